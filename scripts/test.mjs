@@ -1,0 +1,73 @@
+// Runs every check and ends with one line "N passed, N failed" summed over all runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium, CHROMIUM_HELP } from './chromium.mjs';
+
+let passed = 0;
+let failed = 0;
+const bin = (name) => join('node_modules', '.bin', name);
+
+function runCheck(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`== ${label} failed`);
+  }
+}
+
+function hasTests(dir, pattern) {
+  if (!existsSync(dir)) return false;
+  const walk = (d) =>
+    readdirSync(d, { withFileTypes: true }).some((e) =>
+      e.isDirectory() ? e.name !== 'node_modules' && walk(join(d, e.name)) : pattern.test(e.name),
+    );
+  return walk(dir);
+}
+
+function runVitest(project) {
+  console.log(`\n== vitest ${project}`);
+  const out = mkdtempSync(join(tmpdir(), 'korva-vitest-'));
+  const file = join(out, 'result.json');
+  const r = spawnSync(
+    bin('vitest'),
+    ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+    { stdio: 'inherit' },
+  );
+  let ok = 0;
+  let bad = 0;
+  if (existsSync(file)) {
+    const result = JSON.parse(readFileSync(file, 'utf8'));
+    ok = result.numPassedTests ?? 0;
+    bad = (result.numFailedTests ?? 0) + (result.numRuntimeErrorTests ?? 0);
+    // A suite that fails to load counts as a failure even with no test counted.
+    bad += (result.testResults ?? []).filter(
+      (s) => s.status === 'failed' && (s.assertionResults ?? []).every((a) => a.status !== 'failed'),
+    ).length;
+  }
+  // A runner that exits non-zero with nothing counted (a crash, an unhandled error) still fails.
+  if (r.status !== 0 && bad === 0) bad = 1;
+  passed += ok;
+  failed += bad;
+  rmSync(out, { recursive: true, force: true });
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+process.env.CHROMIUM_PATH = chromium;
+
+runCheck('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+runCheck('lint', bin('eslint'), ['.', '--max-warnings=0']);
+runVitest('unit');
+if (hasTests('src', /\.browser\.test\.tsx?$/)) runVitest('browser');
+if (hasTests('e2e', /\.e2e\.ts$/)) runVitest('e2e');
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,6 @@
+/** Request status of a view model. */
+export enum Status {
+  LOADING = 'LOADING',
+  COMPLETED = 'COMPLETED',
+  ERROR = 'ERROR',
+}

@@ -1,0 +1,75 @@
+// Build settings of the app: the service base URL, the server kind and the scrambler key.
+export type ServerKind = 'production' | 'test' | 'security-test';
+
+export interface AppConfig {
+  /** Base URL of the service, ending in "/". */
+  baseUrl: string;
+  serverKind: ServerKind;
+  /** One printable ASCII character shared with the service. */
+  scramblerKey: string;
+  /** Address probed by the connectivity check. */
+  probeUrl: string;
+}
+
+const SERVER_KINDS: readonly ServerKind[] = ['production', 'test', 'security-test'];
+
+export class ConfigError extends Error {}
+
+export function parseServerKind(raw: string | undefined): ServerKind {
+  const value = (raw ?? 'production').trim().toLowerCase();
+  if ((SERVER_KINDS as readonly string[]).includes(value)) return value as ServerKind;
+  throw new ConfigError(`Unknown server kind "${raw}"; expected one of ${SERVER_KINDS.join(', ')}`);
+}
+
+export function validateScramblerKey(key: string | undefined): string {
+  if (key === undefined || key.length !== 1) {
+    throw new ConfigError('The scrambler key must be exactly one printable ASCII character');
+  }
+  const code = key.charCodeAt(0);
+  if (code < 0x20 || code > 0x7e) {
+    throw new ConfigError('The scrambler key must be exactly one printable ASCII character');
+  }
+  return key;
+}
+
+export function normaliseBaseUrl(raw: string | undefined): string {
+  const value = (raw ?? '').trim();
+  if (!value) throw new ConfigError('The service base URL is not set');
+  let parsed: URL;
+  try {
+    parsed = new URL(value, globalThis.location?.href);
+  } catch {
+    throw new ConfigError(`The service base URL "${value}" is not a URL`);
+  }
+  const text = parsed.href;
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+export interface RawSettings {
+  VITE_KORVA_BASE_URL?: string;
+  VITE_KORVA_SERVER_KIND?: string;
+  VITE_KORVA_SCRAMBLER_KEY?: string;
+  VITE_KORVA_PROBE_URL?: string;
+}
+
+/** Validates the raw settings; fails at start-up rather than at the first request that needs them. */
+export function configFromSettings(env: RawSettings): AppConfig {
+  const baseUrl = normaliseBaseUrl(env.VITE_KORVA_BASE_URL);
+  return {
+    baseUrl,
+    serverKind: parseServerKind(env.VITE_KORVA_SERVER_KIND),
+    scramblerKey: validateScramblerKey(env.VITE_KORVA_SCRAMBLER_KEY),
+    probeUrl: env.VITE_KORVA_PROBE_URL?.trim() || baseUrl,
+  };
+}
+
+let current: AppConfig | undefined;
+
+export function configure(config: AppConfig): void {
+  current = config;
+}
+
+export function appConfig(): AppConfig {
+  if (!current) current = configFromSettings(import.meta.env as RawSettings);
+  return current;
+}

@@ -1,0 +1,96 @@
+// Every key of the preferences store, spelt as the service and the screens know it.
+export const SessionKeys = {
+  /** Full address of the member's profile picture. */
+  profile_pic: 'profile_pic',
+  /** Per-login value of the single live session (secret). */
+  login_token: 'login_token',
+  /** "1" = biometric unlock at start is on. */
+  fingureprint_status: 'fingureprint_status',
+  full_name: 'full_name',
+  address: 'address',
+  /** "true" marks a fresh sign-in for the dashboard's first opening. */
+  dashboard: 'dashboard',
+  /** Display currency, "USD" or "INR". */
+  currency: 'currency',
+  email: 'email',
+  contact: 'contact',
+  /** Only its presence is tested. */
+  login_id: 'login_id',
+  /** Account id sent by nearly every request. */
+  user_id: 'user_id',
+  /** Bearer token of every signed-in request (secret). */
+  token: 'token',
+  /** The member's own referral code. */
+  my_ref_id: 'my_ref_id',
+  /** Two-step method: "email", "sms" or "none". */
+  fa_type: 'fa_type',
+  /** "1" = two-step sign-in on. */
+  fa_status: 'fa_status',
+  wallet_amount: 'wallet_amount',
+  p2p_rate: 'p2p_rate',
+  direct_child: 'direct_child',
+  minimum_number_child: 'minimum_number_child',
+  total_reference_user: 'total_reference_user',
+  my_team: 'my_team',
+  total_invested: 'total_invested',
+  trading_profit: 'trading_profit',
+  total_invested_korva: 'total_invested_korva',
+  total_invested_other: 'total_invested_other',
+  target_level_achieve: 'target_level_achieve',
+  total_self_invest: 'total_self_invest',
+  total_direct_invest: 'total_direct_invest',
+  target_self_investment: 'target_self_investment',
+  target_direct_investment: 'target_direct_investment',
+  level_achieve: 'level_achieve',
+  birthday: 'birthday',
+  gender: 'gender',
+  trc_20_address: 'trc_20_address',
+} as const;
+
+export const PrefKeys = {
+  ...SessionKeys,
+  /** Code carried by the last reply that carried one. */
+  otp: 'otp',
+  /** Pending sign-up record, JSON text. */
+  userdata: 'userdata',
+  /** MPIN chosen at sign-up. */
+  mpin: 'mpin',
+  /** Country dial code chosen at sign-up. */
+  dialCode: 'dialCode',
+  /** "1" = the session is locked behind the lock screen. */
+  Logout_page: 'Logout_page',
+  /** Integer: MPIN tries left on the lock screen. */
+  login_attempt: 'login_attempt',
+  /** Push registration token. */
+  fcm_token: 'fcm_token',
+  /** Bool: absent or true = the first-run step is still due. */
+  first_run: 'first_run',
+  /** Referral code from the install referrer. */
+  ref_code: 'ref_code',
+  /** Bool: at most one start-up popup per start. */
+  first_launch_dashboard: 'first_launch_dashboard',
+  /** Bool: the display currency changed since the last dashboard load. */
+  currency_change: 'currency_change',
+  walletamount: 'walletamount',
+  totalinvestedamount: 'totalinvestedamount',
+  sync_datetime: 'sync_datetime',
+  sync_datetime_formate: 'sync_datetime_formate',
+  Cummulative: 'Cummulative',
+  total_profit_amount: 'total_profit_amount',
+  total_trading_profit: 'total_trading_profit',
+  total_level_profit: 'total_level_profit',
+  level_profit: 'level_profit',
+  /** Bool: the tablet dashboard's showcase was shown. */
+  showcaseview_dashboard: 'showcaseview_dashboard',
+  /** Bool: the tab bar's wallet showcase was shown. */
+  showcaseview_homescreen: 'showcaseview_homescreen',
+  /** Scrambled payout details as the service returns them. */
+  binance_pay_id: 'binance_pay_id',
+  binance_contact: 'binance_contact',
+  binance_email: 'binance_email',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Keys kept in the platform's secure storage where one exists. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([SessionKeys.token, SessionKeys.login_token]);

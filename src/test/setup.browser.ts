@@ -1,0 +1,2 @@
+// Shared set-up for tests that run in Chromium.
+export {};
