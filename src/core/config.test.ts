@@ -16,7 +16,10 @@ describe('build settings', () => {
     [{ VITE_KORVA_SERVER_KIND: 'test', VITE_KORVA_SCRAMBLER_KEY: '#' }, /base URL/],
     [{ VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '' }, /scrambler key/],
     [{ VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '\u00e9' }, /scrambler key/],
-    [{ VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '#', VITE_KORVA_SERVER_KIND: 'x' }, /server kind/],
+    [
+      { VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '#', VITE_KORVA_SERVER_KIND: 'x' },
+      /server kind/,
+    ],
   ])('fails at start-up on a bad setting %#', (env, message) => {
     expect(() => configFromSettings(env)).toThrow(message);
   });

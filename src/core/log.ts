@@ -2,7 +2,7 @@
 const SECRET_KEYS =
   /^(token|login_token|password|pass|old_password|new_password|confirm_password|mpin|old_mpin|new_mpin|confirm_mpin|otp|code|user_id|userid|authorization|fcm_token)$/i;
 const SECRET_IN_TEXT =
-  /\b(bearer\s+)[^\s"',]+|("?(?:token|login_token|password|mpin|otp|user_id|authorization)"?\s*[:=]\s*)(bearer\s+[^\s"',]+|"[^"]*"|[^\s,&}]+)/gi;
+  /\b(bearer\s+)[^\s"',]+|("?\b(?:token|login_token|password|mpin|otp|user_id|authorization)"?\s*[:=]\s*)(bearer\s+[^\s"',]+|"[^"]*"|[^\s,&}]+)/gi;
 
 export const REDACTED = '[redacted]';
 

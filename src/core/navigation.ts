@@ -17,7 +17,8 @@ export interface Navigator {
   pop(): void;
 }
 
-export const route = (name: string, props?: Record<string, unknown>): Route => (props ? { name, props } : { name });
+export const route = (name: string, props?: Record<string, unknown>): Route =>
+  props ? { name, props } : { name };
 
 /** A navigator that only records its calls; the tests' stand-in for the app's host. */
 export class RecordingNavigator implements Navigator {

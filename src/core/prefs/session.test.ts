@@ -45,7 +45,9 @@ describe('session record', () => {
     await prefs.setString(PrefKeys.p2p_rate, '80');
     await writeSessionRecord(prefs, reply, { keepP2pRate: true });
     expect(await prefs.getString(PrefKeys.p2p_rate)).toBe('80');
-    expect(sessionRecordEntries(reply, { keepP2pRate: true }).some(([k]) => k === PrefKeys.p2p_rate)).toBe(false);
+    expect(sessionRecordEntries(reply, { keepP2pRate: true }).some(([k]) => k === PrefKeys.p2p_rate)).toBe(
+      false,
+    );
   });
 
   it('a second sign-in overwrites the record and keeps the other keys', async () => {

@@ -47,7 +47,10 @@ export interface SessionWriteOptions {
 }
 
 /** The texts a reply's session record becomes, in write order; taken whole before anything is written. */
-export function sessionRecordEntries(reply: JsonObject, options: SessionWriteOptions = {}): Array<[string, string]> {
+export function sessionRecordEntries(
+  reply: JsonObject,
+  options: SessionWriteOptions = {},
+): Array<[string, string]> {
   const entries: Array<[string, string]> = [];
   for (const { key, replyKey, whenNull } of SESSION_RECORD) {
     if (key === SessionKeys.p2p_rate && options.keepP2pRate) continue;

@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InternetException } from '../../../core/api/exceptions';
+import type { ScreenReply } from '../../../core/api/screenRequest';
+import { parseJson } from '../../../core/json';
+import { RecordingNavigator } from '../../../core/navigation';
+import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
+import { Preferences } from '../../../core/prefs/store';
+import { ONBOARDING, SPLASH_DELAY_MS, SplashController, type SplashDeps } from './SplashController';
+
+type Stored = Partial<Record<string, string>>;
+const SESSION: Stored = {
+  [SessionKeys.token]: 't',
+  [SessionKeys.login_id]: '1',
+  [SessionKeys.user_id]: '42',
+};
+
+async function setup(stored: Stored, options: Partial<SplashDeps> & { reply?: ScreenReply | Error } = {}) {
+  const prefs = new Preferences();
+  for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v!);
+  const nav = new RecordingNavigator();
+  nav.stack = [{ name: 'SplashScreen' }];
+  const delays: number[] = [];
+  const reply = options.reply ?? { status: 200, json: parseJson('{"status":true}') };
+  const check = vi.fn(async () => {
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  const deps: SplashDeps = {
+    prefs,
+    navigator: nav,
+    canCheckBiometrics: async () => false,
+    authenticate: async () => true,
+    exitApp: vi.fn(),
+    playSound: vi.fn(),
+    delay: async (ms) => void delays.push(ms),
+    check,
+    ...options,
+  };
+  const splash = new SplashController(deps);
+  await splash.start();
+  return { splash, nav, prefs, delays, check, deps };
+}
+
+const json = (text: string, status = 200): ScreenReply => ({ status, json: parseJson(text) });
+
+describe('start routing', () => {
+  it.each([
+    ['fresh install', {}, [{ name: ONBOARDING }], 'replace'],
+    ['locked without a token', { [PrefKeys.Logout_page]: '1' }, [{ name: ONBOARDING }], 'replace'],
+    [
+      'a valid session',
+      SESSION,
+      [
+        { name: 'SplashScreen' },
+        { name: 'WaitingForDividend', props: { source: 'splash_screen', reply: {} } },
+      ],
+      'push',
+    ],
+    [
+      'a valid session locked',
+      { ...SESSION, [PrefKeys.Logout_page]: '1' },
+      [{ name: 'SplashScreen' }, { name: 'Logout_page' }],
+      'push',
+    ],
+    [
+      'a valid session without login_id',
+      { [SessionKeys.token]: 't', [SessionKeys.user_id]: '42' },
+      [{ name: ONBOARDING }],
+      'replace',
+    ],
+  ])('%s', async (_name, stored, stack, op) => {
+    const { nav } = await setup(stored);
+    expect(nav.stack).toEqual(stack);
+    expect(nav.calls.map((c) => c.op)).toEqual([op]);
+  });
+
+  it('a fresh install sends no request and waits five seconds', async () => {
+    const { check, delays } = await setup({});
+    expect(check).not.toHaveBeenCalled();
+    expect(delays).toContain(SPLASH_DELAY_MS);
+  });
+
+  it('a locked session opens the lock screen without the wait', async () => {
+    const { delays } = await setup({ ...SESSION, [PrefKeys.Logout_page]: '1' });
+    expect(delays).toEqual([SPLASH_DELAY_MS]); // the sound timer only
+  });
+
+  it.each([json('{"status":false,"code":503}'), json('{"status":false,"code":"503"}')])(
+    'maintenance replaces everything and keeps the store',
+    async (reply) => {
+      const { nav, prefs } = await setup(SESSION, { reply });
+      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(await prefs.getString(SessionKeys.token)).toBe('t');
+    },
+  );
+
+  it('a refused session empties the store and opens onboarding alone, with no dialog', async () => {
+    const { nav, prefs } = await setup(SESSION, { reply: json('{"status":false,"code":401}') });
+    expect(nav.stack).toEqual([{ name: ONBOARDING }]);
+    expect(await prefs.containsKey(SessionKeys.token)).toBe(false);
+  });
+
+  it.each([
+    ['offline', new InternetException(), 'offline'],
+    ['HTTP 500', { status: 500 } as ScreenReply, 'error'],
+    ['not JSON', new SyntaxError('JSON'), 'error'],
+  ] as const)('%s keeps the session and offers a retry of the same check', async (_n, reply, failure) => {
+    const { splash, nav, prefs, check } = await setup(SESSION, { reply });
+    expect(splash.failure).toBe(failure);
+    expect(nav.calls).toEqual([]);
+    expect(await prefs.getString(SessionKeys.token)).toBe('t');
+    check.mockResolvedValueOnce(json('{"status":true}'));
+    await splash.retry();
+    expect(splash.failure).toBeUndefined();
+    expect(nav.top?.name).toBe('WaitingForDividend');
+  });
+});
+
+describe('biometric unlock', () => {
+  const biometricOn = { ...SESSION, [SessionKeys.fingureprint_status]: '1' };
+
+  it('passing the prompt checks the session in mode 0', async () => {
+    const { nav } = await setup(biometricOn, { canCheckBiometrics: async () => true });
+    expect(nav.top?.name).toBe('WaitingForDividend');
+  });
+
+  it('a cancelled prompt shows the unlock dialog; Unlock asks again, Cancel closes the app', async () => {
+    const authenticate = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const { splash, nav, deps } = await setup(biometricOn, {
+      canCheckBiometrics: async () => true,
+      authenticate,
+    });
+    expect(splash.unlockDialog).toBe(true);
+    splash.cancelUnlock();
+    expect(deps.exitApp).toHaveBeenCalledTimes(1);
+    await splash.unlockAgain();
+    expect(authenticate).toHaveBeenCalledTimes(2);
+    expect(nav.top?.name).toBe('WaitingForDividend');
+  });
+
+  it.each([
+    ['the device cannot check biometrics', { canCheckBiometrics: async (): Promise<boolean> => false }],
+    ['the probe fails', { canCheckBiometrics: (): Promise<boolean> => Promise.reject(new Error('probe')) }],
+    [
+      'the prompt fails',
+      {
+        canCheckBiometrics: async (): Promise<boolean> => true,
+        authenticate: (): Promise<boolean> => Promise.reject(new Error('locked out')),
+      },
+    ],
+  ] as Array<[string, Partial<SplashDeps>]>)(
+    'when %s, a valid session opens the lock screen at once',
+    async (_n, deps) => {
+      const { nav, delays } = await setup(biometricOn, deps);
+      expect(nav.stack).toEqual([{ name: 'SplashScreen' }, { name: 'Logout_page' }]);
+      expect(delays).toEqual([SPLASH_DELAY_MS]);
+    },
+  );
+});
+
+describe('a closed splash', () => {
+  it('takes no route when its reply comes late', async () => {
+    let release!: (r: ScreenReply) => void;
+    const prefs = new Preferences();
+    for (const [k, v] of Object.entries(SESSION)) await prefs.setString(k, v!);
+    const nav = new RecordingNavigator();
+    const splash = new SplashController({
+      prefs,
+      navigator: nav,
+      canCheckBiometrics: async () => false,
+      authenticate: async () => true,
+      exitApp: vi.fn(),
+      playSound: vi.fn(),
+      delay: async () => {},
+      check: () => new Promise((r) => (release = r)),
+    });
+    const started = splash.start();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    splash.dispose();
+    release(json('{"status":false,"code":401}'));
+    await started;
+    expect(nav.calls).toEqual([]);
+    expect(await prefs.containsKey(SessionKeys.token)).toBe(true);
+  });
+});
