@@ -5,5 +5,6 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: true },
+  // The manifest tells scripts/bundle-budget.mjs which chunks the page loads at start.
+  build: { outDir: 'dist', sourcemap: true, manifest: true },
 });

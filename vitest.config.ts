@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -6,6 +7,8 @@ import { findChromium, CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
 const executablePath: string | undefined = findChromium();
 const launchOptions = { executablePath, args: CHROMIUM_ARGS };
+// Under Node @lit/react resolves to its server build, which never sets element properties on Ionic's elements.
+const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -16,11 +19,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup.unit.ts'],
           server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
         },
+        resolve: { alias: { '@lit/react': litReactBrowser } },
       },
       {
         extends: true,
@@ -37,6 +41,18 @@ export default defineConfig({
               { browser: 'chromium', name: 'tablet', viewport: { width: 800, height: 1280 } },
             ],
           },
+        },
+      },
+      {
+        // End-to-end runs against a test-mode build in Chromium; the suite builds and serves the app once.
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 180_000,
+          fileParallelism: false,
         },
       },
     ],

@@ -65,6 +65,7 @@ process.env.CHROMIUM_PATH = chromium;
 
 runCheck('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 runCheck('lint', bin('eslint'), ['.', '--max-warnings=0']);
+runCheck('bundle budget', process.execPath, ['scripts/bundle-budget.mjs', '--build']);
 runVitest('unit');
 if (hasTests('src', /\.browser\.test\.tsx?$/)) runVitest('browser');
 if (hasTests('e2e', /\.e2e\.ts$/)) runVitest('e2e');

@@ -1,0 +1,45 @@
+// What every route module gets: the state, the fault table, the request log and the upload store,
+// and the checks that signed-in endpoints share.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { refused } from './envelope';
+import type { Faults } from './faults';
+import type { UploadStore } from './files';
+import type { RequestLog } from './control';
+import type { SeedMember, ServiceState } from './state';
+
+export interface ServiceContext {
+  state: ServiceState;
+  faults: Faults;
+  /** Present only when the control interface is on. */
+  requests: RequestLog | undefined;
+  uploads: UploadStore;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    korva: ServiceContext;
+  }
+}
+
+/** The token of an "Authorization: Bearer ..." header. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** The member whose bearer token the request carries; otherwise answers HTTP 401 and gives undefined. */
+export function requireMember(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SeedMember | undefined {
+  const member = ctx.state.memberForToken(bearerToken(request));
+  if (!member) void reply.code(401).send(refused(401, 'Unauthenticated.'));
+  return member;
+}
+
+/** A path below the service's web address as a full address, on the origin the request came to. */
+export function absoluteUrl(request: FastifyRequest, path: string): string {
+  if (/^https?:\/\//.test(path)) return path;
+  return `${request.protocol}://${request.host}/${path.replace(/^\//, '')}`;
+}

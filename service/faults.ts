@@ -1,0 +1,88 @@
+// Per-endpoint fault injection, so tests can make the service misbehave in the ways the app must survive.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { envelope } from './envelope';
+
+export const FAULT_KINDS = ['maintenance', 'maintenanceText', 'http500', 'notJson', 'slow', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** Delay of a `slow` fault in milliseconds. */
+  ms?: number;
+  /** How many requests the fault hits; absent means every request until cleared. */
+  times?: number;
+}
+
+/** Endpoint name that matches every endpoint. */
+export const ANY_ENDPOINT = '*';
+
+export class Faults {
+  private readonly byEndpoint = new Map<string, Fault>();
+
+  set(endpoint: string, fault: Fault): void {
+    this.byEndpoint.set(endpoint, { ...fault });
+  }
+
+  clear(endpoint?: string): void {
+    if (endpoint === undefined) this.byEndpoint.clear();
+    else this.byEndpoint.delete(endpoint);
+  }
+
+  list(): Array<{ endpoint: string } & Fault> {
+    return [...this.byEndpoint].map(([endpoint, fault]) => ({ endpoint, ...fault }));
+  }
+
+  /** The fault that hits this request, if any; a counted fault is used up by it. */
+  take(endpoint: string): Fault | undefined {
+    const key = this.byEndpoint.has(endpoint) ? endpoint : ANY_ENDPOINT;
+    const fault = this.byEndpoint.get(key);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.byEndpoint.delete(key);
+    }
+    return { ...fault };
+  }
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Acts out a fault. Returns true when the fault answered (or dropped) the request, false when
+ * the request goes on to its handler (a `slow` fault, after its delay).
+ */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'maintenance':
+      await reply
+        .code(200)
+        .send(envelope(false, 503, 'Service is under maintenance. Please try again later.'));
+      return true;
+    case 'maintenanceText':
+      await reply.code(200).send({
+        ...envelope(false, 503, 'Service is under maintenance. Please try again later.'),
+        code: '503',
+      });
+      return true;
+    case 'http500':
+      await reply.code(500).send(envelope(false, 500, 'Internal Server Error'));
+      return true;
+    case 'notJson':
+      await reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>Bad Gateway</h1></body></html>');
+      return true;
+    case 'slow':
+      await delay(fault.ms ?? 1000);
+      return false;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+  }
+}

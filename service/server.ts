@@ -1,0 +1,99 @@
+// The local stand-in of the Korva service: the API below /api/, the upload folders, the web
+// pages the app opens, and (for tests) the control interface. Optionally also the built web app,
+// so app and service share one origin.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { stringify } from 'lossless-json';
+import type { ServiceContext } from './context';
+import { controlRoutes, RequestLog } from './control';
+import { envelope } from './envelope';
+import { applyFault, Faults } from './faults';
+import { UploadStore } from './files';
+import { readForm } from './form';
+import { authRoutes } from './routes/auth';
+import { webRoutes } from './routes/web';
+import { loadSeed, ServiceState, type Seed } from './state';
+
+export interface ServerOptions {
+  /** The demo members; the bundled seed when absent. */
+  seed?: Seed;
+  /** Turns on /__control/... (reset, faults, request log). Tests only. */
+  enableControl?: boolean;
+  /** A built web app (Vite's dist folder) to serve at "/", with index.html for unknown paths. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+/** One function per subsystem; each registers its endpoints below /api/. */
+const API_ROUTES = [authRoutes];
+
+const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
+const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/'];
+
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const ctx: ServiceContext = {
+    state: new ServiceState(options.seed ?? loadSeed()),
+    faults: new Faults(),
+    requests: options.enableControl ? new RequestLog() : undefined,
+    uploads: new UploadStore(),
+  };
+  app.decorate('korva', ctx);
+  app.addHook('onClose', async () => ctx.uploads.dispose());
+
+  // Seed numbers keep their source text on the wire (5.0 stays 5.0).
+  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const code = error.statusCode ?? 500;
+    return reply
+      .code(code)
+      .send(envelope(false, code, code >= 500 ? 'Internal Server Error' : error.message));
+  });
+
+  void app.register(formbody);
+  void app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10, fields: 100 } });
+
+  void app.register(
+    async (api) => {
+      api.decorateRequest('form');
+      api.addHook('preHandler', async (request, reply) => {
+        request.form = await readForm(request);
+        const endpoint = (request.routeOptions.url ?? '').replace(/^\/api\//, '');
+        ctx.requests?.add(endpoint, request);
+        const fault = ctx.faults.take(endpoint);
+        if (fault && (await applyFault(fault, request, reply))) return reply;
+      });
+      for (const routes of API_ROUTES) routes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.enableControl) controlRoutes(app, ctx);
+  webRoutes(app, { withIndex: !options.staticDir });
+
+  // Only the first static registration may decorate the reply (sendFile): that is the web app's.
+  if (options.staticDir) void app.register(fastifyStatic, { root: options.staticDir, prefix: '/' });
+  void app.register(fastifyStatic, {
+    root: [ctx.uploads.root, join(UPLOADS_DIR, 'user/uploads')],
+    prefix: '/user/uploads/',
+    decorateReply: false,
+  });
+  void app.register(fastifyStatic, {
+    root: join(UPLOADS_DIR, 'admin/uploads'),
+    prefix: '/admin/uploads/',
+    decorateReply: false,
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const ownPath = OWN_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (options.staticDir && request.method === 'GET' && !ownPath) return reply.sendFile('index.html');
+    return reply.code(404).send(envelope(false, 404, `No such address: ${request.method} ${path}`));
+  });
+
+  return app;
+}

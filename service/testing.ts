@@ -1,0 +1,48 @@
+// Helpers for tests that drive the stand-in over real HTTP.
+import type { FastifyInstance } from 'fastify';
+import { createServer, type ServerOptions } from './server';
+
+export interface RunningService {
+  app: FastifyInstance;
+  /** The base URL, ending in "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a free port of 127.0.0.1. */
+export async function startService(options: ServerOptions = {}): Promise<RunningService> {
+  const app = createServer(options);
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url: `${address}/`, close: () => app.close() };
+}
+
+export type FormKind = 'multipart' | 'urlencoded';
+
+/** Posts form fields to an API endpoint, as a multipart or a URL-encoded form. */
+export function postForm(
+  service: RunningService,
+  endpoint: string,
+  fields: Record<string, string>,
+  options: { kind?: FormKind; token?: string } = {},
+): Promise<Response> {
+  let body: FormData | URLSearchParams;
+  if (options.kind === 'urlencoded') {
+    body = new URLSearchParams(fields);
+  } else {
+    body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  }
+  const headers: Record<string, string> =
+    options.token === undefined ? {} : { Authorization: `Bearer ${options.token}` };
+  return fetch(`${service.url}api/${endpoint}`, { method: 'POST', body, headers });
+}
+
+export async function postJson(
+  service: RunningService,
+  endpoint: string,
+  fields: Record<string, string>,
+  options: { kind?: FormKind; token?: string } = {},
+) {
+  const response = await postForm(service, endpoint, fields, options);
+  return { http: response.status, body: (await response.json()) as Record<string, unknown> };
+}

@@ -1,0 +1,49 @@
+// Whether the device can reach the internet, and the size of the screen.
+import { appConfig } from '../../core/config';
+import { debugLog } from '../../core/log';
+import { network, type NetworkPort } from '../../platform/network';
+
+export const PROBE_TIMEOUT_MS = 5000;
+
+export interface ProbeOptions {
+  /** Address to reach; defaults to the configured probe address. */
+  url?: string;
+  timeoutMs?: number;
+  network?: NetworkPort;
+  fetch?: typeof fetch;
+}
+
+/**
+ * A browser cannot look up host names, so the probe asks for a configured address instead. Any
+ * answer, even an error status or an opaque one, proves the way there. Never rejects.
+ */
+export async function isInternetAvailable(options: ProbeOptions = {}): Promise<boolean> {
+  try {
+    const status = await (options.network ?? network()).status();
+    if (!status.connected) return false;
+  } catch (error) {
+    debugLog('Network status could not be read', error);
+  }
+  try {
+    const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+    await doFetch(options.url ?? appConfig().probeUrl, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(options.timeoutMs ?? PROBE_TIMEOUT_MS),
+    });
+    return true;
+  } catch (error) {
+    debugLog('Internet probe failed', error);
+    return false;
+  }
+}
+
+/** Height of the app's window in CSS pixels; layouts size their parts as fractions of it. */
+export function screenHeight(): number {
+  return globalThis.window?.innerHeight ?? 0;
+}
+
+export function screenWidth(): number {
+  return globalThis.window?.innerWidth ?? 0;
+}

@@ -1,0 +1,23 @@
+// Reverse geocoding: the places a position lies in, best match first.
+import type { Place, Position } from '../../core/location';
+import { runtime } from '../runtime';
+import { capacitorGeocoding } from './capacitor';
+import { fakeGeocoding } from './fake';
+import { webGeocoding } from './web';
+
+export type { Place };
+
+export interface GeocodingPort {
+  /** The places at the position; an empty list when none is known. Rejects on a platform or network error. */
+  reverse(position: Position): Promise<Place[]>;
+}
+
+let chosen: GeocodingPort | undefined;
+
+export function geocoding(): GeocodingPort {
+  if (!chosen) {
+    const kind = runtime();
+    chosen = kind === 'native' ? capacitorGeocoding() : kind === 'fake' ? fakeGeocoding : webGeocoding();
+  }
+  return chosen;
+}

@@ -1,0 +1,30 @@
+// The store-update prompt: when the store has a newer version, the platform's own update flow runs.
+import { runtime } from '../runtime';
+import { capacitorUpdate } from './capacitor';
+import { fakeUpdate } from './fake';
+import { webUpdate } from './web';
+
+/** none: nothing newer or no store; immediate/flexible: the in-app update started; store: the store page opened. */
+export type UpdateOutcome = 'none' | 'immediate' | 'flexible' | 'store' | 'failed';
+
+export interface UpdatePort {
+  /** Checks the store and runs the default update flow when a newer version exists. Never rejects. */
+  prompt(): Promise<UpdateOutcome>;
+}
+
+let chosen: UpdatePort | undefined;
+let running: Promise<UpdateOutcome> | undefined;
+
+export function appUpdate(): UpdatePort {
+  if (!chosen) {
+    const kind = runtime();
+    chosen = kind === 'native' ? capacitorUpdate() : kind === 'fake' ? fakeUpdate : webUpdate();
+  }
+  return chosen;
+}
+
+/** The prompt of this run: every page wrapped in it shares one check, so the member is asked once. */
+export function promptForUpdate(): Promise<UpdateOutcome> {
+  running ??= appUpdate().prompt();
+  return running;
+}
