@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   // The Vite build output; `npm run cap sync android` copies it into the Android project.
   webDir: 'dist',
   plugins: {
+    // Every request of the app goes through the platform's HTTP stack (no CORS; certificates checked by Android).
+    CapacitorHttp: { enabled: true },
     // The notification channel's default colour, for every local notification.
     LocalNotifications: { iconColor: '#9050DD' },
   },
