@@ -28,6 +28,20 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundled up front so the first test file doesn't trigger a reload mid-run.
+        optimizeDeps: {
+          include: [
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-toast.js',
+            '@ionic/core/components/ion-alert.js',
+            'ionicons/icons',
+            'react-zoom-pan-pinch',
+            'mobx-react-lite',
+            '@testing-library/react',
+            'react-dom/client',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from '@testing-library/react';
+import '../testing/ionic';
+import { commonApp, commonAppBar, commonAppBar_tablet, commonAppBars } from './commonAppBar';
+
+afterEach(cleanup);
+
+const CommonAppBar = commonAppBar;
+const CommonAppBarTablet = commonAppBar_tablet;
+const CommonApp = commonApp;
+const CommonAppBars = commonAppBars;
+
+describe('app bars', () => {
+  it.each([
+    {
+      bar: (back: () => void) => <CommonAppBar titleColor="#FFD700" onBack={back} title="Deposit" />,
+      title: 'Deposit',
+    },
+    { bar: (back: () => void) => <CommonAppBarTablet onBack={back} />, title: 'Invest' },
+    { bar: (back: () => void) => <CommonApp onBack={back} title="About & Terms" />, title: 'About & Terms' },
+    { bar: (back: () => void) => <CommonAppBars onBack={back} />, title: 'Settings' },
+  ])('"$title": the title is centred and Back runs the back action', async ({ bar, title }) => {
+    const back = vi.fn();
+    render(bar(back));
+    const heading = page.getByRole('heading', { name: title });
+    await expect.element(heading).toBeVisible();
+    // Measure the text itself, not the title element that spans the bar.
+    const range = document.createRange();
+    range.selectNodeContents(heading.element());
+    const box = range.getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(0);
+    expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThan(6);
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the given actions and the title in the given colour', async () => {
+    render(
+      <CommonAppBar
+        titleColor="rgb(255, 215, 0)"
+        onBack={() => {}}
+        title="Withdraw"
+        actions={<button type="button">History</button>}
+      />,
+    );
+    await expect.element(page.getByRole('button', { name: 'History' })).toBeVisible();
+    expect(getComputedStyle(page.getByRole('heading', { name: 'Withdraw' }).element()).color).toBe(
+      'rgb(255, 215, 0)',
+    );
+  });
+});

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import './appbars.css';
+
+interface BarProps {
+  onBack: () => void;
+  title: string;
+  titleColor?: string;
+  actions?: ReactNode;
+  tablet?: boolean;
+  indented?: boolean;
+}
+
+function Bar({ onBack, title, titleColor = '#FFFFFF', actions, tablet = false, indented = false }: BarProps) {
+  const titleClass = [
+    'kw-appbar__title',
+    tablet && 'kw-appbar__title--tablet',
+    indented && 'kw-appbar__title--indented',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <IonHeader className="kw-appbar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton
+            className={`kw-appbar__back${tablet ? ' kw-appbar__back--tablet' : ''}`}
+            aria-label="Back"
+            onClick={() => onBack()}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <h1 className={titleClass} style={{ color: titleColor }}>
+          {title}
+        </h1>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export interface CommonAppBarProps {
+  titleColor: string;
+  onBack: () => void;
+  title: string;
+  actions?: ReactNode;
+}
+
+/** App bar with a title in the given colour and optional trailing actions. */
+export function CommonAppBar({ titleColor, onBack, title, actions }: CommonAppBarProps) {
+  return <Bar onBack={onBack} title={title} titleColor={titleColor} actions={actions} />;
+}
+export const commonAppBar = CommonAppBar;
+
+export interface CommonAppBarTabletProps {
+  actions?: ReactNode;
+  onBack: () => void;
+}
+
+/** Tablet app bar of the invest screen: larger arrow, fixed title "Invest". */
+export function CommonAppBar_tablet({ actions, onBack }: CommonAppBarTabletProps) {
+  return <Bar onBack={onBack} title="Invest" actions={actions} tablet />;
+}
+export const commonAppBar_tablet = CommonAppBar_tablet;
+
+export interface CommonAppProps {
+  onBack: () => void;
+  title: string;
+}
+
+/** App bar with a white title, slightly indented. */
+export function CommonApp({ onBack, title }: CommonAppProps) {
+  return <Bar onBack={onBack} title={title} indented />;
+}
+export const commonApp = CommonApp;
+
+/** App bar of the settings screen. */
+export function CommonAppBars({ onBack }: { onBack: () => void }) {
+  return <Bar onBack={onBack} title="Settings" />;
+}
+export const commonAppBars = CommonAppBars;

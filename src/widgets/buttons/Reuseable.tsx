@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { DoubleBounce } from './DoubleBounce';
+import './buttons.css';
+
+export interface ReuseableProps {
+  label: string;
+  onPressed: () => void;
+  /** Fill colour, any CSS colour. */
+  color: string;
+  /** Shows the spinner instead of the label. The button stays pressable: callers guard repeats. */
+  busy: boolean;
+  /** Layout adjustments from the screen, e.g. its width or margins. */
+  style?: CSSProperties;
+}
+
+function ActionButton({
+  label,
+  onPressed,
+  color,
+  busy,
+  style,
+  tablet,
+}: ReuseableProps & { tablet: boolean }) {
+  return (
+    <button
+      type="button"
+      className={`kw-action ion-activatable${tablet ? ' kw-action--tablet' : ''}`}
+      style={{ ...style, background: color }}
+      aria-busy={busy}
+      onClick={() => onPressed()}
+    >
+      {busy ? <DoubleBounce size={tablet ? 40 : 30} /> : label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The app's action button (phone sizes). */
+export function Reuseable(props: ReuseableProps) {
+  return <ActionButton {...props} tablet={false} />;
+}
+
+/** The app's action button with the tablet's larger label and spinner. */
+export function Reuseable_tablet(props: ReuseableProps) {
+  return <ActionButton {...props} tablet />;
+}
+
+export interface ReuseableButtonProps {
+  /** Kept for the callers' sake; the button always reads "Submit". */
+  label?: string;
+  onPressed: () => void;
+  style?: CSSProperties;
+}
+
+/** Green "Submit" button of the ticket-update form. */
+export function ReuseableButton({ onPressed, style }: ReuseableButtonProps) {
+  return (
+    <button
+      type="button"
+      className="kw-action kw-action--submit ion-activatable"
+      style={style}
+      onClick={() => onPressed()}
+    >
+      Submit
+      <IonRippleEffect />
+    </button>
+  );
+}

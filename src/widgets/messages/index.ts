@@ -1,0 +1,119 @@
+// Messages to the member: the system toast, the animated banner and simple dialogs.
+// Imperative on purpose, so view models and start-up logic can call them without hooks;
+// Ionic's overlay controllers need no host element in the React tree.
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { checkmarkCircle, warning } from 'ionicons/icons';
+import './messages.css';
+
+export type ToastTone = 'error' | 'success' | 'info';
+
+export interface ToastOptions {
+  tone: ToastTone;
+  position: 'top' | 'bottom';
+  /** 3.5 s instead of 2 s. */
+  long?: boolean;
+}
+
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+export const BANNER_MS = 3000;
+
+type Overlay = { dismiss(): Promise<boolean> };
+// Like the system toast, a newer message replaces the one on screen rather than piling up.
+let currentToast: Overlay | undefined;
+let currentBanner: Overlay | undefined;
+
+async function replace(previous: Overlay | undefined): Promise<void> {
+  if (previous) await previous.dismiss().catch(() => false);
+}
+
+/** The system toast: green for successes, red for refusals. Texts are shown as plain text. */
+export async function showToast(
+  message: string,
+  { tone, position, long = false }: ToastOptions,
+): Promise<void> {
+  defineToast();
+  const previous = currentToast;
+  const toast = await toastController.create({
+    message,
+    position,
+    duration: long ? TOAST_LONG_MS : TOAST_SHORT_MS,
+    cssClass: ['kw-toast', `kw-tone-${tone}`],
+  });
+  currentToast = toast;
+  await replace(previous);
+  await toast.present();
+}
+
+/** The animated banner at the top: red with a warning icon, or green with a done icon. */
+export async function showBanner(message: string, tone: 'error' | 'success'): Promise<void> {
+  defineToast();
+  const previous = currentBanner;
+  const banner = await toastController.create({
+    message,
+    position: 'top',
+    duration: BANNER_MS,
+    icon: tone === 'error' ? warning : checkmarkCircle,
+    swipeGesture: 'vertical',
+    cssClass: ['kw-banner', `kw-tone-${tone}`],
+  });
+  currentBanner = banner;
+  await replace(previous);
+  await banner.present();
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | string;
+  handler?: () => void;
+}
+
+export interface AlertOptions {
+  title?: string;
+  message: string;
+  buttons: AlertButton[];
+  /** Whether a tap outside (or the back button) closes it; default true. */
+  backdropDismiss?: boolean;
+}
+
+/**
+ * A simple dialog. Resolves with the tapped button's role, or its text when it has none;
+ * undefined when the dialog was closed another way.
+ */
+export async function showAlert({
+  title,
+  message,
+  buttons,
+  backdropDismiss = true,
+}: AlertOptions): Promise<string | undefined> {
+  defineAlert();
+  let chosen: string | undefined;
+  const alert = await alertController.create({
+    header: title,
+    message,
+    backdropDismiss,
+    buttons: buttons.map((button) => ({
+      text: button.text,
+      role: button.role,
+      handler: () => {
+        chosen = button.role ?? button.text;
+        button.handler?.();
+      },
+    })),
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return chosen;
+}
+
+/** Closes whatever message is showing; for tests and for leaving the app. */
+export async function dismissAllMessages(): Promise<void> {
+  const open = [currentToast, currentBanner];
+  currentToast = currentBanner = undefined;
+  await Promise.all(open.map(replace));
+  for (let top = await alertController.getTop(); top; top = await alertController.getTop()) {
+    if (!(await top.dismiss().catch(() => false))) break;
+  }
+}

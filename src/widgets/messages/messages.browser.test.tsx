@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { checkmarkCircle, warning } from 'ionicons/icons';
+import '../testing/ionic';
+import { dismissAllMessages, showAlert, showBanner, showToast } from './index';
+
+afterEach(dismissAllMessages);
+
+const hostOf = (text: string) => page.getByRole('status').filter({ hasText: text });
+
+describe('messages', () => {
+  it.each([
+    { tone: 'success', position: 'bottom', background: '#00aa63' },
+    { tone: 'error', position: 'top', background: '#d32f2f' },
+  ] as const)(
+    'a $tone toast shows at the $position in its colour',
+    async ({ tone, position, background }) => {
+      await showToast(`Saved ${tone}`, { tone, position });
+      await expect.element(hostOf(`Saved ${tone}`)).toBeVisible();
+      const toast = document.querySelector('ion-toast')!;
+      expect(toast.position).toBe(position);
+      expect(toast.duration).toBe(2000);
+      expect(getComputedStyle(toast).getPropertyValue('--background').trim().toLowerCase()).toBe(background);
+    },
+  );
+
+  it('a long toast stays 3.5 s and a newer toast replaces the one on screen', async () => {
+    await showToast('first', { tone: 'info', position: 'bottom', long: true });
+    expect(document.querySelector('ion-toast')!.duration).toBe(3500);
+    await showToast('second', { tone: 'info', position: 'bottom' });
+    await expect.element(hostOf('second')).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+  });
+
+  it('shows service texts as plain text', async () => {
+    await showToast('<b>bold</b> claim', { tone: 'error', position: 'bottom' });
+    await expect.element(hostOf('<b>bold</b> claim')).toBeVisible();
+  });
+
+  it.each([
+    { tone: 'error', icon: warning },
+    { tone: 'success', icon: checkmarkCircle },
+  ] as const)('a $tone banner comes in at the top with its own icon', async ({ tone, icon }) => {
+    await showBanner(`Banner ${tone}`, tone);
+    await expect.element(hostOf(`Banner ${tone}`)).toBeVisible();
+    const banner = document.querySelector<HTMLIonToastElement>('ion-toast.kw-banner')!;
+    expect(banner.position).toBe('top');
+    expect(banner.classList).toContain(`kw-tone-${tone}`);
+    expect(banner.icon).toBe(icon);
+  });
+
+  it('a dialog answers with the tapped button and runs its handler', async () => {
+    const handler = vi.fn();
+    const answer = showAlert({
+      title: 'Exit App',
+      message: 'Do you want to exit the app?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler },
+      ],
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Exit App' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByText('Do you want to exit the app?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(answer).resolves.toBe('Yes');
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    const cancelled = showAlert({
+      message: 'Sure?',
+      buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
+    });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+    await expect(cancelled).resolves.toBe('cancel');
+  });
+
+  it('a dialog closed without a button answers undefined', async () => {
+    const answer = showAlert({ message: 'Notice', buttons: [{ text: 'OK' }] });
+    await expect.element(page.getByRole('alertdialog')).toBeVisible();
+    await dismissAllMessages();
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Status } from '../../core/api/status';
+import { ErrorShowingWidget } from './ErrorShowingWidget';
+import { NoInternetScreen } from './NoInternetScreen';
+import { NodataWidget } from './NodataWidget';
+import './pages.css';
+
+/** The error text that selects the offline page rather than the error page. */
+export const OFFLINE_ERROR_TEXT = 'No internet';
+
+export interface StatusViewProps {
+  status: Status;
+  /** Text form of the failure; compared exactly with "No internet". */
+  error?: string;
+  /** Whether the completed data has nothing to show. */
+  isEmpty?: boolean;
+  /** The list's placeholder while loading; a spinner when absent. */
+  skeleton?: ReactNode;
+  /** The screen's reload, run by both error pages' Retry. */
+  retry: () => void;
+  /** The content; a function is only called once the data has arrived. */
+  children: ReactNode | (() => ReactNode);
+}
+
+/** Picks placeholder, offline page, error page, empty page or content from a request status. */
+export function StatusView({ status, error, isEmpty = false, skeleton, retry, children }: StatusViewProps) {
+  switch (status) {
+    case Status.LOADING:
+      return <>{skeleton ?? <CentredSpinner />}</>;
+    case Status.ERROR:
+      return error === OFFLINE_ERROR_TEXT ? (
+        <NoInternetScreen retry={retry} />
+      ) : (
+        <ErrorShowingWidget retry={retry} />
+      );
+    case Status.COMPLETED:
+      if (isEmpty) return <NodataWidget />;
+      return <>{typeof children === 'function' ? children() : children}</>;
+  }
+}
+
+/** What `ModelStatusView` reads of a list view model. */
+export interface StatusSource<T> {
+  readonly rxRequestStatus: Status;
+  readonly error: string;
+  readonly userList: T;
+}
+
+export interface ModelStatusViewProps<T> extends Omit<
+  StatusViewProps,
+  'status' | 'error' | 'isEmpty' | 'children'
+> {
+  model: StatusSource<T>;
+  /** Default: the list is an empty array. */
+  isEmpty?: (data: T) => boolean;
+  children: (data: T) => ReactNode;
+}
+
+const emptyArray = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/** `StatusView` driven by a view model's observable status, error text and data. */
+export const ModelStatusView = observer(function ModelStatusView<T>({
+  model,
+  isEmpty = emptyArray,
+  children,
+  ...rest
+}: ModelStatusViewProps<T>) {
+  const data = model.userList;
+  return (
+    <StatusView
+      {...rest}
+      status={model.rxRequestStatus}
+      error={model.error}
+      isEmpty={model.rxRequestStatus === Status.COMPLETED && isEmpty(data)}
+    >
+      {() => children(data)}
+    </StatusView>
+  );
+}) as <T>(props: ModelStatusViewProps<T>) => ReactNode;
+
+function CentredSpinner() {
+  return (
+    <div className="kw-loading" role="progressbar" aria-label="Loading" aria-busy="true">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}

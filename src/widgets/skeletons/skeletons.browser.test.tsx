@@ -1,0 +1,39 @@
+import { afterEach, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from '@testing-library/react';
+import {
+  Skeleton_Daily_income1,
+  Skeleton_Dashboard,
+  Skeleton_Managetransaction1,
+  Skeleton_Support,
+  Skeleton_buy_p2p1,
+} from './skeletons';
+
+afterEach(cleanup);
+
+it.each([
+  { name: 'Skeleton_Dashboard', Placeholder: Skeleton_Dashboard, items: 1 },
+  { name: 'Skeleton_Managetransaction1', Placeholder: Skeleton_Managetransaction1, items: 20 },
+  { name: 'Skeleton_Daily_income1', Placeholder: Skeleton_Daily_income1, items: 20 },
+  { name: 'Skeleton_buy_p2p1', Placeholder: Skeleton_buy_p2p1, items: 20 },
+  { name: 'Skeleton_Support', Placeholder: Skeleton_Support, items: 20 },
+])('$name is a busy "Loading" list of $items shimmering items', async ({ Placeholder, items }) => {
+  render(<Placeholder />);
+  const list = page.getByRole('list', { name: 'Loading' });
+  await expect.element(list).toHaveAttribute('aria-busy', 'true');
+  expect(list.getByRole('listitem').elements()).toHaveLength(items);
+  const bone = list.element().querySelector('.kw-bone')!;
+  const style = getComputedStyle(bone);
+  expect(style.animationDuration).toBe('1s');
+  expect(style.backgroundImage).toContain('rgb(23, 50, 80)');
+});
+
+it('the dashboard outline follows the screen: a banner of 0.3 W and three tiles of 0.25 H - 50', async () => {
+  render(<Skeleton_Dashboard />);
+  const bones = [...document.querySelectorAll<HTMLElement>('.kw-bone')].map((b) => b.getBoundingClientRect());
+  const width = document.querySelector('.kw-skeleton-page')!.clientWidth;
+  expect(bones[0]!.height).toBeCloseTo(width * 0.3, 0);
+  expect(bones[1]!.height).toBeCloseTo(window.innerHeight * 0.25 - 50, 0);
+  expect(bones[1]!.width).toBeCloseTo(width * 0.3, 0);
+  expect(bones).toHaveLength(1 + 3 + 4 + 2 + 2);
+});

@@ -1,0 +1,115 @@
+import { Bone, SkeletonList } from './SkeletonList';
+import './skeletons.css';
+
+/** Items in every list placeholder, whatever the list's later length. */
+export const LIST_SKELETON_ITEMS = 20;
+
+function PictureWithBars() {
+  return (
+    <div className="kw-skeleton-row">
+      <Bone width={60} height={55} />
+      <div className="kw-skeleton-stack">
+        <Bone width={110} height={13} />
+        <Bone width={60} height={13} />
+      </div>
+    </div>
+  );
+}
+
+function TransactionRow({ withCorner }: { withCorner: boolean }) {
+  return (
+    <div className="kw-skeleton-item">
+      <div className="kw-skeleton-row kw-skeleton-row--spread">
+        <PictureWithBars />
+        {withCorner && <Bone width={40} height={13} />}
+      </div>
+      <div className="kw-skeleton-row kw-skeleton-row--spread">
+        <Bone width={80} height={13} />
+        <Bone width={80} height={13} />
+      </div>
+      <div className="kw-skeleton-divider" />
+    </div>
+  );
+}
+
+/** Placeholder of the dashboard: one item shaped like its outline. */
+export function Skeleton_Dashboard() {
+  return (
+    <SkeletonList
+      count={1}
+      item={() => (
+        <div className="kw-skeleton-dashboard">
+          <Bone width="100%" height="auto" style={{ aspectRatio: '10 / 3' }} />
+          <div className="kw-skeleton-row kw-skeleton-row--even">
+            {[0, 1, 2].map((i) => (
+              <Bone key={i} width="30%" height="max(0px, calc(25vh - 50px))" />
+            ))}
+          </div>
+          <div className="kw-skeleton-row kw-skeleton-row--even">
+            {[0, 1, 2, 3].map((i) => (
+              <Bone key={i} width={70} height={75} />
+            ))}
+          </div>
+          <div className="kw-skeleton-row kw-skeleton-row--even">
+            {[0, 1].map((i) => (
+              <Bone key={i} width="46%" height="auto" style={{ aspectRatio: '46 / 45' }} />
+            ))}
+          </div>
+          <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 3' }} />
+          <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 4' }} />
+        </div>
+      )}
+    />
+  );
+}
+
+/** Placeholder of the transactions list. */
+export function Skeleton_Managetransaction1() {
+  return <SkeletonList count={LIST_SKELETON_ITEMS} item={() => <TransactionRow withCorner />} />;
+}
+
+/** Placeholder of the daily income and level reports. */
+export function Skeleton_Daily_income1() {
+  return <SkeletonList count={LIST_SKELETON_ITEMS} item={() => <TransactionRow withCorner={false} />} />;
+}
+
+/** Placeholder of the P2P market. */
+export function Skeleton_buy_p2p1() {
+  return (
+    <SkeletonList
+      count={LIST_SKELETON_ITEMS}
+      item={() => (
+        <div className="kw-skeleton-item">
+          <div className="kw-skeleton-row kw-skeleton-row--spread">
+            <PictureWithBars />
+            <Bone width="25vw" height="5vh" />
+          </div>
+          <Bone width={80} height={13} />
+          <div className="kw-skeleton-divider" />
+        </div>
+      )}
+    />
+  );
+}
+
+/** Placeholder of the support ticket list. */
+export function Skeleton_Support() {
+  return (
+    <SkeletonList
+      count={LIST_SKELETON_ITEMS}
+      item={() => (
+        <div className="kw-skeleton-card">
+          <div className="kw-skeleton-stack">
+            <Bone width={60} height={13} />
+            <Bone width="40vw" height={15} />
+            <Bone width={60} height={13} />
+          </div>
+          <div className="kw-skeleton-stack" style={{ alignItems: 'center' }}>
+            <Bone width={50} height={50} round />
+            <Bone width="10vw" height={15} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
