@@ -1,0 +1,709 @@
+// The home dashboard's state and actions, shared by the phone and the tablet layout. A new instance
+// serves each opening of the dashboard; dispose() when it closes, after which no late reply touches it.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isStatusTrue } from '../../core/api/envelope';
+import type { HttpTransport } from '../../core/api/http';
+import { screenRequest } from '../../core/api/screenRequest';
+import { isJsonObject, textForm, type JsonObject } from '../../core/json';
+import { debugLog } from '../../core/log';
+import type { Navigator } from '../../core/navigation';
+import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
+import type { Preferences } from '../../core/prefs/store';
+import type { ScreenLife, verify_login } from '../../core/session/verifyLogin';
+import type { Banner } from '../../app/home/types';
+import type { DeviceInfoPort } from '../../platform/device';
+import type { NotificationPermissionStatus } from '../../platform/notification-permission';
+import type { UrlOpenerPort } from '../../platform/url';
+import type { AlertOptions, ToastOptions } from '../../widgets/messages';
+import { Update_FCM_token } from './deviceReport';
+import {
+  decimalText,
+  deriveFigures,
+  getDayOfMonthSuffix,
+  INVALID_DAY_OF_MONTH,
+  readDecimal,
+  readWhole,
+  suffixOrEmpty,
+  type Derived,
+  type InvestBand,
+} from './figures';
+import { levelRank, type LevelRank } from './LevelRankTable';
+import { bannerTarget, DASHBOARD_ROUTES, type DashboardDestination, type InvestmentTile } from './links';
+import { runReminderChain, type ReminderDialog, type ReminderOutcome } from './reminders';
+import { formatSyncDateTime, parseDateTime, plainDateTime, wholeHoursBetween } from './time';
+
+export const REFRESH_LIMIT_HOURS = 3;
+export const REFRESH_LIMIT_MESSAGE =
+  "You have recently synced, so you won't be able to sync again until after 3 hours.";
+export const REFERRAL_COPIED_MESSAGE = 'Your referral id was successfully copied.';
+export const EXIT_DIALOG = {
+  title: 'Exit App',
+  message: 'Do you want to exit an App?',
+  no: 'No',
+  yes: 'Yes',
+} as const;
+/** The key the tablet's one-step showcase points at. */
+export const SHOWCASE_KEY = 'showcaseKey';
+
+/** What the dashboard needs of the app and the device; tests pass fakes. */
+export interface DashboardDeps {
+  prefs: Preferences;
+  navigator: Navigator;
+  now(): Date;
+  isInternetAvailable(): Promise<boolean>;
+  notificationStatus(): Promise<NotificationPermissionStatus>;
+  device: DeviceInfoPort;
+  urlOpener: UrlOpenerPort;
+  copyText(text: string): Promise<void>;
+  toast(message: string, options: ToastOptions): unknown;
+  alert(options: AlertOptions): Promise<string | undefined>;
+  exitApp(): Promise<void>;
+  verifyLogin: typeof verify_login;
+  /** Default: the app's installed transport. */
+  transport?: HttpTransport;
+}
+
+export interface DashboardOptions {
+  /** The banners the tab host received (the sign-in reply's `slider` list, else empty). */
+  sliderList?: Banner[];
+  /** The tablet layout adds the one-time showcase step. */
+  tablet?: boolean;
+}
+
+/** Reply keys of `dashboard` taken into the state, in the order they are stored afterwards. */
+const FIGURE_KEYS = [
+  SessionKeys.total_reference_user,
+  SessionKeys.my_team,
+  SessionKeys.total_invested,
+  SessionKeys.trading_profit,
+  SessionKeys.total_invested_korva,
+  SessionKeys.total_invested_other,
+  SessionKeys.target_level_achieve,
+  SessionKeys.total_self_invest,
+  SessionKeys.total_direct_invest,
+  SessionKeys.direct_child,
+  SessionKeys.minimum_number_child,
+  SessionKeys.target_self_investment,
+  SessionKeys.target_direct_investment,
+  SessionKeys.level_achieve,
+] as const;
+
+const STATISTIC_KEYS = [
+  PrefKeys.total_profit_amount,
+  PrefKeys.total_level_profit,
+  PrefKeys.total_trading_profit,
+  PrefKeys.level_profit,
+] as const;
+
+type Figures = Record<(typeof FIGURE_KEYS)[number], string>;
+
+export class DashboardViewModel implements ScreenLife {
+  // Field names and starting values as both layouts read them.
+  dashboardFlag = '';
+  selfInvestGap: number | undefined = undefined;
+  directInvestGap: number | undefined = undefined;
+  sliderList: Banner[] = [];
+  userId: string | undefined = undefined;
+  selfInvestColor: InvestBand = 'red';
+  directInvestColor: InvestBand = 'red';
+  sharedPreferences: Preferences | undefined = undefined;
+  fullName: string | undefined = '';
+  profilePic: string | undefined = '';
+  currency: string | undefined = '';
+  isLoaded = false;
+  /** Unset counts as online; only false shows the offline page. */
+  isOnline: boolean | undefined = undefined;
+  internetProbe: boolean | undefined = undefined;
+  walletAmount = '';
+  totalInvested = '';
+  totalProfitAmount = '';
+  tradingProfit = '';
+  totalInvestedOther = '';
+  levelAchieve = '';
+  totalTradingProfit = '';
+  totalLevelProfit = '';
+  targetLevelAchieve = '';
+  targetLevelSuffix = '';
+  totalSelfInvest = '0';
+  totalDirectInvest = '0';
+  targetSelfInvestment = '100';
+  targetDirectInvestment = '1000';
+  totalInvestedKorva = '';
+  totalReferenceUser = '';
+  levelProfit = '';
+  myTeam = '';
+  directChild = '';
+  minimumNumberChild = '';
+  childGap = 0;
+  cumulativeProfit = 0;
+  syncDateTime = '';
+  myRefId: string | undefined = '';
+  sliderIndex = 0;
+  syncState: 0 | 1 = 0;
+  isSyncing = false;
+  /** Tablet: the one-step showcase at `SHOWCASE_KEY` is due after the next frame. */
+  showcaseDue = false;
+  /** The reminder dialog over the dashboard, if the chain opened one. */
+  reminder: ReminderDialog | undefined = undefined;
+
+  private isClosed = false;
+  private readonly running = new Set<Promise<unknown>>();
+
+  constructor(
+    private readonly deps: DashboardDeps,
+    private readonly options: DashboardOptions = {},
+  ) {
+    makeObservable<DashboardViewModel, 'isClosed'>(this, {
+      dashboardFlag: observable,
+      selfInvestGap: observable,
+      directInvestGap: observable,
+      sliderList: observableRef,
+      userId: observable,
+      selfInvestColor: observable,
+      directInvestColor: observable,
+      fullName: observable,
+      profilePic: observable,
+      currency: observable,
+      isLoaded: observable,
+      isOnline: observable,
+      internetProbe: observable,
+      walletAmount: observable,
+      totalInvested: observable,
+      totalProfitAmount: observable,
+      tradingProfit: observable,
+      totalInvestedOther: observable,
+      levelAchieve: observable,
+      totalTradingProfit: observable,
+      totalLevelProfit: observable,
+      targetLevelAchieve: observable,
+      targetLevelSuffix: observable,
+      totalSelfInvest: observable,
+      totalDirectInvest: observable,
+      targetSelfInvestment: observable,
+      targetDirectInvestment: observable,
+      totalInvestedKorva: observable,
+      totalReferenceUser: observable,
+      levelProfit: observable,
+      myTeam: observable,
+      directChild: observable,
+      minimumNumberChild: observable,
+      childGap: observable,
+      cumulativeProfit: observable,
+      syncDateTime: observable,
+      myRefId: observable,
+      sliderIndex: observable,
+      syncState: observable,
+      isSyncing: observable,
+      showcaseDue: observable,
+      reminder: observableRef,
+      isClosed: observable,
+      isMasked: computed,
+      currentLevel: computed,
+      targetLevel: computed,
+      hasLevel: computed,
+      setSliderIndex: action,
+      pieChartLoaded: action,
+      closeReminder: action,
+      showcaseStarted: action,
+      dispose: action,
+    });
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  // ---- Life cycle
+
+  /** The opening: the four steps start together, none waits for another. */
+  start(): void {
+    this.run(this.check_notification_permission());
+    this.run(this.internetConnection());
+    this.run(this.initialGetSaved());
+    this.run(this.Update_FCM_token());
+  }
+
+  /** The dashboard closed: replies still under way change nothing any more. */
+  dispose(): void {
+    this.isClosed = true;
+  }
+
+  /** Resolves once every step started so far (and the steps they started) has finished. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  private run(task: Promise<unknown>): void {
+    const tracked: Promise<unknown> = task
+      .catch((error: unknown) => debugLog('Dashboard step failed', error))
+      .finally(() => this.running.delete(tracked));
+    this.running.add(tracked);
+  }
+
+  /** A state change, skipped once the dashboard has closed. */
+  private update(change: () => void): boolean {
+    if (this.isClosed) return false;
+    runInAction(change);
+    return true;
+  }
+
+  // ---- Panel state and lookups
+
+  /** No statistics in the state yet: the first figures page is blurred behind " View ". */
+  get isMasked(): boolean {
+    return (
+      this.totalProfitAmount === '' &&
+      this.totalLevelProfit === '' &&
+      this.totalTradingProfit === '' &&
+      this.levelProfit === '' &&
+      this.cumulativeProfit === 0
+    );
+  }
+
+  /** The current-level tile's rank; level 0 shows "Invest". */
+  get currentLevel(): LevelRank | undefined {
+    return levelRank(this.levelAchieve, { withInvest: true });
+  }
+
+  get targetLevel(): LevelRank | undefined {
+    return levelRank(this.targetLevelAchieve);
+  }
+
+  /** The member holds a rank (level 1 or more): the level tiles open the history. */
+  get hasLevel(): boolean {
+    return (readWhole(this.levelAchieve) ?? 0) >= 1;
+  }
+
+  // ---- Connectivity
+
+  async internetConnection(): Promise<void> {
+    let answer: boolean;
+    try {
+      answer = await this.deps.isInternetAvailable();
+    } catch (error) {
+      debugLog('Connectivity probe failed', error);
+      answer = false;
+    }
+    this.update(() => {
+      this.internetProbe = answer;
+      this.isOnline = this.internetProbe;
+    });
+  }
+
+  /** "Retry" of the offline page. */
+  retryConnection(): Promise<void> {
+    return this.internetConnection();
+  }
+
+  // ---- Where the figures come from
+
+  async initialGetSaved(): Promise<void> {
+    const { prefs } = this.deps;
+    try {
+      if (this.options.tablet && (await prefs.getBool(PrefKeys.showcaseview_dashboard)) !== true) {
+        if (!this.update(() => (this.showcaseDue = true))) return;
+        await prefs.setBool(PrefKeys.showcaseview_dashboard, true);
+      }
+      this.sharedPreferences = prefs;
+      const currency = await prefs.getString(SessionKeys.currency);
+      if (!this.update(() => (this.currency = currency))) return;
+
+      const fullName = await prefs.getString(SessionKeys.full_name);
+      const myRefId = await prefs.getString(SessionKeys.my_ref_id);
+      const dashboardFlag = (await prefs.getString(SessionKeys.dashboard)) ?? 'null';
+      const currencyChange = await prefs.getBool(PrefKeys.currency_change);
+      const synced = await prefs.containsKey(PrefKeys.sync_datetime);
+      const profilePic = await prefs.getString(SessionKeys.profile_pic);
+      const updated = this.update(() => {
+        this.fullName = fullName;
+        this.myRefId = myRefId;
+        this.dashboardFlag = dashboardFlag;
+        if (currencyChange !== true && dashboardFlag === 'true')
+          this.sliderList = this.options.sliderList ?? [];
+        this.profilePic = profilePic;
+      });
+      if (!updated) return;
+
+      if (currencyChange === true) {
+        await prefs.setBool(PrefKeys.currency_change, false);
+        if (this.isClosed) return;
+        this.run(this.Dashboards());
+        this.run(this.get_dashboard_statisics());
+        this.run(this.initialGetSaved());
+      } else if (dashboardFlag === 'true') {
+        this.run(this.GetDashboardData());
+        await prefs.remove(SessionKeys.dashboard);
+      } else if (!synced) {
+        this.run(this.GetDashboardData());
+      } else {
+        this.run(this.latestDashboardData());
+      }
+    } catch (error) {
+      debugLog('Dashboard: stored values unreadable', error);
+    }
+  }
+
+  /** The figure refresh: request `dashboard` and keep its figures. */
+  async Dashboards(): Promise<void> {
+    const { prefs } = this.deps;
+    try {
+      const userId = await prefs.getString(SessionKeys.user_id);
+      const reply = await screenRequest('dashboard', {
+        fields: [['user_id', userId ?? 'null']],
+        prefs,
+        transport: this.deps.transport,
+      });
+      if (this.isClosed) return;
+      if (reply.status !== 200) {
+        debugLog(`dashboard: error, HTTP ${reply.status}`);
+        return;
+      }
+      const json = reply.json;
+      const slider =
+        isJsonObject(json) && Array.isArray(json.slider) ? json.slider.filter(isJsonObject) : undefined;
+      this.update(() => {
+        if (slider) this.sliderList = slider;
+      });
+      if (!isStatusTrue(json) || !isJsonObject(json)) return;
+
+      // The session check acts on its own; a valid session needs nothing more here.
+      this.run(this.deps.verifyLogin(() => {}, this, prefs));
+      await this.takeFigures(json);
+    } catch (error) {
+      debugLog('dashboard failed', error);
+    }
+  }
+
+  private async takeFigures(reply: JsonObject): Promise<void> {
+    const { prefs } = this.deps;
+    const figure = (key: string) => textForm(reply[key]);
+
+    if (!this.update(() => (this.totalInvested = figure('total_invested')))) return;
+    await prefs.setString(PrefKeys.totalinvestedamount, this.totalInvested);
+    if (!this.update(() => (this.walletAmount = figure('wallet_amount')))) return;
+    await prefs.setString(PrefKeys.walletamount, this.walletAmount);
+    await prefs.setString(SessionKeys.p2p_rate, figure('p2p_rate'));
+    if (this.isClosed) return;
+
+    let derived: Derived | undefined;
+    try {
+      runInAction(() => {
+        this.totalReferenceUser = figure('total_reference_user');
+        this.totalInvestedKorva = figure('total_invested_korva');
+        this.totalInvestedOther = figure('total_invested_other');
+        this.levelAchieve = figure('level_achieve');
+        this.targetLevelAchieve = figure('target_level_achieve');
+        // A target level outside 1..31 ends the refresh here; what was taken so far stays.
+        this.targetLevelSuffix = getDayOfMonthSuffix(readWhole(this.targetLevelAchieve) ?? 0);
+        this.totalSelfInvest = figure('total_self_invest');
+        this.directChild = figure('direct_child');
+        this.minimumNumberChild = figure('minimum_number_child');
+        this.totalDirectInvest = figure('total_direct_invest');
+        this.targetSelfInvestment = figure('target_self_investment');
+        this.targetDirectInvestment = figure('target_direct_investment');
+        this.tradingProfit = figure('trading_profit');
+        this.myTeam = figure('my_team');
+        derived = this.applyDerived();
+      });
+    } catch (error) {
+      debugLog(
+        `dashboard: ${error instanceof RangeError ? INVALID_DAY_OF_MONTH : 'figures unreadable'}`,
+        error,
+      );
+      return;
+    }
+    this.logPercentages(derived);
+
+    for (const key of FIGURE_KEYS) {
+      await prefs.setString(key, figure(key));
+      if (this.isClosed) return;
+    }
+    this.update(() => (this.isLoaded = true));
+  }
+
+  /** The gaps and bands of the figures now in the state; a band outside 0..100 keeps its colour. */
+  private applyDerived(): Derived {
+    const derived = deriveFigures(this);
+    this.childGap = derived.childGap;
+    this.selfInvestGap = derived.selfInvestGap;
+    this.directInvestGap = derived.directInvestGap;
+    if (derived.selfBand) this.selfInvestColor = derived.selfBand;
+    if (derived.directBand) this.directInvestColor = derived.directBand;
+    return derived;
+  }
+
+  private logPercentages(derived: Derived | undefined): void {
+    if (!derived) return;
+    debugLog(`Self investment: ${derived.selfPercent}%, direct investment: ${derived.directPercent}%`);
+  }
+
+  /** The dividend statistics and the moment of this sync. */
+  async get_dashboard_statisics(): Promise<void> {
+    const { prefs } = this.deps;
+    if (!this.update(() => (this.isSyncing = true))) return;
+    let synced = false;
+    try {
+      const userId = await prefs.getString(SessionKeys.user_id);
+      const reply = await screenRequest('get_dashboard_statisics', {
+        fields: [['user_id', userId ?? 'null']],
+        prefs,
+        transport: this.deps.transport,
+      });
+      if (this.isClosed) return;
+      if (reply.status === 200 && isStatusTrue(reply.json) && isJsonObject(reply.json)) {
+        const json = reply.json;
+        runInAction(() => {
+          this.totalProfitAmount = textForm(json.total_profit_amount);
+          this.totalLevelProfit = textForm(json.total_level_profit);
+          this.totalTradingProfit = textForm(json.total_trading_profit);
+          this.levelProfit = textForm(json.level_profit);
+        });
+        const trading = readDecimal(this.tradingProfit);
+        const level = readDecimal(this.levelProfit);
+        if (trading === undefined || level === undefined)
+          throw new TypeError('A dividend figure is not a number');
+        runInAction(() => (this.cumulativeProfit = trading + level));
+        await prefs.setString(PrefKeys.total_profit_amount, this.totalProfitAmount);
+        await prefs.setString(PrefKeys.total_trading_profit, this.totalTradingProfit);
+        await prefs.setString(PrefKeys.total_level_profit, this.totalLevelProfit);
+        await prefs.setString(PrefKeys.level_profit, this.levelProfit);
+        await prefs.setString(PrefKeys.Cummulative, decimalText(this.cumulativeProfit));
+        if (this.isClosed) return;
+        const now = this.deps.now();
+        runInAction(() => (this.syncDateTime = formatSyncDateTime(now)));
+        await prefs.setString(PrefKeys.sync_datetime, this.syncDateTime);
+        await prefs.setString(PrefKeys.sync_datetime_formate, plainDateTime(now));
+        synced = true;
+      } else if (reply.status !== 200) {
+        debugLog(`get_dashboard_statisics: HTTP ${reply.status}`);
+      }
+    } catch (error) {
+      debugLog('get_dashboard_statisics failed', error);
+    }
+    this.update(() => {
+      this.syncState = synced ? 1 : 0;
+      this.isSyncing = false;
+    });
+  }
+
+  /** The figures stored at sign-in (or by the last refresh), without statistics. */
+  GetDashboardData(): Promise<void> {
+    return this.readCache(false);
+  }
+
+  /** The figures and the statistics of the last sync. */
+  latestDashboardData(): Promise<void> {
+    return this.readCache(true);
+  }
+
+  // A stored value that is absent or no number never keeps the dashboard on its skeleton.
+  private async readCache(withStatistics: boolean): Promise<void> {
+    const { prefs } = this.deps;
+    try {
+      const balance =
+        (await prefs.getString(PrefKeys.walletamount)) ?? (await prefs.getString(SessionKeys.wallet_amount));
+      if (!this.update(() => (this.walletAmount = balance ?? 'null'))) return;
+      if (balance !== undefined) await prefs.setString(PrefKeys.walletamount, balance);
+      const rate = (await prefs.getString(SessionKeys.p2p_rate)) ?? 'null';
+      await prefs.setString(SessionKeys.p2p_rate, rate);
+
+      const figures = {} as Figures;
+      for (const key of FIGURE_KEYS) figures[key] = (await prefs.getString(key)) ?? 'null';
+      const statistics: Partial<Record<(typeof STATISTIC_KEYS)[number], string>> = {};
+      let cumulative: string | undefined;
+      let syncDateTime: string | undefined;
+      if (withStatistics) {
+        for (const key of STATISTIC_KEYS) statistics[key] = (await prefs.getString(key)) ?? '';
+        cumulative = await prefs.getString(PrefKeys.Cummulative);
+        syncDateTime = await prefs.getString(PrefKeys.sync_datetime);
+      }
+
+      let derived: Derived | undefined;
+      this.update(() => {
+        this.totalReferenceUser = figures.total_reference_user;
+        this.myTeam = figures.my_team;
+        this.totalInvested = figures.total_invested;
+        this.tradingProfit = figures.trading_profit;
+        this.totalInvestedKorva = figures.total_invested_korva;
+        this.totalInvestedOther = figures.total_invested_other;
+        this.targetLevelAchieve = figures.target_level_achieve;
+        this.totalSelfInvest = figures.total_self_invest;
+        this.totalDirectInvest = figures.total_direct_invest;
+        this.directChild = figures.direct_child;
+        this.minimumNumberChild = figures.minimum_number_child;
+        this.targetSelfInvestment = figures.target_self_investment;
+        this.targetDirectInvestment = figures.target_direct_investment;
+        this.levelAchieve = figures.level_achieve;
+        this.targetLevelSuffix = suffixOrEmpty(this.targetLevelAchieve);
+        derived = this.applyDerived();
+        if (withStatistics) {
+          this.totalProfitAmount = statistics.total_profit_amount ?? '';
+          this.totalLevelProfit = statistics.total_level_profit ?? '';
+          this.totalTradingProfit = statistics.total_trading_profit ?? '';
+          this.levelProfit = statistics.level_profit ?? '';
+          this.cumulativeProfit = readDecimal(cumulative) ?? 0;
+          this.syncDateTime = syncDateTime ?? '';
+        }
+      });
+      this.logPercentages(derived);
+    } catch (error) {
+      debugLog('Dashboard: cached figures unreadable', error);
+    } finally {
+      this.update(() => (this.isLoaded = true));
+    }
+  }
+
+  // ---- Refresh
+
+  /** "Refresh": at most once every three hours, counted from the last successful sync. */
+  async refreshFigures(): Promise<void> {
+    const stored = await this.deps.prefs.getString(PrefKeys.sync_datetime_formate);
+    const syncedAt = stored === undefined ? undefined : parseDateTime(stored);
+    if (!syncedAt || this.isClosed) return;
+    if (wholeHoursBetween(syncedAt, this.deps.now()) < REFRESH_LIMIT_HOURS) {
+      this.deps.toast(REFRESH_LIMIT_MESSAGE, { tone: 'error', position: 'bottom', long: true });
+      return;
+    }
+    await this.refreshNow();
+  }
+
+  /** " View ": the same refresh without the limit. */
+  viewFigures(): Promise<void> {
+    return this.refreshNow();
+  }
+
+  private async refreshNow(): Promise<void> {
+    await this.Dashboards();
+    await this.get_dashboard_statisics();
+    if (!this.isClosed) this.run(this.initialGetSaved());
+  }
+
+  /** Pull to refresh completes at once; the figures reload only through Refresh and View. */
+  async pullToRefresh(): Promise<void> {}
+
+  // ---- Reminders and device report
+
+  /** The start-up reminder chain; its outcome is shown over the dashboard. */
+  async check_notification_permission(): Promise<ReminderOutcome> {
+    const outcome = await runReminderChain(
+      {
+        prefs: this.deps.prefs,
+        now: () => this.deps.now(),
+        notificationStatus: () => this.deps.notificationStatus(),
+        transport: this.deps.transport,
+        onUserId: (id) => this.update(() => (this.userId = id)),
+      },
+      this,
+    );
+    if (this.isClosed) return outcome;
+    switch (outcome.kind) {
+      case 'permissionPage':
+      case 'page':
+      case 'notice':
+        this.deps.navigator.push(outcome.route);
+        break;
+      case 'dialog':
+        this.update(() => (this.reminder = outcome.dialog));
+        break;
+      case 'none':
+        break;
+    }
+    return outcome;
+  }
+
+  /** "Update" of a reminder dialog: its page opens above the dialog, which stays. */
+  reminderUpdate(): void {
+    if (this.reminder?.update) this.deps.navigator.push(this.reminder.update);
+  }
+
+  /** The Binance reminder's close icon; the other dialogs cannot be closed. */
+  closeReminder(): void {
+    if (this.reminder?.closable) this.reminder = undefined;
+  }
+
+  Update_FCM_token(): Promise<void> {
+    return Update_FCM_token({
+      prefs: this.deps.prefs,
+      device: this.deps.device,
+      transport: this.deps.transport,
+      onUserId: (id) => this.update(() => (this.userId = id)),
+    });
+  }
+
+  // ---- Actions of the layouts
+
+  setSliderIndex(index: number): void {
+    this.sliderIndex = index;
+  }
+
+  /** The chart page finished loading. */
+  pieChartLoaded(): void {
+    this.isLoaded = true;
+  }
+
+  showcaseStarted(): void {
+    this.showcaseDue = false;
+  }
+
+  /** Pushes the screen of a tile, icon or card; the dashboard stays beneath. */
+  open(destination: Exclude<DashboardDestination, 'investments'>): void {
+    this.deps.navigator.push(DASHBOARD_ROUTES[destination]());
+  }
+
+  openInvestments(tile: InvestmentTile): void {
+    this.deps.navigator.push(DASHBOARD_ROUTES.investments(tile));
+  }
+
+  /** The Current Level and Target Level tiles open the history only for a member with a rank. */
+  levelTileTap(): void {
+    if (this.hasLevel) this.open('levelHistory');
+  }
+
+  bannerTap(index: number): void {
+    const target = bannerTarget(this.sliderList[index]);
+    if (target.kind === 'link') this.run(this._launchURL(target.url));
+    else if (target.kind === 'route') this.deps.navigator.push(target.route);
+  }
+
+  /** Opens a link outside the app; a link nothing can open is only logged. */
+  async _launchURL(link: string): Promise<void> {
+    try {
+      if (!(await this.deps.urlOpener.canOpen(link))) throw new Error(`Could not launch ${link}`);
+      await this.deps.urlOpener.open(link);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : 'Could not open the link', error);
+    }
+  }
+
+  /** Copies the referral id; true once the clipboard has it (the layout then shows its snack bar). */
+  async copyReferralId(): Promise<boolean> {
+    try {
+      await this.deps.copyText(this.myRefId ?? 'null');
+      return true;
+    } catch (error) {
+      debugLog('Referral id not copied', error);
+      return false;
+    }
+  }
+
+  /** The back action's question. Always answers false: "Yes" closes the app itself. */
+  async showExitPopup(): Promise<false> {
+    try {
+      const answer = await this.deps.alert({
+        title: EXIT_DIALOG.title,
+        message: EXIT_DIALOG.message,
+        buttons: [{ text: EXIT_DIALOG.no }, { text: EXIT_DIALOG.yes }],
+      });
+      if (answer === EXIT_DIALOG.yes) await this.deps.exitApp();
+    } catch (error) {
+      debugLog('Exit dialog failed', error);
+    }
+    return false;
+  }
+
+  /** The system back on the dashboard: nothing while a reminder covers it, else the exit question. */
+  async backAction(): Promise<false> {
+    if (this.reminder) return false;
+    return this.showExitPopup();
+  }
+}

@@ -1,0 +1,328 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PrefKeys } from '../../core/prefs/keys';
+import { Preferences } from '../../core/prefs/store';
+import type { NotificationPermissionStatus } from '../../platform/notification-permission';
+import { REMINDER_TEXTS, runReminderChain, type ReminderOutcome } from './reminders';
+import { FakeClock, startFakeService, storeSignIn, testDashboard, type FakeService } from './testSupport';
+
+let service: FakeService;
+let prefs: Preferences;
+const clock = new FakeClock(new Date(2025, 5, 15, 12, 0));
+
+beforeAll(async () => {
+  service = await startFakeService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  service.reset();
+  prefs = new Preferences();
+  await storeSignIn(prefs);
+  await prefs.setBool(PrefKeys.first_launch_dashboard, true);
+  clock.set(new Date(2025, 5, 15, 12, 0));
+});
+
+const BINANCE = {
+  binance_pay_id: 'c2NyYW1ibGVk',
+  binance_contact: 'Y29udGFjdA==',
+  binance_email: 'ZW1haWw=',
+};
+const open = { closed: false };
+
+function answer(dob: unknown, nominee?: unknown): void {
+  service.answers.set('check-gender-dob', { body: dob });
+  if (nominee !== undefined) service.answers.set('check-nominee', { body: nominee });
+}
+
+const run = (permission: NotificationPermissionStatus = 'granted') =>
+  runReminderChain({ prefs, now: clock.now, notificationStatus: async () => permission }, open);
+
+const dialogOf = (outcome: ReminderOutcome) => (outcome.kind === 'dialog' ? outcome.dialog : undefined);
+
+describe('the reminder chain', () => {
+  it.each<NotificationPermissionStatus>(['denied', 'unknown'])(
+    'notifications %s: the permission page, and neither question is asked',
+    async (permission) => {
+      expect(await run(permission)).toEqual({
+        kind: 'permissionPage',
+        route: { name: 'Notification_Permission' },
+      });
+      expect(service.sent).toEqual([]);
+    },
+  );
+
+  it('a provisional permission counts as granted', async () => {
+    answer({ status: true, gender_dob_popup: false }, { status: true, kyc_status: '1', ...BINANCE });
+    expect(await run('provisional')).toEqual({ kind: 'none' });
+    expect(service.sent.map((s) => s.endpoint)).toEqual(['check-gender-dob', 'check-nominee']);
+  });
+
+  it('sends the stored user id with the bearer token', async () => {
+    answer({ status: true }, { status: true, ...BINANCE });
+    await run();
+    for (const sent of service.sent) {
+      expect(sent.fields).toEqual([['user_id', '1001']]);
+      expect(sent.authorization).toBe('Bearer bearer-secret');
+    }
+  });
+
+  it('gender_dob_popup true: the profile reminder, and check-nominee is not sent', async () => {
+    answer({ status: true, gender_dob_popup: true });
+    const dialog = dialogOf(await run());
+    expect(dialog).toEqual({
+      kind: 'profile',
+      title: 'Gender, Date of Birth, and address are required to be updated.',
+      text: 'We kindly request your prompt attention to update your gender, date of birth, and address in our records.',
+      update: { name: 'EditProfileScreen', props: { mode: 1 } },
+      closable: false,
+    });
+    expect(service.sentTo('check-nominee')).toEqual([]);
+  });
+
+  it.each([
+    ['status false', { status: 200, body: { status: false, message: 'Try later', gender_dob_popup: true } }],
+    ['HTTP 500', { status: 500, body: { status: true, gender_dob_popup: true } }],
+    ['a body that is no JSON', { status: 200, body: '<html>' }],
+  ])('check-gender-dob with %s ends the run silently', async (_case, reply) => {
+    service.answers.set('check-gender-dob', reply);
+    expect(await run()).toEqual({ kind: 'none' });
+    expect(service.sentTo('check-nominee')).toEqual([]);
+  });
+
+  it('only JSON true asks for the profile: the text "true" goes on to check-nominee', async () => {
+    answer({ status: true, gender_dob_popup: 'true' }, { status: true, ...BINANCE });
+    expect(await run()).toEqual({ kind: 'none' });
+    expect(service.sentTo('check-nominee')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, ReminderOutcome['kind'], string?]>([
+    ['nominee first, over a KYC reminder', { nominee_popup: true, kyc_status: '0' }, 'dialog', 'nominee'],
+    ['KYC status "0"', { kyc_status: '0', kyc_reject_remark: 'Blurred photo' }, 'dialog', 'kyc'],
+    ['KYC status "3"', { kyc_status: '3' }, 'dialog', 'awaitingKyc'],
+    ['KYC status "2" as text', { kyc_status: '2', kyc_reject_remark: 'Expired id' }, 'page'],
+    ['KYC status 2 as a number', { kyc_status: 2, kyc_reject_remark: 'Expired id' }, 'page'],
+    ['KYC "2" over a published notice', { kyc_status: '2', popup_status: '1' }, 'page'],
+    ['KYC "1", no notice, all Binance values', { kyc_status: '1', popup_status: '0' }, 'none'],
+  ])('%s', async (_case, fields, kind, dialogKind) => {
+    answer({ status: true }, { status: true, ...BINANCE, ...fields });
+    const outcome = await run();
+    expect(outcome.kind).toBe(kind);
+    expect(dialogOf(outcome)?.kind).toBe(dialogKind);
+  });
+
+  it('the KYC dialogs and page carry the status and remark as received', async () => {
+    answer(
+      { status: true },
+      { status: true, ...BINANCE, kyc_status: '0', kyc_reject_remark: 'Blurred photo' },
+    );
+    expect(dialogOf(await run())).toEqual({
+      kind: 'kyc',
+      ...REMINDER_TEXTS.kyc,
+      update: { name: 'UpdateKYC', props: { kycStatus: '0', kycRejectRemark: 'Blurred photo' } },
+      closable: false,
+    });
+
+    answer({ status: true }, { status: true, ...BINANCE, kyc_status: 2, kyc_reject_remark: 'Expired id' });
+    const page = await run();
+    expect(page.kind === 'page' && page.route.name).toBe('UpdateKYC');
+    const props = page.kind === 'page' ? (page.route.props as Record<string, unknown>) : {};
+    expect(String(props.kycStatus)).toBe('2');
+    expect(props.kycRejectRemark).toBe('Expired id');
+
+    answer({ status: true }, { status: true, ...BINANCE, kyc_status: '3' });
+    expect(dialogOf(await run())).toEqual({
+      kind: 'awaitingKyc',
+      ...REMINDER_TEXTS.awaitingKyc,
+      closable: false,
+    });
+    expect(REMINDER_TEXTS.awaitingKyc).toEqual({
+      title: 'Awaiting KYC Details Approval',
+      text: 'Your KYC details have been submitted for approval. Please wait while we receive approval from the admin.',
+    });
+  });
+
+  it('the nominee reminder opens the nominee page in reminder mode', async () => {
+    answer({ status: true }, { status: true, ...BINANCE, nominee_popup: true });
+    expect(dialogOf(await run())).toEqual({
+      kind: 'nominee',
+      title: 'Nominee Details Update Required',
+      text: 'We require your prompt attention to update your Nominee details in our records.',
+      update: { name: 'MyNominee', props: { mode: 1 } },
+      closable: false,
+    });
+  });
+
+  describe('the notice', () => {
+    const notice = { title: 'Holiday', description: '<p>Closed on Friday</p>', popup_status: '1' };
+    const period = { start_date: '2025-06-15 11:00:00', expiry_date: '2025-06-15T13:00:00' };
+
+    it('inside its period, just after the start: shown once, and the flag is used up', async () => {
+      answer({ status: true }, { status: true, ...notice, ...period });
+      expect(await run()).toEqual({
+        kind: 'notice',
+        route: { name: 'DashboardDialog', props: { description: '<p>Closed on Friday</p>' } },
+      });
+      expect(await prefs.getBool(PrefKeys.first_launch_dashboard)).toBe(false);
+      expect(await run()).toEqual({ kind: 'none' });
+    });
+
+    it.each([
+      [
+        'before its start, even with Binance details missing',
+        { start_date: '2025-06-15 12:00:01', expiry_date: '2025-06-16' },
+      ],
+      ['exactly at its start', { start_date: '2025-06-15 12:00:00', expiry_date: '2025-06-16' }],
+      ['exactly at its end', { start_date: '2025-06-14', expiry_date: '2025-06-15T12:00:00' }],
+      ['after its end', { start_date: '2025-06-01', expiry_date: '2025-06-14' }],
+      ['with a start that is no date', { start_date: 'tomorrow', expiry_date: '2025-06-16' }],
+      ['with a title that is no text', { title: null, start_date: '2025-06-14', expiry_date: '2025-06-16' }],
+    ])('%s: nothing, and the flag stays', async (_case, dates) => {
+      answer({ status: true }, { status: true, ...notice, binance_email: '', ...dates });
+      expect(await run()).toEqual({ kind: 'none' });
+      expect(await prefs.getBool(PrefKeys.first_launch_dashboard)).toBe(true);
+    });
+
+    it('popup_status as the number 1 is no notice: the Binance check follows', async () => {
+      answer({ status: true }, { status: true, ...notice, ...period, popup_status: 1 });
+      expect(dialogOf(await run())?.kind).toBe('binance');
+    });
+  });
+
+  describe('the Binance reminder and the stored payout details', () => {
+    it('binance_email "" shows the reminder once and is stored as ""', async () => {
+      answer({ status: true }, { status: true, ...BINANCE, binance_email: '' });
+      expect(dialogOf(await run())).toEqual({
+        kind: 'binance',
+        title: 'Binance Details Update Required',
+        text: 'We require your prompt attention to update your binance details in our records.',
+        update: { name: 'BinanceDetails', props: { mode: 1 } },
+        closable: true,
+      });
+      expect(await prefs.getString(PrefKeys.binance_email)).toBe('');
+      expect(await prefs.getString(PrefKeys.binance_pay_id)).toBe('c2NyYW1ibGVk');
+      expect(await prefs.getBool(PrefKeys.first_launch_dashboard)).toBe(false);
+      expect(await run()).toEqual({ kind: 'none' });
+    });
+
+    it('a reply without Binance keys stores "null" under all three', async () => {
+      answer({ status: true }, { status: true });
+      await run();
+      for (const key of [PrefKeys.binance_pay_id, PrefKeys.binance_contact, PrefKeys.binance_email]) {
+        expect(await prefs.getString(key)).toBe('null');
+      }
+    });
+
+    it('a reply with status false still stores the three values, and shows nothing', async () => {
+      answer(
+        { status: true },
+        { status: false, message: 'No data', nominee_popup: true, ...BINANCE, binance_contact: 42 },
+      );
+      expect(await run()).toEqual({ kind: 'none' });
+      expect(await prefs.getString(PrefKeys.binance_pay_id)).toBe('c2NyYW1ibGVk');
+      expect(await prefs.getString(PrefKeys.binance_contact)).toBe('42');
+      expect(await prefs.getString(PrefKeys.binance_email)).toBe('ZW1haWw=');
+    });
+
+    it('an HTTP 500 stores nothing', async () => {
+      service.answers.set('check-nominee', { status: 500, body: { status: true, ...BINANCE } });
+      expect(await run()).toEqual({ kind: 'none' });
+      expect(await prefs.containsKey(PrefKeys.binance_pay_id)).toBe(false);
+    });
+
+    it('first_launch_dashboard not stored: neither the notice nor the Binance reminder', async () => {
+      await prefs.remove(PrefKeys.first_launch_dashboard);
+      answer({ status: true }, { status: true });
+      expect(await run()).toEqual({ kind: 'none' });
+      answer(
+        { status: true },
+        {
+          status: true,
+          popup_status: '1',
+          title: 'x',
+          description: 'y',
+          start_date: '2025-01-01',
+          expiry_date: '2026-01-01',
+        },
+      );
+      expect(await run()).toEqual({ kind: 'none' });
+    });
+  });
+});
+
+describe('the dashboard shows what the chain decided', () => {
+  beforeEach(() => answer({ status: true }, { status: true, ...BINANCE }));
+
+  it('a reminder dialog stays while its page opens above it, and the back action leaves both', async () => {
+    answer({ status: true, gender_dob_popup: true });
+    const t = testDashboard({ prefs });
+    await t.vm.check_notification_permission();
+    expect(t.vm.reminder?.kind).toBe('profile');
+    t.vm.reminderUpdate();
+    expect(t.navigator.stack).toEqual([{ name: 'EditProfileScreen', props: { mode: 1 } }]);
+    expect(t.vm.reminder?.kind).toBe('profile');
+    t.vm.closeReminder();
+    expect(t.vm.reminder?.kind).toBe('profile');
+    await t.vm.backAction();
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('only the Binance reminder can be closed', async () => {
+    answer({ status: true }, { status: true, binance_pay_id: '' });
+    const t = testDashboard({ prefs });
+    await t.vm.check_notification_permission();
+    expect(t.vm.reminder?.kind).toBe('binance');
+    t.vm.closeReminder();
+    expect(t.vm.reminder).toBeUndefined();
+  });
+
+  it.each([
+    ['the permission page', 'denied' as const, {}, { name: 'Notification_Permission' }],
+    [
+      'the KYC page at once',
+      'granted' as const,
+      { kyc_status: '2', kyc_reject_remark: 'r' },
+      { name: 'UpdateKYC', props: { kycStatus: '2', kycRejectRemark: 'r' } },
+    ],
+  ])('%s is pushed above the dashboard', async (_case, permission, fields, pushed) => {
+    answer({ status: true }, { status: true, ...BINANCE, ...fields });
+    const t = testDashboard({ prefs, permission });
+    await t.vm.check_notification_permission();
+    expect(t.navigator.stack).toEqual([pushed]);
+    expect(t.vm.reminder).toBeUndefined();
+  });
+
+  it('first_launch_dashboard: one Binance reminder per app start, across openings', async () => {
+    answer({ status: true }, { status: true, binance_pay_id: null });
+    const first = testDashboard({ prefs });
+    first.vm.start();
+    await first.vm.settled();
+    expect(first.vm.reminder?.kind).toBe('binance');
+    first.vm.dispose();
+
+    const second = testDashboard({ prefs });
+    second.vm.start();
+    await second.vm.settled();
+    expect(second.vm.reminder).toBeUndefined();
+
+    // The next app start sets the flag again.
+    await prefs.setBool(PrefKeys.first_launch_dashboard, true);
+    const third = testDashboard({ prefs });
+    await third.vm.check_notification_permission();
+    expect(third.vm.reminder?.kind).toBe('binance');
+  });
+
+  it('a dashboard closed before the replies shows nothing', async () => {
+    service.answers.set('check-nominee', { body: { status: true, nominee_popup: true }, delay: 50 });
+    const t = testDashboard({ prefs });
+    const running = t.vm.check_notification_permission();
+    t.vm.dispose();
+    await running;
+    expect(t.vm.reminder).toBeUndefined();
+    expect(t.navigator.calls).toEqual([]);
+  });
+
+  it('the chain keeps the stored user id in the state', async () => {
+    const t = testDashboard({ prefs });
+    await t.vm.check_notification_permission();
+    expect(t.vm.userId).toBe('1001');
+  });
+});

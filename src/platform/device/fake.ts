@@ -1,0 +1,45 @@
+// Device facts that tests choose; a test can make them unavailable.
+import { exposeFake } from '../fakeDriver';
+import type { DeviceInfoPort } from './index';
+
+export interface FakeDeviceFacts {
+  appVersion: string;
+  osVersion: string;
+  model: string;
+}
+
+const DEFAULTS: FakeDeviceFacts = { appVersion: '1.0.2', osVersion: '13', model: 'Pixel 7' };
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  facts: FakeDeviceFacts = { ...DEFAULTS };
+  failing = false;
+
+  private read<K extends keyof FakeDeviceFacts>(key: K): Promise<string> {
+    if (this.failing) return Promise.reject(new Error('Device information is not available'));
+    return Promise.resolve(this.facts[key]);
+  }
+  appVersion(): Promise<string> {
+    return this.read('appVersion');
+  }
+  osVersion(): Promise<string> {
+    return this.read('osVersion');
+  }
+  model(): Promise<string> {
+    return this.read('model');
+  }
+
+  // Driver
+  set(facts: Partial<FakeDeviceFacts>): void {
+    this.facts = { ...this.facts, ...facts };
+  }
+  fail(failing = true): void {
+    this.failing = failing;
+  }
+  reset(): void {
+    this.facts = { ...DEFAULTS };
+    this.failing = false;
+  }
+}
+
+export const fakeDeviceInfo = new FakeDeviceInfo();
+exposeFake('device', fakeDeviceInfo);

@@ -1,0 +1,24 @@
+// What the app tells the service about the device it runs on: its own version, the OS release and the model.
+import { runtime } from '../runtime';
+import { capacitorDeviceInfo } from './capacitor';
+import { fakeDeviceInfo } from './fake';
+import { webDeviceInfo } from './web';
+
+export interface DeviceInfoPort {
+  /** The installed app's version name, for example "1.0.2". */
+  appVersion(): Promise<string>;
+  /** The OS release, for example "13" on Android 13. */
+  osVersion(): Promise<string>;
+  /** The device's model name, for example "Pixel 7". */
+  model(): Promise<string>;
+}
+
+let chosen: DeviceInfoPort | undefined;
+
+export function deviceInfo(): DeviceInfoPort {
+  if (!chosen) {
+    const kind = runtime();
+    chosen = kind === 'native' ? capacitorDeviceInfo() : kind === 'fake' ? fakeDeviceInfo : webDeviceInfo();
+  }
+  return chosen;
+}
