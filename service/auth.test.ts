@@ -100,15 +100,16 @@ describe('sign-in', () => {
     expect(typeof reply.login_token).toBe('string');
   });
 
-  it('a resend sends a new code and keeps the session of the first reply live', async () => {
+  it("a resend sends a new code and a new session; the first reply's login token is no longer live", async () => {
     const fields = { ...DEMO, email_mobile: 'twostep@korva.test' };
     const first = await signIn(fields);
     const resent = await signIn({ ...fields, resend: '1' });
 
     expect(String(resent.otp)).toMatch(/^\d{4}$/);
     expect(service.app.korva.state.codes.get('1002')).toBe(String(resent.otp));
-    expect(resent.login_token).toBe(first.login_token);
-    expect((await checkSession(first)).body).toMatchObject({ status: true });
+    expect(resent.login_token).not.toBe(first.login_token);
+    expect((await checkSession(resent)).body).toMatchObject({ status: true });
+    expect((await checkSession(first)).body).toMatchObject({ status: false });
   });
 });
 

@@ -15,6 +15,10 @@ import { applyFault, Faults } from './faults';
 import { UploadStore } from './files';
 import { readForm } from './form';
 import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
+import { lockRoutes } from './routes/lock';
+import { securityRoutes } from './routes/security';
+import { signUpRoutes } from './routes/signup';
 import { webRoutes } from './routes/web';
 import { loadSeed, ServiceState, type Seed } from './state';
 
@@ -29,7 +33,7 @@ export interface ServerOptions {
 }
 
 /** One function per subsystem; each registers its endpoints below /api/. */
-const API_ROUTES = [authRoutes];
+const API_ROUTES = [authRoutes, securityRoutes, dashboardRoutes, lockRoutes, signUpRoutes];
 
 const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
 const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/'];

@@ -62,6 +62,14 @@ export const SESSION_FIELDS = [
   'trc_20_address',
 ] as const;
 
+export interface PendingSignUp {
+  email: string;
+  mobile: string;
+  referenceId: string;
+  emailCode: string;
+  smsCode?: string;
+}
+
 export interface Session {
   token: string;
   loginToken: string;
@@ -91,6 +99,10 @@ export class ServiceState {
   readonly liveSessions = new Map<string, Session>();
   /** User id to the last two-step code sent. */
   readonly codes = new Map<string, string>();
+  /** Registrations in progress by e-mail address (lower case): the codes sent before the account exists. */
+  readonly signUps = new Map<string, PendingSignUp>();
+  /** Accounts created by registration that wait to be activated (when activation is not instant). */
+  readonly awaitingActivation: SeedMember[] = [];
 
   constructor(private readonly seed: Seed) {
     this.reset();
@@ -102,6 +114,8 @@ export class ServiceState {
     this.tokens.clear();
     this.liveSessions.clear();
     this.codes.clear();
+    this.signUps.clear();
+    this.awaitingActivation.length = 0;
   }
 
   /** Finds a member by e-mail address (any letter case) or mobile number. */

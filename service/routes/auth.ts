@@ -29,8 +29,8 @@ function signInReply(
 export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   // Sign-in by e-mail address or mobile number. With two-step sign-in on, the reply carries the
   // whole session and the code, which the app compares on the device. The resend form
-  // ("resend" = "1") sends a new code for the session already handed out, so the session of the
-  // first reply (the one the app stores after a matching code) stays the live one.
+  // ("resend" = "1") is a sign-in too: a new code and a new session, whose login token the app
+  // stores after a matching code; the first reply's login token is no longer live.
   api.post('/v1.0.2/login', async (request) => {
     const { form } = request;
     const identifier = form.get('email_mobile') ?? '';
@@ -44,8 +44,7 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const member = ctx.state.findByIdentifier(identifier);
     if (!member || member.password !== password) return refused(401, 'Invalid email or password');
 
-    const resend = form.get('resend') === '1';
-    const session = (resend ? ctx.state.liveSession(member) : undefined) ?? ctx.state.signIn(member);
+    const session = ctx.state.signIn(member);
     if (textOf(member['2fa_status']) !== '1')
       return signInReply(request, member, session, 'Login Successfully');
 

@@ -1,26 +1,39 @@
-// Placeholder until the notice dialog is built; keeps its argument and back rule so routing is real:
-// the system back leaves it open, only its own close button closes it.
-import { appNavigator } from '../../app/navigation/appNavigator';
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+// The service's notice over the dashboard. The notice is HTML from the service: scripts and event
+// attributes are removed, and the frame that shows it runs no scripts at all.
+import DOMPurify from 'dompurify';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import './ui/dialogs.css';
 
 export interface DashboardDialogProps {
   /** The notice as HTML text. */
-  description?: string;
+  noticeText?: string;
 }
 
-export function DashboardDialog({ description }: DashboardDialogProps) {
+/** The document the frame shows: the notice, sanitised, in a plain page. */
+export function noticeDocument(noticeText: string): string {
+  const body = DOMPurify.sanitize(noticeText);
+  return `<html><body style='font-family: Arial; padding: 10px;'>${body}</body></html>`;
+}
+
+export function DashboardDialog({ noticeText = '' }: DashboardDialogProps) {
+  // Only the close button leaves the notice.
+  useBackAction(() => {});
   return (
-    <>
-      <PlaceholderScreen
-        name="DashboardDialog"
-        args={{ description: description ?? '' }}
-        onBack={() => {}}
-        backArrow={false}
-      />
-      <button type="button" aria-label="Close" onClick={() => appNavigator.pop()}>
-        ×
-      </button>
-    </>
+    <div className="kd-dialog-page">
+      <div className="kd-notice" role="dialog" aria-modal="true" aria-label="Notice">
+        <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
+        <button
+          type="button"
+          className="kd-notice__close"
+          aria-label="Close"
+          onClick={() => appNavigator.pop()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
   );
 }
 

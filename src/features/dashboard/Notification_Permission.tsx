@@ -1,8 +1,43 @@
-// Placeholder until the notification-permission page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+// Asks the member to allow notifications; shown by the dashboard while they are not allowed.
+import { IonIcon } from '@ionic/react';
+import { notificationsOff } from 'ionicons/icons';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { notificationPermission } from '../../platform/notification-permission';
+import { settings } from '../../platform/settings';
+import {
+  check_notification_permission,
+  PERMISSION_TEXTS,
+  type PermissionDeps,
+} from './notificationPermission';
+import './ui/dialogs.css';
 
-export function Notification_Permission() {
-  return <PlaceholderScreen name="Notification_Permission" onBack={() => {}} backArrow={false} />;
+export interface Notification_PermissionProps {
+  /** Tests pass their own ports. */
+  deps?: PermissionDeps;
+}
+
+export function Notification_Permission({ deps }: Notification_PermissionProps) {
+  // Granting the permission is the only way on.
+  useBackAction(() => {});
+  const tap = () =>
+    void check_notification_permission(
+      deps ?? { permission: notificationPermission(), settings: settings(), navigator: appNavigator },
+    );
+  return (
+    <div className="kd-dialog-page">
+      <div className="kd-permission" role="dialog" aria-modal="true" aria-labelledby="kd-permission-title">
+        <IonIcon className="kd-permission__bell" icon={notificationsOff} aria-hidden="true" />
+        <h2 id="kd-permission-title" className="kd-permission__title">
+          {PERMISSION_TEXTS.title}
+        </h2>
+        <p className="kd-permission__text">{PERMISSION_TEXTS.text}</p>
+        <hr className="kd-permission__divider" />
+        <button type="button" className="kd-permission__action" onClick={tap}>
+          {PERMISSION_TEXTS.action}
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default Notification_Permission;

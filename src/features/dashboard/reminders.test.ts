@@ -159,7 +159,7 @@ describe('the reminder chain', () => {
       answer({ status: true }, { status: true, ...notice, ...period });
       expect(await run()).toEqual({
         kind: 'notice',
-        route: { name: 'DashboardDialog', props: { description: '<p>Closed on Friday</p>' } },
+        route: { name: 'DashboardDialog', props: { noticeText: '<p>Closed on Friday</p>' } },
       });
       expect(await prefs.getBool(PrefKeys.first_launch_dashboard)).toBe(false);
       expect(await run()).toEqual({ kind: 'none' });

@@ -160,7 +160,7 @@ export function nomineeStep(reply: JsonObject, firstLaunch: boolean, now: Date):
     if (!inPeriod || !firstLaunch) return decided(NONE);
     const description = textForm(reply.description, '');
     return {
-      outcome: { kind: 'notice', route: route('DashboardDialog', { description }) },
+      outcome: { kind: 'notice', route: route('DashboardDialog', { noticeText: description }) },
       usesFirstLaunch: true,
     };
   }

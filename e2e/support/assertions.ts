@@ -1,0 +1,38 @@
+// Checks on what the member sees, by role and label.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { RouteExpectation } from './expectations';
+
+/** Waits until the top page shows the heading (pages below the top are hidden from the accessibility tree). */
+export async function expectHeading(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole('heading', { name, exact: typeof name === 'string' }).waitFor();
+}
+
+export async function expectSelectedTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.waitFor();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+}
+
+/** The arguments a placeholder page lists under "Opened with". */
+export async function openedWith(page: Page): Promise<Record<string, string>> {
+  const rows = page.getByLabel('Opened with').locator(':scope > div');
+  const out: Record<string, string> = {};
+  for (const row of await rows.all()) {
+    out[(await row.locator('dt').innerText()).replace(/:$/, '')] = await row.locator('dd').innerText();
+  }
+  return out;
+}
+
+/** Name of the app root that shows (a route root's name, or "main"). */
+export function rootName(page: Page): Promise<string | null> {
+  return page.locator('.app-root').getAttribute('data-root');
+}
+
+export async function expectRoute(page: Page, route: RouteExpectation): Promise<void> {
+  await expectHeading(page, route.heading);
+  expect(await rootName(page)).toBe(route.root);
+  if (route.tab) await expectSelectedTab(page, route.tab);
+  if (route.args) expect(await openedWith(page)).toMatchObject(route.args);
+}

@@ -1,0 +1,52 @@
+// What each push `screen` value opens, as a member sees it: the page heading, the selected tab of the
+// tab host, and the arguments the page was opened with.
+export interface RouteExpectation {
+  screen: string;
+  /** The route root's name. */
+  root: string;
+  heading: string | RegExp;
+  /** Accessible name of the selected tab when the page is the tab host. */
+  tab?: string;
+  /** Argument texts the placeholder lists, e.g. { origin: '"1"' }. */
+  args?: Record<string, string>;
+}
+
+const fromNotification = { origin: '"1"' };
+
+export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
+  { screen: 'SignUpScreen', root: 'signupscreen', heading: 'Sign Up' },
+  { screen: 'LoginScreen', root: 'loginscreen', heading: /Welcome, Sign In/ },
+  {
+    screen: 'manage_transaction_screen',
+    root: 'manage_transaction',
+    heading: 'ManageTransactions',
+    tab: 'Transactions',
+  },
+  { screen: 'daily_income_screen', root: 'daliy_income', heading: 'TradingReport', tab: 'Daily income' },
+  { screen: 'level_report_screen', root: 'level_report', heading: 'Level_Report', tab: 'Level report' },
+  { screen: 'payslip_screen', root: 'payslip_screen', heading: 'payslip_new', tab: 'Payslips' },
+  { screen: 'p2p_screen', root: 'p2p_screen', heading: 'p2p_buy', tab: 'P2P market' },
+  { screen: 'support_screen', root: 'support_screen', heading: 'SupportScreen' },
+  {
+    screen: 'referreals_screen',
+    root: 'referreals_screen',
+    heading: 'Referreals_new',
+    args: { startTab: '0', ...fromNotification },
+  },
+  { screen: 'deposit_screen', root: 'deposit_screen', heading: 'Deposit' },
+  { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest', args: fromNotification },
+  { screen: 'withdraw_screen', root: 'withdraw_screen', heading: 'Withdraw', args: fromNotification },
+  { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'p2p_sell', args: fromNotification },
+  {
+    screen: 'p2p_manage_screen',
+    root: 'p2p_manage_screen',
+    heading: 'p2p_manage_new',
+    args: { startTab: '0', ...fromNotification },
+  },
+  {
+    screen: 'invite_and_earn_screen',
+    root: 'invite_and_earn_screen',
+    heading: 'ReferAndEarn',
+    args: fromNotification,
+  },
+];

@@ -1,0 +1,44 @@
+// The root: the start-up app (debug banner, store-update prompt, splash) or a route root put in its place.
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { route } from '../core/navigation';
+import { appRootState, NavHost, subscribeAppRoot } from './navigation';
+import { lockPortrait } from './orientation';
+import { screenFor } from './screens';
+import { StoreUpdatePrompt } from './StoreUpdatePrompt';
+import { showsDebugBanner } from './theme';
+
+function DebugBanner() {
+  return (
+    <div className="debug-banner" role="note" aria-label="Test server build">
+      <span aria-hidden="true">DEBUG</span>
+    </div>
+  );
+}
+
+/** Home of the start-up app: the store-update prompt around the splash. */
+export function MyHomePage() {
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+  return (
+    <>
+      {showsDebugBanner() && <DebugBanner />}
+      <StoreUpdatePrompt>
+        <NavHost root={route('SplashScreen')} resolve={screenFor} />
+      </StoreUpdatePrompt>
+    </>
+  );
+}
+
+export function MyApp() {
+  const { generation, root } = useSyncExternalStore(subscribeAppRoot, appRootState);
+  // ion-app stays across resets: it owns the back-button and focus handling, started once.
+  return createElement(
+    'ion-app',
+    { class: 'app-shell' },
+    // A new generation builds every page afresh: nothing of the old app survives.
+    <div key={generation} className="app-root" data-root={root.kind === 'main' ? 'main' : root.name}>
+      {root.kind === 'main' ? <MyHomePage /> : <NavHost root={root.home} resolve={screenFor} />}
+    </div>,
+  );
+}

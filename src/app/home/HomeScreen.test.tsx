@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import '../testing/ionicDom';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configFromSettings, configure, type ServerKind } from '../../core/config';
+import { MemoryBackend, preferences } from '../../core/prefs/store';
+import { serverColours } from '../theme';
+import { HomeScreen } from './HomeScreen';
+
+function useServer(kind: ServerKind) {
+  configure(
+    configFromSettings({
+      VITE_KORVA_BASE_URL: 'http://127.0.0.1:9/',
+      VITE_KORVA_SERVER_KIND: kind,
+      VITE_KORVA_SCRAMBLER_KEY: '#',
+    }),
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const dot = () => document.querySelector('[data-testid="wallet-dot"]');
+
+async function open(index: string, list: unknown[] = []) {
+  render(<HomeScreen index={index} list={list as never} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(() => {
+  useServer('production');
+  preferences().useBackend(new MemoryBackend());
+});
+afterEach(() => cleanup());
+
+describe('the tab host', () => {
+  it.each([
+    ['0', 'Dashboard', 'ResponsiveLayout'],
+    ['1', 'Transactions', 'ManageTransactions'],
+    ['2', 'Daily income', 'TradingReport'],
+    ['3', 'Level report', 'Level_Report'],
+    ['4', 'P2P market', 'p2p_buy'],
+    ['5', 'Payslips', 'payslip_new'],
+  ])('opened on "%s" selects %s and shows %s only', async (index, label, page) => {
+    await open(index);
+    expect(await screen.findByRole('heading', { name: page })).toBeTruthy();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(tab(label).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
+  it('a tap switches tabs and the page left is gone', async () => {
+    await open('0');
+    await screen.findByRole('heading', { name: 'ResponsiveLayout' });
+    fireEvent.click(tab('P2P market'));
+    expect(await screen.findByRole('heading', { name: 'p2p_buy' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'ResponsiveLayout' })).toBeNull();
+  });
+
+  it('the transactions tab gets the unfiltered list, the dashboard the banners', async () => {
+    await open('1');
+    await screen.findByRole('heading', { name: 'ManageTransactions' });
+    expect(screen.getByText('type').nextElementSibling?.textContent).toBe('""');
+    expect(screen.getByText('filter').nextElementSibling?.textContent).toBe('false');
+    fireEvent.click(tab('Dashboard'));
+    await screen.findByRole('heading', { name: 'ResponsiveLayout' });
+    expect(screen.getByText('list').nextElementSibling?.textContent).toBe('[]');
+  });
+
+  it('the wallet dot shows while another tab is selected and goes on the wallet tab', async () => {
+    await open('2');
+    expect(dot()).not.toBeNull();
+    fireEvent.click(tab('Payslips'));
+    expect(dot()).toBeNull();
+    fireEvent.click(tab('Dashboard'));
+    expect(dot()).not.toBeNull();
+  });
+
+  it('no wallet dot once the showcase was seen', async () => {
+    await preferences().setBool('showcaseview_homescreen', true);
+    await open('0');
+    expect(dot()).toBeNull();
+  });
+
+  it.each<[ServerKind, string]>([
+    ['test', '#F44336'],
+    ['security-test', '#2196F3'],
+    ['production', '#090E2A'],
+  ])('server kind %s colours the bar %s', async (kind, colour) => {
+    useServer(kind);
+    expect(serverColours().tabBar).toBe(colour);
+    await open('0');
+    const bar = screen.getByRole('navigation', { name: 'Home tabs' }) as HTMLElement;
+    expect(bar.style.getPropertyValue('--bar-colour')).toBe(colour);
+  });
+
+  it('an index outside "0".."5" opens the dashboard', async () => {
+    await open('9');
+    expect(await screen.findByRole('heading', { name: 'ResponsiveLayout' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,160 @@
+// The tab host: six tabs chosen by a numeric-string index, one mounted at a time, above a curved bar.
+import { Suspense, useEffect, useId, useState, type CSSProperties } from 'react';
+import { analytics } from 'ionicons/icons';
+import { debugLog } from '../../core/log';
+import { PrefKeys } from '../../core/prefs/keys';
+import { preferences } from '../../core/prefs/store';
+import { screenFor } from '../screens';
+import { serverColours } from '../theme';
+import { CurvedNavBar, type BarItem } from './CurvedNavBar';
+import { ShowcaseHost } from './showcase';
+import type { Banner } from './types';
+import './home.css';
+
+export interface HomeScreenProps {
+  /** "0" to "5". */
+  index?: string;
+  /** Banners for the dashboard tab. */
+  list?: Banner[];
+}
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+interface TabSpec {
+  screen: string;
+  props: (list: Banner[]) => Record<string, unknown>;
+  label: string;
+  icon: string;
+  /** Entrance delay slot. */
+  stagger: number;
+  showcase: boolean;
+}
+
+export const HOME_TABS: readonly TabSpec[] = [
+  {
+    screen: 'ResponsiveLayout',
+    props: (list) => ({ list }),
+    label: 'Dashboard',
+    icon: asset('assets/icons/home.svg'),
+    stagger: 0,
+    showcase: true,
+  },
+  {
+    screen: 'ManageTransactions',
+    props: () => ({ type: '', filter: false }),
+    label: 'Transactions',
+    icon: asset('assets/icons/quote.svg'),
+    stagger: 2,
+    showcase: false,
+  },
+  {
+    screen: 'TradingReport',
+    props: () => ({}),
+    label: 'Daily income',
+    icon: asset('assets/icons/time.svg'),
+    stagger: 3,
+    showcase: false,
+  },
+  {
+    screen: 'Level_Report',
+    props: () => ({}),
+    label: 'Level report',
+    icon: analytics,
+    stagger: 3,
+    showcase: false,
+  },
+  {
+    screen: 'p2p_buy',
+    props: () => ({}),
+    label: 'P2P market',
+    icon: asset('assets/icons/peer-to-peer.svg'),
+    stagger: 3,
+    showcase: false,
+  },
+  {
+    screen: 'payslip_new',
+    props: () => ({}),
+    label: 'Payslips',
+    icon: asset('assets/images/wallet.png'),
+    stagger: 4,
+    showcase: true,
+  },
+];
+
+export const WALLET_TAB = 5;
+
+/** The tab of an index text; anything but "0".."5" opens the dashboard rather than failing. */
+export function parseTabIndex(index: string | undefined): number {
+  if (index !== undefined && /^[0-5]$/.test(index)) return Number(index);
+  debugLog(`HomeScreen: tab index ${String(index)} is not one of 0 to 5; showing the dashboard`);
+  return 0;
+}
+
+// Resolved once: the tab pages come from the screen table like every other page.
+const TAB_SCREENS = HOME_TABS.map((tab) => screenFor(tab.screen));
+
+function TabPage({ index, list }: { index: number; list: Banner[] }) {
+  const spec = HOME_TABS[index]!;
+  const Screen = TAB_SCREENS[index]!;
+  const page = (
+    <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+      <Screen {...spec.props(list)} />
+    </Suspense>
+  );
+  return spec.showcase ? <ShowcaseHost>{page}</ShowcaseHost> : page;
+}
+
+export function HomeScreen({ index, list = [] }: HomeScreenProps) {
+  const [selected, setSelected] = useState(() => parseTabIndex(index));
+  const [showcaseSeen, setShowcaseSeen] = useState(false);
+  const idPrefix = useId();
+
+  useEffect(() => {
+    debugLog(`HomeScreen opened on tab ${selected}`);
+    let live = true;
+    preferences()
+      .getBool(PrefKeys.showcaseview_homescreen)
+      .then((seen) => live && setShowcaseSeen(seen === true))
+      .catch((error: unknown) => debugLog('HomeScreen: showcase flag unreadable', error));
+    return () => {
+      live = false;
+    };
+    // Read once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const spec = HOME_TABS[selected]!;
+  const items: BarItem[] = HOME_TABS.map((tab, i) => ({
+    label: tab.label,
+    icon: tab.icon,
+    dot: i === WALLET_TAB && selected !== WALLET_TAB && !showcaseSeen,
+  }));
+
+  return (
+    <div className="home-screen">
+      <div
+        className="home-screen__body"
+        role="tabpanel"
+        id={`${idPrefix}-panel`}
+        aria-labelledby={`${idPrefix}-tab-${selected}`}
+      >
+        <div
+          key={selected}
+          className="home-screen__entrance"
+          style={{ '--stagger': spec.stagger } as CSSProperties}
+        >
+          <TabPage index={selected} list={list} />
+        </div>
+      </div>
+      <CurvedNavBar
+        items={items}
+        index={selected}
+        colour={serverColours().tabBar}
+        onTap={setSelected}
+        idPrefix={idPrefix}
+      />
+    </div>
+  );
+}
+
+export default HomeScreen;

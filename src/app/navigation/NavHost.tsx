@@ -1,0 +1,90 @@
+// A navigation host on Ionic's stack navigation (ion-nav); the app shows one at a time and binds it to
+// appNavigator. Pages are React portals into the page elements that ion-nav creates and removes.
+import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import type { Route } from '../../core/navigation';
+import { appNavigator } from './appNavigator';
+import { NavController, type NavElement, type StackEntry } from './controller';
+import { PageContext, type PageInfo } from './page';
+
+export type ScreenResolver = (name: string) => ComponentType<Record<string, unknown>>;
+
+interface NavHostProps {
+  /** The first page (or pages, the last on top). */
+  root: Route | Route[];
+  /** Builds the screen of a route name. */
+  resolve: ScreenResolver;
+  /** Transitions between pages; off in tests. */
+  animated?: boolean;
+  /** Called once the host's controller exists; tests use it. */
+  onController?: (controller: NavController) => void;
+}
+
+type PageMaker = () => ReactPortal['children'];
+
+function PageFrame({ info, Screen }: { info: PageInfo; Screen: ComponentType<Record<string, unknown>> }) {
+  return (
+    <PageContext.Provider value={info}>
+      <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+        <Screen {...(info.entry.route.props ?? {})} />
+      </Suspense>
+    </PageContext.Provider>
+  );
+}
+
+defineNav();
+
+let delegateIds = 0;
+
+/** The delegate ion-nav asks to build and drop page elements. */
+function portalDelegate(
+  setViews: (update: (views: ReactPortal[]) => ReactPortal[]) => void,
+): FrameworkDelegate {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  const prefix = `nav-${++delegateIds}`;
+  let next = 0;
+  return {
+    async attachViewToDom(container, component, _props, cssClasses) {
+      const el = document.createElement('div');
+      if (cssClasses) el.classList.add(...cssClasses);
+      (container as HTMLElement).appendChild(el);
+      const portal = createPortal((component as PageMaker)(), el, `${prefix}-${next++}`);
+      portals.set(el, portal);
+      setViews((views) => [...views, portal]);
+      return el;
+    },
+    async removeViewFromDom(_container, component) {
+      const el = component as HTMLElement;
+      const portal = portals.get(el);
+      if (portal) setViews((views) => views.filter((v) => v !== portal));
+      el.remove();
+    },
+  };
+}
+
+export function NavHost({ root, resolve, animated = true, onController }: NavHostProps) {
+  const [navElement, setNavElement] = useState<HTMLElement | null>(null);
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [delegate] = useState(() => portalDelegate(setViews));
+  const [controller] = useState(
+    () =>
+      new NavController(root, (entry: StackEntry, owner: NavController): PageMaker => {
+        const info: PageInfo = { controller: owner, entry };
+        const Screen = resolve(entry.route.name);
+        return () => <PageFrame info={info} Screen={Screen} />;
+      }),
+  );
+
+  useEffect(() => {
+    if (!navElement) return;
+    onController?.(controller);
+    controller.attach(navElement as unknown as NavElement);
+    appNavigator.bind(controller);
+    return () => appNavigator.unbind(controller);
+  }, [navElement, controller, onController]);
+
+  // ion-nav is defined before React creates it, so React 19 sets these as element properties.
+  return createElement('ion-nav', { ref: setNavElement, delegate, animated }, views);
+}

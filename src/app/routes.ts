@@ -1,0 +1,15 @@
+// Route builders shared by many screens.
+import { route, type Route } from '../core/navigation';
+import type { Banner } from './home/types';
+
+export type TabIndex = '0' | '1' | '2' | '3' | '4' | '5';
+
+/** The tab host on a tab; an empty banner list unless given (only the sign-in road hands one on). */
+export function openHomeTab(index: TabIndex, list: Banner[] = []): Route {
+  return route('HomeScreen', { index, list });
+}
+
+/** True for the origin flag of a page opened from a notification. */
+export function fromNotification(origin: unknown): boolean {
+  return origin === '1';
+}

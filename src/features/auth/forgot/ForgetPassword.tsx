@@ -1,0 +1,72 @@
+// The forgotten-password request page: the registered address gets a code by e-mail.
+import { useId, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { route } from '../../../core/navigation';
+import { appNavigator } from '../../../app/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
+import { appForgotDeps } from './forgotDeps';
+import type { ForgotDeps } from './forgotRequests';
+import './forgot.css';
+
+export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.png';
+
+export interface ForgetPasswordProps {
+  deps?: () => ForgotDeps;
+}
+
+export const ForgetPassword = observer(function ForgetPassword({
+  deps = appForgotDeps,
+}: ForgetPasswordProps) {
+  const [c] = useState(() => new ForgetPasswordController(deps()));
+  const id = useId();
+  return (
+    <div className="kc-forgot">
+      <CommonAppBar
+        title={ForgetPasswordTexts.title}
+        titleColor="#FFC107"
+        onBack={() => appNavigator.pop()}
+      />
+      <main className="kc-forgot__body">
+        <img className="kc-forgot__picture" src={assetUrl(FORGET_PASSWORD_PICTURE)} alt="" />
+        <p className="kc-forgot__intro">{ForgetPasswordTexts.intro}</p>
+        <form className="kc-forgot__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <input
+            className="kc-forgot__email"
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            aria-label={ForgetPasswordTexts.emailHint}
+            placeholder={ForgetPasswordTexts.emailHint}
+            value={c.email}
+            aria-invalid={c.error ? true : undefined}
+            aria-describedby={c.error ? `${id}-error` : undefined}
+            onChange={(e) => c.setEmail(e.target.value)}
+          />
+          {c.error && (
+            <p id={`${id}-error`} className="kc-forgot__error">
+              {c.error}
+            </p>
+          )}
+          <Reuseable
+            label={ForgetPasswordTexts.send}
+            color="#00AA63"
+            busy={c.busy}
+            onPressed={() => void c.send()}
+          />
+        </form>
+        <button
+          type="button"
+          className="kc-forgot__link"
+          onClick={() => appNavigator.push(route('Responsive_signin'))}
+        >
+          {ForgetPasswordTexts.backToLogin}
+        </button>
+      </main>
+    </div>
+  );
+});
+
+export default ForgetPassword;

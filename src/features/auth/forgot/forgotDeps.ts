@@ -1,0 +1,8 @@
+// The forgotten-password flow wired to the app: navigation and messages.
+import { appNavigator } from '../../../app/navigation';
+import { showBanner, showToast } from '../../../widgets/messages';
+import type { ForgotDeps } from './forgotRequests';
+
+export function appForgotDeps(): ForgotDeps {
+  return { navigator: appNavigator, banner: showBanner, toast: showToast };
+}

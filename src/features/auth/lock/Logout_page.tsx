@@ -1,0 +1,157 @@
+// The lock screen in front of a locked session: MPIN on a keypad, or the password; log-out signs out for good.
+import { useEffect, useId, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { backspace, eye, eyeOutline, lockClosed, person, power } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import { exitApp } from '../../../platform/exit';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { CodeSlots } from '../../../widgets/code';
+import { closeApp } from '../closeApp';
+import { BACKSPACE, KEYPAD_ROWS } from './keypad';
+import { KeyboardKey } from './KeyboardKey';
+import { LockController, LockTexts, type LockDeps, type LockTab } from './LockController';
+import { appLockDeps } from './lockDeps';
+import './lock.css';
+
+export interface Logout_pageProps {
+  /** Builds the controller's collaborators; the app's own by default. */
+  deps?: () => LockDeps;
+}
+
+export const Logout_page = observer(function Logout_page({ deps = appLockDeps }: Logout_pageProps) {
+  const [c] = useState(() => new LockController(deps()));
+  useEffect(() => c.attach(), [c]);
+  // Nothing lies below the lock: back closes the app.
+  useBackAction(() => closeApp(exitApp));
+  const id = useId();
+
+  const tab = (name: LockTab, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      id={`${id}-${name}-tab`}
+      aria-selected={c.tab === name}
+      aria-controls={`${id}-${name}`}
+      className={`kc-lock__tab${c.tab === name ? ' kc-lock__tab--selected' : ''}`}
+      onClick={() => {
+        if (name === 'mpin') (document.activeElement as HTMLElement | null)?.blur?.();
+        c.selectTab(name);
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div className="kc-lock">
+      <header className="kc-lock__header">
+        <button type="button" className="kc-lock__power" aria-label="Log out" onClick={() => void c.logout()}>
+          <IonIcon icon={power} aria-hidden="true" />
+        </button>
+        <Avatar address={c.picture} />
+        <p className="kc-lock__hi">Hi, {c.memberName ?? ''}</p>
+      </header>
+
+      <div className="kc-lock__tabs" role="tablist">
+        {tab('mpin', LockTexts.mpinTab)}
+        {tab('password', LockTexts.passwordTab)}
+      </div>
+
+      {c.tab === 'mpin' ? (
+        <section
+          role="tabpanel"
+          id={`${id}-mpin`}
+          aria-labelledby={`${id}-mpin-tab`}
+          className="kc-lock__panel"
+        >
+          <h1 className="kc-lock__heading">{LockTexts.heading}</h1>
+          {c.note !== undefined && (
+            <p className="kc-lock__note" role="alert">
+              {c.note}
+            </p>
+          )}
+          <CodeSlots label="MPIN" value={c.tries > 0 ? c.amount : ''} />
+          <div className="kc-lock__keypad">
+            {KEYPAD_ROWS.map((row, r) => (
+              <div className="kc-lock__row" key={r}>
+                {row.map((key) =>
+                  key === BACKSPACE ? (
+                    <KeyboardKey
+                      key={key}
+                      label={<IonIcon icon={backspace} className="kc-lock__backspace" aria-hidden="true" />}
+                      value={key}
+                      onTap={(v) => c.tapKey(v)}
+                      accessibleName="Backspace"
+                    />
+                  ) : (
+                    <KeyboardKey key={key} label={key} value={key} onTap={(v) => c.tapKey(v)} />
+                  ),
+                )}
+              </div>
+            ))}
+          </div>
+        </section>
+      ) : (
+        <section
+          role="tabpanel"
+          id={`${id}-password`}
+          aria-labelledby={`${id}-password-tab`}
+          className="kc-lock__panel"
+        >
+          <form className="kc-lock__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <div className="kc-lock__field">
+              <IonIcon className="kc-lock__icon" icon={lockClosed} aria-hidden="true" />
+              <label htmlFor={`${id}-pw`}>{LockTexts.passwordLabel}</label>
+              <div className="kc-lock__password">
+                <input
+                  id={`${id}-pw`}
+                  type={c.passwordHidden ? 'password' : 'text'}
+                  autoCapitalize="words"
+                  autoComplete="current-password"
+                  value={c.password}
+                  aria-invalid={c.passwordError ? true : undefined}
+                  aria-describedby={c.passwordError ? `${id}-pw-error` : undefined}
+                  onChange={(e) => c.setPassword(e.target.value)}
+                />
+                <button
+                  type="button"
+                  className="kc-lock__eye"
+                  aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
+                  onClick={() => c.togglePasswordHidden()}
+                >
+                  <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
+                </button>
+              </div>
+              {c.passwordError && (
+                <p id={`${id}-pw-error`} className="kc-lock__error">
+                  {c.passwordError}
+                </p>
+              )}
+            </div>
+            <Reuseable
+              label={LockTexts.login}
+              color="#00AA63"
+              busy={c.passwordBusy}
+              onPressed={() => void c.checkPassword()}
+            />
+          </form>
+        </section>
+      )}
+    </div>
+  );
+});
+
+function Avatar({ address }: { address: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (address === undefined || failed === address) {
+    return (
+      <span className="kc-lock__avatar kc-lock__avatar--icon">
+        <IonIcon icon={person} aria-hidden="true" />
+      </span>
+    );
+  }
+  return <img className="kc-lock__avatar" src={address} alt="" onError={() => setFailed(address)} />;
+}
+
+export default Logout_page;

@@ -1,0 +1,66 @@
+// The onboarding page both twins show; they differ only in sizes and in their action button.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../app/navigation';
+import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { Carousel } from './Carousel';
+import { ONBOARDING_PAGES, OnboardingController } from './OnboardingController';
+import './onboarding.css';
+
+export const ONBOARDING_GREEN = '#00AA63';
+
+export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: { tablet: boolean }) {
+  const [controller] = useState(() => new OnboardingController(appNavigator));
+  const Button = tablet ? Reuseable_tablet : Reuseable;
+  const pressed = () => (controller.isLast ? controller.finish() : controller.show(controller.current + 1));
+
+  return (
+    <div className={`kc-onboarding${tablet ? ' kc-onboarding--tablet' : ''}`}>
+      <header className="kc-onboarding__bar">
+        <button type="button" className="kc-onboarding__skip" onClick={() => controller.skip()}>
+          Skip
+        </button>
+      </header>
+      <main className="kc-onboarding__body">
+        <Carousel
+          className="kc-onboarding__carousel"
+          label="Introduction"
+          count={ONBOARDING_PAGES.length}
+          index={controller.current}
+          onIndexChange={(i) => controller.show(i)}
+          renderSlide={(i) => <Slide index={i} />}
+        />
+        <div className="kc-onboarding__gap-small" />
+        <Indicator current={controller.current} />
+        <div className="kc-onboarding__gap-large" />
+        <div className="kc-onboarding__action">
+          <Button label={controller.actionLabel} color={ONBOARDING_GREEN} busy={false} onPressed={pressed} />
+        </div>
+      </main>
+    </div>
+  );
+});
+
+function Slide({ index }: { index: number }) {
+  const page = ONBOARDING_PAGES[index]!;
+  return (
+    <div className="kc-onboarding__slide">
+      <img className="kc-onboarding__picture" src={assetUrl(page.img)} alt="" draggable={false} />
+      <h2 className="kc-onboarding__title">
+        <span className="kc-onboarding__title1">{page.title1}</span>
+        <span className="kc-onboarding__title2">{page.title2}</span>
+      </h2>
+    </div>
+  );
+}
+
+function Indicator({ current }: { current: number }) {
+  return (
+    <div className="kc-onboarding__dots" role="img" aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
+      {ONBOARDING_PAGES.map((page, i) => (
+        <span key={page.img} className={`kc-onboarding__dot${i === current ? ' kc-onboarding__dot--current' : ''}`} />
+      ))}
+    </div>
+  );
+}

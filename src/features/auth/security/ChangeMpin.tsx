@@ -1,0 +1,51 @@
+// The MPIN change page, pushed by the settings page.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { route } from '../../../core/navigation';
+import { appNavigator } from '../../../app/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { appSecurityDeps } from './appSecurityDeps';
+import { ChangeMpinController, type MpinRow } from './ChangeMpinController';
+import { MaskedCodeBoxes } from './MaskedCodeBoxes';
+import './security.css';
+
+export const MPIN_PICTURE = 'assets/images/mpin.png';
+
+const ROWS: ReadonlyArray<{ row: MpinRow; label: string }> = [
+  { row: 'current', label: 'Old Mpin' },
+  { row: 'new', label: 'New Mpin' },
+  { row: 'confirm', label: 'Confirm Mpin' },
+];
+
+export const ChangeMpin = observer(function ChangeMpin() {
+  const [c] = useState(() => new ChangeMpinController(appSecurityDeps()));
+  useEffect(() => c.attach(), [c]);
+  const value = (row: MpinRow) => (row === 'current' ? c.current : row === 'new' ? c.newMpin : c.confirm);
+
+  return (
+    <div className="kc-sec">
+      <CommonAppBar titleColor="#FFFFFF" title="Change M-Pin" onBack={() => appNavigator.pop()} />
+      <main className="kc-sec__body">
+        <form className="kc-sec__column" onSubmit={(e) => e.preventDefault()}>
+          <img className="kc-sec__picture" src={assetUrl(MPIN_PICTURE)} alt="" />
+          {ROWS.map(({ row, label }) => (
+            <div key={row} className="kc-sec__mpin">
+              <span className="kc-sec__label" aria-hidden="true">
+                {label}
+              </span>
+              <MaskedCodeBoxes label={label} value={value(row)} onChange={(v) => c.setRow(row, v)} />
+            </div>
+          ))}
+          <Reuseable label="Change Mpin" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
+          <button type="button" className="kc-sec__link" onClick={() => appNavigator.push(route('Forget_Mpin'))}>
+            Forget Mpin?
+          </button>
+        </form>
+      </main>
+    </div>
+  );
+});
+
+export default ChangeMpin;

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
+import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
+import { ChangeMpinController } from './ChangeMpinController';
+import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from './testing';
+
+let api: EndpointServer;
+let rec: Recorded;
+
+beforeAll(async () => {
+  api = await startEndpointServer();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  api.reset();
+  rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangeMpin');
+});
+
+/** The page, once its opening session check has been answered. */
+async function open() {
+  const c = new ChangeMpinController({ navigator: rec.navigator, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+  const detach = c.attach();
+  await c.opening;
+  return { c, detach };
+}
+
+function typed(c: ChangeMpinController, current: string, neu: string, confirm: string) {
+  c.setRow('current', current);
+  c.setRow('new', neu);
+  c.setRow('confirm', confirm);
+}
+
+describe('the MPIN change page', () => {
+  it('checks the session once when it opens and sends no change', async () => {
+    const { c, detach } = await open();
+    detach();
+    c.attach(); // shown again, as a remount does
+    expect(api.requests('verify_login_token')).toHaveLength(1);
+    expect(api.requests('change_mpin')).toHaveLength(0);
+  });
+
+  it('a press checks the session again, then sends the three rows as typed with the bearer token', async () => {
+    api.answer('change_mpin', 200, { status: false, message: 'The new MPIN must be exactly 4 digits.' });
+    const { c } = await open();
+    typed(c, '1234', '56', '');
+    await c.press();
+    expect(api.requests('verify_login_token')).toHaveLength(2);
+    const [request] = api.requests('change_mpin');
+    expect(request!.headers.authorization).toBe('Bearer tk');
+    expect(await api.forms('change_mpin')).toEqual([
+      [
+        ['user_id', '1001'],
+        ['current_mpin', '1234'],
+        ['new_mpin', '56'],
+        ['confirm_mpin', ''],
+      ],
+    ]);
+  });
+
+  it('an accepted change shows the green top toast, closes the page and empties the rows', async () => {
+    api.answer('change_mpin', 200, { status: true, message: ['Saved', 'MPIN changed, thank you'] });
+    const { c } = await open();
+    typed(c, '1234', '5678', '5678');
+    await c.press();
+    expect(rec.toasts).toEqual([{ message: 'MPIN changed', options: { tone: 'success', position: 'top', long: true } }]);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['', '', '', false]);
+    expect(rec.banners).toEqual([]);
+  });
+
+  it.each([
+    ['status false', 200, { status: false, message: 'Your old MPIN is incorrect.' }],
+    ['no status at all', 200, { message: 'Your old MPIN is incorrect.' }],
+    ['status as the text "false"', 200, { status: 'false', message: 'Your old MPIN is incorrect.' }],
+    ['status as the text "true"', 200, { status: 'true', message: 'Your old MPIN is incorrect.' }],
+    ['an HTTP 500 with status false', 500, { status: false, message: 'Your old MPIN is incorrect.' }],
+    ['code 503 with status false', 200, { status: false, code: 503, message: 'Your old MPIN is incorrect.' }],
+  ])('%s is a refusal: red banner, the page stays, the rows keep their digits', async (_n, http, body) => {
+    api.answer('change_mpin', http, body);
+    const { c } = await open();
+    typed(c, '9999', '5678', '5678');
+    await c.press();
+    expect(rec.banners).toEqual([{ message: 'Your old MPIN is incorrect.', tone: 'error' }]);
+    expect(rec.toasts).toEqual([]);
+    expect(rec.navigator.calls).toEqual([]);
+    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['9999', '5678', '5678', false]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 200, '<html>Bad Gateway</html>'],
+    ['an empty message list', 200, '{"status":true,"message":[]}'],
+    ['a message that is a number', 200, '{"status":true,"message":5}'],
+  ])('%s tells nothing, clears the spinner and lets the member press again', async (_n, http, body) => {
+    api.answer('change_mpin', http, body);
+    const { c } = await open();
+    await c.press();
+    expect([rec.toasts, rec.banners, rec.navigator.calls, c.busy]).toEqual([[], [], [], false]);
+    await c.press();
+    expect(api.requests('change_mpin')).toHaveLength(2);
+  });
+
+  it('no connection at the press: nothing sent, nothing shown, the button idle again', async () => {
+    const { c } = await open();
+    configureBase(await closedPortOrigin());
+    await c.press();
+    expect([rec.toasts, rec.banners, c.busy]).toEqual([[], [], false]);
+  });
+
+  it('a second press while the first is under way sends nothing more', async () => {
+    api.answer('change_mpin', 200, { status: false, message: 'no' });
+    const { c } = await open();
+    const release = api.hold('verify_login_token');
+    const first = c.press();
+    expect(c.busy).toBe(true);
+    const second = c.press();
+    release();
+    await Promise.all([first, second]);
+    expect(api.requests('verify_login_token')).toHaveLength(2);
+    expect(api.requests('change_mpin')).toHaveLength(1);
+    expect(c.busy).toBe(false);
+  });
+
+  it('a session refused at the press signs out and sends no change', async () => {
+    const { c } = await open();
+    api.answer('verify_login_token', 200, { status: false, code: 401, message: 'x' });
+    await c.press();
+    expect(api.requests('change_mpin')).toHaveLength(0);
+    expect(rec.navigator.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(rec.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
+    expect(c.busy).toBe(false);
+  });
+
+  it('a session check that is not answered with HTTP 200 sends nothing', async () => {
+    const { c } = await open();
+    api.answer('verify_login_token', 500, { status: true });
+    await c.press();
+    expect(api.requests('change_mpin')).toHaveLength(0);
+    expect(c.busy).toBe(false);
+  });
+
+  it('a change accepted after the page closed does not close another page', async () => {
+    api.answer('change_mpin', 200, { status: true, message: 'MPIN changed' });
+    const { c, detach } = await open();
+    const release = api.hold('change_mpin');
+    const pressed = c.press();
+    await vi.waitFor(() => expect(api.requests('change_mpin')).toHaveLength(1));
+    detach();
+    release();
+    await pressed;
+    expect(rec.navigator.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+// The MPIN reset page: mails a reset link to the stored address, which the field shows and keeps.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../app/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { appSecurityDeps } from './appSecurityDeps';
+import { ForgetMpinController } from './ForgetMpinController';
+import './security.css';
+
+export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.png';
+
+export const Forget_Mpin = observer(function Forget_Mpin() {
+  const [c] = useState(() => new ForgetMpinController(appSecurityDeps()));
+  useEffect(() => c.attach(), [c]);
+
+  return (
+    <div className="kc-sec">
+      <CommonAppBar titleColor="#00AA63" title="Forget Mpin" onBack={() => appNavigator.pop()} />
+      <main className="kc-sec__body">
+        <div className="kc-sec__column">
+          <img className="kc-sec__picture kc-sec__picture--short" src={assetUrl(VERIFY_MAIL_PICTURE)} alt="" />
+          <section className="kc-sec__box" aria-labelledby="kc-forget-mpin-heading">
+            <h2 id="kc-forget-mpin-heading" className="kc-sec__heading">
+              Forget Mpin
+            </h2>
+            {/* Shows the stored address; what is typed is put back at once. */}
+            <input
+              className="kc-sec__input"
+              type="email"
+              aria-label="Email Address"
+              placeholder="Email Address"
+              value={c.email}
+              onChange={() => {}}
+            />
+          </section>
+          <Reuseable label="Get MPIN Reset Link" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
+        </div>
+      </main>
+    </div>
+  );
+});
+
+export default Forget_Mpin;

@@ -1,0 +1,44 @@
+// A row of four boxes whose characters show as "•": the MPIN rows of the change page.
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { CODE_LENGTH } from '../../../widgets/code';
+import '../../../widgets/code/code.css';
+
+export interface MaskedCodeBoxesProps {
+  /** Accessible name of the row, e.g. "Old Mpin". */
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  tablet?: boolean;
+}
+
+export function MaskedCodeBoxes({ label, value, onChange, tablet = false }: MaskedCodeBoxesProps) {
+  return (
+    <OTPInput
+      aria-label={label}
+      maxLength={CODE_LENGTH}
+      value={value}
+      onChange={onChange}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete="off"
+      pushPasswordManagerStrategy="none"
+      containerClassName={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      render={({ slots }) => (
+        <div className="kw-code__row" aria-hidden="true">
+          {slots.map((slot, index) => (
+            <MaskedBox key={index} {...slot} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+function MaskedBox({ char, isActive, hasFakeCaret }: SlotProps) {
+  return (
+    <div className={`kw-code__box${isActive ? ' kw-code__box--active' : ''}`}>
+      {char === null ? null : '•'}
+      {hasFakeCaret && <span className="kw-code__caret" />}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// Test helpers of the security pages: a local server that answers per endpoint, and recorded messages.
+import {
+  configureBase,
+  formOf,
+  sendJson,
+  startServer,
+  type Received,
+  type TestServer,
+} from '../../../core/api/testServer';
+import { RecordingNavigator } from '../../../core/navigation';
+import { SessionKeys } from '../../../core/prefs/keys';
+import { Preferences } from '../../../core/prefs/store';
+import { installSessionServices } from '../../../core/session/verifyLogin';
+import type { ToastOptions } from '../../../widgets/messages';
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+export interface EndpointServer {
+  server: TestServer;
+  /** Sets how an endpoint (the name after "api/") answers; the session check answers valid by default. */
+  answer(endpoint: string, status: number, body: string | object): void;
+  /** Holds the endpoint's next replies until `release` is called. */
+  hold(endpoint: string): () => void;
+  /** Requests received for an endpoint, in order. */
+  requests(endpoint: string): Received[];
+  /** The form fields of each request to an endpoint, in the order sent. */
+  forms(endpoint: string): Promise<Array<Array<[string, string]>>>;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const VALID = '{"status":true,"code":200,"message":"Login token is valid"}';
+
+export async function startEndpointServer(): Promise<EndpointServer> {
+  const server = await startServer();
+  const answers = new Map<string, Answer>();
+  const held = new Map<string, Promise<void>>();
+  const endpointOf = (r: Received) => r.url.replace(/^\/api\//, '');
+  server.handle((req, res) => {
+    const endpoint = endpointOf(req);
+    const answer = answers.get(endpoint) ?? (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
+    const send = () =>
+      answer ? sendJson(res, answer.status, answer.body) : sendJson(res, 404, '{"status":false,"message":"none"}');
+    const wait = held.get(endpoint);
+    if (wait) void wait.then(send);
+    else send();
+  });
+  const api: EndpointServer = {
+    server,
+    answer(endpoint, status, body) {
+      answers.set(endpoint, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    },
+    hold(endpoint) {
+      let release!: () => void;
+      held.set(endpoint, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        held.delete(endpoint);
+        release();
+      };
+    },
+    requests: (endpoint) => server.received.filter((r) => endpointOf(r) === endpoint),
+    async forms(endpoint) {
+      const list = api.requests(endpoint);
+      return Promise.all(list.map(async (r) => [...(await formOf(r))] as Array<[string, string]>));
+    },
+    reset() {
+      answers.clear();
+      held.clear();
+      server.received.length = 0;
+      configureBase(server.origin);
+    },
+    close: () => server.close(),
+  };
+  api.reset();
+  return api;
+}
+
+export interface Recorded {
+  navigator: RecordingNavigator;
+  toasts: Array<{ message: string; options: ToastOptions }>;
+  banners: Array<{ message: string; tone: 'error' | 'success' }>;
+  dialogs: string[];
+  prefs: Preferences;
+  toast(message: string, options: ToastOptions): void;
+  banner(message: string, tone: 'error' | 'success'): void;
+}
+
+/** A signed-in member's store, a navigator with `below` under the current page, and message recorders. */
+export async function signedIn(below: string[] = ['SettingsScreen'], current = 'Page'): Promise<Recorded> {
+  const prefs = new Preferences();
+  await prefs.setString(SessionKeys.user_id, '1001');
+  await prefs.setString(SessionKeys.token, 'tk');
+  await prefs.setString(SessionKeys.login_token, 'lt');
+  const navigator = new RecordingNavigator();
+  navigator.stack = [...below, current].map((name) => ({ name }));
+  const rec: Recorded = {
+    navigator,
+    toasts: [],
+    banners: [],
+    dialogs: [],
+    prefs,
+    toast: (message, options) => rec.toasts.push({ message, options }),
+    banner: (message, tone) => rec.banners.push({ message, tone }),
+  };
+  installSessionServices({ navigator, showSingleLoginDialog: (m) => rec.dialogs.push(m) });
+  return rec;
+}

@@ -1,0 +1,284 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  closedPortOrigin,
+  configureBase,
+  formOf,
+  sendJson,
+  startServer,
+  type TestServer,
+} from '../../../core/api/testServer';
+import type { JsonObject } from '../../../core/json';
+import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
+import { RecordingNavigator } from '../../../core/navigation';
+import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
+import { Preferences } from '../../../core/prefs/store';
+import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
+
+const STAMP: LocationStamp = [
+  ['lat', '19.07609'],
+  ['long', '72.87743'],
+  ['location', '{Country: India, Postal code: 400001}'],
+];
+
+const SESSION_REPLY = {
+  status: true,
+  code: 200,
+  message: 'Login Successfully',
+  profile_pic: 'http://x/p.png',
+  login_token: 'lt-1',
+  fingureprint_status: '0',
+  full_name: 'Demo Member',
+  currency: 'USD',
+  login_id: 'L1',
+  user_id: '1001',
+  token: 'tk-1',
+  my_ref_id: 'KRV1001',
+  '2fa_status': '0',
+  birthday: null,
+  slider: [{ image: 'banner-invest.png', linking: 'invest_screen', link_value: '0' }],
+};
+
+let server: TestServer;
+let prefs: Preferences;
+let nav: RecordingNavigator;
+let toasts: Array<{ message: string; tone: string; position: string; long?: boolean }>;
+let banners: Array<[string, string]>;
+let gateOpen: boolean;
+let stamp: SignInDeps['stamp'];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  configureBase(server.origin);
+  server.received.length = 0;
+  prefs = new Preferences();
+  nav = new RecordingNavigator();
+  nav.stack = [{ name: 'Responsive_signin' }];
+  toasts = [];
+  banners = [];
+  gateOpen = true;
+  stamp = async () => STAMP;
+});
+
+const reply = (body: unknown, status = 200) =>
+  server.handle((_r, res) => sendJson(res, status, typeof body === 'string' ? body : JSON.stringify(body)));
+
+function controller(over: Partial<SignInDeps> = {}) {
+  const gate = vi.fn(async (action: () => unknown) => {
+    if (!gateOpen) return false;
+    await action();
+    return true;
+  });
+  const c = new SignInController({
+    navigator: nav,
+    gate,
+    stamp: () => stamp(),
+    toast: (message, o) => void toasts.push({ message, ...o }),
+    banner: (message, tone) => void banners.push([message, tone]),
+    prefs,
+    ...over,
+  });
+  c.setEmailMobile('demo@korva.test');
+  c.setPassword('Demo@1234');
+  return { c, gate };
+}
+
+/** Messages are shown on the next turn so a failing toast cannot break the attempt. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function storedKeys() {
+  const keys = Object.values(PrefKeys);
+  const present = await Promise.all(keys.map((k) => prefs.containsKey(k)));
+  return keys.filter((_k, i) => present[i]);
+}
+
+describe('the sign-in form', () => {
+  it.each([
+    ['both empty', '', '', [SignInTexts.emailMobileRequired, SignInTexts.passwordRequired]],
+    ['no e-mail or mobile', '', 'pw', [SignInTexts.emailMobileRequired, undefined]],
+    ['no password', 'a@b.c', '', [undefined, SignInTexts.passwordRequired]],
+  ])('%s: the validator texts show and nothing is sent', async (_n, email, password, [e1, e2]) => {
+    const { c, gate } = controller();
+    c.setEmailMobile(email);
+    c.setPassword(password);
+    await c.login();
+    expect(c.errors).toEqual({ emailMobile: e1, password: e2 });
+    expect(gate).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(0);
+    expect(c.busy).toBe(false);
+  });
+
+  it('the eye flips whether the password is hidden; the first field tap alone gives up the focus', () => {
+    const { c } = controller();
+    expect(c.passwordHidden).toBe(true);
+    c.togglePasswordHidden();
+    expect(c.passwordHidden).toBe(false);
+    expect([c.tapEmailMobile(), c.tapEmailMobile()]).toEqual([true, false]);
+    expect(c.phoneTapped).toBe('1');
+  });
+});
+
+describe('signing in', () => {
+  it('sends the credentials and the location stamp in order, without Authorization', async () => {
+    reply(SESSION_REPLY);
+    const { c } = controller();
+    await c.login();
+    const req = server.received[0]!;
+    expect(req.url).toBe('/api/v1.0.2/login');
+    expect(req.headers.authorization).toBeUndefined();
+    expect([...(await formOf(req))]).toEqual([
+      ['email_mobile', 'demo@korva.test'],
+      ['password', 'Demo@1234'],
+      ...STAMP,
+    ]);
+  });
+
+  it.each([['"0"', '0'], ['the number 1', 1], ['missing', undefined]])(
+    'direct path (2fa_status %s): stores the session, then opens the preparation page with the reply',
+    async (_n, twoStep) => {
+      const body = { ...SESSION_REPLY, '2fa_status': twoStep };
+      reply(body);
+      const { c } = controller();
+      await c.login();
+      await settle();
+      expect(await prefs.getString(SessionKeys.token)).toBe('tk-1');
+      expect(await prefs.getString(SessionKeys.my_ref_id)).toBe('KRV1001');
+      expect(await prefs.getString(SessionKeys.birthday)).toBe('');
+      expect(await prefs.getString(SessionKeys.dashboard)).toBe('true');
+      expect(nav.calls.map((x) => x.op)).toEqual(['push']);
+      const top = nav.top!;
+      expect(top.name).toBe('WaitingForDividend');
+      expect(top.props?.source).toBe('login');
+      const handed = top.props?.reply as JsonObject;
+      expect([handed.token, handed.my_ref_id, handed.slider]).toEqual([body.token, body.my_ref_id, body.slider]);
+      expect(toasts).toEqual([{ message: 'Login Successfully', tone: 'success', position: 'top', long: true }]);
+      expect([c.busy, c.underWay]).toEqual([true, false]);
+    },
+  );
+
+  it('two-step path: the green banner and the code page with the typed texts and the reply; nothing stored', async () => {
+    reply({ ...SESSION_REPLY, '2fa_status': '1', otp: 4821, message: 'OTP has been sent to your registered email address.' });
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(banners).toEqual([['OTP has been sent to your registered email address.', 'success']]);
+    const top = nav.top!;
+    expect(top.name).toBe('Two_Step_Auth_OTP');
+    expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'reply']);
+    expect(top.props?.emailOrMobile).toBe('demo@korva.test');
+    expect(top.props?.password).toBe('Demo@1234');
+    expect(String((top.props?.reply as { otp: unknown }).otp)).toBe('4821');
+    expect(await storedKeys()).toEqual([]);
+    expect(c.underWay).toBe(false);
+  });
+
+  it('a refusal shows the message (a list as its text form) in a red top toast; the texts stay and Login works again', async () => {
+    reply({ status: false, code: 422, message: ['The email mobile field is required.', 'The password field is required.'] }, 422);
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(toasts).toEqual([
+      {
+        message: '[The email mobile field is required., The password field is required.]',
+        tone: 'error',
+        position: 'top',
+        long: true,
+      },
+    ]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+    expect([c.emailMobile, c.password]).toEqual(['demo@korva.test', 'Demo@1234']);
+    reply(SESSION_REPLY);
+    await c.login();
+    expect(server.received).toHaveLength(2);
+    expect(nav.top?.name).toBe('WaitingForDividend');
+  });
+
+  it.each([503, '"503"'])('code %s opens the maintenance page alone and stores nothing', async (code) => {
+    reply(`{"status":false,"code":${code},"message":"Down"}`);
+    const { c } = controller();
+    await c.login();
+    expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+    expect(nav.calls.map((x) => x.op)).toEqual(['replaceAll']);
+    expect(await storedKeys()).toEqual([]);
+  });
+});
+
+describe('attempts that end without a usable reply', () => {
+  it.each([
+    ['the location service went off', () => Promise.reject(new LocationFailure(LocationTexts.serviceDisabled)), LocationTexts.serviceDisabled],
+    ['a platform error while locating', () => Promise.reject(new Error('Location unavailable')), 'Location unavailable'],
+  ])('%s: a red top toast with its text, and Login works again', async (_n, failing, text) => {
+    stamp = failing;
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(server.received).toHaveLength(0);
+    expect(toasts).toEqual([{ message: text, tone: 'error', position: 'top', long: true }]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+  });
+
+  it('offline: "No internet"', async () => {
+    configureBase(await closedPortOrigin());
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(toasts.map((t) => [t.message, t.tone, t.position])).toEqual([['No internet', 'error', 'top']]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a JSON list', '[]'],
+    ['a banner list that is no list', { ...SESSION_REPLY, slider: '[]' }],
+    ['a referral code that is no text', { ...SESSION_REPLY, my_ref_id: 1001 }],
+    ['no referral code', { ...SESSION_REPLY, my_ref_id: undefined }],
+  ])('%s: no session key is written and the sign-in is said to have failed', async (_n, body) => {
+    reply(body);
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(await storedKeys()).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(toasts.map((t) => [t.message, t.tone])).toEqual([[SignInTexts.failed, 'error']]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+  });
+
+  it('a closed location gate sends nothing and leaves Login usable', async () => {
+    gateOpen = false;
+    const { c } = controller();
+    await c.login();
+    expect(server.received).toHaveLength(0);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+  });
+});
+
+describe('one attempt at a time', () => {
+  it('presses while an attempt is under way send nothing more', async () => {
+    server.handle((_r, res, later) => later(50, () => sendJson(res, 200, JSON.stringify(SESSION_REPLY))));
+    const { c, gate } = controller();
+    const first = c.login();
+    await Promise.all([c.login(), c.login()]);
+    expect(c.busy).toBe(true);
+    await first;
+    expect(gate).toHaveBeenCalledTimes(2); // the press and the attempt's own check, once each
+    expect(server.received).toHaveLength(1);
+    expect(nav.calls).toHaveLength(1);
+  });
+
+  it('a reply that arrives after the screen closed is dropped', async () => {
+    let release!: () => void;
+    server.handle((_r, res) => (release = () => sendJson(res, 200, JSON.stringify(SESSION_REPLY))));
+    const { c } = controller();
+    const detach = c.attach();
+    const pressed = c.login();
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    detach();
+    release();
+    await pressed;
+    expect(nav.calls).toEqual([]);
+    expect(await storedKeys()).toEqual([]);
+  });
+});

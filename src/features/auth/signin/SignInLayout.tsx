@@ -1,0 +1,128 @@
+// The sign-in page both twins show; the tablet has larger text, icons and gaps.
+import { useEffect, useId, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOutline, lockClosed, mail } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { route } from '../../../core/navigation';
+import { appNavigator } from '../../../app/navigation';
+import { serverColours } from '../../../app/theme';
+import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
+import './signin.css';
+
+export const LOCK_PICTURE = 'assets/images/lock.png';
+
+export interface SignInLayoutProps {
+  tablet: boolean;
+  /** Builds the controller's collaborators; the app's own by default. */
+  deps: () => SignInDeps;
+}
+
+export const SignInLayout = observer(function SignInLayout({ tablet, deps }: SignInLayoutProps) {
+  const [controller] = useState(() => new SignInController(deps()));
+  useEffect(() => controller.attach(), [controller]);
+  return <SignInForm controller={controller} tablet={tablet} />;
+});
+
+const SignInForm = observer(function SignInForm({ controller: c, tablet }: { controller: SignInController; tablet: boolean }) {
+  const id = useId();
+  const Button = tablet ? Reuseable_tablet : Reuseable;
+  const emailError = c.errors.emailMobile;
+  const passwordError = c.errors.password;
+
+  const onEmailClick = (e: MouseEvent<HTMLInputElement>) => {
+    if (c.tapEmailMobile()) e.currentTarget.blur();
+  };
+
+  return (
+    <div className={`kc-signin${tablet ? ' kc-signin--tablet' : ''}`}>
+      <form className="kc-signin__list" noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className="kc-signin__lock" src={assetUrl(LOCK_PICTURE)} alt="" />
+        <h1 className="kc-signin__title">
+          Welcome, Sign In
+          <br />
+          to proceed with Korva
+        </h1>
+
+        <div className="kc-signin__field">
+          <IonIcon className="kc-signin__icon" icon={mail} aria-hidden="true" />
+          <div className="kc-signin__input">
+            <label htmlFor={`${id}-email`}>{SignInTexts.emailMobileLabel}</label>
+            <input
+              id={`${id}-email`}
+              type="text"
+              inputMode="email"
+              autoComplete="username"
+              value={c.emailMobile}
+              aria-invalid={emailError ? true : undefined}
+              aria-describedby={emailError ? `${id}-email-error` : undefined}
+              onChange={(e: ChangeEvent<HTMLInputElement>) => c.setEmailMobile(e.target.value)}
+              onClick={onEmailClick}
+            />
+            {emailError && (
+              <p id={`${id}-email-error`} className="kc-signin__error">
+                {emailError}
+              </p>
+            )}
+          </div>
+        </div>
+
+        <div className="kc-signin__field">
+          <IonIcon className="kc-signin__icon" icon={lockClosed} aria-hidden="true" />
+          <div className="kc-signin__input">
+            <label htmlFor={`${id}-password`}>{SignInTexts.passwordLabel}</label>
+            <div className="kc-signin__password">
+              <input
+                id={`${id}-password`}
+                type={c.passwordHidden ? 'password' : 'text'}
+                autoCapitalize="words"
+                autoComplete="current-password"
+                value={c.password}
+                aria-invalid={passwordError ? true : undefined}
+                aria-describedby={passwordError ? `${id}-password-error` : undefined}
+                onChange={(e: ChangeEvent<HTMLInputElement>) => c.setPassword(e.target.value)}
+              />
+              <button
+                type="button"
+                className={`kc-signin__eye${c.passwordHidden ? '' : ' kc-signin__eye--showing'}`}
+                aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
+                onClick={() => c.togglePasswordHidden()}
+              >
+                <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
+              </button>
+            </div>
+            {passwordError && (
+              <p id={`${id}-password-error`} className="kc-signin__error">
+                {passwordError}
+              </p>
+            )}
+          </div>
+        </div>
+
+        <div className="kc-signin__login">
+          <Button
+            label="Login"
+            color={serverColours().signInButton}
+            busy={c.busy}
+            onPressed={() => void c.login()}
+          />
+        </div>
+
+        <p className="kc-signin__register">
+          Not registered yet ?{' '}
+          <button type="button" className="kc-signin__link" onClick={() => appNavigator.push(route('SignUpScreen'))}>
+            Create an Account
+          </button>
+        </p>
+        <button
+          type="button"
+          className="kc-signin__link kc-signin__forgot"
+          onClick={() => appNavigator.push(route('ForgetPassword'))}
+        >
+          Forgot Password ?
+        </button>
+      </form>
+    </div>
+  );
+});

@@ -1,0 +1,7 @@
+import { appSignInDeps } from './signInDeps';
+import { SignInLayout } from './SignInLayout';
+
+/** The sign-in screen at phone sizes. */
+export function SignIn_mobile() {
+  return <SignInLayout tablet={false} deps={appSignInDeps} />;
+}

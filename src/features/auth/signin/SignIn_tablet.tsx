@@ -1,0 +1,7 @@
+import { appSignInDeps } from './signInDeps';
+import { SignInLayout } from './SignInLayout';
+
+/** The sign-in screen at tablet sizes. */
+export function SignIn_tablet() {
+  return <SignInLayout tablet deps={appSignInDeps} />;
+}

@@ -1,0 +1,106 @@
+// The payout details page and the submission that creates the account. It cannot be left backwards.
+import { useId, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import type { Picture } from '../../../platform/camera';
+import {
+  KYCVerificationDetailsController,
+  PAYOUT_CARDS,
+  type KycDetailsDeps,
+  type PayoutFieldInfo,
+} from './KYCVerificationDetailsController';
+import type { KycHandOver } from './KYCverification1Controller';
+import { kycDetailsDeps } from './signupDeps';
+import './signup.css';
+
+export interface KYCVerificationDetailsProps {
+  governmentId: Picture;
+  frontAddressProof: Picture;
+  backAddressProof: Picture;
+  selfie: Picture;
+  governmentIdNumber: string;
+  addressProofNumber: string;
+  deps?: () => KycDetailsDeps;
+}
+
+const noop = () => undefined;
+
+function Heading({ text, optional }: { text: string; optional?: boolean }) {
+  return optional ? (
+    <>
+      {`${text} `}
+      <span className="kc-kyc__optional">(Optional)</span>:
+    </>
+  ) : (
+    <>{text}</>
+  );
+}
+
+export const KYCVerificationDetails = observer(function KYCVerificationDetails({
+  deps = kycDetailsDeps,
+  ...handOver
+}: KYCVerificationDetailsProps) {
+  const [c] = useState(() => new KYCVerificationDetailsController(handOver as KycHandOver, deps()));
+  useBackAction(noop);
+  const id = useId();
+
+  const field = (info: PayoutFieldInfo) => {
+    const inputId = `${id}-${info.name}`;
+    const error = c.errors[info.name];
+    return (
+      <div key={info.name} className="kc-signup__field">
+        <label className="kc-kyc__label" htmlFor={inputId}>
+          <Heading text={info.label} optional={info.optional} />
+        </label>
+        <input
+          id={inputId}
+          className="kc-kyc__input"
+          type={info.keyboard === 'email' ? 'email' : 'text'}
+          inputMode={info.keyboard === 'numeric' ? 'numeric' : info.keyboard === 'email' ? 'email' : 'text'}
+          autoCapitalize="characters"
+          autoComplete="off"
+          value={c.values[info.name]}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${inputId}-error` : undefined}
+          onChange={(e) => c.set(info.name, e.target.value)}
+        />
+        {error && (
+          <p id={`${inputId}-error`} className="kc-kyc__error">
+            {error}
+          </p>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div className="kc-chain">
+      <header className="kc-chain__bar" style={{ minHeight: 56 }}>
+        <h1 className="kc-kyc__title">KYC Verification</h1>
+      </header>
+      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
+        {PAYOUT_CARDS.map((card) => (
+          <section key={card.heading} className="kc-kyc__card" aria-label={card.heading}>
+            <h2>
+              <Heading text={card.heading} optional={card.optional} />
+            </h2>
+            {card.fields.map(field)}
+          </section>
+        ))}
+      </form>
+      <div className="kc-kyc__footer">
+        <button
+          type="button"
+          className="kc-kyc__submit"
+          aria-label="Complete your KYC"
+          aria-busy={c.busy}
+          onClick={() => void c.submit()}
+        >
+          {c.busy ? <span className="kc-kyc__spinner" aria-hidden="true" /> : 'Complete your KYC'}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default KYCVerificationDetails;

@@ -1,0 +1,235 @@
+// The KYC document capture page: four pictures in order, two document numbers. It cannot be left
+// backwards; "Complete your KYC" replaces it by the details page.
+import { useEffect, useId, useMemo, useState, type ChangeEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import type { Picture } from '../../../platform/camera';
+import { Cropper } from '../../../platform/camera/crop/cropper';
+import { CropScreen } from '../../../platform/camera/crop/CropScreen';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { KYCverification1Controller, type KycCaptureDeps, type KycDocument } from './KYCverification1Controller';
+import { kycCaptureDeps } from './signupDeps';
+import './signup.css';
+
+export const KYC_PICTURE = 'assets/images/kycVerification.png';
+export const CAMERA_ICON = 'assets/icons/photo-camera.png';
+export const SELFIE_ILLUSTRATION = 'assets/images/self-instruction-image.jpg';
+
+/** Button labels, padded with trailing blanks so they line up. */
+const LABELS: Record<KycDocument, string> = {
+  selfie: 'Capture selfie        ',
+  governmentId: 'Government Proof ID   ',
+  front: 'Front Address proof   ',
+  back: 'Back Address proof    ',
+};
+
+const NAMES: Record<KycDocument, string> = {
+  selfie: 'Selfie',
+  governmentId: 'Government Proof ID',
+  front: 'Front Address proof',
+  back: 'Back Address proof',
+};
+
+const noop = () => undefined;
+
+export interface KYCverification1Props {
+  deps?: (crop: Cropper['crop']) => KycCaptureDeps;
+}
+
+export const KYCverification1 = observer(function KYCverification1({ deps = kycCaptureDeps }: KYCverification1Props) {
+  const [cropper] = useState(() => new Cropper());
+  const [c] = useState(() => new KYCverification1Controller(deps(cropper.crop)));
+  useBackAction(noop);
+  const id = useId();
+
+  const upper = (e: ChangeEvent<HTMLInputElement>, set: (text: string) => void) => {
+    const { selectionStart, selectionEnd } = e.target;
+    set(e.target.value);
+    e.target.value = e.target.value.toUpperCase();
+    if (selectionStart !== null && selectionEnd !== null) e.target.setSelectionRange(selectionStart, selectionEnd);
+  };
+
+  const button = (document: KycDocument) => (
+    <button type="button" className="kc-kyc__capture" onClick={() => c.press(document)}>
+      {c.isCaptured(document) ? (
+        <>
+          <IonIcon className="kc-kyc__tick" icon={checkmarkCircle} aria-label="Captured" />
+          <span>{LABELS[document]}</span>
+          <IonIcon icon={eyeOutline} aria-hidden="true" />
+        </>
+      ) : (
+        <>
+          <span>{LABELS[document]}</span>
+          <img src={assetUrl(CAMERA_ICON)} alt="" />
+        </>
+      )}
+    </button>
+  );
+
+  return (
+    <div className="kc-chain">
+      <CommonAppBar title="KYC Verification" titleColor="#00AA63" onBack={noop} />
+      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(KYC_PICTURE)} alt="" />
+        <h2 className="kc-chain__heading">Enter KYC Details</h2>
+        <div className="kc-kyc__column">
+          {button('selfie')}
+          {button('governmentId')}
+          {c.isCaptured('governmentId') && (
+            <NumberField
+              id={`${id}-gov`}
+              label="Enter your government id number"
+              value={c.governmentIdNumber}
+              error={c.errors.governmentId}
+              onChange={(e) => upper(e, (t) => c.setGovernmentIdNumber(t))}
+            />
+          )}
+          {button('front')}
+          {c.isCaptured('front') && (
+            <NumberField
+              id={`${id}-address`}
+              label="Enter your address proof number"
+              value={c.addressProofNumber}
+              error={c.errors.addressProof}
+              onChange={(e) => upper(e, (t) => c.setAddressProofNumber(t))}
+            />
+          )}
+          {button('back')}
+        </div>
+        <Reuseable label="Complete your KYC" color="#00AA63" busy={c.busy} onPressed={() => c.complete()} />
+      </form>
+
+      {c.dialog?.kind === 'instructions' && (
+        <SelfieInstructions onClose={() => c.closeDialog()} onTake={() => c.captureFromDialog('selfie')} />
+      )}
+      {c.dialog?.kind === 'preview' && c.pictures[c.dialog.document] && (
+        <Preview
+          name={NAMES[c.dialog.document]}
+          picture={c.pictures[c.dialog.document]!}
+          onClose={() => c.closeDialog()}
+          onRetake={() => c.captureFromDialog((c.dialog as { document: KycDocument }).document)}
+        />
+      )}
+      <CropScreen cropper={cropper} />
+    </div>
+  );
+});
+
+function NumberField({
+  id,
+  label,
+  value,
+  error,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  error?: string;
+  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+}) {
+  return (
+    <div className="kc-signup__field">
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        className="kc-kyc__input"
+        type="text"
+        autoCapitalize="characters"
+        autoComplete="off"
+        value={value}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={onChange}
+      />
+      {error && (
+        <p id={`${id}-error`} className="kc-kyc__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function Dialog({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <div className="kc-kyc__dialog-backdrop">
+      <div className="kc-kyc__dialog" role="dialog" aria-modal="true" aria-label={label}>
+        <button type="button" className="kc-kyc__close" aria-label="Close" onClick={onClose}>
+          ✕
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function SelfieInstructions({ onClose, onTake }: { onClose: () => void; onTake: () => void }) {
+  const steps: Array<[string, string[]]> = [
+    [
+      '1. Prepare a Paper',
+      [
+        "Write 'Korva Fintech' at the top.",
+        'Below it, write your registered\nemail in Korva.',
+        'Under the email, write the current\ndate (DD/MM/YYYY).',
+      ],
+    ],
+    ['2. Take a Clear Selfie', ['Hold the paper so all text is visible.', 'Make sure both your face and the\npaper are clear in the photo.']],
+    ['3. Submit the Selfie', ['Upload your selfie to complete\nthe KYC process.']],
+    ['Tips:', ['Use good lighting.', 'Ensure the text on the paper\nand your face are fully visible.', 'Avoid blurred images.']],
+  ];
+  return (
+    <Dialog label="KYC Selfie Instructions" onClose={onClose}>
+      <h2>KYC Selfie Instructions</h2>
+      <img
+        src={assetUrl(SELFIE_ILLUSTRATION)}
+        alt=""
+        width={250}
+        height={150}
+        style={{ borderRadius: 12, objectFit: 'cover' }}
+      />
+      {steps.map(([heading, lines]) => (
+        <section key={heading} style={{ alignSelf: 'stretch' }}>
+          <h3>{heading}</h3>
+          <ul>
+            {lines.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+        </section>
+      ))}
+      <button type="button" className="kc-kyc__white" onClick={onTake}>
+        Take Selfie
+      </button>
+    </Dialog>
+  );
+}
+
+function Preview({
+  name,
+  picture,
+  onClose,
+  onRetake,
+}: {
+  name: string;
+  picture: Picture;
+  onClose: () => void;
+  onRetake: () => void;
+}) {
+  const url = useMemo(() => URL.createObjectURL(picture.data), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <Dialog label={name} onClose={onClose}>
+      <img className="kc-kyc__preview" src={url} alt={name} />
+      <button type="button" className="kc-kyc__white" onClick={onRetake}>
+        Retake Image
+      </button>
+    </Dialog>
+  );
+}
+
+export default KYCverification1;

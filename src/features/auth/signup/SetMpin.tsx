@@ -1,0 +1,39 @@
+// The MPIN page: the member chooses the four-digit MPIN, typed twice.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../app/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { MpinEntry } from './MpinEntry';
+import { SetMpinController } from './SetMpinController';
+import { chainDeps } from './signupDeps';
+import type { ChainDeps } from './chain';
+import './signup.css';
+
+export const MPIN_PICTURE = 'assets/images/mpin.png';
+
+export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: () => ChainDeps }) {
+  const [c] = useState(() => new SetMpinController(deps()));
+  return (
+    <div className="kc-chain">
+      <CommonAppBar title="Set M-Pin" titleColor="#FFFFFF" onBack={() => appNavigator.pop()} />
+      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(MPIN_PICTURE)} alt="" />
+        <h2 className="kc-chain__heading">New Mpin</h2>
+        <MpinEntry label="New Mpin" value={c.newMpin} onChange={(d) => c.setNewMpin(d)} />
+        <h2 className="kc-chain__heading">Confirm Mpin</h2>
+        <MpinEntry label="Confirm Mpin" value={c.confirm} onChange={(d) => c.setConfirm(d)} />
+        <Reuseable
+          label="Save"
+          color="#00AA63"
+          busy={c.busy}
+          style={{ width: '30vw', minWidth: 120 }}
+          onPressed={() => c.save()}
+        />
+      </form>
+    </div>
+  );
+});
+
+export default SetMpin;

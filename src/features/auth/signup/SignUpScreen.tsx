@@ -1,0 +1,209 @@
+// The sign-up form: the first page of registration. One layout for phones and tablets.
+import { useEffect, useId, useState, type ChangeEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, eye, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { PhoneField } from '../../../platform/phone/PhoneField';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { SignUpController, type SignUpDeps } from './SignUpController';
+import { signUpDeps } from './signupDeps';
+import './signup.css';
+
+export const WHATSAPP_ICON = 'assets/icons/whatsapp.png';
+
+const STRENGTH_COLOURS = { low: '#E53935', half: '#FDD835', good: '#1E88E5', strong: '#43A047' } as const;
+
+function strengthColour(strength: number): string {
+  if (strength <= 0.25) return STRENGTH_COLOURS.low;
+  if (strength === 0.5) return STRENGTH_COLOURS.half;
+  if (strength === 0.75) return STRENGTH_COLOURS.good;
+  return STRENGTH_COLOURS.strong;
+}
+
+export interface SignUpScreenProps {
+  /** Builds the controller's collaborators; the app's own by default. */
+  deps?: () => SignUpDeps;
+}
+
+export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }: SignUpScreenProps) {
+  const [c] = useState(() => new SignUpController(deps()));
+  useEffect(() => c.attach(), [c]);
+  const id = useId();
+
+  const keepCase = (e: ChangeEvent<HTMLInputElement>, next: string) => {
+    // Replace the text in place, keeping the caret where the member put it.
+    const { selectionStart, selectionEnd } = e.target;
+    e.target.value = next;
+    if (selectionStart !== null && selectionEnd !== null) e.target.setSelectionRange(selectionStart, selectionEnd);
+  };
+
+  return (
+    <div className="kc-signup">
+      <div className="kc-signup__panel">
+        <header className="kc-signup__bar">
+          <button type="button" className="kc-signup__back" aria-label="Back" onClick={() => c.back()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <h1 className="kc-signup__title">Sign Up</h1>
+        </header>
+        <p className="kc-signup__lead">{'It takes only a minute to\n Create your account'}</p>
+
+        <form className="kc-signup__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <Field id={`${id}-name`} label="Full Name" error={c.errors.fullName}>
+            <input
+              id={`${id}-name`}
+              type="text"
+              autoCapitalize="words"
+              autoComplete="name"
+              value={c.fullName}
+              {...described(`${id}-name`, c.errors.fullName)}
+              onChange={(e) => c.setFullName(e.target.value)}
+            />
+          </Field>
+
+          <Field id={`${id}-email`} label="Email Address" error={c.errors.email}>
+            <input
+              id={`${id}-email`}
+              type="email"
+              inputMode="email"
+              autoCapitalize="none"
+              autoComplete="email"
+              value={c.email}
+              {...described(`${id}-email`, c.errors.email)}
+              onChange={(e) => c.setEmail(e.target.value)}
+            />
+          </Field>
+
+          <PhoneField
+            label="Mobile Number"
+            country={c.country}
+            onCountry={(code) => c.selectCountry(code)}
+            value={c.mobile}
+            onChange={(text) => c.setMobile(text)}
+            onClick={(e) => {
+              if (c.tapMobile()) e.currentTarget.blur();
+            }}
+            error={c.errors.mobile ?? c.mobileLiveError}
+          />
+          <p className="kc-signup__whatsapp">
+            <img src={assetUrl(WHATSAPP_ICON)} alt="" width={20} height={20} />
+            <span>Only WhatsApp Enabled Number Allowed.</span>
+          </p>
+
+          <Field id={`${id}-password`} label="Password" error={c.errors.password}>
+            <div className="kc-signup__password">
+              <input
+                id={`${id}-password`}
+                type={c.passwordHidden ? 'password' : 'text'}
+                autoCapitalize="words"
+                autoComplete="new-password"
+                value={c.password}
+                {...described(`${id}-password`, c.errors.password)}
+                onChange={(e) => c.setPassword(e.target.value)}
+              />
+              <button
+                type="button"
+                className="kc-signup__eye"
+                aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
+                onClick={() => c.togglePasswordHidden()}
+              >
+                <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </Field>
+          <div
+            className="kc-signup__strength"
+            role="progressbar"
+            aria-label="Password strength"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={c.strength * 100}
+          >
+            <div style={{ width: `${c.strength * 100}%`, background: strengthColour(c.strength) }} />
+          </div>
+
+          <Field id={`${id}-confirm`} label="Confirm Password" error={c.errors.confirm}>
+            <input
+              id={`${id}-confirm`}
+              type="password"
+              autoCapitalize="words"
+              autoComplete="new-password"
+              value={c.confirm}
+              {...described(`${id}-confirm`, c.errors.confirm)}
+              onChange={(e) => c.setConfirm(e.target.value)}
+            />
+          </Field>
+
+          <Field id={`${id}-reference`} label="Reference ID" error={c.errors.reference}>
+            <input
+              id={`${id}-reference`}
+              type="text"
+              autoCapitalize="characters"
+              autoComplete="off"
+              className={c.referenceLocked ? 'kc-signup__locked' : undefined}
+              disabled={c.referenceLocked}
+              value={c.referenceField}
+              {...described(`${id}-reference`, c.errors.reference)}
+              onChange={(e) => keepCase(e, c.changeReference(e.target.value))}
+            />
+          </Field>
+          {c.referralLine && (
+            <p className={`kc-signup__referral kc-signup__referral--${c.referralLine.tone}`} role="status">
+              {c.referralLine.text}
+            </p>
+          )}
+
+          <div className="kc-signup__terms">
+            <input
+              type="checkbox"
+              aria-label="Accept the Terms & Conditions"
+              checked={c.termsAccepted}
+              onChange={(e) => c.setTermsAccepted(e.target.checked)}
+            />
+            <button type="button" className="kc-signup__link" onClick={() => void c.openTerms()}>
+              I agree to Korva Terms &amp; Conditions
+            </button>
+          </div>
+
+          <div className="kc-signup__register">
+            <Reuseable
+              label="Register Now"
+              color="#00AA63"
+              busy={c.busy}
+              style={{ width: '90vw', maxWidth: 720, height: '7vh', minHeight: 44 }}
+              onPressed={() => void c.register()}
+            />
+          </div>
+
+          <p className="kc-signup__signin">
+            Already have account ?{' '}
+            <button type="button" className="kc-signup__signin-link" onClick={() => c.signIn()}>
+              Sign In
+            </button>
+          </p>
+        </form>
+      </div>
+    </div>
+  );
+});
+
+function described(id: string, error: string | undefined) {
+  return error ? { 'aria-invalid': true, 'aria-describedby': `${id}-error` } : {};
+}
+
+function Field({ id, label, error, children }: { id: string; label: string; error?: string; children: ReactNode }) {
+  return (
+    <div className="kc-signup__field">
+      <label htmlFor={id}>{label}</label>
+      {children}
+      {error && (
+        <p id={`${id}-error`} className="kc-signup__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export default SignUpScreen;

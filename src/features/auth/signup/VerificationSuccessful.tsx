@@ -1,0 +1,40 @@
+// The account-created page: the end of registration. Its only way on leads to sign-in.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../../app/navigation';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import { VerificationSuccessfulController } from './VerificationSuccessfulController';
+import './signup.css';
+
+export const VERIFIED_PICTURE = 'assets/images/verified.png';
+
+const CONGRATULATIONS =
+  'Congratulations, Your Account\n    has been successfully created.\n    We will activate your account\n    within 24 hours or send you\n    the notification on your\n    registered mobile number\n    Or Email address.';
+
+export const VerificationSuccessful = observer(function VerificationSuccessful() {
+  const [c] = useState(() => new VerificationSuccessfulController({ navigator: appNavigator }));
+  useEffect(() => c.attach(), [c]);
+  useBackAction(() => void c.goHome({ spinner: false }));
+  return (
+    <div className="kc-chain">
+      <header className="kc-chain__bar">
+        <h1 className="kc-chain__green">Verification Successful</h1>
+      </header>
+      <div className="kc-chain__body">
+        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(VERIFIED_PICTURE)} alt="" />
+        <h2 className="kc-chain__green">You’re Verified</h2>
+        <p className="kc-chain__congrats">{CONGRATULATIONS}</p>
+        <Reuseable
+          label="Go to Home"
+          color="#00AA63"
+          busy={c.busy}
+          style={{ width: '50vw', minWidth: 160 }}
+          onPressed={() => void c.goHome({ spinner: true })}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default VerificationSuccessful;

@@ -1,0 +1,41 @@
+// What the registration pages share: their collaborators, the messages they show and how a
+// request that found no connection is reported.
+import { InternetException } from '../../../core/api/exceptions';
+import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
+import { debugLog } from '../../../core/log';
+import type { Navigator } from '../../../core/navigation';
+import type { ToastOptions } from '../../../widgets/messages';
+import type { PendingRegistration } from './registration';
+
+export const NO_INTERNET = 'No internet';
+
+/** Starts a registration; the e-mail code page sends it again to resend the code. */
+export const SIGN_UP_ENDPOINT = 'sign_up_verification';
+
+export interface ChainDeps {
+  navigator: Navigator;
+  toast(message: string, options: ToastOptions): unknown;
+  banner(message: string, tone: 'error' | 'success'): unknown;
+  /** The screens' request function; the app's own by default. */
+  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
+  /** The registration in progress; the app's one by default. */
+  registration?: PendingRegistration;
+}
+
+/** Shows a message without letting its failure reach the caller. */
+export function say(show: () => unknown): void {
+  Promise.resolve()
+    .then(show)
+    .catch((error: unknown) => debugLog('Registration: message not shown', error));
+}
+
+/** The red bottom toast of the registration pages. */
+export function redToast(deps: Pick<ChainDeps, 'toast'>, message: string, long = true): void {
+  say(() => deps.toast(message, { tone: 'error', position: 'bottom', long }));
+}
+
+/** Logs a failed request; one that found no connection also shows "No internet". */
+export function reportFailure(deps: Pick<ChainDeps, 'toast'>, what: string, error: unknown): void {
+  debugLog(`${what} failed`, error);
+  if (error instanceof InternetException) redToast(deps, NO_INTERNET);
+}

@@ -1,0 +1,427 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase, formOf, sendJson, startServer, type TestServer } from '../../../core/api/testServer';
+import type { LocationStamp } from '../../../core/location';
+import { RecordingNavigator } from '../../../core/navigation';
+import { PrefKeys } from '../../../core/prefs/keys';
+import { MemoryBackend, Preferences } from '../../../core/prefs/store';
+import { decrypt } from '../../../core/session/scrambler';
+import type { Picture } from '../../../platform/camera';
+import { KycCaptureTexts, KYCverification1Controller, type KycHandOver } from './KYCverification1Controller';
+import { KYC_ENDPOINT, KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVerificationDetailsController';
+import { PendingRegistration, User } from './registration';
+import { SetMpinController, SetMpinTexts } from './SetMpinController';
+import { VerificationSuccessfulController } from './VerificationSuccessfulController';
+
+const STAMP: LocationStamp = [
+  ['lat', '19.07609'],
+  ['long', '72.87743'],
+  ['location', '{Country: India, Postal code: 400001}'],
+];
+const KEY = '#';
+
+let server: TestServer;
+let nav: RecordingNavigator;
+let registration: PendingRegistration;
+let prefs: Preferences;
+let toasts: string[];
+let reply: () => { status?: number; body: unknown };
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  configureBase(server.origin);
+  server.received.length = 0;
+  nav = new RecordingNavigator();
+  registration = new PendingRegistration();
+  registration.userdata = new User('New Member', 'new@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');
+  registration.otp = '7350';
+  registration.dialCode = '91';
+  registration.mpin = '2580';
+  prefs = new Preferences(new MemoryBackend());
+  toasts = [];
+  reply = () => ({ body: { status: true, message: 'Account created' } });
+  server.handle((_r, res) => {
+    const { status = 200, body } = reply();
+    sendJson(res, status, JSON.stringify(body));
+  });
+});
+
+const picture = (name: string, bytes: string): Picture => ({ path: `cache/crops/${name}`, data: new Blob([bytes]) });
+
+const HAND_OVER: KycHandOver = {
+  governmentId: picture('gov.jpg', 'GOV'),
+  frontAddressProof: picture('front.jpg', 'FRONT'),
+  backAddressProof: picture('back.jpg', 'BACK!'),
+  selfie: picture('selfie.jpg', 'SELFIE'),
+  governmentIdNumber: 'ID-778',
+  addressProofNumber: 'AP-12',
+};
+
+function details(over: Partial<KycDetailsDeps> = {}) {
+  return new KYCVerificationDetailsController(HAND_OVER, {
+    navigator: nav,
+    registration,
+    prefs,
+    scramblerKey: KEY,
+    gate: async (run) => {
+      await run();
+      return true;
+    },
+    stamp: async () => STAMP,
+    toast: (m) => void toasts.push(m),
+    banner: () => undefined,
+    wait: async () => undefined,
+    ...over,
+  });
+}
+
+function fillPrimary(c: KYCVerificationDetailsController) {
+  c.set('primaryBankName', 'State Bank');
+  c.set('primaryIFSCCode', 'SBIN0001');
+  c.set('primaryAccountNumber', '12345678');
+  c.set('primaryBranchName', 'Fort');
+  c.set('primaryUPIId', 'new@upi');
+}
+
+const submissions = () => server.received.filter((r) => r.url === `/api/${KYC_ENDPOINT}`);
+
+describe('account-creating submission', () => {
+  it('an empty form shows the five primary errors and sends nothing', async () => {
+    const gate = vi.fn();
+    const c = details({ gate });
+    await c.submit();
+    expect(c.errors).toEqual({
+      primaryBankName: 'Primary Bank Name is required',
+      primaryIFSCCode: 'Primary IFSC Code is required',
+      primaryAccountNumber: 'Primary Account Number is required',
+      primaryBranchName: 'Primary Branch Name is required',
+      primaryUPIId: 'Primary UPI ID / IBAN is required',
+    });
+    expect(gate).not.toHaveBeenCalled();
+    expect(submissions()).toEqual([]);
+  });
+
+  it('a Binance e-mail without an at sign is refused; an empty one passes', () => {
+    const c = details();
+    fillPrimary(c);
+    c.set('binance_email', 'pay.binance.com');
+    expect(c.validate()).toBe(false);
+    expect(c.errors).toEqual({ binance_email: 'Enter a valid email address' });
+    c.set('binance_email', '');
+    expect(c.validate()).toBe(true);
+  });
+
+  it('sends the 32 fields in wire order, Binance scrambled, and the four files under their part names', async () => {
+    await prefs.setString(PrefKeys.fcm_token, 'push-token-1');
+    const c = details();
+    fillPrimary(c);
+    c.set('primarySwiftCode', 'SBININBB');
+    c.set('primaryUPINumber', '9812345670');
+    c.set('secondaryBankName', 'HDFC');
+    c.set('secondaryUPIId', 'alt@upi');
+    c.set('binance_pay_id', 'PayId9');
+    c.set('binance_contact', '+919812345670');
+    c.set('binance_email', 'pay@binance.com');
+    await c.submit();
+
+    const [request] = submissions();
+    expect(request!.headers.authorization).toBeUndefined();
+    const form = await formOf(request!);
+    const entries = [...form.entries()];
+    const texts = entries.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v as string]);
+    expect(texts.map(([k]) => k)).toEqual([
+      'full_name',
+      'email_address',
+      'mobile_number',
+      'password',
+      'email_status',
+      'mobile_status',
+      'mpin',
+      'fcm_token',
+      'country_code',
+      'reference_id',
+      'address_proof_value',
+      'government_id_value',
+      'lat',
+      'long',
+      'location',
+      'primaryBankName',
+      'primaryIFSCCode',
+      'primaryAccountNumber',
+      'primaryBranchName',
+      'primarySwiftCode',
+      'primaryUPIId',
+      'primaryUPINumber',
+      'secondaryUPIId',
+      'secondaryUPINumber',
+      'secondaryBankName',
+      'secondaryIFSCCode',
+      'secondaryAccountNumber',
+      'secondaryBranchName',
+      'secondarySwiftCode',
+      'binance_email',
+      'binance_contact',
+      'binance_pay_id',
+    ]);
+    const value = Object.fromEntries(texts);
+    expect(value).toMatchObject({
+      full_name: 'New Member',
+      email_address: 'new@korva.test',
+      mobile_number: '9812345670',
+      password: 'Abcdef1!',
+      email_status: '1',
+      mobile_status: '1',
+      mpin: '2580',
+      fcm_token: 'push-token-1',
+      country_code: '91',
+      reference_id: 'KRV1001',
+      address_proof_value: 'AP-12',
+      government_id_value: 'ID-778',
+      lat: '19.07609',
+      primaryUPINumber: '9812345670',
+      secondaryUPIId: 'alt@upi',
+      secondaryBankName: 'HDFC',
+      secondaryIFSCCode: '',
+    });
+    expect(value.binance_email).not.toBe('pay@binance.com');
+    expect(decrypt(value.binance_email!, KEY)).toBe('pay@binance.com');
+    expect(decrypt(value.binance_contact!, KEY)).toBe('+919812345670');
+    expect(decrypt(value.binance_pay_id!, KEY)).toBe('PayId9');
+
+    const files = entries.filter(([, v]) => typeof v !== 'string') as Array<[string, File]>;
+    expect(files.map(([k, f]) => [k, f.name, f.type])).toEqual([
+      ['government_id', 'gov.jpg', 'application/octet-stream'],
+      ['front_address_proof', 'front.jpg', 'application/octet-stream'],
+      ['back_address_proof', 'back.jpg', 'application/octet-stream'],
+      ['selfie', 'selfie.jpg', 'application/octet-stream'],
+    ]);
+    expect(await files[2]![1].text()).toBe('BACK!');
+
+    expect(nav.top).toEqual({ name: 'VerificationSuccessful' });
+    expect(registration.userdata).toBeUndefined();
+    expect(registration.mpin).toBeUndefined();
+    expect(c.busy).toBe(false);
+  });
+
+  it('only the primary card and UPI id: the rest goes as "", an absent push token as "null"', async () => {
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    const value = Object.fromEntries([...(await formOf(submissions()[0]!)).entries()].map(([k, v]) => [k, String(v)]));
+    expect(value).toMatchObject({ fcm_token: 'null', secondaryBankName: '', binance_email: '', binance_pay_id: '' });
+  });
+
+  it.each([
+    ['a list: one toast per item, in order', { status: false, message: ['Email taken.', 'Mobile taken, sorry'] }, ['Email taken.', 'Mobile taken, sorry']],
+    ['a text: one toast', { status: false, message: 'Reference id is invalid' }, ['Reference id is invalid']],
+    ['no status: refused, not accepted', { message: 'Try later' }, ['Try later']],
+  ])('refusal with %s; the data stays for another try', async (_name, body, expected) => {
+    reply = () => ({ body });
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    await vi.waitFor(() => expect(toasts).toEqual(expected));
+    expect(nav.stack).toEqual([]);
+    expect(registration.userdata).toBeDefined();
+    expect(registration.mpin).toBe('2580');
+    expect(c.busy).toBe(false);
+    expect(c.values.primaryBankName).toBe('State Bank');
+  });
+
+  it('an HTTP 500 whose JSON says status true still opens the account-created page', async () => {
+    reply = () => ({ status: 500, body: { status: true, message: 'Created' } });
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    expect(nav.top?.name).toBe('VerificationSuccessful');
+  });
+
+  it('no connection: "No internet", busy cleared, and a retry works', async () => {
+    configureBase(await closedPortOrigin());
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    expect(toasts).toEqual(['No internet']);
+    expect(c.busy).toBe(false);
+    configureBase(server.origin);
+    await c.submit();
+    expect(nav.top?.name).toBe('VerificationSuccessful');
+  });
+
+  it('a closed location gate or a failed stamp sends nothing and clears busy', async () => {
+    const closed = details({ gate: async () => false });
+    fillPrimary(closed);
+    await closed.submit();
+    const noPlace = details({ stamp: () => Promise.reject(new Error('no place')) });
+    fillPrimary(noPlace);
+    await noPlace.submit();
+    expect(submissions()).toEqual([]);
+    expect(noPlace.busy).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a Binance text that cannot be scrambled ends the submission before sending', async () => {
+    const c = details();
+    fillPrimary(c);
+    c.set('binance_pay_id', 'café');
+    await c.submit();
+    expect(submissions()).toEqual([]);
+    expect(c.busy).toBe(false);
+  });
+
+  it('sends one submission at a time', async () => {
+    const c = details();
+    fillPrimary(c);
+    await Promise.all([c.submit(), c.submit()]);
+    expect(submissions()).toHaveLength(1);
+  });
+});
+
+describe('MPIN page', () => {
+  const toastsOf = async (newMpin: string, confirm: string) => {
+    toasts = [];
+    const c = new SetMpinController({ navigator: nav, registration, toast: (m) => void toasts.push(m) });
+    c.setNewMpin(newMpin);
+    c.setConfirm(confirm);
+    c.save();
+    await new Promise((r) => setTimeout(r, 0));
+    return toasts;
+  };
+
+  it.each([
+    ['both empty', '', '', [SetMpinTexts.enter]],
+    ['two equal digits each', '12', '12', [SetMpinTexts.enter]],
+    ['an empty new MPIN', '', '1234', [SetMpinTexts.enter]],
+    ['one digit different', '1234', '1235', [SetMpinTexts.different]],
+  ])('%s is refused and nothing is kept', async (_name, newMpin, confirm, expected) => {
+    registration.mpin = undefined;
+    expect(await toastsOf(newMpin, confirm)).toEqual(expected);
+    expect(registration.mpin).toBeUndefined();
+    expect(nav.stack).toEqual([]);
+  });
+
+  it('two equal four-digit entries keep the MPIN and open the KYC capture', async () => {
+    expect(await toastsOf('2580', '2580')).toEqual([]);
+    expect(registration.mpin).toBe('2580');
+    expect(nav.top).toEqual({ name: 'KYCverification1' });
+  });
+});
+
+describe('account-created page', () => {
+  it('drops the registration on opening; "Go to Home" clears the store and opens sign-in alone', async () => {
+    const backend = new MemoryBackend();
+    const store = new Preferences(backend);
+    await store.setString(PrefKeys.fcm_token, 'x');
+    await store.setString(PrefKeys.ref_code, 'KRV1001');
+    nav.stack = [{ name: 'SignUpScreen' }, { name: 'VerificationSuccessful' }];
+    const c = new VerificationSuccessfulController({ navigator: nav, prefs: store, registration });
+    c.attach();
+    expect(registration.isEmpty).toBe(true);
+    await c.goHome({ spinner: true });
+    expect(await backend.keys()).toEqual([]);
+    expect(nav.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(c.busy).toBe(true);
+  });
+
+  it('the system back does the same without the spinner; a failed clear stays on the page', async () => {
+    const failing = new Preferences({
+      ...new MemoryBackend(),
+      get: async () => null,
+      set: async () => undefined,
+      remove: async () => undefined,
+      keys: async () => [],
+      clear: () => Promise.reject(new Error('disk')),
+    });
+    const c = new VerificationSuccessfulController({ navigator: nav, prefs: failing, registration });
+    await c.goHome({ spinner: false });
+    expect(nav.stack).toEqual([]);
+    expect(c.busy).toBe(false);
+  });
+});
+
+describe('KYC capture', () => {
+  function capture() {
+    const photos: Array<Picture | undefined> = [];
+    const crops: Array<Picture | undefined> = [];
+    const camera = { takePhoto: vi.fn(async () => photos.shift()) };
+    const crop = vi.fn(async () => crops.shift());
+    const c = new KYCverification1Controller({ navigator: nav, toast: (m) => void toasts.push(m), camera, crop });
+    const take = async (doc: Parameters<typeof c.capture>[0], name: string | undefined) => {
+      photos.push(picture('raw.jpg', 'RAW'));
+      crops.push(name ? picture(name, name) : undefined);
+      await c.capture(doc);
+    };
+    return { c, camera, crop, take };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('keeps the order: selfie, government id, front, back', async () => {
+    const { c, camera, take } = capture();
+    c.press('governmentId');
+    c.press('front');
+    c.press('back');
+    await flush();
+    expect(toasts).toEqual([KycCaptureTexts.selfieFirst, KycCaptureTexts.governmentIdFirst, KycCaptureTexts.frontFirst]);
+    expect(camera.takePhoto).not.toHaveBeenCalled();
+    c.press('selfie');
+    expect(c.dialog).toEqual({ kind: 'instructions' });
+    await take('selfie', 'selfie.jpg');
+    expect(camera.takePhoto).toHaveBeenCalledWith({ quality: 50 });
+    c.press('selfie');
+    expect(c.dialog).toEqual({ kind: 'preview', document: 'selfie' });
+  });
+
+  it('a cancelled retake keeps a document, but a cancelled selfie crop empties the selfie', async () => {
+    const { c, crop, take } = capture();
+    await take('selfie', 'selfie.jpg');
+    await take('governmentId', 'gov.jpg');
+    await take('front', 'front.jpg');
+    expect(crop).toHaveBeenCalledWith(expect.anything(), { maxWidth: 1080, maxHeight: 1080 });
+    await take('front', undefined);
+    expect(c.pictures.front?.path).toBe('cache/crops/front.jpg');
+    expect(c.isCaptured('front')).toBe(true);
+    await take('selfie', undefined);
+    expect(c.isCaptured('selfie')).toBe(false);
+    expect(c.isCaptured('front')).toBe(true);
+    await take('back', 'back.jpg');
+    c.complete();
+    await flush();
+    expect(toasts).toEqual([KycCaptureTexts.allDocuments]);
+  });
+
+  it('a cancelled camera changes nothing', async () => {
+    const { c, crop } = capture();
+    await c.capture('selfie');
+    expect(crop).not.toHaveBeenCalled();
+    expect(c.pictures).toEqual({});
+  });
+
+  it('asks for the numbers, upper-cases them and hands everything to the details page in its place', async () => {
+    const { c, take } = capture();
+    await take('selfie', 'selfie.jpg');
+    await take('governmentId', 'gov.jpg');
+    await take('front', 'front.jpg');
+    await take('back', 'back.jpg');
+    c.setGovernmentIdNumber('abc123');
+    c.complete();
+    expect(c.errors).toEqual({ governmentId: undefined, addressProof: 'Address proof is required' });
+    expect(nav.calls).toEqual([]);
+    c.setAddressProofNumber('ap-9');
+    nav.stack = [{ name: 'KYCverification1' }];
+    c.complete();
+    expect(nav.calls.at(-1)?.op).toBe('replace');
+    const props = nav.top?.props as unknown as KycHandOver;
+    expect(nav.top?.name).toBe('KYCVerificationDetails');
+    expect(props.governmentIdNumber).toBe('ABC123');
+    expect(props.addressProofNumber).toBe('AP-9');
+    expect([props.governmentId, props.frontAddressProof, props.backAddressProof, props.selfie].map((p) => p.path)).toEqual([
+      'cache/crops/gov.jpg',
+      'cache/crops/front.jpg',
+      'cache/crops/back.jpg',
+      'cache/crops/selfie.jpg',
+    ]);
+  });
+});

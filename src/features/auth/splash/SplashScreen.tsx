@@ -1,0 +1,120 @@
+// The first page of every start: the intro video plays while the start routing decides where to go.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { debugLog } from '../../../core/log';
+import { preferences } from '../../../core/prefs/store';
+import { appNavigator, useBackAction } from '../../../app/navigation';
+import { authenticate, canCheckBiometrics } from '../../../platform/biometrics';
+import { exitApp } from '../../../platform/exit';
+import { playSound } from '../../../platform/sound';
+import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
+import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
+import { assetUrl } from '../../../widgets/theme';
+import { closeApp } from '../closeApp';
+import { SplashController, type SplashDeps } from './SplashController';
+import './splash.css';
+
+export const SPLASH_VIDEO = 'assets/audio/video.mp4';
+
+const UnlockDialog = lazy(() => import('./UnlockDialog'));
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function appSplashDeps(): SplashDeps {
+  return {
+    prefs: preferences(),
+    navigator: appNavigator,
+    canCheckBiometrics,
+    authenticate,
+    exitApp: () => closeApp(exitApp),
+    playSound,
+    delay: wait,
+  };
+}
+
+export interface SplashScreenProps {
+  /** The controller's collaborators; the app's own by default. */
+  deps?: () => SplashDeps;
+}
+
+export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
+  const [controller, setController] = useState<SplashController>();
+  // One run per showing: a fresh controller each time the page mounts, disposed when it unmounts.
+  // (A disposed controller cannot start again, so a remount, as StrictMode does, needs a new one.)
+  useEffect(() => {
+    const c = new SplashController(deps());
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- once per mount, not a cascade
+    setController(c);
+    void c.start();
+    return () => c.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The splash is the root page: back does nothing here, the unlock dialog included.
+  useBackAction(() => {});
+
+  return (
+    <div className="kc-splash">
+      <IntroVideo />
+      {controller && <SplashOverlays controller={controller} />}
+    </div>
+  );
+}
+
+const SplashOverlays = observer(function SplashOverlays({ controller }: { controller: SplashController }) {
+  const retry = () => void controller.retry();
+  return (
+    <>
+      {controller.failure && (
+        <div className="kc-splash__failure">
+          {controller.failure === 'offline' ? <NoInternetScreen retry={retry} /> : <ErrorShowingWidget retry={retry} />}
+        </div>
+      )}
+      {controller.unlockDialog && (
+        <Suspense fallback={null}>
+          <UnlockDialog
+            onCancel={() => controller.cancelUnlock()}
+            onUnlock={() => void controller.unlockAgain()}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+});
+
+/** The muted intro video; the box stays empty until it plays. */
+function IntroVideo() {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    // React does not reflect `muted` as an attribute; the property is what lets it play unprompted.
+    video.muted = true;
+    video.play().catch((error: unknown) => debugLog('Intro video did not play', error));
+    return () => {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
+
+  return (
+    <div className="kc-splash__box">
+      <video
+        ref={ref}
+        className="kc-splash__video"
+        src={assetUrl(SPLASH_VIDEO)}
+        muted
+        playsInline
+        preload="auto"
+        aria-hidden="true"
+        style={{ visibility: started ? 'visible' : 'hidden' }}
+        onPlaying={() => setStarted(true)}
+        onError={() => debugLog('Intro video could not be loaded')}
+      />
+    </div>
+  );
+}
+
+export default SplashScreen;

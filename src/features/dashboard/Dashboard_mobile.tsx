@@ -1,0 +1,59 @@
+// The dashboard at phone widths (600 or less).
+import { observer } from 'mobx-react-lite';
+import type { Banner } from '../../app/home/types';
+import type { DashboardViewModel } from './DashboardViewModel';
+import { BannerSlider } from './ui/BannerSlider';
+import { DashboardScaffold } from './ui/DashboardScaffold';
+import { FigurePanel } from './ui/FigurePanel';
+import { Gap } from './ui/parts';
+import {
+  ActionRow,
+  CriteriaCard,
+  LevelHistoryCard,
+  LevelTiles,
+  PieChart,
+  ProductPointsCard,
+} from './ui/Sections';
+import { useDashboardViewModel, type DashboardFactory } from './ui/useDashboardViewModel';
+
+export interface DashboardProps {
+  sliderList?: Banner[];
+  /** Tests build the view model themselves. */
+  factory?: DashboardFactory;
+}
+
+export const DashboardMobileView = observer(function DashboardMobileView({
+  vm,
+}: {
+  vm: DashboardViewModel | undefined;
+}) {
+  return (
+    <DashboardScaffold vm={vm} tablet={false}>
+      {vm && (
+        <>
+          {vm.sliderList.length > 0 && <BannerSlider vm={vm} />}
+          <FigurePanel vm={vm} />
+          <Gap vh={1} />
+          <ActionRow vm={vm} />
+          <Gap vh={2} />
+          <LevelTiles vm={vm} tablet={false} />
+          <Gap vh={1} />
+          <LevelHistoryCard vm={vm} tablet={false} />
+          <Gap vh={1} />
+          <ProductPointsCard vm={vm} />
+          <Gap vh={1} />
+          <CriteriaCard vm={vm} />
+          <PieChart vm={vm} />
+          <Gap vh={3} />
+        </>
+      )}
+    </DashboardScaffold>
+  );
+});
+
+export function Dashboard_mobile({ sliderList = [], factory }: DashboardProps) {
+  const vm = useDashboardViewModel(sliderList, false, factory);
+  return <DashboardMobileView vm={vm} />;
+}
+
+export default Dashboard_mobile;

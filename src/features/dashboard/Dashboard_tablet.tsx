@@ -1,0 +1,61 @@
+// The dashboard at tablet widths (above 600). Its one-step showcase is only recorded as seen: the tour
+// has nothing to point at, so no overlay is shown.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { DashboardViewModel } from './DashboardViewModel';
+import type { DashboardProps } from './Dashboard_mobile';
+import { BannerSlider } from './ui/BannerSlider';
+import { DashboardScaffold } from './ui/DashboardScaffold';
+import { FigurePanel } from './ui/FigurePanel';
+import { Gap } from './ui/parts';
+import {
+  ActionRow,
+  CriteriaCard,
+  LevelHistoryCard,
+  LevelTiles,
+  PieChart,
+  ProductPointsCard,
+} from './ui/Sections';
+import { useDashboardViewModel } from './ui/useDashboardViewModel';
+
+export const DashboardTabletView = observer(function DashboardTabletView({
+  vm,
+}: {
+  vm: DashboardViewModel | undefined;
+}) {
+  const showcaseDue = vm?.showcaseDue === true;
+  useEffect(() => {
+    if (showcaseDue) vm?.showcaseStarted();
+  }, [showcaseDue, vm]);
+
+  return (
+    <DashboardScaffold vm={vm} tablet>
+      {vm && (
+        <>
+          {vm.sliderList.length > 0 && <BannerSlider vm={vm} />}
+          <FigurePanel vm={vm} />
+          <Gap vh={1} />
+          <ActionRow vm={vm} />
+          <Gap vh={2} />
+          <LevelTiles vm={vm} tablet />
+          <Gap vh={1} />
+          <LevelHistoryCard vm={vm} tablet />
+          <Gap vh={1} />
+          <ProductPointsCard vm={vm} />
+          <Gap vh={1} />
+          <CriteriaCard vm={vm} />
+          <Gap vh={1} />
+          <PieChart vm={vm} />
+          <Gap vh={3} />
+        </>
+      )}
+    </DashboardScaffold>
+  );
+});
+
+export function Dashboard_tablet({ sliderList = [], factory }: DashboardProps) {
+  const vm = useDashboardViewModel(sliderList, true, factory);
+  return <DashboardTabletView vm={vm} />;
+}
+
+export default Dashboard_tablet;

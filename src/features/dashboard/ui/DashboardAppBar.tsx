@@ -1,0 +1,63 @@
+// The dashboard's app bar: avatar and greeting on the left; deposit, copy and support on the right.
+import { IonIcon } from '@ionic/react';
+import { copyOutline, person, qrCodeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../widgets/theme';
+import type { DashboardViewModel } from '../DashboardViewModel';
+import { avatarUrl, nameLine } from './amounts';
+
+export const SUPPORT_PICTURE = 'assets/icons/customer-support.png';
+
+export interface DashboardAppBarProps {
+  vm: DashboardViewModel;
+  /** Runs the copy; the layout shows its snack bar once the clipboard has the id. */
+  onCopy: () => void;
+}
+
+export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }: DashboardAppBarProps) {
+  const picture = avatarUrl(vm.profilePic);
+  return (
+    <header className="kd-appbar">
+      <button
+        type="button"
+        className="kd-appbar__avatar"
+        aria-label="Profile"
+        onClick={() => vm.open('profile')}
+      >
+        {picture ? (
+          // A picture that does not load leaves the ring around an empty circle.
+          <img src={picture} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+        ) : (
+          <span className="kd-appbar__person">
+            <IonIcon icon={person} aria-hidden="true" />
+          </span>
+        )}
+      </button>
+      <div className="kd-appbar__greeting">
+        <span className="kd-appbar__welcome">{'  Welcome Back'}</span>
+        <h1 className="kd-appbar__name">{nameLine(vm.fullName)}</h1>
+      </div>
+      <div className="kd-appbar__actions">
+        <button
+          type="button"
+          className="kd-icon-button"
+          aria-label="Deposit by QR code"
+          onClick={() => vm.open('deposit')}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+        </button>
+        <button type="button" className="kd-icon-button" aria-label="Copy referral id" onClick={onCopy}>
+          <IonIcon icon={copyOutline} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="kd-icon-button kd-icon-button--last"
+          aria-label="Support"
+          onClick={() => vm.open('support')}
+        >
+          <img className="kd-appbar__support" src={assetUrl(SUPPORT_PICTURE)} alt="" />
+        </button>
+      </div>
+    </header>
+  );
+});

@@ -1,0 +1,74 @@
+// The start-up reminder over the dashboard. It covers the whole tab host page and stays under the pages
+// that "Update" opens, so it is still there when the member comes back. Neither a tap outside nor the
+// system back closes it; only the Binance reminder has a close icon.
+import { useEffect, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { IonIcon } from '@ionic/react';
+import { close, timerOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { UPDATE_BUTTON } from '../reminders';
+import type { DashboardViewModel } from '../DashboardViewModel';
+
+/** The page element the dashboard is shown on, else the document body. */
+function usePageElement(anchor: RefObject<HTMLElement | null>): HTMLElement | undefined {
+  const [element, setElement] = useState<HTMLElement>();
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the host element is known only once mounted
+    setElement(anchor.current?.closest<HTMLElement>('.ion-page') ?? document.body);
+  }, [anchor]);
+  return element;
+}
+
+export const ReminderDialog = observer(function ReminderDialog({
+  vm,
+  anchor,
+}: {
+  vm: DashboardViewModel;
+  anchor: RefObject<HTMLElement | null>;
+}) {
+  const host = usePageElement(anchor);
+  const reminder = vm.reminder;
+  if (!reminder || !host) return null;
+  const titleId = `kd-reminder-${reminder.kind}`;
+  const awaiting = reminder.kind === 'awaitingKyc';
+  return createPortal(
+    <div className={`kd-reminder${host === document.body ? ' kd-reminder--fixed' : ''}`}>
+      <div className="kd-reminder__dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+        {awaiting ? (
+          <>
+            <IonIcon className="kd-reminder__timer" icon={timerOutline} aria-hidden="true" />
+            <h2 id={titleId} className="kd-reminder__title kd-reminder__title--awaiting">
+              {reminder.title}
+            </h2>
+          </>
+        ) : (
+          <div className="kd-reminder__head">
+            <h2
+              id={titleId}
+              className={`kd-reminder__title${reminder.closable ? ' kd-reminder__title--small' : ''}`}
+            >
+              {reminder.title}
+            </h2>
+            {reminder.closable && (
+              <button
+                type="button"
+                className="kd-reminder__close"
+                aria-label="Close"
+                onClick={() => vm.closeReminder()}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        )}
+        <p className="kd-reminder__text">{reminder.text}</p>
+        {reminder.update && (
+          <button type="button" className="kd-reminder__update" onClick={() => vm.reminderUpdate()}>
+            {UPDATE_BUTTON}
+          </button>
+        )}
+      </div>
+    </div>,
+    host,
+  );
+});

@@ -1,0 +1,27 @@
+// One dashboard view model per mounted layout: created and started in an effect (so a development
+// double run gets a fresh one), disposed when the layout goes.
+import { useEffect, useRef, useState } from 'react';
+import type { Banner } from '../../../app/home/types';
+import { createDashboardViewModel } from '../deps';
+import type { DashboardViewModel } from '../DashboardViewModel';
+
+export type DashboardFactory = (options: { sliderList: Banner[]; tablet: boolean }) => DashboardViewModel;
+
+const appFactory: DashboardFactory = (options) => createDashboardViewModel(options);
+
+export function useDashboardViewModel(
+  sliderList: Banner[],
+  tablet: boolean,
+  factory: DashboardFactory = appFactory,
+): DashboardViewModel | undefined {
+  const [vm, setVm] = useState<DashboardViewModel>();
+  // The banners of the opening; a new list from the host does not restart the dashboard.
+  const opening = useRef({ sliderList, factory });
+  useEffect(() => {
+    const created = opening.current.factory({ sliderList: opening.current.sliderList, tablet });
+    setVm(created);
+    created.start();
+    return () => created.dispose();
+  }, [tablet]);
+  return vm;
+}

@@ -1,0 +1,52 @@
+// The page between sign-in and the dashboard: the service prepares the member's dividends meanwhile.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { JsonObject } from '../../../core/json';
+import { appNavigator } from '../../../app/navigation';
+import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
+import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
+import { assetUrl } from '../../../widgets/theme';
+import { WaitingForDividendController } from './WaitingForDividendController';
+import './waiting.css';
+
+export const WAITING_PICTURE = 'assets/images/waiting-dividend.png';
+export const WAITING_TEXT = 'We are currently preparing the dashboard. Please wait for a few minutes.';
+
+export interface WaitingForDividendProps {
+  /** "login", "login-two-factor" or "splash_screen". */
+  source?: string;
+  /** The reply the opener received; empty from the splash. */
+  reply?: JsonObject;
+}
+
+export const WaitingForDividend = observer(function WaitingForDividend({
+  source = '',
+  reply,
+}: WaitingForDividendProps) {
+  const [controller] = useState(
+    () => new WaitingForDividendController(source, reply, { navigator: appNavigator }),
+  );
+  useEffect(() => controller.attach(), [controller]);
+
+  const retry = () => void controller.retry();
+  if (controller.failure === 'offline') return <NoInternetScreen retry={retry} />;
+  if (controller.failure === 'error') return <ErrorShowingWidget retry={retry} />;
+  return (
+    <div className="kc-waiting">
+      <div className="kc-waiting__column">
+        <img className="kc-waiting__picture" src={assetUrl(WAITING_PICTURE)} alt="" />
+        <div style={{ height: 30 }} />
+        <p className="kc-waiting__text">{WAITING_TEXT}</p>
+        <div style={{ height: 30 }} />
+        <div
+          className="kc-waiting__spinner"
+          role="progressbar"
+          aria-label="Preparing the dashboard"
+          aria-busy="true"
+        />
+      </div>
+    </div>
+  );
+});
+
+export default WaitingForDividend;

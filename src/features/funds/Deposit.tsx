@@ -1,0 +1,10 @@
+// Placeholder until the deposit page is built; keeps its arguments and back rule so routing is real.
+import { appNavigator } from '../../app/navigation';
+import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+import { openHomeTab } from '../../app/routes';
+
+export function Deposit() {
+  return <PlaceholderScreen name="Deposit" onBack={() => appNavigator.push(openHomeTab('0'))} />;
+}
+
+export default Deposit;

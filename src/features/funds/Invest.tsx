@@ -1,0 +1,20 @@
+// Placeholder until the invest page is built; keeps its arguments and back rule so routing is real.
+import { appNavigator } from '../../app/navigation';
+import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+import { fromNotification, openHomeTab } from '../../app/routes';
+
+export interface InvestProps {
+  origin?: string;
+}
+
+export function Invest({ origin }: InvestProps) {
+  return (
+    <PlaceholderScreen
+      name="Invest"
+      args={{ origin: origin ?? '' }}
+      onBack={() => (fromNotification(origin) ? appNavigator.push(openHomeTab('0')) : appNavigator.pop())}
+    />
+  );
+}
+
+export default Invest;

@@ -1,0 +1,8 @@
+// Placeholder until the withdraw page is built; keeps its arguments and back rule so routing is real.
+import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+
+export function Withdraw1() {
+  return <PlaceholderScreen name="Withdraw1" />;
+}
+
+export default Withdraw1;

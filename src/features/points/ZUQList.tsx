@@ -1,0 +1,8 @@
+// Placeholder until the points-claims page is built; keeps its arguments and back rule so routing is real.
+import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+
+export function ZUQList() {
+  return <PlaceholderScreen name="ZUQList" />;
+}
+
+export default ZUQList;

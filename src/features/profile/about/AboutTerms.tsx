@@ -1,0 +1,61 @@
+// The About & Terms page: the service's web pages, opened outside the app.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, informationCircleOutline, mailOutline } from 'ionicons/icons';
+import { appNavigator } from '../../../app/navigation';
+import { CommonApp } from '../../../widgets/appbars/commonAppBar';
+import { assetUrl } from '../../../widgets/theme';
+import { ABOUT_LINKS, AboutTermsController, type AboutLink } from './AboutTermsController';
+import '../settings/settings.css';
+import './about.css';
+
+const picture = (path: string) => <img className="kc-about__icon" src={assetUrl(path)} alt="" />;
+const icon = (name: string) => <IonIcon className="kc-about__icon" icon={name} aria-hidden="true" />;
+
+const ICONS: Record<string, ReactNode> = {
+  'Privacy Policy': picture('assets/icons/privacy-policy.svg'),
+  'Terms & Conditions': icon(informationCircleOutline),
+  FAQ: picture('assets/icons/legal.svg'),
+  'Contact Us': icon(mailOutline),
+  'About Us': icon(informationCircleOutline),
+};
+
+const SECTIONS = ['Privacy ', 'Contact ', 'About '] as const;
+
+export const AboutTerms = observer(function AboutTerms() {
+  const [c] = useState(() => new AboutTermsController());
+  useEffect(() => c.attach(), [c]);
+
+  const row = (link: AboutLink) => (
+    <li key={link.page}>
+      <button type="button" className="kc-about__row" onClick={() => void c.open(link)}>
+        {ICONS[link.title]}
+        <span className="kc-about__title">{link.title}</span>
+        <IonIcon className="kc-about__chevron" icon={chevronForward} aria-hidden="true" />
+      </button>
+    </li>
+  );
+
+  return (
+    <div className="kc-about">
+      <CommonApp title="About & Terms" onBack={() => appNavigator.pop()} />
+      <main className="kc-about__body">
+        {!c.loaded ? (
+          <div className="kc-fading-circle" role="progressbar" aria-label="Loading" aria-busy="true" />
+        ) : (
+          <div className="kc-about__column">
+            {SECTIONS.map((section, i) => (
+              <section key={section} aria-label={section.trim()} className={i > 0 ? 'kc-about__section--gap' : undefined}>
+                <h2 className="kc-about__heading">{section}</h2>
+                <ul className="kc-about__list">{ABOUT_LINKS.filter((l) => l.section === section).map(row)}</ul>
+              </section>
+            ))}
+          </div>
+        )}
+      </main>
+    </div>
+  );
+});
+
+export default AboutTerms;

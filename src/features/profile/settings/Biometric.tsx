@@ -1,0 +1,37 @@
+// The fingerprint-lock setting dialog, shown by the settings page on devices that can check biometrics.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { showBanner, showToast } from '../../../widgets/messages';
+import { BIOMETRIC_CHOICES, BiometricController } from './BiometricController';
+import { ChoiceDialog } from './ChoiceDialog';
+import type { SettingsDialogProps } from './Two_Step_Auth';
+
+export const Biometric = observer(function Biometric({ onClose }: SettingsDialogProps) {
+  const [c] = useState(
+    () =>
+      new BiometricController({
+        close: onClose,
+        toast: (m, o) => void showToast(m, o),
+        banner: (m, t) => void showBanner(m, t),
+      }),
+  );
+  useEffect(() => {
+    void c.initialGetSaved();
+    return () => c.detach();
+  }, [c]);
+  return (
+    <ChoiceDialog
+      title="FingerPrint Lock"
+      picture="assets/images/fingerprint.png"
+      choices={BIOMETRIC_CHOICES}
+      selected={c.selection}
+      onPick={(v) => c.pick(v)}
+      buttonLabel="Apply"
+      busy={c.busy}
+      onPress={() => void c.apply()}
+      onClose={onClose}
+    />
+  );
+});
+
+export default Biometric;

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
+import { SessionKeys } from '../../../core/prefs/keys';
+import { FakeBiometrics } from '../../../platform/biometrics/fake';
+import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricController';
+
+let api: EndpointServer;
+let rec: Recorded;
+let closed: number;
+let fake: FakeBiometrics;
+
+beforeAll(async () => {
+  api = await startEndpointServer();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  api.reset();
+  rec = await signedIn();
+  closed = 0;
+  fake = new FakeBiometrics();
+});
+
+async function dialog(stored?: string) {
+  if (stored !== undefined) await rec.prefs.setString(SessionKeys.fingureprint_status, stored);
+  const c = new BiometricController({
+    close: () => closed++,
+    toast: rec.toast,
+    banner: rec.banner,
+    prefs: rec.prefs,
+    biometrics: fake,
+  });
+  await c.initialGetSaved();
+  return c;
+}
+
+const bottomLong = (tone: 'success' | 'error') => ({ tone, position: 'bottom', long: true });
+
+describe('the biometric setting', () => {
+  it.each([
+    ['1', 'true'],
+    ['0', 'false'],
+    ['null', 'false'],
+    [undefined, 'false'],
+  ])('with %s stored it opens marking %s', async (stored, marked) => {
+    expect((await dialog(stored)).selection).toBe(marked);
+  });
+
+  it.each([
+    ['ON', 'true', '1', BiometricTexts.on, 'success'],
+    ['OFF', 'false', '0', BiometricTexts.off, 'error'],
+  ] as const)('%s asks the prompt, sends %s, stores the answer and closes with its toast', async (_n, choice, sent, text, tone) => {
+    api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: sent });
+    const c = await dialog(sent); // the choice already on still asks and sends
+    c.pick(choice);
+    await c.apply();
+    expect(fake.prompts).toEqual([PROMPT_REASON]);
+    expect(api.requests('fingureprint-status-update')[0]!.headers.authorization).toBe('Bearer tk');
+    expect(await api.forms('fingureprint-status-update')).toEqual([
+      [
+        ['user_id', '1001'],
+        ['fingureprint_status', sent],
+      ],
+    ]);
+    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe(sent);
+    expect(rec.toasts).toEqual([{ message: text, options: bottomLong(tone) }]);
+    expect([closed, c.busy]).toEqual([1, false]);
+  });
+
+  it('stores what the service answers, not what was chosen: the number 0 is "0"', async () => {
+    api.answer('fingureprint-status-update', 200, '{"status":false,"fingureprint_status":0}');
+    const c = await dialog('0');
+    c.pick('true');
+    await c.apply();
+    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
+    expect(rec.toasts[0]!.message).toBe(BiometricTexts.off);
+  });
+
+  it('the dialog waits for the service: no toast and no closing before it answers', async () => {
+    api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: '1' });
+    const c = await dialog('0');
+    c.pick('true');
+    const release = api.hold('fingureprint-status-update');
+    const applied = c.apply();
+    await vi.waitFor(() => expect(api.requests('fingureprint-status-update')).toHaveLength(1));
+    expect([rec.toasts, closed, c.busy]).toEqual([[], 0, true]);
+    await c.apply(); // the guard holds while the first is under way
+    release();
+    await applied;
+    expect(api.requests('fingureprint-status-update')).toHaveLength(1);
+    expect(fake.prompts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an HTTP 500', async () => api.answer('fingureprint-status-update', 500, { fingureprint_status: '1' })],
+    ['a reply without fingureprint_status', async () => api.answer('fingureprint-status-update', 200, { status: true })],
+    ['a reply that is not JSON', async () => api.answer('fingureprint-status-update', 200, 'oops')],
+    ['no connection', async () => configureBase(await closedPortOrigin())],
+  ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, arrange) => {
+    const c = await dialog('0');
+    await arrange();
+    c.pick('true');
+    await c.apply();
+    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
+    expect(rec.toasts).toEqual([{ message: BiometricTexts.failed, options: bottomLong('error') }]);
+    expect([closed, c.busy]).toEqual([0, false]);
+  });
+
+  it.each(['cancel', 'error'] as const)('a prompt that ends in %s sends nothing and leaves the dialog open', async (answer) => {
+    fake.setPrompt(answer, 'success');
+    api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
+    const c = await dialog('0');
+    c.pick('true');
+    await c.apply();
+    expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+    expect([closed, rec.toasts, c.busy]).toEqual([0, [], false]);
+    await c.apply(); // Apply works again
+    expect(api.requests('fingureprint-status-update')).toHaveLength(1);
+  });
+
+  it('a prompt that ends after the dialog closed sends nothing', async () => {
+    const c = await dialog('0');
+    c.pick('true');
+    c.detach();
+    await c.apply();
+    expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+  });
+});

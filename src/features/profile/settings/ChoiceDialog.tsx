@@ -1,0 +1,60 @@
+// The body shared by the settings dialogs: a title with a close button, a picture, radio rows, one button.
+import { useId } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { assetUrl } from '../../../widgets/theme';
+import './settings.css';
+
+export interface ChoiceDialogProps {
+  title: string;
+  picture: string;
+  choices: ReadonlyArray<{ label: string; value: string }>;
+  /** The marked value; a value that no row has marks none. */
+  selected: string;
+  onPick: (value: string) => void;
+  buttonLabel: string;
+  busy: boolean;
+  onPress: () => void;
+  onClose: () => void;
+}
+
+export function ChoiceDialog({
+  title,
+  picture,
+  choices,
+  selected,
+  onPick,
+  buttonLabel,
+  busy,
+  onPress,
+  onClose,
+}: ChoiceDialogProps) {
+  const name = useId();
+  return (
+    <div className="kc-dialog__body">
+      <div className="kc-dialog__title-row">
+        <h2 className="kc-dialog__title">{title}</h2>
+        <button type="button" className="kc-dialog__close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <img className="kc-dialog__picture" src={assetUrl(picture)} alt="" />
+      <div role="radiogroup" aria-label={title} className="kc-dialog__choices">
+        {choices.map((choice) => (
+          <label key={choice.value} className="kc-dialog__choice">
+            <span>{choice.label}</span>
+            <input
+              type="radio"
+              name={name}
+              value={choice.value}
+              checked={selected === choice.value}
+              onChange={() => onPick(choice.value)}
+            />
+          </label>
+        ))}
+      </div>
+      <Reuseable label={buttonLabel} onPressed={onPress} color="#00AA63" busy={busy} />
+    </div>
+  );
+}

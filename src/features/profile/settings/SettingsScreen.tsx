@@ -1,0 +1,117 @@
+// The settings page: the security settings, the display currency and the account-deletion page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonModal } from '@ionic/react';
+import { idCardOutline, trashOutline } from 'ionicons/icons';
+import { route } from '../../../core/navigation';
+import { appNavigator } from '../../../app/navigation';
+import { CommonAppBars } from '../../../widgets/appbars/commonAppBar';
+import { assetUrl } from '../../../widgets/theme';
+import { Biometric } from './Biometric';
+import { PopupWidget } from './PopupWidget';
+import { SettingsController, type SettingsEntry } from './SettingsController';
+import { Two_Step_Auth } from './Two_Step_Auth';
+import './settings.css';
+
+type DialogKind = 'biometric' | 'twoStep' | 'currency';
+
+const DIALOG_TITLES: Record<DialogKind, string> = {
+  biometric: 'FingerPrint Lock',
+  twoStep: 'Two Step Authentication',
+  currency: 'Currency Type',
+};
+
+function svgIcon(path: string): ReactNode {
+  return <img className="kc-settings__icon" src={assetUrl(path)} alt="" />;
+}
+
+const ICONS: Record<SettingsEntry, ReactNode> = {
+  'Fingerprint Lock': svgIcon('assets/icons/fingerprint.svg'),
+  'Change Password': svgIcon('assets/icons/key.svg'),
+  'Binance Details': svgIcon('assets/icons/contact-us.svg'),
+  'Change Mpin': svgIcon('assets/icons/contact-us.svg'),
+  '2FA Authentication': <IonIcon className="kc-settings__icon" icon={idCardOutline} aria-hidden="true" />,
+  'Change Currency': svgIcon('assets/icons/language.svg'),
+  'Delete account': <IonIcon className="kc-settings__icon" icon={trashOutline} aria-hidden="true" />,
+};
+
+export const SettingsScreen = observer(function SettingsScreen() {
+  const [c] = useState(() => new SettingsController());
+  useEffect(() => c.attach(), [c]);
+  // `open` drives the modal; `shown` keeps its body while it animates out, and `opening` remounts it.
+  const [open, setOpen] = useState<DialogKind | undefined>(undefined);
+  const [shown, setShown] = useState<DialogKind | undefined>(undefined);
+  const [opening, setOpening] = useState(0);
+
+  const showDialog = (kind: DialogKind) => {
+    setShown(kind);
+    setOpening((n) => n + 1);
+    setOpen(kind);
+  };
+  const closeDialog = () => setOpen(undefined);
+
+  const act: Record<SettingsEntry, () => void> = {
+    'Fingerprint Lock': () => showDialog('biometric'),
+    'Change Password': () => appNavigator.push(route('ChangePassword')),
+    'Binance Details': () => appNavigator.push(route('BinanceDetails', { mode: 0 })),
+    'Change Mpin': () => appNavigator.push(route('ChangeMpin')),
+    '2FA Authentication': () => showDialog('twoStep'),
+    'Change Currency': () => showDialog('currency'),
+    'Delete account': () => void c.delete_account(),
+  };
+
+  const row = (entry: SettingsEntry) => (
+    <li key={entry}>
+      <button type="button" className="kc-settings__row" onClick={act[entry]}>
+        {ICONS[entry]}
+        <span className="kc-settings__row-title">{entry}</span>
+      </button>
+    </li>
+  );
+
+  return (
+    <div className="kc-settings">
+      <CommonAppBars onBack={() => appNavigator.pop()} />
+      <main className="kc-settings__body">
+        {!c.pageReady ? (
+          <div className="kc-settings__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />
+        ) : (
+          <div className="kc-settings__column">
+            <img className="kc-settings__picture" src={assetUrl('assets/images/settings.png')} alt="" />
+            <section aria-labelledby="kc-settings-security">
+              <h2 id="kc-settings-security" className="kc-settings__heading">
+                Security
+              </h2>
+              <ul className="kc-settings__list" aria-labelledby="kc-settings-security">
+                {c.securityEntries.map(row)}
+              </ul>
+            </section>
+            <section aria-labelledby="kc-settings-other">
+              <h2 id="kc-settings-other" className="kc-settings__heading">
+                Other
+              </h2>
+              <ul className="kc-settings__list" aria-labelledby="kc-settings-other">
+                {c.otherEntries.map(row)}
+              </ul>
+            </section>
+          </div>
+        )}
+      </main>
+      <IonModal
+        className="kc-dialog"
+        isOpen={open !== undefined}
+        onDidDismiss={() => {
+          setOpen(undefined);
+          setShown(undefined);
+        }}
+        htmlAttributes={shown ? { 'aria-label': DIALOG_TITLES[shown] } : undefined}
+      >
+        {shown === 'biometric' && <Biometric key={opening} onClose={closeDialog} />}
+        {shown === 'twoStep' && <Two_Step_Auth key={opening} onClose={closeDialog} />}
+        {shown === 'currency' && <PopupWidget key={opening} onClose={closeDialog} />}
+      </IonModal>
+    </div>
+  );
+});
+
+export default SettingsScreen;

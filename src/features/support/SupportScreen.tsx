@@ -1,0 +1,10 @@
+// Placeholder until the support ticket list is built; keeps its arguments and back rule so routing is real.
+import { appNavigator } from '../../app/navigation';
+import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+import { openHomeTab } from '../../app/routes';
+
+export function SupportScreen() {
+  return <PlaceholderScreen name="SupportScreen" onBack={() => appNavigator.push(openHomeTab('0'))} />;
+}
+
+export default SupportScreen;

@@ -1,0 +1,27 @@
+// Local notifications: the channel, showing a notification, and creating one from push data.
+import { runtime } from '../runtime';
+import { capacitorNotifications } from './capacitor';
+import { fakeNotifications } from './fake';
+import type { LocalNotification, NotificationChannel } from './types';
+import { webNotifications } from './web';
+
+export * from './types';
+export { notificationFromJson, NotificationJsonError, wholeId } from './fromJson';
+
+export interface NotificationsPort {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  /** Reads `content`, `actionButtons` and `schedule` (JSON texts) from push data; fails without a usable `content`. */
+  createFromJson(data: Record<string, string>): Promise<void>;
+}
+
+let chosen: NotificationsPort | undefined;
+
+export function notifications(): NotificationsPort {
+  if (!chosen) {
+    const kind = runtime();
+    chosen =
+      kind === 'native' ? capacitorNotifications() : kind === 'fake' ? fakeNotifications : webNotifications();
+  }
+  return chosen;
+}

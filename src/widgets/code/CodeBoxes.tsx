@@ -1,0 +1,93 @@
+// Four-box code entry: one real, labelled input (so SMS/e-mail autofill and screen readers see one
+// field) drawn as boxes, one character each.
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import './code.css';
+
+export const CODE_LENGTH = 4;
+
+export interface CodeBoxesProps {
+  /** Accessible name of the input, e.g. "OTP". */
+  label: string;
+  /** The characters the boxes hold. */
+  value: string;
+  /** Every change, with the characters the boxes hold at that moment. */
+  onChange: (code: string) => void;
+  /** Called once when the last box is filled. */
+  onComplete?: (code: string) => void;
+  length?: number;
+  disabled?: boolean;
+  /** Autofill hint; "one-time-code" lets the platform offer a code it received. */
+  autoComplete?: string;
+  /** Larger boxes. */
+  tablet?: boolean;
+}
+
+export function CodeBoxes({
+  label,
+  value,
+  onChange,
+  onComplete,
+  length = CODE_LENGTH,
+  disabled = false,
+  autoComplete = 'one-time-code',
+  tablet = false,
+}: CodeBoxesProps) {
+  return (
+    <OTPInput
+      aria-label={label}
+      maxLength={length}
+      value={value}
+      onChange={onChange}
+      onComplete={onComplete}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete={autoComplete}
+      disabled={disabled}
+      containerClassName={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      render={({ slots }) => (
+        <div className="kw-code__row" aria-hidden="true">
+          {slots.map((slot, index) => (
+            <Box key={index} {...slot} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+function Box({ char, isActive, hasFakeCaret }: SlotProps) {
+  return (
+    <div className={`kw-code__box${isActive ? ' kw-code__box--active' : ''}`}>
+      {char}
+      {hasFakeCaret && <span className="kw-code__caret" />}
+    </div>
+  );
+}
+
+export interface CodeSlotsProps {
+  /** What the boxes stand for, e.g. "MPIN". */
+  label: string;
+  value: string;
+  length?: number;
+  tablet?: boolean;
+}
+
+/** The same boxes without an input, for codes typed on an on-screen keypad. */
+export function CodeSlots({ label, value, length = CODE_LENGTH, tablet = false }: CodeSlotsProps) {
+  const chars = Array.from({ length }, (_unused, i) => value[i] ?? '');
+  return (
+    <div
+      className={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      role="group"
+      aria-label={`${label}, ${Math.min(value.length, length)} of ${length} entered`}
+    >
+      <div className="kw-code__row" aria-hidden="true">
+        {chars.map((char, index) => (
+          <div key={index} className={`kw-code__box${index === value.length ? ' kw-code__box--active' : ''}`}>
+            {char}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
