@@ -1,6 +1,6 @@
 // A tapped push message opens the page its `screen` value names, in the background and at cold start.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetService, signedInPrefs, useBrowser, VIEWPORTS } from './support';
+import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectRoute, rootName } from './support/assertions';
 import { ROUTE_EXPECTATIONS } from './support/expectations';
 
@@ -11,7 +11,8 @@ beforeEach(() => resetService());
 
 describe.each(VIEWPORTS)('push routing on a $name', (viewport) => {
   it('each route value tapped while the app runs in the background opens its page', async () => {
-    const app = await openApp(browser(), viewport);
+    // A live session, so the pages that check it at once keep showing.
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
     for (const route of ROUTE_EXPECTATIONS) {
       await app.driver('push', 'tap', tap(route.screen));
       await expectRoute(app.page, route);
@@ -22,10 +23,8 @@ describe.each(VIEWPORTS)('push routing on a $name', (viewport) => {
     'a cold start from "%s" with a stored session opens its page',
     async (_screen, route) => {
       const app = await openApp(browser(), viewport, {
-        prefs: signedInPrefs(),
+        prefs: await serviceSession(),
         presets: { push: [['setInitialMessage', tap(route.screen)]] },
-        // The stand-in refuses the made-up session when the splash checks it.
-        allowConsoleErrors: [/Failed to load resource/],
       });
       await expectRoute(app.page, route);
     },

@@ -8,11 +8,13 @@ export async function expectHeading(page: Page, name: string | RegExp): Promise<
   await page.getByRole('heading', { name, exact: typeof name === 'string' }).waitFor();
 }
 
+/** The tab host shows the tab: its bar item selected and the tab panel named after it. */
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name, exact: true });
   await tab.waitFor();
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
   expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+  await page.getByRole('tabpanel', { name, exact: true }).waitFor();
 }
 
 /** The arguments a placeholder page lists under "Opened with". */
@@ -31,8 +33,8 @@ export function rootName(page: Page): Promise<string | null> {
 }
 
 export async function expectRoute(page: Page, route: RouteExpectation): Promise<void> {
-  await expectHeading(page, route.heading);
-  expect(await rootName(page)).toBe(route.root);
+  if (route.heading) await expectHeading(page, route.heading);
   if (route.tab) await expectSelectedTab(page, route.tab);
+  expect(await rootName(page)).toBe(route.root);
   if (route.args) expect(await openedWith(page)).toMatchObject(route.args);
 }

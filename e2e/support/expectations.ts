@@ -4,7 +4,8 @@ export interface RouteExpectation {
   screen: string;
   /** The route root's name. */
   root: string;
-  heading: string | RegExp;
+  /** Heading of the page (pages other than the tab host, whose tab pages change as they are built). */
+  heading?: string | RegExp;
   /** Accessible name of the selected tab when the page is the tab host. */
   tab?: string;
   /** Argument texts the placeholder lists, e.g. { origin: '"1"' }. */
@@ -19,13 +20,12 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   {
     screen: 'manage_transaction_screen',
     root: 'manage_transaction',
-    heading: 'ManageTransactions',
     tab: 'Transactions',
   },
-  { screen: 'daily_income_screen', root: 'daliy_income', heading: 'TradingReport', tab: 'Daily income' },
-  { screen: 'level_report_screen', root: 'level_report', heading: 'Level_Report', tab: 'Level report' },
-  { screen: 'payslip_screen', root: 'payslip_screen', heading: 'payslip_new', tab: 'Payslips' },
-  { screen: 'p2p_screen', root: 'p2p_screen', heading: 'p2p_buy', tab: 'P2P market' },
+  { screen: 'daily_income_screen', root: 'daliy_income', tab: 'Daily income' },
+  { screen: 'level_report_screen', root: 'level_report', tab: 'Level report' },
+  { screen: 'payslip_screen', root: 'payslip_screen', tab: 'Payslips' },
+  { screen: 'p2p_screen', root: 'p2p_screen', tab: 'P2P market' },
   { screen: 'support_screen', root: 'support_screen', heading: 'SupportScreen' },
   {
     screen: 'referreals_screen',

@@ -1,4 +1,4 @@
 // End-to-end helpers: one browser per file, both viewports, the app opened against the stand-in service.
 export { useBrowser, VIEWPORTS, type Viewport } from './browser';
 export { openApp, pressBack, resetService, type AppSession, type OpenOptions, type Presets } from './app';
-export { signedInPrefs } from './session';
+export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';

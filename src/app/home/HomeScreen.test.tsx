@@ -1,11 +1,25 @@
 // @vitest-environment jsdom
 import '../testing/ionicDom';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFromSettings, configure, type ServerKind } from '../../core/config';
 import { MemoryBackend, preferences } from '../../core/prefs/store';
 import { serverColours } from '../theme';
 import { HomeScreen } from './HomeScreen';
+
+// Stand-ins for the tab pages, which their own features build: each names itself and lists its props.
+vi.mock('../screens', () => ({
+  screenFor: (name: string) =>
+    function TabStandIn(props: Record<string, unknown>) {
+      return (
+        <section>
+          <h1>{name}</h1>
+          <output aria-label="props">{JSON.stringify(props)}</output>
+        </section>
+      );
+    },
+}));
+const props = () => JSON.parse(screen.getByLabelText('props').textContent ?? 'null') as unknown;
 
 function useServer(kind: ServerKind) {
   configure(
@@ -58,13 +72,12 @@ describe('the tab host', () => {
   });
 
   it('the transactions tab gets the unfiltered list, the dashboard the banners', async () => {
-    await open('1');
+    await open('1', [{ image: 'a.png' }]);
     await screen.findByRole('heading', { name: 'ManageTransactions' });
-    expect(screen.getByText('type').nextElementSibling?.textContent).toBe('""');
-    expect(screen.getByText('filter').nextElementSibling?.textContent).toBe('false');
+    expect(props()).toEqual({ type: '', filter: false });
     fireEvent.click(tab('Dashboard'));
     await screen.findByRole('heading', { name: 'ResponsiveLayout' });
-    expect(screen.getByText('list').nextElementSibling?.textContent).toBe('[]');
+    expect(props()).toEqual({ list: [{ image: 'a.png' }] });
   });
 
   it('the wallet dot shows while another tab is selected and goes on the wallet tab', async () => {
