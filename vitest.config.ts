@@ -36,6 +36,7 @@ export default defineConfig({
             '@ionic/core/components/ion-toast.js',
             '@ionic/core/components/ion-alert.js',
             'ionicons/icons',
+            '@ionic/core/components/ion-spinner.js',
             'react-zoom-pan-pinch',
             'mobx-react-lite',
             '@testing-library/react',

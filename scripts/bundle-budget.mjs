@@ -1,6 +1,8 @@
-// Keeps the JavaScript the page loads before its first screen under budget.
-// Start chunks are the HTML entry's own chunk and every chunk it imports statically (what the
-// browser fetches or preloads at once); lazily loaded chunks are not counted.
+// Keeps the JavaScript the page needs for its first screen under budget.
+// The start is the HTML entry's own chunk and every chunk it imports statically (what the browser
+// fetches or preloads at once). The first screen is lazily loaded, so its chunk and that chunk's
+// static imports come on top; other lazily loaded chunks (later screens, the splash's own lazy
+// parts) are not counted. Each chunk counts once, however many chunks import it.
 //
 //   node scripts/bundle-budget.mjs [outDir]   check an existing build (default dist)
 //   node scripts/bundle-budget.mjs --build    build into a temporary folder first, then check
@@ -13,18 +15,30 @@ import { gzipSync } from 'node:zlib';
 
 export const BUDGET_KB = 150;
 const ENTRY = 'index.html';
+/** Source path of the screen every start shows first. */
+export const FIRST_SCREEN = 'src/features/auth/splash/SplashScreen.tsx';
 
-/** Files (relative to outDir) of the entry chunk and its static imports, from Vite's build manifest. */
-export function startChunkFiles(outDir) {
+function readManifest(outDir) {
   const manifestPath = join(outDir, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) {
     throw new Error(`${manifestPath} is missing: build with build.manifest enabled`);
   }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const entry = manifest[ENTRY];
-  if (!entry?.isEntry) throw new Error(`the build manifest has no entry for ${ENTRY}`);
+  return JSON.parse(readFileSync(manifestPath, 'utf8'));
+}
+
+/** Manifest key of the chunk built from a source module, looked up by key or by its `src`. */
+function chunkKeyOf(manifest, source) {
+  if (manifest[source]) return source;
+  const key = Object.keys(manifest).find((k) => manifest[k].src === source);
+  if (!key) {
+    throw new Error(`the build manifest has no chunk for ${source}: it should be a lazily loaded screen`);
+  }
+  return key;
+}
+
+/** Files of the given chunks and of their static imports, recursively, each once, skipping `seen`. */
+function staticClosure(manifest, keys, seen = new Set()) {
   const files = [];
-  const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
     seen.add(key);
@@ -33,23 +47,46 @@ export function startChunkFiles(outDir) {
     files.push(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  visit(ENTRY);
+  for (const key of keys) visit(key);
   return files;
 }
 
-/** Gzipped size of every start chunk and their sum, in bytes and in kB (1000 bytes). */
-export function checkBudget(outDir, budgetKb = BUDGET_KB) {
-  const chunks = startChunkFiles(outDir).map((file) => ({
+/**
+ * Files (relative to outDir) the first screen needs, from Vite's build manifest: `start` is the
+ * entry chunk and its static imports, `screen` what the first screen's chunk adds to them.
+ */
+export function firstScreenFiles(outDir, firstScreen = FIRST_SCREEN) {
+  const manifest = readManifest(outDir);
+  if (!manifest[ENTRY]?.isEntry) throw new Error(`the build manifest has no entry for ${ENTRY}`);
+  const seen = new Set();
+  const start = staticClosure(manifest, [ENTRY], seen);
+  const screen = staticClosure(manifest, [chunkKeyOf(manifest, firstScreen)], seen);
+  return { start, screen };
+}
+
+const kb = (bytes) => (bytes / 1000).toFixed(2);
+
+/**
+ * Gzipped sizes (kB = 1000 bytes) of the start and of everything the first screen needs (the start
+ * included); the budget applies to the latter.
+ */
+export function checkBudget(outDir, budgetKb = BUDGET_KB, firstScreen = FIRST_SCREEN) {
+  const { start, screen } = firstScreenFiles(outDir, firstScreen);
+  const measure = (file, inStart) => ({
     file,
+    start: inStart,
     gzipBytes: gzipSync(readFileSync(join(outDir, file))).length,
-  }));
-  const totalBytes = chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
-  const totalKb = totalBytes / 1000;
+  });
+  const chunks = [...start.map((f) => measure(f, true)), ...screen.map((f) => measure(f, false))];
+  const sum = (list) => list.reduce((total, c) => total + c.gzipBytes, 0);
+  const startBytes = sum(chunks.filter((c) => c.start));
+  const totalBytes = sum(chunks);
   return {
-    ok: totalKb <= budgetKb,
+    ok: totalBytes / 1000 <= budgetKb,
     chunks,
+    startBytes,
     totalBytes,
-    line: `start chunk: ${totalKb.toFixed(2)} kB gzipped (budget ${budgetKb} kB)`,
+    line: `start chunk: ${kb(startBytes)} kB gzipped, first screen: ${kb(totalBytes)} kB gzipped (budget ${budgetKb} kB)`,
   };
 }
 
@@ -75,9 +112,11 @@ function main(args) {
     console.log(result.line);
     if (!result.ok) {
       for (const c of [...result.chunks].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
-        console.log(`  ${c.file}: ${(c.gzipBytes / 1000).toFixed(2)} kB`);
+        console.log(`  ${c.file}: ${kb(c.gzipBytes)} kB${c.start ? ' (start)' : ''}`);
       }
-      console.log('Over budget: lazy-load screens and import components where they are used.');
+      console.log(
+        'Over budget: lazy-load screens, and import Ionic element by element (@ionic/core/components) on the first screen.',
+      );
     }
     return result.ok ? 0 : 1;
   } catch (err) {

@@ -67,7 +67,8 @@ export async function showBanner(message: string, tone: 'error' | 'success'): Pr
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive' | string;
-  handler?: () => void;
+  /** Runs on a tap; returning false keeps the dialog open. */
+  handler?: () => void | boolean;
 }
 
 export interface AlertOptions {
@@ -76,6 +77,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Whether a tap outside (or the back button) closes it; default true. */
   backdropDismiss?: boolean;
+  /** Closes the dialog (or keeps it from showing) when aborted, e.g. when the page showing it goes. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -87,7 +90,9 @@ export async function showAlert({
   message,
   buttons,
   backdropDismiss = true,
+  signal,
 }: AlertOptions): Promise<string | undefined> {
+  if (signal?.aborted) return undefined;
   defineAlert();
   let chosen: string | undefined;
   const alert = await alertController.create({
@@ -98,13 +103,25 @@ export async function showAlert({
       text: button.text,
       role: button.role,
       handler: () => {
+        if (button.handler?.() === false) return false;
         chosen = button.role ?? button.text;
-        button.handler?.();
+        return true;
       },
     })),
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  // Aborted while it was being built: a dialog never presented is not dismissable, only removable.
+  if (signal?.aborted) {
+    alert.remove();
+    return undefined;
+  }
+  const close = () => void alert.dismiss().catch(() => false);
+  signal?.addEventListener('abort', close, { once: true });
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    signal?.removeEventListener('abort', close);
+  }
   return chosen;
 }
 

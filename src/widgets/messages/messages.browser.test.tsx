@@ -74,6 +74,35 @@ describe('messages', () => {
     await expect(cancelled).resolves.toBe('cancel');
   });
 
+  it('a handler returning false keeps the dialog open; the other buttons still close it', async () => {
+    const stay = vi.fn(() => false);
+    const answer = showAlert({
+      title: 'Please wait',
+      message: 'Still working',
+      backdropDismiss: false,
+      buttons: [{ text: 'Stay', handler: stay }, { text: 'Go' }],
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Please wait' });
+    await dialog.getByRole('button', { name: 'Stay' }).click();
+    expect(stay).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Go' }).click();
+    await expect(answer).resolves.toBe('Go');
+  });
+
+  it.each([
+    { when: 'while it shows', abortAt: 'shown' },
+    { when: 'before it could show', abortAt: 'start' },
+  ] as const)('an aborted signal closes the dialog $when and answers undefined', async ({ abortAt }) => {
+    const owner = new AbortController();
+    const answer = showAlert({ message: 'Notice', buttons: [{ text: 'OK' }], signal: owner.signal });
+    if (abortAt === 'shown') await expect.element(page.getByRole('alertdialog')).toBeVisible();
+    owner.abort();
+    await expect(answer).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-alert')).toHaveLength(0));
+  });
+
   it('a dialog closed without a button answers undefined', async () => {
     const answer = showAlert({ message: 'Notice', buttons: [{ text: 'OK' }] });
     await expect.element(page.getByRole('alertdialog')).toBeVisible();

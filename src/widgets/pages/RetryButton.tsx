@@ -1,11 +1,11 @@
-import { IonButton } from '@ionic/react';
+// A plain button: the start pages show it, and @ionic/react would pull every Ionic component in with it.
 import './pages.css';
 
 /** The white "Retry" button of the error and offline pages; disabled when there is nothing to retry. */
 export function RetryButton({ retry }: { retry?: () => void }) {
   return (
-    <IonButton className="kw-retry" disabled={!retry} onClick={() => retry?.()}>
+    <button type="button" className="kw-retry" disabled={!retry} onClick={() => retry?.()}>
       Retry
-    </IonButton>
+    </button>
   );
 }

@@ -27,6 +27,10 @@ describe('StatusView', () => {
       </StatusView>,
     );
     await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // Ionic's spinner element, defined and drawing the circular kind.
+    const spinner = document.querySelector<HTMLIonSpinnerElement>('.kw-loading ion-spinner')!;
+    expect(spinner.name).toBe('circular');
+    await vi.waitFor(() => expect(spinner.shadowRoot?.querySelector('svg')).toBeTruthy());
   });
 
   it.each([

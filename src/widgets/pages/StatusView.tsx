@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { createElement, type ReactNode } from 'react';
+// The element alone, not @ionic/react, which would bring every Ionic component with these pages.
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { observer } from 'mobx-react-lite';
 import { Status } from '../../core/api/status';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
@@ -81,9 +82,11 @@ export const ModelStatusView = observer(function ModelStatusView<T>({
 }) as <T>(props: ModelStatusViewProps<T>) => ReactNode;
 
 function CentredSpinner() {
+  // Defined before React creates it, so React 19 sets `name` as the element's property.
+  defineSpinner();
   return (
     <div className="kw-loading" role="progressbar" aria-label="Loading" aria-busy="true">
-      <IonSpinner name="circular" />
+      {createElement('ion-spinner', { name: 'circular' })}
     </div>
   );
 }

@@ -1,34 +1,46 @@
 // Asks again after the system prompt ended without a match; only its buttons close it.
-import { IonAlert } from '@ionic/react';
+// Shown through Ionic's alert controller rather than @ionic/react, which would bring every Ionic
+// component onto the splash.
+import { useEffect, useEffectEvent } from 'react';
+import { showAlert } from '../../../widgets/messages';
 
 export const UNLOCK_TITLE = 'Please Authenticate';
-export const UNLOCK_TEXT = 'Korva Protects Your Data to avoid unauthorized access.Please unlock Korva to continue.';
+export const UNLOCK_TEXT =
+  'Korva Protects Your Data to avoid unauthorized access.Please unlock Korva to continue.';
 
 export interface UnlockDialogProps {
   onCancel(): void;
   onUnlock(): void;
 }
 
+/** Shows the dialog while mounted; it closes on "Unlock" or when the component goes. */
 export function UnlockDialog({ onCancel, onUnlock }: UnlockDialogProps) {
-  return (
-    <IonAlert
-      isOpen
-      header={UNLOCK_TITLE}
-      message={UNLOCK_TEXT}
-      backdropDismiss={false}
-      buttons={[
+  const cancel = useEffectEvent(onCancel);
+  const unlock = useEffectEvent(onUnlock);
+
+  useEffect(() => {
+    const mounted = new AbortController();
+    void showAlert({
+      title: UNLOCK_TITLE,
+      message: UNLOCK_TEXT,
+      backdropDismiss: false,
+      signal: mounted.signal,
+      buttons: [
         {
           text: 'Cancel',
-          // No "cancel" role: that would close the dialog; the app is closing and it stays until it has.
+          // Stays open: the app is closing, and the dialog stays until it has.
           handler: () => {
-            onCancel();
+            cancel();
             return false;
           },
         },
-        { text: 'Unlock', handler: () => onUnlock() },
-      ]}
-    />
-  );
+        { text: 'Unlock', handler: () => unlock() },
+      ],
+    });
+    return () => mounted.abort();
+  }, []);
+
+  return null;
 }
 
 export default UnlockDialog;
