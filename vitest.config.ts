@@ -38,6 +38,8 @@ export default defineConfig({
             'ionicons/icons',
             '@ionic/core/components/ion-spinner.js',
             'react-zoom-pan-pinch',
+            'dompurify',
+            'embla-carousel-react',
             'mobx-react-lite',
             '@testing-library/react',
             'react-dom/client',

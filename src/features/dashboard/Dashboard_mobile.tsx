@@ -37,7 +37,6 @@ export const DashboardMobileView = observer(function DashboardMobileView({
           <ActionRow vm={vm} />
           <Gap vh={2} />
           <LevelTiles vm={vm} tablet={false} />
-          <Gap vh={1} />
           <LevelHistoryCard vm={vm} tablet={false} />
           <Gap vh={1} />
           <ProductPointsCard vm={vm} />

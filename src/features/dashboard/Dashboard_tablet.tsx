@@ -38,7 +38,6 @@ export const DashboardTabletView = observer(function DashboardTabletView({
           <ActionRow vm={vm} />
           <Gap vh={2} />
           <LevelTiles vm={vm} tablet />
-          <Gap vh={1} />
           <LevelHistoryCard vm={vm} tablet />
           <Gap vh={1} />
           <ProductPointsCard vm={vm} />

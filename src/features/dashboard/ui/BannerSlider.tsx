@@ -27,8 +27,8 @@ export const BannerSlider = observer(function BannerSlider({ vm }: { vm: Dashboa
 
   useEffect(() => {
     if (!api) return;
-    api.on('select', onSelect);
-    return () => void api.off('select', onSelect);
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => void api.off('select', onSelect).off('reInit', onSelect);
   }, [api, onSelect]);
 
   useEffect(() => {

@@ -201,7 +201,7 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
           </button>
         )}
       </div>
-      <div className="kd-figures" aria-roledescription="carousel" aria-label="Figures">
+      <div className="kd-figures" role="region" aria-roledescription="carousel" aria-label="Figures">
         <div className="kd-figures__viewport" ref={viewport}>
           <div className="kd-figures__track">
             {pages.map((page, index) => (

@@ -17,7 +17,7 @@ import {
   wholeLevel,
   type Standing,
 } from './amounts';
-import { AmountView, Card, LinkCard, ProgressBar, TONE_COLOURS } from './parts';
+import { AmountView, Card, Gap, LinkCard, ProgressBar, TONE_COLOURS } from './parts';
 import type { InvestBand } from '../figures';
 
 const ACTIONS = [
@@ -96,7 +96,7 @@ export const LevelTiles = observer(function LevelTiles({
   );
 });
 
-/** Shown only for a member above level 0; on the tablet it slides in from above. */
+/** Shown, after its gap, only for a member above level 0; on the tablet it slides in from above. */
 export const LevelHistoryCard = observer(function LevelHistoryCard({
   vm,
   tablet,
@@ -106,12 +106,15 @@ export const LevelHistoryCard = observer(function LevelHistoryCard({
 }) {
   if (wholeLevel(vm.levelAchieve) <= 0) return null;
   return (
-    <LinkCard
-      className={tablet ? 'kd-enter' : ''}
-      picture="assets/images/coins.png"
-      text="Level History"
-      onTap={() => vm.open('levelHistory')}
-    />
+    <>
+      <Gap vh={1} />
+      <LinkCard
+        className={tablet ? 'kd-enter' : ''}
+        picture="assets/images/coins.png"
+        text="Level History"
+        onTap={() => vm.open('levelHistory')}
+      />
+    </>
   );
 });
 
