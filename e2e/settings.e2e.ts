@@ -56,7 +56,10 @@ async function signIn(app: AppSession, email = DEMO.email, password = DEMO.passw
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-async function signedInApp(viewport: (typeof VIEWPORTS)[number], options: OpenOptions = {}): Promise<AppSession> {
+async function signedInApp(
+  viewport: (typeof VIEWPORTS)[number],
+  options: OpenOptions = {},
+): Promise<AppSession> {
   const app = await openApp(browser(), viewport, options);
   await signIn(app);
   await expectSelectedTab(app.page, 'Dashboard');
@@ -81,9 +84,9 @@ async function securityRows(page: Page): Promise<string[]> {
   return page.getByRole('list', { name: 'Security' }).getByRole('button').allInnerTexts();
 }
 
-/** An open settings dialog, found by its title. */
+/** The open dialog. Its controls are slotted into Ionic's dialog element, so tests find them on the page. */
 function dialog(page: Page, title: string) {
-  return page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  return page.getByRole('dialog', { name: title, exact: true });
 }
 
 /** Shown text, toast or banner (their text sits in the overlay's shadow tree). */
@@ -158,24 +161,25 @@ describe.each(VIEWPORTS)('the two-step setting on a $name', (viewport) => {
     await row(page, '2FA Authentication').click();
     const box = dialog(page, 'Two Step Authentication');
     await box.waitFor();
-    expect(await box.getByRole('radio', { name: 'None' }).isChecked()).toBe(true);
+    expect(await page.getByRole('radio', { name: 'None' }).isChecked()).toBe(true);
     // Nothing picked yet: nothing is sent.
-    await box.getByRole('button', { name: 'Save Setting' }).click();
+    await page.getByRole('button', { name: 'Save Setting' }).click();
     await seeText(page, 'This feature already active.');
     expect(await requests('two_factor_authentication')).toEqual([]);
 
     await fault('two_factor_authentication', 'maintenance');
-    await box.getByRole('radio', { name: 'Email' }).check();
-    await box.getByRole('button', { name: 'Save Setting' }).click();
+    await page.getByRole('radio', { name: 'Email' }).check();
+    await page.getByRole('button', { name: 'Save Setting' }).click();
     await seeText(page, 'Service is under maintenance. Please try again later.');
-    await box.waitFor({ state: 'detached' });
+    await box.waitFor({ state: 'hidden' });
     expect(await stored(page)).toMatchObject({ fa_type: 'none', fa_status: '0' });
 
     await row(page, '2FA Authentication').click();
-    await box.getByRole('radio', { name: 'Email' }).check();
-    await box.getByRole('button', { name: 'Save Setting' }).click();
+    await box.waitFor();
+    await page.getByRole('radio', { name: 'Email' }).check();
+    await page.getByRole('button', { name: 'Save Setting' }).click();
     await seeText(page, 'Two step authentication by email has been turned on.');
-    await box.waitFor({ state: 'detached' });
+    await box.waitFor({ state: 'hidden' });
     expect(await stored(page)).toMatchObject({ fa_type: 'email', fa_status: '1' });
     expect((await requests('two_factor_authentication')).map(fieldsOf).at(-1)).toMatchObject({
       type: 'email',
@@ -190,16 +194,18 @@ describe.each(VIEWPORTS)('the two-step setting on a $name', (viewport) => {
 
 describe.each(VIEWPORTS)('the biometric setting on a $name', (viewport) => {
   it('waits for the service; a failure keeps the dialog and the stored value; ON makes the next start ask', async () => {
-    const app = await signedInApp(viewport);
+    // The browser reports the stand-in's HTTP 500 on its own.
+    const app = await signedInApp(viewport, { allowConsoleErrors: [/status of 500/] });
     const { page } = app;
     await openSettings(page);
     await row(page, 'Fingerprint Lock').click();
     const box = dialog(page, 'FingerPrint Lock');
-    expect(await box.getByRole('radio', { name: 'OFF' }).isChecked()).toBe(true);
+    await box.waitFor();
+    expect(await page.getByRole('radio', { name: 'OFF' }).isChecked()).toBe(true);
 
     await fault('fingureprint-status-update', 'http500');
-    await box.getByRole('radio', { name: 'ON' }).check();
-    await box.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('radio', { name: 'ON' }).check();
+    await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Screen lock could not be changed. Please try again.');
     expect(await box.isVisible()).toBe(true);
     expect((await stored(page)).fingureprint_status).toBe('0');
@@ -207,13 +213,13 @@ describe.each(VIEWPORTS)('the biometric setting on a $name', (viewport) => {
     // The prompt cancelled: nothing is sent.
     await app.driver('biometrics', 'setPrompt', 'cancel', 'success');
     const sent = (await requests('fingureprint-status-update')).length;
-    await box.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => app.driver('biometrics', 'promptCount')).toBe(2);
     expect(await requests('fingureprint-status-update')).toHaveLength(sent);
 
-    await box.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Your Screen Lock is On.');
-    await box.waitFor({ state: 'detached' });
+    await box.waitFor({ state: 'hidden' });
     expect((await stored(page)).fingureprint_status).toBe('1');
 
     // The next start asks for biometric unlock first.
@@ -271,7 +277,9 @@ describe.each(VIEWPORTS)('the MPIN change and reset on a $name', (viewport) => {
     await page.getByRole('button', { name: 'Get MPIN Reset Link' }).click();
     await seeText(page, 'The MPIN reset link has been sent to your registered email address.');
     await expectSelectedTab(page, 'Dashboard');
-    expect((await requests('mpin_email')).map(fieldsOf)).toEqual([{ user_id: '1001', email_address: DEMO.email }]);
+    expect((await requests('mpin_email')).map(fieldsOf)).toEqual([
+      { user_id: '1001', email_address: DEMO.email },
+    ]);
   });
 });
 
@@ -319,25 +327,30 @@ describe.each(VIEWPORTS)('the display currency on a $name', (viewport) => {
     await openSettings(page);
     await row(page, 'Change Currency').click();
     const box = dialog(page, 'Currency Type');
-    expect(await box.getByRole('radio', { name: 'USD' }).isChecked()).toBe(true);
+    await box.waitFor();
+    expect(await page.getByRole('radio', { name: 'USD' }).isChecked()).toBe(true);
 
     await fault('change_currency', 'maintenance');
-    await box.getByRole('radio', { name: 'INR' }).check();
-    await box.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('radio', { name: 'INR' }).check();
+    await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Service is under maintenance. Please try again later.');
-    await box.waitFor({ state: 'detached' });
+    await box.waitFor({ state: 'hidden' });
     expect((await stored(page)).currency).toBe('USD');
 
     const before = (await requests('dashboard')).length;
     await row(page, 'Change Currency').click();
-    await box.getByRole('radio', { name: 'INR' }).check();
-    await box.getByRole('button', { name: 'Apply' }).click();
+    await box.waitFor();
+    await page.getByRole('radio', { name: 'INR' }).check();
+    await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Currency changed successfully.');
     await expectSelectedTab(page, 'Dashboard');
     expect(await stored(page)).toMatchObject({ currency: 'INR' });
     await expect.poll(async () => (await requests('dashboard')).length).toBeGreaterThan(before);
     // The dashboard took the change: its flag is down again, and it shows whole rupee amounts.
     await expect.poll(async () => (await stored(page)).currency_change).toBe('false');
-    await page.getByText(/₹\s?\d+$/).first().waitFor();
+    await page
+      .getByText(/₹\s?\d+$/)
+      .first()
+      .waitFor();
   });
 });

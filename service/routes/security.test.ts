@@ -34,13 +34,21 @@ describe('every setting belongs to the bearer', () => {
     ['fingureprint-status-update', { fingureprint_status: '1' }],
     ['change_mpin', { current_mpin: '1234', new_mpin: '5678', confirm_mpin: '5678' }],
     ['mpin_email', { email_address: DEMO.email }],
-    ['change_password', { old_password: 'Demo@1234', new_password: 'New@12345', confirm_password: 'New@12345' }],
+    [
+      'change_password',
+      { old_password: 'Demo@1234', new_password: 'New@12345', confirm_password: 'New@12345' },
+    ],
     ['change_currency', { currency: 'INR' }],
   ])('%s refuses an unknown token and another member’s id', async (endpoint, fields) => {
     const noToken = await postJson(service, endpoint, { user_id: DEMO.userId, ...fields }, { token: 'nope' });
     expect(noToken.http).toBe(401);
     const session = await signIn();
-    const foreign = await postJson(service, endpoint, { user_id: '1002', ...fields }, { token: String(session.token) });
+    const foreign = await postJson(
+      service,
+      endpoint,
+      { user_id: '1002', ...fields },
+      { token: String(session.token) },
+    );
     expect(foreign.http).toBe(403);
     expect(foreign.body.status).toBe(false);
   });
@@ -85,10 +93,26 @@ describe('biometric unlock', () => {
 
 describe('MPIN change', () => {
   it.each([
-    ['a wrong old MPIN', { current_mpin: '9999', new_mpin: '5678', confirm_mpin: '5678' }, 'Your old MPIN is incorrect.'],
-    ['a new MPIN of three digits', { current_mpin: '1234', new_mpin: '567', confirm_mpin: '567' }, 'The new MPIN must be exactly 4 digits.'],
-    ['a new MPIN with a letter', { current_mpin: '1234', new_mpin: '56a8', confirm_mpin: '56a8' }, 'The new MPIN must be exactly 4 digits.'],
-    ['a differing confirmation', { current_mpin: '1234', new_mpin: '5678', confirm_mpin: '5679' }, 'The new MPIN and the confirm MPIN do not match.'],
+    [
+      'a wrong old MPIN',
+      { current_mpin: '9999', new_mpin: '5678', confirm_mpin: '5678' },
+      'Your old MPIN is incorrect.',
+    ],
+    [
+      'a new MPIN of three digits',
+      { current_mpin: '1234', new_mpin: '567', confirm_mpin: '567' },
+      'The new MPIN must be exactly 4 digits.',
+    ],
+    [
+      'a new MPIN with a letter',
+      { current_mpin: '1234', new_mpin: '56a8', confirm_mpin: '56a8' },
+      'The new MPIN must be exactly 4 digits.',
+    ],
+    [
+      'a differing confirmation',
+      { current_mpin: '1234', new_mpin: '5678', confirm_mpin: '5679' },
+      'The new MPIN and the confirm MPIN do not match.',
+    ],
   ])('refuses %s with its own message', async (_n, fields, message) => {
     const { body } = await asDemo('change_mpin', fields);
     expect(body).toMatchObject({ status: false, message });
@@ -101,11 +125,23 @@ describe('MPIN change', () => {
   });
 
   it('an accepted change replaces the MPIN: the old one is then wrong', async () => {
-    const first = await asDemo('change_mpin', { current_mpin: '1234', new_mpin: '5678', confirm_mpin: '5678' });
+    const first = await asDemo('change_mpin', {
+      current_mpin: '1234',
+      new_mpin: '5678',
+      confirm_mpin: '5678',
+    });
     expect(first.body).toMatchObject({ status: true });
-    const again = await asDemo('change_mpin', { current_mpin: '1234', new_mpin: '1111', confirm_mpin: '1111' });
+    const again = await asDemo('change_mpin', {
+      current_mpin: '1234',
+      new_mpin: '1111',
+      confirm_mpin: '1111',
+    });
     expect(again.body).toMatchObject({ status: false, message: 'Your old MPIN is incorrect.' });
-    const back = await asDemo('change_mpin', { current_mpin: '5678', new_mpin: '1234', confirm_mpin: '1234' });
+    const back = await asDemo('change_mpin', {
+      current_mpin: '5678',
+      new_mpin: '1234',
+      confirm_mpin: '1234',
+    });
     expect(back.body.status).toBe(true);
   });
 });
@@ -136,9 +172,18 @@ describe('password change', () => {
   });
 
   it.each([
-    ['a wrong old password', { old_password: 'Wrong@123', new_password: 'Fresh#2024', confirm_password: 'Fresh#2024' }],
-    ['a weak new password', { old_password: 'Demo@1234', new_password: 'fresh2024', confirm_password: 'fresh2024' }],
-    ['a differing confirmation', { old_password: 'Demo@1234', new_password: 'Fresh#2024', confirm_password: 'Fresh#2025' }],
+    [
+      'a wrong old password',
+      { old_password: 'Wrong@123', new_password: 'Fresh#2024', confirm_password: 'Fresh#2024' },
+    ],
+    [
+      'a weak new password',
+      { old_password: 'Demo@1234', new_password: 'fresh2024', confirm_password: 'fresh2024' },
+    ],
+    [
+      'a differing confirmation',
+      { old_password: 'Demo@1234', new_password: 'Fresh#2024', confirm_password: 'Fresh#2025' },
+    ],
   ])('refuses %s and keeps the password', async (_n, fields) => {
     const { body } = await asDemo('change_password', fields);
     expect(body.status).toBe(false);

@@ -17,7 +17,11 @@ export function ProfileScreen() {
         <ul className="kc-settings__column kc-settings__list" aria-label="Profile menu">
           {ROWS.map(({ title, screen }) => (
             <li key={screen}>
-              <button type="button" className="kc-settings__row" onClick={() => appNavigator.push(route(screen))}>
+              <button
+                type="button"
+                className="kc-settings__row"
+                onClick={() => appNavigator.push(route(screen))}
+              >
                 <span>{title}</span>
               </button>
             </li>

@@ -39,7 +39,11 @@ export const ChangeMpin = observer(function ChangeMpin() {
             </div>
           ))}
           <Reuseable label="Change Mpin" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
-          <button type="button" className="kc-sec__link" onClick={() => appNavigator.push(route('Forget_Mpin'))}>
+          <button
+            type="button"
+            className="kc-sec__link"
+            onClick={() => appNavigator.push(route('Forget_Mpin'))}
+          >
             Forget Mpin?
           </button>
         </form>

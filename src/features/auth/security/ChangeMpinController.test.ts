@@ -18,7 +18,12 @@ beforeEach(async () => {
 
 /** The page, once its opening session check has been answered. */
 async function open() {
-  const c = new ChangeMpinController({ navigator: rec.navigator, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+  const c = new ChangeMpinController({
+    navigator: rec.navigator,
+    toast: rec.toast,
+    banner: rec.banner,
+    prefs: rec.prefs,
+  });
   const detach = c.attach();
   await c.opening;
   return { c, detach };
@@ -62,7 +67,9 @@ describe('the MPIN change page', () => {
     const { c } = await open();
     typed(c, '1234', '5678', '5678');
     await c.press();
-    expect(rec.toasts).toEqual([{ message: 'MPIN changed', options: { tone: 'success', position: 'top', long: true } }]);
+    expect(rec.toasts).toEqual([
+      { message: 'MPIN changed', options: { tone: 'success', position: 'top', long: true } },
+    ]);
     expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
     expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['', '', '', false]);
     expect(rec.banners).toEqual([]);

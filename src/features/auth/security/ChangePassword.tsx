@@ -60,7 +60,13 @@ export const ChangePassword = observer(function ChangePassword() {
       <main className="kc-sec__body">
         <form className="kc-sec__column" noValidate onSubmit={(e) => e.preventDefault()}>
           <img className="kc-sec__picture" src={assetUrl(PICTURE)} alt="" />
-          <PasswordInput hint="Old password" value={c.old} masked error={c.errors.old} onChange={set('old')} />
+          <PasswordInput
+            hint="Old password"
+            value={c.old}
+            masked
+            error={c.errors.old}
+            onChange={set('old')}
+          />
           <PasswordInput
             hint="New password"
             value={c.newPassword}

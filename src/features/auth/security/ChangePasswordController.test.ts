@@ -15,7 +15,12 @@ beforeEach(async () => {
 });
 
 async function opened() {
-  const c = new ChangePasswordController({ navigator: rec.navigator, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+  const c = new ChangePasswordController({
+    navigator: rec.navigator,
+    toast: rec.toast,
+    banner: rec.banner,
+    prefs: rec.prefs,
+  });
   c.attach();
   await c.opening;
   return c;
@@ -85,7 +90,10 @@ describe('the password change page', () => {
   });
 
   it('a valid form sends the texts as typed; an accepted change closes the page with the green toast', async () => {
-    api.answer('change_password', 200, { status: true, message: 'Your password has been changed successfully.' });
+    api.answer('change_password', 200, {
+      status: true,
+      message: 'Your password has been changed successfully.',
+    });
     const c = await opened();
     typed(c, 'Demo@1234', 'Fresh#2024 ');
     await c.press();

@@ -17,7 +17,12 @@ beforeEach(async () => {
 });
 
 async function opened() {
-  const c = new ForgetMpinController({ navigator: rec.navigator, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+  const c = new ForgetMpinController({
+    navigator: rec.navigator,
+    toast: rec.toast,
+    banner: rec.banner,
+    prefs: rec.prefs,
+  });
   c.attach();
   await c.opening;
   return c;
@@ -31,9 +36,17 @@ describe('the MPIN reset page', () => {
   });
 
   it('a press before the session check answered sends an empty address', async () => {
-    api.answer('mpin_email', 200, { status: false, message: 'This email address is not registered with your account.' });
+    api.answer('mpin_email', 200, {
+      status: false,
+      message: 'This email address is not registered with your account.',
+    });
     const release = api.hold('verify_login_token');
-    const c = new ForgetMpinController({ navigator: rec.navigator, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+    const c = new ForgetMpinController({
+      navigator: rec.navigator,
+      toast: rec.toast,
+      banner: rec.banner,
+      prefs: rec.prefs,
+    });
     c.attach();
     await c.press();
     release();
@@ -57,10 +70,18 @@ describe('the MPIN reset page', () => {
       ],
     ]);
     expect(api.requests('mpin_email')[0]!.headers.authorization).toBe('Bearer tk');
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['SettingsScreen', 'ChangeMpin', 'Forget_Mpin', 'HomeScreen']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual([
+      'SettingsScreen',
+      'ChangeMpin',
+      'Forget_Mpin',
+      'HomeScreen',
+    ]);
     expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
     expect(rec.toasts).toEqual([
-      { message: 'The MPIN reset link has been sent.', options: { tone: 'success', position: 'top', long: true } },
+      {
+        message: 'The MPIN reset link has been sent.',
+        options: { tone: 'success', position: 'top', long: true },
+      },
     ]);
     expect(c.busy).toBe(false);
   });

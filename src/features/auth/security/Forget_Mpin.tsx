@@ -20,7 +20,11 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
       <CommonAppBar titleColor="#00AA63" title="Forget Mpin" onBack={() => appNavigator.pop()} />
       <main className="kc-sec__body">
         <div className="kc-sec__column">
-          <img className="kc-sec__picture kc-sec__picture--short" src={assetUrl(VERIFY_MAIL_PICTURE)} alt="" />
+          <img
+            className="kc-sec__picture kc-sec__picture--short"
+            src={assetUrl(VERIFY_MAIL_PICTURE)}
+            alt=""
+          />
           <section className="kc-sec__box" aria-labelledby="kc-forget-mpin-heading">
             <h2 id="kc-forget-mpin-heading" className="kc-sec__heading">
               Forget Mpin
@@ -35,7 +39,12 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
               onChange={() => {}}
             />
           </section>
-          <Reuseable label="Get MPIN Reset Link" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
+          <Reuseable
+            label="Get MPIN Reset Link"
+            onPressed={() => void c.press()}
+            color="#00AA63"
+            busy={c.busy}
+          />
         </div>
       </main>
     </div>

@@ -41,9 +41,12 @@ export async function startEndpointServer(): Promise<EndpointServer> {
   const endpointOf = (r: Received) => r.url.replace(/^\/api\//, '');
   server.handle((req, res) => {
     const endpoint = endpointOf(req);
-    const answer = answers.get(endpoint) ?? (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
+    const answer =
+      answers.get(endpoint) ?? (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
     const send = () =>
-      answer ? sendJson(res, answer.status, answer.body) : sendJson(res, 404, '{"status":false,"message":"none"}');
+      answer
+        ? sendJson(res, answer.status, answer.body)
+        : sendJson(res, 404, '{"status":false,"message":"none"}');
     const wait = held.get(endpoint);
     if (wait) void wait.then(send);
     else send();

@@ -46,9 +46,15 @@ export const AboutTerms = observer(function AboutTerms() {
         ) : (
           <div className="kc-about__column">
             {SECTIONS.map((section, i) => (
-              <section key={section} aria-label={section.trim()} className={i > 0 ? 'kc-about__section--gap' : undefined}>
+              <section
+                key={section}
+                aria-label={section.trim()}
+                className={i > 0 ? 'kc-about__section--gap' : undefined}
+              >
                 <h2 className="kc-about__heading">{section}</h2>
-                <ul className="kc-about__list">{ABOUT_LINKS.filter((l) => l.section === section).map(row)}</ul>
+                <ul className="kc-about__list">
+                  {ABOUT_LINKS.filter((l) => l.section === section).map(row)}
+                </ul>
               </section>
             ))}
           </div>

@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import {
+  signedIn,
+  startEndpointServer,
+  type EndpointServer,
+  type Recorded,
+} from '../../auth/security/testing';
 import { ABOUT_LINKS, AboutTermsController, LOADED_MS } from './AboutTermsController';
 
 let api: EndpointServer;
@@ -43,7 +48,9 @@ describe('the About & Terms page', () => {
     for (const link of ABOUT_LINKS) await c.open(link);
     const base = `${api.server.origin}/`;
     expect(opener.opened()).toEqual(
-      ['privacy_policy.php', 'terms&condition.php', 'faq.php', 'contact.php', 'about.php'].map((p) => base + p),
+      ['privacy_policy.php', 'terms&condition.php', 'faq.php', 'contact.php', 'about.php'].map(
+        (p) => base + p,
+      ),
     );
   });
 

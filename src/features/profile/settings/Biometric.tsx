@@ -17,7 +17,7 @@ export const Biometric = observer(function Biometric({ onClose }: SettingsDialog
   );
   useEffect(() => {
     void c.initialGetSaved();
-    return () => c.detach();
+    return c.attach();
   }, [c]);
   return (
     <ChoiceDialog

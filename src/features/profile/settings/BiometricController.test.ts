@@ -2,7 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import {
+  signedIn,
+  startEndpointServer,
+  type EndpointServer,
+  type Recorded,
+} from '../../auth/security/testing';
 import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricController';
 
 let api: EndpointServer;
@@ -49,23 +54,26 @@ describe('the biometric setting', () => {
   it.each([
     ['ON', 'true', '1', BiometricTexts.on, 'success'],
     ['OFF', 'false', '0', BiometricTexts.off, 'error'],
-  ] as const)('%s asks the prompt, sends %s, stores the answer and closes with its toast', async (_n, choice, sent, text, tone) => {
-    api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: sent });
-    const c = await dialog(sent); // the choice already on still asks and sends
-    c.pick(choice);
-    await c.apply();
-    expect(fake.prompts).toEqual([PROMPT_REASON]);
-    expect(api.requests('fingureprint-status-update')[0]!.headers.authorization).toBe('Bearer tk');
-    expect(await api.forms('fingureprint-status-update')).toEqual([
-      [
-        ['user_id', '1001'],
-        ['fingureprint_status', sent],
-      ],
-    ]);
-    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe(sent);
-    expect(rec.toasts).toEqual([{ message: text, options: bottomLong(tone) }]);
-    expect([closed, c.busy]).toEqual([1, false]);
-  });
+  ] as const)(
+    '%s asks the prompt, sends %s, stores the answer and closes with its toast',
+    async (_n, choice, sent, text, tone) => {
+      api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: sent });
+      const c = await dialog(sent); // the choice already on still asks and sends
+      c.pick(choice);
+      await c.apply();
+      expect(fake.prompts).toEqual([PROMPT_REASON]);
+      expect(api.requests('fingureprint-status-update')[0]!.headers.authorization).toBe('Bearer tk');
+      expect(await api.forms('fingureprint-status-update')).toEqual([
+        [
+          ['user_id', '1001'],
+          ['fingureprint_status', sent],
+        ],
+      ]);
+      expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe(sent);
+      expect(rec.toasts).toEqual([{ message: text, options: bottomLong(tone) }]);
+      expect([closed, c.busy]).toEqual([1, false]);
+    },
+  );
 
   it('stores what the service answers, not what was chosen: the number 0 is "0"', async () => {
     api.answer('fingureprint-status-update', 200, '{"status":false,"fingureprint_status":0}');
@@ -93,7 +101,10 @@ describe('the biometric setting', () => {
 
   it.each([
     ['an HTTP 500', async () => api.answer('fingureprint-status-update', 500, { fingureprint_status: '1' })],
-    ['a reply without fingureprint_status', async () => api.answer('fingureprint-status-update', 200, { status: true })],
+    [
+      'a reply without fingureprint_status',
+      async () => api.answer('fingureprint-status-update', 200, { status: true }),
+    ],
     ['a reply that is not JSON', async () => api.answer('fingureprint-status-update', 200, 'oops')],
     ['no connection', async () => configureBase(await closedPortOrigin())],
   ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, arrange) => {
@@ -106,23 +117,30 @@ describe('the biometric setting', () => {
     expect([closed, c.busy]).toEqual([0, false]);
   });
 
-  it.each(['cancel', 'error'] as const)('a prompt that ends in %s sends nothing and leaves the dialog open', async (answer) => {
-    fake.setPrompt(answer, 'success');
-    api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
-    const c = await dialog('0');
-    c.pick('true');
-    await c.apply();
-    expect(api.requests('fingureprint-status-update')).toHaveLength(0);
-    expect([closed, rec.toasts, c.busy]).toEqual([0, [], false]);
-    await c.apply(); // Apply works again
-    expect(api.requests('fingureprint-status-update')).toHaveLength(1);
-  });
+  it.each(['cancel', 'error'] as const)(
+    'a prompt that ends in %s sends nothing and leaves the dialog open',
+    async (answer) => {
+      fake.setPrompt(answer, 'success');
+      api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
+      const c = await dialog('0');
+      c.pick('true');
+      await c.apply();
+      expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+      expect([closed, rec.toasts, c.busy]).toEqual([0, [], false]);
+      await c.apply(); // Apply works again
+      expect(api.requests('fingureprint-status-update')).toHaveLength(1);
+    },
+  );
 
-  it('a prompt that ends after the dialog closed sends nothing', async () => {
+  it('a prompt that ends after the dialog closed sends nothing; shown again, it works', async () => {
     const c = await dialog('0');
     c.pick('true');
-    c.detach();
+    c.attach()();
     await c.apply();
     expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+    c.attach(); // a remount shows the same dialog again
+    api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
+    await c.apply();
+    expect([closed, rec.toasts[0]?.message]).toEqual([1, BiometricTexts.on]);
   });
 });

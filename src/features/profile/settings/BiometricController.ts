@@ -51,9 +51,12 @@ export class BiometricController {
     return this.deps.prefs ?? preferences();
   }
 
-  /** Marks the dialog closed: a prompt that ends later changes nothing. */
-  detach(): void {
-    this.closedFlag = true;
+  /** The dialog is showing; answers the detach, after which a prompt that ends changes nothing. */
+  attach(): () => void {
+    this.closedFlag = false;
+    return () => {
+      this.closedFlag = true;
+    };
   }
 
   async initialGetSaved(): Promise<void> {

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import {
+  signedIn,
+  startEndpointServer,
+  type EndpointServer,
+  type Recorded,
+} from '../../auth/security/testing';
 import { CURRENCY_FAILED, PopupWidgetController } from './PopupWidgetController';
 
 let api: EndpointServer;

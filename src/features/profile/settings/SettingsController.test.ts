@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import {
+  signedIn,
+  startEndpointServer,
+  type EndpointServer,
+  type Recorded,
+} from '../../auth/security/testing';
 import { PAGE_READY_MS, SettingsController } from './SettingsController';
 
 let api: EndpointServer;
@@ -33,9 +38,21 @@ function page(probe: () => Promise<boolean>, opener = new FakeUrlOpener()) {
 
 describe('the settings page', () => {
   it.each([
-    ['a device that can check biometrics', async () => true, ['Fingerprint Lock', 'Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication']],
-    ['a device without biometrics', async () => false, ['Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication']],
-    ['a probe that fails', () => Promise.reject(new Error('no hardware')), ['Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication']],
+    [
+      'a device that can check biometrics',
+      async () => true,
+      ['Fingerprint Lock', 'Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication'],
+    ],
+    [
+      'a device without biometrics',
+      async () => false,
+      ['Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication'],
+    ],
+    [
+      'a probe that fails',
+      () => Promise.reject(new Error('no hardware')),
+      ['Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication'],
+    ],
   ])('on %s lists the Security rows in order', async (_n, probe, rows) => {
     const { c } = page(probe);
     c.attach();

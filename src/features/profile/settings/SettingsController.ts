@@ -56,7 +56,12 @@ export class SettingsController {
 
   /** The Security rows in order; four without biometrics, five with. */
   get securityEntries(): SettingsEntry[] {
-    const always: SettingsEntry[] = ['Change Password', 'Binance Details', 'Change Mpin', '2FA Authentication'];
+    const always: SettingsEntry[] = [
+      'Change Password',
+      'Binance Details',
+      'Change Mpin',
+      '2FA Authentication',
+    ];
     return this.biometricsAvailable === true ? ['Fingerprint Lock', ...always] : always;
   }
 

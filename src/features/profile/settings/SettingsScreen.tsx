@@ -1,5 +1,5 @@
 // The settings page: the security settings, the display currency and the account-deletion page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonModal } from '@ionic/react';
 import { idCardOutline, trashOutline } from 'ionicons/icons';
@@ -10,16 +10,17 @@ import { assetUrl } from '../../../widgets/theme';
 import { Biometric } from './Biometric';
 import { PopupWidget } from './PopupWidget';
 import { SettingsController, type SettingsEntry } from './SettingsController';
-import { Two_Step_Auth } from './Two_Step_Auth';
+import { Two_Step_Auth, type SettingsDialogProps } from './Two_Step_Auth';
 import './settings.css';
 
 type DialogKind = 'biometric' | 'twoStep' | 'currency';
 
-const DIALOG_TITLES: Record<DialogKind, string> = {
-  biometric: 'FingerPrint Lock',
-  twoStep: 'Two Step Authentication',
-  currency: 'Currency Type',
-};
+const DIALOGS: ReadonlyArray<{ kind: DialogKind; title: string; Body: ComponentType<SettingsDialogProps> }> =
+  [
+    { kind: 'biometric', title: 'FingerPrint Lock', Body: Biometric },
+    { kind: 'twoStep', title: 'Two Step Authentication', Body: Two_Step_Auth },
+    { kind: 'currency', title: 'Currency Type', Body: PopupWidget },
+  ];
 
 function svgIcon(path: string): ReactNode {
   return <img className="kc-settings__icon" src={assetUrl(path)} alt="" />;
@@ -97,19 +98,21 @@ export const SettingsScreen = observer(function SettingsScreen() {
           </div>
         )}
       </main>
-      <IonModal
-        className="kc-dialog"
-        isOpen={open !== undefined}
-        onDidDismiss={() => {
-          setOpen(undefined);
-          setShown(undefined);
-        }}
-        htmlAttributes={shown ? { 'aria-label': DIALOG_TITLES[shown] } : undefined}
-      >
-        {shown === 'biometric' && <Biometric key={opening} onClose={closeDialog} />}
-        {shown === 'twoStep' && <Two_Step_Auth key={opening} onClose={closeDialog} />}
-        {shown === 'currency' && <PopupWidget key={opening} onClose={closeDialog} />}
-      </IonModal>
+      {DIALOGS.map(({ kind, title, Body }) => (
+        <IonModal
+          key={kind}
+          className="kc-dialog"
+          isOpen={open === kind}
+          onDidDismiss={() => {
+            setOpen((now) => (now === kind ? undefined : now));
+            setShown((now) => (now === kind ? undefined : now));
+          }}
+          // Read once when the modal loads: it names the dialog.
+          htmlAttributes={{ 'aria-label': title }}
+        >
+          {shown === kind && <Body key={opening} onClose={closeDialog} />}
+        </IonModal>
+      ))}
     </div>
   );
 });

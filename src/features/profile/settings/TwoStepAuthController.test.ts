@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from '../../auth/security/testing';
+import {
+  signedIn,
+  startEndpointServer,
+  type EndpointServer,
+  type Recorded,
+} from '../../auth/security/testing';
 import { ALREADY_ACTIVE, TwoStepAuthController } from './TwoStepAuthController';
 
 let api: EndpointServer;
@@ -20,7 +25,12 @@ beforeEach(async () => {
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.fa_type, stored);
-  const c = new TwoStepAuthController({ close: () => closed++, toast: rec.toast, banner: rec.banner, prefs: rec.prefs });
+  const c = new TwoStepAuthController({
+    close: () => closed++,
+    toast: rec.toast,
+    banner: rec.banner,
+    prefs: rec.prefs,
+  });
   await c.initialGetSaved();
   return c;
 }
@@ -38,7 +48,9 @@ describe('the two-step setting', () => {
   it('saving before picking shows "This feature already active." and sends nothing', async () => {
     const c = await dialog('');
     await c.save();
-    expect(rec.toasts).toEqual([{ message: ALREADY_ACTIVE, options: { tone: 'error', position: 'bottom', long: true } }]);
+    expect(rec.toasts).toEqual([
+      { message: ALREADY_ACTIVE, options: { tone: 'error', position: 'bottom', long: true } },
+    ]);
     expect(api.requests('two_factor_authentication')).toHaveLength(0);
   });
 

@@ -54,14 +54,18 @@ const ICONS: Record<string, string> = {
   'fingerprint.svg': icon(
     '<path d="M6.5 8.5a6.5 6.5 0 0 1 11 0"/><path d="M5 13c0-4 3-6.5 7-6.5s7 2.5 7 6.5v1"/><path d="M8 19c-.8-1.6-1-3.2-1-5 0-2.8 2.2-4.5 5-4.5s5 1.7 5 4.5c0 1.6-.2 3.2-.8 4.6"/><path d="M12 13v2c0 2-.4 3.8-1.2 5.5"/>',
   ),
-  'key.svg': icon('<circle cx="7.5" cy="15.5" r="4.5"/><path d="m10.7 12.3 9.3-9.3"/><path d="m16 7 3 3"/><path d="m18 5 2 2"/>'),
+  'key.svg': icon(
+    '<circle cx="7.5" cy="15.5" r="4.5"/><path d="m10.7 12.3 9.3-9.3"/><path d="m16 7 3 3"/><path d="m18 5 2 2"/>',
+  ),
   'contact-us.svg': icon(
     '<rect x="3" y="4" width="18" height="16" rx="2"/><circle cx="9" cy="10" r="2.5"/><path d="M5.5 17c.6-2 2-3 3.5-3s2.9 1 3.5 3"/><path d="M15 9h3M15 13h3"/>',
   ),
   'language.svg': icon(
     '<circle cx="12" cy="12" r="9"/><path d="M3 12h18"/><path d="M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z"/>',
   ),
-  'privacy-policy.svg': icon('<path d="M12 3 5 6v6c0 4.4 3 7.9 7 9 4-1.1 7-4.6 7-9V6z"/><path d="m9 12 2 2 4-4"/>'),
+  'privacy-policy.svg': icon(
+    '<path d="M12 3 5 6v6c0 4.4 3 7.9 7 9 4-1.1 7-4.6 7-9V6z"/><path d="m9 12 2 2 4-4"/>',
+  ),
   'legal.svg': icon(
     '<path d="M12 3v18"/><path d="M7 21h10"/><path d="M5 7h14"/><path d="m5 7-3 7a3 3 0 0 0 6 0z"/><path d="m19 7-3 7a3 3 0 0 0 6 0z"/>',
   ),
@@ -76,7 +80,10 @@ try {
   const page = await browser.newPage({ viewport: { width: 480, height: 480 } });
   for (const [name, svg] of Object.entries(PICTURES)) {
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    writeFileSync(join(assets, 'images', name), await page.locator('svg').screenshot({ omitBackground: true }));
+    writeFileSync(
+      join(assets, 'images', name),
+      await page.locator('svg').screenshot({ omitBackground: true }),
+    );
   }
 } finally {
   await browser.close();
