@@ -1,7 +1,7 @@
 // The forgotten-password flow: a code by e-mail, checked on the device, then a temporary password.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, resetService, useBrowser, VIEWPORTS } from './support';
+import { enterCode, openApp, resetService, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -9,35 +9,11 @@ const MEMBER = { email: 'demo@korva.test', password: 'Demo@1234', temporary: 'Te
 
 beforeEach(() => resetService());
 
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
-
 /** The next reply of the code request, as the app receives it (the code also goes out by e-mail). */
 function nextCodeReply(page: Page): Promise<Record<string, unknown>> {
   return page
     .waitForResponse((r) => r.url().endsWith('/api/forgot_resend_otp'))
     .then((r) => r.json() as Promise<Record<string, unknown>>);
-}
-
-async function enterCode(page: Page, code: string) {
-  const boxes = page.getByRole('textbox', { name: 'OTP' });
-  await boxes.fill('');
-  await boxes.fill(code);
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email Address / Mobile Number').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 describe.each(VIEWPORTS)('the forgotten password on a $name', (viewport) => {
@@ -89,7 +65,7 @@ describe.each(VIEWPORTS)('the forgotten password on a $name', (viewport) => {
     await expectHeading(page, /Welcome, Sign In/);
     await expect.poll(() => stored(page)).toEqual({});
 
-    await signIn(page, MEMBER.email, MEMBER.temporary);
+    await signIn(page, { email: MEMBER.email, password: MEMBER.temporary });
     await expectSelectedTab(page, 'Dashboard');
     expect((await stored(page)).user_id).toBe('1001');
   });

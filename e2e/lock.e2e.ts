@@ -2,7 +2,7 @@
 // password tab, log-out and the system back.
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, resetService, useBrowser, VIEWPORTS, type AppSession } from './support';
+import { openApp, pressBack, requestsTo, resetService, stored, useBrowser, VIEWPORTS, type AppSession } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -43,18 +43,7 @@ async function lockedSession(): Promise<Record<string, string>> {
 }
 
 async function mpinChecks(): Promise<number> {
-  return ((await (await fetch(api('__control/requests?endpoint=check_mpin'))).json()) as unknown[]).length;
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
+  return (await requestsTo('check_mpin')).length;
 }
 
 async function openLocked(viewport: (typeof VIEWPORTS)[number]): Promise<AppSession> {

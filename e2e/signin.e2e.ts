@@ -2,7 +2,18 @@
 // service's refusals, maintenance and failures along the way.
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, resetService, useBrowser, VIEWPORTS, type AppSession } from './support';
+import {
+  DEMO_MEMBER,
+  openApp,
+  pressBack,
+  requestsTo,
+  resetService,
+  signIn,
+  stored,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -28,10 +39,6 @@ async function control(path: string, body?: unknown, method = body === undefined
 const fault = (endpoint: string, kind: string, extra: Record<string, unknown> = {}) =>
   control('fault', { endpoint, kind, ...extra });
 
-async function requestsTo(endpoint: string): Promise<unknown[]> {
-  return (await control(`requests?endpoint=${encodeURIComponent(endpoint)}`)) as unknown[];
-}
-
 /** A live session of the member, signed in behind the app's back, as the sign-in would store it. */
 async function liveSession(email: string): Promise<Record<string, string>> {
   const form = new FormData();
@@ -43,17 +50,6 @@ async function liveSession(email: string): Promise<Record<string, string>> {
   >;
   const keys = ['token', 'login_token', 'login_id', 'user_id', 'fingureprint_status'] as const;
   return Object.fromEntries(keys.map((k) => [k, String(reply[k])]));
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
 }
 
 /** Starts the app again under Playwright's clock, so the splash's five seconds are ours to move. */
@@ -71,12 +67,6 @@ async function toSignIn(app: AppSession): Promise<Page> {
   await page.getByRole('button', { name: 'Skip' }).click();
   await expectHeading(page, SIGN_IN_HEADING);
   return page;
-}
-
-async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.getByLabel('Email Address / Mobile Number').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** The red system toast at the top of the screen with this text. */
@@ -115,16 +105,17 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
     expect(await requestsTo('v1.0.2/login')).toEqual([]);
 
     await fault('profit_distribute_script_individual', 'slow', { ms: 1500, times: 1 });
-    await signIn(page, DEMO);
+    await signIn(page, DEMO_MEMBER);
     await page.getByText(WAITING_TEXT).waitFor();
     await page.getByText('Login Successfully').first().waitFor();
     await expectSelectedTab(page, 'Dashboard');
-    expect(await stored(page)).toMatchObject({ my_ref_id: 'KRV1001', dashboard: expect.any(String) });
+    // The session record is written; the dashboard consumes its fresh-sign-in mark itself.
+    expect(await stored(page)).toMatchObject({ my_ref_id: 'KRV1001', user_id: '1001' });
   });
 
   it('a two-step member reaches the code page', async () => {
     const page = await toSignIn(await openApp(browser(), viewport));
-    await signIn(page, TWO_STEP);
+    await signIn(page, { email: TWO_STEP, password: PASSWORD });
     // The page names itself in its app bar and above the code boxes.
     await page.getByRole('heading', { name: 'Two Step Authorization', exact: true }).first().waitFor();
     expect(await stored(page)).not.toHaveProperty('otp');
@@ -133,7 +124,7 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
 
   it('a wrong password shows the service’s message at the top in red; the fields keep their text and Login works again', async () => {
     const page = await toSignIn(await openApp(browser(), viewport));
-    await signIn(page, DEMO, 'not-the-password');
+    await signIn(page, { email: DEMO, password: 'not-the-password' });
     await expectTopErrorToast(page, 'Invalid email or password');
     expect(await page.getByLabel('Email Address / Mobile Number').inputValue()).toBe(DEMO);
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
@@ -146,7 +137,7 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
   it('a sign-in on another device empties the store at the next start and onboarding opens after 5 s, without a dialog', async () => {
     const first = await openApp(browser(), viewport, { prefs: await liveSession(DEMO) });
     const other = await toSignIn(await openApp(browser(), viewport));
-    await signIn(other, DEMO);
+    await signIn(other, DEMO_MEMBER);
     await expectSelectedTab(other, 'Dashboard');
 
     const { page } = first;
@@ -178,7 +169,7 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
     await fault('v1.0.2/login', 'maintenanceText');
     const app = await openApp(browser(), viewport);
     const page = await toSignIn(app);
-    await signIn(page, DEMO);
+    await signIn(page, DEMO_MEMBER);
     await expectHeading(page, 'App under maintenance.');
     await pressBack(page);
     await expectHeading(page, 'App under maintenance.');
@@ -203,7 +194,7 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
   it('HTTP 500 from the profit distribution shows the error page; Retry reaches the tab host', async () => {
     await fault('profit_distribute_script_individual', 'http500', { times: 1 });
     const page = await toSignIn(await openApp(browser(), viewport, { allowConsoleErrors: [/status of 500/] }));
-    await signIn(page, DEMO);
+    await signIn(page, DEMO_MEMBER);
     await page.getByText('Something Went Wrong').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expectSelectedTab(page, 'Dashboard');
@@ -224,7 +215,7 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
     const app = await openApp(browser(), viewport);
     const page = await toSignIn(app);
     await app.driver('location', 'failPosition', 'Location unavailable');
-    await signIn(page, DEMO);
+    await signIn(page, DEMO_MEMBER);
     await expectTopErrorToast(page, 'Location unavailable');
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await expect.poll(() => login.getAttribute('aria-busy')).toBe('false');

@@ -1,10 +1,21 @@
 // Registration: the sign-up form with the reference look-up, the e-mail and SMS codes, the MPIN,
 // the four document pictures and the submission that creates an account that can then sign in.
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, resetService, useBrowser, VIEWPORTS, type AppSession } from './support';
+import {
+  openApp,
+  pressBack,
+  requestsTo,
+  resetService,
+  signIn,
+  stored,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
+import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../src/features/auth/signup/kycWire.testing';
 
 const browser = useBrowser();
 const SIGN_IN_HEADING = /Welcome, Sign In/;
@@ -29,30 +40,6 @@ const member = (over: Partial<NewMember> = {}): NewMember => ({
 });
 
 beforeEach(() => resetService());
-
-interface LoggedRequest {
-  endpoint: string;
-  authorization: string | null;
-  fields: Array<{ name: string; value: string }>;
-  files: Array<{ name: string; fileName: string; contentType: string; size: number }>;
-  partNames: string[];
-}
-
-async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
-  const response = await fetch(`${inject('baseURL')}__control/requests?endpoint=${encodeURIComponent(endpoint)}`);
-  return (await response.json()) as LoggedRequest[];
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
 
 async function expectNoSignUpData(page: Page): Promise<void> {
   const keys = Object.keys(await stored(page));
@@ -196,44 +183,7 @@ describe.each(VIEWPORTS)('registering on a $name', (viewport) => {
 
     const [request] = await requestsTo('v1.0.2/kyc_verification');
     expect(request!.authorization).toBeNull();
-    expect(request!.partNames).toEqual([
-      'full_name',
-      'email_address',
-      'mobile_number',
-      'password',
-      'email_status',
-      'mobile_status',
-      'mpin',
-      'fcm_token',
-      'country_code',
-      'reference_id',
-      'address_proof_value',
-      'government_id_value',
-      'lat',
-      'long',
-      'location',
-      'primaryBankName',
-      'primaryIFSCCode',
-      'primaryAccountNumber',
-      'primaryBranchName',
-      'primarySwiftCode',
-      'primaryUPIId',
-      'primaryUPINumber',
-      'secondaryUPIId',
-      'secondaryUPINumber',
-      'secondaryBankName',
-      'secondaryIFSCCode',
-      'secondaryAccountNumber',
-      'secondaryBranchName',
-      'secondarySwiftCode',
-      'binance_email',
-      'binance_contact',
-      'binance_pay_id',
-      'government_id',
-      'front_address_proof',
-      'back_address_proof',
-      'selfie',
-    ]);
+    expect(request!.partNames).toEqual([...KYC_TEXT_PARTS, ...KYC_FILE_PARTS]);
     const value = Object.fromEntries(request!.fields.map((f) => [f.name, f.value]));
     expect(value).toMatchObject({
       full_name: m.name,
@@ -269,9 +219,7 @@ describe.each(VIEWPORTS)('registering on a $name', (viewport) => {
     await pressBack(page);
     await expectHeading(page, SIGN_IN_HEADING);
 
-    await field(page, 'Email Address / Mobile Number').fill(m.email);
-    await field(page, 'Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, { email: m.email, password: PASSWORD });
     await expectSelectedTab(page, 'Dashboard');
   });
 

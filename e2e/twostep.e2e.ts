@@ -1,25 +1,13 @@
 // Two-step sign-in: the code comes in the sign-in reply; a resend brings a new code and a new session.
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, resetService, useBrowser, VIEWPORTS } from './support';
+import { enterCode, openApp, resetService, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
 const MEMBER = { email: 'twostep@korva.test', password: 'Demo@1234' };
 
 beforeEach(() => resetService());
-
-/** The stored preferences of the app (the web store's keys without their prefix). */
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
 
 /** What the stand-in answers the session check that every screen runs, for the stored session. */
 async function sessionCheck(prefs: Record<string, string>): Promise<unknown> {
@@ -41,13 +29,6 @@ function nextSignInReply(page: Page): Promise<Record<string, unknown>> {
     .then((r) => r.json() as Promise<Record<string, unknown>>);
 }
 
-async function enterCode(page: Page, code: string) {
-  const boxes = page.getByRole('textbox', { name: 'OTP' });
-  await boxes.fill('');
-  await boxes.fill(code);
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-}
-
 describe.each(VIEWPORTS)('two-step sign-in on a $name', (viewport) => {
   it('the code from the service signs in; after a resend only the new code does, and the session holds', async () => {
     const app = await openApp(browser(), viewport);
@@ -56,10 +37,8 @@ describe.each(VIEWPORTS)('two-step sign-in on a $name', (viewport) => {
     await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
     await expectHeading(page, /Welcome, Sign In/);
 
-    await page.getByLabel('Email Address / Mobile Number').fill(MEMBER.email);
-    await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
     const first = nextSignInReply(page);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, MEMBER);
     const firstCode = String((await first).otp);
     await expectHeading(page, 'Two Step Authorization');
 

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SESSION_FIELDS } from './state';
-import { postForm, postJson, startService, type FormKind, type RunningService } from './testing';
+import { type FormKind, postForm, postJson, useService } from './testing';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}__control/reset`, { method: 'POST' });
-});
+const service = useService();
 
 const DEMO = {
   email_mobile: 'demo@korva.test',

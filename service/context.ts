@@ -5,7 +5,7 @@ import { refused } from './envelope';
 import type { Faults } from './faults';
 import type { UploadStore } from './files';
 import type { RequestLog } from './control';
-import type { SeedMember, ServiceState } from './state';
+import { textOf, type SeedMember, type ServiceState } from './state';
 
 export interface ServiceContext {
   state: ServiceState;
@@ -35,6 +35,21 @@ export function requireMember(
 ): SeedMember | undefined {
   const member = ctx.state.memberForToken(bearerToken(request));
   if (!member) void reply.code(401).send(refused(401, 'Unauthenticated.'));
+  return member;
+}
+
+/** The bearer's member, when the form's `user_id` is theirs; otherwise answers 401 or 403. */
+export function ownMember(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SeedMember | undefined {
+  const member = requireMember(ctx, request, reply);
+  if (!member) return undefined;
+  if (request.form.get('user_id') !== textOf(member.user_id)) {
+    void reply.code(403).send(refused(403, 'This account is not yours.'));
+    return undefined;
+  }
   return member;
 }
 

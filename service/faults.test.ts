@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postForm, postJson, startService, type RunningService } from './testing';
+import { describe, expect, it } from 'vitest';
+import { postForm, postJson, startService, useService } from './testing';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await control('POST', 'reset');
-});
+const service = useService();
 
 async function control(method: string, path: string, body?: unknown) {
   const init: RequestInit = { method };

@@ -1,5 +1,6 @@
 // Helpers for tests that drive the stand-in over real HTTP.
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type ServerOptions } from './server';
 
 export interface RunningService {
@@ -14,6 +15,38 @@ export async function startService(options: ServerOptions = {}): Promise<Running
   const app = createServer(options);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: `${address}/`, close: () => app.close() };
+}
+
+/** Asks a stand-in started with `enableControl` to forget every change since it started. */
+export async function resetService(service: RunningService): Promise<void> {
+  const response = await fetch(`${service.url}__control/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`Service reset failed: HTTP ${response.status}`);
+}
+
+/**
+ * One stand-in with its control routes for the test file: started before its first test, closed after
+ * the last, and reset before each test.
+ */
+export function useService(): RunningService {
+  let service: RunningService | undefined;
+  const current = (): RunningService => {
+    if (!service) throw new Error('The stand-in runs only inside the tests');
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startService({ enableControl: true });
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => resetService(current()));
+  return {
+    get app() {
+      return current().app;
+    },
+    get url() {
+      return current().url;
+    },
+    close: () => current().close(),
+  };
 }
 
 export type FormKind = 'multipart' | 'urlencoded';

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, startService, type RunningService } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { postJson, resetService, useService } from '../testing';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}__control/reset`, { method: 'POST' });
-});
+const service = useService();
 
 const STAMP = { lat: '19.0', long: '72.8', location: '{Country: India}' };
 
@@ -110,7 +103,7 @@ describe('the forgotten password', () => {
   it('a reset of the stand-in brings the old password back', async () => {
     await requestCode('demo@korva.test');
     await temporaryPassword('demo@korva.test');
-    await fetch(`${service.url}__control/reset`, { method: 'POST' });
+    await resetService(service);
     expect((await signIn('demo@korva.test')).status).toBe(true);
   });
 });

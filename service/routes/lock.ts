@@ -2,8 +2,8 @@
 // a temporary password that replaces the member's password).
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, requireMember, type ServiceContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
 import { textOf, type SeedMember } from '../state';
 
@@ -18,21 +18,6 @@ function loadLockSeed(): LockSeed {
 
 /** Kept on the member record, so a state reset drops it: the code a forgotten-password request sent. */
 const RESET_CODE = 'forgot_code';
-
-/** The bearer's member, when the form's `user_id` is theirs; otherwise answers 401 or 403. */
-function ownMember(
-  ctx: ServiceContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): SeedMember | undefined {
-  const member = requireMember(ctx, request, reply);
-  if (!member) return undefined;
-  if (request.form.get('user_id') !== textOf(member.user_id)) {
-    void reply.code(403).send(refused(403, 'This account is not yours.'));
-    return undefined;
-  }
-  return member;
-}
 
 function findByEmail(ctx: ServiceContext, email: string): SeedMember | undefined {
   const wanted = email.trim().toLowerCase();

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, startService, type RunningService } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { postJson, startService, useService } from '../testing';
 import { SignUpMessages as M, unscramble } from './signup';
 
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}__control/reset`, { method: 'POST' });
-});
+const service = useService();
 
 const NEW = { email: 'new.member@korva.test', mobile: '9812345670', reference: 'krv1001' };
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject } from '../json';
 import { MemoryBackend, Preferences, preferences } from '../prefs/store';
 import { errorText, InternetException } from './exceptions';
@@ -8,19 +8,13 @@ import {
   configureBase,
   formOf,
   sendJson,
-  startServer,
-  type TestServer,
+  useTestServer,
 } from './testServer';
 
-let server: TestServer;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
+
 beforeEach(async () => {
-  configureBase(server.origin);
-  server.received.length = 0;
   server.handle((_r, res) => sendJson(res, 200, '{"status":true}'));
   await preferences().clear();
 });

@@ -1,6 +1,7 @@
 // A real HTTP server on 127.0.0.1 for the request layer's tests.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { configure } from '../config';
 
 export interface Received {
@@ -95,4 +96,34 @@ export async function formOf(r: Received): Promise<FormData> {
 
 export function configureBase(origin: string): void {
   configure({ baseUrl: `${origin}/`, serverKind: 'test', scramblerKey: 'k', probeUrl: `${origin}/` });
+}
+
+/**
+ * One server for the test file: started before its first test and closed after the last; before each
+ * test the app's base address points at it and its received requests are forgotten.
+ */
+export function useTestServer(): TestServer {
+  let server: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!server) throw new Error('The test server runs only inside the tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    configureBase(current().origin);
+    current().received.length = 0;
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get received() {
+      return current().received;
+    },
+    handle: (handler) => current().handle(handler),
+    close: () => current().close(),
+  };
 }

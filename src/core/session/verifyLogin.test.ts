@@ -1,30 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedPortOrigin,
   configureBase,
   formOf,
   sendJson,
-  startServer,
-  type TestServer,
+  useTestServer,
 } from '../api/testServer';
 import { RecordingNavigator } from '../navigation';
 import { PrefKeys, SessionKeys } from '../prefs/keys';
 import { Preferences } from '../prefs/store';
 import { installSessionServices, SINGLE_LOGIN_MESSAGE, verify_login } from './verifyLogin';
 
-let server: TestServer;
 let nav: RecordingNavigator;
 let dialogs: string[];
 let prefs: Preferences;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 beforeEach(async () => {
-  configureBase(server.origin);
-  server.received.length = 0;
   nav = new RecordingNavigator();
   nav.stack = [{ name: 'HomeScreen' }, { name: 'Invest' }];
   dialogs = [];

@@ -1,9 +1,9 @@
 // The code page: compares the typed code with the one the request page received, then asks for the
 // temporary password. "Resend OTP" asks for a new code for the same address.
-import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { preferences } from '../../../core/prefs/store';
+import { DeviceCodeCheck } from '../twostep/DeviceCodeCheck';
 import {
   requestCode,
   requestTemporaryPassword,
@@ -21,49 +21,22 @@ export const ForgetOtpTexts = {
   wrongCode: 'Entered OTP is Incorrect, Please try again.',
 } as const;
 
-export class ForgetOtpController {
-  enteredCode = '';
-  /** The boxes changed at least once: Verify is on from then on. */
-  codeEntered = false;
-  busy = false;
-
-  // Kept off the observable state and out of every log.
-  private code: string | undefined;
+export class ForgetOtpController extends DeviceCodeCheck {
   private underWay = false;
-  private closed = false;
 
   constructor(
     readonly email: string,
     code: string | undefined,
     private readonly deps: ForgotDeps,
   ) {
-    this.code = code;
-    makeObservable<ForgetOtpController, 'setBusy'>(this, {
-      enteredCode: observable,
-      codeEntered: observable,
-      busy: observable,
-      setCode: action,
-      setBusy: action,
-    });
-  }
-
-  attach(): () => void {
-    this.closed = false;
-    return () => {
-      this.closed = true;
-    };
-  }
-
-  setCode(code: string): void {
-    this.enteredCode = code;
-    this.codeEntered = true;
+    super(code);
   }
 
   /** The Verify press; ignored before the boxes changed and while the request runs. */
   async verify(): Promise<void> {
-    if (!this.codeEntered || this.underWay) return;
+    if (!this.codeTouched || this.underWay) return;
     this.setBusy(true);
-    if (this.code === undefined || this.enteredCode !== this.code) {
+    if (!this.typedCodeMatches()) {
       this.toast(ForgetOtpTexts.wrongCode);
       return this.setBusy(false);
     }
@@ -103,10 +76,6 @@ export class ForgetOtpController {
       case 'refused':
         return this.banner(outcome.message, 'error');
     }
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private toast(message: string): void {

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedPortOrigin,
   configureBase,
   formOf,
   sendJson,
-  startServer,
-  type TestServer,
+  useTestServer,
 } from '../../../core/api/testServer';
 import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
@@ -38,7 +37,6 @@ const SESSION_REPLY = {
   slider: [{ image: 'banner-invest.png', linking: 'invest_screen', link_value: '0' }],
 };
 
-let server: TestServer;
 let prefs: Preferences;
 let nav: RecordingNavigator;
 let toasts: Array<{ message: string; tone: string; position: string; long?: boolean }>;
@@ -46,14 +44,9 @@ let banners: Array<[string, string]>;
 let gateOpen: boolean;
 let stamp: SignInDeps['stamp'];
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 beforeEach(() => {
-  configureBase(server.origin);
-  server.received.length = 0;
   prefs = new Preferences();
   nav = new RecordingNavigator();
   nav.stack = [{ name: 'Responsive_signin' }];

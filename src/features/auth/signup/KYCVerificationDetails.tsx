@@ -2,7 +2,6 @@
 import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
-import type { Picture } from '../../../platform/camera';
 import {
   KYCVerificationDetailsController,
   PAYOUT_CARDS,
@@ -13,13 +12,8 @@ import type { KycHandOver } from './KYCverification1Controller';
 import { kycDetailsDeps } from './signupDeps';
 import './signup.css';
 
-export interface KYCVerificationDetailsProps {
-  governmentId: Picture;
-  frontAddressProof: Picture;
-  backAddressProof: Picture;
-  selfie: Picture;
-  governmentIdNumber: string;
-  addressProofNumber: string;
+/** The capture page's hand-over, and the collaborators. */
+export interface KYCVerificationDetailsProps extends KycHandOver {
   deps?: () => KycDetailsDeps;
 }
 
@@ -40,7 +34,7 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
   deps = kycDetailsDeps,
   ...handOver
 }: KYCVerificationDetailsProps) {
-  const [c] = useState(() => new KYCVerificationDetailsController(handOver as KycHandOver, deps()));
+  const [c] = useState(() => new KYCVerificationDetailsController(handOver, deps()));
   useBackAction(noop);
   const id = useId();
 

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, startServer, type TestServer } from '../../../core/api/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { SignUpController, SignUpTexts, type SignUpDeps } from './SignUpController';
 import { PendingRegistration } from './registration';
 
-let server: TestServer;
 let nav: RecordingNavigator;
 let backend: MemoryBackend;
 let prefs: Preferences;
@@ -18,14 +17,9 @@ let gateOpen: boolean;
 /** Replies by endpoint; a function may hold a reply back. */
 let replies: Record<string, (fields: FormData) => unknown>;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 beforeEach(() => {
-  configureBase(server.origin);
-  server.received.length = 0;
   nav = new RecordingNavigator();
   nav.stack = [{ name: 'SignUpScreen' }];
   backend = new MemoryBackend();

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, startServer, type TestServer } from '../../../core/api/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
 import { RecordingNavigator } from '../../../core/navigation';
 import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';
 import { OTP_INCORRECT, VerifyEmailController } from './VerifyEmailController';
 import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberController } from './VerifyNumberController';
 
-let server: TestServer;
 let nav: RecordingNavigator;
 let registration: PendingRegistration;
 let sms: FakeSmsRetriever;
@@ -14,14 +13,9 @@ let toasts: Array<[string, boolean | undefined]>;
 let banners: Array<[string, string]>;
 let reply: (fields: FormData) => { status?: number; body: unknown };
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 beforeEach(() => {
-  configureBase(server.origin);
-  server.received.length = 0;
   nav = new RecordingNavigator();
   registration = new PendingRegistration();
   registration.userdata = new User('New Member', 'new@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');

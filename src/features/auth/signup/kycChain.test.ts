@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, startServer, type TestServer } from '../../../core/api/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
 import type { LocationStamp } from '../../../core/location';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
@@ -11,6 +11,7 @@ import { KYC_ENDPOINT, KYCVerificationDetailsController, type KycDetailsDeps } f
 import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
+import { KYC_TEXT_PARTS } from './kycWire.testing';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -19,21 +20,15 @@ const STAMP: LocationStamp = [
 ];
 const KEY = '#';
 
-let server: TestServer;
 let nav: RecordingNavigator;
 let registration: PendingRegistration;
 let prefs: Preferences;
 let toasts: string[];
 let reply: () => { status?: number; body: unknown };
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useTestServer();
 
 beforeEach(() => {
-  configureBase(server.origin);
-  server.received.length = 0;
   nav = new RecordingNavigator();
   registration = new PendingRegistration();
   registration.userdata = new User('New Member', 'new@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');
@@ -132,40 +127,7 @@ describe('account-creating submission', () => {
     const form = await formOf(request!);
     const entries = [...form.entries()];
     const texts = entries.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v as string]);
-    expect(texts.map(([k]) => k)).toEqual([
-      'full_name',
-      'email_address',
-      'mobile_number',
-      'password',
-      'email_status',
-      'mobile_status',
-      'mpin',
-      'fcm_token',
-      'country_code',
-      'reference_id',
-      'address_proof_value',
-      'government_id_value',
-      'lat',
-      'long',
-      'location',
-      'primaryBankName',
-      'primaryIFSCCode',
-      'primaryAccountNumber',
-      'primaryBranchName',
-      'primarySwiftCode',
-      'primaryUPIId',
-      'primaryUPINumber',
-      'secondaryUPIId',
-      'secondaryUPINumber',
-      'secondaryBankName',
-      'secondaryIFSCCode',
-      'secondaryAccountNumber',
-      'secondaryBranchName',
-      'secondarySwiftCode',
-      'binance_email',
-      'binance_contact',
-      'binance_pay_id',
-    ]);
+    expect(texts.map(([k]) => k)).toEqual(KYC_TEXT_PARTS);
     const value = Object.fromEntries(texts);
     expect(value).toMatchObject({
       full_name: 'New Member',

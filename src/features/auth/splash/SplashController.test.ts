@@ -14,7 +14,10 @@ const SESSION: Stored = {
   [SessionKeys.user_id]: '42',
 };
 
-async function setup(stored: Stored, options: Partial<SplashDeps> & { reply?: ScreenReply | Error } = {}) {
+type SetupOptions = Partial<SplashDeps> & { reply?: ScreenReply | Error };
+
+/** A splash over the stored preferences, not started yet. */
+async function prepare(stored: Stored, options: SetupOptions = {}) {
   const prefs = new Preferences();
   for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v!);
   const nav = new RecordingNavigator();
@@ -37,8 +40,13 @@ async function setup(stored: Stored, options: Partial<SplashDeps> & { reply?: Sc
     ...options,
   };
   const splash = new SplashController(deps);
-  await splash.start();
   return { splash, nav, prefs, delays, check, deps };
+}
+
+async function setup(stored: Stored, options: SetupOptions = {}) {
+  const prepared = await prepare(stored, options);
+  await prepared.splash.start();
+  return prepared;
 }
 
 const json = (text: string, status = 200): ScreenReply => ({ status, json: parseJson(text) });
@@ -161,19 +169,7 @@ describe('biometric unlock', () => {
 describe('a closed splash', () => {
   it('takes no route when its reply comes late', async () => {
     let release!: (r: ScreenReply) => void;
-    const prefs = new Preferences();
-    for (const [k, v] of Object.entries(SESSION)) await prefs.setString(k, v!);
-    const nav = new RecordingNavigator();
-    const splash = new SplashController({
-      prefs,
-      navigator: nav,
-      canCheckBiometrics: async () => false,
-      authenticate: async () => true,
-      exitApp: vi.fn(),
-      playSound: vi.fn(),
-      delay: async () => {},
-      check: () => new Promise((r) => (release = r)),
-    });
+    const { splash, nav, prefs } = await prepare(SESSION, { check: () => new Promise((r) => (release = r)) });
     const started = splash.start();
     await vi.waitFor(() => expect(release).toBeDefined());
     splash.dispose();

@@ -1,5 +1,5 @@
 // State and actions of the two-step code page: the code comes in the sign-in reply, the device compares it.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { isMaintenance, isStatusTrue, messageTextForm } from '../../../core/api/envelope';
 import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { isJsonObject, textForm, type JsonObject } from '../../../core/json';
@@ -9,6 +9,7 @@ import { route, type Navigator } from '../../../core/navigation';
 import { writeSessionRecord } from '../../../core/prefs/session';
 import { preferences, type Preferences } from '../../../core/prefs/store';
 import type { ToastOptions } from '../../../widgets/messages';
+import { DeviceCodeCheck } from './DeviceCodeCheck';
 import { requestFailureText } from './requestFailure';
 
 export const SIGN_IN_ENDPOINT = 'v1.0.2/login';
@@ -41,20 +42,11 @@ export function codeOf(reply: JsonObject): string | undefined {
   return otp === undefined || otp === null ? undefined : textForm(otp);
 }
 
-export class TwoStepController {
-  /** The characters of the code boxes as last reported. */
-  enteredCode = '';
-  /** The Verify button shows its spinner. */
-  busy = false;
-  /** The boxes changed at least once: Verify is on from then on. */
-  codeTouched = false;
+export class TwoStepController extends DeviceCodeCheck {
   /** The reply whose session is written on a match; an accepted resend with a new login token replaces it. */
   reply: JsonObject;
 
-  // Kept off the observable state and out of every log.
-  private code: string | undefined;
   private matching = false;
-  private closed = false;
 
   constructor(
     private readonly emailOrMobile: string,
@@ -62,37 +54,19 @@ export class TwoStepController {
     reply: JsonObject,
     private readonly deps: TwoStepDeps,
   ) {
+    super(codeOf(reply));
     this.reply = reply;
-    this.code = codeOf(reply);
-    makeObservable<TwoStepController, 'setBusy' | 'takeResend'>(this, {
-      enteredCode: observable,
-      busy: observable,
-      codeTouched: observable,
+    makeObservable<TwoStepController, 'takeResend'>(this, {
       reply: observableRef,
-      setCode: action,
-      setBusy: action,
       takeResend: action,
     });
-  }
-
-  /** The page is showing; the returned function marks it closed. */
-  attach(): () => void {
-    this.closed = false;
-    return () => {
-      this.closed = true;
-    };
-  }
-
-  setCode(code: string): void {
-    this.enteredCode = code;
-    this.codeTouched = true;
   }
 
   /** The Verify press. Nothing happens before the boxes were touched. */
   async verify(): Promise<void> {
     if (!this.codeTouched || this.matching) return;
     this.setBusy(true);
-    if (this.code === undefined || this.enteredCode !== this.code) {
+    if (!this.typedCodeMatches()) {
       this.say(() => this.deps.toast(TwoStepTexts.wrongCode, { tone: 'error', position: 'top', long: true }));
       return this.setBusy(false);
     }
@@ -158,10 +132,6 @@ export class TwoStepController {
   private takeResend(json: JsonObject): void {
     this.code = codeOf(json);
     if (json.login_token !== undefined && json.login_token !== null) this.reply = { ...this.reply, ...json };
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private get prefs(): Preferences {

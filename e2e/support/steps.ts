@@ -1,0 +1,49 @@
+// Steps and look-ups that many scenarios repeat: the sign-in form, the code boxes, the app's store and
+// the requests the stand-in service logged.
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** A request as the stand-in service logs it. */
+export interface LoggedRequest {
+  endpoint: string;
+  authorization: string | null;
+  fields: Array<{ name: string; value: string }>;
+  files: Array<{ name: string; fileName: string; contentType: string; size: number }>;
+  partNames: string[];
+}
+
+/** The requests the stand-in received at the endpoint since the last reset, oldest first. */
+export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
+  const response = await fetch(
+    `${inject('baseURL')}__control/requests?endpoint=${encodeURIComponent(endpoint)}`,
+  );
+  if (!response.ok) throw new Error(`Requests of ${endpoint}: HTTP ${response.status}`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+/** The stored preferences of the app (the web store's keys without their prefix). */
+export function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+/** Fills the sign-in form with the member's e-mail and password and presses "Login". */
+export async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email Address / Mobile Number').fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Types the code into the "OTP" boxes (emptied first) and presses "Verify". */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByRole('textbox', { name: 'OTP' });
+  await boxes.fill('');
+  await boxes.fill(code);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+}
