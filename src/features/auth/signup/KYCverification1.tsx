@@ -1,6 +1,6 @@
 // The KYC document capture page: four pictures in order, two document numbers. It cannot be left
 // backwards; "Complete your KYC" replaces it by the details page.
-import { useEffect, useId, useMemo, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,7 @@ import { useBackAction } from '../../../app/navigation';
 import type { Picture } from '../../../platform/camera';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../platform/camera/crop/CropScreen';
+import { useObjectUrl } from '../../../platform/camera/useObjectUrl';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl } from '../../../widgets/theme';
@@ -220,11 +221,10 @@ function Preview({
   onClose: () => void;
   onRetake: () => void;
 }) {
-  const url = useMemo(() => URL.createObjectURL(picture.data), [picture]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(picture.data);
   return (
     <Dialog label={name} onClose={onClose}>
-      <img className="kc-kyc__preview" src={url} alt={name} />
+      {url && <img className="kc-kyc__preview" src={url} alt={name} />}
       <button type="button" className="kc-kyc__white" onClick={onRetake}>
         Retake Image
       </button>

@@ -1,9 +1,10 @@
 // The crop screen: the picture under a rectangular frame with the aspect presets of the picture's
 // own ratio, square, 3:2, 4:3 and 16:9; "Done" writes the crop as JPEG, "Cancel" gives nothing.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { debugLog } from '../../../core/log';
 import { renderCrop, type Cropper as CropQueue, type CropRequest } from './cropper';
+import { useObjectUrl } from '../useObjectUrl';
 import './crop.css';
 
 interface Preset {
@@ -28,8 +29,7 @@ export function CropScreen({ cropper }: { cropper: CropQueue }) {
 }
 
 function CropView({ request }: { request: CropRequest }) {
-  const url = useMemo(() => URL.createObjectURL(request.picture.data), [request]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(request.picture.data);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [preset, setPreset] = useState(0);
