@@ -2,7 +2,7 @@
 // and the device report. Amounts are kept in the currency the member was seeded with and are sent
 // in the member's current display currency, converted at the member's P2P rate.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireMember, type ServiceContext } from '../context';
+import { ownMember as ownRecord, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
 import { textOf, type SeedMember } from '../state';
 
@@ -74,19 +74,12 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || textOf(value).trim() === '';
 }
 
-/** The bearer's member, when the form's `user_id` is theirs; otherwise answers 401 or 403. */
 function ownMember(
   ctx: ServiceContext,
   request: FastifyRequest,
   reply: FastifyReply,
 ): DashboardMember | undefined {
-  const member = requireMember(ctx, request, reply);
-  if (!member) return undefined;
-  if (request.form.get('user_id') !== textOf(member.user_id)) {
-    void reply.code(403).send(refused(403, 'This account is not yours.'));
-    return undefined;
-  }
-  return member;
+  return ownRecord(ctx, request, reply) as DashboardMember | undefined;
 }
 
 /** Local date-time text as the service writes it, "2025-01-05 15:07:09". */

@@ -1,10 +1,10 @@
 // The member's own security and display settings: two-step method, biometric unlock, MPIN change
 // and reset mail, password change and display currency. Every change lands on the member record,
 // so sign-in, the lock screen and the dashboard see it at once.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireMember, type ServiceContext } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
-import { textOf, type SeedMember } from '../state';
+import { textOf } from '../state';
 
 const TWO_STEP_TYPES = ['email', 'sms', 'none'] as const;
 const CURRENCIES = ['USD', 'INR'] as const;
@@ -12,21 +12,6 @@ const FOUR_DIGITS = /^\d{4}$/;
 // The sign-up form's rule: eight characters or more (blanks at the ends not counted), a digit, a
 // lower-case and an upper-case letter, and a character other than a letter, a digit or "_".
 const STRONG_PASSWORD = /(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*\W)/;
-
-/** The bearer's member, when the form's `user_id` is theirs; otherwise answers 401 or 403. */
-function ownMember(
-  ctx: ServiceContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): SeedMember | undefined {
-  const member = requireMember(ctx, request, reply);
-  if (!member) return undefined;
-  if (request.form.get('user_id') !== textOf(member.user_id)) {
-    void reply.code(403).send(refused(403, 'This account is not yours.'));
-    return undefined;
-  }
-  return member;
-}
 
 /** "The x field is required." for each named field that is absent or empty. */
 function missing(request: FastifyRequest, fields: Record<string, string>): string[] {
