@@ -1,6 +1,6 @@
 // Route builders shared by many screens.
 import { route, type Route } from '../core/navigation';
-import type { Banner } from './home/types';
+import type { Banner } from './tabhost/types';
 
 export type TabIndex = '0' | '1' | '2' | '3' | '4' | '5';
 

@@ -30,7 +30,7 @@ export const screens: Readonly<Record<string, ScreenComponent>> = {
   forget_password_Success: screen(() => import('../features/auth/forgot/forget_password_Success')),
   WaitingForDividend: screen(() => import('../features/dashboard/waiting/WaitingForDividend')),
   // Tab host and its tabs
-  HomeScreen: screen(() => import('./home/HomeScreen')),
+  HomeScreen: screen(() => import('./tabhost/HomeScreen')),
   ResponsiveLayout: screen(() => import('../features/dashboard/ResponsiveLayout')),
   ManageTransactions: screen(() => import('../features/transactions/ManageTransactions')),
   TradingReport: screen(() => import('../features/transactions/TradingReport')),

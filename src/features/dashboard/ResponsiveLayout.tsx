@@ -1,7 +1,7 @@
 // Tab "0" of the tab host: the tablet dashboard above a width of 600, else the phone dashboard. Each
 // layout has its own view model, so crossing 600 starts the other one afresh.
 import { useSyncExternalStore } from 'react';
-import type { Banner } from '../../app/home/types';
+import type { Banner } from '../../app/tabhost/types';
 import { Dashboard_mobile } from './Dashboard_mobile';
 import { Dashboard_tablet } from './Dashboard_tablet';
 
