@@ -13,6 +13,7 @@ import {
 } from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 import type { Viewport } from './support/browser';
+import { signIn as fillSignIn } from './support/steps';
 
 const browser = useBrowser();
 const PASSWORD = 'Demo@1234';
@@ -28,9 +29,7 @@ async function signIn(viewport: Viewport, email: string, options: OpenOptions & 
   if (options.clock) await app.page.clock.install();
   await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
   await expectHeading(app.page, /Welcome, Sign In/);
-  await app.page.getByLabel('Email Address / Mobile Number').fill(email);
-  await app.page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await button(app.page, 'Login').click();
+  await fillSignIn(app.page, { email, password: PASSWORD });
   return app;
 }
 

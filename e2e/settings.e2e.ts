@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, resetService, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
+import { requestsTo, signIn as fillSignIn, stored, type LoggedRequest } from './support/steps';
 
 const browser = useBrowser();
 const DEMO = { email: 'demo@korva.test', password: 'Demo@1234', mpin: '1234' };
@@ -21,39 +22,16 @@ async function fault(endpoint: string, kind: string, times = 1): Promise<void> {
   if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
 }
 
-interface Logged {
-  fields: Array<{ name: string; value: string }>;
-}
-
-async function requests(endpoint: string): Promise<Logged[]> {
-  const url = `${inject('baseURL')}__control/requests?endpoint=${encodeURIComponent(endpoint)}`;
-  return (await (await fetch(url)).json()) as Logged[];
-}
-
-const fieldsOf = (r: Logged) => Object.fromEntries(r.fields.map((f) => [f.name, f.value]));
+const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.map((f) => [f.name, f.value]));
 
 // --- The app ---------------------------------------------------------------------------------------
-
-/** The stored preferences of the app (the web store's keys without their prefix). */
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('korva.')) out[key.slice('korva.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
 
 /** Opens sign-in (through a tapped push message) and signs in; resolves on the dashboard tab. */
 async function signIn(app: AppSession, email = DEMO.email, password = DEMO.password): Promise<void> {
   const { page } = app;
   await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
   await expectHeading(page, /Welcome, Sign In/);
-  await page.getByLabel('Email Address / Mobile Number').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await fillSignIn(page, { email, password });
 }
 
 async function signedInApp(
@@ -165,7 +143,7 @@ describe.each(VIEWPORTS)('the two-step setting on a $name', (viewport) => {
     // Nothing picked yet: nothing is sent.
     await page.getByRole('button', { name: 'Save Setting' }).click();
     await seeText(page, 'This feature already active.');
-    expect(await requests('two_factor_authentication')).toEqual([]);
+    expect(await requestsTo('two_factor_authentication')).toEqual([]);
 
     await fault('two_factor_authentication', 'maintenance');
     await page.getByRole('radio', { name: 'Email' }).check();
@@ -181,7 +159,7 @@ describe.each(VIEWPORTS)('the two-step setting on a $name', (viewport) => {
     await seeText(page, 'Two step authentication by email has been turned on.');
     await box.waitFor({ state: 'hidden' });
     expect(await stored(page)).toMatchObject({ fa_type: 'email', fa_status: '1' });
-    expect((await requests('two_factor_authentication')).map(fieldsOf).at(-1)).toMatchObject({
+    expect((await requestsTo('two_factor_authentication')).map(fieldsOf).at(-1)).toMatchObject({
       type: 'email',
       status: '1',
     });
@@ -212,10 +190,10 @@ describe.each(VIEWPORTS)('the biometric setting on a $name', (viewport) => {
 
     // The prompt cancelled: nothing is sent.
     await app.driver('biometrics', 'setPrompt', 'cancel', 'success');
-    const sent = (await requests('fingureprint-status-update')).length;
+    const sent = (await requestsTo('fingureprint-status-update')).length;
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => app.driver('biometrics', 'promptCount')).toBe(2);
-    expect(await requests('fingureprint-status-update')).toHaveLength(sent);
+    expect(await requestsTo('fingureprint-status-update')).toHaveLength(sent);
 
     await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Your Screen Lock is On.');
@@ -277,7 +255,7 @@ describe.each(VIEWPORTS)('the MPIN change and reset on a $name', (viewport) => {
     await page.getByRole('button', { name: 'Get MPIN Reset Link' }).click();
     await seeText(page, 'The MPIN reset link has been sent to your registered email address.');
     await expectSelectedTab(page, 'Dashboard');
-    expect((await requests('mpin_email')).map(fieldsOf)).toEqual([
+    expect((await requestsTo('mpin_email')).map(fieldsOf)).toEqual([
       { user_id: '1001', email_address: DEMO.email },
     ]);
   });
@@ -297,7 +275,7 @@ describe.each(VIEWPORTS)('the password change on a $name', (viewport) => {
     await seeText(page, 'Enter old password');
     await seeText(page, 'Password should be enter Strong');
     await seeText(page, 'Password does not match');
-    expect(await requests('change_password')).toEqual([]);
+    expect(await requestsTo('change_password')).toEqual([]);
 
     await page.getByLabel('Old password', { exact: true }).fill('Wrong@123');
     await page.getByLabel('New password', { exact: true }).fill('Fresh#2024');
@@ -337,7 +315,7 @@ describe.each(VIEWPORTS)('the display currency on a $name', (viewport) => {
     await box.waitFor({ state: 'hidden' });
     expect((await stored(page)).currency).toBe('USD');
 
-    const before = (await requests('dashboard')).length;
+    const before = (await requestsTo('dashboard')).length;
     await row(page, 'Change Currency').click();
     await box.waitFor();
     await page.getByRole('radio', { name: 'INR' }).check();
@@ -345,7 +323,7 @@ describe.each(VIEWPORTS)('the display currency on a $name', (viewport) => {
     await seeText(page, 'Currency changed successfully.');
     await expectSelectedTab(page, 'Dashboard');
     expect(await stored(page)).toMatchObject({ currency: 'INR' });
-    await expect.poll(async () => (await requests('dashboard')).length).toBeGreaterThan(before);
+    await expect.poll(async () => (await requestsTo('dashboard')).length).toBeGreaterThan(before);
     // The dashboard took the change: its flag is down again, and it shows whole rupee amounts.
     await expect.poll(async () => (await stored(page)).currency_change).toBe('false');
     await page

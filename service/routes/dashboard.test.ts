@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postForm, postJson, startService, type RunningService } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { postForm, postJson, useService } from '../testing';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}__control/reset`, { method: 'POST' });
-});
+const service = useService();
 
 async function session(email: string) {
   const { body } = await postJson(service, 'v1.0.2/login', {

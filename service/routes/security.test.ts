@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, startService, type RunningService } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { postJson, useService } from '../testing';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({ enableControl: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}__control/reset`, { method: 'POST' });
-});
+const service = useService();
 
 const DEMO = { email: 'demo@korva.test', userId: '1001', password: 'Demo@1234', mpin: '1234' };
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../core/prefs/store';
 import type { Banner } from '../../app/tabhost/types';
@@ -6,22 +6,16 @@ import { REFRESH_LIMIT_MESSAGE } from './DashboardViewModel';
 import { plainDateTime } from './time';
 import {
   FakeClock,
-  startFakeService,
+  useFakeService,
   storeSignIn,
   testDashboard,
-  type FakeService,
   type TestDashboardSetup,
 } from './testSupport';
 
-let service: FakeService;
+const service = useFakeService();
 let prefs: Preferences;
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.reset();
   prefs = new Preferences();
   await storeSignIn(prefs);
 });

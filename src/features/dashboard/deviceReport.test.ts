@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLog } from '../../core/log';
 import { PrefKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import { FakeDeviceInfo } from '../../platform/device/fake';
 import { Update_FCM_token } from './deviceReport';
-import { startFakeService, storeSignIn, testDashboard, type FakeService } from './testSupport';
+import { useFakeService, storeSignIn, testDashboard } from './testSupport';
 
-let service: FakeService;
+const service = useFakeService();
 let prefs: Preferences;
 let device: FakeDeviceInfo;
 let logged: string[];
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.reset();
   prefs = new Preferences();
   await storeSignIn(prefs, { user_id: '4242', token: 'bearer-secret' });
   await prefs.setString(PrefKeys.fcm_token, 'push-secret');

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import { REMINDER_TEXTS, runReminderChain, type ReminderOutcome } from './reminders';
-import { FakeClock, startFakeService, storeSignIn, testDashboard, type FakeService } from './testSupport';
+import { FakeClock, useFakeService, storeSignIn, testDashboard } from './testSupport';
 
-let service: FakeService;
+const service = useFakeService();
 let prefs: Preferences;
 const clock = new FakeClock(new Date(2025, 5, 15, 12, 0));
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  service.reset();
   prefs = new Preferences();
   await storeSignIn(prefs);
   await prefs.setBool(PrefKeys.first_launch_dashboard, true);

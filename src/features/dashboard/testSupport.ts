@@ -1,6 +1,6 @@
 // Test support: a local HTTP service answering the dashboard's endpoints, and a dashboard with fakes.
-import { vi } from 'vitest';
-import { configureBase, formOf, sendJson, startServer, type TestServer } from '../../core/api/testServer';
+import { beforeAll, beforeEach, vi } from 'vitest';
+import { formOf, sendJson, useTestServer } from '../../core/api/testServer';
 import { RecordingNavigator } from '../../core/navigation';
 import { Preferences } from '../../core/prefs/store';
 import { FakeDeviceInfo } from '../../platform/device/fake';
@@ -28,41 +28,44 @@ export interface FakeService {
   answers: Map<string, Answer | (() => Answer)>;
   sent: Sent[];
   sentTo(endpoint: string): Sent[];
-  reset(): void;
-  close(): Promise<void>;
 }
 
-export async function startFakeService(): Promise<FakeService> {
-  const server: TestServer = await startServer();
+/**
+ * One local service for the test file: started before its first test, closed after the last; before
+ * each test it forgets its answers and what was sent.
+ */
+export function useFakeService(): FakeService {
+  const server = useTestServer();
   const answers = new Map<string, Answer | (() => Answer)>();
   const sent: Sent[] = [];
-  server.handle((r, res, later) => {
-    const endpoint = r.url.replace(/^\/api\//, '');
-    const entry: Sent = { endpoint, fields: [], authorization: r.headers.authorization };
-    sent.push(entry);
-    const found = answers.get(endpoint);
-    const answer = (typeof found === 'function' ? found() : found) ?? { body: { status: true } };
-    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    const reply = () => sendJson(res, answer.status ?? 200, body);
-    // The fields are read before the answer goes out, so a test sees them once the reply is in.
-    void formOf(r).then((form) => {
-      for (const [name, value] of form.entries()) entry.fields.push([name, String(value)]);
-      if (answer.delay) later(answer.delay, reply);
-      else reply();
+  beforeAll(() => {
+    server.handle((r, res, later) => {
+      const endpoint = r.url.replace(/^\/api\//, '');
+      const entry: Sent = { endpoint, fields: [], authorization: r.headers.authorization };
+      sent.push(entry);
+      const found = answers.get(endpoint);
+      const answer = (typeof found === 'function' ? found() : found) ?? { body: { status: true } };
+      const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      const reply = () => sendJson(res, answer.status ?? 200, body);
+      // The fields are read before the answer goes out, so a test sees them once the reply is in.
+      void formOf(r).then((form) => {
+        for (const [name, value] of form.entries()) entry.fields.push([name, String(value)]);
+        if (answer.delay) later(answer.delay, reply);
+        else reply();
+      });
     });
   });
-  configureBase(server.origin);
+  beforeEach(() => {
+    answers.clear();
+    sent.length = 0;
+  });
   return {
-    origin: server.origin,
+    get origin() {
+      return server.origin;
+    },
     answers,
     sent,
     sentTo: (endpoint) => sent.filter((s) => s.endpoint === endpoint),
-    reset() {
-      answers.clear();
-      sent.length = 0;
-      configureBase(server.origin);
-    },
-    close: () => server.close(),
   };
 }
 

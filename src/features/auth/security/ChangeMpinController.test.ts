@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { ChangeMpinController } from './ChangeMpinController';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from './testing';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangeMpin');
 });
 
 /** The page, once its opening session check has been answered. */
 async function open() {
-  const c = new ChangeMpinController({
-    navigator: rec.navigator,
-    toast: rec.toast,
-    banner: rec.banner,
-    prefs: rec.prefs,
-  });
+  const c = new ChangeMpinController(rec);
   const detach = c.attach();
   await c.opening;
   return { c, detach };

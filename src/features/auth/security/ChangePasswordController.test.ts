@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePasswordController, PasswordTexts, validatePasswordForm } from './ChangePasswordController';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from './testing';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangePassword');
 });
 
 async function opened() {
-  const c = new ChangePasswordController({
-    navigator: rec.navigator,
-    toast: rec.toast,
-    banner: rec.banner,
-    prefs: rec.prefs,
-  });
+  const c = new ChangePasswordController(rec);
   c.attach();
   await c.opening;
   return c;

@@ -1,14 +1,8 @@
 // The password change: the form is checked on the device, the old password by the service.
 import { action, makeObservable, observable } from 'mobx';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isStatusTrue } from '../../../core/api/envelope';
-import { isJsonObject } from '../../../core/json';
-import { debugLog } from '../../../core/log';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
-import { verify_login } from '../../../core/session/verifyLogin';
 import { validatePassword } from '../validators';
-import { replyMessage, SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
+import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
+import { SecurityController } from './SecurityController';
 
 export const CHANGE_PASSWORD_ENDPOINT = 'change_password';
 
@@ -37,7 +31,7 @@ export function validatePasswordForm(old: string, neu: string, confirm: string):
   return errors;
 }
 
-export class ChangePasswordController {
+export class ChangePasswordController extends SecurityController {
   /** The texts as typed, not trimmed. */
   old = '';
   newPassword = '';
@@ -46,42 +40,20 @@ export class ChangePasswordController {
   obscured = true;
   /** Shown under the fields after a press, until the next one. */
   errors: PasswordErrors = {};
-  busy = false;
 
-  private closedFlag = false;
-  private opened = false;
-  /** The session check of the opening, once started. */
-  opening: Promise<unknown> | undefined;
-
-  constructor(private readonly deps: SecurityDeps) {
-    makeObservable<ChangePasswordController, 'setBusy' | 'setErrors' | 'empty'>(this, {
+  constructor(deps: SecurityDeps) {
+    super(deps);
+    makeObservable<ChangePasswordController, 'setErrors' | 'empty'>(this, {
       old: observable,
       newPassword: observable,
       confirm: observable,
       obscured: observable,
       errors: observable,
-      busy: observable,
       setField: action,
       toggleObscured: action,
-      setBusy: action,
       setErrors: action,
       empty: action,
     });
-  }
-
-  get closed(): boolean {
-    return this.closedFlag;
-  }
-
-  attach(): () => void {
-    this.closedFlag = false;
-    if (!this.opened) {
-      this.opened = true;
-      this.opening = this.verify(() => {});
-    }
-    return () => {
-      this.closedFlag = true;
-    };
   }
 
   setField(field: PasswordField, value: string): void {
@@ -95,18 +67,8 @@ export class ChangePasswordController {
   }
 
   /** "Change password": the session check again, then the form, then the change. */
-  async press(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await this.verify(() => this.getdata());
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private verify(continuation: () => void | Promise<void>) {
-    return (this.deps.verify ?? verify_login)(continuation, this, this.deps.prefs ?? preferences());
+  press(): Promise<void> {
+    return this.guarded(() => this.verify(() => this.getdata()));
   }
 
   private async getdata(): Promise<void> {
@@ -117,41 +79,15 @@ export class ChangePasswordController {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const prefs = this.deps.prefs ?? preferences();
-    let reply: ScreenReply;
-    try {
-      const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-      reply = await (this.deps.request ?? screenRequest)(CHANGE_PASSWORD_ENDPOINT, {
-        fields: [
-          ['user_id', userId],
-          ['old_password', this.old],
-          ['new_password', this.newPassword],
-          ['confirm_password', this.confirm],
-        ],
-        anyStatus: true,
-        prefs,
-      });
-    } catch (error) {
-      debugLog(`${CHANGE_PASSWORD_ENDPOINT} failed`, error);
-      return;
-    }
-    const json = reply.json;
-    const message = isJsonObject(json) ? replyMessage(json.message) : undefined;
-    if (message === undefined) {
-      debugLog(`${CHANGE_PASSWORD_ENDPOINT}: HTTP ${reply.status}, reply not usable`);
-      return;
-    }
-    if (!isStatusTrue(json)) {
-      this.deps.banner(message, 'error');
-      return;
-    }
+    const message = await this.send(CHANGE_PASSWORD_ENDPOINT, [
+      ['old_password', this.old],
+      ['new_password', this.newPassword],
+      ['confirm_password', this.confirm],
+    ]);
+    if (message === undefined) return;
     if (!this.closed) this.deps.navigator.pop();
     this.deps.toast(message, SUCCESS_TOAST);
     this.empty();
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private setErrors(errors: PasswordErrors): void {

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ForgetMpinController } from './ForgetMpinController';
-import { signedIn, startEndpointServer, type EndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from './testing';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn(['SettingsScreen', 'ChangeMpin'], 'Forget_Mpin');
   await rec.prefs.setString(SessionKeys.email, 'demo@korva.test');
 });
 
 async function opened() {
-  const c = new ForgetMpinController({
-    navigator: rec.navigator,
-    toast: rec.toast,
-    banner: rec.banner,
-    prefs: rec.prefs,
-  });
+  const c = new ForgetMpinController(rec);
   c.attach();
   await c.opening;
   return c;
@@ -41,12 +31,7 @@ describe('the MPIN reset page', () => {
       message: 'This email address is not registered with your account.',
     });
     const release = api.hold('verify_login_token');
-    const c = new ForgetMpinController({
-      navigator: rec.navigator,
-      toast: rec.toast,
-      banner: rec.banner,
-      prefs: rec.prefs,
-    });
+    const c = new ForgetMpinController(rec);
     c.attach();
     await c.press();
     release();

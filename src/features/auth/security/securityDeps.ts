@@ -1,7 +1,10 @@
 // What the security pages and dialogs need of the app, injectable so their logic runs in Node tests.
-import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
-import { shownMessage } from '../../../core/api/envelope';
-import type { JsonValue } from '../../../core/json';
+import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
+import { isStatusTrue, shownMessage } from '../../../core/api/envelope';
+import { isJsonObject, type JsonValue } from '../../../core/json';
+import { debugLog } from '../../../core/log';
+import { SessionKeys } from '../../../core/prefs/keys';
+import { preferences } from '../../../core/prefs/store';
 import type { Navigator } from '../../../core/navigation';
 import type { Preferences } from '../../../core/prefs/store';
 import type { verify_login } from '../../../core/session/verifyLogin';
@@ -34,3 +37,41 @@ export function replyMessage(message: JsonValue | undefined): string | undefined
 
 /** The long toast at the top that tells of an accepted change. */
 export const SUCCESS_TOAST: ToastOptions = { tone: 'success', position: 'top', long: true };
+
+/** The service's answer to a member's form: whether it took the change, and the text to show. */
+export interface FormVerdict {
+  /** Only a JSON true; anything else is the service's refusal. */
+  accepted: boolean;
+  message: string;
+}
+
+/**
+ * Sends the member's id and `fields` to `endpoint`, whatever the HTTP status. Undefined when the
+ * request failed or the reply has no message to show (both only logged).
+ */
+export async function sendMemberForm(
+  endpoint: string,
+  fields: Array<[string, string]>,
+  deps: Pick<SecurityDeps, 'prefs' | 'request'>,
+): Promise<FormVerdict | undefined> {
+  const prefs = deps.prefs ?? preferences();
+  let reply: ScreenReply;
+  try {
+    const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
+    reply = await (deps.request ?? screenRequest)(endpoint, {
+      fields: [['user_id', userId], ...fields],
+      anyStatus: true,
+      prefs,
+    });
+  } catch (error) {
+    debugLog(`${endpoint} failed`, error);
+    return undefined;
+  }
+  const json = reply.json;
+  const message = isJsonObject(json) ? replyMessage(json.message) : undefined;
+  if (message === undefined) {
+    debugLog(`${endpoint}: HTTP ${reply.status}, reply not usable`);
+    return undefined;
+  }
+  return { accepted: isStatusTrue(json), message };
+}

@@ -1,9 +1,9 @@
 // Test helpers of the security pages: a local server that answers per endpoint, and recorded messages.
+import { beforeAll, beforeEach } from 'vitest';
 import {
-  configureBase,
   formOf,
   sendJson,
-  startServer,
+  useTestServer,
   type Received,
   type TestServer,
 } from '../../../core/api/testServer';
@@ -12,6 +12,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import type { ToastOptions } from '../../../widgets/messages';
+import type { SecurityDeps } from './securityDeps';
 
 interface Answer {
   status: number;
@@ -28,28 +29,37 @@ export interface EndpointServer {
   requests(endpoint: string): Received[];
   /** The form fields of each request to an endpoint, in the order sent. */
   forms(endpoint: string): Promise<Array<Array<[string, string]>>>;
-  reset(): void;
-  close(): Promise<void>;
 }
 
 const VALID = '{"status":true,"code":200,"message":"Login token is valid"}';
 
-export async function startEndpointServer(): Promise<EndpointServer> {
-  const server = await startServer();
+/**
+ * One local server for the test file that answers per endpoint: started before its first test, closed
+ * after the last; before each test it forgets its answers, held endpoints and requests.
+ */
+export function useEndpointServer(): EndpointServer {
+  const server = useTestServer();
   const answers = new Map<string, Answer>();
   const held = new Map<string, Promise<void>>();
   const endpointOf = (r: Received) => r.url.replace(/^\/api\//, '');
-  server.handle((req, res) => {
-    const endpoint = endpointOf(req);
-    const answer =
-      answers.get(endpoint) ?? (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
-    const send = () =>
-      answer
-        ? sendJson(res, answer.status, answer.body)
-        : sendJson(res, 404, '{"status":false,"message":"none"}');
-    const wait = held.get(endpoint);
-    if (wait) void wait.then(send);
-    else send();
+  beforeAll(() => {
+    server.handle((req, res) => {
+      const endpoint = endpointOf(req);
+      const answer =
+        answers.get(endpoint) ??
+        (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
+      const send = () =>
+        answer
+          ? sendJson(res, answer.status, answer.body)
+          : sendJson(res, 404, '{"status":false,"message":"none"}');
+      const wait = held.get(endpoint);
+      if (wait) void wait.then(send);
+      else send();
+    });
+  });
+  beforeEach(() => {
+    answers.clear();
+    held.clear();
   });
   const api: EndpointServer = {
     server,
@@ -69,26 +79,17 @@ export async function startEndpointServer(): Promise<EndpointServer> {
       const list = api.requests(endpoint);
       return Promise.all(list.map(async (r) => [...(await formOf(r))] as Array<[string, string]>));
     },
-    reset() {
-      answers.clear();
-      held.clear();
-      server.received.length = 0;
-      configureBase(server.origin);
-    },
-    close: () => server.close(),
   };
-  api.reset();
   return api;
 }
 
-export interface Recorded {
+/** Also what a security page needs of the app: it records the page's messages and navigation. */
+export interface Recorded extends SecurityDeps {
   navigator: RecordingNavigator;
   toasts: Array<{ message: string; options: ToastOptions }>;
   banners: Array<{ message: string; tone: 'error' | 'success' }>;
   dialogs: string[];
   prefs: Preferences;
-  toast(message: string, options: ToastOptions): void;
-  banner(message: string, tone: 'error' | 'success'): void;
 }
 
 /** A signed-in member's store, a navigator with `below` under the current page, and message recorders. */

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedPortOrigin,
   configureBase,
   formOf,
   sendJson,
-  startServer,
-  type TestServer,
+  useTestServer,
 } from '../../../core/api/testServer';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';
@@ -13,7 +12,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { WaitingForDividendController } from './WaitingForDividendController';
 
-let server: TestServer;
+const server = useTestServer();
 let prefs: Preferences;
 let nav: RecordingNavigator;
 
@@ -21,14 +20,7 @@ const SIGN_IN_REPLY = parseJson(
   '{"status":true,"slider":[{"image":"banner-invest.png","linking":"invest_screen","link_value":"0"}]}',
 ) as JsonObject;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  configureBase(server.origin);
-  server.received.length = 0;
   server.handle((_r, res) => sendJson(res, 200, '{"status":true,"code":200,"message":"ok"}'));
   prefs = new Preferences();
   await prefs.setString(SessionKeys.user_id, '1001');

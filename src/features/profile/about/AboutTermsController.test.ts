@@ -1,26 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import {
-  signedIn,
-  startEndpointServer,
-  type EndpointServer,
-  type Recorded,
-} from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
 import { ABOUT_LINKS, AboutTermsController, LOADED_MS } from './AboutTermsController';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 const detachers: Array<() => void> = [];
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 // A page left open would act on a late session reply meant for an earlier test.
 afterEach(() => detachers.splice(0).forEach((d) => d()));
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn(['HomeScreen', 'ProfileScreen'], 'AboutTerms');
 });
 

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import {
-  signedIn,
-  startEndpointServer,
-  type EndpointServer,
-  type Recorded,
-} from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
 import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricController';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 let closed: number;
 let fake: FakeBiometrics;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn();
   closed = 0;
   fake = new FakeBiometrics();

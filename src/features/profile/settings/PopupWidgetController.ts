@@ -1,13 +1,9 @@
 // The display currency choice: the service keeps it, the device caches it for the amounts it shows.
 import { action, makeObservable, observable } from 'mobx';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isStatusTrue } from '../../../core/api/envelope';
-import { isJsonObject } from '../../../core/json';
-import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { preferences } from '../../../core/prefs/store';
-import { replyMessage } from '../../auth/security/securityDeps';
+import { sendMemberForm } from '../../auth/security/securityDeps';
 import type { NavigatingDialogDeps } from './dialogDeps';
 
 export const CHANGE_CURRENCY_ENDPOINT = 'change_currency';
@@ -58,30 +54,13 @@ export class PopupWidgetController {
   private async multipart(): Promise<void> {
     const prefs = this.prefs();
     const currency = this.selectedCurrency;
-    let reply: ScreenReply;
-    try {
-      const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-      reply = await (this.deps.request ?? screenRequest)(CHANGE_CURRENCY_ENDPOINT, {
-        fields: [
-          ['user_id', userId],
-          ['currency', currency],
-        ],
-        anyStatus: true,
-        prefs,
-      });
-    } catch (error) {
-      debugLog(`${CHANGE_CURRENCY_ENDPOINT} failed`, error);
+    const verdict = await sendMemberForm(CHANGE_CURRENCY_ENDPOINT, [['currency', currency]], this.deps);
+    if (verdict === undefined) {
       this.deps.toast(CURRENCY_FAILED, { tone: 'error', position: 'top', long: true });
       return;
     }
-    const json = reply.json;
-    const message = isJsonObject(json) ? replyMessage(json.message) : undefined;
-    if (message === undefined) {
-      debugLog(`${CHANGE_CURRENCY_ENDPOINT}: HTTP ${reply.status}, reply not usable`);
-      this.deps.toast(CURRENCY_FAILED, { tone: 'error', position: 'top', long: true });
-      return;
-    }
-    if (!isStatusTrue(json)) {
+    const { message } = verdict;
+    if (!verdict.accepted) {
       this.deps.toast(message, { tone: 'error', position: 'top', long: true });
       this.deps.close();
       return;

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import {
-  signedIn,
-  startEndpointServer,
-  type EndpointServer,
-  type Recorded,
-} from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
 import { PAGE_READY_MS, SettingsController } from './SettingsController';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn(['ProfileScreen'], 'SettingsScreen');
 });
 

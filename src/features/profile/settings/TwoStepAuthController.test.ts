@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
-import {
-  signedIn,
-  startEndpointServer,
-  type EndpointServer,
-  type Recorded,
-} from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
 import { ALREADY_ACTIVE, TwoStepAuthController } from './TwoStepAuthController';
 
-let api: EndpointServer;
+const api = useEndpointServer();
 let rec: Recorded;
 let closed: number;
 
-beforeAll(async () => {
-  api = await startEndpointServer();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
   rec = await signedIn();
   closed = 0;
 });
