@@ -5,7 +5,7 @@ import '../../widgets/testing/ionic';
 import { dismissAllMessages } from '../../widgets/messages';
 import { REMINDER_TEXTS, ReminderDialogs } from './reminders';
 import { EXIT_DIALOG, REFERRAL_COPIED_MESSAGE } from './DashboardViewModel';
-import { isTabletWidth } from './ResponsiveLayout';
+import { isTabletWidth } from '../../widgets/useTabletLayout';
 import { renderDashboard, setFigures, TEST_BASE_URL, testDashboard, useTestConfig } from './ui/testing';
 
 const tablet = isTabletWidth(window.innerWidth);

@@ -1,5 +1,5 @@
 // The onboarding host: the tablet twin above a width of 600, else the phone twin.
-import { useTabletLayout } from '../useTabletLayout';
+import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { SplashScreen2_mobile } from './SplashScreen2_mobile';
 import { SplashScreen2_tablet } from './SplashScreen2_tablet';
 

@@ -1,6 +1,6 @@
 // The sign-in host: the tablet twin above a width of 600, else the phone twin. Each twin has its own
 // state, so a width change across 600 starts the other twin with empty fields.
-import { useTabletLayout } from '../useTabletLayout';
+import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { SignIn_mobile } from './SignIn_mobile';
 import { SignIn_tablet } from './SignIn_tablet';
 

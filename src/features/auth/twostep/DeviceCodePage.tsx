@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl } from '../../../widgets/theme';
-import { useTabletLayout } from '../useTabletLayout';
+import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { DeviceCodeCheck } from './DeviceCodeCheck';
 import './codePage.css';
 

@@ -14,7 +14,7 @@ import { DashboardViewModel, type DashboardDeps } from '../DashboardViewModel';
 import { DashboardMobileView } from '../Dashboard_mobile';
 import { DashboardTabletView } from '../Dashboard_tablet';
 import { deriveFigures } from '../figures';
-import { isTabletWidth } from '../ResponsiveLayout';
+import { isTabletWidth } from '../../../widgets/useTabletLayout';
 
 export const TEST_BASE_URL = 'https://korva.test/';
 
