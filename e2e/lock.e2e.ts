@@ -138,6 +138,8 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
     await page.getByText('Do you want to login another account.').waitFor();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expectHeading(page, HEADING);
+    // The first dialog is gone before the second opens (it stays in the page while it fades out).
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
