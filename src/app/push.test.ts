@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { route } from '../core/navigation';
+import { route, type TabIndex } from '../core/navigation';
 import { MemoryBackend, Preferences } from '../core/prefs/store';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { MAX_NOTIFICATION_ID } from '../platform/notifications';
@@ -17,7 +17,7 @@ import {
   storePushToken,
 } from './push';
 
-const home = (index: string) => route('HomeScreen', { index, list: [] });
+const home = (index: TabIndex) => route('HomeScreen', { index, list: [] });
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
   data,
   ...(notification ? { notification } : {}),

@@ -1,8 +1,8 @@
 // Route builders shared by many screens.
-import { route, type Route } from '../core/navigation';
+import { route, type Route, type TabIndex } from '../core/navigation';
 import type { Banner } from './tabhost/types';
 
-export type TabIndex = '0' | '1' | '2' | '3' | '4' | '5';
+export type { TabIndex };
 
 /** The tab host on a tab; an empty banner list unless given (only the sign-in road hands one on). */
 export function openHomeTab(index: TabIndex, list: Banner[] = []): Route {

@@ -1,10 +1,21 @@
 // The navigation stack as logic sees it. Screens are named by their route name and built by the app.
-export interface Route {
-  /** Screen name, for example "HomeScreen". */
-  name: string;
-  /** Constructor arguments of the screen. */
-  props?: Record<string, unknown>;
-}
+import type { RouteName, RouteProps } from './routes';
+
+export type { KycHandOver, RouteName, RouteProps, TabIndex } from './routes';
+
+/** A screen by name, with the props it is opened with; typed by the route table. */
+export type Route<N extends RouteName = RouteName> = {
+  [K in N]: {
+    /** Screen name, for example "HomeScreen". */
+    name: K;
+    /** Constructor arguments of the screen. */
+    props?: RouteProps[K];
+  };
+}[N];
+
+/** The props argument of `route`: optional where the screen needs none. */
+export type RouteArgs<N extends RouteName> =
+  Record<never, never> extends RouteProps[N] ? [props?: RouteProps[N]] : [props: RouteProps[N]];
 
 export interface Navigator {
   /** Opens a page above the current one. */
@@ -17,8 +28,9 @@ export interface Navigator {
   pop(): void;
 }
 
-export const route = (name: string, props?: Record<string, unknown>): Route =>
-  props ? { name, props } : { name };
+export function route<N extends RouteName>(name: N, ...[props]: RouteArgs<N>): Route<N> {
+  return (props ? { name, props } : { name }) as Route<N>;
+}
 
 /** A navigator that only records its calls; the tests' stand-in for the app's host. */
 export class RecordingNavigator implements Navigator {

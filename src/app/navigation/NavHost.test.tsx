@@ -2,21 +2,24 @@
 import '../testing/ionicDom';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { route } from '../../core/navigation';
+import type { Route } from '../../core/navigation';
 import { appNavigator } from './appNavigator';
 import type { NavController } from './controller';
 import { NavHost } from './NavHost';
 import { useBackAction } from './page';
 
+// The host shows whatever its resolver builds for a name; these test pages stand outside the route table.
+const page = (label: string, name = 'Named') => ({ name, props: { label } }) as unknown as Route;
+const labelOf = (r: Route) => (r.props as { label?: string } | undefined)?.label;
+
 function Named({ label }: { label?: string }) {
   return <h1>{label}</h1>;
 }
 function Guarded({ label }: { label?: string }) {
-  useBackAction(() => appNavigator.push(route('Named', { label: `left ${label}` })));
+  useBackAction(() => appNavigator.push(page(`left ${label}`)));
   return <h1>{label}</h1>;
 }
 const resolve = (name: string) => (name === 'Guarded' ? Guarded : Named) as never;
-const page = (label: string) => route('Named', { label });
 
 async function mount(root = page('A')) {
   let controller!: NavController;
@@ -65,7 +68,7 @@ describe('the navigation host', () => {
     const nav = await mount();
     act_(nav);
     await settle(() => nav);
-    expect(nav.stack.map((e) => e.route.props?.label)).toEqual(stack);
+    expect(nav.stack.map((e) => labelOf(e.route))).toEqual(stack);
     expect(inDom()).toEqual(dom);
     expect(shown()).toEqual([stack[stack.length - 1]]);
   });
@@ -91,7 +94,7 @@ describe('the navigation host', () => {
   it('system back runs the top page’s declared action, else pops, and does nothing on the root', async () => {
     const nav = await mount();
     expect(nav.back()).toBe(false);
-    nav.push(route('Guarded', { label: 'G' }));
+    nav.push(page('G', 'Guarded'));
     await settle(() => nav);
     expect(nav.back()).toBe(true);
     await settle(() => nav);

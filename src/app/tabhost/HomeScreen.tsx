@@ -2,6 +2,7 @@
 import { Suspense, useEffect, useId, useState, type CSSProperties } from 'react';
 import { analytics } from 'ionicons/icons';
 import { debugLog } from '../../core/log';
+import type { RouteName } from '../../core/navigation';
 import { PrefKeys } from '../../core/prefs/keys';
 import { preferences } from '../../core/prefs/store';
 import { screenFor } from '../screens';
@@ -21,7 +22,7 @@ export interface HomeScreenProps {
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 interface TabSpec {
-  screen: string;
+  screen: RouteName;
   props: (list: Banner[]) => Record<string, unknown>;
   label: string;
   icon: string;

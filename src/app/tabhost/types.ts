@@ -1,4 +1,2 @@
 // A banner of the sign-in reply's `slider` list, as the dashboard receives it.
-import type { JsonObject } from '../../core/json';
-
-export type Banner = JsonObject;
+export type { Banner } from '../../core/banner';

@@ -6,6 +6,12 @@ export interface FileLike {
   data: Blob | Uint8Array;
 }
 
+/** A picture file from the camera or the gallery: where it lies (its last segment is the upload's file name) and its bytes. */
+export interface Picture {
+  path: string;
+  data: Blob;
+}
+
 export const FILE_CONTENT_TYPE = 'application/octet-stream';
 
 export function fileName(path: string): string {

@@ -3,12 +3,9 @@ import { runtime } from '../runtime';
 import { capacitorCamera } from './capacitor';
 import { fakeCamera } from './fake';
 import { webCamera } from './web';
+import type { Picture } from '../../core/api/files';
 
-/** A picture file: where it lies (its last segment is the upload's file name) and its bytes. */
-export interface Picture {
-  path: string;
-  data: Blob;
-}
+export type { Picture };
 
 export interface CaptureOptions {
   /** JPEG quality 0..100 where the platform applies one. */

@@ -7,7 +7,7 @@ import {
   type Received,
   type TestServer,
 } from '../../../core/api/testServer';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator, route, type RouteName } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
@@ -93,13 +93,16 @@ export interface Recorded extends SecurityDeps {
 }
 
 /** A signed-in member's store, a navigator with `below` under the current page, and message recorders. */
-export async function signedIn(below: string[] = ['SettingsScreen'], current = 'Page'): Promise<Recorded> {
+export async function signedIn(
+  below: RouteName[] = ['ProfileScreen'],
+  current: RouteName = 'SettingsScreen',
+): Promise<Recorded> {
   const prefs = new Preferences();
   await prefs.setString(SessionKeys.user_id, '1001');
   await prefs.setString(SessionKeys.token, 'tk');
   await prefs.setString(SessionKeys.login_token, 'lt');
   const navigator = new RecordingNavigator();
-  navigator.stack = [...below, current].map((name) => ({ name }));
+  navigator.stack = [...below, current].map((name) => route(name));
   const rec: Recorded = {
     navigator,
     toasts: [],

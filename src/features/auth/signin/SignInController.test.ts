@@ -8,7 +8,7 @@ import {
 } from '../../../core/api/testServer';
 import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
@@ -144,8 +144,9 @@ describe('signing in', () => {
       expect(nav.calls.map((x) => x.op)).toEqual(['push']);
       const top = nav.top!;
       expect(top.name).toBe('WaitingForDividend');
-      expect(top.props?.source).toBe('login');
-      const handed = top.props?.reply as JsonObject;
+      const props = top.props as RouteProps['WaitingForDividend'];
+      expect(props.source).toBe('login');
+      const handed = props.reply as JsonObject;
       expect([handed.token, handed.my_ref_id, handed.slider]).toEqual([body.token, body.my_ref_id, body.slider]);
       expect(toasts).toEqual([{ message: 'Login Successfully', tone: 'success', position: 'top', long: true }]);
       expect([c.busy, c.underWay]).toEqual([true, false]);
@@ -161,9 +162,10 @@ describe('signing in', () => {
     const top = nav.top!;
     expect(top.name).toBe('Two_Step_Auth_OTP');
     expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'reply']);
-    expect(top.props?.emailOrMobile).toBe('demo@korva.test');
-    expect(top.props?.password).toBe('Demo@1234');
-    expect(String((top.props?.reply as { otp: unknown }).otp)).toBe('4821');
+    const props = top.props as RouteProps['Two_Step_Auth_OTP'];
+    expect(props.emailOrMobile).toBe('demo@korva.test');
+    expect(props.password).toBe('Demo@1234');
+    expect(String((props.reply as { otp: unknown }).otp)).toBe('4821');
     expect(await storedKeys()).toEqual([]);
     expect(c.underWay).toBe(false);
   });

@@ -2,7 +2,7 @@
 // of the address proof), each cropped, and the numbers of two documents.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugLog } from '../../../core/log';
-import { route, type Navigator } from '../../../core/navigation';
+import { route, type KycHandOver, type Navigator } from '../../../core/navigation';
 import type { CameraPort, Picture } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import type { ToastOptions } from '../../../widgets/messages';
@@ -31,14 +31,7 @@ export interface KycCaptureDeps {
 export type KycDialog = { kind: 'instructions' } | { kind: 'preview'; document: KycDocument };
 
 /** What the details page is opened with, in this order. */
-export interface KycHandOver {
-  governmentId: Picture;
-  frontAddressProof: Picture;
-  backAddressProof: Picture;
-  selfie: Picture;
-  governmentIdNumber: string;
-  addressProofNumber: string;
-}
+export type { KycHandOver };
 
 export class KYCverification1Controller {
   pictures: Partial<Record<KycDocument, Picture>> = {};

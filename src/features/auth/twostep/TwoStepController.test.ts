@@ -3,7 +3,7 @@ import { InternetException } from '../../../core/api/exceptions';
 import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { parseJson, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
@@ -174,7 +174,7 @@ describe('the resend', () => {
     await c.verify();
     expect(await prefs.getString(SessionKeys.login_token)).toBe('lt-2');
     expect(await prefs.getString(SessionKeys.token)).toBe('tk-2');
-    const handedOn = nav.calls[0]!.routes[0]!.props!.reply as JsonObject;
+    const handedOn = (nav.calls[0]!.routes[0]!.props as RouteProps['WaitingForDividend']).reply as JsonObject;
     expect(handedOn.login_token).toBe('lt-2');
     expect(handedOn.slider).toEqual(FIRST.slider);
   });
