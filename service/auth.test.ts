@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_FIELDS } from './state';
+import { SESSION_FIELDS } from './state/members';
 import { type FormKind, postForm, postJson, useService } from './testing';
 
 const service = useService();
@@ -99,7 +99,7 @@ describe('sign-in', () => {
     const resent = await signIn({ ...fields, resend: '1' });
 
     expect(String(resent.otp)).toMatch(/^\d{4}$/);
-    expect(service.app.korva.state.codes.get('1002')).toBe(String(resent.otp));
+    expect(service.app.korva.state.auth.codes.get('1002')).toBe(String(resent.otp));
     expect(resent.login_token).not.toBe(first.login_token);
     expect((await checkSession(resent)).body).toMatchObject({ status: true });
     expect((await checkSession(first)).body).toMatchObject({ status: false });

@@ -1,14 +1,16 @@
-// What every route module gets: the state, the fault table, the request log and the upload store,
-// and the checks that signed-in endpoints share.
+// What every route module gets: the state by area, the fault table, the request log and the upload
+// store, and the checks that signed-in endpoints share.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaStates } from './areas';
+import type { RequestLog } from './control';
 import { refused } from './envelope';
 import type { Faults } from './faults';
 import type { UploadStore } from './files';
-import type { RequestLog } from './control';
-import { textOf, type SeedMember, type ServiceState } from './state';
+import type { Member } from './state/members';
+import { textOf } from './wire';
 
 export interface ServiceContext {
-  state: ServiceState;
+  state: AreaStates;
   faults: Faults;
   /** Present only when the control interface is on. */
   requests: RequestLog | undefined;
@@ -32,8 +34,8 @@ export function requireMember(
   ctx: ServiceContext,
   request: FastifyRequest,
   reply: FastifyReply,
-): SeedMember | undefined {
-  const member = ctx.state.memberForToken(bearerToken(request));
+): Member | undefined {
+  const member = ctx.state.auth.memberForToken(bearerToken(request));
   if (!member) void reply.code(401).send(refused(401, 'Unauthenticated.'));
   return member;
 }
@@ -43,7 +45,7 @@ export function ownMember(
   ctx: ServiceContext,
   request: FastifyRequest,
   reply: FastifyReply,
-): SeedMember | undefined {
+): Member | undefined {
   const member = requireMember(ctx, request, reply);
   if (!member) return undefined;
   if (request.form.get('user_id') !== textOf(member.user_id)) {

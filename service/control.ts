@@ -2,6 +2,7 @@
 // requests received, so a test can assert what the app sent. Values are kept as sent and are
 // never printed.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { resetAreas } from './areas';
 import type { ServiceContext } from './context';
 import { FAULT_KINDS, type Fault, type FaultKind } from './faults';
 
@@ -80,7 +81,7 @@ function parseFault(body: FaultBody): { endpoint: string; fault: Fault } | strin
 
 export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/__control/reset', async () => {
-    ctx.state.reset();
+    resetAreas(ctx.state);
     ctx.faults.clear();
     ctx.requests?.clear();
     ctx.uploads.clear();

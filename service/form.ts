@@ -1,6 +1,6 @@
 // Reads an API request's form, multipart or URL-encoded, into one shape with the fields in the order sent.
 import type { FastifyRequest } from 'fastify';
-import { textOf } from './state';
+import { textOf } from './wire';
 
 export interface FormFile {
   /** The part's name: the file's role, such as "profile_pic". */

@@ -6,7 +6,8 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServer } from './server';
-import { loadSeed, textOf } from './state';
+import { loadMembersSeed } from './state/members';
+import { textOf } from './wire';
 
 const env = process.env;
 const port = Number(env.KORVA_SERVICE_PORT ?? 8787);
@@ -21,7 +22,7 @@ if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
   process.exit(1);
 }
 
-const seed = env.KORVA_SERVICE_SEED ? loadSeed(resolve(env.KORVA_SERVICE_SEED)) : loadSeed();
+const seed = env.KORVA_SERVICE_SEED ? loadMembersSeed(resolve(env.KORVA_SERVICE_SEED)) : loadMembersSeed();
 const app = createServer({
   seed,
   enableControl: env.KORVA_SERVICE_CONTROL === '1',

@@ -14,17 +14,13 @@ import { envelope } from './envelope';
 import { applyFault, Faults } from './faults';
 import { UploadStore } from './files';
 import { readForm } from './form';
-import { authRoutes } from './routes/auth';
-import { dashboardRoutes } from './routes/dashboard';
-import { lockRoutes } from './routes/lock';
-import { securityRoutes } from './routes/security';
-import { signUpRoutes } from './routes/signup';
+import { AREA_ROUTES, createAreaStates } from './areas';
 import { webRoutes } from './routes/web';
-import { loadSeed, ServiceState, type Seed } from './state';
+import type { MembersSeed } from './state/members';
 
 export interface ServerOptions {
-  /** The demo members; the bundled seed when absent. */
-  seed?: Seed;
+  /** The demo members; the bundled seed/members.json when absent. */
+  seed?: MembersSeed;
   /** Turns on /__control/... (reset, faults, request log). Tests only. */
   enableControl?: boolean;
   /** A built web app (Vite's dist folder) to serve at "/", with index.html for unknown paths. */
@@ -32,16 +28,13 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-/** One function per subsystem; each registers its endpoints below /api/. */
-const API_ROUTES = [authRoutes, securityRoutes, dashboardRoutes, lockRoutes, signUpRoutes];
-
 const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
 const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/'];
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const ctx: ServiceContext = {
-    state: new ServiceState(options.seed ?? loadSeed()),
+    state: createAreaStates(options.seed),
     faults: new Faults(),
     requests: options.enableControl ? new RequestLog() : undefined,
     uploads: new UploadStore(),
@@ -71,7 +64,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         const fault = ctx.faults.take(endpoint);
         if (fault && (await applyFault(fault, request, reply))) return reply;
       });
-      for (const routes of API_ROUTES) routes(api, ctx);
+      for (const routes of AREA_ROUTES) routes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedFileName } from './files';
-import { loadSeed } from './state';
+import { loadMembersSeed } from './state/members';
 import { startService, type RunningService } from './testing';
 
 let service: RunningService;
@@ -43,7 +43,7 @@ describe('uploaded file names', () => {
 
 describe('fixture files and pages', () => {
   it('every banner and profile picture of the seed is a PNG the service serves', async () => {
-    const paths = loadSeed().members.flatMap((m) => [
+    const paths = loadMembersSeed().members.flatMap((m) => [
       ...m.slider.map((b) => `admin/uploads/slider-image/${b.image}`),
       ...(typeof m.profile_pic === 'string'
         ? [m.profile_pic, m.profile_pic.replace('/profile-img/', '/profile-thumnail-img/')]

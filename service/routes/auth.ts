@@ -1,14 +1,17 @@
 // Sign-in, the single-login session check and the dividend preparation after sign-in.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absoluteUrl, bearerToken, requireMember, type ServiceContext } from '../context';
+import { absoluteUrl, bearerToken, ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
-import { SESSION_FIELDS, textOf, type SeedMember, type Session } from '../state';
+import { requireFields } from '../fields';
+import type { Session } from '../state/auth';
+import { SESSION_FIELDS, type Member } from '../state/members';
+import { textOf } from '../wire';
 
 const SINGLE_LOGIN_REFUSAL = 'Your account is logged in on another device.';
 
 function signInReply(
   request: FastifyRequest,
-  member: SeedMember,
+  member: Member,
   session: Session,
   message: string,
   otp?: number,
@@ -35,20 +38,17 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { form } = request;
     const identifier = form.get('email_mobile') ?? '';
     const password = form.get('password') ?? '';
-    const missing = [
-      ...(identifier.trim() === '' ? ['The email mobile field is required.'] : []),
-      ...(password === '' ? ['The password field is required.'] : []),
-    ];
+    const missing = requireFields(form, ['email_mobile', 'password']);
     if (missing.length > 0) return refused(422, missing);
 
-    const member = ctx.state.findByIdentifier(identifier);
+    const member = ctx.state.members.findByIdentifier(identifier);
     if (!member || member.password !== password) return refused(401, 'Invalid email or password');
 
-    const session = ctx.state.signIn(member);
+    const session = ctx.state.auth.signIn(member);
     if (textOf(member['2fa_status']) !== '1')
       return signInReply(request, member, session, 'Login Successfully');
 
-    const code = Number(ctx.state.newCode(member));
+    const code = Number(ctx.state.auth.newCode(member));
     const to = textOf(member['2fa_type']) === 'sms' ? 'mobile number' : 'email address';
     return signInReply(request, member, session, `OTP has been sent to your registered ${to}.`, code);
   });
@@ -59,18 +59,16 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.post('/verify_login_token', async (request) => {
     const userId = request.form.get('user_id') ?? '';
     const loginToken = request.form.get('login_token') ?? '';
-    const member = ctx.state.memberForToken(bearerToken(request));
+    const member = ctx.state.auth.memberForToken(bearerToken(request));
     const valid =
-      member !== undefined && textOf(member.user_id) === userId && ctx.state.isLiveLogin(userId, loginToken);
+      member !== undefined &&
+      textOf(member.user_id) === userId &&
+      ctx.state.auth.isLiveLogin(userId, loginToken);
     return valid ? envelope(true, 200, 'Login token is valid') : refused(401, SINGLE_LOGIN_REFUSAL);
   });
 
   api.post('/profit_distribute_script_individual', async (request, reply) => {
-    const member = requireMember(ctx, request, reply);
-    if (!member) return reply;
-    if (request.form.get('user_id') !== textOf(member.user_id)) {
-      return reply.code(403).send(refused(403, 'This account is not yours.'));
-    }
+    if (!ownMember(ctx, request, reply)) return reply;
     return envelope(true, 200, 'Profit distributed successfully');
   });
 }

@@ -1,10 +1,13 @@
 // The home dashboard: the member's figures and dividend statistics, the start-up reminder questions
 // and the device report. Amounts are kept in the currency the member was seeded with and are sent
 // in the member's current display currency, converted at the member's P2P rate.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ownMember as ownRecord, type ServiceContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
-import { textOf, type SeedMember } from '../state';
+import { requireFields } from '../fields';
+import { STATISTIC_KEYS, type DeviceReport } from '../state/dashboard';
+import type { FigureField, Member } from '../state/members';
+import { textOf } from '../wire';
 
 /** Reply keys of `dashboard`, in the order the service sends them. */
 const FIGURE_KEYS = [
@@ -24,10 +27,10 @@ const FIGURE_KEYS = [
   'target_direct_investment',
   'trading_profit',
   'my_team',
-] as const;
+] as const satisfies readonly FigureField[];
 
 /** Figures that are money (the others are counts, levels and the rate itself). */
-const AMOUNT_KEYS: ReadonlySet<string> = new Set([
+const AMOUNT_KEYS: ReadonlySet<string> = new Set<FigureField>([
   'total_invested',
   'wallet_amount',
   'total_invested_korva',
@@ -39,47 +42,15 @@ const AMOUNT_KEYS: ReadonlySet<string> = new Set([
   'trading_profit',
 ]);
 
-const STATISTIC_KEYS = [
-  'total_profit_amount',
-  'total_level_profit',
-  'total_trading_profit',
-  'level_profit',
-] as const;
-
 /** Days of trading dividend that make up "the last three months" when a member has no statistics of its own. */
 const THREE_MONTHS_DAYS = 90;
 const NOTICE_DAYS = 30;
 const DAY_MS = 24 * 3_600_000;
 
-/** What a member record may hold for the dashboard, besides the session-record fields. */
-interface DashboardMember extends SeedMember {
-  /** Dividend statistics; computed from `trading_profit` when absent. */
-  statistics?: Partial<Record<(typeof STATISTIC_KEYS)[number], unknown>>;
-  /** null: no nominee on file, so the dashboard asks for one. Absent: on file. */
-  nominee?: unknown;
-  /** "0" asks for KYC details, "2" sends the member to re-verification, "3" awaits approval; absent: approved. */
-  kyc_status?: unknown;
-  kyc_reject_remark?: unknown;
-  /** A notice published to this member; without dates it runs from yesterday for 30 days. */
-  notice?: { title?: unknown; description?: unknown; start_date?: unknown; expiry_date?: unknown };
-  /** Payout details as the service keeps them: scrambled texts. */
-  binance_pay_id?: unknown;
-  binance_contact?: unknown;
-  binance_email?: unknown;
-  /** The last device report. */
-  device?: Record<string, string>;
-}
+const DEVICE_FIELDS = ['fcm_token', 'current_app_version', 'android_version', 'device_model'] as const;
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || textOf(value).trim() === '';
-}
-
-function ownMember(
-  ctx: ServiceContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): DashboardMember | undefined {
-  return ownRecord(ctx, request, reply) as DashboardMember | undefined;
 }
 
 /** Local date-time text as the service writes it, "2025-01-05 15:07:09". */
@@ -90,12 +61,12 @@ function serviceTime(ms: number): string {
 }
 
 export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  // The currency each seeded member's amounts are written in; a reset restores the same seed.
-  const seedCurrency = new Map(ctx.state.members.map((m) => [textOf(m.user_id), textOf(m.currency)]));
+  const { members, dashboard } = ctx.state;
 
   /** A money value in the member's display currency; other values, and unchanged currencies, as stored. */
-  function shown(member: DashboardMember, key: string, value: unknown): unknown {
-    const base = seedCurrency.get(textOf(member.user_id)) ?? textOf(member.currency);
+  function shown(member: Member, key: string, value: unknown): unknown {
+    // Amounts are written in the currency the member was seeded (or registered) with.
+    const base = textOf((members.seeded(textOf(member.user_id)) ?? member).currency);
     const current = textOf(member.currency);
     if (!AMOUNT_KEYS.has(key) || value === undefined || value === null || base === current) return value;
     const amount = Number(textOf(value));
@@ -110,8 +81,8 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext): void
     return converted.toFixed(2);
   }
 
-  function statistics(member: DashboardMember): Record<string, unknown> {
-    const own = member.statistics;
+  function statistics(member: Member): Record<string, unknown> {
+    const own = dashboard.records[textOf(member.user_id)]?.statistics;
     if (own) return Object.fromEntries(STATISTIC_KEYS.map((k) => [k, own[k] ?? null]));
     const daily = Number(textOf(member.trading_profit));
     const trading = Number.isFinite(daily) ? daily * THREE_MONTHS_DAYS : 0;
@@ -169,7 +140,7 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext): void
       start_date: null,
       expiry_date: null,
     };
-    const notice = member.notice;
+    const notice = dashboard.records[textOf(member.user_id)]?.notice;
     if (notice) {
       const now = Date.now();
       Object.assign(answer, {
@@ -191,15 +162,10 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext): void
   api.post('/v1.0.2/update_fcm_token', async (request, reply) => {
     const member = ownMember(ctx, request, reply);
     if (!member) return reply;
-    const { form } = request;
-    const fields = ['fcm_token', 'current_app_version', 'android_version', 'device_model'] as const;
-    const missing = fields.filter((name) => (form.get(name) ?? '') === '');
-    if (missing.length > 0)
-      return refused(
-        422,
-        missing.map((name) => `The ${name.replace(/_/g, ' ')} field is required.`),
-      );
-    member.device = Object.fromEntries(fields.map((name) => [name, form.get(name)!]));
+    const missing = requireFields(request.form, DEVICE_FIELDS);
+    if (missing.length > 0) return refused(422, missing);
+    const report = Object.fromEntries(DEVICE_FIELDS.map((name) => [name, request.form.get(name)!]));
+    dashboard.devices.set(textOf(member.user_id), report as DeviceReport);
     return envelope(true, 200, 'FCM token updated successfully.');
   });
 }

@@ -1,24 +1,14 @@
 // The member's own security and display settings: two-step method, biometric unlock, MPIN change
 // and reset mail, password change and display currency. Every change lands on the member record,
 // so sign-in, the lock screen and the dashboard see it at once.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
-import { textOf } from '../state';
+import { FOUR_DIGITS, isStrongPassword, requireFields } from '../fields';
+import { textOf } from '../wire';
 
 const TWO_STEP_TYPES = ['email', 'sms', 'none'] as const;
 const CURRENCIES = ['USD', 'INR'] as const;
-const FOUR_DIGITS = /^\d{4}$/;
-// The sign-up form's rule: eight characters or more (blanks at the ends not counted), a digit, a
-// lower-case and an upper-case letter, and a character other than a letter, a digit or "_".
-const STRONG_PASSWORD = /(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*\W)/;
-
-/** "The x field is required." for each named field that is absent or empty. */
-function missing(request: FastifyRequest, fields: Record<string, string>): string[] {
-  return Object.entries(fields)
-    .filter(([name]) => (request.form.get(name) ?? '') === '')
-    .map(([, label]) => `The ${label} field is required.`);
-}
 
 export function securityRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   // "email" and "sms" turn two-step sign-in on ("1"), "none" turns it off ("0").
@@ -60,11 +50,7 @@ export function securityRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   api.post('/change_mpin', async (request, reply) => {
     const member = ownMember(ctx, request, reply);
     if (!member) return reply;
-    const required = missing(request, {
-      current_mpin: 'current mpin',
-      new_mpin: 'new mpin',
-      confirm_mpin: 'confirm mpin',
-    });
+    const required = requireFields(request.form, ['current_mpin', 'new_mpin', 'confirm_mpin']);
     if (required.length > 0) return refused(422, required);
     const { form } = request;
     const newMpin = form.get('new_mpin')!;
@@ -91,17 +77,12 @@ export function securityRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   api.post('/change_password', async (request, reply) => {
     const member = ownMember(ctx, request, reply);
     if (!member) return reply;
-    const required = missing(request, {
-      old_password: 'old password',
-      new_password: 'new password',
-      confirm_password: 'confirm password',
-    });
+    const required = requireFields(request.form, ['old_password', 'new_password', 'confirm_password']);
     if (required.length > 0) return refused(422, required);
     const { form } = request;
     const newPassword = form.get('new_password')!;
     if (form.get('old_password') !== member.password) return refused(401, 'Your old password is incorrect.');
-    const trimmed = newPassword.trim();
-    if (trimmed.length < 8 || !STRONG_PASSWORD.test(trimmed)) {
+    if (!isStrongPassword(newPassword)) {
       return refused(422, 'The new password is not strong enough.');
     }
     if (form.get('confirm_password') !== newPassword) {

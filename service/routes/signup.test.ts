@@ -124,11 +124,13 @@ describe('registration endpoints', () => {
     expect(login.body).toMatchObject({ status: true, email: NEW.email, full_name: 'New Member' });
     expect(login.body.my_ref_id).toMatch(/^KRV\d+$/);
 
-    const member = service.app.korva.state.findByIdentifier(NEW.mobile)!;
+    const { members, signUp } = service.app.korva.state;
+    const member = members.findByIdentifier(NEW.mobile)!;
     expect(member.mpin).toBe('2580');
-    expect(member.referred_by).toBe('1001');
-    expect(member.binance).toEqual({ binance_email: 'pay@binance.com', binance_contact: '', binance_pay_id: 'PayId9' });
-    const kyc = member.kyc as Record<string, string>;
+    const registration = signUp.registrations.get(String(member.user_id))!;
+    expect(registration.referredBy).toBe('1001');
+    expect(registration.binance).toEqual({ binance_email: 'pay@binance.com', binance_contact: '', binance_pay_id: 'PayId9' });
+    const kyc = registration.kyc;
     // Stored under names of the service's own, never the client's.
     expect(kyc.selfie).toMatch(/^\d+-[0-9a-f]+\.jpg$/);
     const picture = await fetch(`${service.url}user/uploads/selfie/${kyc.selfie}`);
@@ -146,7 +148,7 @@ describe('registration endpoints', () => {
       status: false,
       message: [M.badMpin, M.governmentIdTaken, M.addressProofTaken],
     });
-    expect(service.app.korva.state.findByIdentifier(NEW.email)).toBeUndefined();
+    expect(service.app.korva.state.members.findByIdentifier(NEW.email)).toBeUndefined();
   });
 
   it('refuses a submission without documents or without the codes sent', async () => {

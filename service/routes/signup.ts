@@ -2,25 +2,13 @@
 // app compares them on the device) and the KYC submission that creates the account. A new account
 // is active at once unless KORVA_SERVICE_SIGNUP_ACTIVATION=manual, so it can sign in right away.
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
+import { EMAIL, FOUR_DIGITS, isStrongPassword, requireFields, type FieldName } from '../fields';
 import type { UploadFolder } from '../files';
-import type { Form } from '../form';
-import { textOf, type SeedMember } from '../state';
-
-/** Per member (by user id): the KYC numbers on record, and whether the reference id takes sign-ups. */
-type SignUpSeed = Record<
-  string,
-  { government_id_value?: string; address_proof_value?: string; referral_open?: boolean; referral_refusal?: string }
->;
-
-const SIGN_UP_SEED = new URL('../seed/signup.json', import.meta.url);
-
-function loadSignUpSeed(): SignUpSeed {
-  return JSON.parse(readFileSync(SIGN_UP_SEED, 'utf8')) as SignUpSeed;
-}
+import type { Member } from '../state/members';
+import { textOf } from '../wire';
 
 export const SignUpMessages = {
   referenceUnknown: 'Invalid Reference Id',
@@ -41,9 +29,6 @@ export const SignUpMessages = {
   created: 'Your account has been created successfully.',
 } as const;
 
-const FOUR_DIGITS = /^\d{4}$/;
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const STRONG_PASSWORD = /(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*\W)/;
 
 /** The documents' parts and the folders they are kept in. */
 const DOCUMENTS: ReadonlyArray<[part: string, folder: UploadFolder]> = [
@@ -53,19 +38,19 @@ const DOCUMENTS: ReadonlyArray<[part: string, folder: UploadFolder]> = [
   ['selfie', 'selfie'],
 ];
 
-const REQUIRED_KYC_FIELDS: ReadonlyArray<[string, string]> = [
-  ['full_name', 'full name'],
-  ['email_address', 'email address'],
-  ['mobile_number', 'mobile number'],
-  ['password', 'password'],
-  ['mpin', 'mpin'],
-  ['country_code', 'country code'],
-  ['reference_id', 'reference id'],
-  ['address_proof_value', 'address proof value'],
-  ['government_id_value', 'government id value'],
-  ['lat', 'lat'],
-  ['long', 'long'],
-  ['location', 'location'],
+const REQUIRED_KYC_FIELDS: readonly FieldName[] = [
+  'full_name',
+  'email_address',
+  'mobile_number',
+  'password',
+  'mpin',
+  'country_code',
+  'reference_id',
+  'address_proof_value',
+  'government_id_value',
+  'lat',
+  'long',
+  'location',
   ['primaryBankName', 'primary bank name'],
   ['primaryIFSCCode', 'primary ifsc code'],
   ['primaryAccountNumber', 'primary account number'],
@@ -106,27 +91,25 @@ export function unscramble(text: string, key: string): string | undefined {
 const newCode = (): string => String(randomInt(1000, 10000));
 
 export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  const seed = loadSignUpSeed();
+  const { members, signUp } = ctx.state;
+  const seed = signUp.seed;
   const scramblerKey = process.env.KORVA_SERVICE_SCRAMBLER_KEY || '#';
   const instantActivation = process.env.KORVA_SERVICE_SIGNUP_ACTIVATION !== 'manual';
 
-  const allAccounts = (): SeedMember[] => [...ctx.state.members, ...ctx.state.awaitingActivation];
+  const allAccounts = (): Member[] => [...members.list, ...signUp.awaitingActivation];
   const emailTaken = (email: string) =>
     allAccounts().some((m) => textOf(m.email).toLowerCase() === email.trim().toLowerCase());
   const mobileTaken = (mobile: string) => allAccounts().some((m) => textOf(m.contact) === mobile.trim());
 
   /** The member whose reference id this is (any letter case), if it takes sign-ups. */
-  function referrer(referenceId: string): { member?: SeedMember; refusal?: string } {
+  function referrer(referenceId: string): { member?: Member; refusal?: string } {
     const wanted = referenceId.trim().toUpperCase();
-    const member = wanted === '' ? undefined : ctx.state.members.find((m) => textOf(m.my_ref_id).toUpperCase() === wanted);
+    const member = wanted === '' ? undefined : members.list.find((m) => textOf(m.my_ref_id).toUpperCase() === wanted);
     if (!member) return { refusal: SignUpMessages.referenceUnknown };
     const entry = seed[textOf(member.user_id)];
     if (entry?.referral_open === false) return { refusal: entry.referral_refusal ?? SignUpMessages.referenceUnknown };
     return { member };
   }
-
-  const missing = (form: Form, fields: ReadonlyArray<[string, string]>) =>
-    fields.filter(([name]) => (form.get(name) ?? '').trim() === '').map(([, label]) => `The ${label} field is required.`);
 
   api.post('/reference_id', async (request) => {
     const referenceId = request.form.get('reference_id') ?? '';
@@ -143,11 +126,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const email = (form.get('email_address') ?? '').trim();
     const mobile = (form.get('mobile_number') ?? '').trim();
     const referenceId = form.get('reference_id') ?? '';
-    const errors = missing(form, [
-      ['email_address', 'email address'],
-      ['mobile_number', 'mobile number'],
-      ['reference_id', 'reference id'],
-    ]);
+    const errors = requireFields(form, ['email_address', 'mobile_number', 'reference_id']);
     if (errors.length > 0) return refused(422, errors);
     if (!EMAIL.test(email)) errors.push(SignUpMessages.emailInvalid);
     if (emailTaken(email)) errors.push(SignUpMessages.emailTaken);
@@ -157,7 +136,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (errors.length > 0) return refused(422, errors);
 
     const emailCode = newCode();
-    ctx.state.signUps.set(email.toLowerCase(), { email, mobile, referenceId: referenceId.trim().toUpperCase(), emailCode });
+    signUp.pending.set(email.toLowerCase(), { email, mobile, referenceId: referenceId.trim().toUpperCase(), emailCode });
     return { ...envelope(true, 200, SignUpMessages.emailCodeSent), otp: Number(emailCode) };
   });
 
@@ -165,14 +144,11 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.post('/v1.0.2/sms_verification_otp', async (request) => {
     const { form } = request;
     const mobile = (form.get('mobile_number') ?? '').trim();
-    const errors = missing(form, [
-      ['mobile_number', 'mobile number'],
-      ['country_code', 'country code'],
-    ]);
+    const errors = requireFields(form, ['mobile_number', 'country_code']);
     if (errors.length > 0) return refused(422, errors);
     if (!/^\d{1,4}$/.test(form.get('country_code') ?? '')) return refused(422, ['The country code must be 1 to 4 digits.']);
     if (mobileTaken(mobile)) return refused(422, [SignUpMessages.mobileTaken]);
-    const pending = [...ctx.state.signUps.values()].filter((s) => s.mobile === mobile).at(-1);
+    const pending = [...signUp.pending.values()].filter((s) => s.mobile === mobile).at(-1);
     if (!pending) return refused(404, SignUpMessages.signUpFirst);
     pending.smsCode = newCode();
     const message = form.get('resend') === '1' ? SignUpMessages.smsCodeResent : SignUpMessages.smsCodeSent;
@@ -182,7 +158,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   // Creates the account from the registration, the MPIN, the payout details and the documents.
   api.post('/v1.0.2/kyc_verification', async (request) => {
     const { form } = request;
-    const errors = missing(form, REQUIRED_KYC_FIELDS);
+    const errors = requireFields(form, REQUIRED_KYC_FIELDS);
     for (const [part] of DOCUMENTS) {
       if (!form.file(part)?.data.length) errors.push(`The ${part.replace(/_/g, ' ')} field is required.`);
     }
@@ -192,7 +168,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const mobile = form.get('mobile_number')!.trim();
     const password = form.get('password')!;
     const mpin = form.get('mpin')!;
-    const pending = ctx.state.signUps.get(email.toLowerCase());
+    const pending = signUp.pending.get(email.toLowerCase());
     const verified =
       pending !== undefined &&
       pending.mobile === mobile &&
@@ -202,7 +178,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (!verified) errors.push(SignUpMessages.notVerified);
     if (emailTaken(email)) errors.push(SignUpMessages.emailTaken);
     if (mobileTaken(mobile)) errors.push(SignUpMessages.mobileTaken);
-    if (password.trim().length < 8 || !STRONG_PASSWORD.test(password.trim())) errors.push(SignUpMessages.weakPassword);
+    if (!isStrongPassword(password)) errors.push(SignUpMessages.weakPassword);
     if (!FOUR_DIGITS.test(mpin)) errors.push(SignUpMessages.badMpin);
     const { member: referredBy, refusal } = referrer(form.get('reference_id')!);
     if (refusal) errors.push(refusal);
@@ -228,7 +204,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const userId = String(
       Math.max(1000, ...allAccounts().map((m) => Number(textOf(m.user_id))).filter(Number.isFinite)) + 1,
     );
-    const account: SeedMember = {
+    const account: Member = {
       password,
       mpin,
       user_id: userId,
@@ -237,9 +213,6 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       full_name: form.get('full_name')!.trim(),
       email,
       contact: mobile,
-      country_code: form.get('country_code'),
-      referred_by: textOf(referredBy!.user_id),
-      fcm_token: form.get('fcm_token') ?? null,
       address: null,
       profile_pic: null,
       fingureprint_status: '0',
@@ -265,23 +238,28 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       birthday: null,
       gender: null,
       trc_20_address: null,
+      slider: [{ image: 'banner-invest.png', linking: 'invest_screen', link_value: '0' }],
+    };
+    signUp.registrations.set(userId, {
+      countryCode: form.get('country_code')!,
+      referredBy: textOf(referredBy!.user_id),
+      fcmToken: form.get('fcm_token') ?? null,
       kyc: {
         status: 'pending',
         government_id_value: governmentId,
         address_proof_value: addressProof,
-        goverment_id: documents.government_id,
-        front_address_proof: documents.front_address_proof,
-        back_address_proof: documents.back_address_proof,
-        selfie: documents.selfie,
-        location: { lat: form.get('lat'), long: form.get('long'), location: form.get('location') },
+        goverment_id: documents.government_id!,
+        front_address_proof: documents.front_address_proof!,
+        back_address_proof: documents.back_address_proof!,
+        selfie: documents.selfie!,
+        location: { lat: form.get('lat')!, long: form.get('long')!, location: form.get('location')! },
       },
       payout: Object.fromEntries(PAYOUT_FIELDS.map((name) => [name, form.get(name) ?? ''])),
-      binance,
-      slider: [{ image: 'banner-invest.png', linking: 'invest_screen', link_value: '0' }],
-    };
-    ctx.state.signUps.delete(email.toLowerCase());
-    if (instantActivation) ctx.state.members.push(account);
-    else ctx.state.awaitingActivation.push(account);
+      binance: binance as Record<string, string>,
+    });
+    signUp.pending.delete(email.toLowerCase());
+    if (instantActivation) members.add(account);
+    else signUp.awaitingActivation.push(account);
     return envelope(true, 200, SignUpMessages.created);
   });
 }

@@ -1,0 +1,43 @@
+// Every area of the stand-in in one place: its state (service/state/<area>.ts, with its own seed
+// file and reset) and its routes (service/routes/<area>.ts). A new area adds one line to each list.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { authRoutes } from './routes/auth';
+import { dashboardRoutes } from './routes/dashboard';
+import { lockRoutes } from './routes/lock';
+import { securityRoutes } from './routes/security';
+import { signUpRoutes } from './routes/signup';
+import type { AreaState } from './state/area';
+import { AuthState } from './state/auth';
+import { DashboardState } from './state/dashboard';
+import { LockState } from './state/lock';
+import { MembersState, type MembersSeed } from './state/members';
+import { SignUpState } from './state/signup';
+
+/** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
+export function createAreaStates(seed?: MembersSeed) {
+  const members = new MembersState(seed);
+  return {
+    members,
+    auth: new AuthState(members),
+    lock: new LockState(),
+    signUp: new SignUpState(),
+    dashboard: new DashboardState(),
+  } satisfies Record<string, AreaState>;
+}
+
+export type AreaStates = ReturnType<typeof createAreaStates>;
+
+/** One function per area; each registers its endpoints below /api/. */
+export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceContext) => void> = [
+  authRoutes,
+  securityRoutes,
+  dashboardRoutes,
+  lockRoutes,
+  signUpRoutes,
+];
+
+/** Every area back to its seed. */
+export function resetAreas(state: AreaStates): void {
+  for (const area of Object.values(state) as AreaState[]) area.reset();
+}
