@@ -1,12 +1,8 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { ListViewModel, Status, ViewModelRegistry } from './ViewModelRegistry';
+import { ViewModelRegistry } from './ViewModelRegistry';
 
-class PointsViewModel extends ListViewModel<string[]> {
+class PointsViewModel {
   disposed = false;
-  constructor() {
-    super([]);
-  }
   dispose() {
     this.disposed = true;
   }
@@ -22,15 +18,10 @@ describe('view-model registry', () => {
     expect(registry.put(PointsViewModel, () => new PointsViewModel())).not.toBe(first);
   });
 
-  it('list view models start loading, empty, with no error, and redraw on their setters', () => {
-    const vm = new PointsViewModel();
-    expect([vm.rxRequestStatus, vm.userList, vm.error]).toEqual([Status.LOADING, [], '']);
-    const seen: Status[] = [];
-    const stop = autorun(() => seen.push(vm.rxRequestStatus));
-    vm.setError('No internet');
-    vm.setRxRequestStatus(Status.ERROR);
-    stop();
-    expect(seen).toEqual([Status.LOADING, Status.ERROR]);
-    expect(vm.error).toBe('No internet');
+  it('delete disposes the kept instance and forgets it', () => {
+    const registry = new ViewModelRegistry();
+    const kept = registry.put(PointsViewModel, () => new PointsViewModel());
+    expect(registry.delete(PointsViewModel)).toBe(true);
+    expect([kept.disposed, registry.isRegistered(PointsViewModel)]).toEqual([true, false]);
   });
 });

@@ -1,9 +1,4 @@
 // One instance per view-model type, kept until removed; registering again returns the kept one.
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Status } from './api/status';
-
-export { Status };
-
 export interface Disposable {
   dispose?(): void;
 }
@@ -42,32 +37,3 @@ export class ViewModelRegistry {
 }
 
 export const viewModels = new ViewModelRegistry();
-
-/** Request state shared by the list view models: status, data and the failure's text. */
-export class ListViewModel<T> {
-  rxRequestStatus: Status = Status.LOADING;
-  userList: T;
-  error = '';
-
-  constructor(empty: T) {
-    this.userList = empty;
-    makeObservable<ListViewModel<T>, never>(this, {
-      rxRequestStatus: observable,
-      userList: observableRef,
-      error: observable,
-      setRxRequestStatus: action,
-      setError: action,
-      setUserList: action,
-    });
-  }
-
-  setRxRequestStatus(value: Status): void {
-    this.rxRequestStatus = value;
-  }
-  setError(value: string): void {
-    this.error = value;
-  }
-  setUserList(value: T): void {
-    this.userList = value;
-  }
-}

@@ -7,7 +7,48 @@ function at(path: string): string {
   return appConfig().baseUrl + path;
 }
 
+/**
+ * Endpoint names under `Constant.URL`, as the service spells them. Repositories post to these and
+ * nothing else names an endpoint.
+ */
+export const Endpoint = {
+  // Session
+  verifyLoginToken: 'verify_login_token',
+  // Sign-in, two-step code and lock screen
+  login: 'v1.0.2/login',
+  checkMpin: 'check_mpin',
+  checkPassword: 'check_password',
+  // Sign-up and KYC
+  signUpVerification: 'sign_up_verification',
+  referenceId: 'reference_id',
+  smsVerificationOtp: 'v1.0.2/sms_verification_otp',
+  kycVerification: 'v1.0.2/kyc_verification',
+  // Forgotten password
+  forgotResendOtp: 'forgot_resend_otp',
+  forgotPassword: 'forgot_password',
+  // Security pages
+  changeMpin: 'change_mpin',
+  changePassword: 'change_password',
+  mpinEmail: 'mpin_email',
+  // Settings
+  changeCurrency: 'change_currency',
+  fingerprintStatusUpdate: 'fingureprint-status-update',
+  twoFactorAuthentication: 'two_factor_authentication',
+  // Dashboard
+  dashboard: 'dashboard',
+  dashboardStatistics: 'get_dashboard_statisics',
+  checkGenderDob: 'check-gender-dob',
+  checkNominee: 'check-nominee',
+  updateFcmToken: 'v1.0.2/update_fcm_token',
+  profitDistribute: 'profit_distribute_script_individual',
+} as const;
+
+export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
+
 export class Constant {
+  /** The endpoint names, also reachable from the table. */
+  static readonly endpoint = Endpoint;
+
   /** The service's base URL, ending in "/". */
   static get baseUrl(): string {
     return appConfig().baseUrl;

@@ -70,6 +70,11 @@ export class NetworkApiServices implements BaseApiServices {
 
   /** URL-encoded form POST; the whole reply (headers and body) must arrive within the limit. */
   async postApi(data: Record<string, string>, url: string): Promise<JsonValue> {
+    return (await this.postForm(new URLSearchParams(data), url)).json;
+  }
+
+  /** `postApi` with the fields in the given order, answering the HTTP status with the reply. */
+  async postForm(data: URLSearchParams, url: string): Promise<{ status: number; json: JsonValue }> {
     const headers = await this.headers();
     const controller = new AbortController();
     const reply = await withTimeLimit(
@@ -77,11 +82,11 @@ export class NetworkApiServices implements BaseApiServices {
       controller,
       () => new RequestTimeOut(),
       async () => {
-        const response = await this.send({ url, headers, body: new URLSearchParams(data), controller });
+        const response = await this.send({ url, headers, body: data, controller });
         return { status: response.status, headers: response.headers, body: await response.bytes() };
       },
     );
-    return this.returnResponse(reply);
+    return { status: reply.status, json: this.returnResponse(reply) };
   }
 
   /** Multipart KYC re-submission: the given documents in fixed order, no time limit. */

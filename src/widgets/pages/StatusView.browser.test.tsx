@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import { Status } from '../../core/api/status';
-import { ListViewModel } from '../../core/ViewModelRegistry';
+import { PagedListViewModel, type Page } from '../../core/viewmodel/PagedListViewModel';
 import '../testing/ionic';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
 import { ModelStatusView, StatusView } from './StatusView';
@@ -10,6 +10,12 @@ import { ModelStatusView, StatusView } from './StatusView';
 afterEach(cleanup);
 
 const skeleton = <p>rows loading</p>;
+
+class Rows extends PagedListViewModel<string> {
+  protected fetchPage(): Promise<Page<string>> {
+    return new Promise(() => {});
+  }
+}
 
 describe('StatusView', () => {
   it('shows the placeholder while loading, and a spinner when there is none', async () => {
@@ -84,7 +90,7 @@ describe('StatusView', () => {
   });
 
   it('follows a view model as its status changes', async () => {
-    const model = new ListViewModel<string[]>([]);
+    const model = new Rows(undefined);
     render(
       <ModelStatusView model={model} skeleton={skeleton} retry={() => {}}>
         {(rows) => <p>{rows.join(', ')}</p>}

@@ -45,7 +45,7 @@ export function StatusView({ status, error, isEmpty = false, skeleton, retry, ch
 /** What `ModelStatusView` reads of a list view model. */
 export interface StatusSource<T> {
   readonly rxRequestStatus: Status;
-  readonly error: string;
+  readonly errorText: string;
   readonly userList: T;
 }
 
@@ -73,7 +73,7 @@ export const ModelStatusView = observer(function ModelStatusView<T>({
     <StatusView
       {...rest}
       status={model.rxRequestStatus}
-      error={model.error}
+      error={model.errorText}
       isEmpty={model.rxRequestStatus === Status.COMPLETED && isEmpty(data)}
     >
       {() => children(data)}

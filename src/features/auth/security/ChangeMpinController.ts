@@ -1,20 +1,22 @@
 // The MPIN change: old, new and confirmation MPIN go to the service, which judges all three.
 import { action, makeObservable, observable } from 'mobx';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
-import { SecurityController } from './SecurityController';
-
-export const CHANGE_MPIN_ENDPOINT = 'change_mpin';
+import { SecurityRepository } from './SecurityRepository';
 
 export type MpinRow = 'current' | 'new' | 'confirm';
 
-export class ChangeMpinController extends SecurityController {
+export class ChangeMpinController extends ScreenViewModel {
   /** The characters each row of boxes holds (zero to four). */
   current = '';
   newMpin = '';
   confirm = '';
 
-  constructor(deps: SecurityDeps) {
+  private readonly repository: SecurityRepository;
+
+  constructor(private readonly deps: SecurityDeps) {
     super(deps);
+    this.repository = new SecurityRepository(deps);
     makeObservable<ChangeMpinController, 'empty'>(this, {
       current: observable,
       newMpin: observable,
@@ -24,6 +26,11 @@ export class ChangeMpinController extends SecurityController {
     });
   }
 
+  /** Opened: the session check at once; the rows can be filled while it runs. */
+  protected override onOpen() {
+    return this.verify();
+  }
+
   setRow(row: MpinRow, value: string): void {
     if (row === 'current') this.current = value;
     else if (row === 'new') this.newMpin = value;
@@ -31,19 +38,19 @@ export class ChangeMpinController extends SecurityController {
   }
 
   /** "Change Mpin": the session check again, then the change. */
-  press(): Promise<void> {
-    return this.guarded(() => this.verify(() => this.multipartProdecudre()));
+  async press(): Promise<void> {
+    await this.guarded(() => this.verify(() => this.multipartProdecudre()));
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const message = await this.send(CHANGE_MPIN_ENDPOINT, [
-      ['current_mpin', this.current],
-      ['new_mpin', this.newMpin],
-      ['confirm_mpin', this.confirm],
-    ]);
-    if (message === undefined) return;
-    this.deps.toast(message, SUCCESS_TOAST);
-    if (!this.closed) this.deps.navigator.pop();
+    const verdict = await this.sendForm('change_mpin', () =>
+      this.repository.changeMpin(this.current, this.newMpin, this.confirm),
+    );
+    if (verdict === undefined) return;
+    if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
+    this.deps.toast(verdict.message, SUCCESS_TOAST);
+    if (this.closed) return;
+    this.deps.navigator.pop();
     this.empty();
   }
 

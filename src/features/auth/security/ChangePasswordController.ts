@@ -1,10 +1,9 @@
 // The password change: the form is checked on the device, the old password by the service.
 import { action, makeObservable, observable } from 'mobx';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { validatePassword } from '../validators';
 import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
-import { SecurityController } from './SecurityController';
-
-export const CHANGE_PASSWORD_ENDPOINT = 'change_password';
+import { SecurityRepository } from './SecurityRepository';
 
 export const PasswordTexts = {
   oldEmpty: 'Enter old password ',
@@ -31,7 +30,7 @@ export function validatePasswordForm(old: string, neu: string, confirm: string):
   return errors;
 }
 
-export class ChangePasswordController extends SecurityController {
+export class ChangePasswordController extends ScreenViewModel {
   /** The texts as typed, not trimmed. */
   old = '';
   newPassword = '';
@@ -41,8 +40,11 @@ export class ChangePasswordController extends SecurityController {
   /** Shown under the fields after a press, until the next one. */
   errors: PasswordErrors = {};
 
-  constructor(deps: SecurityDeps) {
+  private readonly repository: SecurityRepository;
+
+  constructor(private readonly deps: SecurityDeps) {
     super(deps);
+    this.repository = new SecurityRepository(deps);
     makeObservable<ChangePasswordController, 'setErrors' | 'empty'>(this, {
       old: observable,
       newPassword: observable,
@@ -66,9 +68,14 @@ export class ChangePasswordController extends SecurityController {
     this.obscured = !this.obscured;
   }
 
+  /** Opened: the session check at once. */
+  protected override onOpen() {
+    return this.verify();
+  }
+
   /** "Change password": the session check again, then the form, then the change. */
-  press(): Promise<void> {
-    return this.guarded(() => this.verify(() => this.getdata()));
+  async press(): Promise<void> {
+    await this.guarded(() => this.verify(() => this.getdata()));
   }
 
   private async getdata(): Promise<void> {
@@ -79,15 +86,14 @@ export class ChangePasswordController extends SecurityController {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const message = await this.send(CHANGE_PASSWORD_ENDPOINT, [
-      ['old_password', this.old],
-      ['new_password', this.newPassword],
-      ['confirm_password', this.confirm],
-    ]);
-    if (message === undefined) return;
+    const verdict = await this.sendForm('change_password', () =>
+      this.repository.changePassword(this.old, this.newPassword, this.confirm),
+    );
+    if (verdict === undefined) return;
+    if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
     if (!this.closed) this.deps.navigator.pop();
-    this.deps.toast(message, SUCCESS_TOAST);
-    this.empty();
+    this.deps.toast(verdict.message, SUCCESS_TOAST);
+    if (!this.closed) this.empty();
   }
 
   private setErrors(errors: PasswordErrors): void {

@@ -2,17 +2,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
-import { SecurityController } from './SecurityController';
+import { SecurityRepository } from './SecurityRepository';
 
-export const MPIN_EMAIL_ENDPOINT = 'mpin_email';
-
-export class ForgetMpinController extends SecurityController {
+export class ForgetMpinController extends ScreenViewModel {
   /** The address shown and sent: "" until the session check passes, then the stored one ("null" if none). */
   email = '';
 
-  constructor(deps: SecurityDeps) {
+  private readonly repository: SecurityRepository;
+
+  constructor(private readonly deps: SecurityDeps) {
     super(deps);
+    this.repository = new SecurityRepository(deps);
     makeObservable<ForgetMpinController, 'setEmail'>(this, {
       email: observable,
       setEmail: action,
@@ -20,19 +22,24 @@ export class ForgetMpinController extends SecurityController {
   }
 
   /** "Get MPIN Reset Link". */
-  press(): Promise<void> {
-    return this.guarded(() => this.mpin_email());
+  async press(): Promise<void> {
+    await this.guarded(() => this.mpin_email());
   }
 
-  protected override async afterOpeningCheck(): Promise<void> {
-    this.setEmail((await this.prefs().getString(SessionKeys.email)) ?? 'null');
+  /** Opened: the session check, then the stored address. */
+  protected override onOpen() {
+    return this.verify(async () => {
+      const email = (await this.prefs().getString(SessionKeys.email)) ?? 'null';
+      this.update(() => this.setEmail(email));
+    });
   }
 
   private async mpin_email(): Promise<void> {
-    const message = await this.send(MPIN_EMAIL_ENDPOINT, [['email_address', this.email]]);
-    if (message === undefined) return;
+    const verdict = await this.sendForm('mpin_email', () => this.repository.mpinEmail(this.email));
+    if (verdict === undefined) return;
+    if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
     if (!this.closed) this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
-    this.deps.toast(message, SUCCESS_TOAST);
+    this.deps.toast(verdict.message, SUCCESS_TOAST);
   }
 
   private setEmail(value: string): void {

@@ -2,30 +2,30 @@
 import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
-import { sendMemberForm } from '../../auth/security/securityDeps';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { NavigatingDialogDeps } from './dialogDeps';
-
-export const CHANGE_CURRENCY_ENDPOINT = 'change_currency';
+import { SettingsRepository } from './SettingsRepository';
 export const CURRENCY_FAILED = 'Currency could not be changed. Please try again.';
 export const CURRENCIES = ['USD', 'INR'] as const;
 
-export class PopupWidgetController {
-  isSaving = false;
+export class PopupWidgetController extends ScreenViewModel {
   /** The marked currency: the stored one, "USD" when none is stored. */
   selectedCurrency = '';
 
+  private readonly repository: SettingsRepository;
+
   constructor(private readonly deps: NavigatingDialogDeps) {
-    makeObservable<PopupWidgetController, 'setSaving'>(this, {
-      isSaving: observable,
+    super(deps);
+    this.repository = new SettingsRepository(deps);
+    makeObservable(this, {
       selectedCurrency: observable,
       choose: action,
-      setSaving: action,
     });
   }
 
-  private prefs() {
-    return this.deps.prefs ?? preferences();
+  /** "Apply" shows its spinner. */
+  get isSaving(): boolean {
+    return this.busy;
   }
 
   async initialGetSaved(): Promise<void> {
@@ -42,19 +42,13 @@ export class PopupWidgetController {
 
   /** "Apply". */
   async apply(): Promise<void> {
-    if (this.isSaving) return;
-    this.setSaving(true);
-    try {
-      await this.multipart();
-    } finally {
-      this.setSaving(false);
-    }
+    await this.guarded(() => this.multipart());
   }
 
   private async multipart(): Promise<void> {
     const prefs = this.prefs();
     const currency = this.selectedCurrency;
-    const verdict = await sendMemberForm(CHANGE_CURRENCY_ENDPOINT, [['currency', currency]], this.deps);
+    const verdict = await this.sendForm('change_currency', () => this.repository.changeCurrency(currency));
     if (verdict === undefined) {
       this.deps.toast(CURRENCY_FAILED, { tone: 'error', position: 'top', long: true });
       return;
@@ -70,9 +64,5 @@ export class PopupWidgetController {
     await prefs.setBool(PrefKeys.currency_change, true);
     this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
     this.deps.toast(message, { tone: 'success', position: 'top', long: true });
-  }
-
-  private setSaving(value: boolean): void {
-    this.isSaving = value;
   }
 }

@@ -1,0 +1,124 @@
+// What every repository posts through: one call that sends the fields in order to an endpoint of
+// `Constant`, reads the envelope and decodes the rest of the reply with the repository's schema.
+import { z } from 'zod';
+import type { JsonValue } from '../json';
+import { SessionKeys } from '../prefs/keys';
+import { preferences, type Preferences } from '../prefs/store';
+import { Constant, type EndpointName } from './Constant';
+import type { FileLike } from './files';
+import type { HttpTransport } from './http';
+import { DEFAULT_TIMEOUT_MS, NetworkApiServices } from './NetworkApiServices';
+import { readEnvelope, type Reply } from './reply';
+import { screenRequest, type ScreenAuth, type ScreenReply, type ScreenRequestOptions } from './screenRequest';
+
+/** The multipart sender (`screenRequest`'s shape); tests may hand in their own. */
+export type Sender = (endpoint: string, options: ScreenRequestOptions) => Promise<ScreenReply>;
+
+/** Where a repository's requests go: the store holding the token, the transport, the sender. */
+export interface ApiContext {
+  /** Default: the app's shared store. */
+  prefs?: Preferences;
+  /** Default: the app's installed transport. */
+  transport?: HttpTransport;
+  /** Default: `screenRequest`. Multipart requests only. */
+  request?: Sender;
+}
+
+export type Fields = ReadonlyArray<readonly [string, string]>;
+
+export interface PostCall {
+  /** The form fields in the order the service expects them. */
+  fields: Fields;
+  /** File parts in order, each named by its role (multipart only). */
+  files?: ReadonlyArray<{ role: string; file: FileLike }>;
+  /** Default: "Bearer " + the stored token. */
+  auth?: ScreenAuth;
+  /**
+   * `multipart` (the default): the screens' request, no time limit, read only on HTTP 200 unless
+   * `anyStatus`. `urlencoded`: the list client's request, Accept JSON, a time limit (10 s by
+   * default), 200 and 400 read and any other status a `FetchDataException`.
+   */
+  encoding?: 'multipart' | 'urlencoded';
+  anyStatus?: boolean;
+  timeoutMs?: number;
+}
+
+/** A reply that does not fit the repository's schema. Its message names the endpoint and the fields. */
+export class ReplyShapeError extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly issues: string,
+  ) {
+    super(`The reply of ${endpoint} does not fit: ${issues}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** Decodes `json` with `schema`; a mismatch fails as one `ReplyShapeError`. */
+export function decodeWith<S extends z.ZodType>(endpoint: string, schema: S, json: JsonValue): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issues = result.error.issues.map((issue) => {
+    const at = issue.path.length > 0 ? issue.path.map(String).join('.') : 'the reply';
+    return `${at}: ${issue.message}`;
+  });
+  throw new ReplyShapeError(endpoint, issues.join('; '));
+}
+
+/** Posts `call` to `endpoint` and answers the raw reply: status and decoded body. */
+export async function postRaw(
+  context: ApiContext,
+  endpoint: EndpointName,
+  call: PostCall,
+): Promise<ScreenReply> {
+  if (call.encoding === 'urlencoded') {
+    const api = new NetworkApiServices({
+      timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      transport: context.transport,
+      prefs: context.prefs,
+    });
+    return api.postForm(new URLSearchParams(call.fields.map(([k, v]) => [k, v])), Constant.URL + endpoint);
+  }
+  const options: ScreenRequestOptions = {
+    fields: call.fields,
+    files: call.files,
+    auth: call.auth,
+    anyStatus: call.anyStatus,
+    prefs: context.prefs,
+    transport: context.transport,
+  };
+  return (context.request ?? screenRequest)(endpoint, options);
+}
+
+/**
+ * Posts `call` to `endpoint`, reads the envelope, and decodes the body with `schema` when it was
+ * read. Fails as the request fails (no connection, time-out, a body that is not JSON) or with
+ * `ReplyShapeError` when the body does not fit the schema.
+ */
+export async function post<S extends z.ZodType>(
+  context: ApiContext,
+  endpoint: EndpointName,
+  call: PostCall,
+  schema: S,
+): Promise<Reply<z.output<S>>> {
+  const reply = await postRaw(context, endpoint, call);
+  const envelope = readEnvelope(reply.status, reply.json);
+  const data = reply.json === undefined ? undefined : decodeWith(endpoint, schema, reply.json);
+  return { ...envelope, data };
+}
+
+/** The schema of a reply whose envelope is all that counts. */
+export const envelopeOnly = z.unknown().transform(() => undefined);
+
+/**
+ * A member's form, as the security and settings pages send it: the stored `user_id` ("null" when
+ * none) and then `fields`, multipart with the bearer token, read whatever the HTTP status.
+ */
+export async function postMemberForm(
+  context: ApiContext,
+  endpoint: EndpointName,
+  fields: Fields,
+): Promise<Reply<undefined>> {
+  const userId = (await (context.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+  return post(context, endpoint, { fields: [['user_id', userId], ...fields], anyStatus: true }, envelopeOnly);
+}

@@ -1,0 +1,32 @@
+// Zod building blocks for the service's replies as the lossless JSON parser gives them: numbers
+// arrive as LosslessNumber (their source text kept), and the service is loose about types, so most
+// fields are read in their text form rather than refused.
+import { z } from 'zod';
+import { isJsonObject, isLosslessNumber, textForm, type JsonObject, type JsonValue } from '../json';
+
+/** Any reply value, or absent. */
+export const jsonValue = z.custom<JsonValue>(() => true).optional();
+
+/** A reply value in its text form: texts as they are, numbers as written, absent or null as `whenNull`. */
+export const text = (whenNull = 'null') => jsonValue.transform((v) => textForm(v, whenNull));
+
+/** A value that must be a text or a number, in its text form. */
+export const scalarText = z
+  .custom<string | JsonValue>(
+    (v) => typeof v === 'string' || isLosslessNumber(v),
+    'expected a text or a number',
+  )
+  .transform((v) => textForm(v as JsonValue));
+
+/** Only the JSON value true is true; anything else (the text "true" included) is false. */
+export const jsonTrue = jsonValue.transform((v) => v === true);
+
+/** A JSON object, kept as it is (for a payload handed on whole, such as a banner). */
+export const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), 'expected an object');
+
+/** A list whose non-object items are skipped; undefined when the value is no list. */
+export const objectList = jsonValue.transform((v) =>
+  Array.isArray(v) ? v.filter((item): item is JsonObject => isJsonObject(item)) : undefined,
+);
+
+export { z };
