@@ -1,14 +1,11 @@
 // What the security pages and dialogs need of the app, injectable so their logic runs in Node tests.
-import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
-import { isStatusTrue, shownMessage } from '../../../core/api/envelope';
-import { isJsonObject, type JsonValue } from '../../../core/json';
-import { debugLog } from '../../../core/log';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import type { Navigator } from '../../../core/navigation';
 import type { Preferences } from '../../../core/prefs/store';
 import type { verify_login } from '../../../core/session/verifyLogin';
 import type { ToastOptions } from '../../../widgets/messages';
+
+export { replyMessage, sendMemberForm, type FormVerdict } from '../../../core/api/memberForm';
 
 export interface SecurityDeps {
   navigator: Navigator;
@@ -22,56 +19,5 @@ export interface SecurityDeps {
   verify?: typeof verify_login;
 }
 
-/**
- * The text a reply's `message` shows: a text as it is, a list of texts its last item up to the
- * first comma. Undefined for anything else (an empty list, a number, a missing key): the reply then
- * cannot be told to the member.
- */
-export function replyMessage(message: JsonValue | undefined): string | undefined {
-  if (typeof message === 'string') return message;
-  if (Array.isArray(message) && message.length > 0 && message.every((m) => typeof m === 'string')) {
-    return shownMessage(message);
-  }
-  return undefined;
-}
-
 /** The long toast at the top that tells of an accepted change. */
 export const SUCCESS_TOAST: ToastOptions = { tone: 'success', position: 'top', long: true };
-
-/** The service's answer to a member's form: whether it took the change, and the text to show. */
-export interface FormVerdict {
-  /** Only a JSON true; anything else is the service's refusal. */
-  accepted: boolean;
-  message: string;
-}
-
-/**
- * Sends the member's id and `fields` to `endpoint`, whatever the HTTP status. Undefined when the
- * request failed or the reply has no message to show (both only logged).
- */
-export async function sendMemberForm(
-  endpoint: string,
-  fields: Array<[string, string]>,
-  deps: Pick<SecurityDeps, 'prefs' | 'request'>,
-): Promise<FormVerdict | undefined> {
-  const prefs = deps.prefs ?? preferences();
-  let reply: ScreenReply;
-  try {
-    const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-    reply = await (deps.request ?? screenRequest)(endpoint, {
-      fields: [['user_id', userId], ...fields],
-      anyStatus: true,
-      prefs,
-    });
-  } catch (error) {
-    debugLog(`${endpoint} failed`, error);
-    return undefined;
-  }
-  const json = reply.json;
-  const message = isJsonObject(json) ? replyMessage(json.message) : undefined;
-  if (message === undefined) {
-    debugLog(`${endpoint}: HTTP ${reply.status}, reply not usable`);
-    return undefined;
-  }
-  return { accepted: isStatusTrue(json), message };
-}

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { preferences } from '../../../core/prefs/store';
-import { sendMemberForm } from '../../auth/security/securityDeps';
+import { sendMemberForm } from '../../../core/api/memberForm';
 import type { NavigatingDialogDeps } from './dialogDeps';
 
 export const CHANGE_CURRENCY_ENDPOINT = 'change_currency';
