@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import layers from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results', '.vite'] },
@@ -28,6 +29,12 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // Each layer of src/ imports only the layers below it (see scripts/lint/layers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
+  },
+  {
     // The core runs in plain Node: no screen toolkit, no device plugins, no other layer.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
@@ -35,10 +42,19 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react/*', 'mobx-react*'], message: 'src/core must not depend on React.' },
+            {
+              group: ['react', 'react-*', 'react/*', 'mobx-react*'],
+              message: 'src/core must not depend on React.',
+            },
             { group: ['@ionic/*'], message: 'src/core must not depend on Ionic.' },
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@capawesome/*', '@aparajita/*'], message: 'src/core must not depend on Capacitor; use a port in src/platform.' },
-            { group: ['**/platform/**', '**/app/**', '**/widgets/**', '**/features/**'], message: 'src/core imports nothing from the other layers.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@capawesome/*', '@aparajita/*'],
+              message: 'src/core must not depend on Capacitor; use a port in src/platform.',
+            },
+            {
+              group: ['**/platform/**', '**/app/**', '**/widgets/**', '**/features/**'],
+              message: 'src/core imports nothing from the other layers.',
+            },
           ],
         },
       ],

@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import './app/app.css';
 import { setupIonic } from './app/ionic';
 import { MyApp } from './app/MyApp';
-import { installSystemBack } from './app/navigation';
+import { installSystemBack } from './app/navigation/systemBack';
 import { main } from './app/startup';
 import { runtime } from './platform/runtime';
 

@@ -1,11 +1,12 @@
 // The root: the start-up app (debug banner, store-update prompt, splash) or a route root put in its place.
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { route } from '../core/navigation';
-import { appRootState, NavHost, subscribeAppRoot } from './navigation';
+import { appRootState, subscribeAppRoot } from './navigation/appRoot';
+import { NavHost } from './navigation/NavHost';
 import { lockPortrait } from './orientation';
 import { screenFor } from './screens';
 import { StoreUpdatePrompt } from './StoreUpdatePrompt';
-import { showsDebugBanner } from './theme';
+import { showsDebugBanner } from '../widgets/theme';
 
 function DebugBanner() {
   return (

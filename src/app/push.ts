@@ -14,9 +14,9 @@ import {
 import { push, type PushMessage } from '../platform/push';
 import { installReferrer, type ReferrerPort } from '../platform/referrer';
 import { urlOpener } from '../platform/url';
-import { resetApp } from './navigation';
-import { openHomeTab } from './routes';
-import { AppColours } from './theme';
+import { resetApp } from './navigation/appRoot';
+import { openHomeTab } from '../core/homeTab';
+import { AppColours } from '../widgets/theme';
 
 /** The app's one notification channel. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {

@@ -3,7 +3,7 @@
 import { lazy, type ComponentType } from 'react';
 import { debugLog } from '../core/log';
 import type { RouteName, RouteProps } from '../core/navigation';
-import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../widgets/placeholder/PlaceholderScreen';
 
 /** A screen receives its route's props as its props. */
 export type ScreenComponent = ComponentType<Record<string, unknown>>;

@@ -7,7 +7,7 @@ import { viewModels } from '../core/ViewModelRegistry';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
-import { appNavigator } from './navigation';
+import { appNavigator } from './navigation/appNavigator';
 import { lockPortrait } from './orientation';
 import {
   _firebaseMessagingBackgroundHandler,

@@ -1,7 +1,4 @@
-// The app's navigation: the Navigator the logic drives, app resets, and the hooks screens use.
+// What features may use of the app's navigation: the navigator and the page's back action.
+// The host, resets and the system back are the app's own: import them from their modules.
 export { appNavigator } from './appNavigator';
-export { resetApp, appRootState, subscribeAppRoot, type AppRoot, type AppRootState } from './appRoot';
 export { useBackAction, useIsTopPage, useNavigator, usePage, type PageInfo } from './page';
-export { NavHost, type ScreenResolver } from './NavHost';
-export { installSystemBack, PAGE_BACK_PRIORITY } from './systemBack';
-export type { NavController, StackEntry } from './controller';

@@ -1,6 +1,6 @@
 // The tab host's bottom bar: a curved bar with a raised circle behind the selected item.
 import type { CSSProperties } from 'react';
-import { AppColours } from '../theme';
+import { AppColours } from '../../widgets/theme';
 
 export interface BarItem {
   /** Accessible name of the item. */

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFromSettings, configure, type ServerKind } from '../../core/config';
 import { MemoryBackend, preferences } from '../../core/prefs/store';
-import { serverColours } from '../theme';
+import { serverColours } from '../../widgets/theme';
 import { HomeScreen } from './HomeScreen';
 
 // Stand-ins for the tab pages, which their own features build: each names itself and lists its props.

@@ -6,10 +6,10 @@ import type { RouteName } from '../../core/navigation';
 import { PrefKeys } from '../../core/prefs/keys';
 import { preferences } from '../../core/prefs/store';
 import { screenFor } from '../screens';
-import { serverColours } from '../theme';
+import { serverColours } from '../../widgets/theme';
 import { CurvedNavBar, type BarItem } from './CurvedNavBar';
 import { ShowcaseHost } from './showcase';
-import type { Banner } from './types';
+import type { Banner } from '../../core/banner';
 import './home.css';
 
 export interface HomeScreenProps {

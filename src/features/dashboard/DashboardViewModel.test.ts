@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../core/prefs/store';
-import type { Banner } from '../../app/tabhost/types';
+import type { Banner } from '../../core/banner';
 import { REFRESH_LIMIT_MESSAGE } from './DashboardViewModel';
 import { plainDateTime } from './time';
 import {

@@ -10,7 +10,7 @@ import type { Navigator } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
 import type { ScreenLife, verify_login } from '../../core/session/verifyLogin';
-import type { Banner } from '../../app/tabhost/types';
+import type { Banner } from '../../core/banner';
 import type { DeviceInfoPort } from '../../platform/device';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import type { UrlOpenerPort } from '../../platform/url';

@@ -1,6 +1,6 @@
 // The dashboard at phone widths (600 or less).
 import { observer } from 'mobx-react-lite';
-import type { Banner } from '../../app/tabhost/types';
+import type { Banner } from '../../core/banner';
 import type { DashboardViewModel } from './DashboardViewModel';
 import { BannerSlider } from './ui/BannerSlider';
 import { DashboardScaffold } from './ui/DashboardScaffold';

@@ -1,6 +1,6 @@
 // Tab "0" of the tab host: the tablet dashboard above a width of 600, else the phone dashboard. Each
 // layout has its own view model, so crossing 600 starts the other one afresh.
-import type { Banner } from '../../app/tabhost/types';
+import type { Banner } from '../../core/banner';
 import { Dashboard_mobile } from './Dashboard_mobile';
 import { Dashboard_tablet } from './Dashboard_tablet';
 import { useTabletLayout } from '../../widgets/useTabletLayout';

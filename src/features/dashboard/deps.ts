@@ -1,6 +1,6 @@
 // The dashboard's view model wired to the app: its navigation, store, session check and device ports.
-import { appNavigator } from '../../app/navigation/appNavigator';
-import { isInternetAvailable } from '../../app/services/connectivity';
+import { appNavigator } from '../../app/navigation';
+import { isInternetAvailable } from '../../platform/network/connectivity';
 import { preferences } from '../../core/prefs/store';
 import { verify_login } from '../../core/session/verifyLogin';
 import { copyText } from '../../platform/clipboard';

@@ -1,7 +1,7 @@
 // Where the dashboard's banners, tiles, icons and cards lead.
 import { textForm, type JsonObject } from '../../core/json';
 import { route, type Route } from '../../core/navigation';
-import { openHomeTab } from '../../app/routes';
+import { openHomeTab } from '../../core/homeTab';
 
 /** Route values a banner's `linking` may name, compared exactly (letter case included). */
 export const BANNER_LINKS: Readonly<Record<string, () => Route>> = {

@@ -3,7 +3,7 @@
 // refused for good the system no longer asks, so the app's page in the system settings opens instead.
 import { debugLog } from '../../core/log';
 import type { Navigator } from '../../core/navigation';
-import { openHomeTab } from '../../app/routes';
+import { openHomeTab } from '../../core/homeTab';
 import type { NotificationPermissionPort } from '../../platform/notification-permission';
 import type { SettingsPort } from '../../platform/settings';
 

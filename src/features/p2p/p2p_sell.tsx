@@ -1,7 +1,7 @@
 // Placeholder until the P2P sell form is built; keeps its arguments and back rule so routing is real.
 import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
-import { fromNotification, openHomeTab } from '../../app/routes';
+import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+import { fromNotification, openHomeTab } from '../../core/homeTab';
 
 export interface p2p_sellProps {
   origin?: string;

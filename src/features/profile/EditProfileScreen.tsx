@@ -1,5 +1,5 @@
 // Placeholder until the profile editor is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
 
 export interface EditProfileScreenProps {
   mode?: number;

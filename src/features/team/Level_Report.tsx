@@ -1,5 +1,5 @@
 // Placeholder until the level income report is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
 
 export function Level_Report() {
   return <PlaceholderScreen name="Level_Report" backArrow={false} />;

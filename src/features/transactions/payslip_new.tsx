@@ -1,7 +1,7 @@
 // Placeholder until the payslip page is built; keeps its arguments and back rule so routing is real.
 import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/placeholder/PlaceholderScreen';
-import { openHomeTab } from '../../app/routes';
+import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+import { openHomeTab } from '../../core/homeTab';
 
 export function payslip_new() {
   return (

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import { configure } from '../../core/config';
-import { appNavigator } from '../../app/navigation';
+import { route } from '../../core/navigation';
+import { NavController } from '../../app/navigation/controller';
+import { PageContext } from '../page';
 import '../testing/ionic';
 import { profile_img, profileImageUrl } from './profile_img';
 
@@ -33,12 +35,17 @@ describe('profile_img', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('Back pops the app navigator when no close action is given', async () => {
-    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => {});
-    render(<ProfileImg fileName="a1.jpg" mode={0} />);
+  it('Back pops the page it is shown on when no close action is given', async () => {
+    const controller = new NavController([route('SettingsScreen'), route('ProfileScreen')], () => null);
+    const pop = vi.spyOn(controller, 'pop');
+    render(
+      <PageContext.Provider value={{ controller, entry: controller.top! }}>
+        <ProfileImg fileName="a1.jpg" mode={0} />
+      </PageContext.Provider>,
+    );
     await page.getByRole('button', { name: 'Back' }).click();
     expect(pop).toHaveBeenCalledTimes(1);
-    pop.mockRestore();
+    expect(controller.stack.map((e) => e.route.name)).toEqual(['SettingsScreen']);
   });
 
   it('shows a spinner until the picture arrives, then the picture, zoomable up to 4x', async () => {

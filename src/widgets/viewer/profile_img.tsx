@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Constant } from '../../core/api/Constant';
-import { useNavigator } from '../../app/navigation';
+import { usePage } from '../page';
 import './profile_img.css';
 
 /** Mode 1 is a member's profile picture; any other mode a P2P payment screenshot. */
@@ -15,7 +15,7 @@ export function profileImageUrl(fileName: string, mode: number): string {
 export interface ProfileImgProps {
   fileName: string;
   mode: number;
-  /** Closes the page; the app navigator's pop when not given. */
+  /** Closes the page; a pop of the page it is shown on when not given. */
   onClose?: () => void;
 }
 
@@ -23,7 +23,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Full-screen viewer of a picture from the service, zoomable from 1× to 4×. */
 export function ProfileImg({ fileName, mode, onClose }: ProfileImgProps) {
-  const navigator = useNavigator();
+  const page = usePage();
   const src = profileImageUrl(fileName, mode);
   // Keyed by address so a new picture starts loading afresh.
   return (
@@ -31,7 +31,7 @@ export function ProfileImg({ fileName, mode, onClose }: ProfileImgProps) {
       key={src}
       src={src}
       alt={mode === 1 ? 'Profile' : 'Payment screenshot'}
-      onClose={onClose ?? (() => navigator.pop())}
+      onClose={onClose ?? (() => page?.controller.pop())}
     />
   );
 }

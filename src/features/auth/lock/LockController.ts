@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { preferences, type Preferences } from '../../../core/prefs/store';
-import { openHomeTab } from '../../../app/routes';
+import { openHomeTab } from '../../../core/homeTab';
 import type { ToastOptions } from '../../../widgets/messages';
 import { applyKey, MPIN_LENGTH, type KeypadKey } from './keypad';
 import { mpinLockout, type Lockout } from './lockout';

@@ -5,9 +5,8 @@ import { eye, eyeOutline, lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { serverColours } from '../../../app/theme';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
 import './signin.css';
 

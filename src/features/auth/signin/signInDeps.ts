@@ -1,6 +1,6 @@
 // The sign-in controller wired to the app: navigation, location services and messages.
 import { appNavigator } from '../../../app/navigation';
-import { GetLocation, locationGate, locationStamp } from '../../../app/services/location';
+import { GetLocation, locationGate, locationStamp } from '../../../widgets/location/location';
 import { showBanner, showToast } from '../../../widgets/messages';
 import type { SignInDeps } from './SignInController';
 

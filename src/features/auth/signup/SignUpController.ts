@@ -15,7 +15,7 @@ import {
   hasMobileLength,
   maxMobileLength,
   type CountryCode,
-} from '../../../platform/phone/countries';
+} from '../../../widgets/phone/countries';
 import {
   ValidatorTexts,
   confirmPasswordValidator,

@@ -3,7 +3,7 @@ import { useEffect, useId, useState, type ChangeEvent, type ReactNode } from 're
 import { IonIcon } from '@ionic/react';
 import { arrowBack, eye, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { PhoneField } from '../../../platform/phone/PhoneField';
+import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl } from '../../../widgets/theme';
 import { SignUpController, type SignUpDeps } from './SignUpController';

@@ -1,6 +1,6 @@
 // The registration pages' collaborators in the running app.
 import { appNavigator } from '../../../app/navigation';
-import { locationGate, locationStamp } from '../../../app/services/location';
+import { locationGate, locationStamp } from '../../../widgets/location/location';
 import { camera } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import { smsRetriever } from '../../../platform/sms';

@@ -1,6 +1,6 @@
 // The two-step controller wired to the app: navigation, location services and messages.
 import { appNavigator } from '../../../app/navigation';
-import { locationGate, locationStamp } from '../../../app/services/location';
+import { locationGate, locationStamp } from '../../../widgets/location/location';
 import { showBanner, showToast } from '../../../widgets/messages';
 import type { TwoStepDeps } from './TwoStepController';
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useIsTopPage, usePage } from '../../../app/navigation/page';
+import { useIsTopPage, usePage } from '../../../app/navigation';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { bannerImageUrl } from './amounts';
 

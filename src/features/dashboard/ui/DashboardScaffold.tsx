@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBackAction } from '../../../app/navigation/page';
+import { useBackAction } from '../../../app/navigation';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { Skeleton_Dashboard } from '../../../widgets/skeletons/skeletons';
 import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from '../DashboardViewModel';

@@ -1,7 +1,7 @@
 // One dashboard view model per mounted layout: created and started in an effect (so a development
 // double run gets a fresh one), disposed when the layout goes.
 import { useEffect, useRef, useState } from 'react';
-import type { Banner } from '../../../app/tabhost/types';
+import type { Banner } from '../../../core/banner';
 import { createDashboardViewModel } from '../deps';
 import type { DashboardViewModel } from '../DashboardViewModel';
 

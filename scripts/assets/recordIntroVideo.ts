@@ -1,13 +1,13 @@
 // Records the splash's intro video (a short muted animation of the Korva mark) in Chromium.
-// Run by hand when it changes: npx tsx src/features/auth/tools/recordIntroVideo.ts
+// Run by hand when it changes: npx tsx scripts/assets/recordIntroVideo.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
-const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'public', 'assets', 'audio', 'video.mp4');
+const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'audio', 'video.mp4');
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);

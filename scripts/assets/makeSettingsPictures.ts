@@ -1,13 +1,13 @@
 // Draws the pictures and icons of the settings, security and About & Terms pages.
-// Run by hand when one changes: npx tsx src/features/profile/tools/makeSettingsPictures.ts
+// Run by hand when one changes: npx tsx scripts/assets/makeSettingsPictures.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'public', 'assets');
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
 
 const GREEN = '#00AA63';
 const NAVY = '#12283F';

@@ -1,7 +1,7 @@
 // Whether the device can reach the internet, and the size of the screen.
 import { appConfig } from '../../core/config';
 import { debugLog } from '../../core/log';
-import { network, type NetworkPort } from '../../platform/network';
+import { network, type NetworkPort } from './index';
 
 export const PROBE_TIMEOUT_MS = 5000;
 

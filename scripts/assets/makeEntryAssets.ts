@@ -1,6 +1,6 @@
 // Draws the pictures, the animated maintenance picture and the silent splash sound of the entry screens.
-// Run by hand when one changes: npx tsx src/features/auth/tools/makeEntryAssets.ts
-// (The intro video is recorded in Chromium: npx tsx src/features/auth/tools/recordIntroVideo.ts)
+// Run by hand when one changes: npx tsx scripts/assets/makeEntryAssets.ts
+// (The intro video is recorded in Chromium: npx tsx scripts/assets/recordIntroVideo.ts)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ type Rgba = [number, number, number, number];
 /** Colour of the point (x, y) in a w by h picture; undefined leaves it transparent. */
 type Painter = (x: number, y: number, w: number, h: number) => Rgba | undefined;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'public', 'assets');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
 
 // --- PNG -------------------------------------------------------------------------------------------
 

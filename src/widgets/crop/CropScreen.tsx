@@ -2,8 +2,8 @@
 // own ratio, square, 3:2, 4:3 and 16:9; "Done" writes the crop as JPEG, "Cancel" gives nothing.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { debugLog } from '../../../core/log';
-import { renderCrop, type Cropper as CropQueue, type CropRequest } from './cropper';
+import { debugLog } from '../../core/log';
+import { renderCrop, type Cropper as CropQueue, type CropRequest } from '../../platform/camera/crop/cropper';
 import { useObjectUrl } from '../useObjectUrl';
 import './crop.css';
 

@@ -11,7 +11,7 @@ import {
 import { geocoding, type GeocodingPort } from '../../platform/geocoding';
 import { location, type LocationPort } from '../../platform/location';
 import { settings, type SettingsPort } from '../../platform/settings';
-import type { ToastOptions } from '../../widgets/messages';
+import type { ToastOptions } from '../messages';
 
 export { LocationFailure, LocationTexts, type LocationStamp, type Position };
 
@@ -26,7 +26,7 @@ export interface LocationDeps {
 
 // Loaded on first use: the toast brings the overlay toolkit, which the first screen does not need.
 const showToast: ToastFn = (message, options) =>
-  import('../../widgets/messages').then((messages) => messages.showToast(message, options));
+  import('../messages').then((messages) => messages.showToast(message, options));
 
 function resolve(over: Partial<LocationDeps> = {}): LocationDeps {
   return {

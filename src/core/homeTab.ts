@@ -1,8 +1,6 @@
-// Route builders shared by many screens.
-import { route, type Route, type TabIndex } from '../core/navigation';
-import type { Banner } from './tabhost/types';
-
-export type { TabIndex };
+// Routes that lead back into the tab host.
+import type { Banner } from './banner';
+import { route, type Route, type TabIndex } from './navigation';
 
 /** The tab host on a tab; an empty banner list unless given (only the sign-in road hands one on). */
 export function openHomeTab(index: TabIndex, list: Banner[] = []): Route {

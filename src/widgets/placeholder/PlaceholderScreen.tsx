@@ -1,6 +1,6 @@
 // Stand-in page for a screen still to be built: its name, its arguments and its back rule are real.
 import { textForm, type JsonValue } from '../../core/json';
-import { appNavigator, useBackAction } from '../navigation';
+import { useBackAction, usePage } from '../page';
 import './placeholder.css';
 
 export interface PlaceholderScreenProps {
@@ -26,6 +26,7 @@ function argText(value: unknown): string {
 
 export function PlaceholderScreen({ name, args = {}, onBack, backArrow = true }: PlaceholderScreenProps) {
   useBackAction(onBack);
+  const page = usePage();
   const entries = Object.entries(args);
   return (
     <div className="placeholder-page">
@@ -35,7 +36,7 @@ export function PlaceholderScreen({ name, args = {}, onBack, backArrow = true }:
             type="button"
             className="placeholder-page__back"
             aria-label="Back"
-            onClick={onBack ?? defaultBack}
+            onClick={onBack ?? (() => page?.controller.pop())}
           >
             <span aria-hidden="true">←</span>
           </button>
@@ -57,8 +58,4 @@ export function PlaceholderScreen({ name, args = {}, onBack, backArrow = true }:
       </main>
     </div>
   );
-}
-
-function defaultBack(): void {
-  appNavigator.pop();
 }

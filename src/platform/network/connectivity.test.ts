@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeNetwork } from '../../platform/network/fake';
+import { FakeNetwork } from './fake';
 import { isInternetAvailable } from './connectivity';
 
 let server: Server;

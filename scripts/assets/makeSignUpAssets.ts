@@ -1,14 +1,14 @@
 // Draws the registration pages' pictures in Chromium's canvas and writes them under public/assets,
 // and the document photos that the end-to-end tests "capture" under e2e/fixtures.
-// Run by hand when one changes: npx tsx src/features/auth/signup/tools/makeSignUpAssets.ts
+// Run by hand when one changes: npx tsx scripts/assets/makeSignUpAssets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../../../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const assets = join(root, 'public', 'assets');
 const fixtures = join(root, 'e2e', 'fixtures');
 
