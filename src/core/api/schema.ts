@@ -30,3 +30,29 @@ export const objectList = jsonValue.transform((v) =>
 );
 
 export { z };
+
+/**
+ * A value as the service sent it, for a screen that hands it on unchanged: texts, booleans and null
+ * as they are, numbers as JS numbers, absent as null, lists and maps in their text form.
+ */
+export const asSent = jsonValue.transform((v): string | number | boolean | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string' || typeof v === 'boolean') return v;
+  if (isLosslessNumber(v)) return Number(v.value);
+  return textForm(v);
+});
+
+/** A value only when it is a text; undefined otherwise. */
+export const textOnly = jsonValue.transform((v) => (typeof v === 'string' ? v : undefined));
+
+/** An object reply read leniently: a body that is no object reads as an empty one. */
+export const lenientObject = <S extends z.ZodRawShape>(shape: S) =>
+  z.preprocess((v) => (isJsonObject(v) ? v : {}), z.object(shape));
+
+/**
+ * The banners (`slider` objects) of a reply that a screen was handed by its opener; none when the
+ * reply has no banner list.
+ */
+export function bannersOf(reply: unknown): JsonObject[] {
+  return isJsonObject(reply) ? (objectList.parse(reply.slider) ?? []) : [];
+}
