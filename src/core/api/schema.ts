@@ -56,3 +56,6 @@ export const lenientObject = <S extends z.ZodRawShape>(shape: S) =>
 export function bannersOf(reply: unknown): JsonObject[] {
   return isJsonObject(reply) ? (objectList.parse(reply.slider) ?? []) : [];
 }
+
+/** A value in its text form, or undefined when the key is absent. */
+export const textIfSent = jsonValue.transform((v) => (v === undefined ? undefined : textForm(v)));
