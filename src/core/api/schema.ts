@@ -31,17 +31,6 @@ export const objectList = jsonValue.transform((v) =>
 
 export { z };
 
-/**
- * A value as the service sent it, for a screen that hands it on unchanged: texts, booleans and null
- * as they are, numbers as JS numbers, absent as null, lists and maps in their text form.
- */
-export const asSent = jsonValue.transform((v): string | number | boolean | null => {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string' || typeof v === 'boolean') return v;
-  if (isLosslessNumber(v)) return Number(v.value);
-  return textForm(v);
-});
-
 /** A value only when it is a text; undefined otherwise. */
 export const textOnly = jsonValue.transform((v) => (typeof v === 'string' ? v : undefined));
 

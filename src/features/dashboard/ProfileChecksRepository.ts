@@ -2,7 +2,7 @@
 // birth, and nominee, KYC, notice and Binance payout details.
 import { Endpoint } from '../../core/api/Constant';
 import { post, type ApiContext } from '../../core/api/repository';
-import { asSent, jsonTrue, jsonValue, lenientObject, text, textOnly } from '../../core/api/schema';
+import { jsonTrue, jsonValue, lenientObject, text, textOnly } from '../../core/api/schema';
 import { textForm } from '../../core/json';
 import { PrefKeys } from '../../core/prefs/keys';
 
@@ -19,7 +19,7 @@ const genderDobSchema = lenientObject({ gender_dob_popup: jsonTrue }).transform(
 const nomineeSchema = lenientObject({
   nominee_popup: jsonTrue,
   kyc_status: jsonValue,
-  kyc_reject_remark: asSent,
+  kyc_reject_remark: jsonValue,
   popup_status: textOnly,
   title: textOnly,
   start_date: textOnly,
@@ -31,7 +31,7 @@ const nomineeSchema = lenientObject({
 }).transform((r) => ({
   nomineePopup: r.nominee_popup,
   /** The KYC status and remark as the service sent them (text or number). */
-  kycStatus: asSent.parse(r.kyc_status),
+  kycStatus: r.kyc_status,
   kycRejectRemark: r.kyc_reject_remark,
   /** The KYC status in its text form, which the chain decides on. */
   kycStatusText: textForm(r.kyc_status),

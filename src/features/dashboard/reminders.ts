@@ -3,6 +3,7 @@
 // showing the service's notice.
 import type { HttpTransport } from '../../core/api/http';
 import type { Reply } from '../../core/api/reply';
+import type { JsonValue } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { route, type Route } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
@@ -84,11 +85,11 @@ export const ReminderDialogs = {
 
 /** The KYC page gets the status and the remark as the service sent them (text or number). */
 export function updateKycRoute(kycStatus: SentValue, remark: SentValue): Route {
-  return route('UpdateKYC', { kycStatus, kycRejectRemark: remark });
+  return route('UpdateKYC', { kycStatus: kycStatus ?? null, kycRejectRemark: remark ?? null });
 }
 
-/** A reply value handed on as the service sent it. */
-type SentValue = string | number | boolean | null;
+/** A reply value handed on, unread, as the service sent it. */
+type SentValue = JsonValue | undefined;
 
 export type ReminderOutcome =
   /** The notification-permission page, as a dialog that only granting leaves. */
