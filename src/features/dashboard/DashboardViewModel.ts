@@ -191,10 +191,10 @@ export class DashboardViewModel extends ScreenViewModel {
 
   /** The opening: the four steps start together, none waits for another. */
   protected override onOpen(): void {
-    this.run(this.check_notification_permission());
-    this.run(this.internetConnection());
-    this.run(this.initialGetSaved());
-    this.run(this.Update_FCM_token());
+    this.runStep(this.check_notification_permission());
+    this.runStep(this.internetConnection());
+    this.runStep(this.initialGetSaved());
+    this.runStep(this.Update_FCM_token());
   }
 
   /** The skeleton ends once the figures (cached or fresh) or the chart are in. */
@@ -212,7 +212,7 @@ export class DashboardViewModel extends ScreenViewModel {
   }
 
   private loaded(): void {
-    this.update(() => (this.status = Status.COMPLETED));
+    this.setWhileOpen(() => (this.status = Status.COMPLETED));
   }
 
   // ---- Panel state and lookups
@@ -252,7 +252,7 @@ export class DashboardViewModel extends ScreenViewModel {
       debugLog('Connectivity probe failed', error);
       answer = false;
     }
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.internetProbe = answer;
       this.isOnline = this.internetProbe;
     });
@@ -269,12 +269,12 @@ export class DashboardViewModel extends ScreenViewModel {
     const { prefs } = this.deps;
     try {
       if (this.options.tablet && (await prefs.getBool(PrefKeys.showcaseview_dashboard)) !== true) {
-        if (!this.update(() => (this.showcaseDue = true))) return;
+        if (!this.setWhileOpen(() => (this.showcaseDue = true))) return;
         await prefs.setBool(PrefKeys.showcaseview_dashboard, true);
       }
       this.sharedPreferences = prefs;
       const currency = await prefs.getString(SessionKeys.currency);
-      if (!this.update(() => (this.currency = currency))) return;
+      if (!this.setWhileOpen(() => (this.currency = currency))) return;
 
       const fullName = await prefs.getString(SessionKeys.full_name);
       const myRefId = await prefs.getString(SessionKeys.my_ref_id);
@@ -282,7 +282,7 @@ export class DashboardViewModel extends ScreenViewModel {
       const currencyChange = await prefs.getBool(PrefKeys.currency_change);
       const synced = await this.repository.hasSynced();
       const profilePic = await prefs.getString(SessionKeys.profile_pic);
-      const updated = this.update(() => {
+      const updated = this.setWhileOpen(() => {
         this.fullName = fullName;
         this.myRefId = myRefId;
         this.dashboardFlag = dashboardFlag;
@@ -295,16 +295,16 @@ export class DashboardViewModel extends ScreenViewModel {
       if (currencyChange === true) {
         await prefs.setBool(PrefKeys.currency_change, false);
         if (this.closed) return;
-        this.run(this.Dashboards());
-        this.run(this.get_dashboard_statisics());
-        this.run(this.initialGetSaved());
+        this.runStep(this.Dashboards());
+        this.runStep(this.get_dashboard_statisics());
+        this.runStep(this.initialGetSaved());
       } else if (dashboardFlag === 'true') {
-        this.run(this.GetDashboardData());
+        this.runStep(this.GetDashboardData());
         await prefs.remove(SessionKeys.dashboard);
       } else if (!synced) {
-        this.run(this.GetDashboardData());
+        this.runStep(this.GetDashboardData());
       } else {
-        this.run(this.latestDashboardData());
+        this.runStep(this.latestDashboardData());
       }
     } catch (error) {
       debugLog('Dashboard: stored values unreadable', error);
@@ -313,20 +313,20 @@ export class DashboardViewModel extends ScreenViewModel {
 
   /** The figure refresh: request `dashboard` and keep its figures. */
   async Dashboards(): Promise<void> {
-    const reply = await this.send('dashboard', () => this.repository.fetchFigures());
+    const reply = await this.sendRequest('dashboard', () => this.repository.fetchFigures());
     if (!reply) return;
     if (!reply.data) {
       debugLog(`dashboard: error, HTTP ${reply.http}`);
       return;
     }
     const { slider, figures } = reply.data;
-    this.update(() => {
+    this.setWhileOpen(() => {
       if (slider) this.sliderList = slider;
     });
     if (!reply.ok) return;
 
     // The session check acts on its own; a valid session needs nothing more here.
-    this.run(this.verify());
+    this.runStep(this.checkSession());
     try {
       await this.takeFigures(figures);
     } catch (error) {
@@ -335,7 +335,7 @@ export class DashboardViewModel extends ScreenViewModel {
   }
 
   private async takeFigures(figure: DashboardFigures): Promise<void> {
-    const updated = this.update(() => {
+    const updated = this.setWhileOpen(() => {
       this.totalInvested = figure.total_invested;
       this.walletAmount = figure.wallet_amount;
     });
@@ -394,7 +394,7 @@ export class DashboardViewModel extends ScreenViewModel {
 
   /** The dividend statistics and the moment of this sync. */
   async get_dashboard_statisics(): Promise<void> {
-    if (!this.update(() => (this.isSyncing = true))) return;
+    if (!this.setWhileOpen(() => (this.isSyncing = true))) return;
     let synced = false;
     try {
       const reply = await this.repository.fetchStatistics();
@@ -424,7 +424,7 @@ export class DashboardViewModel extends ScreenViewModel {
     } catch (error) {
       debugLog('get_dashboard_statisics failed', error);
     }
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.syncState = synced ? 1 : 0;
       this.isSyncing = false;
     });
@@ -444,12 +444,12 @@ export class DashboardViewModel extends ScreenViewModel {
   private async readCache(withStatistics: boolean): Promise<void> {
     try {
       const balance = await this.repository.cachedBalance();
-      if (!this.update(() => (this.walletAmount = balance ?? 'null'))) return;
+      if (!this.setWhileOpen(() => (this.walletAmount = balance ?? 'null'))) return;
       await this.repository.keepBalance(balance);
       const { figures, statistics } = await this.repository.cached(withStatistics);
 
       let derived: Derived | undefined;
-      this.update(() => {
+      this.setWhileOpen(() => {
         this.totalReferenceUser = figures.total_reference_user;
         this.myTeam = figures.my_team;
         this.totalInvested = figures.total_invested;
@@ -509,7 +509,7 @@ export class DashboardViewModel extends ScreenViewModel {
   private async refreshNow(): Promise<void> {
     await this.Dashboards();
     await this.get_dashboard_statisics();
-    if (!this.closed) this.run(this.initialGetSaved());
+    if (!this.closed) this.runStep(this.initialGetSaved());
   }
 
   /** Pull to refresh completes at once; the figures reload only through Refresh and View. */
@@ -525,7 +525,7 @@ export class DashboardViewModel extends ScreenViewModel {
         now: () => this.deps.now(),
         notificationStatus: () => this.deps.notificationStatus(),
         transport: this.deps.transport,
-        onUserId: (id) => this.update(() => (this.userId = id)),
+        onUserId: (id) => this.setWhileOpen(() => (this.userId = id)),
       },
       this,
     );
@@ -537,7 +537,7 @@ export class DashboardViewModel extends ScreenViewModel {
         this.deps.navigator.push(outcome.route);
         break;
       case 'dialog':
-        this.update(() => (this.reminder = outcome.dialog));
+        this.setWhileOpen(() => (this.reminder = outcome.dialog));
         break;
       case 'none':
         break;
@@ -560,7 +560,7 @@ export class DashboardViewModel extends ScreenViewModel {
       prefs: this.deps.prefs,
       device: this.deps.device,
       transport: this.deps.transport,
-      onUserId: (id) => this.update(() => (this.userId = id)),
+      onUserId: (id) => this.setWhileOpen(() => (this.userId = id)),
     });
   }
 
@@ -595,7 +595,7 @@ export class DashboardViewModel extends ScreenViewModel {
 
   bannerTap(index: number): void {
     const target = bannerTarget(this.sliderList[index]);
-    if (target.kind === 'link') this.run(this._launchURL(target.url));
+    if (target.kind === 'link') this.runStep(this._launchURL(target.url));
     else if (target.kind === 'route') this.deps.navigator.push(target.route);
   }
 

@@ -69,7 +69,7 @@ export class WaitingForDividendController extends ScreenViewModel {
       reply = await this.repository.distribute();
     } catch (error) {
       debugLog(`${ENDPOINT} failed`, error);
-      this.update(() => this.setFailure(error instanceof InternetException ? 'offline' : 'error'));
+      this.setWhileOpen(() => this.setFailure(error instanceof InternetException ? 'offline' : 'error'));
       return;
     }
     debugLog(`${ENDPOINT}: HTTP ${reply.http}`);

@@ -38,7 +38,7 @@ export class AboutTermsController extends ScreenViewModel {
 
   /** Opened: the session check. */
   protected override onOpen() {
-    return this.verify();
+    return this.checkSession();
   }
 
   override attach(): () => void {

@@ -44,7 +44,7 @@ export class BiometricController extends ScreenViewModel {
   }
 
   async initialGetSaved(): Promise<void> {
-    const stored = await this.prefs().getString(SessionKeys.fingureprint_status);
+    const stored = await this.screenPrefs().getString(SessionKeys.fingureprint_status);
     this.pick(stored === '1' ? 'true' : 'false');
   }
 
@@ -84,14 +84,14 @@ export class BiometricController extends ScreenViewModel {
    * "0"). Undefined when nothing usable came back: the stored value is then kept.
    */
   private async Fringerprint_API(status: '1' | '0'): Promise<'1' | '0' | undefined> {
-    const reply = await this.send('fingureprint-status-update', () =>
+    const reply = await this.sendRequest('fingureprint-status-update', () =>
       this.repository.fingerprintStatus(status),
     );
     if (!reply) return undefined;
     debugLog(`fingureprint-status-update: HTTP ${reply.http}`);
     const text = reply.http === 200 ? reply.data?.fingureprint_status : undefined;
     if (text !== '1' && text !== '0') return undefined;
-    await this.prefs().setString(SessionKeys.fingureprint_status, text);
+    await this.screenPrefs().setString(SessionKeys.fingureprint_status, text);
     return text;
   }
 

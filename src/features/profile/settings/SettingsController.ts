@@ -60,7 +60,7 @@ export class SettingsController extends ScreenViewModel {
   /** Opened: the probe at once, and again after a valid session check. */
   protected override onOpen() {
     void this._checkBiometrics();
-    return this.verify(() => this._checkBiometrics());
+    return this.checkSession(() => this._checkBiometrics());
   }
 
   override attach(): () => void {
@@ -90,7 +90,7 @@ export class SettingsController extends ScreenViewModel {
       debugLog('Biometric probe failed', error);
       available = false;
     }
-    this.update(() => this.setAvailable(available));
+    this.setWhileOpen(() => this.setAvailable(available));
   }
 
   private setAvailable(value: boolean): void {

@@ -37,7 +37,7 @@ export class TwoStepAuthController extends ScreenViewModel {
 
   /** The dialog opens on the stored method; an empty one is shown as None. */
   async initialGetSaved(): Promise<void> {
-    const stored = await this.prefs().getString(SessionKeys.fa_type);
+    const stored = await this.screenPrefs().getString(SessionKeys.fa_type);
     this.setSelection(stored === '' ? 'none' : (stored ?? ''));
   }
 
@@ -57,7 +57,7 @@ export class TwoStepAuthController extends ScreenViewModel {
 
   private async Two_step_authiction(): Promise<void> {
     const selection = this.selection.toLowerCase();
-    const reply = await this.send('two_factor_authentication', () =>
+    const reply = await this.sendRequest('two_factor_authentication', () =>
       this.repository.twoFactor(selection, this.statusText),
     );
     if (!reply) return;
@@ -72,7 +72,7 @@ export class TwoStepAuthController extends ScreenViewModel {
       this.deps.banner(message, 'error');
       return;
     }
-    const prefs = this.prefs();
+    const prefs = this.screenPrefs();
     await prefs.setString(SessionKeys.fa_type, selection);
     await prefs.setString(SessionKeys.fa_status, reply.data['2fa_status']);
     this.deps.close();
