@@ -110,6 +110,9 @@ export async function post<S extends z.ZodType>(
 /** The schema of a reply whose envelope is all that counts. */
 export const envelopeOnly = z.unknown().transform(() => undefined);
 
+/** The same for a reply that must at least be a JSON object (anything else fails as `ReplyShapeError`). */
+export const objectEnvelope = z.object({}).transform(() => undefined);
+
 /**
  * A member's form, as the security and settings pages send it: the stored `user_id` ("null" when
  * none) and then `fields`, multipart with the bearer token, read whatever the HTTP status.

@@ -30,3 +30,21 @@ export const objectList = jsonValue.transform((v) =>
 );
 
 export { z };
+
+/** A value only when it is a text; undefined otherwise. */
+export const textOnly = jsonValue.transform((v) => (typeof v === 'string' ? v : undefined));
+
+/** An object reply read leniently: a body that is no object reads as an empty one. */
+export const lenientObject = <S extends z.ZodRawShape>(shape: S) =>
+  z.preprocess((v) => (isJsonObject(v) ? v : {}), z.object(shape));
+
+/**
+ * The banners (`slider` objects) of a reply that a screen was handed by its opener; none when the
+ * reply has no banner list.
+ */
+export function bannersOf(reply: unknown): JsonObject[] {
+  return isJsonObject(reply) ? (objectList.parse(reply.slider) ?? []) : [];
+}
+
+/** A value in its text form, or undefined when the key is absent. */
+export const textIfSent = jsonValue.transform((v) => (v === undefined ? undefined : textForm(v)));

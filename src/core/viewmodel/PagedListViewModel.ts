@@ -80,7 +80,7 @@ export abstract class PagedListViewModel<Row, Query = undefined> extends ScreenV
   private async firstPage(showLoading: boolean): Promise<boolean> {
     this.nextRequest(MORE); // a load-more of the old list is stale now
     runInAction(() => (this.loadMoreFailed = false));
-    return this.load(
+    return this.loadLatest(
       () => this.fetchPage(1, this.query),
       (page) => {
         this.pageNo = 1;
@@ -112,7 +112,7 @@ export abstract class PagedListViewModel<Row, Query = undefined> extends ScreenV
         });
       } catch (error) {
         if (this.userList !== listAt) return;
-        this.update(() => {
+        this.setWhileOpen(() => {
           this.errorText = errorText(error);
           this.loadMoreFailed = true;
         });

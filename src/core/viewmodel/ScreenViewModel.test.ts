@@ -31,25 +31,25 @@ class Probe extends ScreenViewModel {
     return this.onOpenWork();
   }
   loadWith(call: () => Promise<string>, showLoading?: boolean) {
-    return this.load(call, (v) => this.shown.push(v), { showLoading });
+    return this.loadLatest(call, (v) => this.shown.push(v), { showLoading });
   }
   guard(work: () => Promise<unknown>, key?: string) {
     return this.guarded(work, key);
   }
   sendIt(call: () => Promise<ReturnType<typeof envelope>>, channel?: string) {
-    return this.send('probe', call, channel);
+    return this.sendRequest('probe', call, channel);
   }
   form(call: () => Promise<ReturnType<typeof envelope>>) {
     return this.sendForm('probe', call);
   }
   check(continuation: () => void) {
-    return this.verify(continuation);
+    return this.checkSession(continuation);
   }
   write(prefs: Preferences) {
-    return this.whileOpen(() => prefs.setString('k', 'v'));
+    return this.writeWhileOpen(() => prefs.setString('k', 'v'));
   }
   change() {
-    return this.update(() => this.shown.push('changed'));
+    return this.setWhileOpen(() => this.shown.push('changed'));
   }
 }
 

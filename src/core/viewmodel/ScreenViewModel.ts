@@ -95,16 +95,16 @@ export abstract class ScreenViewModel implements ScreenLife {
   }
 
   /** A state change, skipped once the screen has closed. Answers whether it was applied. */
-  protected update(change: () => void): boolean {
+  protected setWhileOpen(change: () => void): boolean {
     if (this.closed) return false;
     runInAction(change);
     return true;
   }
 
   /** A store write (or any effect), skipped once the screen has closed. */
-  protected async whileOpen(effect: (prefs: Preferences) => Promise<unknown>): Promise<boolean> {
+  protected async writeWhileOpen(effect: (prefs: Preferences) => Promise<unknown>): Promise<boolean> {
     if (this.closed) return false;
-    await effect(this.prefs());
+    await effect(this.screenPrefs());
     return true;
   }
 
@@ -165,7 +165,7 @@ export abstract class ScreenViewModel implements ScreenLife {
    * reply is applied with `COMPLETED`, or its failure's text stored with `ERROR`. Answers whether
    * the reply was applied.
    */
-  protected async load<T>(
+  protected async loadLatest<T>(
     call: () => Promise<T>,
     apply: (value: T) => void,
     options: { channel?: string; showLoading?: boolean } = {},
@@ -180,14 +180,14 @@ export abstract class ScreenViewModel implements ScreenLife {
       });
       return true;
     } catch (error) {
-      this.fail(error);
+      this.showFailure(error);
       return false;
     }
   }
 
   /** Stores a failure's text and shows the error state. */
-  protected fail(error: unknown): void {
-    this.update(() => {
+  protected showFailure(error: unknown): void {
+    this.setWhileOpen(() => {
       this.errorText = errorText(error);
       this.status = Status.ERROR;
     });
@@ -198,7 +198,7 @@ export abstract class ScreenViewModel implements ScreenLife {
    * message in its shown forms). A failure is logged and answers undefined, and so does a reply
    * that arrives after the close or, with a `channel`, after a newer request on that channel.
    */
-  protected async send<R extends Envelope>(
+  protected async sendRequest<R extends Envelope>(
     what: string,
     call: () => Promise<R>,
     channel?: string,
@@ -237,19 +237,19 @@ export abstract class ScreenViewModel implements ScreenLife {
 
   // ---- Session and store
 
-  protected prefs(): Preferences {
+  protected screenPrefs(): Preferences {
     return this.screenDeps.prefs ?? preferences();
   }
 
   /** The session check, then `continuation` on a valid session (nothing once the screen closed). */
-  protected verify(continuation: () => void | Promise<void> = () => {}) {
-    return (this.screenDeps.verify ?? verify_login)(continuation, this, this.prefs());
+  protected checkSession(continuation: () => void | Promise<void> = () => {}) {
+    return (this.screenDeps.verify ?? verify_login)(continuation, this, this.screenPrefs());
   }
 
   // ---- Background steps
 
   /** Starts a step nobody waits for; its failure is logged. */
-  protected run(task: Promise<unknown>): void {
+  protected runStep(task: Promise<unknown>): void {
     void this.track(task.catch((error: unknown) => debugLog(`${this.constructor.name}: step failed`, error)));
   }
 

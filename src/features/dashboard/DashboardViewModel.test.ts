@@ -549,6 +549,38 @@ describe('Refresh and View', () => {
   });
 });
 
+describe('one tap, one refresh', () => {
+  beforeEach(async () => {
+    await prefs.remove(SessionKeys.dashboard);
+    await prefs.setString(PrefKeys.sync_datetime_formate, plainDateTime(new Date(2025, 0, 5, 9, 0)));
+    service.answers.set('dashboard', { body: DASHBOARD_REPLY, delay: 30 });
+    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY, delay: 30 });
+  });
+
+  it.each([
+    ['" View "', (t: ReturnType<typeof testDashboard>) => t.vm.viewFigures()],
+    ['Refresh', (t: ReturnType<typeof testDashboard>) => t.vm.refreshFigures()],
+  ])('two quick taps of %s send one dashboard and one statistics request', async (_name, tap) => {
+    const t = testDashboard({ prefs });
+    const first = tap(t);
+    expect(t.vm.isRefreshing).toBe(true);
+    const second = tap(t);
+    await Promise.all([first, second]);
+    await t.vm.settled();
+    expect(service.sent.map((s) => s.endpoint)).toEqual(['dashboard', 'get_dashboard_statisics']);
+    expect(t.vm).toMatchObject({ syncState: 1, isSyncing: false, isRefreshing: false });
+  });
+
+  it('a tap after the refresh ended refreshes again', async () => {
+    const t = testDashboard({ prefs });
+    await t.vm.viewFigures();
+    await t.vm.viewFigures();
+    await t.vm.settled();
+    expect(service.sentTo('dashboard')).toHaveLength(2);
+    expect(service.sentTo('get_dashboard_statisics')).toHaveLength(2);
+  });
+});
+
 describe('a closed dashboard', () => {
   it('is not touched by late replies, and the store is not refilled', async () => {
     service.answers.set('dashboard', { body: DASHBOARD_REPLY, delay: 40 });

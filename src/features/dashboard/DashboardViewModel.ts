@@ -1,20 +1,19 @@
 // The home dashboard's state and actions, shared by the phone and the tablet layout. A new instance
 // serves each opening of the dashboard; dispose() when it closes, after which no late reply touches it.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isStatusTrue } from '../../core/api/envelope';
 import type { HttpTransport } from '../../core/api/http';
-import { screenRequest } from '../../core/api/screenRequest';
-import { isJsonObject, textForm, type JsonObject } from '../../core/json';
 import { debugLog } from '../../core/log';
 import type { Navigator } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
-import type { ScreenLife, verify_login } from '../../core/session/verifyLogin';
+import type { verify_login } from '../../core/session/verifyLogin';
+import { ScreenViewModel, Status } from '../../core/viewmodel/ScreenViewModel';
 import type { Banner } from '../../core/banner';
 import type { DeviceInfoPort } from '../../platform/device';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import type { UrlOpenerPort } from '../../platform/url';
 import type { AlertOptions, ToastOptions } from '../../widgets/messages';
+import { DashboardRepository, type DashboardFigures } from './DashboardRepository';
 import { Update_FCM_token } from './deviceReport';
 import {
   decimalText,
@@ -30,7 +29,7 @@ import {
 import { levelRank, type LevelRank } from './LevelRankTable';
 import { bannerTarget, DASHBOARD_ROUTES, type DashboardDestination, type InvestmentTile } from './links';
 import { runReminderChain, type ReminderDialog, type ReminderOutcome } from './reminders';
-import { formatSyncDateTime, parseDateTime, plainDateTime, wholeHoursBetween } from './time';
+import { formatSyncDateTime, plainDateTime, wholeHoursBetween } from './time';
 
 export const REFRESH_LIMIT_HOURS = 3;
 export const REFRESH_LIMIT_MESSAGE =
@@ -70,34 +69,10 @@ export interface DashboardOptions {
   tablet?: boolean;
 }
 
-/** Reply keys of `dashboard` taken into the state, in the order they are stored afterwards. */
-const FIGURE_KEYS = [
-  SessionKeys.total_reference_user,
-  SessionKeys.my_team,
-  SessionKeys.total_invested,
-  SessionKeys.trading_profit,
-  SessionKeys.total_invested_korva,
-  SessionKeys.total_invested_other,
-  SessionKeys.target_level_achieve,
-  SessionKeys.total_self_invest,
-  SessionKeys.total_direct_invest,
-  SessionKeys.direct_child,
-  SessionKeys.minimum_number_child,
-  SessionKeys.target_self_investment,
-  SessionKeys.target_direct_investment,
-  SessionKeys.level_achieve,
-] as const;
+/** The guard of Refresh and View: one refresh at a time, set at the tap. */
+const REFRESH = 'refresh';
 
-const STATISTIC_KEYS = [
-  PrefKeys.total_profit_amount,
-  PrefKeys.total_level_profit,
-  PrefKeys.total_trading_profit,
-  PrefKeys.level_profit,
-] as const;
-
-type Figures = Record<(typeof FIGURE_KEYS)[number], string>;
-
-export class DashboardViewModel implements ScreenLife {
+export class DashboardViewModel extends ScreenViewModel {
   // Field names and starting values as both layouts read them.
   dashboardFlag = '';
   selfInvestGap: number | undefined = undefined;
@@ -110,7 +85,6 @@ export class DashboardViewModel implements ScreenLife {
   fullName: string | undefined = '';
   profilePic: string | undefined = '';
   currency: string | undefined = '';
-  isLoaded = false;
   /** Unset counts as online; only false shows the offline page. */
   isOnline: boolean | undefined = undefined;
   internetProbe: boolean | undefined = undefined;
@@ -146,14 +120,15 @@ export class DashboardViewModel implements ScreenLife {
   /** The reminder dialog over the dashboard, if the chain opened one. */
   reminder: ReminderDialog | undefined = undefined;
 
-  private isClosed = false;
-  private readonly running = new Set<Promise<unknown>>();
+  private readonly repository: DashboardRepository;
 
   constructor(
     private readonly deps: DashboardDeps,
     private readonly options: DashboardOptions = {},
   ) {
-    makeObservable<DashboardViewModel, 'isClosed'>(this, {
+    super({ prefs: deps.prefs, verify: deps.verifyLogin });
+    this.repository = new DashboardRepository({ prefs: deps.prefs, transport: deps.transport });
+    makeObservable(this, {
       dashboardFlag: observable,
       selfInvestGap: observable,
       directInvestGap: observable,
@@ -164,7 +139,6 @@ export class DashboardViewModel implements ScreenLife {
       fullName: observable,
       profilePic: observable,
       currency: observable,
-      isLoaded: observable,
       isOnline: observable,
       internetProbe: observable,
       walletAmount: observable,
@@ -196,7 +170,7 @@ export class DashboardViewModel implements ScreenLife {
       isSyncing: observable,
       showcaseDue: observable,
       reminder: observableRef,
-      isClosed: observable,
+      isLoaded: computed,
       isMasked: computed,
       currentLevel: computed,
       targetLevel: computed,
@@ -205,46 +179,40 @@ export class DashboardViewModel implements ScreenLife {
       pieChartLoaded: action,
       closeReminder: action,
       showcaseStarted: action,
-      dispose: action,
     });
-  }
-
-  get closed(): boolean {
-    return this.isClosed;
   }
 
   // ---- Life cycle
 
-  /** The opening: the four steps start together, none waits for another. */
+  /** The page shows (once per instance); dispose() when it goes. */
   start(): void {
-    this.run(this.check_notification_permission());
-    this.run(this.internetConnection());
-    this.run(this.initialGetSaved());
-    this.run(this.Update_FCM_token());
+    this.attach();
   }
 
-  /** The dashboard closed: replies still under way change nothing any more. */
-  dispose(): void {
-    this.isClosed = true;
+  /** The opening: the four steps start together, none waits for another. */
+  protected override onOpen(): void {
+    this.runStep(this.check_notification_permission());
+    this.runStep(this.internetConnection());
+    this.runStep(this.initialGetSaved());
+    this.runStep(this.Update_FCM_token());
   }
 
-  /** Resolves once every step started so far (and the steps they started) has finished. */
-  async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  /** The skeleton ends once the figures (cached or fresh) or the chart are in. */
+  get isLoaded(): boolean {
+    return this.status === Status.COMPLETED;
   }
 
-  private run(task: Promise<unknown>): void {
-    const tracked: Promise<unknown> = task
-      .catch((error: unknown) => debugLog('Dashboard step failed', error))
-      .finally(() => this.running.delete(tracked));
-    this.running.add(tracked);
+  set isLoaded(value: boolean) {
+    this.status = value ? Status.COMPLETED : Status.LOADING;
   }
 
-  /** A state change, skipped once the dashboard has closed. */
-  private update(change: () => void): boolean {
-    if (this.isClosed) return false;
-    runInAction(change);
-    return true;
+  /** A refresh (Refresh or View) is under way. */
+  get isRefreshing(): boolean {
+    return this.isBusy(REFRESH);
+  }
+
+  private loaded(): void {
+    this.setWhileOpen(() => (this.status = Status.COMPLETED));
   }
 
   // ---- Panel state and lookups
@@ -284,7 +252,7 @@ export class DashboardViewModel implements ScreenLife {
       debugLog('Connectivity probe failed', error);
       answer = false;
     }
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.internetProbe = answer;
       this.isOnline = this.internetProbe;
     });
@@ -301,20 +269,20 @@ export class DashboardViewModel implements ScreenLife {
     const { prefs } = this.deps;
     try {
       if (this.options.tablet && (await prefs.getBool(PrefKeys.showcaseview_dashboard)) !== true) {
-        if (!this.update(() => (this.showcaseDue = true))) return;
+        if (!this.setWhileOpen(() => (this.showcaseDue = true))) return;
         await prefs.setBool(PrefKeys.showcaseview_dashboard, true);
       }
       this.sharedPreferences = prefs;
       const currency = await prefs.getString(SessionKeys.currency);
-      if (!this.update(() => (this.currency = currency))) return;
+      if (!this.setWhileOpen(() => (this.currency = currency))) return;
 
       const fullName = await prefs.getString(SessionKeys.full_name);
       const myRefId = await prefs.getString(SessionKeys.my_ref_id);
       const dashboardFlag = (await prefs.getString(SessionKeys.dashboard)) ?? 'null';
       const currencyChange = await prefs.getBool(PrefKeys.currency_change);
-      const synced = await prefs.containsKey(PrefKeys.sync_datetime);
+      const synced = await this.repository.hasSynced();
       const profilePic = await prefs.getString(SessionKeys.profile_pic);
-      const updated = this.update(() => {
+      const updated = this.setWhileOpen(() => {
         this.fullName = fullName;
         this.myRefId = myRefId;
         this.dashboardFlag = dashboardFlag;
@@ -326,17 +294,17 @@ export class DashboardViewModel implements ScreenLife {
 
       if (currencyChange === true) {
         await prefs.setBool(PrefKeys.currency_change, false);
-        if (this.isClosed) return;
-        this.run(this.Dashboards());
-        this.run(this.get_dashboard_statisics());
-        this.run(this.initialGetSaved());
+        if (this.closed) return;
+        this.runStep(this.Dashboards());
+        this.runStep(this.get_dashboard_statisics());
+        this.runStep(this.initialGetSaved());
       } else if (dashboardFlag === 'true') {
-        this.run(this.GetDashboardData());
+        this.runStep(this.GetDashboardData());
         await prefs.remove(SessionKeys.dashboard);
       } else if (!synced) {
-        this.run(this.GetDashboardData());
+        this.runStep(this.GetDashboardData());
       } else {
-        this.run(this.latestDashboardData());
+        this.runStep(this.latestDashboardData());
       }
     } catch (error) {
       debugLog('Dashboard: stored values unreadable', error);
@@ -345,64 +313,54 @@ export class DashboardViewModel implements ScreenLife {
 
   /** The figure refresh: request `dashboard` and keep its figures. */
   async Dashboards(): Promise<void> {
-    const { prefs } = this.deps;
-    try {
-      const userId = await prefs.getString(SessionKeys.user_id);
-      const reply = await screenRequest('dashboard', {
-        fields: [['user_id', userId ?? 'null']],
-        prefs,
-        transport: this.deps.transport,
-      });
-      if (this.isClosed) return;
-      if (reply.status !== 200) {
-        debugLog(`dashboard: error, HTTP ${reply.status}`);
-        return;
-      }
-      const json = reply.json;
-      const slider =
-        isJsonObject(json) && Array.isArray(json.slider) ? json.slider.filter(isJsonObject) : undefined;
-      this.update(() => {
-        if (slider) this.sliderList = slider;
-      });
-      if (!isStatusTrue(json) || !isJsonObject(json)) return;
+    const reply = await this.sendRequest('dashboard', () => this.repository.fetchFigures());
+    if (!reply) return;
+    if (!reply.data) {
+      debugLog(`dashboard: error, HTTP ${reply.http}`);
+      return;
+    }
+    const { slider, figures } = reply.data;
+    this.setWhileOpen(() => {
+      if (slider) this.sliderList = slider;
+    });
+    if (!reply.ok) return;
 
-      // The session check acts on its own; a valid session needs nothing more here.
-      this.run(this.deps.verifyLogin(() => {}, this, prefs));
-      await this.takeFigures(json);
+    // The session check acts on its own; a valid session needs nothing more here.
+    this.runStep(this.checkSession());
+    try {
+      await this.takeFigures(figures);
     } catch (error) {
       debugLog('dashboard failed', error);
     }
   }
 
-  private async takeFigures(reply: JsonObject): Promise<void> {
-    const { prefs } = this.deps;
-    const figure = (key: string) => textForm(reply[key]);
-
-    if (!this.update(() => (this.totalInvested = figure('total_invested')))) return;
-    await prefs.setString(PrefKeys.totalinvestedamount, this.totalInvested);
-    if (!this.update(() => (this.walletAmount = figure('wallet_amount')))) return;
-    await prefs.setString(PrefKeys.walletamount, this.walletAmount);
-    await prefs.setString(SessionKeys.p2p_rate, figure('p2p_rate'));
-    if (this.isClosed) return;
+  private async takeFigures(figure: DashboardFigures): Promise<void> {
+    const updated = this.setWhileOpen(() => {
+      this.totalInvested = figure.total_invested;
+      this.walletAmount = figure.wallet_amount;
+    });
+    if (!updated) return;
+    await this.repository.storeBalance(figure);
+    if (this.closed) return;
 
     let derived: Derived | undefined;
     try {
       runInAction(() => {
-        this.totalReferenceUser = figure('total_reference_user');
-        this.totalInvestedKorva = figure('total_invested_korva');
-        this.totalInvestedOther = figure('total_invested_other');
-        this.levelAchieve = figure('level_achieve');
-        this.targetLevelAchieve = figure('target_level_achieve');
+        this.totalReferenceUser = figure.total_reference_user;
+        this.totalInvestedKorva = figure.total_invested_korva;
+        this.totalInvestedOther = figure.total_invested_other;
+        this.levelAchieve = figure.level_achieve;
+        this.targetLevelAchieve = figure.target_level_achieve;
         // A target level outside 1..31 ends the refresh here; what was taken so far stays.
         this.targetLevelSuffix = getDayOfMonthSuffix(readWhole(this.targetLevelAchieve) ?? 0);
-        this.totalSelfInvest = figure('total_self_invest');
-        this.directChild = figure('direct_child');
-        this.minimumNumberChild = figure('minimum_number_child');
-        this.totalDirectInvest = figure('total_direct_invest');
-        this.targetSelfInvestment = figure('target_self_investment');
-        this.targetDirectInvestment = figure('target_direct_investment');
-        this.tradingProfit = figure('trading_profit');
-        this.myTeam = figure('my_team');
+        this.totalSelfInvest = figure.total_self_invest;
+        this.directChild = figure.direct_child;
+        this.minimumNumberChild = figure.minimum_number_child;
+        this.totalDirectInvest = figure.total_direct_invest;
+        this.targetSelfInvestment = figure.target_self_investment;
+        this.targetDirectInvestment = figure.target_direct_investment;
+        this.tradingProfit = figure.trading_profit;
+        this.myTeam = figure.my_team;
         derived = this.applyDerived();
       });
     } catch (error) {
@@ -414,11 +372,8 @@ export class DashboardViewModel implements ScreenLife {
     }
     this.logPercentages(derived);
 
-    for (const key of FIGURE_KEYS) {
-      await prefs.setString(key, figure(key));
-      if (this.isClosed) return;
-    }
-    this.update(() => (this.isLoaded = true));
+    await this.repository.storeFigures(figure, () => !this.closed);
+    this.loaded();
   }
 
   /** The gaps and bands of the figures now in the state; a band outside 0..100 keeps its colour. */
@@ -439,48 +394,37 @@ export class DashboardViewModel implements ScreenLife {
 
   /** The dividend statistics and the moment of this sync. */
   async get_dashboard_statisics(): Promise<void> {
-    const { prefs } = this.deps;
-    if (!this.update(() => (this.isSyncing = true))) return;
+    if (!this.setWhileOpen(() => (this.isSyncing = true))) return;
     let synced = false;
     try {
-      const userId = await prefs.getString(SessionKeys.user_id);
-      const reply = await screenRequest('get_dashboard_statisics', {
-        fields: [['user_id', userId ?? 'null']],
-        prefs,
-        transport: this.deps.transport,
-      });
-      if (this.isClosed) return;
-      if (reply.status === 200 && isStatusTrue(reply.json) && isJsonObject(reply.json)) {
-        const json = reply.json;
+      const reply = await this.repository.fetchStatistics();
+      if (this.closed) return;
+      if (reply.ok && reply.data) {
+        const statistics = reply.data;
         runInAction(() => {
-          this.totalProfitAmount = textForm(json.total_profit_amount);
-          this.totalLevelProfit = textForm(json.total_level_profit);
-          this.totalTradingProfit = textForm(json.total_trading_profit);
-          this.levelProfit = textForm(json.level_profit);
+          this.totalProfitAmount = statistics.total_profit_amount;
+          this.totalLevelProfit = statistics.total_level_profit;
+          this.totalTradingProfit = statistics.total_trading_profit;
+          this.levelProfit = statistics.level_profit;
         });
         const trading = readDecimal(this.tradingProfit);
         const level = readDecimal(this.levelProfit);
         if (trading === undefined || level === undefined)
           throw new TypeError('A dividend figure is not a number');
         runInAction(() => (this.cumulativeProfit = trading + level));
-        await prefs.setString(PrefKeys.total_profit_amount, this.totalProfitAmount);
-        await prefs.setString(PrefKeys.total_trading_profit, this.totalTradingProfit);
-        await prefs.setString(PrefKeys.total_level_profit, this.totalLevelProfit);
-        await prefs.setString(PrefKeys.level_profit, this.levelProfit);
-        await prefs.setString(PrefKeys.Cummulative, decimalText(this.cumulativeProfit));
-        if (this.isClosed) return;
+        await this.repository.storeStatistics(statistics, decimalText(this.cumulativeProfit));
+        if (this.closed) return;
         const now = this.deps.now();
         runInAction(() => (this.syncDateTime = formatSyncDateTime(now)));
-        await prefs.setString(PrefKeys.sync_datetime, this.syncDateTime);
-        await prefs.setString(PrefKeys.sync_datetime_formate, plainDateTime(now));
+        await this.repository.storeSyncTime(this.syncDateTime, plainDateTime(now));
         synced = true;
-      } else if (reply.status !== 200) {
-        debugLog(`get_dashboard_statisics: HTTP ${reply.status}`);
+      } else if (reply.http !== 200) {
+        debugLog(`get_dashboard_statisics: HTTP ${reply.http}`);
       }
     } catch (error) {
       debugLog('get_dashboard_statisics failed', error);
     }
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.syncState = synced ? 1 : 0;
       this.isSyncing = false;
     });
@@ -498,28 +442,14 @@ export class DashboardViewModel implements ScreenLife {
 
   // A stored value that is absent or no number never keeps the dashboard on its skeleton.
   private async readCache(withStatistics: boolean): Promise<void> {
-    const { prefs } = this.deps;
     try {
-      const balance =
-        (await prefs.getString(PrefKeys.walletamount)) ?? (await prefs.getString(SessionKeys.wallet_amount));
-      if (!this.update(() => (this.walletAmount = balance ?? 'null'))) return;
-      if (balance !== undefined) await prefs.setString(PrefKeys.walletamount, balance);
-      const rate = (await prefs.getString(SessionKeys.p2p_rate)) ?? 'null';
-      await prefs.setString(SessionKeys.p2p_rate, rate);
-
-      const figures = {} as Figures;
-      for (const key of FIGURE_KEYS) figures[key] = (await prefs.getString(key)) ?? 'null';
-      const statistics: Partial<Record<(typeof STATISTIC_KEYS)[number], string>> = {};
-      let cumulative: string | undefined;
-      let syncDateTime: string | undefined;
-      if (withStatistics) {
-        for (const key of STATISTIC_KEYS) statistics[key] = (await prefs.getString(key)) ?? '';
-        cumulative = await prefs.getString(PrefKeys.Cummulative);
-        syncDateTime = await prefs.getString(PrefKeys.sync_datetime);
-      }
+      const balance = await this.repository.cachedBalance();
+      if (!this.setWhileOpen(() => (this.walletAmount = balance ?? 'null'))) return;
+      await this.repository.keepBalance(balance);
+      const { figures, statistics } = await this.repository.cached(withStatistics);
 
       let derived: Derived | undefined;
-      this.update(() => {
+      this.setWhileOpen(() => {
         this.totalReferenceUser = figures.total_reference_user;
         this.myTeam = figures.my_team;
         this.totalInvested = figures.total_invested;
@@ -536,46 +466,50 @@ export class DashboardViewModel implements ScreenLife {
         this.levelAchieve = figures.level_achieve;
         this.targetLevelSuffix = suffixOrEmpty(this.targetLevelAchieve);
         derived = this.applyDerived();
-        if (withStatistics) {
-          this.totalProfitAmount = statistics.total_profit_amount ?? '';
-          this.totalLevelProfit = statistics.total_level_profit ?? '';
-          this.totalTradingProfit = statistics.total_trading_profit ?? '';
-          this.levelProfit = statistics.level_profit ?? '';
-          this.cumulativeProfit = readDecimal(cumulative) ?? 0;
-          this.syncDateTime = syncDateTime ?? '';
+        if (statistics) {
+          this.totalProfitAmount = statistics.values.total_profit_amount;
+          this.totalLevelProfit = statistics.values.total_level_profit;
+          this.totalTradingProfit = statistics.values.total_trading_profit;
+          this.levelProfit = statistics.values.level_profit;
+          this.cumulativeProfit = readDecimal(statistics.cumulative) ?? 0;
+          this.syncDateTime = statistics.syncDateTime ?? '';
         }
       });
       this.logPercentages(derived);
     } catch (error) {
       debugLog('Dashboard: cached figures unreadable', error);
     } finally {
-      this.update(() => (this.isLoaded = true));
+      this.loaded();
     }
   }
 
   // ---- Refresh
 
-  /** "Refresh": at most once every three hours, counted from the last successful sync. */
+  /**
+   * "Refresh": at most once every three hours, counted from the last successful sync. A tap while a
+   * refresh is under way does nothing (the guard is set at the tap, before any reply).
+   */
   async refreshFigures(): Promise<void> {
-    const stored = await this.deps.prefs.getString(PrefKeys.sync_datetime_formate);
-    const syncedAt = stored === undefined ? undefined : parseDateTime(stored);
-    if (!syncedAt || this.isClosed) return;
-    if (wholeHoursBetween(syncedAt, this.deps.now()) < REFRESH_LIMIT_HOURS) {
-      this.deps.toast(REFRESH_LIMIT_MESSAGE, { tone: 'error', position: 'bottom', long: true });
-      return;
-    }
-    await this.refreshNow();
+    await this.guarded(async () => {
+      const syncedAt = await this.repository.lastSyncedAt();
+      if (!syncedAt || this.closed) return;
+      if (wholeHoursBetween(syncedAt, this.deps.now()) < REFRESH_LIMIT_HOURS) {
+        this.deps.toast(REFRESH_LIMIT_MESSAGE, { tone: 'error', position: 'bottom', long: true });
+        return;
+      }
+      await this.refreshNow();
+    }, REFRESH);
   }
 
-  /** " View ": the same refresh without the limit. */
-  viewFigures(): Promise<void> {
-    return this.refreshNow();
+  /** " View ": the same refresh without the limit; a second tap meanwhile sends nothing more. */
+  async viewFigures(): Promise<void> {
+    await this.guarded(() => this.refreshNow(), REFRESH);
   }
 
   private async refreshNow(): Promise<void> {
     await this.Dashboards();
     await this.get_dashboard_statisics();
-    if (!this.isClosed) this.run(this.initialGetSaved());
+    if (!this.closed) this.runStep(this.initialGetSaved());
   }
 
   /** Pull to refresh completes at once; the figures reload only through Refresh and View. */
@@ -591,11 +525,11 @@ export class DashboardViewModel implements ScreenLife {
         now: () => this.deps.now(),
         notificationStatus: () => this.deps.notificationStatus(),
         transport: this.deps.transport,
-        onUserId: (id) => this.update(() => (this.userId = id)),
+        onUserId: (id) => this.setWhileOpen(() => (this.userId = id)),
       },
       this,
     );
-    if (this.isClosed) return outcome;
+    if (this.closed) return outcome;
     switch (outcome.kind) {
       case 'permissionPage':
       case 'page':
@@ -603,7 +537,7 @@ export class DashboardViewModel implements ScreenLife {
         this.deps.navigator.push(outcome.route);
         break;
       case 'dialog':
-        this.update(() => (this.reminder = outcome.dialog));
+        this.setWhileOpen(() => (this.reminder = outcome.dialog));
         break;
       case 'none':
         break;
@@ -626,7 +560,7 @@ export class DashboardViewModel implements ScreenLife {
       prefs: this.deps.prefs,
       device: this.deps.device,
       transport: this.deps.transport,
-      onUserId: (id) => this.update(() => (this.userId = id)),
+      onUserId: (id) => this.setWhileOpen(() => (this.userId = id)),
     });
   }
 
@@ -638,7 +572,7 @@ export class DashboardViewModel implements ScreenLife {
 
   /** The chart page finished loading. */
   pieChartLoaded(): void {
-    this.isLoaded = true;
+    this.status = Status.COMPLETED;
   }
 
   showcaseStarted(): void {
@@ -661,7 +595,7 @@ export class DashboardViewModel implements ScreenLife {
 
   bannerTap(index: number): void {
     const target = bannerTarget(this.sliderList[index]);
-    if (target.kind === 'link') this.run(this._launchURL(target.url));
+    if (target.kind === 'link') this.runStep(this._launchURL(target.url));
     else if (target.kind === 'route') this.deps.navigator.push(target.route);
   }
 

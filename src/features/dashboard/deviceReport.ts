@@ -1,15 +1,14 @@
 // Tells the service which push token this device holds and which app version, OS release and model
 // it runs, so that push messages reach the member's current device.
-import { messageTextForm } from '../../core/api/envelope';
+import { Endpoint } from '../../core/api/Constant';
 import type { HttpTransport } from '../../core/api/http';
-import { screenRequest } from '../../core/api/screenRequest';
-import { isJsonObject } from '../../core/json';
 import { debugLog, REDACTED } from '../../core/log';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
 import type { DeviceInfoPort } from '../../platform/device';
+import { DeviceReportRepository } from './DeviceReportRepository';
 
-export const DEVICE_REPORT_ENDPOINT = 'v1.0.2/update_fcm_token';
+const DEVICE_REPORT_ENDPOINT = Endpoint.updateFcmToken;
 
 export interface DeviceReportDeps {
   prefs: Preferences;
@@ -37,20 +36,11 @@ export async function Update_FCM_token(deps: DeviceReportDeps): Promise<void> {
     const userId = await deps.prefs.getString(SessionKeys.user_id);
     deps.onUserId?.(userId);
 
-    const reply = await screenRequest(DEVICE_REPORT_ENDPOINT, {
-      fields: [
-        ['user_id', userId ?? 'null'],
-        ['fcm_token', pushToken ?? 'null'],
-        ['current_app_version', appVersion],
-        ['android_version', osVersion],
-        ['device_model', model],
-      ],
-      prefs: deps.prefs,
-      transport: deps.transport,
-    });
-    debugLog(`${DEVICE_REPORT_ENDPOINT}: HTTP ${reply.status}`);
-    if (reply.status === 200) {
-      const message = messageTextForm(isJsonObject(reply.json) ? reply.json.message : undefined);
+    const repository = new DeviceReportRepository({ prefs: deps.prefs, transport: deps.transport });
+    const reply = await repository.updateFcmToken({ userId, pushToken, appVersion, osVersion, model });
+    debugLog(`${DEVICE_REPORT_ENDPOINT}: HTTP ${reply.http}`);
+    if (reply.http === 200) {
+      const message = reply.message.whole;
       // The service may echo what it was sent; the secrets of this request never reach the log.
       const token = await deps.prefs.getString(SessionKeys.token);
       debugLog(`${DEVICE_REPORT_ENDPOINT}: ${withoutSecrets(message, [pushToken, token, userId])}`);

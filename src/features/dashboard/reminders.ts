@@ -1,16 +1,16 @@
 // The start-up reminder chain: at most one blocking dialog (or page) per dashboard opening, asking the
 // member to complete the account: notifications, profile, nominee, KYC, Binance payout details, or
 // showing the service's notice.
-import { isStatusTrue, messageTextForm } from '../../core/api/envelope';
-import { screenRequest, type ScreenReply } from '../../core/api/screenRequest';
 import type { HttpTransport } from '../../core/api/http';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../core/json';
+import type { Reply } from '../../core/api/reply';
+import type { JsonValue } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { route, type Route } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
 import type { ScreenLife } from '../../core/session/verifyLogin';
 import { isGranted, type NotificationPermissionStatus } from '../../platform/notification-permission';
+import { ProfileChecksRepository, type GenderDobCheck, type NomineeCheck } from './ProfileChecksRepository';
 import { parseDateTime } from './time';
 
 export type ReminderKind = 'profile' | 'nominee' | 'kyc' | 'awaitingKyc' | 'binance';
@@ -64,7 +64,7 @@ export const ReminderDialogs = {
     update: route('MyNominee', { mode: 1 }),
     closable: false,
   }),
-  Reminder_KYC: (kycStatus: JsonValue | undefined, remark: JsonValue | undefined): ReminderDialog => ({
+  Reminder_KYC: (kycStatus: SentValue, remark: SentValue): ReminderDialog => ({
     kind: 'kyc',
     ...REMINDER_TEXTS.kyc,
     update: updateKycRoute(kycStatus, remark),
@@ -84,9 +84,12 @@ export const ReminderDialogs = {
 };
 
 /** The KYC page gets the status and the remark as the service sent them (text or number). */
-export function updateKycRoute(kycStatus: JsonValue | undefined, remark: JsonValue | undefined): Route {
+export function updateKycRoute(kycStatus: SentValue, remark: SentValue): Route {
   return route('UpdateKYC', { kycStatus: kycStatus ?? null, kycRejectRemark: remark ?? null });
 }
+
+/** A reply value handed on, unread, as the service sent it. */
+type SentValue = JsonValue | undefined;
 
 export type ReminderOutcome =
   /** The notification-permission page, as a dialog that only granting leaves. */
@@ -106,27 +109,9 @@ export function permissionStep(status: NotificationPermissionStatus): ReminderOu
 }
 
 /** Link 2, on a 200 reply of `check-gender-dob`. */
-export function genderDobStep(reply: JsonValue | undefined): ReminderOutcome | 'next' {
-  if (!isStatusTrue(reply)) return NONE;
-  return isJsonObject(reply) && reply.gender_dob_popup === true
-    ? { kind: 'dialog', dialog: ReminderDialogs.Reminder_mobile() }
-    : 'next';
-}
-
-export const BINANCE_KEYS = [
-  PrefKeys.binance_pay_id,
-  PrefKeys.binance_contact,
-  PrefKeys.binance_email,
-] as const;
-
-/** The three Binance values as stored: their text form as received ("null" when missing). */
-export function binanceValues(reply: JsonValue | undefined): Array<[string, string]> {
-  const object = isJsonObject(reply) ? reply : {};
-  return BINANCE_KEYS.map((key) => [key, textForm(object[key])]);
-}
-
-function missingOrEmpty(value: JsonValue | undefined): boolean {
-  return value === undefined || value === null || value === '';
+export function genderDobStep(reply: Reply<GenderDobCheck>): ReminderOutcome | 'next' {
+  if (!reply.ok) return NONE;
+  return reply.data?.popup ? { kind: 'dialog', dialog: ReminderDialogs.Reminder_mobile() } : 'next';
 }
 
 export interface NomineeDecision {
@@ -139,32 +124,30 @@ export interface NomineeDecision {
  * Link 3, on a 200 reply of `check-nominee` with `status` true: the first rule that applies decides.
  * Throws when a notice is due but its title is no text or a date does not read as a date-time.
  */
-export function nomineeStep(reply: JsonObject, firstLaunch: boolean, now: Date): NomineeDecision {
-  const kycStatus = textForm(reply.kyc_status);
-  if (reply.nominee_popup === true)
-    return decided({ kind: 'dialog', dialog: ReminderDialogs.Reminder_nominee() });
+export function nomineeStep(reply: NomineeCheck, firstLaunch: boolean, now: Date): NomineeDecision {
+  const kycStatus = reply.kycStatusText;
+  if (reply.nomineePopup) return decided({ kind: 'dialog', dialog: ReminderDialogs.Reminder_nominee() });
   if (kycStatus === '0') {
     return decided({
       kind: 'dialog',
-      dialog: ReminderDialogs.Reminder_KYC(reply.kyc_status, reply.kyc_reject_remark),
+      dialog: ReminderDialogs.Reminder_KYC(reply.kycStatus, reply.kycRejectRemark),
     });
   }
   if (kycStatus === '2')
-    return decided({ kind: 'page', route: updateKycRoute(reply.kyc_status, reply.kyc_reject_remark) });
+    return decided({ kind: 'page', route: updateKycRoute(reply.kycStatus, reply.kycRejectRemark) });
   if (kycStatus === '3') return decided({ kind: 'dialog', dialog: ReminderDialogs.Waiting_Reminder_KYC() });
-  if (reply.popup_status === '1') {
-    if (typeof reply.title !== 'string') throw new TypeError('The notice title is not a text');
-    const start = noticeDate(reply.start_date, 'start_date');
-    const expiry = noticeDate(reply.expiry_date, 'expiry_date');
+  if (reply.noticeDue) {
+    if (reply.title === undefined) throw new TypeError('The notice title is not a text');
+    const start = noticeDate(reply.startDate, 'start_date');
+    const expiry = noticeDate(reply.expiryDate, 'expiry_date');
     const inPeriod = now.getTime() > start.getTime() && now.getTime() < expiry.getTime();
     if (!inPeriod || !firstLaunch) return decided(NONE);
-    const description = textForm(reply.description, '');
     return {
-      outcome: { kind: 'notice', route: route('DashboardDialog', { noticeText: description }) },
+      outcome: { kind: 'notice', route: route('DashboardDialog', { noticeText: reply.description }) },
       usesFirstLaunch: true,
     };
   }
-  if (firstLaunch && BINANCE_KEYS.some((key) => missingOrEmpty(reply[key]))) {
+  if (firstLaunch && reply.binanceIncomplete) {
     return {
       outcome: { kind: 'dialog', dialog: ReminderDialogs.reminderBinanceDetails() },
       usesFirstLaunch: true,
@@ -177,8 +160,8 @@ function decided(outcome: ReminderOutcome): NomineeDecision {
   return { outcome, usesFirstLaunch: false };
 }
 
-function noticeDate(value: JsonValue | undefined, key: string): Date {
-  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+function noticeDate(value: string | undefined, key: string): Date {
+  const date = value === undefined ? undefined : parseDateTime(value);
   if (!date) throw new TypeError(`The notice's ${key} is not a date-time`);
   return date;
 }
@@ -202,22 +185,23 @@ export async function runReminderChain(deps: ReminderChainDeps, life: ScreenLife
     if (life.closed) return NONE;
     if (first !== 'next') return first;
 
-    const dob = await check('check-gender-dob', deps);
-    if (life.closed || dob.status !== 200) return NONE;
-    if (!isStatusTrue(dob.json)) logRefusal('check-gender-dob', dob.json);
-    const second = genderDobStep(dob.json);
+    const repository = new ProfileChecksRepository({ prefs: deps.prefs, transport: deps.transport });
+    const dob = await repository.checkGenderDob(await userIdOf(deps));
+    if (life.closed || dob.http !== 200) return NONE;
+    if (!dob.ok) logRefusal('check-gender-dob', dob);
+    const second = genderDobStep(dob);
     if (second !== 'next') return second;
 
     const firstLaunch = (await deps.prefs.getBool(PrefKeys.first_launch_dashboard)) === true;
-    const nominee = await check('check-nominee', deps);
-    if (life.closed || nominee.status !== 200) return NONE;
+    const nominee = await repository.checkNominee(await userIdOf(deps));
+    if (life.closed || nominee.http !== 200 || !nominee.data) return NONE;
     // The payout details are kept whatever the reply's status says.
-    for (const [key, value] of binanceValues(nominee.json)) await deps.prefs.setString(key, value);
-    if (!isStatusTrue(nominee.json) || !isJsonObject(nominee.json)) {
-      logRefusal('check-nominee', nominee.json);
+    for (const [key, value] of nominee.data.binance) await deps.prefs.setString(key, value);
+    if (!nominee.ok) {
+      logRefusal('check-nominee', nominee);
       return NONE;
     }
-    const { outcome, usesFirstLaunch } = nomineeStep(nominee.json, firstLaunch, deps.now());
+    const { outcome, usesFirstLaunch } = nomineeStep(nominee.data, firstLaunch, deps.now());
     if (life.closed) return NONE;
     if (usesFirstLaunch) await deps.prefs.setBool(PrefKeys.first_launch_dashboard, false);
     return outcome;
@@ -227,16 +211,12 @@ export async function runReminderChain(deps: ReminderChainDeps, life: ScreenLife
   }
 }
 
-async function check(endpoint: string, deps: ReminderChainDeps): Promise<ScreenReply> {
+async function userIdOf(deps: ReminderChainDeps): Promise<string | undefined> {
   const userId = await deps.prefs.getString(SessionKeys.user_id);
   deps.onUserId?.(userId);
-  return screenRequest(endpoint, {
-    fields: [['user_id', userId ?? 'null']],
-    prefs: deps.prefs,
-    transport: deps.transport,
-  });
+  return userId;
 }
 
-function logRefusal(endpoint: string, reply: JsonValue | undefined): void {
-  debugLog(`${endpoint}: ${messageTextForm(isJsonObject(reply) ? reply.message : undefined)}`);
+function logRefusal(endpoint: string, reply: Reply<unknown>): void {
+  debugLog(`${endpoint}: ${reply.message.whole}`);
 }

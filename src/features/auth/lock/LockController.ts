@@ -1,15 +1,16 @@
 // State and actions of the lock screen: MPIN tries with the two-minute lock-out, the password tab, log-out.
 import { action, makeObservable, observable } from 'mobx';
-import { isStatusTrue, shownMessage } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
-import { isJsonObject, type JsonObject } from '../../../core/json';
+import type { ApiContext } from '../../../core/api/repository';
+import type { Envelope, Reply } from '../../../core/api/reply';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { openHomeTab } from '../../../core/homeTab';
 import type { ToastOptions } from '../../../widgets/messages';
 import { applyKey, MPIN_LENGTH, type KeypadKey } from './keypad';
+import { LockRepository } from './LockRepository';
 import { mpinLockout, type Lockout } from './lockout';
 
 export const MPIN_TRIES = 3;
@@ -34,15 +35,15 @@ export const LockTexts = {
 
 export type LockTab = 'mpin' | 'password';
 
-export interface LockDeps {
+export interface LockDeps extends ApiContext {
   navigator: Navigator;
   toast(message: string, options: ToastOptions): unknown;
   /** The log-out dialog; true for "Yes". */
   confirmLogout(): Promise<boolean>;
-  prefs?: Preferences;
-  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
   lockout?: Lockout;
 }
+
+const PASSWORD = 'password';
 
 /** The note above the boxes for a number of tries left; none with all three left. */
 export function triesNote(tries: number): string | undefined {
@@ -58,11 +59,11 @@ export function pictureAddress(stored: string | undefined): string | undefined {
   return stored.includes('profile-img') ? stored.replace('/profile-img/', '/profile-thumnail-img/') : stored;
 }
 
-function replyText(reply: JsonObject): string {
-  return reply.message === undefined || reply.message === null ? '' : shownMessage(reply.message);
+function replyText(reply: Envelope): string {
+  return reply.message.given ? reply.message.shown : '';
 }
 
-export class LockController {
+export class LockController extends ScreenViewModel {
   tab: LockTab = 'mpin';
   /** The characters entered on the keypad. */
   amount = '';
@@ -74,13 +75,14 @@ export class LockController {
   password = '';
   passwordHidden = true;
   passwordError: string | undefined = undefined;
-  passwordBusy = false;
 
   private checkingMpin = false;
-  private closed = false;
+  private readonly repository: LockRepository;
 
   constructor(private readonly deps: LockDeps) {
-    makeObservable<LockController, 'took' | 'refused' | 'setPasswordBusy' | 'clearEntries'>(this, {
+    super(deps);
+    this.repository = new LockRepository(deps);
+    makeObservable<LockController, 'took' | 'refused' | 'clearEntries'>(this, {
       tab: observable,
       amount: observable,
       memberName: observable,
@@ -90,14 +92,12 @@ export class LockController {
       password: observable,
       passwordHidden: observable,
       passwordError: observable,
-      passwordBusy: observable,
       selectTab: action,
       tapKey: action,
       setPassword: action,
       togglePasswordHidden: action,
       took: action,
       refused: action,
-      setPasswordBusy: action,
       clearEntries: action,
       lockoutEnded: action,
     });
@@ -107,13 +107,18 @@ export class LockController {
     return triesNote(this.tries);
   }
 
+  /** The password tab's Login shows its spinner. */
+  get passwordBusy(): boolean {
+    return this.isBusy(PASSWORD);
+  }
+
   /** The page is showing: reads the stored values and follows the lock-out. Returns the closing step. */
-  attach(): () => void {
-    this.closed = false;
+  override attach(): () => void {
+    const detach = super.attach();
     const stopListening = this.lockout.onEnd(() => this.lockoutEnded());
     void this.load();
     return () => {
-      this.closed = true;
+      detach();
       stopListening();
     };
   }
@@ -161,16 +166,16 @@ export class LockController {
   private async checkMpin(mpin: string): Promise<void> {
     this.checkingMpin = true;
     try {
-      const reply = await this.send('check_mpin', 'mpin', mpin);
-      if (!reply || this.closed) return;
-      if (isStatusTrue(reply)) return await this.unlock();
+      const reply = await this.check('check_mpin', () => this.repository.checkMpin(mpin));
+      if (!reply) return;
+      if (reply.ok) return await this.unlock();
       this.refused(reply);
     } finally {
       this.checkingMpin = false;
     }
   }
 
-  private refused(reply: JsonObject): void {
+  private refused(reply: Envelope): void {
     this.tries = Math.max(0, this.tries - 1);
     const tries = this.tries;
     this.prefs.setInt(PrefKeys.login_attempt, tries).catch((error: unknown) => {
@@ -194,15 +199,13 @@ export class LockController {
     if (this.passwordBusy) return;
     this.passwordError = this.password === '' ? LockTexts.passwordRequired : undefined;
     if (this.passwordError) return;
-    this.setPasswordBusy(true);
-    try {
-      const reply = await this.send('check_password', 'password', this.password);
-      if (!reply || this.closed) return;
-      if (isStatusTrue(reply)) return await this.unlock();
+    await this.guarded(async () => {
+      const password = this.password;
+      const reply = await this.check('check_password', () => this.repository.checkPassword(password));
+      if (!reply) return;
+      if (reply.ok) return await this.unlock();
       this.notify(replyText(reply), 'error');
-    } finally {
-      this.setPasswordBusy(false);
-    }
+    }, PASSWORD);
   }
 
   /** The log-out dialog; "Yes" empties the store and leaves sign-in alone on the stack. */
@@ -239,36 +242,18 @@ export class LockController {
     this.password = '';
   }
 
-  private setPasswordBusy(value: boolean): void {
-    this.passwordBusy = value;
-  }
-
-  /** Posts a check; the decoded reply on HTTP 200, else undefined (logged; nothing changes). */
-  private async send(endpoint: string, field: string, value: string): Promise<JsonObject | undefined> {
-    try {
-      const userId = (await this.prefs.getString(SessionKeys.user_id)) ?? 'null';
-      const reply = await (this.deps.request ?? screenRequest)(endpoint, {
-        fields: [
-          ['user_id', userId],
-          [field, value],
-        ],
-        auth: 'bearer',
-        prefs: this.prefs,
-      });
-      if (reply.status !== 200) {
-        debugLog(`${endpoint}: HTTP ${reply.status}`);
-        return undefined;
-      }
-      if (isJsonObject(reply.json)) return reply.json;
-      debugLog(`${endpoint}: the reply is not an object`);
-    } catch (error) {
-      debugLog(`${endpoint} failed`, error);
+  /** A check's reply on HTTP 200 while the page shows, else undefined (logged; nothing changes). */
+  private async check(what: string, call: () => Promise<Reply<undefined>>): Promise<Envelope | undefined> {
+    const reply = await this.sendRequest(what, call);
+    if (reply && reply.http !== 200) {
+      debugLog(`${what}: HTTP ${reply.http}`);
+      return undefined;
     }
-    return undefined;
+    return reply;
   }
 
   private get prefs(): Preferences {
-    return this.deps.prefs ?? preferences();
+    return super.screenPrefs();
   }
 
   private get lockout(): Lockout {

@@ -28,7 +28,7 @@ export class ChangeMpinController extends ScreenViewModel {
 
   /** Opened: the session check at once; the rows can be filled while it runs. */
   protected override onOpen() {
-    return this.verify();
+    return this.checkSession();
   }
 
   setRow(row: MpinRow, value: string): void {
@@ -39,7 +39,7 @@ export class ChangeMpinController extends ScreenViewModel {
 
   /** "Change Mpin": the session check again, then the change. */
   async press(): Promise<void> {
-    await this.guarded(() => this.verify(() => this.multipartProdecudre()));
+    await this.guarded(() => this.checkSession(() => this.multipartProdecudre()));
   }
 
   private async multipartProdecudre(): Promise<void> {

@@ -70,12 +70,12 @@ export class ChangePasswordController extends ScreenViewModel {
 
   /** Opened: the session check at once. */
   protected override onOpen() {
-    return this.verify();
+    return this.checkSession();
   }
 
   /** "Change password": the session check again, then the form, then the change. */
   async press(): Promise<void> {
-    await this.guarded(() => this.verify(() => this.getdata()));
+    await this.guarded(() => this.checkSession(() => this.getdata()));
   }
 
   private async getdata(): Promise<void> {

@@ -28,9 +28,9 @@ export class ForgetMpinController extends ScreenViewModel {
 
   /** Opened: the session check, then the stored address. */
   protected override onOpen() {
-    return this.verify(async () => {
-      const email = (await this.prefs().getString(SessionKeys.email)) ?? 'null';
-      this.update(() => this.setEmail(email));
+    return this.checkSession(async () => {
+      const email = (await this.screenPrefs().getString(SessionKeys.email)) ?? 'null';
+      this.setWhileOpen(() => this.setEmail(email));
     });
   }
 

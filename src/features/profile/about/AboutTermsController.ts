@@ -1,7 +1,6 @@
 // The About & Terms page: a menu of the service's web pages, shown after a one-second spinner.
 import { action, makeObservable, observable } from 'mobx';
-import { preferences, type Preferences } from '../../../core/prefs/store';
-import { verify_login } from '../../../core/session/verifyLogin';
+import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import type { UrlOpenerPort } from '../../../platform/url';
 import { openWebPage } from './webPages';
 
@@ -21,46 +20,38 @@ export const ABOUT_LINKS: readonly AboutLink[] = [
   { section: 'About ', title: 'About Us', page: 'about.php' },
 ];
 
-export interface AboutTermsDeps {
-  prefs?: Preferences;
-  verify?: typeof verify_login;
+export interface AboutTermsDeps extends ScreenDeps {
   opener?: UrlOpenerPort;
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
 }
 
-export class AboutTermsController {
+export class AboutTermsController extends ScreenViewModel {
   loaded = false;
 
-  private closedFlag = false;
-  private opened = false;
-  /** The session check of the opening, once started. */
-  opening: Promise<unknown> | undefined;
   private timer: unknown;
 
   constructor(private readonly deps: AboutTermsDeps = {}) {
+    super(deps);
     makeObservable<AboutTermsController, 'setLoaded'>(this, { loaded: observable, setLoaded: action });
   }
 
-  get closed(): boolean {
-    return this.closedFlag;
+  /** Opened: the session check. */
+  protected override onOpen() {
+    return this.checkSession();
   }
 
-  attach(): () => void {
-    this.closedFlag = false;
-    if (!this.opened) {
-      this.opened = true;
-      this.opening = (this.deps.verify ?? verify_login)(() => {}, this, this.deps.prefs ?? preferences());
-    }
+  override attach(): () => void {
+    const detach = super.attach();
     // A page hidden before its second passed starts the second again when it shows.
     if (!this.loaded) {
       const set = this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
       this.timer = set(() => {
-        if (!this.closedFlag) this.setLoaded();
+        if (!this.closed) this.setLoaded();
       }, LOADED_MS);
     }
     return () => {
-      this.closedFlag = true;
+      detach();
       (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
     };
   }

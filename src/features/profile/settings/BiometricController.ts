@@ -1,14 +1,11 @@
 // The biometric-unlock setting: the device's own prompt must pass, then the service records the choice.
 import { action, makeObservable, observable } from 'mobx';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isJsonObject, textForm } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { biometrics, type BiometricsPort } from '../../../platform/biometrics';
-import { bearerHeaders, type DialogDeps } from './dialogDeps';
-
-export const FINGERPRINT_ENDPOINT = 'fingureprint-status-update';
+import type { DialogDeps } from './dialogDeps';
+import { SettingsRepository } from './SettingsRepository';
 export const PROMPT_REASON = 'Let OS determine authentication method';
 
 export const BiometricTexts = {
@@ -27,40 +24,27 @@ export interface BiometricDeps extends DialogDeps {
   biometrics?: BiometricsPort;
 }
 
-export class BiometricController {
+export class BiometricController extends ScreenViewModel {
   /** "true" (ON) or "false" (OFF). */
   selection = '';
-  busy = false;
   /** Result of the last prompt. */
   authenticated = false;
 
-  private closedFlag = false;
+  private readonly repository: SettingsRepository;
 
   constructor(private readonly deps: BiometricDeps) {
-    makeObservable<BiometricController, 'setBusy' | 'setAuthenticated'>(this, {
+    super(deps);
+    this.repository = new SettingsRepository(deps);
+    makeObservable<BiometricController, 'setAuthenticated'>(this, {
       selection: observable,
-      busy: observable,
       authenticated: observable,
       pick: action,
-      setBusy: action,
       setAuthenticated: action,
     });
   }
 
-  private prefs() {
-    return this.deps.prefs ?? preferences();
-  }
-
-  /** The dialog is showing; answers the detach, after which a prompt that ends changes nothing. */
-  attach(): () => void {
-    this.closedFlag = false;
-    return () => {
-      this.closedFlag = true;
-    };
-  }
-
   async initialGetSaved(): Promise<void> {
-    const stored = await this.prefs().getString(SessionKeys.fingureprint_status);
+    const stored = await this.screenPrefs().getString(SessionKeys.fingureprint_status);
     this.pick(stored === '1' ? 'true' : 'false');
   }
 
@@ -70,13 +54,7 @@ export class BiometricController {
 
   /** "Apply": the prompt, then, once passed, the service; the dialog closes only on its answer. */
   async apply(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await this._authenticate();
-    } finally {
-      this.setBusy(false);
-    }
+    await this.guarded(() => this._authenticate());
   }
 
   private async _authenticate(): Promise<void> {
@@ -86,10 +64,10 @@ export class BiometricController {
       return;
     }
     this.setAuthenticated(result.status === 'success');
-    if (this.closedFlag || !this.authenticated) return;
+    if (this.closed || !this.authenticated) return;
 
     const stored = await this.Fringerprint_API(this.selection === 'true' ? '1' : '0');
-    if (this.closedFlag) return;
+    if (this.closed) return;
     if (stored === '1') {
       this.deps.toast(BiometricTexts.on, { tone: 'success', position: 'bottom', long: true });
       this.deps.close();
@@ -106,35 +84,15 @@ export class BiometricController {
    * "0"). Undefined when nothing usable came back: the stored value is then kept.
    */
   private async Fringerprint_API(status: '1' | '0'): Promise<'1' | '0' | undefined> {
-    const prefs = this.prefs();
-    let reply: ScreenReply;
-    try {
-      const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-      const token = await prefs.getString(SessionKeys.token);
-      reply = await (this.deps.request ?? screenRequest)(FINGERPRINT_ENDPOINT, {
-        fields: [
-          ['user_id', userId],
-          ['fingureprint_status', status],
-        ],
-        auth: bearerHeaders(token),
-        prefs,
-      });
-    } catch (error) {
-      debugLog(`${FINGERPRINT_ENDPOINT} failed`, error);
-      return undefined;
-    }
-    debugLog(`${FINGERPRINT_ENDPOINT}: HTTP ${reply.status}`, reply.json);
-    if (reply.status !== 200 || !isJsonObject(reply.json)) return undefined;
-    const value = reply.json.fingureprint_status;
-    if (value === undefined) return undefined;
-    const text = textForm(value);
+    const reply = await this.sendRequest('fingureprint-status-update', () =>
+      this.repository.fingerprintStatus(status),
+    );
+    if (!reply) return undefined;
+    debugLog(`fingureprint-status-update: HTTP ${reply.http}`);
+    const text = reply.http === 200 ? reply.data?.fingureprint_status : undefined;
     if (text !== '1' && text !== '0') return undefined;
-    await prefs.setString(SessionKeys.fingureprint_status, text);
+    await this.screenPrefs().setString(SessionKeys.fingureprint_status, text);
     return text;
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private setAuthenticated(value: boolean): void {

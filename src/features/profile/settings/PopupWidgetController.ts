@@ -29,7 +29,7 @@ export class PopupWidgetController extends ScreenViewModel {
   }
 
   async initialGetSaved(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.screenPrefs();
     const stored = (await prefs.containsKey(SessionKeys.currency))
       ? await prefs.getString(SessionKeys.currency)
       : undefined;
@@ -46,7 +46,7 @@ export class PopupWidgetController extends ScreenViewModel {
   }
 
   private async multipart(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.screenPrefs();
     const currency = this.selectedCurrency;
     const verdict = await this.sendForm('change_currency', () => this.repository.changeCurrency(currency));
     if (verdict === undefined) {

@@ -1,8 +1,7 @@
 // The settings page: the biometric probe, the session check and the one-second spinner.
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
-import { preferences, type Preferences } from '../../../core/prefs/store';
-import { verify_login } from '../../../core/session/verifyLogin';
+import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { canCheckBiometrics } from '../../../platform/biometrics';
 import type { UrlOpenerPort } from '../../../platform/url';
 import { openWebPage } from '../about/webPages';
@@ -19,9 +18,7 @@ export type SettingsEntry =
   | 'Change Currency'
   | 'Delete account';
 
-export interface SettingsDeps {
-  prefs?: Preferences;
-  verify?: typeof verify_login;
+export interface SettingsDeps extends ScreenDeps {
   /** Whether the device can check biometrics; rejects on a platform error. */
   probe?: () => Promise<boolean>;
   opener?: UrlOpenerPort;
@@ -29,29 +26,22 @@ export interface SettingsDeps {
   clearTimer?: (handle: unknown) => void;
 }
 
-export class SettingsController {
+export class SettingsController extends ScreenViewModel {
   /** The probe's answer; "Fingerprint Lock" shows only when it is true. */
   biometricsAvailable: boolean | undefined = undefined;
   /** Set one second after the page opens; until then the page shows a spinner. */
   pageReady = false;
 
-  private closedFlag = false;
-  private opened = false;
-  /** The session check of the opening, once started. */
-  opening: Promise<unknown> | undefined;
   private timer: unknown;
 
   constructor(private readonly deps: SettingsDeps = {}) {
+    super(deps);
     makeObservable<SettingsController, 'setAvailable' | 'setReady'>(this, {
       biometricsAvailable: observable,
       pageReady: observable,
       setAvailable: action,
       setReady: action,
     });
-  }
-
-  get closed(): boolean {
-    return this.closedFlag;
   }
 
   /** The Security rows in order; four without biometrics, five with. */
@@ -67,26 +57,23 @@ export class SettingsController {
 
   readonly otherEntries: readonly SettingsEntry[] = ['Change Currency', 'Delete account'];
 
-  attach(): () => void {
-    this.closedFlag = false;
-    if (!this.opened) {
-      this.opened = true;
-      void this._checkBiometrics();
-      this.opening = (this.deps.verify ?? verify_login)(
-        () => this._checkBiometrics(),
-        this,
-        this.deps.prefs ?? preferences(),
-      );
-    }
+  /** Opened: the probe at once, and again after a valid session check. */
+  protected override onOpen() {
+    void this._checkBiometrics();
+    return this.checkSession(() => this._checkBiometrics());
+  }
+
+  override attach(): () => void {
+    const detach = super.attach();
     // A page hidden before its second passed starts the second again when it shows.
     if (!this.pageReady) {
       const set = this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
       this.timer = set(() => {
-        if (!this.closedFlag) this.setReady();
+        if (!this.closed) this.setReady();
       }, PAGE_READY_MS);
     }
     return () => {
-      this.closedFlag = true;
+      detach();
       (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
     };
   }
@@ -103,7 +90,7 @@ export class SettingsController {
       debugLog('Biometric probe failed', error);
       available = false;
     }
-    if (!this.closedFlag) this.setAvailable(available);
+    this.setWhileOpen(() => this.setAvailable(available));
   }
 
   private setAvailable(value: boolean): void {

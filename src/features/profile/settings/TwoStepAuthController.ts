@@ -1,14 +1,11 @@
 // The two-step setting: how the sign-in code reaches the member (e-mail, SMS or not at all).
 import { action, makeObservable, observable } from 'mobx';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isStatusTrue, messageTextForm } from '../../../core/api/envelope';
-import { isJsonObject, textForm } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
-import { bearerHeaders, type DialogDeps } from './dialogDeps';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
+import type { DialogDeps } from './dialogDeps';
+import { SettingsRepository } from './SettingsRepository';
 
-export const TWO_STEP_ENDPOINT = 'two_factor_authentication';
 export const ALREADY_ACTIVE = 'This feature already active.';
 
 export type TwoStepMethod = 'email' | 'sms' | 'none';
@@ -19,98 +16,67 @@ export const TWO_STEP_CHOICES: ReadonlyArray<{ label: string; value: TwoStepMeth
   { label: 'None', value: 'none' },
 ];
 
-export class TwoStepAuthController {
+export class TwoStepAuthController extends ScreenViewModel {
   /** The marked method; any other text (an absent key, an unknown value) marks none. */
   selection = '';
-  /** "1" after Email or SMS is picked, "0" after None, "" until the member picks. */
-  status = '';
-  busy = false;
+  /** The status sent: "1" after Email or SMS is picked, "0" after None, "" until the member picks. */
+  statusText = '';
+
+  private readonly repository: SettingsRepository;
 
   constructor(private readonly deps: DialogDeps) {
-    makeObservable<TwoStepAuthController, 'setBusy' | 'setSelection'>(this, {
+    super(deps);
+    this.repository = new SettingsRepository(deps);
+    makeObservable<TwoStepAuthController, 'setSelection'>(this, {
       selection: observable,
-      status: observable,
-      busy: observable,
+      statusText: observable,
       pick: action,
-      setBusy: action,
       setSelection: action,
     });
   }
 
-  private prefs() {
-    return this.deps.prefs ?? preferences();
-  }
-
   /** The dialog opens on the stored method; an empty one is shown as None. */
   async initialGetSaved(): Promise<void> {
-    const stored = await this.prefs().getString(SessionKeys.fa_type);
+    const stored = await this.screenPrefs().getString(SessionKeys.fa_type);
     this.setSelection(stored === '' ? 'none' : (stored ?? ''));
   }
 
   pick(value: TwoStepMethod): void {
     this.selection = value;
-    this.status = value === 'none' ? '0' : '1';
+    this.statusText = value === 'none' ? '0' : '1';
   }
 
   /** "Save Setting". */
   async save(): Promise<void> {
-    if (this.status === '') {
+    if (this.statusText === '') {
       this.deps.toast(ALREADY_ACTIVE, { tone: 'error', position: 'bottom', long: true });
       return;
     }
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await this.Two_step_authiction();
-    } finally {
-      this.setBusy(false);
-    }
+    await this.guarded(() => this.Two_step_authiction());
   }
 
   private async Two_step_authiction(): Promise<void> {
-    const prefs = this.prefs();
     const selection = this.selection.toLowerCase();
-    let reply: ScreenReply;
-    try {
-      const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-      const token = await prefs.getString(SessionKeys.token);
-      reply = await (this.deps.request ?? screenRequest)(TWO_STEP_ENDPOINT, {
-        fields: [
-          ['user_id', userId],
-          ['type', selection],
-          ['status', this.status],
-        ],
-        auth: bearerHeaders(token),
-        prefs,
-      });
-    } catch (error) {
-      debugLog(`${TWO_STEP_ENDPOINT} failed`, error);
-      return;
-    }
-    if (reply.status !== 200) {
+    const reply = await this.sendRequest('two_factor_authentication', () =>
+      this.repository.twoFactor(selection, this.statusText),
+    );
+    if (!reply) return;
+    if (reply.http !== 200 || !reply.data) {
       debugLog('error');
       return;
     }
-    const json = reply.json;
-    if (!isJsonObject(json)) {
-      debugLog(`${TWO_STEP_ENDPOINT}: reply is not an object`);
-      return;
-    }
-    const message = messageTextForm(json.message);
+    const message = reply.message.whole;
     // Only an accepted change is kept on the device.
-    if (!isStatusTrue(json)) {
+    if (!reply.ok) {
       this.deps.close();
       this.deps.banner(message, 'error');
       return;
     }
+    const prefs = this.screenPrefs();
     await prefs.setString(SessionKeys.fa_type, selection);
-    await prefs.setString(SessionKeys.fa_status, textForm(json['2fa_status']));
+    await prefs.setString(SessionKeys.fa_status, reply.data['2fa_status']);
     this.deps.close();
     this.deps.banner(message, 'success');
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private setSelection(value: string): void {

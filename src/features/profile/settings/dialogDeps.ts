@@ -1,5 +1,5 @@
 // What the settings dialogs need of the app, injectable so their logic runs in Node tests.
-import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
+import type { Sender } from '../../../core/api/repository';
 import type { Navigator } from '../../../core/navigation';
 import type { Preferences } from '../../../core/prefs/store';
 import type { ToastOptions } from '../../../widgets/messages';
@@ -10,14 +10,10 @@ export interface DialogDeps {
   toast(message: string, options: ToastOptions): void;
   banner(message: string, tone: 'error' | 'success'): void;
   prefs?: Preferences;
-  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
+  /** Default: the screens' own request. */
+  request?: Sender;
 }
 
 export interface NavigatingDialogDeps extends DialogDeps {
   navigator: Navigator;
-}
-
-/** The headers of the dialogs' requests: the wire type is multipart whatever the Content-Type says. */
-export function bearerHeaders(token: string | undefined) {
-  return { headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` } };
 }
