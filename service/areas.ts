@@ -5,6 +5,7 @@ import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { lockRoutes } from './routes/lock';
+import { p2pRoutes } from './routes/p2p';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import type { AreaState } from './state/area';
@@ -12,6 +13,7 @@ import { AuthState } from './state/auth';
 import { DashboardState } from './state/dashboard';
 import { LockState } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
+import { P2PState } from './state/p2p';
 import { SignUpState } from './state/signup';
 
 /** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
@@ -23,6 +25,7 @@ export function createAreaStates(seed?: MembersSeed) {
     lock: new LockState(),
     signUp: new SignUpState(),
     dashboard: new DashboardState(),
+    p2p: new P2PState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -35,6 +38,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   dashboardRoutes,
   lockRoutes,
   signUpRoutes,
+  p2pRoutes,
 ];
 
 /** Every area back to its seed. */
