@@ -1,0 +1,163 @@
+// The market list's reply: one record per open sell offer, decoded strictly (a number where a text
+// belongs fails the whole reply), with `data` a JSON text holding the list.
+import { z } from 'zod';
+import { decodeData } from '../../../core/api/envelope';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../../../core/json';
+
+/** The keys of an offer record, in the order of the record and of its `toJson`. */
+export const P2P_REQUEST_TEXT_KEYS = [
+  'total_sell_qty',
+  'full_name',
+  'profile_image',
+  'email_address',
+  'mobile_no',
+  'id',
+  'seller_id',
+  'sell_id',
+  'p2p_qty',
+  'service_charge',
+  'p2p_sell_amount',
+  'p2p_rate',
+  'alter_contact',
+  'upi',
+  'upi_details',
+  'bank',
+  'account_holder_name',
+  'bank_name',
+  'account_number',
+  'Ifsc_code',
+  'status',
+  'cancel_status',
+  'cancel_date',
+  'approved_date',
+  'payment_received_status',
+  'reverse_remark',
+  'reverse_date',
+  'reject_remark',
+  'reject_date',
+  'release_remark',
+  'release_date',
+  'created_at',
+  'updated_at',
+  'lat',
+  'longi',
+  'location',
+  'remaining_amt',
+  'upi_number',
+  'swift_code',
+] as const;
+
+export type P2PRequestTextKey = (typeof P2P_REQUEST_TEXT_KEYS)[number];
+
+/** One open sell offer. Texts are null when the reply has null or lacks the key. */
+export type P2PRequestData = Record<P2PRequestTextKey, string | null> & {
+  /** True when this member holds a reservation on the offer ("Continue Buy"). */
+  continue_pay: boolean;
+  /** The reserved quantity that "Continue Buy" resumes. */
+  continue_amount: string | null;
+};
+
+/** The `url` and `text` of the reply's `support` object. */
+export interface Support {
+  url: string | null;
+  text: string | null;
+}
+
+export interface BuyP2PRequestListResponse {
+  status?: boolean;
+  code?: number;
+  message?: string;
+  /** Absent only on the model a view model starts with; a decoded reply always has a list. */
+  data?: P2PRequestData[];
+  support?: Support;
+}
+
+/** A text value as screens show and hand it on: null is "null". */
+export const textOf = (value: string | null): string => value ?? 'null';
+
+const optionalText = z.string().nullish().transform((v) => v ?? null);
+const optionalBool = z.boolean().nullish();
+const optionalInteger = z
+  .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected an integer')
+  .nullish()
+  .transform((v) => (isLosslessNumber(v) ? Number(v.value) : undefined));
+
+/** A JSON object (not a list, not a number), then read by the shape. */
+const jsonObject = <S extends z.ZodRawShape>(shape: S) =>
+  z.custom<Record<string, unknown>>((v) => isJsonObject(v), 'expected an object').pipe(z.object(shape));
+
+const offerShape = {
+  ...(Object.fromEntries(P2P_REQUEST_TEXT_KEYS.map((key) => [key, optionalText])) as Record<
+    P2PRequestTextKey,
+    typeof optionalText
+  >),
+  continue_pay: optionalBool.transform((v) => v ?? false),
+  continue_amount: optionalText,
+};
+
+const P2PRequestDataSchema = jsonObject(offerShape);
+
+const SupportSchema = jsonObject({ url: optionalText, text: optionalText });
+
+const envelopeSchema = jsonObject({
+  status: optionalBool.transform((v) => v ?? undefined),
+  code: optionalInteger,
+  message: optionalText.transform((v) => v ?? undefined),
+  data: z.unknown().optional(),
+  support: SupportSchema.nullish().transform((v) => v ?? undefined),
+});
+
+/** A reply that does not have the declared types: the whole reply fails with this. */
+export class ReplyShapeError extends Error {
+  override name = 'ReplyShapeError';
+}
+
+function fail(where: string, error: z.ZodError): never {
+  const issue = error.issues[0];
+  const path = issue && issue.path.length > 0 ? `${where}.${issue.path.join('.')}` : where;
+  throw new ReplyShapeError(`The reply does not fit at ${path}: ${issue?.message ?? 'unexpected value'}`);
+}
+
+export const BuyP2PRequestListResponse = {
+  /** Decodes a reply; throws `ReplyShapeError` when a value has another type than declared. */
+  fromJson(json: JsonValue): BuyP2PRequestListResponse {
+    const head = envelopeSchema.safeParse(json);
+    if (!head.success) fail('reply', head.error);
+    const { status, code, message, support } = head.data;
+    const raw = (json as JsonObject).data;
+    let data: P2PRequestData[] = [];
+    if (raw !== undefined && raw !== null) {
+      if (typeof raw !== 'string') throw new ReplyShapeError('The reply does not fit at reply.data: expected a text');
+      const list = z.array(P2PRequestDataSchema).safeParse(decodeData(json));
+      if (!list.success) fail('reply.data', list.error);
+      data = list.data;
+    }
+    const response: BuyP2PRequestListResponse = { data };
+    if (status !== undefined) response.status = status;
+    if (code !== undefined) response.code = code;
+    if (message !== undefined) response.message = message;
+    if (support !== undefined) response.support = support;
+    return response;
+  },
+
+  /** The wire form again: `data` as one JSON text of the records' keys in order. */
+  toJson(response: BuyP2PRequestListResponse): Record<string, unknown> {
+    return {
+      status: response.status ?? null,
+      code: response.code ?? null,
+      message: response.message ?? null,
+      data: JSON.stringify((response.data ?? []).map(P2PRequestData.toJson)),
+      support: response.support ? { url: response.support.url, text: response.support.text } : null,
+    };
+  },
+};
+
+export const P2PRequestData = {
+  toJson(record: P2PRequestData): Record<string, string | boolean | null> {
+    const out: Record<string, string | boolean | null> = {};
+    for (const key of P2P_REQUEST_TEXT_KEYS) out[key] = record[key];
+    out.continue_pay = record.continue_pay;
+    out.continue_amount = record.continue_amount;
+    return out;
+  },
+};

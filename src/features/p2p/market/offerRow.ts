@@ -1,0 +1,47 @@
+// What one market row shows and hands on: the cut name, the date, and the wizard's arguments.
+import { isMatch, parse, format } from 'date-fns';
+import { ENTRY_CONTINUE, type p2p_buyingProps } from '../buying/props';
+import { textOf, type P2PRequestData } from './models';
+
+export const ROW_NAME_LIMIT = 15;
+const SERVICE_DATE = 'yyyy-MM-dd HH:mm:ss';
+
+/** A name of up to 15 characters whole; a longer one cut to 15, a blank and "...". */
+export function rowName(name: string): string {
+  const chars = [...name];
+  return chars.length <= ROW_NAME_LIMIT ? name : `${chars.slice(0, ROW_NAME_LIMIT).join('')} ...`;
+}
+
+/** "2025-01-05 15:07:09" → "05 Jan 2025"; a text in another form is returned unchanged. */
+export function convertToCustomFormat(text: string): string {
+  if (!isMatch(text, SERVICE_DATE)) return text;
+  return format(parse(text, SERVICE_DATE, new Date(0)), 'dd MMM yyyy');
+}
+
+/** The wizard's 21 arguments from an offer: "Buy" starts at step 1, "Continue Buy" at step 2. */
+export function buyingArgs(offer: P2PRequestData): p2p_buyingProps {
+  const resume = offer.continue_pay;
+  return {
+    offerRate: textOf(offer.p2p_rate),
+    entryPage: resume ? ENTRY_CONTINUE : '',
+    sellerFullName: textOf(offer.full_name),
+    offerQty: textOf(offer.p2p_sell_amount),
+    offerRemainQty: textOf(offer.remaining_amt),
+    offerSellId: textOf(offer.sell_id),
+    offerSellerId: textOf(offer.seller_id),
+    sellerName: textOf(offer.full_name),
+    sellerEmail: textOf(offer.email_address),
+    sellerMobile: textOf(offer.mobile_no),
+    sellerAltContact: textOf(offer.alter_contact),
+    sellerUpiFlag: textOf(offer.upi),
+    sellerUpiId: textOf(offer.upi_details),
+    sellerUpiNumber: textOf(offer.upi_number),
+    sellerBankFlag: textOf(offer.bank),
+    sellerAccountHolder: textOf(offer.account_holder_name),
+    sellerBankName: textOf(offer.bank_name),
+    sellerAccountNo: textOf(offer.account_number),
+    sellerIfsc: textOf(offer.Ifsc_code),
+    sellerSwift: textOf(offer.swift_code),
+    continueQty: resume ? textOf(offer.continue_amount) : '',
+  };
+}
