@@ -4,6 +4,7 @@
 import type { Picture } from './api/files';
 import type { Banner } from './banner';
 import type { JsonObject, JsonValue } from './json';
+import type { p2p_buyingProps } from './p2p/buyingArgs';
 
 /** A screen opened with no props. */
 type None = Record<string, never>;
@@ -66,6 +67,7 @@ export interface RouteProps {
   // P2P
   p2p_sell: FromNotification;
   p2p_manage_new: FromNotification & { startTab?: number };
+  p2p_buying: p2p_buyingProps;
   // Team, referrals and levels
   Referreals_new: FromNotification & { startTab?: number };
   ReferAndEarn: FromNotification;

@@ -41,6 +41,11 @@ export const Endpoint = {
   checkNominee: 'check-nominee',
   updateFcmToken: 'v1.0.2/update_fcm_token',
   profitDistribute: 'profit_distribute_script_individual',
+  // P2P market and buying
+  p2pMarketPlace: 'p2p_market_place',
+  p2pQtyProceed: 'p2p_qty_proceed',
+  buyP2PMarketPlace: 'buy_p2p_market_place',
+  cancelBuyRequest: 'cancel_buy_request',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

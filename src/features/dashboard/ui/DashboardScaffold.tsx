@@ -1,38 +1,20 @@
 // The frame both layouts share: the back guard in every state, the offline page, the app bar, the
 // pull-to-refresh body with its loading placeholder, the reminder and the copy snack bar.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { Skeleton_Dashboard } from '../../../widgets/skeletons/skeletons';
+import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from '../DashboardViewModel';
 import { DashboardAppBar } from './DashboardAppBar';
 import { ReminderDialog } from './ReminderDialog';
 import './dashboard.css';
 
-export const SNACK_MS = 4000;
-
 /** The system back on the dashboard asks "Exit App" (nothing while a reminder covers it). */
 export function useDashboardBack(vm: DashboardViewModel | undefined): void {
   useBackAction(() => void vm?.backAction());
-}
-
-function useSnack(): [string | undefined, (text: string) => void] {
-  const [text, setText] = useState<string>();
-  const [shownAt, setShownAt] = useState(0);
-  useEffect(() => {
-    if (text === undefined) return;
-    const timer = setTimeout(() => setText(undefined), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [text, shownAt]);
-  return [
-    text,
-    (next) => {
-      setText(next);
-      setShownAt((n) => n + 1);
-    },
-  ];
 }
 
 export interface DashboardScaffoldProps {
@@ -77,11 +59,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
         </IonRefresher>
         {vm.isLoaded ? <div className="kd-dash__body">{children}</div> : <Skeleton_Dashboard />}
       </IonContent>
-      {snack && (
-        <div className="kd-snack" role="status">
-          {snack}
-        </div>
-      )}
+      <SnackBar text={snack} />
       <ReminderDialog vm={vm} anchor={root} />
     </div>
   );

@@ -61,7 +61,7 @@ describe('the market reply', () => {
 
   it('names the place a reply does not fit', () => {
     expect(() => BuyP2PRequestListResponse.fromJson(withData([record(), record({ p2p_rate: 90 })]))).toThrow(
-      /reply\.data\.1\.p2p_rate/,
+      /p2p_market_place.*data\.1\.p2p_rate/,
     );
   });
 

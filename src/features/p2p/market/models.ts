@@ -1,8 +1,10 @@
 // The market list's reply: one record per open sell offer, decoded strictly (a number where a text
 // belongs fails the whole reply), with `data` a JSON text holding the list.
 import { z } from 'zod';
+import { Endpoint } from '../../../core/api/Constant';
 import { decodeData } from '../../../core/api/envelope';
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../../../core/json';
+import { decodeWith } from '../../../core/api/repository';
+import { isJsonObject, isLosslessNumber, type JsonValue } from '../../../core/json';
 
 /** The keys of an offer record, in the order of the record and of its `toJson`. */
 export const P2P_REQUEST_TEXT_KEYS = [
@@ -86,58 +88,52 @@ const optionalInteger = z
 const jsonObject = <S extends z.ZodRawShape>(shape: S) =>
   z.custom<Record<string, unknown>>((v) => isJsonObject(v), 'expected an object').pipe(z.object(shape));
 
-const offerShape = {
+const P2PRequestDataSchema = jsonObject({
   ...(Object.fromEntries(P2P_REQUEST_TEXT_KEYS.map((key) => [key, optionalText])) as Record<
     P2PRequestTextKey,
     typeof optionalText
   >),
   continue_pay: optionalBool.transform((v) => v ?? false),
   continue_amount: optionalText,
-};
+});
 
-const P2PRequestDataSchema = jsonObject(offerShape);
+/** `data`: a JSON text holding the list, decoded a second time; absent or null is an empty list. */
+const dataText = z
+  .string('expected a JSON text')
+  .nullish()
+  .transform((text, ctx): unknown => {
+    if (text === undefined || text === null) return [];
+    try {
+      return decodeData({ data: text });
+    } catch {
+      ctx.addIssue({ code: 'custom', message: 'expected a JSON text' });
+      return z.NEVER;
+    }
+  })
+  .pipe(z.array(P2PRequestDataSchema));
 
 const SupportSchema = jsonObject({ url: optionalText, text: optionalText });
 
-const envelopeSchema = jsonObject({
-  status: optionalBool.transform((v) => v ?? undefined),
+/** The whole market reply, strictly typed: a value of another type fails the reply. */
+export const BuyP2PRequestListResponseSchema = jsonObject({
+  status: optionalBool,
   code: optionalInteger,
-  message: optionalText.transform((v) => v ?? undefined),
-  data: z.unknown().optional(),
-  support: SupportSchema.nullish().transform((v) => v ?? undefined),
+  message: optionalText,
+  data: dataText,
+  support: SupportSchema.nullish(),
+}).transform((reply): BuyP2PRequestListResponse => {
+  const response: BuyP2PRequestListResponse = { data: reply.data };
+  if (reply.status !== undefined && reply.status !== null) response.status = reply.status;
+  if (reply.code !== undefined) response.code = reply.code;
+  if (reply.message !== null) response.message = reply.message;
+  if (reply.support) response.support = reply.support;
+  return response;
 });
 
-/** A reply that does not have the declared types: the whole reply fails with this. */
-export class ReplyShapeError extends Error {
-  override name = 'ReplyShapeError';
-}
-
-function fail(where: string, error: z.ZodError): never {
-  const issue = error.issues[0];
-  const path = issue && issue.path.length > 0 ? `${where}.${issue.path.join('.')}` : where;
-  throw new ReplyShapeError(`The reply does not fit at ${path}: ${issue?.message ?? 'unexpected value'}`);
-}
-
 export const BuyP2PRequestListResponse = {
-  /** Decodes a reply; throws `ReplyShapeError` when a value has another type than declared. */
+  /** Decodes a reply; fails with `ReplyShapeError` naming the field whose value has another type. */
   fromJson(json: JsonValue): BuyP2PRequestListResponse {
-    const head = envelopeSchema.safeParse(json);
-    if (!head.success) fail('reply', head.error);
-    const { status, code, message, support } = head.data;
-    const raw = (json as JsonObject).data;
-    let data: P2PRequestData[] = [];
-    if (raw !== undefined && raw !== null) {
-      if (typeof raw !== 'string') throw new ReplyShapeError('The reply does not fit at reply.data: expected a text');
-      const list = z.array(P2PRequestDataSchema).safeParse(decodeData(json));
-      if (!list.success) fail('reply.data', list.error);
-      data = list.data;
-    }
-    const response: BuyP2PRequestListResponse = { data };
-    if (status !== undefined) response.status = status;
-    if (code !== undefined) response.code = code;
-    if (message !== undefined) response.message = message;
-    if (support !== undefined) response.support = support;
-    return response;
+    return decodeWith(Endpoint.p2pMarketPlace, BuyP2PRequestListResponseSchema, json);
   },
 
   /** The wire form again: `data` as one JSON text of the records' keys in order. */
