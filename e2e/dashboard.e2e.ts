@@ -129,7 +129,7 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     await expect.poll(() => third.isVisible()).toBe(true);
     await expect.poll(() => third.boundingBox().then((box) => Math.round(box?.x ?? -1))).toBe(10);
     await third.click();
-    await expectHeading(page, 'p2p_buy');
+    await expectHeading(page, 'Buy P2P');
     // The new tab host is pushed above the dashboard's, which hides once the transition ends.
     await expect.poll(() => page.getByRole('tab', { name: 'P2P market', exact: true }).count()).toBe(1);
     await expectSelectedTab(page, 'P2P market');

@@ -68,6 +68,8 @@ export interface RouteProps {
   p2p_sell: FromNotification;
   p2p_manage_new: FromNotification & { startTab?: number };
   p2p_buying: p2p_buyingProps;
+  /** The full-screen picture viewer: mode 1 a profile picture, any other a P2P payment screenshot. */
+  profile_img: { fileName: string; mode: number };
   // Team, referrals and levels
   Referreals_new: FromNotification & { startTab?: number };
   ReferAndEarn: FromNotification;

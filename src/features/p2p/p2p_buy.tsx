@@ -1,8 +1,13 @@
-// Placeholder until the P2P market is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// Tab "4" of the tab host: the P2P market, the tablet layout above a width of 600, else the phone one.
+// Both layouts show the one market view model the registry keeps.
+import { useTabletLayout } from '../../widgets/useTabletLayout';
+import { p2p_buy_mobile_new } from './market/p2p_buy_mobile_new';
+import { p2p_buy_tablet_new } from './market/p2p_buy_tablet_new';
 
-export function p2p_buy() {
-  return <PlaceholderScreen name="p2p_buy" backArrow={false} />;
+function P2PBuy() {
+  const Layout = useTabletLayout() ? p2p_buy_tablet_new : p2p_buy_mobile_new;
+  return <Layout />;
 }
 
-export default p2p_buy;
+export const p2p_buy = P2PBuy;
+export default P2PBuy;

@@ -36,6 +36,7 @@ export function ProfileImg({ fileName, mode, onClose }: ProfileImgProps) {
   );
 }
 export const profile_img = ProfileImg;
+export default ProfileImg;
 
 function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () => void }) {
   const [state, setState] = useState<LoadState>('loading');

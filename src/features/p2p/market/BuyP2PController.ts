@@ -1,7 +1,7 @@
 // The P2P market tab's view model, kept in the registry for the whole run: every opening of the tab
 // starts from its last outcome. Each opening asks for the list at once and again after a valid
 // session check; only the latest request's reply is shown.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiContext } from '../../../core/api/repository';
 import { route, type Navigator } from '../../../core/navigation';
 import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
@@ -19,13 +19,20 @@ export const SHOW_LOADING = 1;
 export class BuyP2PController extends PagedListViewModel<P2PRequestData> {
   /** The speed dial is open (the back action then only closes it). */
   dialOpen = false;
+  /** The offer whose detail dialog is open. */
+  details: P2PRequestData | undefined = undefined;
 
   private readonly repository: BuyP2PRequestListRepository;
 
   constructor(private readonly deps: MarketDeps) {
     super(undefined, deps);
     this.repository = new BuyP2PRequestListRepository(deps);
-    makeObservable(this, { dialOpen: observable, setDialOpen: action });
+    makeObservable(this, {
+      dialOpen: observable,
+      details: observableRef,
+      setDialOpen: action,
+      showDetails: action,
+    });
   }
 
   protected async fetchPage(): Promise<Page<P2PRequestData>> {
@@ -45,6 +52,8 @@ export class BuyP2PController extends PagedListViewModel<P2PRequestData> {
 
   /** A layout of the tab was created: the list at once, and again once the session is found valid. */
   open(): void {
+    this.showDetails(undefined);
+    this.setDialOpen(false);
     this.run(this.fetchBuyP2P(0));
     this.run(this.verify(() => this.run(this.fetchBuyP2P(0))));
   }
@@ -58,9 +67,15 @@ export class BuyP2PController extends PagedListViewModel<P2PRequestData> {
     this.dialOpen = open;
   }
 
-  /** The system back: an open dial closes; otherwise the dashboard tab opens above the market. */
+  /** The detail dialog of an offer; undefined closes it. */
+  showDetails(offer: P2PRequestData | undefined): void {
+    this.details = offer;
+  }
+
+  /** The system back: an open dialog or dial closes; otherwise the dashboard tab opens above the market. */
   backAction(): void {
-    if (this.dialOpen) this.setDialOpen(false);
+    if (this.details) this.showDetails(undefined);
+    else if (this.dialOpen) this.setDialOpen(false);
     else this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
   }
 

@@ -1,0 +1,281 @@
+// The P2P market tab, laid out once for both twins: only the sizes differ. It renders the registered
+// view model and forwards taps.
+import { forwardRef, useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { add, calendarOutline, close, idCardOutline, layersOutline, personOutline, cubeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { useBackAction, useNavigator } from '../../../app/navigation';
+import { Constant } from '../../../core/api/Constant';
+import { Status } from '../../../core/api/status';
+import { route } from '../../../core/navigation';
+import { ModelStatusView } from '../../../widgets/pages/StatusView';
+import { Skeleton_buy_p2p1 } from '../../../widgets/skeletons/skeletons';
+import type { BuyP2PController } from './BuyP2PController';
+import { marketController } from './marketDeps';
+import { textOf, type P2PRequestData } from './models';
+import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
+import './market.css';
+
+/** The sizes in which the phone and the tablet layout differ. */
+export interface MarketSizes {
+  title: number;
+  buyLabel: number;
+  continueLabel: number;
+  buyButton: { width: string; height: string };
+  continueButton: { width: string; height: string };
+  rate: number;
+  rupee: number;
+  avatar: number;
+  personIcon: number;
+  name: number;
+  line: number;
+}
+
+export const MARKET_TITLE = '  Buy P2P';
+export const DIAL_ENTRIES = [
+  { entry: 'sell', label: 'P2P Sell' },
+  { entry: 'myBuy', label: 'My Buy P2P' },
+  { entry: 'mySell', label: 'My Sell P2P' },
+] as const;
+
+const RUPEE = '₹';
+
+function sizeVars(s: MarketSizes): CSSProperties {
+  return {
+    '--kp-title': `${s.title}px`,
+    '--kp-rate': `${s.rate}px`,
+    '--kp-rupee': `${s.rupee}px`,
+    '--kp-avatar': `${s.avatar}px`,
+    '--kp-person': `${s.personIcon}px`,
+    '--kp-name': `${s.name}px`,
+    '--kp-line': `${s.line}px`,
+  } as CSSProperties;
+}
+
+export const MarketPage = observer(function MarketPage({ sizes }: { sizes: MarketSizes }) {
+  const [vm] = useState(marketController);
+  useEffect(() => {
+    const detach = vm.attach();
+    vm.open();
+    return detach;
+  }, [vm]);
+  useBackAction(() => vm.backAction());
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
+  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void vm.pullToRefresh().finally(() => event.detail.complete());
+
+  return (
+    <div className="kp-market" style={sizeVars(sizes)}>
+      <header className="kp-market__bar">
+        <h1 className="kp-market__title">{MARKET_TITLE}</h1>
+      </header>
+      <IonContent ref={content} className="kp-market__content" scrollY>
+        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ModelStatusView model={vm} skeleton={<Skeleton_buy_p2p1 />} retry={() => void vm.refreshApi()}>
+          {(rows) => <OfferList rows={rows} vm={vm} sizes={sizes} scroller={scroller} />}
+        </ModelStatusView>
+      </IonContent>
+      <SpeedDial vm={vm} />
+      {vm.details && <DetailDialog offer={vm.details} onClose={() => vm.showDetails(undefined)} />}
+    </div>
+  );
+});
+
+function OfferList({
+  rows,
+  vm,
+  sizes,
+  scroller,
+}: {
+  rows: readonly P2PRequestData[];
+  vm: BuyP2PController;
+  sizes: MarketSizes;
+  scroller: HTMLElement | undefined;
+}) {
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      className="kp-market__list"
+      customScrollParent={scroller}
+      data={rows as P2PRequestData[]}
+      computeItemKey={(index, offer) => `${textOf(offer.sell_id)}-${index}`}
+      components={{ List: OfferListBody, Item: OfferListItem }}
+      itemContent={(_index, offer) => <OfferRow offer={offer} vm={vm} sizes={sizes} />}
+    />
+  );
+}
+
+// Stable parts of the virtual list (it remounts them when they change).
+const OfferListBody = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function OfferListBody(
+  { children, ...rest },
+  ref,
+) {
+  return (
+    <div {...rest} ref={ref} role="list" aria-label="Sell offers">
+      {children}
+    </div>
+  );
+});
+
+function OfferListItem({
+  children,
+  item: _item,
+  context: _context,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) {
+  return (
+    <div {...rest} role="listitem">
+      {children}
+    </div>
+  );
+}
+
+function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: BuyP2PController; sizes: MarketSizes }) {
+  const navigator = useNavigator();
+  const name = textOf(offer.full_name);
+  const picture = offer.profile_image;
+  const resume = offer.continue_pay;
+  const button = resume ? sizes.continueButton : sizes.buyButton;
+  return (
+    <div className="kp-offer">
+      <button
+        type="button"
+        className="kp-offer__details"
+        aria-label={`Details of the offer of ${name}`}
+        onClick={() => vm.showDetails(offer)}
+      />
+      <div className="kp-offer__body">
+        <div className="kp-offer__top">
+          {picture === null ? (
+            // Takes the tap so that it opens nothing.
+            <span className="kp-offer__avatar kp-offer__avatar--none" role="img" aria-label="No picture">
+              <IonIcon icon={personOutline} aria-hidden="true" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="kp-offer__avatar"
+              aria-label={`Picture of ${name}`}
+              onClick={() => navigator.push(route('profile_img', { fileName: picture, mode: 1 }))}
+            >
+              <img src={`${Constant.baseUrl}user/uploads/profile-thumnail-img/${picture}`} alt="" />
+            </button>
+          )}
+          <div className="kp-offer__who">
+            <span className="kp-offer__name">{rowName(name)}</span>
+            <span className="kp-offer__line">
+              Remain QTY {textOf(offer.remaining_amt)} / {textOf(offer.p2p_sell_amount)}
+            </span>
+          </div>
+          <div className="kp-offer__rate">
+            <span>Rate</span>
+            <span className="kp-offer__rupee">{RUPEE}</span>
+            <span>{textOf(offer.p2p_rate)}</span>
+          </div>
+        </div>
+        <span className="kp-offer__line">{convertToCustomFormat(textOf(offer.created_at))}</span>
+        <hr className="kp-offer__divider" />
+        <div className="kp-offer__actions">
+          <button
+            type="button"
+            className={`kp-offer__action ${resume ? 'kp-offer__action--continue' : 'kp-offer__action--buy'}`}
+            style={{
+              width: button.width,
+              height: button.height,
+              fontSize: resume ? sizes.continueLabel : sizes.buyLabel,
+            }}
+            onClick={() => navigator.push(route('p2p_buying', buyingArgs(offer)))}
+          >
+            {resume ? 'Continue Buy' : 'Buy'}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () => void }) {
+  const lines: Array<[string, string, string]> = [
+    [idCardOutline, '  Id:  ', textOf(offer.sell_id)],
+    [personOutline, '  Seller name : ', textOf(offer.full_name)],
+    // The line's label says "Approved Date"; it shows the offer's date, as the row does.
+    [calendarOutline, '  Approved Date:  ', convertToCustomFormat(textOf(offer.created_at))],
+    [cubeOutline, '  Sell QTY:  ', textOf(offer.p2p_sell_amount)],
+    [layersOutline, '  Remain QTY:  ', textOf(offer.remaining_amt)],
+  ];
+  return (
+    <div className="kp-dialog__backdrop">
+      <div className="kp-dialog__scrim" role="presentation" onClick={onClose} />
+      <div className="kp-dialog" role="dialog" aria-modal="true" aria-label="Details">
+        <div className="kp-dialog__head">
+          <h2 className="kp-dialog__title">{' Details'}</h2>
+          <button type="button" className="kp-dialog__close" aria-label="Close" onClick={onClose}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </div>
+        {lines.map(([icon, label, value]) => (
+          <p className="kp-dialog__line" key={label}>
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>
+              {label}
+              {value}
+            </span>
+          </p>
+        ))}
+        <p className="kp-dialog__line">
+          <span className="kp-dialog__rupee" aria-hidden="true">
+            {RUPEE}
+          </span>
+          <span>
+            {'  Rate:  '}
+            {textOf(offer.p2p_rate)}
+          </span>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) {
+  return (
+    <>
+      {vm.dialOpen && <div className="kp-dial__dim" role="presentation" onClick={() => vm.setDialOpen(false)} />}
+      <div className="kp-dial">
+        {vm.dialOpen && (
+          <ul className="kp-dial__entries" aria-label="P2P menu">
+            {DIAL_ENTRIES.map(({ entry, label }) => (
+              <li key={entry}>
+                <button type="button" className="kp-dial__entry" onClick={() => vm.openFromDial(entry)}>
+                  {label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <button
+          type="button"
+          className={`kp-dial__button${vm.dialOpen ? ' kp-dial__button--open' : ''}`}
+          aria-label="P2P menu"
+          aria-expanded={vm.dialOpen}
+          onClick={() => vm.setDialOpen(!vm.dialOpen)}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      </div>
+    </>
+  );
+});
