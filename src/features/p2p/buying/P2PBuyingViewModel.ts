@@ -104,13 +104,13 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   // ---- Loading
 
   protected override async onOpen(): Promise<void> {
-    const verdict = await this.verify(() => {
-      this.run(this.refreshFigures());
-      this.run(this.initialGetSaved());
+    const verdict = await this.checkSession(() => {
+      this.runStep(this.refreshFigures());
+      this.runStep(this.initialGetSaved());
     });
     // No usable answer to the session check: the wizard still opens on what is stored.
     if (verdict === undefined) {
-      this.run(this.initialGetSaved());
+      this.runStep(this.initialGetSaved());
       this.set(() => (this.figuresLoaded = true));
     }
   }
@@ -121,7 +121,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
       const reply = await this.repository.refreshFigures();
       const figures = reply.data;
       if (reply.ok && figures) {
-        await this.whileOpen(async (prefs) => {
+        await this.writeWhileOpen(async (prefs) => {
           await prefs.setString('totalinvestedamount', figures.totalinvestedamount);
           await prefs.setString('walletamount', figures.walletamount);
           await prefs.setString(SessionKeys.p2p_rate, figures.p2p_rate);
@@ -139,7 +139,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /** Reads the stored rate; "Continue Buy" opens on step 2 with the reserved quantity. */
   private async initialGetSaved(): Promise<void> {
-    const rate = await this.prefs().getString(SessionKeys.p2p_rate);
+    const rate = await this.screenPrefs().getString(SessionKeys.p2p_rate);
     this.set(() => {
       this.rateAtOpen = rate;
       if (this.args.entryPage === ENTRY_CONTINUE) {
@@ -194,7 +194,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
       this.set(() => (this.qtyError = problem));
       if (problem !== undefined) return;
       if (this.storedRate === undefined) return this.deps.toast(BuyingTexts.rateUnavailable, 'error');
-      await this.deps.locationGate(() => this.verify(() => this.reserve()));
+      await this.deps.locationGate(() => this.checkSession(() => this.reserve()));
     }, PROCEED);
   }
 
@@ -263,7 +263,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   confirmPurchase(): Promise<boolean> {
     return this.guarded(async () => {
       this.closeDialog();
-      await this.verify(() => this.buy());
+      await this.checkSession(() => this.buy());
     }, BUY);
   }
 
@@ -296,7 +296,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   confirmCancel(): Promise<boolean> {
     return this.guarded(async () => {
       this.closeDialog();
-      await this.verify(() => this.cancelReservation());
+      await this.checkSession(() => this.cancelReservation());
     }, CANCEL);
   }
 
@@ -387,6 +387,6 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /** A state change while the page is open. */
   private set(change: () => void): void {
-    this.update(change);
+    this.setWhileOpen(change);
   }
 }

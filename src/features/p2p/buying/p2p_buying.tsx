@@ -6,8 +6,8 @@ import { checkmarkCircle, close, copyOutline, eyeOutline } from 'ionicons/icons'
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CropScreen } from '../../../platform/camera/crop/CropScreen';
-import { useObjectUrl } from '../../../platform/camera/useObjectUrl';
+import { CropScreen } from '../../../widgets/crop/CropScreen';
+import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';

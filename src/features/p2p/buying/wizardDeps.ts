@@ -1,7 +1,7 @@
 // The buying wizard's view model wired to the app: navigation, messages, clipboard, gallery, the crop
 // screen of the page and the location services.
-import { appNavigator } from '../../../app/navigation/appNavigator';
-import { locationGate, locationStamp } from '../../../app/services/location';
+import { appNavigator } from '../../../app/navigation';
+import { locationGate, locationStamp } from '../../../widgets/location/location';
 import { camera } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import { copyText } from '../../../platform/clipboard';

@@ -54,13 +54,13 @@ export class BuyP2PController extends PagedListViewModel<P2PRequestData> {
   open(): void {
     this.showDetails(undefined);
     this.setDialOpen(false);
-    this.run(this.fetchBuyP2P(0));
-    this.run(this.verify(() => this.run(this.fetchBuyP2P(0))));
+    this.runStep(this.fetchBuyP2P(0));
+    this.runStep(this.checkSession(() => this.runStep(this.fetchBuyP2P(0))));
   }
 
   /** Pull-to-refresh: ends when the session check was handled; the old list stays until the new reply. */
   async pullToRefresh(): Promise<void> {
-    await this.verify(() => this.run(this.fetchBuyP2P(0)));
+    await this.checkSession(() => this.runStep(this.fetchBuyP2P(0)));
   }
 
   setDialOpen(open: boolean): void {

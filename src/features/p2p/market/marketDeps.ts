@@ -1,5 +1,5 @@
 // The market's view model wired to the app, and the one instance the registry keeps for the run.
-import { appNavigator } from '../../../app/navigation/appNavigator';
+import { appNavigator } from '../../../app/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { BuyP2PController, type MarketDeps } from './BuyP2PController';
 

@@ -1,13 +1,13 @@
 // Draws the pictures and icons of the P2P buying wizard.
-// Run by hand when one changes: npx tsx src/features/p2p/tools/makeP2PPictures.ts
+// Run by hand when one changes: npx tsx scripts/assets/makeP2PPictures.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..', 'public', 'assets');
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
 
 const GREEN = '#00AA63';
 const NAVY = '#12283F';
