@@ -154,6 +154,26 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     expect(await requestsTo('p2p_qty_proceed')).toHaveLength(0);
   });
 
+  it('Proceed stops at the location gate with its red toasts and reserves nothing', async () => {
+    const app = await market(viewport);
+    const { page } = app;
+    await openWizard(page, 'Demo Member', 'Buy');
+    await qtyField(page).fill('25');
+    const toast = page.locator('ion-toast.kw-tone-error');
+    const toastText = () => toast.last().evaluate((t) => (t as HTMLElement & { message: string }).message);
+
+    await app.driver('location', 'setPermission', 'denied');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(toastText).toBe('Your location permission is denied by you, kindly turn on from app setting.');
+
+    await app.driver('location', 'setPermission', 'granted');
+    await app.driver('location', 'setServiceEnabled', false);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(toastText).toBe('Your location is currently turned off, please turn on your location.');
+    expect(await requestsTo('p2p_qty_proceed')).toHaveLength(0);
+    await step(page, 'P2P QTY').waitFor();
+  });
+
   it('a double tap sends one reserve, one purchase and one cancel', async () => {
     await setFault('p2p_qty_proceed', 'slow', 400);
     await setFault('buy_p2p_market_place', 'slow', 400);
