@@ -1,16 +1,13 @@
 // The single-live-session check that nearly every screen runs when it opens or before a money action.
-import { isMaintenance, isStatusTrue } from '../api/envelope';
-import { screenRequest, type ScreenReply } from '../api/screenRequest';
-import { isJsonObject } from '../json';
 import { debugLog } from '../log';
 import { route, type Navigator } from '../navigation';
-import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
+import { sendSessionCheck, sessionVerdict, type SessionVerdict } from './SessionRepository';
+
+export { sendSessionCheck, sessionVerdict, type SessionVerdict };
 
 export const SINGLE_LOGIN_MESSAGE =
   'Seems like your Account is logged on in Other Device, For Security Reason we have kept single login at a time.';
-
-export type SessionVerdict = 'valid' | 'maintenance' | 'refused';
 
 /** What the check needs of the app: its navigation and the single-login dialog. Installed at start-up. */
 export interface SessionServices {
@@ -36,28 +33,6 @@ export interface ScreenLife {
 
 export const alwaysOpen: ScreenLife = { closed: false };
 
-/** Sends `verify_login_token` with the stored values ("null" for absent ones). */
-export async function sendSessionCheck(prefs: Preferences = preferences()): Promise<ScreenReply> {
-  const loginToken = (await prefs.getString(SessionKeys.login_token)) ?? 'null';
-  const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
-  const token = (await prefs.getString(SessionKeys.token)) ?? 'null';
-  return screenRequest('verify_login_token', {
-    fields: [
-      ['user_id', userId],
-      ['login_token', loginToken],
-    ],
-    auth: { headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } },
-    prefs,
-  });
-}
-
-/** Reads a 200 reply's verdict; undefined when the reply says nothing usable (not an object). */
-export function sessionVerdict(reply: ScreenReply): SessionVerdict | undefined {
-  if (reply.status !== 200 || !isJsonObject(reply.json)) return undefined;
-  if (isStatusTrue(reply.json)) return 'valid';
-  return isMaintenance(reply.json) ? 'maintenance' : 'refused';
-}
-
 /** Ends the session on this device: sign-in alone on the stack, the dialog above it, the store emptied. */
 export async function signOutRefused(prefs: Preferences = preferences()): Promise<void> {
   const { navigator, showSingleLoginDialog } = services();
@@ -80,7 +55,7 @@ export async function verify_login(
   try {
     const reply = await sendSessionCheck(prefs);
     verdict = sessionVerdict(reply);
-    if (reply.status !== 200) debugLog(`verify_login_token: HTTP ${reply.status}`);
+    if (reply.http !== 200) debugLog(`verify_login_token: HTTP ${reply.http}`);
   } catch (error) {
     debugLog('verify_login_token failed', error);
     return undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InternetException } from '../../../core/api/exceptions';
-import type { ScreenReply } from '../../../core/api/screenRequest';
+import { readEnvelope, type Reply } from '../../../core/api/reply';
 import { parseJson } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
@@ -14,6 +14,7 @@ const SESSION: Stored = {
   [SessionKeys.user_id]: '42',
 };
 
+type ScreenReply = Reply<undefined>;
 type SetupOptions = Partial<SplashDeps> & { reply?: ScreenReply | Error };
 
 /** A splash over the stored preferences, not started yet. */
@@ -23,7 +24,7 @@ async function prepare(stored: Stored, options: SetupOptions = {}) {
   const nav = new RecordingNavigator();
   nav.stack = [{ name: 'SplashScreen' }];
   const delays: number[] = [];
-  const reply = options.reply ?? { status: 200, json: parseJson('{"status":true}') };
+  const reply = options.reply ?? json('{"status":true}');
   const check = vi.fn(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
@@ -49,7 +50,10 @@ async function setup(stored: Stored, options: SetupOptions = {}) {
   return prepared;
 }
 
-const json = (text: string, status = 200): ScreenReply => ({ status, json: parseJson(text) });
+/** A reply as the session check reads it (a status other than 200 is not read). */
+function json(text: string, status = 200): ScreenReply {
+  return { ...readEnvelope(status, status === 200 ? parseJson(text) : undefined), data: undefined };
+}
 
 describe('start routing', () => {
   it.each([
@@ -110,7 +114,7 @@ describe('start routing', () => {
 
   it.each([
     ['offline', new InternetException(), 'offline'],
-    ['HTTP 500', { status: 500 } as ScreenReply, 'error'],
+    ['HTTP 500', json('', 500), 'error'],
     ['not JSON', new SyntaxError('JSON'), 'error'],
   ] as const)('%s keeps the session and offers a retry of the same check', async (_n, reply, failure) => {
     const { splash, nav, prefs, check } = await setup(SESSION, { reply });

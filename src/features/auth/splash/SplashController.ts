@@ -6,6 +6,7 @@ import { route, type Navigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { sendSessionCheck, sessionVerdict } from '../../../core/session/verifyLogin';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 
 export const SPLASH_DELAY_MS = 5000;
 export const SPLASH_SOUND = 'assets/audio/splashscreen.mp3';
@@ -29,15 +30,16 @@ export interface SplashDeps {
 
 export const ONBOARDING = 'Responsive_SplashScreen2';
 
-export class SplashController {
+export class SplashController extends ScreenViewModel {
   /** Set when the last session check could not be made; the page then offers Retry. */
   failure: 'offline' | 'error' | undefined = undefined;
   unlockDialog = false;
   canCheckBiometrics = false;
-  private closed = false;
   private lastMode: CheckMode | undefined;
 
+  /** One run per showing: `start()` when the page mounts, `dispose()` when it unmounts. */
   constructor(private readonly deps: SplashDeps) {
+    super({ prefs: deps.prefs });
     makeObservable<SplashController, 'setFailure'>(this, {
       failure: observable,
       unlockDialog: observable,
@@ -61,10 +63,6 @@ export class SplashController {
     if (this.closed) return;
     action(() => (this.canCheckBiometrics = supported))();
     await this.decide();
-  }
-
-  dispose(): void {
-    this.closed = true;
   }
 
   private async decide(): Promise<void> {
@@ -132,7 +130,7 @@ export class SplashController {
     try {
       const reply = await (this.deps.check ?? sendSessionCheck)(prefs);
       verdict = sessionVerdict(reply);
-      if (verdict === undefined) debugLog(`splash session check: HTTP ${reply.status}`);
+      if (verdict === undefined) debugLog(`splash session check: HTTP ${reply.http}`);
     } catch (error) {
       debugLog('splash session check failed', error);
       if (!this.closed) this.setFailure(error instanceof InternetException ? 'offline' : 'error');

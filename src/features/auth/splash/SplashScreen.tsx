@@ -66,7 +66,11 @@ const SplashOverlays = observer(function SplashOverlays({ controller }: { contro
     <>
       {controller.failure && (
         <div className="kc-splash__failure">
-          {controller.failure === 'offline' ? <NoInternetScreen retry={retry} /> : <ErrorShowingWidget retry={retry} />}
+          {controller.failure === 'offline' ? (
+            <NoInternetScreen retry={retry} />
+          ) : (
+            <ErrorShowingWidget retry={retry} />
+          )}
         </div>
       )}
       {controller.unlockDialog && (
