@@ -9,7 +9,7 @@ import {
   requestTemporaryPassword,
   SOMETHING_WENT_WRONG,
   type ForgotDeps,
-} from './forgotRequests';
+} from './ForgotPasswordRepository';
 
 export const ForgetOtpTexts = {
   title: 'Forget Password OTP Verify',
@@ -29,7 +29,7 @@ export class ForgetOtpController extends DeviceCodeCheck {
     code: string | undefined,
     private readonly deps: ForgotDeps,
   ) {
-    super(code);
+    super(code, deps);
   }
 
   /** The Verify press; ignored before the boxes changed and while the request runs. */

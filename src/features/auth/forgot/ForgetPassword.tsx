@@ -8,7 +8,7 @@ import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl } from '../../../widgets/theme';
 import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
 import { appForgotDeps } from './forgotDeps';
-import type { ForgotDeps } from './forgotRequests';
+import type { ForgotDeps } from './ForgotPasswordRepository';
 import './forgot.css';
 
 export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.png';

@@ -2,7 +2,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
-import { requestCode, type ForgotDeps } from './forgotRequests';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
+import { requestCode, type ForgotDeps } from './ForgotPasswordRepository';
 
 export const ForgetPasswordTexts = {
   title: 'Forgot Password?',
@@ -13,22 +14,18 @@ export const ForgetPasswordTexts = {
   backToLogin: 'Back to Login',
 } as const;
 
-export class ForgetPasswordController {
+export class ForgetPasswordController extends ScreenViewModel {
   /** The address as typed; sent unchanged (a trailing blank included). */
   email = '';
-  busy = false;
   error: string | undefined = undefined;
 
-  private underWay = false;
-
   constructor(private readonly deps: ForgotDeps) {
-    makeObservable<ForgetPasswordController, 'setBusy'>(this, {
+    super(deps);
+    makeObservable(this, {
       email: observable,
-      busy: observable,
       error: observable,
       setEmail: action,
       send: action,
-      setBusy: action,
     });
   }
 
@@ -39,13 +36,13 @@ export class ForgetPasswordController {
   /** The Send press: a second press while a request runs would open the code page twice. */
   async send(): Promise<void> {
     this.error = this.email === '' ? ForgetPasswordTexts.emailRequired : undefined;
-    if (this.error || this.underWay) return;
-    this.underWay = true;
-    this.setBusy(true);
+    if (this.error || this.busy) return;
     const email = this.email;
-    const outcome = await requestCode(email, this.deps);
-    this.underWay = false;
-    this.setBusy(false);
+    let outcome: Awaited<ReturnType<typeof requestCode>> | undefined;
+    await this.guarded(async () => {
+      outcome = await requestCode(email, this.deps);
+    });
+    if (!outcome) return;
     switch (outcome.kind) {
       case 'sent':
         this.deps.navigator.push(route('forget_password_OTP', { email, code: outcome.code }));
@@ -56,10 +53,6 @@ export class ForgetPasswordController {
       case 'refused':
         return this.say(outcome.message, 'error');
     }
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 
   private say(message: string, tone: 'error' | 'success'): void {

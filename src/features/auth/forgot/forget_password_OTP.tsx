@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { DeviceCodePage } from '../twostep/DeviceCodePage';
 import { ForgetOtpController, ForgetOtpTexts } from './ForgetOtpController';
 import { appForgotDeps } from './forgotDeps';
-import type { ForgotDeps } from './forgotRequests';
+import type { ForgotDeps } from './ForgotPasswordRepository';
 
 export interface forget_password_OTPProps {
   /** The address the code was sent to, as typed on the request page. */

@@ -7,7 +7,7 @@ import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { ForgetOtpController, ForgetOtpTexts, goToLogin } from './ForgetOtpController';
 import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
-import type { ForgotDeps } from './forgotRequests';
+import type { ForgotDeps } from './ForgotPasswordRepository';
 
 let prefs: Preferences;
 let nav: RecordingNavigator;

@@ -1,17 +1,16 @@
 // State and actions of the sign-in screen, shared by its phone and tablet layouts.
 import { action, makeObservable, observable } from 'mobx';
-import { isMaintenance, isStatusTrue, messageTextForm } from '../../../core/api/envelope';
+import { Endpoint } from '../../../core/api/Constant';
 import { AppExceptions } from '../../../core/api/exceptions';
-import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
-import { isJsonObject, type JsonObject } from '../../../core/json';
+import type { ApiContext } from '../../../core/api/repository';
+import type { Reply } from '../../../core/api/reply';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { writeSessionRecord } from '../../../core/prefs/session';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { ToastOptions } from '../../../widgets/messages';
-
-export const SIGN_IN_ENDPOINT = 'v1.0.2/login';
+import { SignInRepository, type LoginReply } from './SignInRepository';
 
 export const SignInTexts = {
   emailMobileLabel: 'Email Address / Mobile Number',
@@ -22,7 +21,7 @@ export const SignInTexts = {
   failed: 'Sign-in failed, please try again.',
 } as const;
 
-export interface SignInDeps {
+export interface SignInDeps extends ApiContext {
   navigator: Navigator;
   /** The location gate: runs the action only with the permission granted and the service on. */
   gate(action: () => unknown): Promise<boolean>;
@@ -34,8 +33,6 @@ export interface SignInDeps {
   banner(message: string, tone: 'error' | 'success'): unknown;
   /** Takes the keyboard focus away. */
   blur?(): void;
-  prefs?: Preferences;
-  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
 }
 
 export interface FieldErrors {
@@ -43,13 +40,13 @@ export interface FieldErrors {
   password?: string;
 }
 
-export class SignInController {
+export class SignInController extends ScreenViewModel {
   emailMobile = '';
   /** The password as last changed by the member; this is what is sent. */
   password = '';
   passwordHidden = true;
-  /** The Login button shows its spinner. */
-  busy = false;
+  /** The Login button shows its spinner; it stays on once the page is left. */
+  spinner = false;
   /** An attempt is running; presses of Login are ignored. */
   underWay = false;
   /** "1" once the e-mail/mobile field has been tapped. */
@@ -57,15 +54,16 @@ export class SignInController {
   /** Validator texts, set only when the form is validated. */
   errors: FieldErrors = {};
 
-  private closed = false;
-  private warmedUp = false;
+  private readonly repository: SignInRepository;
 
   constructor(private readonly deps: SignInDeps) {
+    super(deps);
+    this.repository = new SignInRepository(deps);
     makeObservable<SignInController, 'setBusy' | 'setUnderWay' | 'end'>(this, {
       emailMobile: observable,
       password: observable,
       passwordHidden: observable,
-      busy: observable,
+      spinner: observable,
       underWay: observable,
       phoneTapped: observable,
       errors: observable,
@@ -80,16 +78,13 @@ export class SignInController {
     });
   }
 
-  /** The screen is showing: the first time, ask for the position (results unused). */
-  attach(): () => void {
-    this.closed = false;
-    if (!this.warmedUp && this.deps.warmUp) {
-      this.warmedUp = true;
-      this.deps.warmUp().catch((error: unknown) => debugLog('Sign-in: position not available', error));
-    }
-    return () => {
-      this.closed = true;
-    };
+  override get busy(): boolean {
+    return this.spinner;
+  }
+
+  /** The screen first shows: ask for the position (results unused). */
+  protected override onOpen(): void {
+    this.deps.warmUp?.().catch((error: unknown) => debugLog('Sign-in: position not available', error));
   }
 
   setEmailMobile(text: string): void {
@@ -157,7 +152,7 @@ export class SignInController {
   private async attempt(): Promise<void> {
     const emailOrMobile = this.emailMobile;
     const password = this.password;
-    const prefs = this.deps.prefs ?? preferences();
+    const prefs = this.screenPrefs();
 
     let stamp: LocationStamp;
     try {
@@ -167,59 +162,54 @@ export class SignInController {
       return this.failWith(failureText(error, { platformText: true }));
     }
 
-    let reply: ScreenReply;
+    let reply: Reply<LoginReply | undefined>;
     try {
-      reply = await (this.deps.request ?? screenRequest)(SIGN_IN_ENDPOINT, {
-        fields: [['email_mobile', emailOrMobile], ['password', password], ...stamp],
-        auth: 'none',
-        anyStatus: true,
-        prefs,
-      });
+      reply = await this.repository.login(emailOrMobile, password, stamp);
     } catch (error) {
       debugLog('Sign-in request failed', error);
       return this.failWith(failureText(error));
     }
-    debugLog(`${SIGN_IN_ENDPOINT}: HTTP ${reply.status}`);
+    debugLog(`${Endpoint.login}: HTTP ${reply.http}`);
     if (this.closed) return this.end();
 
-    const json = reply.json;
-    if (!isJsonObject(json)) return this.failWith(SignInTexts.failed);
+    const login = reply.data;
+    if (!login) return this.failWith(SignInTexts.failed);
 
-    if (!isStatusTrue(json)) {
-      if (isMaintenance(json)) {
+    if (!reply.ok) {
+      if (reply.maintenance) {
         this.deps.navigator.replaceAll(route('maintenance_page'));
         return this.setUnderWay(false);
       }
-      this.notify(messageTextForm(json.message), 'error');
+      this.notify(reply.message.whole, 'error');
       return this.end();
     }
 
-    if (json['2fa_status'] === '1') {
+    if (login.twoFactor) {
       // The code page takes the code from the reply; it is not kept in the store.
-      this.say(() => this.deps.banner(messageTextForm(json.message), 'success'));
-      this.deps.navigator.push(route('Two_Step_Auth_OTP', { emailOrMobile, password, reply: json }));
+      this.say(() => this.deps.banner(reply.message.whole, 'success'));
+      this.deps.navigator.push(route('Two_Step_Auth_OTP', { emailOrMobile, password, reply: login.record }));
       return this.setUnderWay(false);
     }
 
-    if (!hasSessionShape(json)) {
+    if (!login.sessionShape) {
       debugLog('Sign-in reply lacks its banner list or referral code; nothing stored');
       return this.failWith(SignInTexts.failed);
     }
     try {
-      await writeSessionRecord(prefs, json);
+      await writeSessionRecord(prefs, login.record);
     } catch (error) {
       debugLog('Sign-in: the session could not be stored', error);
       return this.failWith(SignInTexts.failed);
     }
-    this.deps.navigator.push(route('WaitingForDividend', { source: 'login', reply: json }));
-    this.notify(messageTextForm(json.message), 'success');
+    this.deps.navigator.push(route('WaitingForDividend', { source: 'login', reply: login.record }));
+    this.notify(reply.message.whole, 'success');
     this.deps.blur?.();
     // Busy stays set: the page is left, and a member coming back finds the button still pressable.
     this.setUnderWay(false);
   }
 
   private setBusy(value: boolean): void {
-    this.busy = value;
+    this.spinner = value;
   }
 
   private setUnderWay(value: boolean): void {
@@ -228,7 +218,7 @@ export class SignInController {
 
   /** The attempt is over without leaving the page: Login works again. */
   private end(): void {
-    this.busy = false;
+    this.spinner = false;
     this.underWay = false;
   }
 
@@ -246,11 +236,6 @@ export class SignInController {
       .then(show)
       .catch((error: unknown) => debugLog('Sign-in: message not shown', error));
   }
-}
-
-/** A direct-path reply must carry a banner list and a referral code text to make a session. */
-function hasSessionShape(reply: JsonObject): boolean {
-  return Array.isArray(reply.slider) && typeof reply.my_ref_id === 'string';
 }
 
 /**

@@ -1,18 +1,17 @@
 // State and actions of the two-step code page: the code comes in the sign-in reply, the device compares it.
 import { action, makeObservable, observableRef } from 'mobx';
-import { isMaintenance, isStatusTrue, messageTextForm } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply, type ScreenRequestOptions } from '../../../core/api/screenRequest';
-import { isJsonObject, textForm, type JsonObject } from '../../../core/json';
+import { Endpoint } from '../../../core/api/Constant';
+import type { ApiContext } from '../../../core/api/repository';
+import type { JsonObject } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { writeSessionRecord } from '../../../core/prefs/session';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
 import type { ToastOptions } from '../../../widgets/messages';
+import { readLogin, SignInRepository, type LoginReply } from '../signin/SignInRepository';
 import { DeviceCodeCheck } from './DeviceCodeCheck';
 import { requestFailureText } from './requestFailure';
-
-export const SIGN_IN_ENDPOINT = 'v1.0.2/login';
 
 export const TwoStepTexts = {
   title: 'Two Step Authorization',
@@ -24,7 +23,7 @@ export const TwoStepTexts = {
   wrongCode: 'OTP has been incorrect',
 } as const;
 
-export interface TwoStepDeps {
+export interface TwoStepDeps extends ApiContext {
   navigator: Navigator;
   /** The location gate: runs the action only with the permission granted and the service on. */
   gate(action: () => unknown): Promise<boolean>;
@@ -32,14 +31,6 @@ export interface TwoStepDeps {
   stamp(): Promise<LocationStamp>;
   toast(message: string, options: ToastOptions): unknown;
   banner(message: string, tone: 'error' | 'success'): unknown;
-  prefs?: Preferences;
-  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
-}
-
-/** The code a reply carries, as text; none when the reply has no `otp` (then no typed code matches). */
-export function codeOf(reply: JsonObject): string | undefined {
-  const otp = reply.otp;
-  return otp === undefined || otp === null ? undefined : textForm(otp);
 }
 
 export class TwoStepController extends DeviceCodeCheck {
@@ -47,6 +38,7 @@ export class TwoStepController extends DeviceCodeCheck {
   reply: JsonObject;
 
   private matching = false;
+  private readonly repository: SignInRepository;
 
   constructor(
     private readonly emailOrMobile: string,
@@ -54,7 +46,8 @@ export class TwoStepController extends DeviceCodeCheck {
     reply: JsonObject,
     private readonly deps: TwoStepDeps,
   ) {
-    super(codeOf(reply));
+    super(readLogin(reply).code, deps);
+    this.repository = new SignInRepository(deps);
     this.reply = reply;
     makeObservable<TwoStepController, 'takeResend'>(this, {
       reply: observableRef,
@@ -107,35 +100,30 @@ export class TwoStepController extends DeviceCodeCheck {
       debugLog('Two-step: no location stamp for the resend', error);
       return this.tell(requestFailureText(error));
     }
-    const reply = await (this.deps.request ?? screenRequest)(SIGN_IN_ENDPOINT, {
-      fields: [['email_mobile', this.emailOrMobile], ['password', this.password], ...stamp, ['resend', '1']],
-      auth: 'none',
-      anyStatus: true,
-      prefs: this.prefs,
-    });
-    debugLog(`${SIGN_IN_ENDPOINT} (resend): HTTP ${reply.status}`);
+    const reply = await this.repository.login(this.emailOrMobile, this.password, stamp, true);
+    debugLog(`${Endpoint.login} (resend): HTTP ${reply.http}`);
     if (this.closed) return;
-    const json = reply.json;
-    if (!isJsonObject(json)) return this.tell(requestFailureText(undefined));
+    const login = reply.data;
+    if (!login) return this.tell(requestFailureText(undefined));
 
-    if (isStatusTrue(json)) {
-      if (json['2fa_status'] !== '1') return;
-      this.takeResend(json);
-      this.say(() => this.deps.banner(messageTextForm(json.message), 'success'));
+    if (reply.ok) {
+      if (!login.twoFactor) return;
+      this.takeResend(login);
+      this.say(() => this.deps.banner(reply.message.whole, 'success'));
       return;
     }
-    if (isMaintenance(json)) return this.deps.navigator.replaceAll(route('maintenance_page'));
-    this.tell(messageTextForm(json.message));
+    if (reply.maintenance) return this.deps.navigator.replaceAll(route('maintenance_page'));
+    this.tell(reply.message.whole);
   }
 
   /** Only the newest code matches; a new login token makes the resend reply the session to write. */
-  private takeResend(json: JsonObject): void {
-    this.code = codeOf(json);
-    if (json.login_token !== undefined && json.login_token !== null) this.reply = { ...this.reply, ...json };
+  private takeResend(login: LoginReply): void {
+    this.code = login.code;
+    if (login.hasLoginToken) this.reply = { ...this.reply, ...login.record };
   }
 
   private get prefs(): Preferences {
-    return this.deps.prefs ?? preferences();
+    return this.screenPrefs();
   }
 
   private tell(message: string): void {
