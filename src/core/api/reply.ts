@@ -1,6 +1,6 @@
 // The common envelope of a reply, read once at the repository boundary: view models get these
 // records and never the JSON itself.
-import { isJsonObject, type JsonValue } from '../json';
+import { isJsonObject, textForm, type JsonValue } from '../json';
 import { codeText, messageTextForm, shownMessage } from './envelope';
 
 /** The `message` of a reply in the forms the screens show. */
@@ -13,6 +13,10 @@ export interface ReplyMessage {
   whole: string;
   /** Only a text, or a list of texts (shown as `shown`); undefined when the member can't be told it. */
   text: string | undefined;
+  /** Each item of a list in its text form, or the one message's text form. */
+  items: string[];
+  /** The message is a list without items. */
+  emptyList: boolean;
 }
 
 export interface Envelope {
@@ -50,6 +54,8 @@ export function readMessage(message: JsonValue | undefined): ReplyMessage {
     shown: shownMessage(message),
     whole: messageTextForm(message),
     text: strictText(message),
+    items: Array.isArray(message) ? message.map((item) => textForm(item)) : [textForm(message)],
+    emptyList: Array.isArray(message) && message.length === 0,
   };
 }
 

@@ -59,7 +59,14 @@ describe('posting through a repository', () => {
       code: '200',
       maintenance: false,
     });
-    expect(reply.message).toEqual({ given: true, shown: 'b', whole: '[a, b, c]', text: 'b' });
+    expect(reply.message).toEqual({
+      given: true,
+      shown: 'b',
+      whole: '[a, b, c]',
+      text: 'b',
+      items: ['a', 'b, c'],
+      emptyList: false,
+    });
     // Numbers in their text form; only a JSON true is true; non-objects of a list are skipped.
     expect(reply.data).toEqual({
       total_invested: '10.5',

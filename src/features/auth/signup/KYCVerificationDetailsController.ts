@@ -2,16 +2,15 @@
 // from the pending sign-up record, the MPIN, the push token, the location stamp, the two document
 // numbers and the four pictures.
 import { action, makeObservable, observable } from 'mobx';
-import { isStatusTrue } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
+import type { Reply } from '../../../core/api/reply';
 import { appConfig } from '../../../core/config';
-import { isJsonObject, textForm, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
 import { encrypt } from '../../../core/session/scrambler';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import {
   binanceEmailValidator,
   primaryAccountValidator,
@@ -24,8 +23,7 @@ import {
 import { redToast, reportFailure, type ChainDeps } from './chain';
 import type { KycHandOver } from './KYCverification1Controller';
 import { pendingRegistration } from './registration';
-
-export const KYC_ENDPOINT = 'v1.0.2/kyc_verification';
+import { SignUpRepository } from './SignUpRepository';
 
 /** A refusal's toasts follow one another like system toasts, each after the one before (long duration). */
 export const TOAST_GAP_MS = 3500;
@@ -110,7 +108,12 @@ export const PAYOUT_CARDS: readonly PayoutCard[] = [
     fields: [
       { name: 'binance_pay_id', label: 'Binance Pay ID:' },
       { name: 'binance_contact', label: 'Binance Mobile Number:', keyboard: 'numeric' },
-      { name: 'binance_email', label: 'Binance Email Id:', validator: binanceEmailValidator, keyboard: 'email' },
+      {
+        name: 'binance_email',
+        label: 'Binance Email Id:',
+        validator: binanceEmailValidator,
+        keyboard: 'email',
+      },
     ],
   },
 ];
@@ -144,27 +147,39 @@ export interface KycDetailsDeps extends ChainDeps {
 }
 
 const emptyValues = (): Record<PayoutField, string> =>
-  Object.fromEntries(PAYOUT_CARDS.flatMap((c) => c.fields).map((f) => [f.name, ''])) as Record<PayoutField, string>;
+  Object.fromEntries(PAYOUT_CARDS.flatMap((c) => c.fields).map((f) => [f.name, ''])) as Record<
+    PayoutField,
+    string
+  >;
 
-export class KYCVerificationDetailsController {
+const SUBMIT = 'submit';
+
+export class KYCVerificationDetailsController extends ScreenViewModel {
   values = emptyValues();
   errors: Partial<Record<PayoutField, string>> = {};
-  busy = false;
+  /** The footer button's spinner: on while the submission runs, after the location gate. */
+  spinner = false;
 
-  private submitting = false;
+  private readonly repository: SignUpRepository;
 
   constructor(
     private readonly handOver: KycHandOver,
     private readonly deps: KycDetailsDeps,
   ) {
+    super(deps);
+    this.repository = new SignUpRepository(deps);
     makeObservable<KYCVerificationDetailsController, 'setBusy'>(this, {
       values: observable,
       errors: observable,
-      busy: observable,
+      spinner: observable,
       set: action,
       validate: action,
       setBusy: action,
     });
+  }
+
+  override get busy(): boolean {
+    return this.spinner;
   }
 
   set(field: PayoutField, text: string): void {
@@ -183,20 +198,20 @@ export class KYCVerificationDetailsController {
 
   /** The footer button: validation, the location gate, then one submission at a time. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.isBusy(SUBMIT)) return;
     if (!this.validate()) return;
-    this.submitting = true;
-    try {
-      await this.deps.gate(() => {
-        this.setBusy(true);
-        return this.makePostRequest();
-      });
-    } catch (error) {
-      debugLog('KYC submission: the location gate failed', error);
-    } finally {
-      this.submitting = false;
-      this.setBusy(false);
-    }
+    await this.guarded(async () => {
+      try {
+        await this.deps.gate(() => {
+          this.setBusy(true);
+          return this.makePostRequest();
+        });
+      } catch (error) {
+        debugLog('KYC submission: the location gate failed', error);
+      } finally {
+        this.setBusy(false);
+      }
+    }, SUBMIT);
   }
 
   private async makePostRequest(): Promise<void> {
@@ -204,10 +219,10 @@ export class KYCVerificationDetailsController {
     const user = registration.userdata;
     if (!user) return debugLog('KYC submission: no pending sign-up record');
 
-    let reply: ScreenReply;
+    let reply: Reply<object | undefined>;
     try {
       const stamp = await this.deps.stamp();
-      const fcmToken = await (this.deps.prefs ?? preferences()).getString(PrefKeys.fcm_token);
+      const fcmToken = await this.screenPrefs().getString(PrefKeys.fcm_token);
       const key = this.deps.scramblerKey ?? appConfig().scramblerKey;
       const record = user.toJson();
       const v = this.values;
@@ -230,27 +245,14 @@ export class KYCVerificationDetailsController {
         ['binance_contact', encrypt(v.binance_contact, key)],
         ['binance_pay_id', encrypt(v.binance_pay_id, key)],
       ];
-      const h = this.handOver;
-      reply = await (this.deps.request ?? screenRequest)(KYC_ENDPOINT, {
-        fields,
-        files: [
-          { role: 'government_id', file: h.governmentId },
-          { role: 'front_address_proof', file: h.frontAddressProof },
-          { role: 'back_address_proof', file: h.backAddressProof },
-          { role: 'selfie', file: h.selfie },
-        ],
-        auth: 'none',
-        anyStatus: true,
-        prefs: this.deps.prefs,
-      });
+      reply = await this.repository.createAccount(fields, this.handOver);
     } catch (error) {
       return reportFailure(this.deps, 'KYC submission', error);
     }
 
-    const json = reply.json;
-    if (!isJsonObject(json)) return debugLog('KYC submission: the reply is not an object');
-    if (!isStatusTrue(json)) {
-      void this.showEach(messageItems(json.message));
+    if (!reply.data) return debugLog('KYC submission: the reply is not an object');
+    if (!reply.ok) {
+      void this.showEach(reply.message.items);
       return;
     }
     registration.userdata = undefined;
@@ -267,12 +269,6 @@ export class KYCVerificationDetailsController {
   }
 
   private setBusy(value: boolean): void {
-    this.busy = value;
+    this.spinner = value;
   }
-}
-
-/** A refusal's texts: one per list item, in order, or the message itself. */
-export function messageItems(message: JsonValue | undefined): string[] {
-  if (Array.isArray(message)) return message.map((item) => textForm(item));
-  return [textForm(message)];
 }

@@ -1,14 +1,13 @@
 // State and actions of the sign-up form: validators, password strength, the reference look-up and
 // the sign-up request that starts the registration chain.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { isMaintenance, isStatusTrue, messageTextForm, shownMessage } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
 import { Constant } from '../../../core/api/Constant';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../../core/json';
+import type { Reply } from '../../../core/api/reply';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import {
   DEFAULT_COUNTRY,
   countryOf,
@@ -26,12 +25,10 @@ import {
   validatePassword,
   type PasswordStrength,
 } from '../validators';
-import { SIGN_UP_ENDPOINT, reportFailure, redToast, say, type ChainDeps } from './chain';
+import { reportFailure, redToast, say, type ChainDeps } from './chain';
 import { pendingRegistration, User } from './registration';
+import { SignUpRepository, type CodeReply, type ReferenceReply } from './SignUpRepository';
 
-export { SIGN_UP_ENDPOINT };
-
-export const REFERENCE_ENDPOINT = 'reference_id';
 export const TERMS_PAGE = 'terms&condition.php';
 
 export const SignUpTexts = {
@@ -72,7 +69,7 @@ const onlyEmailCharacters = (text: string) => text.replace(/[^a-z0-9@.]/g, '');
 const onlyLettersAndDigits = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
-export class SignUpController {
+export class SignUpController extends ScreenViewModel {
   fullName = '';
   email = '';
   mobile = '';
@@ -86,7 +83,8 @@ export class SignUpController {
   country: CountryCode = DEFAULT_COUNTRY;
   termsAccepted = false;
   passwordHidden = true;
-  busy = false;
+  /** The Register button's spinner. */
+  spinner = false;
   /** A sign-up attempt is under way; further presses are ignored. */
   call = false;
   phoneTapped = '';
@@ -95,18 +93,20 @@ export class SignUpController {
 
   /** `full_name` of the latest accepted look-up. */
   referrerName: string | undefined;
-  /** `message` of the latest refused look-up. */
-  referrerMessage: JsonValue | undefined;
-  /** `status` of the latest look-up reply; unset while none has answered. */
-  referenceStatus: JsonValue | undefined;
+  /** `message` of the latest refused look-up, printed whole. */
+  referrerMessage: string | undefined;
+  /** `status` of the latest look-up reply: true, false, or null for any other value; unset while none has answered. */
+  referenceStatus: boolean | null | undefined;
   /** The latest look-up has not answered yet. */
   lookupPending = false;
 
-  private emailCode: JsonValue | undefined;
-  private lookupSeq = 0;
-  private closed = false;
+  /** The e-mail code of the latest sign-up reply that carried one. */
+  private emailCode: string | undefined;
+  private readonly repository: SignUpRepository;
 
   constructor(private readonly deps: SignUpDeps) {
+    super(deps);
+    this.repository = new SignUpRepository(deps);
     makeObservable<SignUpController, 'applyLookup' | 'lookupFailed' | 'end' | 'setBusy'>(this, {
       fullName: observable,
       email: observable,
@@ -119,7 +119,7 @@ export class SignUpController {
       country: observable,
       termsAccepted: observable,
       passwordHidden: observable,
-      busy: observable,
+      spinner: observable,
       call: observable,
       phoneTapped: observable,
       strength: observable,
@@ -153,12 +153,16 @@ export class SignUpController {
     return this.deps.registration ?? pendingRegistration();
   }
 
+  override get busy(): boolean {
+    return this.spinner;
+  }
+
   /** The page opened: a stored install-referrer code fills, locks and looks up the Reference ID. */
-  attach(): () => void {
-    this.closed = false;
+  override attach(): () => void {
+    const detach = super.attach();
     void this.initialGetSaved();
     return () => {
-      this.closed = true;
+      detach();
       // Closing the form abandons the registration: nothing of it is kept.
       this.registration.drop();
     };
@@ -167,7 +171,7 @@ export class SignUpController {
   async initialGetSaved(): Promise<void> {
     let code: string | undefined;
     try {
-      code = await (this.deps.prefs ?? preferences()).getString(PrefKeys.ref_code);
+      code = await this.screenPrefs().getString(PrefKeys.ref_code);
     } catch (error) {
       debugLog('Sign-up: the install referrer could not be read', error);
       return;
@@ -188,7 +192,9 @@ export class SignUpController {
 
   /** The phone field's own length check, shown while the member types. */
   get mobileLiveError(): string | undefined {
-    return this.mobile !== '' && !hasMobileLength(this.mobile, this.country) ? ValidatorTexts.invalidMobile : undefined;
+    return this.mobile !== '' && !hasMobileLength(this.mobile, this.country)
+      ? ValidatorTexts.invalidMobile
+      : undefined;
   }
 
   /** The line under the Reference ID: the referrer's name, or the refusal's message. */
@@ -197,7 +203,7 @@ export class SignUpController {
       return { tone: 'success', text: `'${this.referrerName}'-Referral User` };
     }
     if (this.referenceStatus === false && this.referrerMessage !== undefined) {
-      return { tone: 'error', text: messageTextForm(this.referrerMessage) };
+      return { tone: 'error', text: this.referrerMessage };
     }
     return undefined;
   }
@@ -262,36 +268,35 @@ export class SignUpController {
 
   /** The referral look-up. Only the reply of the latest text typed is applied. */
   async reference_id(text: string): Promise<void> {
-    const seq = ++this.lookupSeq;
+    const current = this.nextRequest('lookup');
     action(() => {
       this.lookupPending = true;
     })();
-    let reply: ScreenReply;
+    let reply: Reply<ReferenceReply | undefined>;
     try {
-      reply = await this.send(REFERENCE_ENDPOINT, [['reference_id', text]]);
+      reply = await this.repository.lookupReference(text);
     } catch (error) {
       debugLog('Reference look-up failed', error);
-      if (seq === this.lookupSeq) this.lookupFailed();
+      if (current()) this.lookupFailed();
       return;
     }
-    if (seq !== this.lookupSeq || this.closed) return;
-    const json = reply.json;
-    if (!isJsonObject(json)) {
+    if (!current()) return;
+    if (!reply.data) {
       debugLog('Reference look-up: the reply is not an object');
       return this.lookupFailed();
     }
-    this.applyLookup(json);
+    this.applyLookup(reply, reply.data);
   }
 
-  private applyLookup(json: JsonObject): void {
+  private applyLookup(reply: Reply<unknown>, lookup: ReferenceReply): void {
     this.lookupPending = false;
-    this.referenceStatus = json.status;
-    if (isStatusTrue(json)) {
-      this.referrerName = textForm(json.full_name);
-    } else if (isMaintenance(json)) {
+    this.referenceStatus = reply.ok ? true : reply.refused ? false : null;
+    if (reply.ok) {
+      this.referrerName = lookup.fullName;
+    } else if (reply.maintenance) {
       this.deps.navigator.replaceAll(route('maintenance_page'));
     } else {
-      this.referrerMessage = json.message;
+      this.referrerMessage = reply.message.whole;
     }
   }
 
@@ -328,7 +333,8 @@ export class SignUpController {
   /** The "Register Now" press. */
   async register(): Promise<void> {
     if (!this.termsAccepted) return redToast(this.deps, SignUpTexts.acceptTerms);
-    if (this.referenceStatus !== true || this.lookupPending) return redToast(this.deps, SignUpTexts.recheckReference);
+    if (this.referenceStatus !== true || this.lookupPending)
+      return redToast(this.deps, SignUpTexts.recheckReference);
     if (this.call) return;
     // Set before the first wait, so a press during the location gate starts nothing.
     action(() => {
@@ -349,30 +355,23 @@ export class SignUpController {
   private async Register(): Promise<void> {
     if (!this.validate()) return;
     const email = this.email;
-    let reply: ScreenReply;
+    let reply: Reply<CodeReply | undefined>;
     try {
-      reply = await this.send(SIGN_UP_ENDPOINT, [
-        ['email_address', email],
-        ['mobile_number', this.mobile],
-        ['reference_id', this.referenceText],
-      ]);
+      reply = await this.repository.signUp(email, this.mobile, this.referenceText);
     } catch (error) {
       return reportFailure(this.deps, 'Sign-up request', error);
     }
-    const json = reply.json;
-    if (!isJsonObject(json)) return debugLog('Sign-up: the reply is not an object');
-    if ('otp' in json) this.emailCode = json.otp;
-    if (Array.isArray(json.message) && json.message.length === 0) {
-      return debugLog('Sign-up: the reply has an empty message list');
-    }
-    const message = shownMessage(json.message);
+    if (!reply.data) return debugLog('Sign-up: the reply is not an object');
+    if (reply.data.code !== undefined) this.emailCode = reply.data.code;
+    if (reply.message.emptyList) return debugLog('Sign-up: the reply has an empty message list');
+    const message = reply.message.shown;
 
-    if (isStatusTrue(json)) {
+    if (reply.ok) {
       this.end();
       this.storeUserData();
       this.deps.navigator.push(route('VerifyEmail'));
       say(() => this.deps.banner(message, 'success'));
-    } else if (isMaintenance(json)) {
+    } else if (reply.maintenance) {
       this.deps.navigator.replaceAll(route('maintenance_page'));
     } else {
       this.end();
@@ -383,8 +382,14 @@ export class SignUpController {
   /** Keeps the pending record, the e-mail code and the dial code for the chain. */
   storeUserData(): void {
     const registration = this.registration;
-    registration.userdata = new User(this.fullName, this.email, this.mobile, this.confirm, this.referenceField);
-    registration.otp = textForm(this.emailCode);
+    registration.userdata = new User(
+      this.fullName,
+      this.email,
+      this.mobile,
+      this.confirm,
+      this.referenceField,
+    );
+    registration.otp = this.emailCode ?? 'null';
     registration.dialCode = String(this.dialCode);
   }
 
@@ -411,21 +416,12 @@ export class SignUpController {
     this.deps.navigator.replace(route('Responsive_signin'));
   }
 
-  private send(endpoint: string, fields: Array<[string, string]>): Promise<ScreenReply> {
-    return (this.deps.request ?? screenRequest)(endpoint, {
-      fields,
-      auth: 'none',
-      anyStatus: true,
-      prefs: this.deps.prefs,
-    });
-  }
-
   private setBusy(value: boolean): void {
-    this.busy = value;
+    this.spinner = value;
   }
 
   private end(): void {
-    this.busy = false;
+    this.spinner = false;
     this.call = false;
   }
 }

@@ -1,41 +1,47 @@
 // The e-mail code page: compares the typed code with the one the sign-up reply carried, asks the
 // service for the SMS code, and resends the e-mail code.
 import { action, makeObservable, observable } from 'mobx';
-import { isStatusTrue, messageTextForm, shownMessage } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isJsonObject, textForm, type JsonValue } from '../../../core/json';
+import type { Reply } from '../../../core/api/reply';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { SmsRetrieverPort } from '../../../platform/sms';
-import { SIGN_UP_ENDPOINT, reportFailure, say, type ChainDeps } from './chain';
+import { reportFailure, say, type ChainDeps } from './chain';
 import { pendingRegistration } from './registration';
-
-export const SMS_CODE_ENDPOINT = 'v1.0.2/sms_verification_otp';
+import { SignUpRepository, type CodeReply } from './SignUpRepository';
 export const OTP_INCORRECT = 'OTP has been Incorrect';
 
 export interface VerifyEmailDeps extends ChainDeps {
   sms: Pick<SmsRetrieverPort, 'appSignature'>;
 }
 
-export class VerifyEmailController {
+export class VerifyEmailController extends ScreenViewModel {
   code = '';
-  busy = false;
+  /** The Verify button's spinner. */
+  spinner = false;
   /** The dial code as last read; handed to the phone code page. */
   dialCode = '';
 
-  private smsCode: JsonValue | undefined;
-  private resendCode: JsonValue | undefined;
+  private smsCode: string | undefined;
+  private resendCode: string | undefined;
   private verifying = false;
   private resending = false;
+  private readonly repository: SignUpRepository;
 
   constructor(private readonly deps: VerifyEmailDeps) {
+    super(deps);
+    this.repository = new SignUpRepository(deps);
     makeObservable<VerifyEmailController, 'setBusy'>(this, {
       code: observable,
-      busy: observable,
+      spinner: observable,
       dialCode: observable,
       setCode: action,
       setBusy: action,
     });
+  }
+
+  override get busy(): boolean {
+    return this.spinner;
   }
 
   private get registration() {
@@ -71,26 +77,21 @@ export class VerifyEmailController {
   private async registeruseraction(): Promise<void> {
     const user = this.registration.userdata;
     if (!user) return debugLog('SMS code request: no pending sign-up record');
-    let reply: ScreenReply;
+    let reply: Reply<CodeReply | undefined>;
     try {
       const signature = await this.deps.sms.appSignature();
-      reply = await this.send(SMS_CODE_ENDPOINT, [
-        ['mobile_number', user.phone],
-        ['country_code', this.dialCode],
-        ['app_signature', signature],
-      ]);
+      reply = await this.repository.smsCode(user.phone, this.dialCode, signature);
     } catch (error) {
       return reportFailure(this.deps, 'SMS code request', error);
     }
-    const json = reply.json;
-    if (!isJsonObject(json)) return debugLog('SMS code request: the reply is not an object');
-    if ('otp' in json) this.smsCode = json.otp;
-    const message = messageTextForm(json.message);
-    if (!isStatusTrue(json)) {
+    if (!reply.data) return debugLog('SMS code request: the reply is not an object');
+    if (reply.data.code !== undefined) this.smsCode = reply.data.code;
+    const message = reply.message.whole;
+    if (!reply.ok) {
       say(() => this.deps.banner(message, 'error'));
       return;
     }
-    this.registration.otp = textForm(this.smsCode);
+    this.registration.otp = this.smsCode ?? 'null';
     this.deps.navigator.push(route('VerifyNumber', { dialCode: this.dialCode }));
     say(() => this.deps.banner(message, 'success'));
   }
@@ -102,26 +103,19 @@ export class VerifyEmailController {
     try {
       const user = this.registration.userdata;
       if (!user) return debugLog('Resend: no pending sign-up record');
-      let reply: ScreenReply;
+      let reply: Reply<CodeReply | undefined>;
       try {
-        reply = await this.send(SIGN_UP_ENDPOINT, [
-          ['email_address', user.email],
-          ['mobile_number', user.phone],
-          ['reference_id', user.referenceId],
-        ]);
+        reply = await this.repository.signUp(user.email, user.phone, user.referenceId);
       } catch (error) {
         return reportFailure(this.deps, 'Resend', error);
       }
-      const json = reply.json;
-      if (!isJsonObject(json)) return debugLog('Resend: the reply is not an object');
-      if ('otp' in json) this.resendCode = json.otp;
-      if (Array.isArray(json.message) && json.message.length === 0) {
-        return debugLog('Resend: the reply has an empty message list');
-      }
-      const message = shownMessage(json.message);
-      if (isStatusTrue(json)) {
+      if (!reply.data) return debugLog('Resend: the reply is not an object');
+      if (reply.data.code !== undefined) this.resendCode = reply.data.code;
+      if (reply.message.emptyList) return debugLog('Resend: the reply has an empty message list');
+      const message = reply.message.shown;
+      if (reply.ok) {
         this.setBusy(false);
-        this.registration.otp = textForm(this.resendCode);
+        this.registration.otp = this.resendCode ?? 'null';
         say(() => this.deps.banner(message, 'success'));
       } else {
         say(() => this.deps.banner(message, 'error'));
@@ -131,11 +125,7 @@ export class VerifyEmailController {
     }
   }
 
-  private send(endpoint: string, fields: Array<[string, string]>): Promise<ScreenReply> {
-    return (this.deps.request ?? screenRequest)(endpoint, { fields, auth: 'none', anyStatus: true });
-  }
-
   private setBusy(value: boolean): void {
-    this.busy = value;
+    this.spinner = value;
   }
 }

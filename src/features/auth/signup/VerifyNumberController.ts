@@ -1,15 +1,15 @@
 // The phone code page: checks the typed (or SMS-filled) code on the device as soon as four digits
 // stand in the boxes, opens the MPIN page three seconds after a match, and resends the SMS code.
 import { action, makeObservable, observable } from 'mobx';
-import { isStatusTrue, messageTextForm } from '../../../core/api/envelope';
-import { screenRequest, type ScreenReply } from '../../../core/api/screenRequest';
-import { isJsonObject, textForm, type JsonValue } from '../../../core/json';
+import type { Reply } from '../../../core/api/reply';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { codeInSms, type SmsRetrieverPort } from '../../../platform/sms';
 import { redToast, reportFailure, say, type ChainDeps } from './chain';
 import { pendingRegistration } from './registration';
-import { OTP_INCORRECT, SMS_CODE_ENDPOINT } from './VerifyEmailController';
+import { SignUpRepository, type CodeReply } from './SignUpRepository';
+import { OTP_INCORRECT } from './VerifyEmailController';
 
 export const OTP_MISMATCH = 'OTP Does not Match';
 export const CODE_LENGTH = 4;
@@ -24,30 +24,33 @@ export interface VerifyNumberDeps extends ChainDeps {
   blur?(): void;
 }
 
-export class VerifyNumberController {
+export class VerifyNumberController extends ScreenViewModel {
   code = '';
   /** The digits last delivered by the boxes or by an SMS. */
   receivedCode = '';
-  busy = false;
+  /** The Verify button's spinner. */
+  spinner = false;
   /** The page moved on to the MPIN page: the automatic check is off for good. */
   call = false;
 
   private expectedCode: string | undefined;
-  private resendCode: JsonValue | undefined;
+  private resendCode: string | undefined;
   /** The three seconds before the MPIN page opens; Verify opens nothing meanwhile. */
   private waiting = false;
   private resending = false;
-  private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly repository: SignUpRepository;
 
   constructor(
     private readonly dialCode: string,
     private readonly deps: VerifyNumberDeps,
   ) {
+    super(deps);
+    this.repository = new SignUpRepository(deps);
     makeObservable<VerifyNumberController, 'setBusy'>(this, {
       code: observable,
       receivedCode: observable,
-      busy: observable,
+      spinner: observable,
       call: observable,
       setCode: action,
       onOtpCallBack: action,
@@ -60,12 +63,16 @@ export class VerifyNumberController {
     return this.deps.registration ?? pendingRegistration();
   }
 
+  override get busy(): boolean {
+    return this.spinner;
+  }
+
   /** The page opened: the expected code is the one the e-mail code page kept. */
-  attach(): () => void {
-    this.closed = false;
+  override attach(): () => void {
+    const detach = super.attach();
     this.expectedCode = this.registration.otp;
     return () => {
-      this.closed = true;
+      detach();
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
       this.deps.sms.stop().catch((error: unknown) => debugLog('SMS listening did not stop', error));
@@ -88,17 +95,17 @@ export class VerifyNumberController {
   autoCheck(): void {
     if (this.call || this.code.length !== CODE_LENGTH) return;
     if (this.code === this.expectedCode) {
-      this.busy = true;
+      this.spinner = true;
       this.navigate();
     } else {
-      this.busy = false;
+      this.spinner = false;
       redToast(this.deps, OTP_MISMATCH, false);
     }
   }
 
   private navigate(): void {
     this.call = true;
-    this.busy = true;
+    this.spinner = true;
     this.waiting = true;
     this.later(NAVIGATE_DELAY_MS, () => {
       this.waiting = false;
@@ -159,30 +166,20 @@ export class VerifyNumberController {
   private async resend_otp(): Promise<void> {
     const user = this.registration.userdata;
     if (!user) return debugLog('SMS resend: no pending sign-up record');
-    let reply: ScreenReply;
+    let reply: Reply<CodeReply | undefined>;
     try {
       const signature = await this.deps.sms.appSignature();
-      reply = await (this.deps.request ?? screenRequest)(SMS_CODE_ENDPOINT, {
-        fields: [
-          ['mobile_number', user.phone],
-          ['country_code', this.dialCode],
-          ['app_signature', signature],
-          ['resend', '1'],
-        ],
-        auth: 'none',
-        anyStatus: true,
-      });
+      reply = await this.repository.smsCode(user.phone, this.dialCode, signature, true);
     } catch (error) {
       this.setBusy(false);
       return reportFailure(this.deps, 'SMS resend', error);
     }
     if (this.closed) return;
-    const json = reply.json;
-    if (!isJsonObject(json)) return debugLog('SMS resend: the reply is not an object');
-    if ('otp' in json) this.resendCode = json.otp;
-    const message = messageTextForm(json.message);
-    if (isStatusTrue(json)) {
-      this.expectedCode = textForm(this.resendCode);
+    if (!reply.data) return debugLog('SMS resend: the reply is not an object');
+    if (reply.data.code !== undefined) this.resendCode = reply.data.code;
+    const message = reply.message.whole;
+    if (reply.ok) {
+      this.expectedCode = this.resendCode ?? 'null';
       say(() => this.deps.banner(message, 'success'));
     } else {
       say(() => this.deps.banner(message, 'error'));
@@ -200,6 +197,6 @@ export class VerifyNumberController {
   }
 
   private setBusy(value: boolean): void {
-    this.busy = value;
+    this.spinner = value;
   }
 }

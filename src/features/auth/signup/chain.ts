@@ -1,7 +1,7 @@
 // What the registration pages share: their collaborators, the messages they show and how a
 // request that found no connection is reported.
 import { InternetException } from '../../../core/api/exceptions';
-import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
+import type { ApiContext } from '../../../core/api/repository';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
 import type { ToastOptions } from '../../../widgets/messages';
@@ -9,15 +9,10 @@ import type { PendingRegistration } from './registration';
 
 export const NO_INTERNET = 'No internet';
 
-/** Starts a registration; the e-mail code page sends it again to resend the code. */
-export const SIGN_UP_ENDPOINT = 'sign_up_verification';
-
-export interface ChainDeps {
+export interface ChainDeps extends ApiContext {
   navigator: Navigator;
   toast(message: string, options: ToastOptions): unknown;
   banner(message: string, tone: 'error' | 'success'): unknown;
-  /** The screens' request function; the app's own by default. */
-  request?(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply>;
   /** The registration in progress; the app's one by default. */
   registration?: PendingRegistration;
 }

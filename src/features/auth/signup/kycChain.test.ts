@@ -7,7 +7,8 @@ import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { decrypt } from '../../../core/session/scrambler';
 import type { Picture } from '../../../platform/camera';
 import { KycCaptureTexts, KYCverification1Controller, type KycHandOver } from './KYCverification1Controller';
-import { KYC_ENDPOINT, KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVerificationDetailsController';
+import { Endpoint } from '../../../core/api/Constant';
+import { KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVerificationDetailsController';
 import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
@@ -81,7 +82,7 @@ function fillPrimary(c: KYCVerificationDetailsController) {
   c.set('primaryUPIId', 'new@upi');
 }
 
-const submissions = () => server.received.filter((r) => r.url === `/api/${KYC_ENDPOINT}`);
+const submissions = () => server.received.filter((r) => r.url === `/api/${Endpoint.kycVerification}`);
 
 describe('account-creating submission', () => {
   it('an empty form shows the five primary errors and sends nothing', async () => {
