@@ -1,5 +1,6 @@
 // The home dashboard's state and actions, shared by the phone and the tablet layout. A new instance
 // serves each opening of the dashboard; dispose() when it closes, after which no late reply touches it.
+import { Endpoint } from '../../core/api/Constant';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HttpTransport } from '../../core/api/http';
 import { debugLog } from '../../core/log';
@@ -313,10 +314,10 @@ export class DashboardViewModel extends ScreenViewModel {
 
   /** The figure refresh: request `dashboard` and keep its figures. */
   async Dashboards(): Promise<void> {
-    const reply = await this.sendRequest('dashboard', () => this.repository.fetchFigures());
+    const reply = await this.sendRequest(Endpoint.dashboard, () => this.repository.fetchFigures());
     if (!reply) return;
     if (!reply.data) {
-      debugLog(`dashboard: error, HTTP ${reply.http}`);
+      debugLog(`${Endpoint.dashboard}: error, HTTP ${reply.http}`);
       return;
     }
     const { slider, figures } = reply.data;
@@ -330,7 +331,7 @@ export class DashboardViewModel extends ScreenViewModel {
     try {
       await this.takeFigures(figures);
     } catch (error) {
-      debugLog('dashboard failed', error);
+      debugLog(`${Endpoint.dashboard} failed`, error);
     }
   }
 
@@ -365,7 +366,7 @@ export class DashboardViewModel extends ScreenViewModel {
       });
     } catch (error) {
       debugLog(
-        `dashboard: ${error instanceof RangeError ? INVALID_DAY_OF_MONTH : 'figures unreadable'}`,
+        `${Endpoint.dashboard}: ${error instanceof RangeError ? INVALID_DAY_OF_MONTH : 'figures unreadable'}`,
         error,
       );
       return;
@@ -419,10 +420,10 @@ export class DashboardViewModel extends ScreenViewModel {
         await this.repository.storeSyncTime(this.syncDateTime, plainDateTime(now));
         synced = true;
       } else if (reply.http !== 200) {
-        debugLog(`get_dashboard_statisics: HTTP ${reply.http}`);
+        debugLog(`${Endpoint.dashboardStatistics}: HTTP ${reply.http}`);
       }
     } catch (error) {
-      debugLog('get_dashboard_statisics failed', error);
+      debugLog(`${Endpoint.dashboardStatistics} failed`, error);
     }
     this.setWhileOpen(() => {
       this.syncState = synced ? 1 : 0;

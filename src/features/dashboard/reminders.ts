@@ -1,6 +1,7 @@
 // The start-up reminder chain: at most one blocking dialog (or page) per dashboard opening, asking the
 // member to complete the account: notifications, profile, nominee, KYC, Binance payout details, or
 // showing the service's notice.
+import { Endpoint } from '../../core/api/Constant';
 import type { HttpTransport } from '../../core/api/http';
 import type { Reply } from '../../core/api/reply';
 import type { JsonValue } from '../../core/json';
@@ -188,7 +189,7 @@ export async function runReminderChain(deps: ReminderChainDeps, life: ScreenLife
     const repository = new ProfileChecksRepository({ prefs: deps.prefs, transport: deps.transport });
     const dob = await repository.checkGenderDob(await userIdOf(deps));
     if (life.closed || dob.http !== 200) return NONE;
-    if (!dob.ok) logRefusal('check-gender-dob', dob);
+    if (!dob.ok) logRefusal(Endpoint.checkGenderDob, dob);
     const second = genderDobStep(dob);
     if (second !== 'next') return second;
 
@@ -198,7 +199,7 @@ export async function runReminderChain(deps: ReminderChainDeps, life: ScreenLife
     // The payout details are kept whatever the reply's status says.
     for (const [key, value] of nominee.data.binance) await deps.prefs.setString(key, value);
     if (!nominee.ok) {
-      logRefusal('check-nominee', nominee);
+      logRefusal(Endpoint.checkNominee, nominee);
       return NONE;
     }
     const { outcome, usesFirstLaunch } = nomineeStep(nominee.data, firstLaunch, deps.now());

@@ -1,4 +1,5 @@
 // State and actions of the lock screen: MPIN tries with the two-minute lock-out, the password tab, log-out.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiContext } from '../../../core/api/repository';
 import type { Envelope, Reply } from '../../../core/api/reply';
@@ -166,7 +167,7 @@ export class LockController extends ScreenViewModel {
   private async checkMpin(mpin: string): Promise<void> {
     this.checkingMpin = true;
     try {
-      const reply = await this.check('check_mpin', () => this.repository.checkMpin(mpin));
+      const reply = await this.check(Endpoint.checkMpin, () => this.repository.checkMpin(mpin));
       if (!reply) return;
       if (reply.ok) return await this.unlock();
       this.refused(reply);
@@ -201,7 +202,7 @@ export class LockController extends ScreenViewModel {
     if (this.passwordError) return;
     await this.guarded(async () => {
       const password = this.password;
-      const reply = await this.check('check_password', () => this.repository.checkPassword(password));
+      const reply = await this.check(Endpoint.checkPassword, () => this.repository.checkPassword(password));
       if (!reply) return;
       if (reply.ok) return await this.unlock();
       this.notify(replyText(reply), 'error');

@@ -1,4 +1,5 @@
 // The MPIN change: old, new and confirmation MPIN go to the service, which judges all three.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
@@ -43,7 +44,7 @@ export class ChangeMpinController extends ScreenViewModel {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const verdict = await this.sendForm('change_mpin', () =>
+    const verdict = await this.sendForm(Endpoint.changeMpin, () =>
       this.repository.changeMpin(this.current, this.newMpin, this.confirm),
     );
     if (verdict === undefined) return;

@@ -1,4 +1,5 @@
 // The password change: the form is checked on the device, the old password by the service.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { validatePassword } from '../validators';
@@ -86,7 +87,7 @@ export class ChangePasswordController extends ScreenViewModel {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const verdict = await this.sendForm('change_password', () =>
+    const verdict = await this.sendForm(Endpoint.changePassword, () =>
       this.repository.changePassword(this.old, this.newPassword, this.confirm),
     );
     if (verdict === undefined) return;

@@ -1,4 +1,5 @@
 // The MPIN reset: asks the service to mail a reset link to the stored address.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -35,7 +36,7 @@ export class ForgetMpinController extends ScreenViewModel {
   }
 
   private async mpin_email(): Promise<void> {
-    const verdict = await this.sendForm('mpin_email', () => this.repository.mpinEmail(this.email));
+    const verdict = await this.sendForm(Endpoint.mpinEmail, () => this.repository.mpinEmail(this.email));
     if (verdict === undefined) return;
     if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
     if (!this.closed) this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));

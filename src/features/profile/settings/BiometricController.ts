@@ -1,4 +1,5 @@
 // The biometric-unlock setting: the device's own prompt must pass, then the service records the choice.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -84,11 +85,11 @@ export class BiometricController extends ScreenViewModel {
    * "0"). Undefined when nothing usable came back: the stored value is then kept.
    */
   private async Fringerprint_API(status: '1' | '0'): Promise<'1' | '0' | undefined> {
-    const reply = await this.sendRequest('fingureprint-status-update', () =>
+    const reply = await this.sendRequest(Endpoint.fingerprintStatusUpdate, () =>
       this.repository.fingerprintStatus(status),
     );
     if (!reply) return undefined;
-    debugLog(`fingureprint-status-update: HTTP ${reply.http}`);
+    debugLog(`${Endpoint.fingerprintStatusUpdate}: HTTP ${reply.http}`);
     const text = reply.http === 200 ? reply.data?.fingureprint_status : undefined;
     if (text !== '1' && text !== '0') return undefined;
     await this.screenPrefs().setString(SessionKeys.fingureprint_status, text);

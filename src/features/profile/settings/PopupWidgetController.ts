@@ -1,4 +1,5 @@
 // The display currency choice: the service keeps it, the device caches it for the amounts it shows.
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
@@ -48,7 +49,9 @@ export class PopupWidgetController extends ScreenViewModel {
   private async multipart(): Promise<void> {
     const prefs = this.screenPrefs();
     const currency = this.selectedCurrency;
-    const verdict = await this.sendForm('change_currency', () => this.repository.changeCurrency(currency));
+    const verdict = await this.sendForm(Endpoint.changeCurrency, () =>
+      this.repository.changeCurrency(currency),
+    );
     if (verdict === undefined) {
       this.deps.toast(CURRENCY_FAILED, { tone: 'error', position: 'top', long: true });
       return;

@@ -1,4 +1,5 @@
 // The two-step setting: how the sign-in code reaches the member (e-mail, SMS or not at all).
+import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -57,7 +58,7 @@ export class TwoStepAuthController extends ScreenViewModel {
 
   private async Two_step_authiction(): Promise<void> {
     const selection = this.selection.toLowerCase();
-    const reply = await this.sendRequest('two_factor_authentication', () =>
+    const reply = await this.sendRequest(Endpoint.twoFactorAuthentication, () =>
       this.repository.twoFactor(selection, this.statusText),
     );
     if (!reply) return;

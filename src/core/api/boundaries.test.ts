@@ -1,0 +1,64 @@
+// The request boundary, checked over the source tree: only repositories reach the HTTP clients,
+// only `Constant` names endpoints, and no screen or view model reads reply JSON itself.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { Endpoint } from './Constant';
+
+const ROOT = join(__dirname, '..', '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(entry.name) &&
+      !/\.(test|testing)\.tsx?$|testing\.tsx?$|testSupport\.ts$/.test(entry.name)
+      ? [path]
+      : [];
+  });
+}
+
+const files = sources(ROOT).map((path) => ({
+  path: relative(ROOT, path).split('\\').join('/'),
+  text: readFileSync(path, 'utf8'),
+}));
+
+const isRepository = (path: string) => /Repository\.ts$/.test(path) || path.startsWith('core/api/');
+
+/** Code without its comments, so a comment may name an endpoint. */
+const code = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+
+describe('the request boundary', () => {
+  it('only repositories import the HTTP clients', () => {
+    const offenders = files
+      .filter(
+        ({ path, text }) =>
+          !isRepository(path) && /from '[./]*(core\/)?api\/(screenRequest|NetworkApiServices)'/.test(text),
+      )
+      .map(({ path }) => path);
+    expect(offenders).toEqual([]);
+  });
+
+  it('no endpoint name is written outside the endpoint table', () => {
+    // Two endpoint names are also a store key and a form field; those are checked through the others.
+    const names = Object.values(Endpoint).filter((name) => name !== 'dashboard' && name !== 'reference_id');
+    const offenders = files
+      .filter(({ path }) => path !== 'core/api/Constant.ts')
+      .flatMap(({ path, text }) =>
+        names
+          .filter((name) => new RegExp(`['"\`]${name.replace(/[.]/g, '\\.')}['"\`]`).test(code(text)))
+          .map((name) => `${path}: ${name}`),
+      );
+    expect(offenders).toEqual([]);
+  });
+
+  it('screens and view models do not read reply JSON', () => {
+    const offenders = files
+      .filter(({ path }) => /(Controller|ViewModel)\.ts$|\.tsx$/.test(path) && path.startsWith('features/'))
+      .filter(({ text }) =>
+        /\b(isJsonObject|textForm|isStatusTrue|shownMessage|messageTextForm)\b/.test(text),
+      )
+      .map(({ path }) => path);
+    expect(offenders).toEqual([]);
+  });
+});
