@@ -27,15 +27,27 @@ export {
   messageTextForm,
   shownMessage,
 } from './envelope';
-export { Constant } from './Constant';
+export { Constant, Endpoint, type EndpointName } from './Constant';
 export { FILE_CONTENT_TYPE, fileName, type FileLike } from './files';
+// The HTTP clients (`screenRequest`, `NetworkApiServices`) are reached only through the repository helper.
 export {
-  DEFAULT_TIMEOUT_MS,
-  NetworkApiServices,
-  decodeReply,
-  type BaseApiServices,
-  type KycFiles,
-  type NetworkApiServicesOptions,
-  type ReceivedReply,
-} from './NetworkApiServices';
-export { screenRequest, type ScreenAuth, type ScreenReply, type ScreenRequestOptions } from './screenRequest';
+  decodeWith,
+  envelopeOnly,
+  objectEnvelope,
+  post,
+  postMemberForm,
+  postRaw,
+  ReplyShapeError,
+  type ApiContext,
+  type Fields,
+  type PostCall,
+  type Sender,
+} from './repository';
+export {
+  formVerdict,
+  readEnvelope,
+  readMessage,
+  type Envelope,
+  type Reply,
+  type ReplyMessage,
+} from './reply';
