@@ -2,6 +2,7 @@
 // screenshot, then the purchase waits for the seller. One view model per opening of the page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { compareWhole, isWholeText, wholeProduct } from '../../../core/amount/whole';
+import { Endpoint } from '../../../core/api/Constant';
 import { FetchDataException, errorText } from '../../../core/api/exceptions';
 import type { Reply } from '../../../core/api/reply';
 import type { ApiContext } from '../../../core/api/repository';
@@ -199,7 +200,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   }
 
   private async reserve(): Promise<void> {
-    const reply = await this.request('p2p_qty_proceed', () =>
+    const reply = await this.request(Endpoint.p2pQtyProceed, () =>
       this.repository.reserve(this.args.offerSellId, this.args.offerSellerId, this.qtyText),
     );
     if (!reply) return;
@@ -272,7 +273,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     const rate = this.storedRate;
     const total = this.totalAmount;
     if (!screenshot || rate === undefined || total === undefined) return;
-    const reply = await this.request('buy_p2p_market_place', async () =>
+    const reply = await this.request(Endpoint.buyP2PMarketPlace, async () =>
       this.repository.purchase({
         sellId: this.args.offerSellId,
         qty: this.qtyText,
@@ -301,7 +302,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   }
 
   private async cancelReservation(): Promise<void> {
-    const reply = await this.request('cancel_buy_request', () =>
+    const reply = await this.request(Endpoint.cancelBuyRequest, () =>
       this.repository.cancel(this.args.offerSellId, this.args.offerSellerId),
     );
     if (!reply) return;
