@@ -674,7 +674,7 @@ describe('actions', () => {
       {
         title: 'Exit App',
         message: 'Do you want to exit an App?',
-        buttons: [{ text: 'No' }, { text: 'Yes' }],
+        buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
       },
     ]);
     expect(t.exits.count).toBe(exits);

@@ -13,6 +13,7 @@ import type { DeviceInfoPort } from '../../platform/device';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import type { UrlOpenerPort } from '../../platform/url';
 import { openExternalLink } from '../../platform/url/openLink';
+import { askYesNo } from '../../widgets/messages/question';
 import type { AlertOptions, ToastOptions } from '../../widgets/messages';
 import { DashboardRepository, type DashboardFigures } from './DashboardRepository';
 import { Update_FCM_token } from './deviceReport';
@@ -619,12 +620,7 @@ export class DashboardViewModel extends ScreenViewModel {
   /** The back action's question. Always answers false: "Yes" closes the app itself. */
   async showExitPopup(): Promise<false> {
     try {
-      const answer = await this.deps.alert({
-        title: EXIT_DIALOG.title,
-        message: EXIT_DIALOG.message,
-        buttons: [{ text: EXIT_DIALOG.no }, { text: EXIT_DIALOG.yes }],
-      });
-      if (answer === EXIT_DIALOG.yes) await this.deps.exitApp();
+      if (await askYesNo(EXIT_DIALOG, (options) => this.deps.alert(options))) await this.deps.exitApp();
     } catch (error) {
       debugLog('Exit dialog failed', error);
     }
