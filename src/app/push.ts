@@ -200,7 +200,6 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
     debugLog('Background message not shown', error);
   }
 }
-export const firebaseMessagingBackgroundHandler = _firebaseMessagingBackgroundHandler;
 
 /** A tap on a message's notification while the app runs in the background. */
 export async function handleOpenedMessage(message: PushMessage): Promise<void> {
