@@ -16,7 +16,7 @@ import { installReferrer, type ReferrerPort } from '../platform/referrer';
 import { httpsLink, openExternalLink } from '../platform/url/openLink';
 import { resetApp } from './navigation/appRoot';
 import { openHomeTab } from '../core/homeTab';
-import { AppColours, colors } from '../widgets/theme';
+import { AppColours } from '../widgets/theme';
 
 /** The app's one notification channel. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -26,7 +26,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   sound: true,
   vibration: true,
   lights: true,
-  ledColour: colors.white,
+  ledColour: AppColours.notificationLed,
   defaultColour: AppColours.notification,
 };
 

@@ -4,8 +4,7 @@ import { SECRET_KEYS } from './prefs/keys';
 /** The credentials, codes and ids that requests and replies carry; never printed either. */
 const CARRIED = ['password', 'mpin', 'otp', 'user_id', 'authorization'];
 /** Field names whose values are never printed: the store's secrets, and what requests carry. */
-const NEVER_PRINTED: ReadonlySet<string> = new Set([
-  ...SECRET_KEYS,
+const NEVER_PRINTED = [
   ...CARRIED,
   'pass',
   'old_password',
@@ -17,20 +16,28 @@ const NEVER_PRINTED: ReadonlySet<string> = new Set([
   'code',
   'userid',
   'fcm_token',
-]);
-const isNeverPrinted = (key: string) => NEVER_PRINTED.has(key.toLowerCase());
-/** "Bearer …", and `name: value` or `name=value` of a secret inside a text. */
-const SECRET_IN_TEXT = new RegExp(
-  `\\b(bearer\\s+)[^\\s"',]+|("?\\b(?:${[...SECRET_KEYS, ...CARRIED].join('|')})"?\\s*[:=]\\s*)(bearer\\s+[^\\s"',]+|"[^"]*"|[^\\s,&}]+)`,
-  'gi',
-);
+];
+
+// Built on first use: a release build never logs, and then drops the rules with the logging.
+let rules: { keys: ReadonlySet<string>; inText: RegExp } | undefined;
+function secretRules() {
+  rules ??= {
+    keys: new Set([...SECRET_KEYS, ...NEVER_PRINTED]),
+    /** "Bearer …", and `name: value` or `name=value` of a secret inside a text. */
+    inText: new RegExp(
+      `\\b(bearer\\s+)[^\\s"',]+|("?\\b(?:${[...SECRET_KEYS, ...CARRIED].join('|')})"?\\s*[:=]\\s*)(bearer\\s+[^\\s"',]+|"[^"]*"|[^\\s,&}]+)`,
+      'gi',
+    ),
+  };
+  return rules;
+}
 
 export const REDACTED = '[redacted]';
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '[…]';
   if (typeof value === 'string') {
-    return value.replace(SECRET_IN_TEXT, (_m, bearer: string | undefined, key: string | undefined) =>
+    return value.replace(secretRules().inText, (_m, bearer: string | undefined, key: string | undefined) =>
       bearer ? `${bearer}${REDACTED}` : `${key}${REDACTED}`,
     );
   }
@@ -39,7 +46,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isNeverPrinted(k) ? REDACTED : redact(v, depth + 1);
+      out[k] = secretRules().keys.has(k.toLowerCase()) ? REDACTED : redact(v, depth + 1);
     }
     return out;
   }

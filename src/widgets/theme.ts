@@ -36,6 +36,8 @@ export const AppColours = {
   blue: '#2196F3',
   /** Default colour of the app's notifications. */
   notification: '#9050DD',
+  /** Light of the device's notification LED. */
+  notificationLed: '#FFFFFF',
 } as const;
 
 /** Address of a file under public/, honouring the build's base path. */
