@@ -1,7 +1,7 @@
 // The layer rule as `npm run lint` applies it: the repository's own ESLint config on files in each layer.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
@@ -11,6 +11,9 @@ async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
   return result!.messages.filter((m) => m.ruleId === 'layers/direction').map((m) => m.message);
 }
+
+// The first lint loads the config and its parsers: slow on a busy machine.
+beforeAll(() => refusals('src/core/log.ts', ''), 60_000);
 
 describe('the layer rule', () => {
   it.each([

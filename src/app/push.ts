@@ -13,7 +13,7 @@ import {
 } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { installReferrer, type ReferrerPort } from '../platform/referrer';
-import { urlOpener } from '../platform/url';
+import { httpsLink, openExternalLink } from '../platform/url/openLink';
 import { resetApp } from './navigation/appRoot';
 import { openHomeTab } from '../core/homeTab';
 import { AppColours } from '../widgets/theme';
@@ -26,7 +26,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   sound: true,
   vibration: true,
   lights: true,
-  ledColour: '#FFFFFF',
+  ledColour: AppColours.notificationLed,
   defaultColour: AppColours.notification,
 };
 
@@ -74,15 +74,6 @@ export function screenValue(message: PushMessage): string {
   return message.data.screen ?? 'null';
 }
 
-/** A `screen` value that is an https address, as given; undefined for anything else. */
-export function httpsLink(value: string): string | undefined {
-  try {
-    return new URL(value).protocol === 'https:' ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Where a `screen` value leads: a link to open outside, a refused link, a route root, or nowhere. */
 export type MessageTarget =
   { kind: 'link'; url: string } | { kind: 'refused' } | { kind: 'root'; root: RouteRoot } | { kind: 'none' };
@@ -101,7 +92,8 @@ async function openTarget(message: PushMessage): Promise<void> {
   const target = messageTarget(value);
   switch (target.kind) {
     case 'link':
-      return launchURL(target.url);
+      await openExternalLink(target.url);
+      return;
     case 'refused':
       debugLog('Push link not opened: not an https address', value);
       return;
@@ -208,7 +200,6 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
     debugLog('Background message not shown', error);
   }
 }
-export const firebaseMessagingBackgroundHandler = _firebaseMessagingBackgroundHandler;
 
 /** A tap on a message's notification while the app runs in the background. */
 export async function handleOpenedMessage(message: PushMessage): Promise<void> {
@@ -241,18 +232,3 @@ export async function handleInitialMessage(
     debugLog('Initial message not handled', error);
   }
 }
-
-/** Opens a link outside the app; never reports to the member. */
-export async function _launchURL(link: string): Promise<void> {
-  try {
-    const opener = urlOpener();
-    if (await opener.canOpen(link)) {
-      await opener.open(link);
-      return;
-    }
-    debugLog(`Could not launch ${link}`);
-  } catch (error) {
-    debugLog(`Could not launch ${link}`, error);
-  }
-}
-export const launchURL = _launchURL;

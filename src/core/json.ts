@@ -34,10 +34,3 @@ export function numberText(source: string): string {
   if (!Number.isFinite(n) || /[.e]/.test(text)) return text;
   return `${text}.0`;
 }
-
-/** A reply value read as a plain JS number, or undefined when it is no number. */
-export function numberValue(value: JsonValue | undefined): number | undefined {
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
-  return undefined;
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { debugLog, redact, setDebugLog } from './log';
+import { SECRET_KEYS } from './prefs/keys';
 
 describe('debug log', () => {
   it('never prints secrets, codes or user ids', () => {
@@ -13,5 +14,12 @@ describe('debug log', () => {
     }
     expect(printed).toContain('Asha');
     expect(redact({ nested: [{ mpin: '9999' }] })).toEqual({ nested: [{ mpin: '[redacted]' }] });
+  });
+
+  it('keeps out every key the store holds as a secret, as a field or inside a text', () => {
+    for (const key of SECRET_KEYS) {
+      expect(redact({ [key]: 'v4lue' })).toEqual({ [key]: '[redacted]' });
+      expect(redact(`${key}=v4lue`)).not.toContain('v4lue');
+    }
   });
 });

@@ -1,15 +1,43 @@
 // Debug printing that never carries a session secret, a credential, a code or a user id.
-const SECRET_KEYS =
-  /^(token|login_token|password|pass|old_password|new_password|confirm_password|mpin|old_mpin|new_mpin|confirm_mpin|otp|code|user_id|userid|authorization|fcm_token)$/i;
-const SECRET_IN_TEXT =
-  /\b(bearer\s+)[^\s"',]+|("?\b(?:token|login_token|password|mpin|otp|user_id|authorization)"?\s*[:=]\s*)(bearer\s+[^\s"',]+|"[^"]*"|[^\s,&}]+)/gi;
+import { SECRET_KEYS } from './prefs/keys';
+
+/** The credentials, codes and ids that requests and replies carry; never printed either. */
+const CARRIED = ['password', 'mpin', 'otp', 'user_id', 'authorization'];
+/** Field names whose values are never printed: the store's secrets, and what requests carry. */
+const NEVER_PRINTED = [
+  ...CARRIED,
+  'pass',
+  'old_password',
+  'new_password',
+  'confirm_password',
+  'old_mpin',
+  'new_mpin',
+  'confirm_mpin',
+  'code',
+  'userid',
+  'fcm_token',
+];
+
+// Built on first use: a release build never logs, and then drops the rules with the logging.
+let rules: { keys: ReadonlySet<string>; inText: RegExp } | undefined;
+function secretRules() {
+  rules ??= {
+    keys: new Set([...SECRET_KEYS, ...NEVER_PRINTED]),
+    /** "Bearer …", and `name: value` or `name=value` of a secret inside a text. */
+    inText: new RegExp(
+      `\\b(bearer\\s+)[^\\s"',]+|("?\\b(?:${[...SECRET_KEYS, ...CARRIED].join('|')})"?\\s*[:=]\\s*)(bearer\\s+[^\\s"',]+|"[^"]*"|[^\\s,&}]+)`,
+      'gi',
+    ),
+  };
+  return rules;
+}
 
 export const REDACTED = '[redacted]';
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '[…]';
   if (typeof value === 'string') {
-    return value.replace(SECRET_IN_TEXT, (_m, bearer: string | undefined, key: string | undefined) =>
+    return value.replace(secretRules().inText, (_m, bearer: string | undefined, key: string | undefined) =>
       bearer ? `${bearer}${REDACTED}` : `${key}${REDACTED}`,
     );
   }
@@ -18,7 +46,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.test(k) ? REDACTED : redact(v, depth + 1);
+      out[k] = secretRules().keys.has(k.toLowerCase()) ? REDACTED : redact(v, depth + 1);
     }
     return out;
   }

@@ -1,17 +1,43 @@
 // Colours and asset addresses of the app; the server kind recolours the tab bar and the sign-in button.
 import { appConfig, type ServerKind } from '../core/config';
 
+/** The app's green: action buttons, the sign-in button, the raised tab circle, green titles. */
+const GREEN = '#00AA63';
+/** The app's dark page background. */
+const BACKGROUND = '#090E2A';
+const NAVY = '#12283F';
+
 export const colors = {
-  /** The app's dark page background. */
-  background: '#090E2A',
+  background: BACKGROUND,
   white: '#FFFFFF',
+  green: GREEN,
   /** Fill of the fixed "Submit" button. */
-  submitGreen: '#00AA63',
-  skeletonBase: '#12283F',
+  submitGreen: GREEN,
+  skeletonBase: NAVY,
   skeletonShine: '#173250',
-  toastSuccess: '#00AA63',
+  toastSuccess: GREEN,
   toastError: '#D32F2F',
   toastInfo: '#323232',
+} as const;
+
+export const AppColours = {
+  /** Primary colour of the app shells. */
+  primary: '#0E3352',
+  /** Dark background of the pages and of the production tab bar. */
+  background: BACKGROUND,
+  green: GREEN,
+  /** Behind the tab bar's curve. */
+  barBackdrop: NAVY,
+  /** Unselected tab bar items. */
+  idleItem: '#7D746F',
+  /** Test server marker. */
+  red: '#F44336',
+  /** Security-test server marker. */
+  blue: '#2196F3',
+  /** Default colour of the app's notifications. */
+  notification: '#9050DD',
+  /** Light of the device's notification LED. */
+  notificationLed: '#FFFFFF',
 } as const;
 
 /** Address of a file under public/, honouring the build's base path. */
@@ -22,25 +48,6 @@ export function assetUrl(path: string): string {
 export const images = {
   noData: assetUrl('assets/images/noData.png'),
   noInternet: assetUrl('assets/images/No-Interent.png'),
-} as const;
-
-export const AppColours = {
-  /** Primary colour of the app shells. */
-  primary: '#0E3352',
-  /** Dark background of the pages and of the production tab bar. */
-  background: '#090E2A',
-  /** Green of the sign-in button, the raised tab circle and the submit buttons. */
-  green: '#00AA63',
-  /** Behind the tab bar's curve. */
-  barBackdrop: '#12283F',
-  /** Unselected tab bar items. */
-  idleItem: '#7D746F',
-  /** Test server marker. */
-  red: '#F44336',
-  /** Security-test server marker. */
-  blue: '#2196F3',
-  /** Default colour of the app's notifications. */
-  notification: '#9050DD',
 } as const;
 
 export interface ServerColours {

@@ -1,5 +1,5 @@
 // Host of the showcase that points at one element at a time (tabs "0" and "5"); screens draw their own overlay.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface ShowcaseApi {
   /** Key of the element being pointed at, or undefined. */
@@ -44,9 +44,4 @@ export function ShowcaseHost({ children, onFinish }: { children: ReactNode; onFi
     };
   }, [queue]);
   return <ShowcaseContext.Provider value={api}>{children}</ShowcaseContext.Provider>;
-}
-
-/** The showcase of the enclosing host; undefined outside tabs "0" and "5". */
-export function useShowcase(): ShowcaseApi | undefined {
-  return useContext(ShowcaseContext);
 }

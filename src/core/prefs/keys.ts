@@ -49,14 +49,6 @@ export const SessionKeys = {
 
 export const PrefKeys = {
   ...SessionKeys,
-  /** Code carried by the last reply that carried one. */
-  otp: 'otp',
-  /** Pending sign-up record, JSON text. */
-  userdata: 'userdata',
-  /** MPIN chosen at sign-up. */
-  mpin: 'mpin',
-  /** Country dial code chosen at sign-up. */
-  dialCode: 'dialCode',
   /** "1" = the session is locked behind the lock screen. */
   Logout_page: 'Logout_page',
   /** Integer: MPIN tries left on the lock screen. */
@@ -92,5 +84,8 @@ export const PrefKeys = {
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
-/** Keys kept in the platform's secure storage where one exists. */
+/**
+ * The session secrets: kept in the platform's secure storage where one exists, and never printed by
+ * the debug log (which also keeps out the credentials, codes and ids that requests carry).
+ */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([SessionKeys.token, SessionKeys.login_token]);

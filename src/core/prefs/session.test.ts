@@ -53,11 +53,11 @@ describe('session record', () => {
   it('a second sign-in overwrites the record and keeps the other keys', async () => {
     const prefs = new Preferences();
     await writeSessionRecord(prefs, reply);
-    await prefs.setString(PrefKeys.dialCode, '+91');
+    await prefs.setString(PrefKeys.ref_code, 'KRV9');
     await prefs.setString(PrefKeys.Cummulative, '12');
     await writeSessionRecord(prefs, { ...reply, full_name: 'Ravi' });
     expect(await prefs.getString(SessionKeys.full_name)).toBe('Ravi');
-    expect(await prefs.getString(PrefKeys.dialCode)).toBe('+91');
+    expect(await prefs.getString(PrefKeys.ref_code)).toBe('KRV9');
     expect(await prefs.getString(PrefKeys.Cummulative)).toBe('12');
   });
 });
@@ -69,7 +69,7 @@ describe('preferences store', () => {
     await prefs.setInt(PrefKeys.login_attempt, 3);
     expect(await prefs.getBool(PrefKeys.first_run)).toBe(false);
     expect(await prefs.getInt(PrefKeys.login_attempt)).toBe(3);
-    expect(await prefs.getString(PrefKeys.otp)).toBeUndefined();
+    expect(await prefs.getString(PrefKeys.ref_code)).toBeUndefined();
     expect(await prefs.containsKey(PrefKeys.first_run)).toBe(true);
     await prefs.remove(PrefKeys.first_run);
     expect(await prefs.containsKey(PrefKeys.first_run)).toBe(false);

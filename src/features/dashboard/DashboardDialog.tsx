@@ -3,7 +3,8 @@
 import DOMPurify from 'dompurify';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { appNavigator, useBackAction } from '../../app/navigation';
+import { appNavigator } from '../../app/navigation';
+import { DialogPage } from '../../widgets/dialogs/DialogPage';
 import './ui/dialogs.css';
 
 export interface DashboardDialogProps {
@@ -19,21 +20,13 @@ export function noticeDocument(noticeText: string): string {
 
 export function DashboardDialog({ noticeText = '' }: DashboardDialogProps) {
   // Only the close button leaves the notice.
-  useBackAction(() => {});
   return (
-    <div className="kd-dialog-page">
-      <div className="kd-notice" role="dialog" aria-modal="true" aria-label="Notice">
-        <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
-        <button
-          type="button"
-          className="kd-notice__close"
-          aria-label="Close"
-          onClick={() => appNavigator.pop()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </div>
-    </div>
+    <DialogPage className="kd-notice" label="Notice">
+      <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
+      <button type="button" className="kd-notice__close" aria-label="Close" onClick={() => appNavigator.pop()}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </DialogPage>
   );
 }
 

@@ -631,6 +631,28 @@ describe('actions', () => {
     expect(t.navigator.stack).toEqual([{ name: 'HomeScreen', props: { index: '5', list: [] } }]);
   });
 
+  it('a banner link from the service opens only as an https address', async () => {
+    const links = [
+      'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+      'javascript:alert(document.cookie)//https://korva.test',
+      'http://korva.test/offers',
+      'https://korva.test/offers',
+    ];
+    const slider = links.map((linking, i) => ({ image: `b${i}.png`, linking, link_value: 1 }));
+    // A currency change makes the page ask the service for its figures and banners.
+    await prefs.setBool(PrefKeys.currency_change, true);
+    service.answers.set('dashboard', { body: { ...DASHBOARD_REPLY, slider } });
+    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
+    const t = opened();
+    await t.vm.settled();
+    expect(t.vm.sliderList.map((b) => b.linking)).toEqual(links);
+    links.forEach((_l, i) => t.vm.bannerTap(i));
+    await t.vm.settled();
+    expect(t.urlOpener.asked).toEqual(['https://korva.test/offers']);
+    expect(t.urlOpener.opened()).toEqual(['https://korva.test/offers']);
+    expect(t.navigator.stack).toEqual([]);
+  });
+
   it('a link nothing can open is only logged', async () => {
     const t = testDashboard({ prefs });
     t.urlOpener.setOpenable(false);
@@ -652,7 +674,7 @@ describe('actions', () => {
       {
         title: 'Exit App',
         message: 'Do you want to exit an App?',
-        buttons: [{ text: 'No' }, { text: 'Yes' }],
+        buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
       },
     ]);
     expect(t.exits.count).toBe(exits);

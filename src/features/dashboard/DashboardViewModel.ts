@@ -13,6 +13,8 @@ import type { Banner } from '../../core/banner';
 import type { DeviceInfoPort } from '../../platform/device';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import type { UrlOpenerPort } from '../../platform/url';
+import { openExternalLink } from '../../platform/url/openLink';
+import { askYesNo } from '../../widgets/messages/question';
 import type { AlertOptions, ToastOptions } from '../../widgets/messages';
 import { DashboardRepository, type DashboardFigures } from './DashboardRepository';
 import { Update_FCM_token } from './deviceReport';
@@ -600,14 +602,9 @@ export class DashboardViewModel extends ScreenViewModel {
     else if (target.kind === 'route') this.deps.navigator.push(target.route);
   }
 
-  /** Opens a link outside the app; a link nothing can open is only logged. */
+  /** Opens a link outside the app, only as an https address; a link nothing can open is only logged. */
   async _launchURL(link: string): Promise<void> {
-    try {
-      if (!(await this.deps.urlOpener.canOpen(link))) throw new Error(`Could not launch ${link}`);
-      await this.deps.urlOpener.open(link);
-    } catch (error) {
-      debugLog(error instanceof Error ? error.message : 'Could not open the link', error);
-    }
+    await openExternalLink(link, this.deps.urlOpener);
   }
 
   /** Copies the referral id; true once the clipboard has it (the layout then shows its snack bar). */
@@ -624,12 +621,7 @@ export class DashboardViewModel extends ScreenViewModel {
   /** The back action's question. Always answers false: "Yes" closes the app itself. */
   async showExitPopup(): Promise<false> {
     try {
-      const answer = await this.deps.alert({
-        title: EXIT_DIALOG.title,
-        message: EXIT_DIALOG.message,
-        buttons: [{ text: EXIT_DIALOG.no }, { text: EXIT_DIALOG.yes }],
-      });
-      if (answer === EXIT_DIALOG.yes) await this.deps.exitApp();
+      if (await askYesNo(EXIT_DIALOG, (options) => this.deps.alert(options))) await this.deps.exitApp();
     } catch (error) {
       debugLog('Exit dialog failed', error);
     }

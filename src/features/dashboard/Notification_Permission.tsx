@@ -1,7 +1,7 @@
 // Asks the member to allow notifications; shown by the dashboard while they are not allowed.
 import { IonIcon } from '@ionic/react';
 import { notificationsOff } from 'ionicons/icons';
-import { appNavigator, useBackAction } from '../../app/navigation';
+import { appNavigator } from '../../app/navigation';
 import { notificationPermission } from '../../platform/notification-permission';
 import { settings } from '../../platform/settings';
 import {
@@ -9,6 +9,7 @@ import {
   PERMISSION_TEXTS,
   type PermissionDeps,
 } from './notificationPermission';
+import { DialogPage } from '../../widgets/dialogs/DialogPage';
 import './ui/dialogs.css';
 
 export interface Notification_PermissionProps {
@@ -18,25 +19,22 @@ export interface Notification_PermissionProps {
 
 export function Notification_Permission({ deps }: Notification_PermissionProps) {
   // Granting the permission is the only way on.
-  useBackAction(() => {});
   const tap = () =>
     void check_notification_permission(
       deps ?? { permission: notificationPermission(), settings: settings(), navigator: appNavigator },
     );
   return (
-    <div className="kd-dialog-page">
-      <div className="kd-permission" role="dialog" aria-modal="true" aria-labelledby="kd-permission-title">
-        <IonIcon className="kd-permission__bell" icon={notificationsOff} aria-hidden="true" />
-        <h2 id="kd-permission-title" className="kd-permission__title">
-          {PERMISSION_TEXTS.title}
-        </h2>
-        <p className="kd-permission__text">{PERMISSION_TEXTS.text}</p>
-        <hr className="kd-permission__divider" />
-        <button type="button" className="kd-permission__action" onClick={tap}>
-          {PERMISSION_TEXTS.action}
-        </button>
-      </div>
-    </div>
+    <DialogPage className="kd-permission" labelledBy="kd-permission-title">
+      <IonIcon className="kd-permission__bell" icon={notificationsOff} aria-hidden="true" />
+      <h2 id="kd-permission-title" className="kd-permission__title">
+        {PERMISSION_TEXTS.title}
+      </h2>
+      <p className="kd-permission__text">{PERMISSION_TEXTS.text}</p>
+      <hr className="kd-permission__divider" />
+      <button type="button" className="kd-permission__action" onClick={tap}>
+        {PERMISSION_TEXTS.action}
+      </button>
+    </DialogPage>
   );
 }
 

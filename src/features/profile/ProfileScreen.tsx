@@ -2,6 +2,7 @@
 import { route } from '../../core/navigation';
 import { appNavigator } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { colors } from '../../widgets/theme';
 import './settings/settings.css';
 
 const ROWS = [
@@ -12,7 +13,7 @@ const ROWS = [
 export function ProfileScreen() {
   return (
     <div className="kc-settings">
-      <CommonAppBar titleColor="#FFFFFF" title="Profile" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title="Profile" onBack={() => appNavigator.pop()} />
       <main className="kc-settings__body">
         <ul className="kc-settings__column kc-settings__list" aria-label="Profile menu">
           {ROWS.map(({ title, screen }) => (

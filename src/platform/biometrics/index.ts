@@ -1,18 +1,19 @@
 // Biometric unlock: can the device check biometrics, and the system prompt.
 import { runtime } from '../runtime';
 import { capacitorBiometrics } from './capacitor';
-import { fakeBiometrics } from './fake';
 import { webBiometrics } from './web';
 
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeBiometrics =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeBiometrics
+    : undefined;
+
 export type BiometricProbe =
-  | { status: 'available' }
-  | { status: 'unsupported'; reason: string }
-  | { status: 'error'; reason: string };
+  { status: 'available' } | { status: 'unsupported'; reason: string } | { status: 'error'; reason: string };
 
 export type BiometricPromptResult =
-  | { status: 'success' }
-  | { status: 'cancel' }
-  | { status: 'error'; reason: string };
+  { status: 'success' } | { status: 'cancel' } | { status: 'error'; reason: string };
 
 export interface BiometricsPort {
   /** Never rejects: a platform error is answered as { status: 'error' }. */
@@ -26,7 +27,12 @@ let chosen: BiometricsPort | undefined;
 export function biometrics(): BiometricsPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorBiometrics() : kind === 'fake' ? fakeBiometrics : webBiometrics();
+    chosen =
+      kind === 'native'
+        ? capacitorBiometrics()
+        : kind === 'fake' && fakeBiometrics
+          ? fakeBiometrics
+          : webBiometrics();
   }
   return chosen;
 }

@@ -2,7 +2,8 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../../core/log';
-import { pictureName, type CameraPort, type Picture } from './index';
+import type { CameraPort, Picture } from './index';
+import { pictureName } from './pictureName';
 
 // The plugin's error codes for a capture or a gallery choice that the member cancelled.
 const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);

@@ -1,7 +1,8 @@
 // A camera that tests drive: queued answers are given first (a picture, a cancel, a failure);
 // with nothing queued it opens the browser's file input, which an end-to-end test fills.
 import { exposeFake } from '../fakeDriver';
-import { pictureName, type CameraPort, type CaptureOptions, type Picture } from './index';
+import type { CameraPort, CaptureOptions, Picture } from './index';
+import { pictureName } from './pictureName';
 import { chooseImageFile } from './web';
 
 type Answer = { kind: 'picture'; picture: Picture } | { kind: 'cancel' } | { kind: 'fail'; message: string };

@@ -1,11 +1,17 @@
 // Pictures from the camera or the gallery, as local files the app can crop, show and upload.
 import { runtime } from '../runtime';
 import { capacitorCamera } from './capacitor';
-import { fakeCamera } from './fake';
 import { webCamera } from './web';
 import type { Picture } from '../../core/api/files';
 
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeCamera =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeCamera
+    : undefined;
+
 export type { Picture };
+export { pictureName } from './pictureName';
 
 export interface CaptureOptions {
   /** JPEG quality 0..100 where the platform applies one. */
@@ -24,15 +30,7 @@ let chosen: CameraPort | undefined;
 export function camera(): CameraPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorCamera() : kind === 'fake' ? fakeCamera : webCamera();
+    chosen = kind === 'native' ? capacitorCamera() : kind === 'fake' && fakeCamera ? fakeCamera : webCamera();
   }
   return chosen;
-}
-
-let taken = 0;
-
-/** A fresh file name for a picture made on this device, e.g. "image_1718000000000_3.jpg". */
-export function pictureName(extension: string): string {
-  taken += 1;
-  return `image_${Date.now()}_${taken}.${extension}`;
 }

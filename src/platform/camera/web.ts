@@ -1,5 +1,6 @@
 // In the browser a file input opens the camera (or the file chooser where there is none).
-import { pictureName, type CameraPort, type Picture } from './index';
+import type { CameraPort, Picture } from './index';
+import { pictureName } from './pictureName';
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 

@@ -1,8 +1,13 @@
 // What the app tells the service about the device it runs on: its own version, the OS release and the model.
 import { runtime } from '../runtime';
 import { capacitorDeviceInfo } from './capacitor';
-import { fakeDeviceInfo } from './fake';
 import { webDeviceInfo } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeDeviceInfo =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeDeviceInfo
+    : undefined;
 
 export interface DeviceInfoPort {
   /** The installed app's version name, for example "1.0.2". */
@@ -18,7 +23,12 @@ let chosen: DeviceInfoPort | undefined;
 export function deviceInfo(): DeviceInfoPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorDeviceInfo() : kind === 'fake' ? fakeDeviceInfo : webDeviceInfo();
+    chosen =
+      kind === 'native'
+        ? capacitorDeviceInfo()
+        : kind === 'fake' && fakeDeviceInfo
+          ? fakeDeviceInfo
+          : webDeviceInfo();
   }
   return chosen;
 }

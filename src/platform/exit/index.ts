@@ -1,8 +1,13 @@
 // Closing the app (the maintenance page, the unlock dialog's "Cancel").
 import { runtime } from '../runtime';
 import { capacitorExit } from './capacitor';
-import { fakeExit } from './fake';
 import { webExit } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeExit =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeExit
+    : undefined;
 
 export interface ExitPort {
   exitApp(): Promise<void>;
@@ -13,7 +18,7 @@ let chosen: ExitPort | undefined;
 export function appExit(): ExitPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorExit() : kind === 'fake' ? fakeExit : webExit();
+    chosen = kind === 'native' ? capacitorExit() : kind === 'fake' && fakeExit ? fakeExit : webExit();
   }
   return chosen;
 }

@@ -2,8 +2,13 @@
 import type { Place, Position } from '../../core/location';
 import { runtime } from '../runtime';
 import { capacitorGeocoding } from './capacitor';
-import { fakeGeocoding } from './fake';
 import { webGeocoding } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeGeocoding =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeGeocoding
+    : undefined;
 
 export type { Place };
 
@@ -17,7 +22,12 @@ let chosen: GeocodingPort | undefined;
 export function geocoding(): GeocodingPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorGeocoding() : kind === 'fake' ? fakeGeocoding : webGeocoding();
+    chosen =
+      kind === 'native'
+        ? capacitorGeocoding()
+        : kind === 'fake' && fakeGeocoding
+          ? fakeGeocoding
+          : webGeocoding();
   }
   return chosen;
 }

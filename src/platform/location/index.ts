@@ -2,8 +2,13 @@
 import type { Position } from '../../core/location';
 import { runtime } from '../runtime';
 import { capacitorLocation } from './capacitor';
-import { fakeLocation } from './fake';
 import { webLocation } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeLocation =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeLocation
+    : undefined;
 
 export type { Position };
 
@@ -26,7 +31,12 @@ let chosen: LocationPort | undefined;
 export function location(): LocationPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorLocation() : kind === 'fake' ? fakeLocation : webLocation();
+    chosen =
+      kind === 'native'
+        ? capacitorLocation()
+        : kind === 'fake' && fakeLocation
+          ? fakeLocation
+          : webLocation();
   }
   return chosen;
 }

@@ -1,4 +1,4 @@
-// Whether the device can reach the internet, and the size of the screen.
+// Whether the device can reach the internet.
 import { appConfig } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { network, type NetworkPort } from './index';
@@ -37,13 +37,4 @@ export async function isInternetAvailable(options: ProbeOptions = {}): Promise<b
     debugLog('Internet probe failed', error);
     return false;
   }
-}
-
-/** Height of the app's window in CSS pixels; layouts size their parts as fractions of it. */
-export function screenHeight(): number {
-  return globalThis.window?.innerHeight ?? 0;
-}
-
-export function screenWidth(): number {
-  return globalThis.window?.innerWidth ?? 0;
 }

@@ -1,8 +1,13 @@
 // Whether the app may show notifications, and asking the member for it.
 import { runtime } from '../runtime';
 import { capacitorNotificationPermission } from './capacitor';
-import { fakeNotificationPermission } from './fake';
 import { webNotificationPermission } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeNotificationPermission =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeNotificationPermission
+    : undefined;
 
 /** "provisional" is a quiet grant some systems give; it counts as granted. */
 export type NotificationPermissionStatus = 'granted' | 'provisional' | 'denied' | 'unknown';
@@ -25,7 +30,7 @@ export function notificationPermission(): NotificationPermissionPort {
     chosen =
       kind === 'native'
         ? capacitorNotificationPermission()
-        : kind === 'fake'
+        : kind === 'fake' && fakeNotificationPermission
           ? fakeNotificationPermission
           : webNotificationPermission();
   }

@@ -1,9 +1,14 @@
 // Local notifications: the channel, showing a notification, and creating one from push data.
 import { runtime } from '../runtime';
 import { capacitorNotifications } from './capacitor';
-import { fakeNotifications } from './fake';
 import type { LocalNotification, NotificationChannel } from './types';
 import { webNotifications } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeNotifications =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeNotifications
+    : undefined;
 
 export * from './types';
 export { notificationFromJson, NotificationJsonError, wholeId } from './fromJson';
@@ -21,7 +26,11 @@ export function notifications(): NotificationsPort {
   if (!chosen) {
     const kind = runtime();
     chosen =
-      kind === 'native' ? capacitorNotifications() : kind === 'fake' ? fakeNotifications : webNotifications();
+      kind === 'native'
+        ? capacitorNotifications()
+        : kind === 'fake' && fakeNotifications
+          ? fakeNotifications
+          : webNotifications();
   }
   return chosen;
 }

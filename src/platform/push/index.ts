@@ -2,8 +2,13 @@
 // foreground, taps while the app runs in the background, and the background entry point.
 import { runtime } from '../runtime';
 import { capacitorPush } from './capacitor';
-import { fakePush } from './fake';
 import { webPush } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakePush =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakePush
+    : undefined;
 
 export interface PushMessage {
   messageId?: string;
@@ -35,7 +40,7 @@ let chosen: PushPort | undefined;
 export function push(): PushPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorPush() : kind === 'fake' ? fakePush : webPush();
+    chosen = kind === 'native' ? capacitorPush() : kind === 'fake' && fakePush ? fakePush : webPush();
   }
   return chosen;
 }

@@ -1,6 +1,7 @@
 // A retriever that tests drive: they deliver an SMS text to the listening in progress, or make it fail.
 import { exposeFake } from '../fakeDriver';
-import { SmsListeningStopped, type SmsRetrieverPort } from './index';
+import type { SmsRetrieverPort } from './index';
+import { SmsListeningStopped } from './stopped';
 
 export const FAKE_APP_SIGNATURE = 'KorvaTest01';
 

@@ -1,8 +1,13 @@
 // SMS code retrieval: the app's signature for the service's SMS, and one listening for the next SMS.
 import { runtime } from '../runtime';
 import { capacitorSmsRetriever } from './capacitor';
-import { fakeSmsRetriever } from './fake';
 import { webSmsRetriever } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeSmsRetriever =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeSmsRetriever
+    : undefined;
 
 export interface SmsRetrieverPort {
   /** The text the service puts into the SMS so the platform hands that SMS to this app ("" when there is none). */
@@ -21,7 +26,12 @@ let chosen: SmsRetrieverPort | undefined;
 export function smsRetriever(): SmsRetrieverPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorSmsRetriever() : kind === 'fake' ? fakeSmsRetriever : webSmsRetriever();
+    chosen =
+      kind === 'native'
+        ? capacitorSmsRetriever()
+        : kind === 'fake' && fakeSmsRetriever
+          ? fakeSmsRetriever
+          : webSmsRetriever();
   }
   return chosen;
 }
@@ -31,9 +41,4 @@ export function codeInSms(text: string): string | undefined {
   return /\d+/mu.exec(text)?.[0];
 }
 
-export class SmsListeningStopped extends Error {
-  constructor() {
-    super('SMS listening was stopped');
-    this.name = 'SmsListeningStopped';
-  }
-}
+export { SmsListeningStopped } from './stopped';

@@ -1,5 +1,6 @@
 // In the browser the WebOTP API reads a code SMS where the browser supports it (Chrome on Android).
-import { SmsListeningStopped, type SmsRetrieverPort } from './index';
+import type { SmsRetrieverPort } from './index';
+import { SmsListeningStopped } from './stopped';
 
 interface OtpCredential {
   code: string;

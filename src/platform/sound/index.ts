@@ -1,8 +1,13 @@
 // Playing the app's own sound assets.
 import { runtime } from '../runtime';
-import { fakeSound } from './fake';
 import { capacitorSound } from './capacitor';
 import { htmlSound } from './web';
+
+// Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
+const fakeSound =
+  import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test'
+    ? (await import('./fake')).fakeSound
+    : undefined;
 
 /** played; refused: the browser allows no sound before the member's first gesture; failed: no such file or no decoder. */
 export type PlayOutcome = 'played' | 'refused' | 'failed';
@@ -16,7 +21,7 @@ let chosen: SoundPort | undefined;
 
 export function sound(): SoundPort {
   const kind = runtime();
-  chosen ??= kind === 'native' ? capacitorSound() : kind === 'fake' ? fakeSound : htmlSound();
+  chosen ??= kind === 'native' ? capacitorSound() : kind === 'fake' && fakeSound ? fakeSound : htmlSound();
   return chosen;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { colors } from '../theme';
 import './appbars.css';
 
 interface BarProps {
@@ -12,7 +13,7 @@ interface BarProps {
   indented?: boolean;
 }
 
-function Bar({ onBack, title, titleColor = '#FFFFFF', actions, tablet = false, indented = false }: BarProps) {
+function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false, indented = false }: BarProps) {
   const titleClass = [
     'kw-appbar__title',
     tablet && 'kw-appbar__title--tablet',

@@ -5,7 +5,7 @@ import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
@@ -52,7 +52,7 @@ export const ForgetPassword = observer(function ForgetPassword({
           )}
           <Reuseable
             label={ForgetPasswordTexts.send}
-            color="#00AA63"
+            color={colors.green}
             busy={c.busy}
             onPressed={() => void c.send()}
           />

@@ -4,6 +4,7 @@ import { DeviceCodePage } from '../twostep/DeviceCodePage';
 import { ForgetOtpController, ForgetOtpTexts } from './ForgetOtpController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
+import { colors } from '../../../widgets/theme';
 
 export interface forget_password_OTPProps {
   /** The address the code was sent to, as typed on the request page. */
@@ -20,7 +21,7 @@ function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_pa
     <DeviceCodePage
       check={c}
       texts={ForgetOtpTexts}
-      titleColor="#00AA63"
+      titleColor={colors.green}
       intro={
         <p className="kc-code-page__sent">
           {ForgetOtpTexts.sentTo}

@@ -6,6 +6,7 @@ import { appNavigator } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { debugLog } from '../../../core/log';
 import { goToLogin } from './ForgetOtpController';
+import { colors } from '../../../widgets/theme';
 import './forgot.css';
 
 export const SuccessTexts = {
@@ -35,7 +36,7 @@ function ForgetPasswordSuccess() {
         <p className="kc-forgot__heading">{SuccessTexts.title}</p>
         <p className="kc-forgot__done">{SuccessTexts.text}</p>
         <div className="kc-forgot__half">
-          <Reuseable label={SuccessTexts.button} color="#00AA63" busy={busy} onPressed={leave} />
+          <Reuseable label={SuccessTexts.button} color={colors.green} busy={busy} onPressed={leave} />
         </div>
       </main>
     </div>

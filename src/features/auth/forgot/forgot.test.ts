@@ -70,7 +70,7 @@ describe('the request page', () => {
     expect(banners).toEqual([['OTP sent', 'success']]);
     expect(c.busy).toBe(false);
     // The code is not kept in the store.
-    expect(await prefs.containsKey(PrefKeys.otp)).toBe(false);
+    expect(await prefs.containsKey('otp')).toBe(false);
   });
 
   it.each([

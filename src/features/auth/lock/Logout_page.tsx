@@ -1,12 +1,14 @@
 // The lock screen in front of a locked session: MPIN on a keypad, or the password; log-out signs out for good.
 import { useEffect, useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { backspace, eye, eyeOutline, lockClosed, person, power } from 'ionicons/icons';
+import { backspace, lockClosed, person, power } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { exitApp } from '../../../platform/exit';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeSlots } from '../../../widgets/code';
+import { PasswordInput } from '../../../widgets/forms/PasswordInput';
+import { colors } from '../../../widgets/theme';
 import { closeApp } from '../closeApp';
 import { BACKSPACE, KEYPAD_ROWS } from './keypad';
 import { KeyboardKey } from './KeyboardKey';
@@ -103,26 +105,19 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
             <div className="kc-lock__field">
               <IonIcon className="kc-lock__icon" icon={lockClosed} aria-hidden="true" />
               <label htmlFor={`${id}-pw`}>{LockTexts.passwordLabel}</label>
-              <div className="kc-lock__password">
-                <input
-                  id={`${id}-pw`}
-                  type={c.passwordHidden ? 'password' : 'text'}
-                  autoCapitalize="words"
-                  autoComplete="current-password"
-                  value={c.password}
-                  aria-invalid={c.passwordError ? true : undefined}
-                  aria-describedby={c.passwordError ? `${id}-pw-error` : undefined}
-                  onChange={(e) => c.setPassword(e.target.value)}
-                />
-                <button
-                  type="button"
-                  className="kc-lock__eye"
-                  aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
-                  onClick={() => c.togglePasswordHidden()}
-                >
-                  <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
-                </button>
-              </div>
+              <PasswordInput
+                className="kc-lock__password"
+                toggleClassName="kc-lock__eye"
+                id={`${id}-pw`}
+                autoCapitalize="words"
+                autoComplete="current-password"
+                value={c.password}
+                masked={c.passwordHidden}
+                aria-invalid={c.passwordError ? true : undefined}
+                aria-describedby={c.passwordError ? `${id}-pw-error` : undefined}
+                onText={(text) => c.setPassword(text)}
+                onToggle={() => c.togglePasswordHidden()}
+              />
               {c.passwordError && (
                 <p id={`${id}-pw-error`} className="kc-lock__error">
                   {c.passwordError}
@@ -131,7 +126,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
             </div>
             <Reuseable
               label={LockTexts.login}
-              color="#00AA63"
+              color={colors.green}
               busy={c.passwordBusy}
               onPressed={() => void c.checkPassword()}
             />

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
 import { ONBOARDING_PAGES, OnboardingController } from './OnboardingController';
 import './onboarding.css';
 
-export const ONBOARDING_GREEN = '#00AA63';
+export const ONBOARDING_GREEN = colors.green;
 
 export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: { tablet: boolean }) {
   const [controller] = useState(() => new OnboardingController(appNavigator));

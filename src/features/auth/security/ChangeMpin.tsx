@@ -5,7 +5,7 @@ import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangeMpinController, type MpinRow } from './ChangeMpinController';
 import { MaskedCodeBoxes } from './MaskedCodeBoxes';
@@ -26,7 +26,7 @@ export const ChangeMpin = observer(function ChangeMpin() {
 
   return (
     <div className="kc-sec">
-      <CommonAppBar titleColor="#FFFFFF" title="Change M-Pin" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title="Change M-Pin" onBack={() => appNavigator.pop()} />
       <main className="kc-sec__body">
         <form className="kc-sec__column" onSubmit={(e) => e.preventDefault()}>
           <img className="kc-sec__picture" src={assetUrl(MPIN_PICTURE)} alt="" />
@@ -38,7 +38,7 @@ export const ChangeMpin = observer(function ChangeMpin() {
               <MaskedCodeBoxes label={label} value={value(row)} onChange={(v) => c.setRow(row, v)} />
             </div>
           ))}
-          <Reuseable label="Change Mpin" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
+          <Reuseable label="Change Mpin" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
           <button
             type="button"
             className="kc-sec__link"

@@ -1,12 +1,11 @@
 // The password change page, pushed by the settings page.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
-import { eye, eyeOutline } from 'ionicons/icons';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { PasswordInput } from '../../../widgets/forms/PasswordInput';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangePasswordController, type PasswordField } from './ChangePasswordController';
 import './security.css';
@@ -19,27 +18,28 @@ interface FieldProps {
   masked: boolean;
   error: string | undefined;
   onChange: (value: string) => void;
-  trailing?: ReactNode;
+  /** The show/hide button's action, on the field that has the button. */
+  onToggle?: () => void;
 }
 
-function PasswordInput({ hint, value, masked, error, onChange, trailing }: FieldProps) {
+function PasswordField({ hint, value, masked, error, onChange, onToggle }: FieldProps) {
   const errorId = useId();
   return (
     <div className="kc-sec__field">
-      <div className="kc-sec__field-row">
-        <input
-          className="kc-sec__input"
-          type={masked ? 'password' : 'text'}
-          aria-label={hint}
-          placeholder={hint}
-          autoComplete="off"
-          value={value}
-          aria-invalid={error !== undefined}
-          aria-describedby={error !== undefined ? errorId : undefined}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        {trailing}
-      </div>
+      <PasswordInput
+        className="kc-sec__field-row"
+        inputClassName="kc-sec__input"
+        toggleClassName="kc-sec__eye"
+        aria-label={hint}
+        placeholder={hint}
+        autoComplete="off"
+        value={value}
+        masked={masked}
+        aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? errorId : undefined}
+        onText={onChange}
+        onToggle={onToggle}
+      />
       {error !== undefined && (
         <p id={errorId} className="kc-sec__error">
           {error}
@@ -56,42 +56,33 @@ export const ChangePassword = observer(function ChangePassword() {
 
   return (
     <div className="kc-sec">
-      <CommonAppBar titleColor="#FFFFFF" title="Change Password" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title="Change Password" onBack={() => appNavigator.pop()} />
       <main className="kc-sec__body">
         <form className="kc-sec__column" noValidate onSubmit={(e) => e.preventDefault()}>
           <img className="kc-sec__picture" src={assetUrl(PICTURE)} alt="" />
-          <PasswordInput
+          <PasswordField
             hint="Old password"
             value={c.old}
             masked
             error={c.errors.old}
             onChange={set('old')}
           />
-          <PasswordInput
+          <PasswordField
             hint="New password"
             value={c.newPassword}
             masked={c.obscured}
             error={c.errors.new}
             onChange={set('new')}
-            trailing={
-              <button
-                type="button"
-                className="kc-sec__eye"
-                aria-label={c.obscured ? 'Show password' : 'Hide password'}
-                onClick={() => c.toggleObscured()}
-              >
-                <IonIcon icon={c.obscured ? eye : eyeOutline} aria-hidden="true" />
-              </button>
-            }
+            onToggle={() => c.toggleObscured()}
           />
-          <PasswordInput
+          <PasswordField
             hint="Confirm password"
             value={c.confirm}
             masked={c.obscured}
             error={c.errors.confirm}
             onChange={set('confirm')}
           />
-          <Reuseable label="Change password" onPressed={() => void c.press()} color="#00AA63" busy={c.busy} />
+          <Reuseable label="Change password" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
         </form>
       </main>
     </div>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ForgetMpinController } from './ForgetMpinController';
 import './security.css';
@@ -17,7 +17,7 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
 
   return (
     <div className="kc-sec">
-      <CommonAppBar titleColor="#00AA63" title="Forget Mpin" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.green} title="Forget Mpin" onBack={() => appNavigator.pop()} />
       <main className="kc-sec__body">
         <div className="kc-sec__column">
           <img
@@ -42,7 +42,7 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
           <Reuseable
             label="Get MPIN Reset Link"
             onPressed={() => void c.press()}
-            color="#00AA63"
+            color={colors.green}
             busy={c.busy}
           />
         </div>

@@ -9,8 +9,8 @@ import {
 import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
 import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
-import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { Preferences } from '../../../core/prefs/store';
+import { SessionKeys } from '../../../core/prefs/keys';
+import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
 
 const STAMP: LocationStamp = [
@@ -46,8 +46,11 @@ let stamp: SignInDeps['stamp'];
 
 const server = useTestServer();
 
+let stored: MemoryBackend;
+
 beforeEach(() => {
-  prefs = new Preferences();
+  stored = new MemoryBackend();
+  prefs = new Preferences(stored);
   nav = new RecordingNavigator();
   nav.stack = [{ name: 'Responsive_signin' }];
   toasts = [];
@@ -82,10 +85,9 @@ function controller(over: Partial<SignInDeps> = {}) {
 /** Messages are shown on the next turn so a failing toast cannot break the attempt. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function storedKeys() {
-  const keys = Object.values(PrefKeys);
-  const present = await Promise.all(keys.map((k) => prefs.containsKey(k)));
-  return keys.filter((_k, i) => present[i]);
+/** Every key in the store, known to the app or not. */
+function storedKeys() {
+  return stored.keys();
 }
 
 describe('the sign-in form', () => {

@@ -1,11 +1,12 @@
 // The sign-in page both twins show; the tablet has larger text, icons and gaps.
 import { useEffect, useId, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
-import { eye, eyeOutline, lockClosed, mail } from 'ionicons/icons';
+import { lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
+import { PasswordInput } from '../../../widgets/forms/PasswordInput';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
 import './signin.css';
@@ -71,26 +72,19 @@ const SignInForm = observer(function SignInForm({ controller: c, tablet }: { con
           <IonIcon className="kc-signin__icon" icon={lockClosed} aria-hidden="true" />
           <div className="kc-signin__input">
             <label htmlFor={`${id}-password`}>{SignInTexts.passwordLabel}</label>
-            <div className="kc-signin__password">
-              <input
-                id={`${id}-password`}
-                type={c.passwordHidden ? 'password' : 'text'}
-                autoCapitalize="words"
-                autoComplete="current-password"
-                value={c.password}
-                aria-invalid={passwordError ? true : undefined}
-                aria-describedby={passwordError ? `${id}-password-error` : undefined}
-                onChange={(e: ChangeEvent<HTMLInputElement>) => c.setPassword(e.target.value)}
-              />
-              <button
-                type="button"
-                className={`kc-signin__eye${c.passwordHidden ? '' : ' kc-signin__eye--showing'}`}
-                aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
-                onClick={() => c.togglePasswordHidden()}
-              >
-                <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
-              </button>
-            </div>
+            <PasswordInput
+              className="kc-signin__password"
+              toggleClassName={`kc-signin__eye${c.passwordHidden ? '' : ' kc-signin__eye--showing'}`}
+              id={`${id}-password`}
+              autoCapitalize="words"
+              autoComplete="current-password"
+              value={c.password}
+              masked={c.passwordHidden}
+              aria-invalid={passwordError ? true : undefined}
+              aria-describedby={passwordError ? `${id}-password-error` : undefined}
+              onText={(text) => c.setPassword(text)}
+              onToggle={() => c.togglePasswordHidden()}
+            />
             {passwordError && (
               <p id={`${id}-password-error`} className="kc-signin__error">
                 {passwordError}

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import './signup.css';
 
 /** What the page reads of and forwards to its controller. */
@@ -36,7 +36,7 @@ export const CodeCheckPage = observer(function CodeCheckPage({
 }: CodeCheckPageProps) {
   return (
     <div className="kc-chain">
-      <CommonAppBar title={title} titleColor="#FFFFFF" onBack={() => appNavigator.pop()} />
+      <CommonAppBar title={title} titleColor={colors.white} onBack={() => appNavigator.pop()} />
       <div className="kc-chain__body">
         <img className="kc-chain__picture" src={assetUrl(picture)} alt="" />
         <section className="kc-chain__box" aria-labelledby={headingId}>
@@ -50,7 +50,7 @@ export const CodeCheckPage = observer(function CodeCheckPage({
         </section>
         <Reuseable
           label="Verify"
-          color="#00AA63"
+          color={colors.green}
           busy={c.busy}
           style={{ width: '30vw', minWidth: 120 }}
           onPressed={() => void c.verify()}

@@ -1,6 +1,6 @@
 // The KYC document capture page: four pictures in order, two document numbers. It cannot be left
 // backwards; "Complete your KYC" replaces it by the details page.
-import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +11,8 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { FilteredInput } from '../../../widgets/forms/FilteredInput';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { KYCverification1Controller, type KycCaptureDeps, type KycDocument } from './KYCverification1Controller';
 import { kycCaptureDeps } from './signupDeps';
 import './signup.css';
@@ -47,11 +48,10 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
   useBackAction(noop);
   const id = useId();
 
-  const upper = (e: ChangeEvent<HTMLInputElement>, set: (text: string) => void) => {
-    const { selectionStart, selectionEnd } = e.target;
-    set(e.target.value);
-    e.target.value = e.target.value.toUpperCase();
-    if (selectionStart !== null && selectionEnd !== null) e.target.setSelectionRange(selectionStart, selectionEnd);
+  // The number is kept as typed and shown in capitals.
+  const upper = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    return text.toUpperCase();
   };
 
   const button = (document: KycDocument) => (
@@ -73,7 +73,7 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
 
   return (
     <div className="kc-chain">
-      <CommonAppBar title="KYC Verification" titleColor="#00AA63" onBack={noop} />
+      <CommonAppBar title="KYC Verification" titleColor={colors.green} onBack={noop} />
       <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
         <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(KYC_PICTURE)} alt="" />
         <h2 className="kc-chain__heading">Enter KYC Details</h2>
@@ -86,7 +86,7 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
               label="Enter your government id number"
               value={c.governmentIdNumber}
               error={c.errors.governmentId}
-              onChange={(e) => upper(e, (t) => c.setGovernmentIdNumber(t))}
+              onText={upper((t) => c.setGovernmentIdNumber(t))}
             />
           )}
           {button('front')}
@@ -96,12 +96,12 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
               label="Enter your address proof number"
               value={c.addressProofNumber}
               error={c.errors.addressProof}
-              onChange={(e) => upper(e, (t) => c.setAddressProofNumber(t))}
+              onText={upper((t) => c.setAddressProofNumber(t))}
             />
           )}
           {button('back')}
         </div>
-        <Reuseable label="Complete your KYC" color="#00AA63" busy={c.busy} onPressed={() => c.complete()} />
+        <Reuseable label="Complete your KYC" color={colors.green} busy={c.busy} onPressed={() => c.complete()} />
       </form>
 
       {c.dialog?.kind === 'instructions' && (
@@ -125,18 +125,18 @@ function NumberField({
   label,
   value,
   error,
-  onChange,
+  onText,
 }: {
   id: string;
   label: string;
   value: string;
   error?: string;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onText: (text: string) => string;
 }) {
   return (
     <div className="kc-signup__field">
       <label htmlFor={id}>{label}</label>
-      <input
+      <FilteredInput
         id={id}
         className="kc-kyc__input"
         type="text"
@@ -145,7 +145,7 @@ function NumberField({
         value={value}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
-        onChange={onChange}
+        onText={onText}
       />
       {error && (
         <p id={`${id}-error`} className="kc-kyc__error">

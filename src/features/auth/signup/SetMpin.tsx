@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { MpinEntry } from './MpinEntry';
 import { SetMpinController } from './SetMpinController';
 import { chainDeps } from './signupDeps';
@@ -17,7 +17,7 @@ export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: 
   const [c] = useState(() => new SetMpinController(deps()));
   return (
     <div className="kc-chain">
-      <CommonAppBar title="Set M-Pin" titleColor="#FFFFFF" onBack={() => appNavigator.pop()} />
+      <CommonAppBar title="Set M-Pin" titleColor={colors.white} onBack={() => appNavigator.pop()} />
       <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
         <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(MPIN_PICTURE)} alt="" />
         <h2 className="kc-chain__heading">New Mpin</h2>
@@ -26,7 +26,7 @@ export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: 
         <MpinEntry label="Confirm Mpin" value={c.confirm} onChange={(d) => c.setConfirm(d)} />
         <Reuseable
           label="Save"
-          color="#00AA63"
+          color={colors.green}
           busy={c.busy}
           style={{ width: '30vw', minWidth: 120 }}
           onPressed={() => c.save()}

@@ -8,6 +8,7 @@ import { route } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
+import { openExternalLink } from '../../../platform/url/openLink';
 import {
   DEFAULT_COUNTRY,
   countryOf,
@@ -395,16 +396,7 @@ export class SignUpController extends ScreenViewModel {
 
   /** Opens the terms page outside the app. */
   async openTerms(): Promise<void> {
-    const url = `${Constant.baseUrl}${TERMS_PAGE}`;
-    try {
-      if (await this.deps.urls.canOpen(url)) {
-        await this.deps.urls.open(url);
-        return;
-      }
-    } catch (error) {
-      debugLog('Terms page failed to open', error);
-    }
-    debugLog(`Could not launch ${url}`);
+    await openExternalLink(`${Constant.baseUrl}${TERMS_PAGE}`, this.deps.urls);
   }
 
   /** The back arrow closes the page. */

@@ -1,11 +1,13 @@
 // The sign-up form: the first page of registration. One layout for phones and tablets.
-import { useEffect, useId, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, eye, eyeOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { FilteredInput } from '../../../widgets/forms/FilteredInput';
+import { PasswordInput } from '../../../widgets/forms/PasswordInput';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { SignUpController, type SignUpDeps } from './SignUpController';
 import { signUpDeps } from './signupDeps';
 import './signup.css';
@@ -30,13 +32,6 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
   const [c] = useState(() => new SignUpController(deps()));
   useEffect(() => c.attach(), [c]);
   const id = useId();
-
-  const keepCase = (e: ChangeEvent<HTMLInputElement>, next: string) => {
-    // Replace the text in place, keeping the caret where the member put it.
-    const { selectionStart, selectionEnd } = e.target;
-    e.target.value = next;
-    if (selectionStart !== null && selectionEnd !== null) e.target.setSelectionRange(selectionStart, selectionEnd);
-  };
 
   return (
     <div className="kc-signup">
@@ -92,25 +87,18 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
           </p>
 
           <Field id={`${id}-password`} label="Password" error={c.errors.password}>
-            <div className="kc-signup__password">
-              <input
-                id={`${id}-password`}
-                type={c.passwordHidden ? 'password' : 'text'}
-                autoCapitalize="words"
-                autoComplete="new-password"
-                value={c.password}
-                {...described(`${id}-password`, c.errors.password)}
-                onChange={(e) => c.setPassword(e.target.value)}
-              />
-              <button
-                type="button"
-                className="kc-signup__eye"
-                aria-label={c.passwordHidden ? 'Show password' : 'Hide password'}
-                onClick={() => c.togglePasswordHidden()}
-              >
-                <IonIcon icon={c.passwordHidden ? eye : eyeOutline} aria-hidden="true" />
-              </button>
-            </div>
+            <PasswordInput
+              className="kc-signup__password"
+              toggleClassName="kc-signup__eye"
+              id={`${id}-password`}
+              autoCapitalize="words"
+              autoComplete="new-password"
+              value={c.password}
+              masked={c.passwordHidden}
+              {...described(`${id}-password`, c.errors.password)}
+              onText={(text) => c.setPassword(text)}
+              onToggle={() => c.togglePasswordHidden()}
+            />
           </Field>
           <div
             className="kc-signup__strength"
@@ -124,19 +112,19 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
           </div>
 
           <Field id={`${id}-confirm`} label="Confirm Password" error={c.errors.confirm}>
-            <input
+            <PasswordInput
               id={`${id}-confirm`}
-              type="password"
               autoCapitalize="words"
               autoComplete="new-password"
               value={c.confirm}
+              masked
               {...described(`${id}-confirm`, c.errors.confirm)}
-              onChange={(e) => c.setConfirm(e.target.value)}
+              onText={(text) => c.setConfirm(text)}
             />
           </Field>
 
           <Field id={`${id}-reference`} label="Reference ID" error={c.errors.reference}>
-            <input
+            <FilteredInput
               id={`${id}-reference`}
               type="text"
               autoCapitalize="characters"
@@ -145,7 +133,7 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
               disabled={c.referenceLocked}
               value={c.referenceField}
               {...described(`${id}-reference`, c.errors.reference)}
-              onChange={(e) => keepCase(e, c.changeReference(e.target.value))}
+              onText={(text) => c.changeReference(text)}
             />
           </Field>
           {c.referralLine && (
@@ -169,7 +157,7 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
           <div className="kc-signup__register">
             <Reuseable
               label="Register Now"
-              color="#00AA63"
+              color={colors.green}
               busy={c.busy}
               style={{ width: '90vw', maxWidth: 720, height: '7vh', minHeight: 44 }}
               onPressed={() => void c.register()}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
 import './signup.css';
 
@@ -27,7 +27,7 @@ export const VerificationSuccessful = observer(function VerificationSuccessful()
         <p className="kc-chain__congrats">{CONGRATULATIONS}</p>
         <Reuseable
           label="Go to Home"
-          color="#00AA63"
+          color={colors.green}
           busy={c.busy}
           style={{ width: '50vw', minWidth: 160 }}
           onPressed={() => void c.goHome({ spinner: true })}

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { DeviceCodeCheck } from './DeviceCodeCheck';
 import './codePage.css';
@@ -47,7 +47,7 @@ export const DeviceCodePage = observer(function DeviceCodePage({
         </section>
         <div className="kc-code-page__verify">
           {c.codeTouched ? (
-            <Reuseable label={texts.verify} color="#00AA63" busy={c.busy} onPressed={() => void c.verify()} />
+            <Reuseable label={texts.verify} color={colors.green} busy={c.busy} onPressed={() => void c.verify()} />
           ) : (
             <button type="button" className="kc-code-page__grey" aria-disabled="true">
               {texts.verify}

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../core/json';
 import { DeviceCodePage } from './DeviceCodePage';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
 import { appTwoStepDeps } from './twoStepDeps';
+import { colors } from '../../../widgets/theme';
 
 export interface Two_Step_Auth_OTPProps {
   /** The e-mail address or mobile number as typed on the sign-in screen. */
@@ -27,7 +28,7 @@ export function Two_Step_Auth_OTP({
     <DeviceCodePage
       check={c}
       texts={TwoStepTexts}
-      titleColor="#FFFFFF"
+      titleColor={colors.white}
       intro={<p className="kc-code-page__title">{TwoStepTexts.title}</p>}
     />
   );

@@ -11,7 +11,7 @@ import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
 import type { p2p_buyingProps } from './props';
 import { BuyingTexts as T, CopyRows, MAX_BUY_QTY, MIN_BUY_QTY, step1SellerName, type CopyRow } from './wizard';
@@ -19,7 +19,7 @@ import { wizardDeps } from './wizardDeps';
 import './buying.css';
 
 const RUPEE = '₹';
-const GREEN = '#00AA63';
+const GREEN = colors.green;
 const RED = '#D32F2F';
 
 const STATIONS: ReadonlyArray<{ step: WizardStep; number: string; label: string }> = [

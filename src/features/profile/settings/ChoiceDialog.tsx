@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import './settings.css';
 
 export interface ChoiceDialogProps {
@@ -54,7 +54,7 @@ export function ChoiceDialog({
           </label>
         ))}
       </div>
-      <Reuseable label={buttonLabel} onPressed={onPress} color="#00AA63" busy={busy} />
+      <Reuseable label={buttonLabel} onPressed={onPress} color={colors.green} busy={busy} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The crop screen's queue: a screen asks for a crop and awaits the result while the crop screen shows.
-import { pictureName, type Picture } from '../index';
+import type { Picture } from '../index';
+import { pictureName } from '../pictureName';
 
 export interface CropOptions {
   /** Largest width and height of the result in pixels; the crop is scaled down to fit. */
