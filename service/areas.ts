@@ -8,6 +8,7 @@ import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
+import { supportRoutes } from './routes/support';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState } from './state/dashboard';
@@ -15,6 +16,7 @@ import { LockState } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState } from './state/p2p';
 import { SignUpState } from './state/signup';
+import { SupportState } from './state/support';
 
 /** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
 export function createAreaStates(seed?: MembersSeed) {
@@ -26,6 +28,7 @@ export function createAreaStates(seed?: MembersSeed) {
     signUp: new SignUpState(),
     dashboard: new DashboardState(),
     p2p: new P2PState(),
+    support: new SupportState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -39,6 +42,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   lockRoutes,
   signUpRoutes,
   p2pRoutes,
+  supportRoutes,
 ];
 
 /** Every area back to its seed. */

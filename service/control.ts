@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resetAreas } from './areas';
 import type { ServiceContext } from './context';
 import { FAULT_KINDS, type Fault, type FaultKind } from './faults';
+import { supportControlRoutes } from './routes/support';
 
 export interface RequestRecord {
   seq: number;
@@ -110,4 +111,6 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { endpoint } = request.query as { endpoint?: string };
     return ctx.requests?.list(endpoint) ?? [];
   });
+
+  supportControlRoutes(app, ctx);
 }

@@ -68,6 +68,9 @@ const loaders = {
   ChangePassword: () => import('../features/auth/security/ChangePassword'),
   // Support and points
   SupportScreen: () => import('../features/support/SupportScreen'),
+  RaiseTicket: () => import('../features/support/RaiseTicket'),
+  RaiseTicketupdate: () => import('../features/support/RaiseTicketupdate'),
+  Support_Chat: () => import('../features/support/Support_Chat'),
   ZUQList: () => import('../features/points/ZUQList'),
 } satisfies ScreenLoaders;
 

@@ -87,6 +87,11 @@ export interface RouteProps {
   ChangePassword: None;
   // Support and points
   SupportScreen: None;
+  RaiseTicket: None;
+  /** The update form of an open ticket, by its number. */
+  RaiseTicketupdate: { ticketNo: string };
+  /** The conversation of a ticket, by its number. */
+  Support_Chat: { ticketNo: string };
   ZUQList: None;
 }
 

@@ -46,6 +46,14 @@ export const Endpoint = {
   p2pQtyProceed: 'p2p_qty_proceed',
   buyP2PMarketPlace: 'buy_p2p_market_place',
   cancelBuyRequest: 'cancel_buy_request',
+  // Support desk
+  ticketListing: 'ticket_listing',
+  ticketFilter: 'ticket_fillter',
+  raiseTicket: 'raise_ticket',
+  ticketDetails: 'ticket_details',
+  updateRaiseTicket: 'update_raise_ticket',
+  ticketReply: 'ticket_reply',
+  replyPost: 'reply_post',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
