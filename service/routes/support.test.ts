@@ -25,7 +25,7 @@ const rows = (body: Record<string, unknown>, key = 'data') => {
   return JSON.parse(body[key] as string) as Array<Record<string, string>>;
 };
 
-async function raiseWithImage(who: Session, fields: Record<string, string>, image?: Uint8Array) {
+async function raiseWithImage(who: Session, fields: Record<string, string>, image?: Uint8Array<ArrayBuffer>) {
   const form = new FormData();
   form.append('user_id', who.userId);
   for (const [k, v] of Object.entries(fields)) form.append(k, v);

@@ -1,10 +1,201 @@
-// Placeholder until the support ticket list is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { openHomeTab } from '../../core/homeTab';
+// The support ticket list: cards of the member's tickets, the filter sheet, pull-to-refresh and the
+// pages it opens. One layout for phones and tablets; it renders the view model and forwards taps.
+import { forwardRef, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { add, close, funnelOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { useBackAction } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { ErrorShowingWidget } from '../../widgets/pages/ErrorShowingWidget';
+import { NoInternetScreen } from '../../widgets/pages/NoInternetScreen';
+import { NodataWidget } from '../../widgets/pages/NodataWidget';
+import { Skeleton_Support } from '../../widgets/skeletons/skeletons';
+import { assetUrl } from '../../widgets/theme';
+import { cutTitle, OPEN, statusLabel, type TicketRow } from './models';
+import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportController';
+import { supportDeps } from './supportDeps';
+import './support.css';
 
-export function SupportScreen() {
-  return <PlaceholderScreen name="SupportScreen" onBack={() => appNavigator.push(openHomeTab('0'))} />;
+export interface SupportScreenProps {
+  /** Tests hand in their own view model. */
+  create?: () => SupportController;
 }
 
+export const SupportScreen = observer(function SupportScreen({ create }: SupportScreenProps) {
+  const [vm] = useState(() => create?.() ?? new SupportController(supportDeps()));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => vm.backAction());
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  const offline = vm.online === false;
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, [offline]);
+
+  if (offline) return <NoInternetScreen retry={() => void vm.internetConnection()} />;
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void vm.pullToRefresh().finally(() => event.detail.complete());
+
+  return (
+    <div className="ks-page">
+      <CommonAppBar
+        titleColor="#FFFFFF"
+        title="Support"
+        onBack={() => vm.backAction()}
+        actions={
+          vm.showsFilter ? (
+            <button type="button" className="ks-filter" onClick={() => vm.openFilter()}>
+              <IonIcon icon={funnelOutline} aria-hidden="true" />
+              <span>Filter</span>
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent ref={content} className="ks-page__content" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Body vm={vm} scroller={scroller} />
+      </IonContent>
+      <button type="button" className="ks-fab" aria-label="Raise ticket" onClick={() => vm.openRaise()}>
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+      {vm.sheetOpen && <FilterSheet vm={vm} />}
+    </div>
+  );
+});
+
 export default SupportScreen;
+
+const Body = observer(function Body({ vm, scroller }: { vm: SupportController; scroller: HTMLElement | undefined }) {
+  if (!vm.loaded) return <Skeleton_Support />;
+  if (vm.empty) return <NodataWidget />;
+  if (vm.failed) return <ErrorShowingWidget />;
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      className="ks-list"
+      customScrollParent={scroller}
+      data={vm.tickets as TicketRow[]}
+      computeItemKey={(index, ticket) => `${ticket.ticket_no}-${index}`}
+      components={{ List: TicketListBody, Item: TicketListItem }}
+      itemContent={(_index, ticket) => <TicketCard ticket={ticket} vm={vm} />}
+    />
+  );
+});
+
+// Stable parts of the virtual list (it remounts them when they change).
+const TicketListBody = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function TicketListBody(
+  { children, ...rest },
+  ref,
+) {
+  return (
+    <div {...rest} ref={ref} role="list" aria-label="Tickets">
+      {children}
+    </div>
+  );
+});
+
+function TicketListItem({
+  children,
+  item: _item,
+  context: _context,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) {
+  return (
+    <div {...rest} role="listitem">
+      {children}
+    </div>
+  );
+}
+
+function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }) {
+  const label = statusLabel(ticket.ticket_status);
+  return (
+    <div className="ks-card">
+      <button
+        type="button"
+        className="ks-card__open"
+        aria-label={`Conversation of ticket #${ticket.ticket_no}`}
+        onClick={() => vm.openChat(ticket)}
+      />
+      <div className="ks-card__main">
+        <span className="ks-card__no">#{ticket.ticket_no}</span>
+        <span className="ks-card__title">{cutTitle(ticket.title)}</span>
+        <span className="ks-card__date">{ticket.created_date}</span>
+      </div>
+      <div className="ks-card__side">
+        {ticket.ticket_status === OPEN && (
+          <button
+            type="button"
+            className="ks-card__edit"
+            aria-label={`Edit ticket #${ticket.ticket_no}`}
+            onClick={() => vm.openUpdate(ticket)}
+          >
+            <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
+          </button>
+        )}
+        {label && <span className={`ks-status ks-status--${label.toLowerCase()}`}>{label}</span>}
+      </div>
+    </div>
+  );
+}
+
+const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportController }) {
+  const id = useId();
+  return (
+    <div className="ks-sheet">
+      <div className="ks-sheet__scrim" role="presentation" />
+      <div className="ks-sheet__box" role="dialog" aria-modal="true" aria-labelledby={`${id}-title`}>
+        <div className="ks-sheet__head">
+          <h2 id={`${id}-title`} className="ks-sheet__title">
+            Filters
+          </h2>
+          <button type="button" className="ks-icon-button" aria-label="Close" onClick={() => vm.closeFilter()}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </div>
+        <select
+          className="ks-input"
+          aria-label="Status"
+          value={vm.statusText}
+          onChange={(e) => vm.setStatusText(e.target.value)}
+        >
+          <option value="" disabled hidden>
+            Status
+          </option>
+          {STATUS_ENTRIES.map((entry) => (
+            <option key={entry.label} value={entry.label}>
+              {entry.label}
+            </option>
+          ))}
+        </select>
+        <input
+          className="ks-input"
+          type="text"
+          inputMode="numeric"
+          maxLength={TICKET_NO_MAX}
+          placeholder="Ticket No"
+          aria-label="Ticket No"
+          value={vm.ticketNoText}
+          onChange={(e) => vm.setTicketNoText(e.target.value)}
+        />
+        <div className="ks-sheet__buttons">
+          <button type="button" className="ks-button ks-button--plain" onClick={() => void vm.clear()}>
+            Clear
+          </button>
+          <button type="button" className="ks-button" onClick={() => void vm.search()}>
+            Search
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
