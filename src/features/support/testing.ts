@@ -1,0 +1,124 @@
+// Test helpers of the support desk: the whole stand-in as the app's base address, the demo member
+// signed in at it, and the banners, navigation and picks its view models cause.
+import { beforeEach } from 'vitest';
+import { useService, type RunningService } from '../../../service/testing';
+import { configure } from '../../core/config';
+import { RecordingNavigator, route, type RouteName } from '../../core/navigation';
+import { SessionKeys } from '../../core/prefs/keys';
+import { Preferences } from '../../core/prefs/store';
+import { installSessionServices } from '../../core/session/verifyLogin';
+import type { Picture } from '../../platform/camera';
+import type { PictureDeps } from './pictures';
+import type { BannerTone, SupportDeps } from './SupportController';
+
+export const DEMO = 'demo@korva.test';
+
+/** The stand-in for the test file, reset before each test, and the app pointed at it. */
+export function useSupportService(): RunningService {
+  const service = useService();
+  beforeEach(() => {
+    configure({ baseUrl: service.url, serverKind: 'test', scramblerKey: '#', probeUrl: service.url });
+  });
+  return service;
+}
+
+export interface LoggedRequest {
+  fields: Array<{ name: string; value: string }>;
+  files: Array<{ name: string; fileName: string; size: number }>;
+  partNames: string[];
+}
+
+export function requestsTo(service: RunningService, endpoint: string): LoggedRequest[] {
+  return service.app.korva.requests?.list(endpoint) ?? [];
+}
+
+export const fieldsOf = (request: LoggedRequest | undefined): Array<[string, string]> =>
+  (request?.fields ?? []).map(({ name, value }) => [name, value]);
+
+export async function fault(
+  service: RunningService,
+  endpoint: string,
+  kind: 'http500' | 'notJson' | 'slow' | 'drop' | 'maintenance',
+  options: { ms?: number; times?: number } = {},
+): Promise<void> {
+  const response = await fetch(`${service.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, kind, ...options }),
+  });
+  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
+}
+
+/** A staff reply (and optionally a new status) through the control interface. */
+export async function staffReply(
+  service: RunningService,
+  body: { ticket_no: string; reply?: string; full_name?: string; ticket_status?: string },
+): Promise<void> {
+  const response = await fetch(`${service.url}__control/support/reply`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Staff reply not added: HTTP ${response.status}`);
+}
+
+/** Everything the support view models do to the app, recorded. */
+export interface RecordedSupport extends SupportDeps, PictureDeps {
+  navigator: RecordingNavigator;
+  prefs: Preferences;
+  banners: Array<{ message: string; tone: BannerTone }>;
+  dialogs: string[];
+  online: boolean;
+  /** Answers of the gallery, in order: a picture, or undefined for "picked none". */
+  gallery: Array<Picture | undefined>;
+  /** Answers of the crop screen: the cropped picture, undefined for "cancelled", or 'same'. */
+  crops: Array<Picture | undefined | 'same'>;
+  picks: Array<{ quality: number }>;
+  cropOptions: Array<{ maxWidth: number; maxHeight: number }>;
+}
+
+/** Signs the member in at the stand-in as another device would, and stores the session as sign-in does. */
+export async function signedInAt(service: RunningService, email = DEMO, below: RouteName[] = ['SupportScreen']): Promise<RecordedSupport> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ email_mobile: email, password: 'Demo@1234', lat: '19', long: '72', location: '{}' })) {
+    form.append(k, v);
+  }
+  const response = await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form });
+  const reply = (await response.json()) as Record<string, unknown>;
+  if (reply.status !== true) throw new Error(`Sign-in of ${email} refused`);
+  const prefs = new Preferences();
+  await prefs.setString(SessionKeys.user_id, String(reply.user_id));
+  await prefs.setString(SessionKeys.token, String(reply.token));
+  await prefs.setString(SessionKeys.login_token, String(reply.login_token));
+  const navigator = new RecordingNavigator();
+  navigator.stack = below.map((name) => route(name));
+  const rec: RecordedSupport = {
+    navigator,
+    prefs,
+    banners: [],
+    dialogs: [],
+    online: true,
+    gallery: [],
+    crops: [],
+    picks: [],
+    cropOptions: [],
+    banner: (message, tone) => rec.banners.push({ message, tone }),
+    isInternetAvailable: async () => rec.online,
+    pickFromGallery: async (options) => {
+      rec.picks.push(options);
+      return rec.gallery.shift();
+    },
+    crop: async (picked, options) => {
+      rec.cropOptions.push(options);
+      const answer = rec.crops.shift();
+      return answer === 'same' ? picked : answer;
+    },
+  };
+  installSessionServices({ navigator, showSingleLoginDialog: (m) => rec.dialogs.push(m) });
+  return rec;
+}
+
+/** A picture as the gallery gives one. */
+export function picture(name = 'screenshot.png', bytes: number[] = [137, 80, 78, 71, 13, 10]): Picture {
+  return { path: `gallery/${name}`, data: new Blob([new Uint8Array(bytes)], { type: 'image/png' }) };
+}
