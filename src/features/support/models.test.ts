@@ -55,9 +55,10 @@ describe('ticket replies', () => {
   });
 
   it('reads the thread rows', () => {
-    const thread = decode(
+    const thread = decodeWith(
+      'ticket_reply',
       ThreadSchema,
-      JSON.stringify({ status: true, data: '[]', reply_data: '[{"user_type":"admin","reply":"Hi","full_name":"Asha"}]' }),
+      parseJson(JSON.stringify({ status: true, data: '[]', reply_data: '[{"user_type":"admin","reply":"Hi","full_name":"Asha"}]' })),
     );
     expect(thread?.replies).toEqual([{ user_type: 'admin', reply: 'Hi', full_name: 'Asha' }]);
   });
