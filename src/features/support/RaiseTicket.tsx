@@ -8,13 +8,13 @@ import { Cropper } from '../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { CropScreen } from '../../widgets/crop/CropScreen';
-import { assetUrl } from '../../widgets/theme';
+import { assetUrl, colors } from '../../widgets/theme';
 import { Dialog, PreviewBox } from './ImagePreview';
 import { PRIORITIES, RaiseTicketController } from './RaiseTicketController';
 import { pictureDeps } from './supportDeps';
 import './support.css';
 
-const GREEN = '#00AA63';
+const GREEN = colors.green;
 
 export interface RaiseTicketProps {
   /** Tests hand in their own view model. */
@@ -30,7 +30,7 @@ export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicket
 
   return (
     <div className="ks-page">
-      <CommonAppBar titleColor="#FFFFFF" title="Raise Ticket" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title="Raise Ticket" onBack={() => appNavigator.pop()} />
       <main className="ks-form">
         <form noValidate onSubmit={(e) => e.preventDefault()}>
           <label className="ks-label" htmlFor={`${id}-subject`}>

@@ -9,7 +9,7 @@ import { Cropper } from '../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable, ReuseableButton } from '../../widgets/buttons/Reuseable';
 import { CropScreen } from '../../widgets/crop/CropScreen';
-import { assetUrl } from '../../widgets/theme';
+import { assetUrl, colors } from '../../widgets/theme';
 import { Dialog, PreviewBox } from './ImagePreview';
 import { shownPriority } from './models';
 import { PRIORITIES } from './RaiseTicketController';
@@ -17,7 +17,7 @@ import { RaiseTicketupdateController } from './RaiseTicketupdateController';
 import { pictureDeps } from './supportDeps';
 import './support.css';
 
-const GREEN = '#00AA63';
+const GREEN = colors.green;
 
 export interface RaiseTicketupdateProps {
   ticketNo: string;
@@ -35,7 +35,7 @@ export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo,
 
   return (
     <div className="ks-page">
-      <CommonAppBar titleColor="#FFFFFF" title="Raise Ticket" onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title="Raise Ticket" onBack={() => appNavigator.pop()} />
       {vm.ready ? (
         <main className="ks-form">{vm.showsForm && <UpdateForm vm={vm} />}</main>
       ) : (

@@ -11,7 +11,7 @@ import { ErrorShowingWidget } from '../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../widgets/pages/NoInternetScreen';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
 import { Skeleton_Support } from '../../widgets/skeletons/skeletons';
-import { assetUrl } from '../../widgets/theme';
+import { assetUrl, colors } from '../../widgets/theme';
 import { cutTitle, OPEN, statusLabel, type TicketRow } from './models';
 import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportController';
 import { supportDeps } from './supportDeps';
@@ -46,7 +46,7 @@ export const SupportScreen = observer(function SupportScreen({ create }: Support
   return (
     <div className="ks-page">
       <CommonAppBar
-        titleColor="#FFFFFF"
+        titleColor={colors.white}
         title="Support"
         onBack={() => vm.backAction()}
         actions={
