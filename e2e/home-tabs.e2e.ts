@@ -30,7 +30,7 @@ describe.each(VIEWPORTS)('the tab host on a $name', (viewport) => {
     ['invest_screen', 'Invest', 'Dashboard'],
     ['withdraw_screen', 'Withdraw', 'Dashboard'],
     ['deposit_screen', 'Deposit', 'Dashboard'],
-    ['support_screen', 'SupportScreen', 'Dashboard'],
+    ['support_screen', 'Support', 'Dashboard'],
     ['referreals_screen', 'Referreals_new', 'Dashboard'],
     ['p2p_sell_screen', 'p2p_sell', 'Dashboard'],
     ['invite_and_earn_screen', 'ReferAndEarn', 'Dashboard'],

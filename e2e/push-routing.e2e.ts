@@ -44,13 +44,14 @@ describe.each(VIEWPORTS)('push routing on a $name', (viewport) => {
   );
 
   it('a link opens outside the app and nothing else changes', async () => {
-    const app = await openApp(browser(), viewport);
+    // A live session, so the ticket list (which checks it at once) keeps showing.
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
     await app.driver('push', 'tap', tap('support_screen'));
-    await expectHeading(app.page, 'SupportScreen');
+    await expectHeading(app.page, 'Support');
 
     await app.driver('push', 'tap', tap('https://example.com/news?id=7'));
     await expect.poll(() => app.driver('url', 'opened')).toEqual(['https://example.com/news?id=7']);
-    await expectHeading(app.page, 'SupportScreen');
+    await expectHeading(app.page, 'Support');
     expect(await rootName(app.page)).toBe('support_screen');
   });
 

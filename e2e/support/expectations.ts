@@ -26,7 +26,7 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   { screen: 'level_report_screen', root: 'level_report', tab: 'Level report' },
   { screen: 'payslip_screen', root: 'payslip_screen', tab: 'Payslips' },
   { screen: 'p2p_screen', root: 'p2p_screen', tab: 'P2P market' },
-  { screen: 'support_screen', root: 'support_screen', heading: 'SupportScreen' },
+  { screen: 'support_screen', root: 'support_screen', heading: 'Support' },
   {
     screen: 'referreals_screen',
     root: 'referreals_screen',
