@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
+import { profileRoutes } from './routes/profile';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
@@ -15,6 +16,7 @@ import { DashboardState } from './state/dashboard';
 import { LockState } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState } from './state/p2p';
+import { ProfileState } from './state/profile';
 import { SignUpState } from './state/signup';
 import { SupportState } from './state/support';
 
@@ -29,6 +31,7 @@ export function createAreaStates(seed?: MembersSeed) {
     dashboard: new DashboardState(),
     p2p: new P2PState(),
     support: new SupportState(),
+    profile: new ProfileState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -43,6 +46,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   signUpRoutes,
   p2pRoutes,
   supportRoutes,
+  profileRoutes,
 ];
 
 /** Every area back to its seed. */

@@ -43,6 +43,8 @@ export interface Member extends Partial<Record<FigureField, WireValue>> {
   full_name: WireValue;
   email: WireValue;
   contact: WireValue;
+  /** Dial code of `contact`, once the member changed the number; absent before. */
+  country_code?: WireValue;
   address: WireValue;
   profile_pic: WireValue;
   birthday: WireValue;
