@@ -1,8 +1,8 @@
 // The password change: the form is checked on the device, the old password by the service.
 import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
+import { validatePassword } from '../../../core/validators';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import { validatePassword } from '../validators';
 import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
 import { SecurityRepository } from './SecurityRepository';
 

@@ -19,7 +19,7 @@ import {
   primaryIfscValidator,
   primaryUpiValidator,
   type Validator,
-} from '../validators';
+} from '../../../core/validators';
 import { redToast, reportFailure, type ChainDeps } from './chain';
 import type { KycHandOver } from './KYCverification1Controller';
 import { pendingRegistration } from './registration';

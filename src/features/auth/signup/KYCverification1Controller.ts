@@ -6,7 +6,7 @@ import { route, type KycHandOver, type Navigator } from '../../../core/navigatio
 import type { CameraPort, Picture } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import type { ToastOptions } from '../../../widgets/messages';
-import { addressProofValidator, governmentIdValidator } from '../validators';
+import { addressProofValidator, governmentIdValidator } from '../../../core/validators';
 import { redToast } from './chain';
 
 export type KycDocument = 'selfie' | 'governmentId' | 'front' | 'back';

@@ -25,7 +25,7 @@ import {
   referenceIdValidator,
   validatePassword,
   type PasswordStrength,
-} from '../validators';
+} from '../../../core/validators';
 import { reportFailure, redToast, say, type ChainDeps } from './chain';
 import { pendingRegistration, User } from './registration';
 import { SignUpRepository, type CodeReply, type ReferenceReply } from './SignUpRepository';
