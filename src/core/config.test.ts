@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { configFromSettings, storeLink } from './config';
+import { configFromSettings } from './config';
+import { storeLink } from './storeLink';
 
 describe('build settings', () => {
   it('adds the trailing slash and reads the server kind', () => {
@@ -25,30 +26,31 @@ describe('build settings', () => {
   });
 });
 
-describe('the store link', () => {
-  const base = { VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '#' };
+describe('picture root and store link settings', () => {
+  const base = { VITE_KORVA_BASE_URL: 'https://service.example.test/', VITE_KORVA_SCRAMBLER_KEY: '#' };
 
-  it('is the details page with the app id, and the referrer when one is given', () => {
-    const config = configFromSettings({
-      ...base,
-      VITE_KORVA_STORE_DETAILS_URL: 'https://store.example.test/apps/details?hl=en',
-      VITE_KORVA_STORE_APP_ID: 'com.example.app',
-    });
-    expect(storeLink({}, config)).toBe('https://store.example.test/apps/details?hl=en&id=com.example.app');
-    expect(storeLink({ referrer: 'KRV 1&2' }, config)).toBe(
-      'https://store.example.test/apps/details?hl=en&id=com.example.app&referrer=KRV+1%262',
-    );
+  it('the pictures load from the base URL unless a root of their own is set', () => {
+    expect(configFromSettings(base).pictureRoot).toBe('https://service.example.test/');
+    expect(
+      configFromSettings({ ...base, VITE_KORVA_PICTURE_ROOT: 'https://cdn.example.test/korva' }).pictureRoot,
+    ).toBe('https://cdn.example.test/korva/');
   });
 
-  it('defaults to the Play Store page of the Android app', () => {
-    expect(storeLink({}, configFromSettings(base))).toBe(
+  it('the store link has defaults and refuses a setting it could not use', () => {
+    const config = configFromSettings(base);
+    expect(storeLink('KRV 1/1', config)).toBe(
+      'https://play.google.com/store/apps/details?id=com.korva.member&referrer=KRV%201%2F1',
+    );
+    expect(storeLink('KRV1001', config)).toMatch(/&referrer=KRV1001$/);
+    expect(storeLink(undefined, config)).toBe(
       'https://play.google.com/store/apps/details?id=com.korva.member',
     );
-  });
-
-  it.each(['not a url', 'http://store.example.test/details'])('refuses the store address %s', (address) => {
-    expect(() => configFromSettings({ ...base, VITE_KORVA_STORE_DETAILS_URL: address })).toThrow(
-      /store details/,
+    expect(() => configFromSettings({ ...base, VITE_KORVA_STORE_URL: 'http://store.test/app' })).toThrow(
+      /https/,
     );
+    expect(() => configFromSettings({ ...base, VITE_KORVA_STORE_URL: 'https://store.test/?x=1' })).toThrow(
+      /query/,
+    );
+    expect(() => configFromSettings({ ...base, VITE_KORVA_STORE_APP_ID: 'korva&x=1' })).toThrow(/package/);
   });
 });

@@ -9,11 +9,16 @@ export interface AppConfig {
   scramblerKey: string;
   /** Address probed by the connectivity check. */
   probeUrl: string;
-  /** The app store's details page (the rate and share links); the Play Store's when absent. */
-  storeDetailsUrl?: string;
-  /** The app's id in that store; the Android application id when absent. */
+  /** Web root the member pictures load from, ending in "/"; the base URL when not set. */
+  pictureRoot?: string;
+  /** The store's app-details page that shared links point at. */
+  storeUrl?: string;
+  /** The app's store identifier, the `id` of the store link. */
   storeAppId?: string;
 }
+
+export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details';
+export const DEFAULT_STORE_APP_ID = 'com.korva.member';
 
 const SERVER_KINDS: readonly ServerKind[] = ['production', 'test', 'security-test'];
 
@@ -54,26 +59,31 @@ export interface RawSettings {
   VITE_KORVA_SERVER_KIND?: string;
   VITE_KORVA_SCRAMBLER_KEY?: string;
   VITE_KORVA_PROBE_URL?: string;
-  VITE_KORVA_STORE_DETAILS_URL?: string;
+  VITE_KORVA_PICTURE_ROOT?: string;
+  VITE_KORVA_STORE_URL?: string;
   VITE_KORVA_STORE_APP_ID?: string;
 }
 
-export const DEFAULT_STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
-export const DEFAULT_STORE_APP_ID = 'com.korva.member';
-
-function storeSettings(env: RawSettings): Pick<AppConfig, 'storeDetailsUrl' | 'storeAppId'> {
-  const address = env.VITE_KORVA_STORE_DETAILS_URL?.trim() || DEFAULT_STORE_DETAILS_URL;
+export function validateStoreUrl(raw: string | undefined): string {
+  const value = (raw ?? '').trim() || DEFAULT_STORE_URL;
   let parsed: URL;
   try {
-    parsed = new URL(address);
+    parsed = new URL(value);
   } catch {
-    throw new ConfigError(`The store details address "${address}" is not a URL`);
+    throw new ConfigError(`The store address "${value}" is not a URL`);
   }
-  if (parsed.protocol !== 'https:') throw new ConfigError('The store details address must be https');
-  return {
-    storeDetailsUrl: parsed.href,
-    storeAppId: env.VITE_KORVA_STORE_APP_ID?.trim() || DEFAULT_STORE_APP_ID,
-  };
+  if (parsed.protocol !== 'https:' || parsed.search !== '' || parsed.hash !== '') {
+    throw new ConfigError(`The store address "${value}" must be an https address without a query`);
+  }
+  return parsed.href;
+}
+
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function validateStoreAppId(raw: string | undefined): string {
+  const value = (raw ?? '').trim() || DEFAULT_STORE_APP_ID;
+  if (!APP_ID.test(value)) throw new ConfigError(`The store app id "${value}" is not a package name`);
+  return value;
 }
 
 /** Validates the raw settings; fails at start-up rather than at the first request that needs them. */
@@ -84,7 +94,11 @@ export function configFromSettings(env: RawSettings): AppConfig {
     serverKind: parseServerKind(env.VITE_KORVA_SERVER_KIND),
     scramblerKey: validateScramblerKey(env.VITE_KORVA_SCRAMBLER_KEY),
     probeUrl: env.VITE_KORVA_PROBE_URL?.trim() || baseUrl,
-    ...storeSettings(env),
+    pictureRoot: env.VITE_KORVA_PICTURE_ROOT?.trim()
+      ? normaliseBaseUrl(env.VITE_KORVA_PICTURE_ROOT)
+      : baseUrl,
+    storeUrl: validateStoreUrl(env.VITE_KORVA_STORE_URL),
+    storeAppId: validateStoreAppId(env.VITE_KORVA_STORE_APP_ID),
   };
 }
 
@@ -97,12 +111,4 @@ export function configure(config: AppConfig): void {
 export function appConfig(): AppConfig {
   if (!current) current = configFromSettings(import.meta.env as RawSettings);
   return current;
-}
-
-/** The app's details page in the store: query key `id`, and `referrer` when given (the share link). */
-export function storeLink(options: { referrer?: string } = {}, config: AppConfig = appConfig()): string {
-  const url = new URL(config.storeDetailsUrl ?? DEFAULT_STORE_DETAILS_URL);
-  url.searchParams.set('id', config.storeAppId ?? DEFAULT_STORE_APP_ID);
-  if (options.referrer !== undefined) url.searchParams.set('referrer', options.referrer);
-  return url.href;
 }

@@ -1,22 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { parseWireDate, shownDate, wireDate } from './dates';
+import { convertToCustomFormat, filterDateLabel, filterDateValue, parseFilterDate } from './dates';
 
-describe('form dates', () => {
+describe('service dates', () => {
   it.each([
-    ['1990-03-05', '5 Mar, 1990'],
-    ['1024-01-01', '1 Jan, 1024'],
-    ['2000-12-31', '31 Dec, 2000'],
-    ['', ''],
-    ['null', ''],
-    ['1990-02-30', ''],
-    ['05-03-1990', ''],
-    ['1990-3-5', ''],
-  ])('"%s" shows as "%s"', (text, shown) => {
-    expect(shownDate(text)).toBe(shown);
+    ['2025-03-07', '07 Mar 2025'],
+    ['2025-03-07 14:22:10', '07 Mar 2025'],
+    ['2024-11-05 09:15:00', '05 Nov 2024'],
+    ['2024-2-9', '09 Feb 2024'],
+    ['2024-02-29T10:00:00Z', '29 Feb 2024'],
+  ])('%s shows as %s', (text, shown) => {
+    expect(convertToCustomFormat(text)).toBe(shown);
   });
 
-  it('a picked date goes out as yyyy-MM-dd', () => {
-    expect(wireDate(new Date(1990, 2, 5))).toBe('1990-03-05');
-    expect(wireDate(parseWireDate('1024-01-01')!)).toBe('1024-01-01');
+  it.each(['', 'null', '07-03-2025', '2025/03/07', '2023-02-29', '2025-13-01', 'soon'])(
+    '%j cannot be read and is shown unchanged',
+    (text) => {
+      expect(convertToCustomFormat(text)).toBe(text);
+    },
+  );
+});
+
+describe('filter dates', () => {
+  it('a picked day is sent as yyyy-MM-dd and shown as d MMM, yyyy', () => {
+    const day = new Date(2025, 2, 5);
+    expect(filterDateValue(day)).toBe('2025-03-05');
+    expect(filterDateLabel(day)).toBe('5 Mar, 2025');
+    expect(filterDateLabel(new Date(1954, 0, 1))).toBe('1 Jan, 1954');
+  });
+
+  it('reads back only a whole yyyy-MM-dd value', () => {
+    expect(parseFilterDate('2025-03-05')?.getDate()).toBe(5);
+    expect(parseFilterDate('')).toBeUndefined();
+    expect(parseFilterDate('2025-3-5')).toBeUndefined();
   });
 });

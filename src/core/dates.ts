@@ -1,24 +1,46 @@
-// Dates of form fields: sent and kept as "yyyy-MM-dd", shown as "d MMM, yyyy" (5 Mar, 1990).
-import { format, isValid, parse } from 'date-fns';
+// Service dates as the screens show them, and the two forms of a date picked in a filter sheet.
+import { format } from 'date-fns';
+import { debugLog } from './log';
 
-export const WIRE_DATE_FORMAT = 'yyyy-MM-dd';
-export const SHOWN_DATE_FORMAT = 'd MMM, yyyy';
+// Read leniently: a service date begins with year-month-day; whatever follows (a time) is ignored.
+const LEADING_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The day a "yyyy-MM-dd" text names (local midnight); undefined for any other text. */
-export function parseWireDate(text: string | undefined): Date | undefined {
-  if (!text || !WIRE_DATE.test(text)) return undefined;
-  const date = parse(text, WIRE_DATE_FORMAT, new Date(0));
-  return isValid(date) ? date : undefined;
+/** The calendar day a text begins with, as a local date; undefined when it begins with no real day. */
+export function readServiceDay(text: string): Date | undefined {
+  const match = LEADING_DAY.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year); // years below 100 would otherwise count from 1900
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
+  return date;
 }
 
-export function wireDate(date: Date): string {
-  return format(date, WIRE_DATE_FORMAT);
+/**
+ * `convertToCustomFormat`: a service date ("yyyy-MM-dd", optionally followed by a time) as
+ * "dd MMM yyyy" (07 Mar 2025); a text that cannot be read is logged and returned unchanged.
+ */
+export function convertToCustomFormat(text: string): string {
+  const day = readServiceDay(text);
+  if (!day) {
+    debugLog('Error parsing date: ', `FormatException: Trying to read yyyy-MM-dd from ${text}`);
+    return text;
+  }
+  return format(day, 'dd MMM yyyy');
 }
 
-/** What a date field shows for its text: the empty text unless the text is a date. */
-export function shownDate(text: string | undefined): string {
-  const date = parseWireDate(text);
-  return date ? format(date, SHOWN_DATE_FORMAT) : '';
+/** A picked day as a filter sends it: "yyyy-MM-dd". */
+export function filterDateValue(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+/** A picked day as a filter field shows it: "d MMM, yyyy" (5 Mar, 2025). */
+export function filterDateLabel(day: Date): string {
+  return format(day, 'd MMM, yyyy');
+}
+
+/** The day of a "yyyy-MM-dd" value; undefined for "" or anything else. */
+export function parseFilterDate(value: string): Date | undefined {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? readServiceDay(value) : undefined;
 }

@@ -3,7 +3,7 @@
 import { useId, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { parseWireDate, shownDate, wireDate } from '../../core/dates';
+import { filterDateLabel, filterDateValue, parseFilterDate } from '../../core/dates';
 import './date.css';
 
 export interface DateFieldProps {
@@ -23,6 +23,7 @@ export interface DateFieldProps {
 export function DateField({ label, value, onChange, min, max, error, className }: DateFieldProps) {
   const id = useId();
   const picker = useRef<HTMLInputElement>(null);
+  const shown = parseFilterDate(value);
   const open = () => {
     const input = picker.current;
     if (!input) return;
@@ -47,7 +48,7 @@ export function DateField({ label, value, onChange, min, max, error, className }
           aria-haspopup="dialog"
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
-          value={shownDate(value)}
+          value={shown ? filterDateLabel(shown) : ''}
           onClick={open}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') {
@@ -63,11 +64,11 @@ export function DateField({ label, value, onChange, min, max, error, className }
           type="date"
           tabIndex={-1}
           aria-label={`${label} calendar`}
-          min={wireDate(min)}
-          max={wireDate(max)}
-          value={parseWireDate(value) ? value : ''}
+          min={filterDateValue(min)}
+          max={filterDateValue(max)}
+          value={shown ? value : ''}
           onChange={(e) => {
-            if (parseWireDate(e.target.value)) onChange(e.target.value);
+            if (parseFilterDate(e.target.value)) onChange(e.target.value);
           }}
         />
       </div>
