@@ -12,7 +12,7 @@ import { textOf } from '../wire';
 
 export const ProfileMessages = {
   pictureMissing: 'The profile pic field is required.',
-  pictureNotImage: 'The profile pic must be an image (jpg, png, gif or webp).',
+  pictureNotImage: 'The profile pic must be a JPEG or PNG image.',
   pictureTooLarge: 'The profile pic may not be greater than 5120 kilobytes.',
   pictureSaved: 'Profile picture updated successfully.',
   mobileInvalid: 'The mobile number must be 6 to 15 digits.',
@@ -34,7 +34,7 @@ export const ProfileMessages = {
   nameRequired: 'The name field is required.',
   nameLetters: 'The name may only contain letters and spaces.',
   birthdayRequired: 'The birthday field is required.',
-  birthdayInvalid: 'The birthday must be a date before tomorrow, as yyyy-mm-dd.',
+  birthdayInvalid: 'The birthday must be a real day no later than today.',
   genderInvalid: 'The selected gender is invalid.',
   addressRequired: 'The address field is required.',
   addressLong: 'The address may not be greater than 255 characters.',
@@ -51,15 +51,10 @@ const MAX_ADDRESS = 255;
 
 const newCode = (): string => String(randomInt(1000, 10000));
 
-/** Whether the bytes start like a picture the app can show: JPEG, PNG, GIF or WebP. */
+/** Whether the bytes start like a JPEG or a PNG picture. */
 export function isPicture(data: Buffer): boolean {
   const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
-  return (
-    starts(0xff, 0xd8, 0xff) ||
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    data.subarray(0, 4).toString('latin1') === 'GIF8' ||
-    (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-  );
+  return starts(0xff, 0xd8, 0xff) || starts(0x89, 0x50, 0x4e, 0x47);
 }
 
 function pictureRefusal(file: FormFile | undefined): string | undefined {

@@ -61,6 +61,8 @@ const loaders = {
   EditProfileScreen: () => import('../features/profile/EditProfileScreen'),
   MyNominee: () => import('../features/profile/MyNominee'),
   UpdateKYC: () => import('../features/profile/UpdateKYC'),
+  // The KYC status page is built with the KYC and nominee pages.
+  ManageKYC: async () => ({ default: () => <PlaceholderScreen name="ManageKYC" /> }),
   SettingsScreen: () => import('../features/profile/settings/SettingsScreen'),
   AboutTerms: () => import('../features/profile/about/AboutTerms'),
   ChangeMpin: () => import('../features/auth/security/ChangeMpin'),

@@ -80,6 +80,7 @@ export interface RouteProps {
   MyNominee: { mode?: number };
   /** The KYC status and remark as the service sent them (text or number). */
   UpdateKYC: { kycStatus?: JsonValue; kycRejectRemark?: JsonValue };
+  ManageKYC: None;
   SettingsScreen: None;
   AboutTerms: None;
   ChangeMpin: None;

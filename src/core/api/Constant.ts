@@ -54,6 +54,14 @@ export const Endpoint = {
   updateRaiseTicket: 'update_raise_ticket',
   ticketReply: 'ticket_reply',
   replyPost: 'reply_post',
+  // Profile
+  updateProfilePic: 'update_profile_pic',
+  changeMobileNumber: 'change_mobile_number',
+  verifyMobileOtp: 'verify_mobile_otp',
+  changeEmail: 'change_email',
+  resendOtp: 'resend_otp',
+  verifyEmailOtp: 'verify_email_otp',
+  updateProfile: 'update_profile',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
