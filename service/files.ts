@@ -41,6 +41,15 @@ export class UploadStore {
     return name;
   }
 
+  /** Stores a copy of a file saved before under the same name in another folder (a thumbnail). */
+  copyAs(folder: UploadFolder, storedName: string, file: FormFile): void {
+    if (!UPLOAD_FOLDERS.includes(folder)) throw new Error(`unknown upload folder ${folder}`);
+    if (!/^\d+-[0-9a-f]{12}\.[a-z]+$/.test(storedName))
+      throw new Error(`not a stored file name: ${storedName}`);
+    mkdirSync(join(this.root, folder), { recursive: true });
+    writeFileSync(join(this.root, folder, storedName), file.data);
+  }
+
   clear(): void {
     for (const folder of UPLOAD_FOLDERS) rmSync(join(this.root, folder), { recursive: true, force: true });
   }

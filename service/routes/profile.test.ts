@@ -79,7 +79,7 @@ describe('the profile picture', () => {
     const served = await fetch(address);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE);
-    expect(String(body.profile_thumnail_pic)).toMatch(/\/user\/uploads\/profile-thumnail-img\/[^/]+\.jpg$/);
+    expect(body.profile_thumnail_pic).toBe(address.replace('/profile-img/', '/profile-thumnail-img/'));
     const thumbnail = await fetch(String(body.profile_thumnail_pic));
     expect(thumbnail.status).toBe(200);
     expect((await signInReply('demo@korva.test')).profile_pic).toBe(address);

@@ -105,15 +105,13 @@ export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       });
     }
     const name = ctx.uploads.save('profile-img', file);
-    // The stand-in keeps the picture itself as its thumbnail.
-    const thumbnail = ctx.uploads.save('profile-thumnail-img', file);
+    // The stand-in keeps the picture itself as its thumbnail, under the same name (as the app expects).
+    ctx.uploads.copyAs('profile-thumnail-img', name, file);
     member.profile_pic = `user/uploads/profile-img/${name}`;
-    const thumbnailPath = `user/uploads/profile-thumnail-img/${thumbnail}`;
-    profile.thumbnails.set(textOf(member.user_id), thumbnailPath);
     return {
       ...envelope(true, 200, ProfileMessages.pictureSaved),
       ...pictureOf(request, member),
-      profile_thumnail_pic: absoluteUrl(request, thumbnailPath),
+      profile_thumnail_pic: absoluteUrl(request, `user/uploads/profile-thumnail-img/${name}`),
     };
   });
 

@@ -1,5 +1,5 @@
-// The profile area: e-mail and number changes that wait for their code, the members' picture
-// thumbnails, and (from the seed) the addresses and numbers that closed accounts still hold.
+// The profile area: e-mail and number changes that wait for their code, and (from the seed) the
+// addresses and numbers that closed accounts still hold.
 import { readSeed } from '../wire';
 import { seedFile, type AreaState } from './area';
 
@@ -32,14 +32,11 @@ export class ProfileState implements AreaState {
   readonly mobileChanges = new Map<string, PendingMobileChange>();
   /** By user id: the e-mail change whose code was sent last. */
   readonly emailChanges = new Map<string, PendingEmailChange>();
-  /** By user id: the thumbnail of the picture last uploaded, below user/uploads/. */
-  readonly thumbnails = new Map<string, string>();
 
   constructor(readonly seed: ProfileSeed = readSeed<ProfileSeed>(PROFILE_SEED)) {}
 
   reset(): void {
     this.mobileChanges.clear();
     this.emailChanges.clear();
-    this.thumbnails.clear();
   }
 }
