@@ -161,8 +161,9 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     [
       'profile@korva.test',
       'Gender, Date of Birth, and address are required to be updated.',
-      'EditProfileScreen',
-      { mode: '1' },
+      // The editor in reminder mode (e2e/profile.e2e.ts follows it further).
+      'Edit Profile',
+      {},
     ],
     ['nominee@korva.test', 'Nominee Details Update Required', 'MyNominee', { mode: '1' }],
     ['kyc@korva.test', 'KYC Details Update Required', 'UpdateKYC', { kycStatus: '"0"' }],

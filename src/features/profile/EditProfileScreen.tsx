@@ -1,19 +1,142 @@
-// Placeholder until the profile editor is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The edit-profile page: one layout for phones and tablets. In reminder mode (`mode` 1, from the
+// dashboard's reminder) it has no back arrow and the system back does nothing.
+import { useEffect, useId, useState } from 'react';
+import { IonHeader, IonToolbar, IonButtons, IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { DateField } from '../../widgets/date/DateField';
+import { assetUrl } from '../../widgets/theme';
+import { appEditProfileDeps } from './appProfileDeps';
+import { EditProfileTexts as T, calendarFirstDay, genderList } from './edit/editProfileRules';
+import { EditProfileViewModel } from './edit/EditProfileViewModel';
+import './edit/editProfile.css';
 
 export interface EditProfileScreenProps {
+  /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
   mode?: number;
 }
 
 export function EditProfileScreen({ mode }: EditProfileScreenProps) {
-  return (
-    <PlaceholderScreen
-      name="EditProfileScreen"
-      args={{ mode: mode ?? 0 }}
-      onBack={mode === 1 ? () => {} : undefined}
-      backArrow={mode !== 1}
-    />
-  );
+  const [vm] = useState(() => new EditProfileViewModel(appEditProfileDeps()));
+  useEffect(() => vm.attach(), [vm]);
+  const reminder = mode === 1;
+  useBackAction(reminder ? () => {} : undefined);
+  return <EditProfilePage vm={vm} reminder={reminder} />;
 }
+
+const EditProfilePage = observer(function EditProfilePage({
+  vm,
+  reminder,
+}: {
+  vm: EditProfileViewModel;
+  reminder: boolean;
+}) {
+  const id = useId();
+  // The calendar's last day is the day the form was drawn.
+  const today = new Date();
+  const genderKnown = (genderList as readonly string[]).includes(vm.selectedGender);
+  return (
+    <div className="kp-edit">
+      <IonHeader className="kw-appbar ion-no-border">
+        <IonToolbar>
+          {!reminder && (
+            <IonButtons slot="start">
+              <IonButton className="kw-appbar__back" aria-label="Back" onClick={() => appNavigator.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <h1 className="kw-appbar__title">{T.title}</h1>
+        </IonToolbar>
+      </IonHeader>
+      <main className="kp-edit__body">
+        {!vm.pageReady ? (
+          <div className="kp-edit__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />
+        ) : (
+          <form
+            className="kp-edit__form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void vm.save();
+            }}
+          >
+            <img className="kp-edit__picture" src={assetUrl('assets/images/mpin.png')} alt="" />
+
+            <div className="kp-edit__field">
+              <input
+                id={`${id}-name`}
+                className="kp-edit__input"
+                type="text"
+                autoComplete="name"
+                placeholder={T.fullName}
+                aria-label={T.fullName}
+                aria-invalid={vm.errors.fullName ? true : undefined}
+                aria-describedby={vm.errors.fullName ? `${id}-name-error` : undefined}
+                value={vm.fullName}
+                onChange={(e) => vm.setFullName(e.target.value)}
+              />
+              {vm.errors.fullName && (
+                <p id={`${id}-name-error`} className="kp-edit__error">
+                  {vm.errors.fullName}
+                </p>
+              )}
+            </div>
+
+            <DateField
+              className="kp-edit__field"
+              label={T.birthday}
+              value={vm.birthday}
+              onChange={(date) => vm.setBirthday(date)}
+              min={calendarFirstDay()}
+              max={today}
+            />
+
+            <div className="kp-edit__field">
+              <select
+                className="kp-edit__input kp-edit__select"
+                aria-label={T.gender}
+                value={genderKnown ? vm.selectedGender : ''}
+                onChange={(e) => vm.setGender(e.target.value)}
+              >
+                <option value="" disabled hidden>
+                  {T.gender}
+                </option>
+                {genderList.map((gender) => (
+                  <option key={gender} value={gender}>
+                    {gender}
+                  </option>
+                ))}
+              </select>
+            </div>
+
+            <div className="kp-edit__field">
+              <textarea
+                id={`${id}-address`}
+                className="kp-edit__input"
+                rows={Math.min(4, Math.max(1, vm.address.split('\n').length))}
+                placeholder={T.address}
+                aria-label={T.address}
+                aria-invalid={vm.errors.address ? true : undefined}
+                aria-describedby={vm.errors.address ? `${id}-address-error` : undefined}
+                value={vm.address}
+                onChange={(e) => vm.setAddress(e.target.value)}
+              />
+              {vm.errors.address && (
+                <p id={`${id}-address-error`} className="kp-edit__error">
+                  {vm.errors.address}
+                </p>
+              )}
+            </div>
+
+            <Reuseable label={T.save} color="#00AA63" busy={vm.isSaving} onPressed={() => void vm.save()} />
+          </form>
+        )}
+      </main>
+    </div>
+  );
+});
 
 export default EditProfileScreen;

@@ -1,0 +1,45 @@
+// A dialog drawn inside its page, so a page pushed above covers it and it is still there on return.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+
+export interface PageDialogProps {
+  /** The dialog's accessible name. */
+  label: string;
+  /** The close icon at the top right. */
+  onClose: () => void;
+  /** A tap outside closes the dialog only when given. */
+  onBackdrop?: () => void;
+  tablet: boolean;
+  children: ReactNode;
+}
+
+export function PageDialog({ label, onClose, onBackdrop, tablet, children }: PageDialogProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    box.current?.focus();
+  }, []);
+  return (
+    <div
+      className="kp-dialog"
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBackdrop?.();
+      }}
+    >
+      <div
+        ref={box}
+        className={`kp-dialog__box${tablet ? ' kp-dialog__box--tablet' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
+        <button type="button" className="kp-dialog__close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
