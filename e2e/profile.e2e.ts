@@ -93,13 +93,11 @@ async function largePicture(page: Page, width: number, height: number): Promise<
 
 /** The size of the profile photo as loaded. */
 function photoSize(page: Page): Promise<{ src: string; width: number; height: number }> {
-  return page
-    .locator('img.kp-profile__photo')
-    .evaluate((img: HTMLImageElement) => ({
-      src: img.src,
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-    }));
+  return page.locator('img.kp-profile__photo').evaluate((img: HTMLImageElement) => ({
+    src: img.src,
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
 }
 
 async function changeNumber(page: Page, digits: string, country?: string): Promise<string> {
@@ -241,6 +239,8 @@ describe.each(VIEWPORTS)('the profile page on a $name', (viewport) => {
     expect((await stored(page)).email).toBe('renamed@korva.test');
     if (viewport.name === 'phone') {
       await expectSelectedTab(page, 'Dashboard');
+      await openProfile(page);
+      await seeText(page, 'renamed@korva.test');
     } else {
       await dialog(page, /^Enter OTP code/).waitFor({ state: 'detached' });
       await expectHeading(page, 'Profile');

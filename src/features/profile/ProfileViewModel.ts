@@ -146,6 +146,26 @@ export class ProfileViewModel extends ScreenViewModel {
     }, SIGN_OUT);
   }
 
+  /** The number's edit icon: the number entry dialog. */
+  updateMobileNumber(): void {
+    this.mobileChange.openEntry();
+  }
+
+  /** The e-mail address's edit icon: the e-mail entry dialog. */
+  updateEmail(): void {
+    this.emailChange.openEntry();
+  }
+
+  /** "From Camera" of the photo's menu. */
+  takeImageFromCamera(): Promise<void> {
+    return this.changePicture('camera');
+  }
+
+  /** "From Gallery" of the photo's menu. */
+  getFromGallery(): Promise<void> {
+    return this.changePicture('gallery');
+  }
+
   /** Whether a picture change is under way (a second one waits for it). */
   get changingPicture(): boolean {
     return this.isBusy(PICTURE);

@@ -134,6 +134,19 @@ describe('the mobile number change', () => {
     expect(flow.codeOpenings).toBe(1);
   });
 
+  it('a double tap on the code dialog’s Verify or Resend sends one request each', async () => {
+    const { vm } = await open();
+    const flow = vm.mobileChange;
+    await askForCode(flow, '7000000008');
+    flow.setCode('0000');
+    await fault(service, 'verify_mobile_otp', 'slow', { ms: 100, times: 1 });
+    await fault(service, 'change_mobile_number', 'slow', { ms: 100, times: 1 });
+    await Promise.all([flow.verifyCode(), flow.verifyCode(), flow.resend(), flow.resend()]);
+    expect(await logged(service, 'verify_mobile_otp')).toHaveLength(1);
+    expect(await logged(service, 'change_mobile_number')).toHaveLength(2);
+    expect(rec.banners).toHaveLength(1);
+  });
+
   it('"Resend OTP" asks again with resend "1"; a refused code shows the red banner and keeps the number', async () => {
     const { vm } = await open();
     const flow = vm.mobileChange;

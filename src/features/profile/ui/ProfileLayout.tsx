@@ -93,7 +93,7 @@ const ProfilePage = observer(function ProfilePage({
     });
   const pick = (source: PictureSource) => {
     setMenuOpen(false);
-    void vm.changePicture(source);
+    void (source === 'camera' ? vm.takeImageFromCamera() : vm.getFromGallery());
   };
   const openRow = (row: ProfileMenuRow) => {
     if (row === 'Rate Us') vm.openRate();
@@ -147,7 +147,7 @@ const ProfilePage = observer(function ProfilePage({
               type="button"
               className="kp-profile__edit"
               aria-label="Change e-mail address"
-              onClick={() => emailChange.openEntry()}
+              onClick={() => vm.updateEmail()}
             >
               <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
             </button>
@@ -158,7 +158,7 @@ const ProfilePage = observer(function ProfilePage({
               type="button"
               className="kp-profile__edit"
               aria-label="Change mobile number"
-              onClick={() => mobileChange.openEntry()}
+              onClick={() => vm.updateMobileNumber()}
             >
               <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
             </button>
