@@ -77,8 +77,8 @@ export class ProfileViewModel extends ScreenViewModel {
 
   /** The stored values at once, and again once the session is known to be valid. */
   protected override onOpen() {
-    this.run(this.initialGetSaved());
-    return this.verify(() => this.initialGetSaved());
+    this.runStep(this.initialGetSaved());
+    return this.checkSession(() => this.initialGetSaved());
   }
 
   /** Copies the version and the stored values into the page in one step. */
@@ -89,7 +89,7 @@ export class ProfileViewModel extends ScreenViewModel {
     } catch (error) {
       debugLog('App version not read', error);
     }
-    const prefs = this.prefs();
+    const prefs = this.screenPrefs();
     const [name, email, mobile, referralCode, pictureUrl] = await Promise.all(
       [
         SessionKeys.full_name,
@@ -99,7 +99,7 @@ export class ProfileViewModel extends ScreenViewModel {
         SessionKeys.profile_pic,
       ].map(async (key) => (await prefs.getString(key)) ?? ''),
     );
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.appVersion = version;
       this.name = name!;
       this.email = email!;
@@ -140,7 +140,7 @@ export class ProfileViewModel extends ScreenViewModel {
   /** Locks the session behind the lock screen; the service is not told and the session stays stored. */
   async signOut(): Promise<void> {
     await this.guarded(async () => {
-      await this.prefs().setString(PrefKeys.Logout_page, '1');
+      await this.screenPrefs().setString(PrefKeys.Logout_page, '1');
       this.deps.navigator.replaceAll(route('Logout_page'));
       this.deps.toast(ProfileTexts.signedOut, { tone: 'error', position: 'top', long: true });
     }, SIGN_OUT);
@@ -188,12 +188,12 @@ export class ProfileViewModel extends ScreenViewModel {
     if (!picked) return;
     const cropped = await this.deps.crop(picked, { maxWidth: CROP_MAX, maxHeight: CROP_MAX });
     if (!cropped) return;
-    const reply = await this.send('update_profile_pic', () => this.repository.updateProfilePic(cropped));
+    const reply = await this.sendRequest('update_profile_pic', () => this.repository.updateProfilePic(cropped));
     if (!reply) return;
     const stored = reply.data?.profilePic;
     // The address is stored whatever the verdict, as the service sends it.
     if (stored !== undefined)
-      await this.whileOpen((prefs) => prefs.setString(SessionKeys.profile_pic, stored));
+      await this.writeWhileOpen((prefs) => prefs.setString(SessionKeys.profile_pic, stored));
     const text = reply.message.text;
     if (!reply.ok) {
       if (text !== undefined) this.deps.banner(text, 'error');

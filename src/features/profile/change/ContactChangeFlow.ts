@@ -3,10 +3,10 @@
 // flows differ only in the rules below.
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Envelope } from '../../../core/api/reply';
-import { route } from '../../../core/navigation';
+import { openHomeTab } from '../../../core/homeTab';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import type { CountryCode } from '../../../platform/phone/countries';
+import type { CountryCode } from '../../../widgets/phone/countries';
 import type { Layout, MessageDeps, ProfileDeps } from '../profileDeps';
 import { ContactRepository } from './ContactRepository';
 import {
@@ -230,7 +230,7 @@ export class ContactChangeFlow extends ScreenViewModel {
   async verifyEntry(): Promise<void> {
     const error =
       this.kind === 'mobile' ? mobileEntryError(this.field, this.country) : emailEntryError(this.field);
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.touched = true;
       this.shownError = error;
     });
@@ -241,7 +241,7 @@ export class ContactChangeFlow extends ScreenViewModel {
   /** "Resend OTP" (its countdown restarts on the press, whatever the outcome). */
   async resend(): Promise<void> {
     await this.guarded(async () => {
-      const reply = await this.send(`${this.kind} resend`, () =>
+      const reply = await this.sendRequest(`${this.kind} resend`, () =>
         this.kind === 'mobile'
           ? this.repository.changeMobileNumber(this.value, this.countryCode, true)
           : this.repository.resendEmailOtp(this.value),
@@ -258,7 +258,7 @@ export class ContactChangeFlow extends ScreenViewModel {
   }
 
   private async change(): Promise<void> {
-    const reply = await this.send(`${this.kind} change`, () =>
+    const reply = await this.sendRequest(`${this.kind} change`, () =>
       this.kind === 'mobile'
         ? this.repository.changeMobileNumber(this.value, this.countryCode)
         : this.repository.changeEmail(this.value),
@@ -266,12 +266,12 @@ export class ContactChangeFlow extends ScreenViewModel {
     if (!reply) return;
     if (!reply.read) return this.notify(this.rules.changeFailed);
     if (!reply.ok) {
-      if (this.rules.emptyOnRefusal) this.update(() => (this.field = ''));
+      if (this.rules.emptyOnRefusal) this.setWhileOpen(() => (this.field = ''));
       return this.notify(this.rules.changeRefused, reply);
     }
-    this.update(() => (this.entryOpen = false));
+    this.setWhileOpen(() => (this.entryOpen = false));
     this.notify(this.rules.changeAccepted, reply);
-    this.update(() => {
+    this.setWhileOpen(() => {
       this.codeOpen = true;
       this.codeOpenings += 1;
       this.field = '';
@@ -281,7 +281,7 @@ export class ContactChangeFlow extends ScreenViewModel {
   }
 
   private async confirm(): Promise<void> {
-    const reply = await this.send(`${this.kind} code`, () =>
+    const reply = await this.sendRequest(`${this.kind} code`, () =>
       this.kind === 'mobile'
         ? this.repository.verifyMobileOtp(this.value, this.code, this.countryCode)
         : this.repository.verifyEmailOtp(this.value, this.code),
@@ -291,12 +291,12 @@ export class ContactChangeFlow extends ScreenViewModel {
     if (!reply.ok) return this.notify(this.rules.codeRefused, reply);
     const key = this.kind === 'mobile' ? SessionKeys.contact : SessionKeys.email;
     const value = this.value;
-    if (!(await this.whileOpen((prefs) => prefs.setString(key, value)))) return;
+    if (!(await this.writeWhileOpen((prefs) => prefs.setString(key, value)))) return;
     await this.confirmed();
     this.notify(this.rules.codeConfirmed, reply);
-    if (this.rules.closeOnConfirm) this.update(() => (this.codeOpen = false));
+    if (this.rules.closeOnConfirm) this.setWhileOpen(() => (this.codeOpen = false));
     if (this.rules.homeOnConfirm && !this.closed) {
-      this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+      this.deps.navigator.push(openHomeTab('0'));
     }
   }
 

@@ -1,6 +1,6 @@
 // What the number and e-mail entry dialogs accept, checked on the device before anything is sent.
 import { ValidatorTexts, emailFieldValidator } from '../../../core/validators';
-import { countryOf, mobileLengths, type CountryCode } from '../../../platform/phone/countries';
+import { countryOf, mobileLengths, type CountryCode } from '../../../widgets/phone/countries';
 
 /** The number field's country until the member picks another, and its dial code. */
 export const START_COUNTRY: CountryCode = 'IN';

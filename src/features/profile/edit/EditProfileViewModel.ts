@@ -1,7 +1,7 @@
 // The edit-profile page: name, birthday, gender and address, loaded from the store after the session
 // check, saved through the service after a confirmation, and stored as the service answers them.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { route } from '../../../core/navigation';
+import { openHomeTab } from '../../../core/homeTab';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { AlertOptions } from '../../../widgets/messages';
@@ -60,8 +60,8 @@ export class EditProfileViewModel extends ScreenViewModel {
 
   protected override onOpen() {
     const setTimer = this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
-    setTimer(() => this.update(() => (this.pageReady = true)), PAGE_READY_MS);
-    return this.verify(() => this.initialGetSaved());
+    setTimer(() => this.setWhileOpen(() => (this.pageReady = true)), PAGE_READY_MS);
+    return this.checkSession(() => this.initialGetSaved());
   }
 
   /** The Save button's spinner, and what refuses a second update while one is under way. */
@@ -70,7 +70,7 @@ export class EditProfileViewModel extends ScreenViewModel {
   }
 
   async initialGetSaved(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.screenPrefs();
     const read = async (key: string) => prefs.getString(key);
     const stored = {
       full_name: await read(SessionKeys.full_name),
@@ -78,7 +78,7 @@ export class EditProfileViewModel extends ScreenViewModel {
       gender: await read(SessionKeys.gender),
       address: await read(SessionKeys.address),
     };
-    this.update(() => {
+    this.setWhileOpen(() => {
       const form = formFromStore(stored, this.selectedGender);
       this.fullName = form.fullName;
       this.birthday = form.birthday;
@@ -106,7 +106,7 @@ export class EditProfileViewModel extends ScreenViewModel {
   /** Save: the validators, then "Are you sure?". */
   async save(): Promise<void> {
     const errors = validateEditProfile(this.fullName, this.address);
-    this.update(() => (this.errors = errors));
+    this.setWhileOpen(() => (this.errors = errors));
     if (Object.keys(errors).length > 0) return;
     await this.confirm();
   }
@@ -122,7 +122,7 @@ export class EditProfileViewModel extends ScreenViewModel {
           text: EditProfileTexts.yes,
           handler: () => {
             if (this.isSaving) return false;
-            this.run(this.guarded(() => this.multipartProdecudre(), SAVE));
+            this.runStep(this.guarded(() => this.multipartProdecudre(), SAVE));
             return true;
           },
         },
@@ -137,7 +137,7 @@ export class EditProfileViewModel extends ScreenViewModel {
       gender: this.selectedGender,
       address: this.address,
     };
-    const reply = await this.send('update_profile', () => this.repository.updateProfile(sent));
+    const reply = await this.sendRequest('update_profile', () => this.repository.updateProfile(sent));
     if (!reply) {
       // No connection, or a reply that is not a JSON object: told here, so the member can retry.
       if (!this.closed) this.deps.banner(EditProfileTexts.failed, 'error');
@@ -149,7 +149,7 @@ export class EditProfileViewModel extends ScreenViewModel {
       return;
     }
     const saved = savedDetails(reply.data ?? {}, sent);
-    const written = await this.whileOpen(async (prefs) => {
+    const written = await this.writeWhileOpen(async (prefs) => {
       await prefs.setString(SessionKeys.full_name, saved.fullName);
       await prefs.setString(SessionKeys.birthday, saved.birthday);
       await prefs.setString(SessionKeys.gender, saved.gender);
@@ -157,7 +157,7 @@ export class EditProfileViewModel extends ScreenViewModel {
     });
     if (!written) return;
     await this.initialGetSaved();
-    if (!this.closed) this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+    if (!this.closed) this.deps.navigator.push(openHomeTab('0'));
     if (text !== undefined) this.deps.toast(text, { tone: 'success', position: 'top', long: true });
   }
 }

@@ -1,7 +1,7 @@
 // The entry and code dialogs of the number and e-mail changes; the two flows share them.
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PhoneField } from '../../../platform/phone/PhoneField';
+import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl } from '../../../widgets/theme';

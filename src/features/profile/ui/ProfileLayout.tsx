@@ -14,9 +14,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CropScreen } from '../../../platform/camera/crop/CropScreen';
+import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { SnackBar, useSnack } from '../../../widgets/snack/SnackBar';
+import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { assetUrl } from '../../../widgets/theme';
 import { appProfileDeps } from '../appProfileDeps';
 import type { Layout } from '../profileDeps';
