@@ -1,5 +1,5 @@
 // The profile page both twins show; the tablet has a larger photo and menu and insets the menu.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   businessOutline,
@@ -69,6 +69,16 @@ const ProfilePage = observer(function ProfilePage({
   const sizes = PROFILE_SIZES[tablet ? 'tablet' : 'phone'];
   const [snack, showSnack] = useSnack();
   const [menuOpen, setMenuOpen] = useState(false);
+  const photoArea = useRef<HTMLDivElement>(null);
+  // A tap anywhere but on the menu dismisses it, choosing nothing.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const dismiss = (event: PointerEvent) => {
+      if (!photoArea.current?.contains(event.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', dismiss);
+    return () => document.removeEventListener('pointerdown', dismiss);
+  }, [menuOpen]);
   const cropping = useSyncExternalStore(cropper.subscribe, () => cropper.current) !== undefined;
   const { mobileChange, emailChange } = vm;
   const contactDialog =
@@ -107,6 +117,7 @@ const ProfilePage = observer(function ProfilePage({
         <div className="kp-profile__header">
           <img className="kp-profile__banner" src={assetUrl('assets/images/backimage1.png')} alt="" />
           <div
+            ref={photoArea}
             className="kp-profile__ring"
             style={{
               width: sizes.ringRadius * 2,
