@@ -7,7 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { DateField } from '../../widgets/date/DateField';
-import { assetUrl } from '../../widgets/theme';
+import { FilteredInput } from '../../widgets/forms/FilteredInput';
+import { assetUrl, colors } from '../../widgets/theme';
 import { appEditProfileDeps } from './appProfileDeps';
 import { EditProfileTexts as T, calendarFirstDay, genderList } from './edit/editProfileRules';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
@@ -66,7 +67,7 @@ const EditProfilePage = observer(function EditProfilePage({
             <img className="kp-edit__picture" src={assetUrl('assets/images/mpin.png')} alt="" />
 
             <div className="kp-edit__field">
-              <input
+              <FilteredInput
                 id={`${id}-name`}
                 className="kp-edit__input"
                 type="text"
@@ -76,7 +77,10 @@ const EditProfilePage = observer(function EditProfilePage({
                 aria-invalid={vm.errors.fullName ? true : undefined}
                 aria-describedby={vm.errors.fullName ? `${id}-name-error` : undefined}
                 value={vm.fullName}
-                onChange={(e) => vm.setFullName(e.target.value)}
+                onText={(text) => {
+                  vm.setFullName(text);
+                  return vm.fullName;
+                }}
               />
               {vm.errors.fullName && (
                 <p id={`${id}-name-error`} className="kp-edit__error">
@@ -131,7 +135,7 @@ const EditProfilePage = observer(function EditProfilePage({
               )}
             </div>
 
-            <Reuseable label={T.save} color="#00AA63" busy={vm.isSaving} onPressed={() => void vm.save()} />
+            <Reuseable label={T.save} color={colors.green} busy={vm.isSaving} onPressed={() => void vm.save()} />
           </form>
         )}
       </main>

@@ -188,7 +188,7 @@ export class ProfileViewModel extends ScreenViewModel {
     if (!picked) return;
     const cropped = await this.deps.crop(picked, { maxWidth: CROP_MAX, maxHeight: CROP_MAX });
     if (!cropped) return;
-    const reply = await this.sendRequest('update_profile_pic', () => this.repository.updateProfilePic(cropped));
+    const reply = await this.sendRequest('Picture upload', () => this.repository.updateProfilePic(cropped));
     if (!reply) return;
     const stored = reply.data?.profilePic;
     // The address is stored whatever the verdict, as the service sends it.

@@ -4,7 +4,7 @@ import { camera } from '../../platform/camera';
 import type { CropFn } from '../../platform/camera/crop/cropper';
 import { copyText } from '../../platform/clipboard';
 import { deviceInfo } from '../../platform/device';
-import { urlOpener } from '../../platform/url';
+import { openExternalLink } from '../../platform/url/openLink';
 import { showAlert, showBanner, showToast } from '../../widgets/messages';
 import type { EditProfileDeps } from './edit/EditProfileViewModel';
 import type { MessageDeps, ProfileDeps } from './profileDeps';
@@ -23,7 +23,9 @@ export function appProfileDeps(crop: CropFn): ProfileDeps {
     crop,
     copyText,
     appVersion: () => deviceInfo().appVersion(),
-    openUrl: (url) => urlOpener().open(url),
+    openUrl: async (url) => {
+      if (!(await openExternalLink(url))) throw new Error('The store page could not be opened');
+    },
   };
 }
 

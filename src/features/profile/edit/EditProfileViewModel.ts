@@ -137,7 +137,7 @@ export class EditProfileViewModel extends ScreenViewModel {
       gender: this.selectedGender,
       address: this.address,
     };
-    const reply = await this.sendRequest('update_profile', () => this.repository.updateProfile(sent));
+    const reply = await this.sendRequest('Profile update', () => this.repository.updateProfile(sent));
     if (!reply) {
       // No connection, or a reply that is not a JSON object: told here, so the member can retry.
       if (!this.closed) this.deps.banner(EditProfileTexts.failed, 'error');

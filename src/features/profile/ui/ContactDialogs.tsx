@@ -4,12 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { ContactTexts, type ContactChangeFlow } from '../change/ContactChangeFlow';
 import { PageDialog } from './PageDialog';
 
 const MPIN_PICTURE = 'assets/images/mpin.png';
-const GREEN = '#00AA63';
 
 export const ContactDialogs = observer(function ContactDialogs({
   flow,
@@ -93,7 +92,7 @@ const EntryDialog = observer(function EntryDialog({
         ) : (
           <Button
             label={ContactTexts.verify}
-            color={GREEN}
+            color={colors.green}
             busy={flow.isLoading}
             onPressed={() => void flow.verifyEntry()}
             style={{ width: '100%' }}

@@ -17,7 +17,7 @@ import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { appProfileDeps } from '../appProfileDeps';
 import type { Layout } from '../profileDeps';
 import { PROFILE_MENU, ProfileTexts, type ProfileMenuRow } from '../profileTexts';
@@ -112,7 +112,7 @@ const ProfilePage = observer(function ProfilePage({
 
   return (
     <div className={`kp-profile${tablet ? ' kp-profile--tablet' : ''}`}>
-      <CommonAppBar titleColor="#FFFFFF" title={ProfileTexts.title} onBack={() => appNavigator.pop()} />
+      <CommonAppBar titleColor={colors.white} title={ProfileTexts.title} onBack={() => appNavigator.pop()} />
       <main className="kp-profile__body">
         <div className="kp-profile__header">
           <img className="kp-profile__banner" src={assetUrl('assets/images/backimage1.png')} alt="" />
