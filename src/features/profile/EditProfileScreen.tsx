@@ -135,7 +135,12 @@ const EditProfilePage = observer(function EditProfilePage({
               )}
             </div>
 
-            <Reuseable label={T.save} color={colors.green} busy={vm.isSaving} onPressed={() => void vm.save()} />
+            <Reuseable
+              label={T.save}
+              color={colors.green}
+              busy={vm.isSaving}
+              onPressed={() => void vm.save()}
+            />
           </form>
         )}
       </main>
