@@ -1,6 +1,7 @@
 // The update form of an open ticket: its current values are loaded after the session check and
 // shown after a fixed two-second wait (or when they arrive, if later); Submit sends one update at a
 // time, with the image part only when a new image was picked.
+import { Endpoint } from '../../core/api/Constant';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log';
 import { route } from '../../core/navigation';
@@ -91,7 +92,9 @@ export class RaiseTicketupdateController extends ScreenViewModel {
   }
 
   async ticketDetails(): Promise<void> {
-    const reply = await this.sendRequest('ticket_details', () => this.repository.ticketDetails(this.ticketNo));
+    const reply = await this.sendRequest(Endpoint.ticketDetails, () =>
+      this.repository.ticketDetails(this.ticketNo),
+    );
     if (!reply) return;
     if (!reply.ok) {
       this.deps.banner(reply.http === 200 ? reply.message.shown : SOMETHING_WENT_WRONG, 'error');
@@ -117,7 +120,7 @@ export class RaiseTicketupdateController extends ScreenViewModel {
     for (const key of COPIED) {
       const value = raw[key];
       if (typeof value !== 'string') {
-        debugLog(`ticket_details: ${key} is not a text`);
+        debugLog(`${Endpoint.ticketDetails}: ${key} is not a text`);
         return;
       }
       into[key](value);
@@ -179,7 +182,7 @@ export class RaiseTicketupdateController extends ScreenViewModel {
   }
 
   private async update(): Promise<void> {
-    const reply = await this.sendRequest('update_raise_ticket', () =>
+    const reply = await this.sendRequest(Endpoint.updateRaiseTicket, () =>
       this.repository.updateTicket(this.ticketNo, {
         subject: this.subject === '' ? this.ticketTitle : this.subject,
         priority: this.priority,

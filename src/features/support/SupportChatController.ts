@@ -1,6 +1,7 @@
 // The conversation of one ticket: the ticket, its thread, and for an open ticket the member's
 // messages. A send goes out one at a time after a session check; the thread reloads once the post
 // has been answered, so the member's own message is in it.
+import { Endpoint } from '../../core/api/Constant';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import { OPEN, type ReplyRow, type TicketRow } from './models';
@@ -68,7 +69,11 @@ export class SupportChatController extends ScreenViewModel {
 
   /** Loads the ticket and its thread; only the latest load's reply applies. */
   async ticketListing(): Promise<void> {
-    const reply = await this.sendRequest('ticket_reply', () => this.repository.ticketReply(this.ticketNo), THREAD);
+    const reply = await this.sendRequest(
+      Endpoint.ticketReply,
+      () => this.repository.ticketReply(this.ticketNo),
+      THREAD,
+    );
     if (!reply) return;
     if (reply.ok && reply.data) {
       const { tickets, replies } = reply.data;
@@ -100,7 +105,9 @@ export class SupportChatController extends ScreenViewModel {
   private async post(): Promise<void> {
     const message = this.pending;
     if (message === undefined) return;
-    const reply = await this.sendRequest('reply_post', () => this.repository.replyPost(this.ticketNo, message));
+    const reply = await this.sendRequest(Endpoint.replyPost, () =>
+      this.repository.replyPost(this.ticketNo, message),
+    );
     if (reply?.ok) {
       const rows = reply.data ?? [];
       this.setWhileOpen(() => {
