@@ -37,6 +37,6 @@ export function fixedText(amount: Decimal, decimals: number): string {
 }
 
 /** The share of an amount: 10.1 at 75 % is 7.575. */
-export function percentOf(amount: Decimal.Value, percent: Decimal.Value): Decimal {
+export function percentOf(amount: DecimalBase.Value, percent: DecimalBase.Value): Decimal {
   return new Decimal(amount).times(percent).dividedBy(100);
 }

@@ -54,6 +54,8 @@ export const Endpoint = {
   updateRaiseTicket: 'update_raise_ticket',
   ticketReply: 'ticket_reply',
   replyPost: 'reply_post',
+  // Investment and funds
+  invest: 'invest',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
