@@ -1,7 +1,8 @@
 // A form's text field with its hint and, under it, the validator's message; and the amount field
 // of the money screens, which keeps only what an amount may hold.
-import { useId, type ChangeEvent } from 'react';
-import { filterAmountInput } from '../../core/amount';
+import { useId } from 'react';
+import { filterAmountInput } from '../../core/amount/decimal';
+import { FilteredInput } from './FilteredInput';
 import './forms.css';
 
 export interface FormFieldProps {
@@ -15,6 +16,8 @@ export interface FormFieldProps {
   type?: 'text' | 'email';
   autoComplete?: string;
   className?: string;
+  /** What the field keeps of the typed text (the caret stays where it was); default all of it. */
+  filter?: (text: string) => string;
 }
 
 export function FormField({
@@ -26,11 +29,12 @@ export function FormField({
   type = 'text',
   autoComplete = 'off',
   className,
+  filter = (text) => text,
 }: FormFieldProps) {
   const id = useId();
   return (
     <div className={`kw-field${error ? ' kw-field--invalid' : ''}${className ? ` ${className}` : ''}`}>
-      <input
+      <FilteredInput
         id={id}
         className="kw-field__input"
         type={type}
@@ -41,7 +45,11 @@ export function FormField({
         value={value}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+        onText={(typed) => {
+          const kept = filter(typed);
+          onChange(kept);
+          return kept;
+        }}
       />
       {error && (
         <p id={`${id}-error`} className="kw-field__error">
@@ -52,9 +60,9 @@ export function FormField({
   );
 }
 
-export type AmountFieldProps = Omit<FormFieldProps, 'inputMode' | 'type'>;
+export type AmountFieldProps = Omit<FormFieldProps, 'inputMode' | 'type' | 'filter'>;
 
 /** Digits, then an optional point and at most two decimals; whatever else is typed is dropped. */
-export function AmountField({ onChange, ...props }: AmountFieldProps) {
-  return <FormField {...props} inputMode="decimal" onChange={(text) => onChange(filterAmountInput(text))} />;
+export function AmountField(props: AmountFieldProps) {
+  return <FormField {...props} inputMode="decimal" filter={filterAmountInput} />;
 }

@@ -3,13 +3,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { InternetException } from '../../../core/api/exceptions';
 import type { ApiContext } from '../../../core/api/repository';
-import { filterAmountInput } from '../../../core/amount';
+import { filterAmountInput } from '../../../core/amount/decimal';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
+import { fromNotification, openHomeTab } from '../../../core/homeTab';
 import type { Navigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import { fromNotification, openHomeTab } from '../../../app/routes';
 import { IN_CAPITAL, InvestRepository } from './InvestRepository';
 
 export const InvestTexts = {
@@ -103,21 +103,21 @@ export class InvestViewModel extends ScreenViewModel {
 
   /** The figures refresh, the session check and the start delay, side by side. */
   protected override onOpen() {
-    this.run(this.Dashboard());
-    this.run(
-      (this.deps.delay ?? wait)(START_DELAY_MS).then(() => this.update(() => (this.pageReady = true))),
+    this.runStep(this.Dashboard());
+    this.runStep(
+      (this.deps.delay ?? wait)(START_DELAY_MS).then(() => this.setWhileOpen(() => (this.pageReady = true))),
     );
-    return this.verify();
+    return this.checkSession();
   }
 
   /** Figures refresh: on `status` true the three figures are stored and the balance shown. */
   async Dashboard(): Promise<void> {
-    const reply = await this.send('dashboard', () => this.repository.figures(), 'figures');
+    const reply = await this.sendRequest('dashboard', () => this.repository.figures(), 'figures');
     const figures = reply?.ok ? reply.data : undefined;
     if (!figures) return;
-    await this.whileOpen(async (prefs) => {
+    await this.writeWhileOpen(async (prefs) => {
       await prefs.setString(PrefKeys.totalinvestedamount, figures.totalInvested);
-      this.update(() => (this.walletAmount = figures.walletAmount));
+      this.setWhileOpen(() => (this.walletAmount = figures.walletAmount));
       await prefs.setString(PrefKeys.walletamount, figures.walletAmount);
       await prefs.setString(SessionKeys.p2p_rate, figures.p2pRate);
     });
@@ -196,18 +196,18 @@ export class InvestViewModel extends ScreenViewModel {
 
     runInAction(() => this.underWay.add(kind));
     try {
-      const verdict = await this.verify();
+      const verdict = await this.checkSession();
       // Maintenance and a refused session replace the whole stack; anything else is told here.
       if (verdict !== 'valid') return verdict === undefined ? this.tell(InvestTexts.failed) : undefined;
       if (this.closed) return;
-      await this.send_(kind);
+      await this.sendInvestment(kind);
     } finally {
       runInAction(() => this.underWay.delete(kind));
     }
   }
 
   // `KORVA` and `KORVA_OTHER`: the request with what the form holds now, and what its reply says.
-  private async send_(kind: InvestKind): Promise<void> {
+  private async sendInvestment(kind: InvestKind): Promise<void> {
     let reply;
     try {
       const stamp = await this.deps.stamp();

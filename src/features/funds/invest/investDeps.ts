@@ -1,6 +1,6 @@
 // The invest page's view model wired to the app: navigation, the location services and the banner.
 import { appNavigator } from '../../../app/navigation';
-import { locationGate, locationStamp } from '../../../app/services/location';
+import { locationGate, locationStamp } from '../../../widgets/location/location';
 import type { InvestDeps } from './InvestViewModel';
 
 // The banner brings the overlay toolkit; loaded when first shown.

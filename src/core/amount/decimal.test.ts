@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, Decimal, filterAmountInput, fixedText, parseAmount, percentOf } from './amount';
+import { amountText, Decimal, filterAmountInput, fixedText, parseAmount, percentOf } from './decimal';
 
 describe('the amount field filter', () => {
   it.each([
