@@ -2,7 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, requestsTo, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import {
+  fault,
+  openApp,
+  pressBack,
+  requestsTo,
+  resetService,
+  serviceSession,
+  useBrowser,
+  VIEWPORTS,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -43,14 +52,6 @@ async function remainingOf(sellId: string): Promise<string> {
     (o) => o.sell_id === sellId,
   );
   return found?.remaining_amt ?? 'none';
-}
-
-async function setFault(endpoint: string, kind: string, ms?: number) {
-  await fetch(`${inject('baseURL')}__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, ms }),
-  });
 }
 
 describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
@@ -175,9 +176,9 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
   });
 
   it('a double tap sends one reserve, one purchase and one cancel', async () => {
-    await setFault('p2p_qty_proceed', 'slow', 400);
-    await setFault('buy_p2p_market_place', 'slow', 400);
-    await setFault('cancel_buy_request', 'slow', 400);
+    await fault('p2p_qty_proceed', 'slow', { ms: 400 });
+    await fault('buy_p2p_market_place', 'slow', { ms: 400 });
+    await fault('cancel_buy_request', 'slow', { ms: 400 });
     const app = await market(viewport);
     const { page } = app;
     await openWizard(page, 'Demo Member', 'Buy');

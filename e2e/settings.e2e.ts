@@ -1,8 +1,16 @@
 // The member's own settings against the stand-in: two-step method, biometric unlock, MPIN change and
 // reset, password change, display currency, the account-deletion page and About & Terms.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, resetService, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
+import {
+  fault,
+  openApp,
+  resetService,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+  type OpenOptions,
+} from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 import { requestsTo, signIn as fillSignIn, stored, type LoggedRequest } from './support/steps';
 
@@ -12,15 +20,6 @@ const DEMO = { email: 'demo@korva.test', password: 'Demo@1234', mpin: '1234' };
 beforeEach(() => resetService());
 
 // --- The stand-in's control interface --------------------------------------------------------------
-
-async function fault(endpoint: string, kind: string, times = 1): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, times }),
-  });
-  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
-}
 
 const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.map((f) => [f.name, f.value]));
 
@@ -145,7 +144,7 @@ describe.each(VIEWPORTS)('the two-step setting on a $name', (viewport) => {
     await seeText(page, 'This feature already active.');
     expect(await requestsTo('two_factor_authentication')).toEqual([]);
 
-    await fault('two_factor_authentication', 'maintenance');
+    await fault('two_factor_authentication', 'maintenance', { times: 1 });
     await page.getByRole('radio', { name: 'Email' }).check();
     await page.getByRole('button', { name: 'Save Setting' }).click();
     await seeText(page, 'Service is under maintenance. Please try again later.');
@@ -181,7 +180,7 @@ describe.each(VIEWPORTS)('the biometric setting on a $name', (viewport) => {
     await box.waitFor();
     expect(await page.getByRole('radio', { name: 'OFF' }).isChecked()).toBe(true);
 
-    await fault('fingureprint-status-update', 'http500');
+    await fault('fingureprint-status-update', 'http500', { times: 1 });
     await page.getByRole('radio', { name: 'ON' }).check();
     await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Screen lock could not be changed. Please try again.');
@@ -308,7 +307,7 @@ describe.each(VIEWPORTS)('the display currency on a $name', (viewport) => {
     await box.waitFor();
     expect(await page.getByRole('radio', { name: 'USD' }).isChecked()).toBe(true);
 
-    await fault('change_currency', 'maintenance');
+    await fault('change_currency', 'maintenance', { times: 1 });
     await page.getByRole('radio', { name: 'INR' }).check();
     await page.getByRole('button', { name: 'Apply' }).click();
     await seeText(page, 'Service is under maintenance. Please try again later.');

@@ -1,7 +1,7 @@
 // The shared error and offline pages, as the first screen shows them when the session check fails:
 // their Retry runs the check again.
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { clearFaults, fault, openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
 
 const browser = useBrowser();
 
@@ -10,15 +10,6 @@ async function control(path: string, init?: RequestInit): Promise<unknown> {
   if (!response.ok) throw new Error(`Control ${path}: HTTP ${response.status}`);
   return response.json();
 }
-
-// Until cleared: a browser may resend a request whose connection was dropped.
-const fault = (kind: string) =>
-  control('fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint: 'verify_login_token', kind }),
-  });
-const clearFaults = () => control('fault', { method: 'DELETE' });
 
 const sessionChecks = async () =>
   ((await control('requests?endpoint=verify_login_token')) as unknown[]).length;
@@ -31,7 +22,8 @@ describe.each(VIEWPORTS)('the shared pages on a $name', (viewport) => {
     ['drop', 'No Internet', /Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/],
   ])('a failed check (%s) shows "%s"; Retry checks again and the page goes', async (kind, text, expected) => {
     const prefs = await serviceSession();
-    await fault(kind);
+    // Until cleared: a browser may resend a request whose connection was dropped.
+    await fault('verify_login_token', kind);
     const app = await openApp(browser(), viewport, { prefs, allowConsoleErrors: [expected] });
     await app.page.getByText(text, { exact: true }).waitFor();
     await clearFaults();

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   DEMO_MEMBER,
+  fault,
   openApp,
   pressBack,
   requestsTo,
@@ -25,19 +26,6 @@ const SIGN_IN_HEADING = /Welcome, Sign In/;
 const OFFLINE = [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/];
 
 beforeEach(() => resetService());
-
-async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-  return response.json() as Promise<unknown>;
-}
-
-const fault = (endpoint: string, kind: string, extra: Record<string, unknown> = {}) =>
-  control('fault', { endpoint, kind, ...extra });
 
 /** A live session of the member, signed in behind the app's back, as the sign-in would store it. */
 async function liveSession(email: string): Promise<Record<string, string>> {

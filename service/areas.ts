@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { fundsRoutes } from './routes/funds';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
 import { profileRoutes } from './routes/profile';
@@ -13,6 +14,7 @@ import { supportRoutes } from './routes/support';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState } from './state/dashboard';
+import { FundsState } from './state/funds';
 import { LockState } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState } from './state/p2p';
@@ -32,6 +34,7 @@ export function createAreaStates(seed?: MembersSeed) {
     p2p: new P2PState(),
     support: new SupportState(),
     profile: new ProfileState(),
+    funds: new FundsState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -47,6 +50,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   p2pRoutes,
   supportRoutes,
   profileRoutes,
+  fundsRoutes,
 ];
 
 /** Every area back to its seed. */

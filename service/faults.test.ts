@@ -35,6 +35,16 @@ describe('faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
+  it('noStatus answers HTTP 200 with an envelope that lacks status, and the request changes nothing', async () => {
+    await control('POST', 'fault', { endpoint: 'v1.0.2/login', kind: 'noStatus' });
+    const response = await login();
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(body).not.toHaveProperty('status');
+    expect(body).toMatchObject({ code: 200, message: expect.any(String) });
+    expect(body).not.toHaveProperty('token');
+  });
+
   it('slow delays the normal answer', async () => {
     await control('POST', 'fault', { endpoint: 'v1.0.2/login', kind: 'slow', ms: 300 });
     const started = Date.now();

@@ -2,7 +2,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { envelope } from './envelope';
 
-export const FAULT_KINDS = ['maintenance', 'maintenanceText', 'http500', 'notJson', 'slow', 'drop'] as const;
+export const FAULT_KINDS = [
+  'maintenance',
+  'maintenanceText',
+  'http500',
+  'notJson',
+  'slow',
+  'drop',
+  'noStatus',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -77,6 +85,12 @@ export async function applyFault(
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>Bad Gateway</h1></body></html>');
       return true;
+    case 'noStatus': {
+      // A reply that looks like an answer but says neither success nor refusal.
+      const { status: _status, ...rest } = envelope(true, 200, 'Request received.');
+      await reply.code(200).send(rest);
+      return true;
+    }
     case 'slow':
       await delay(fault.ms ?? 1000);
       return false;

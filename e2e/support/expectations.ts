@@ -34,7 +34,8 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
     args: { startTab: '0', ...fromNotification },
   },
   { screen: 'deposit_screen', root: 'deposit_screen', heading: 'Deposit' },
-  { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest', args: fromNotification },
+  // The built page lists no arguments; its origin flag shows in its system back (home-tabs).
+  { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest' },
   { screen: 'withdraw_screen', root: 'withdraw_screen', heading: 'Withdraw', args: fromNotification },
   { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'p2p_sell', args: fromNotification },
   {

@@ -3,3 +3,4 @@ export { useBrowser, VIEWPORTS, type Viewport } from './browser';
 export { openApp, pressBack, resetService, type AppSession, type OpenOptions, type Presets } from './app';
 export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';
 export { enterCode, requestsTo, signIn, stored, type LoggedRequest } from './steps';
+export { clearFaults, fault, type FaultOptions } from './faults';

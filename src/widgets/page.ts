@@ -6,6 +6,8 @@ import type { Route } from '../core/navigation';
 /** What a page's stack offers the page (the navigation host's controller). */
 export interface PageStack {
   readonly top: { readonly id: number } | undefined;
+  /** Every page of the stack, the bottom one first. */
+  readonly stack: ReadonlyArray<{ readonly id: number }>;
   subscribe(listener: () => void): () => void;
   /** Declares the page's back action while it is mounted; answers the undo. */
   declareBack(entryId: number, run: () => void): () => void;

@@ -62,6 +62,8 @@ export const Endpoint = {
   resendOtp: 'resend_otp',
   verifyEmailOtp: 'verify_email_otp',
   updateProfile: 'update_profile',
+  // Investment and funds
+  invest: 'invest',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

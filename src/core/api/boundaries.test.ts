@@ -40,8 +40,10 @@ describe('the request boundary', () => {
   });
 
   it('no endpoint name is written outside the endpoint table', () => {
-    // Two endpoint names are also a store key and a form field; those are checked through the others.
-    const names = Object.values(Endpoint).filter((name) => name !== 'dashboard' && name !== 'reference_id');
+    // Some endpoint names are also a store key, a form field or a dashboard destination ("invest");
+    // those are checked through the others.
+    const shared: ReadonlySet<string> = new Set(['dashboard', 'reference_id', 'invest']);
+    const names = Object.values(Endpoint).filter((name) => !shared.has(name));
     const offenders = files
       .filter(({ path }) => path !== 'core/api/Constant.ts')
       .flatMap(({ path, text }) =>

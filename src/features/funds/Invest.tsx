@@ -1,19 +1,31 @@
-// Placeholder until the invest page is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { fromNotification, openHomeTab } from '../../core/homeTab';
+// The invest page: the tablet twin above a width of 600, else the phone twin. Both lay out one view
+// model, so crossing 600 keeps what was typed.
+import { useEffect, useState } from 'react';
+import { useBackAction, usePage } from '../../app/navigation';
+import { useTabletLayout } from '../../widgets/useTabletLayout';
+import { appInvestDeps } from './invest/investDeps';
+import { Invest_mobile } from './invest/Invest_mobile';
+import { Invest_tablet } from './invest/Invest_tablet';
+import { InvestViewModel, type InvestDeps } from './invest/InvestViewModel';
 
 export interface InvestProps {
+  /** "1" when opened from a notification. */
   origin?: string;
+  /** The app's own by default. */
+  deps?: () => InvestDeps;
 }
 
-export function Invest({ origin }: InvestProps) {
-  return (
-    <PlaceholderScreen
-      name="Invest"
-      args={{ origin: origin ?? '' }}
-      onBack={() => (fromNotification(origin) ? appNavigator.push(openHomeTab('0')) : appNavigator.pop())}
-    />
+export function Invest({ origin, deps = appInvestDeps }: InvestProps) {
+  const [vm] = useState(() => new InvestViewModel(deps(), origin));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => vm.systemBack());
+  const page = usePage();
+  // Alone on its stack (a notification's page), the page has nothing beneath it to go back to.
+  const onArrow = () => vm.close(page !== undefined && page.controller.stack[0]?.id === page.entry.id);
+  return useTabletLayout() ? (
+    <Invest_tablet vm={vm} onArrow={onArrow} />
+  ) : (
+    <Invest_mobile vm={vm} onArrow={onArrow} />
   );
 }
 

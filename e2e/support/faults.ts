@@ -1,0 +1,29 @@
+// Faults of the stand-in service: an endpoint answers as set until cleared, or for `times` requests.
+import { inject } from 'vitest';
+
+export interface FaultOptions {
+  /** Delay of a `slow` fault in milliseconds. */
+  ms?: number;
+  /** How many requests it hits; absent: every one until cleared. */
+  times?: number;
+}
+
+/**
+ * Makes `endpoint` (the name after "api/", or "*") misbehave: `maintenance`, `maintenanceText`,
+ * `http500`, `notJson`, `slow`, `drop` or `noStatus` (see service/README.md).
+ */
+export async function fault(endpoint: string, kind: string, { ms, times }: FaultOptions = {}): Promise<void> {
+  const response = await fetch(`${inject('baseURL')}__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, kind, ms, times }),
+  });
+  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
+}
+
+/** Clears the endpoint's fault, or every fault. */
+export async function clearFaults(endpoint?: string): Promise<void> {
+  const query = endpoint === undefined ? '' : `?endpoint=${encodeURIComponent(endpoint)}`;
+  const response = await fetch(`${inject('baseURL')}__control/fault${query}`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`Faults not cleared: HTTP ${response.status}`);
+}

@@ -1,0 +1,120 @@
+// The funds area: the members' balances and the investments they made. Balances live on the member
+// record, where sign-in and the dashboard read them; every change goes through here, in exact decimals.
+import Decimal from 'decimal.js';
+import { copySeed, readSeed, textOf } from '../wire';
+import { seedFile, type AreaState } from './area';
+import type { Member } from './members';
+
+/** Amounts as the service writes them: two decimals. */
+export const AMOUNT_DECIMALS = 2;
+
+/** A member figure that is money and that funds actions move. */
+export type BalanceKey = 'wallet_amount' | 'total_invested' | 'total_invested_korva' | 'total_invested_other';
+
+export type InvestType = 'invest_in_korva' | 'invest_in_other';
+
+export interface Investment {
+  id: string;
+  /** The member who paid. */
+  user_id: string;
+  type: InvestType;
+  /** Two decimals, in the currency of the payer's record. */
+  amount: string;
+  /** The member it was made for (the payer for the Korva plan). */
+  for_user_id: string;
+  /** "in_capital" for another member; "" for the Korva plan. */
+  invest_in_other_type: string;
+  /** Local date-time, "2025-01-05 15:07:09". */
+  created_at: string;
+  lat: string;
+  long: string;
+  location: string;
+}
+
+export interface FundsSeed {
+  investments: Investment[];
+}
+
+export const FUNDS_SEED = seedFile('funds.json');
+
+/** A figure of a record as a decimal; absent, null or unreadable counts as 0. */
+export function amountOf(value: unknown): Decimal {
+  if (value === undefined || value === null) return new Decimal(0);
+  try {
+    const amount = new Decimal(textOf(value));
+    return amount.isFinite() ? amount : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+export const amountText = (amount: Decimal): string => amount.toFixed(AMOUNT_DECIMALS);
+
+/** Local date-time text as the service writes it. */
+export function serviceTime(ms: number = Date.now()): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export class FundsState implements AreaState {
+  investments: Investment[] = [];
+  private nextId = 1;
+
+  constructor(private readonly seed: FundsSeed = readSeed<FundsSeed>(FUNDS_SEED)) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.investments = copySeed(this.seed).investments;
+    this.nextId = this.investments.length + 1;
+  }
+
+  balance(member: Member, key: BalanceKey = 'wallet_amount'): Decimal {
+    return amountOf(member[key]);
+  }
+
+  /** Adds a (possibly negative) amount to one of the member's money figures. */
+  add(member: Member, key: BalanceKey, amount: Decimal): void {
+    member[key] = amountText(this.balance(member, key).plus(amount));
+  }
+
+  /** Takes the amount from the wallet; false, and nothing changes, when the wallet holds less. */
+  debitWallet(member: Member, amount: Decimal): boolean {
+    if (this.balance(member).lessThan(amount)) return false;
+    this.add(member, 'wallet_amount', amount.negated());
+    return true;
+  }
+
+  /**
+   * Moves the amount from the payer's wallet into an investment: the payer's own capital for the Korva
+   * plan, the other member's capital otherwise. Undefined, and nothing changes, for a short wallet.
+   */
+  invest(
+    payer: Member,
+    beneficiary: Member,
+    type: InvestType,
+    amount: Decimal,
+    stamp: Pick<Investment, 'lat' | 'long' | 'location' | 'invest_in_other_type'>,
+  ): Investment | undefined {
+    if (!this.debitWallet(payer, amount)) return undefined;
+    this.add(beneficiary, 'total_invested', amount);
+    this.add(payer, type === 'invest_in_korva' ? 'total_invested_korva' : 'total_invested_other', amount);
+    const investment: Investment = {
+      id: `INV${String(this.nextId++).padStart(5, '0')}`,
+      user_id: textOf(payer.user_id),
+      type,
+      amount: amountText(amount),
+      for_user_id: textOf(beneficiary.user_id),
+      created_at: serviceTime(),
+      ...stamp,
+    };
+    this.investments.push(investment);
+    return investment;
+  }
+
+  /** The investments a member paid for, newest first. */
+  investmentsBy(userId: string): Investment[] {
+    return this.investments.filter((i) => i.user_id === userId).reverse();
+  }
+}
