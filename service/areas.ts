@@ -11,6 +11,7 @@ import { profileRoutes } from './routes/profile';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
+import { teamRoutes } from './routes/team';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState } from './state/dashboard';
@@ -21,20 +22,23 @@ import { P2PState } from './state/p2p';
 import { ProfileState } from './state/profile';
 import { SignUpState } from './state/signup';
 import { SupportState } from './state/support';
+import { TeamState } from './state/team';
 
 /** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
 export function createAreaStates(seed?: MembersSeed) {
   const members = new MembersState(seed);
+  const signUp = new SignUpState();
   return {
     members,
     auth: new AuthState(members),
     lock: new LockState(),
-    signUp: new SignUpState(),
+    signUp,
     dashboard: new DashboardState(),
     p2p: new P2PState(),
     support: new SupportState(),
     profile: new ProfileState(),
     funds: new FundsState(),
+    team: new TeamState({ members, signUp }),
   } satisfies Record<string, AreaState>;
 }
 
@@ -51,6 +55,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   supportRoutes,
   profileRoutes,
   fundsRoutes,
+  teamRoutes,
 ];
 
 /** Every area back to its seed. */
