@@ -79,6 +79,10 @@ export class Constant {
   static get serverKind(): ServerKind {
     return appConfig().serverKind;
   }
+  /** Web root of the member pictures (thumbnails and the picture viewer); the base URL unless set apart. */
+  static get pictureRoot(): string {
+    return appConfig().pictureRoot ?? appConfig().baseUrl;
+  }
   /** The API base: every hand-built request posts to `URL` + the endpoint name. */
   static get URL(): string {
     return at('api/');

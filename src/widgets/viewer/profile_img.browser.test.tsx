@@ -27,6 +27,17 @@ describe('profile_img', () => {
     expect(img.getAttribute('src')).toBe(`${location.origin}/${folder}a1.jpg`);
   });
 
+  it('loads from the picture root when it is set apart from the base URL', () => {
+    configure({
+      baseUrl: `${location.origin}/`,
+      serverKind: 'test',
+      scramblerKey: 'K',
+      probeUrl: `${location.origin}/`,
+      pictureRoot: 'https://pictures.example.test/',
+    });
+    expect(profileImageUrl('a1.jpg', 1)).toBe('https://pictures.example.test/user/uploads/profile-img/a1.jpg');
+  });
+
   it('says so when the picture cannot be loaded, and Back closes the page', async () => {
     const close = vi.fn();
     render(<ProfileImg fileName="missing.jpg" mode={1} onClose={close} />);

@@ -9,7 +9,7 @@ import './profile_img.css';
 /** Mode 1 is a member's profile picture; any other mode a P2P payment screenshot. */
 export function profileImageUrl(fileName: string, mode: number): string {
   const folder = mode === 1 ? 'user/uploads/profile-img/' : 'user/uploads/p2p_image/';
-  return Constant.baseUrl + folder + fileName;
+  return Constant.pictureRoot + folder + fileName;
 }
 
 export interface ProfileImgProps {

@@ -1,0 +1,1 @@
+export { isDecimalText, NO_AMOUNT, parseDecimal, rowAmount, twoDecimals } from './twoDecimals';

@@ -1,0 +1,24 @@
+// Sharing one text through the system share sheet.
+import { runtime } from '../runtime';
+import { capacitorShare } from './capacitor';
+import { fakeShare } from './fake';
+import { webShare } from './web';
+
+export interface SharePort {
+  /** Opens the share sheet with the text; resolves when the sheet has closed (shared or not). */
+  shareText(text: string): Promise<void>;
+}
+
+let chosen: SharePort | undefined;
+
+export function share(): SharePort {
+  if (!chosen) {
+    const kind = runtime();
+    chosen = kind === 'native' ? capacitorShare() : kind === 'fake' ? fakeShare : webShare();
+  }
+  return chosen;
+}
+
+export function shareText(text: string): Promise<void> {
+  return share().shareText(text);
+}
