@@ -34,9 +34,9 @@ const found = (rows: unknown[]) => (rows.length === 0 ? 'No data found' : 'Data 
 type Check = { ok: true; page: number } | { ok: false; errors: string[] };
 
 function pageOf(request: FastifyRequest): Check {
-  const raw = request.form.get('page_no');
-  if (raw === undefined || raw.trim() === '')
-    return { ok: false, errors: ['The page no field is required.'] };
+  const missing = requireFields(request.form, ['page_no']);
+  if (missing.length) return { ok: false, errors: missing };
+  const raw = request.form.get('page_no')!;
   if (!PAGE_NO.test(raw.trim())) return { ok: false, errors: ['The page no must be a whole number from 1.'] };
   return { ok: true, page: Number(raw.trim()) };
 }

@@ -2,7 +2,7 @@
 // absent), and `data` must be a list of objects, sent as such or as a JSON text holding one.
 import { z } from 'zod';
 import { decodeData } from '../../../core/api/envelope';
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../../../core/json';
+import { isJsonObject, isLosslessNumber, type JsonValue } from '../../../core/json';
 
 /** An optional text: a JSON string, null or absent. */
 export const optionalText = z.string({ error: 'expected a text or null' }).nullish();
@@ -58,9 +58,15 @@ export function readList<E extends z.ZodType, R extends z.ZodType>(
   }
   if (data === undefined || data === null) return { envelope: head.data, records: [] };
   const list = z
-    .array(z.custom<JsonObject>(isJsonObject, 'expected an object').pipe(record), {
-      error: 'expected a list',
-    })
+    .array(
+      z
+        .unknown()
+        .refine((v): boolean => isJsonObject(v), 'expected an object')
+        .pipe(record),
+      {
+        error: 'expected a list',
+      },
+    )
     .safeParse(data);
   if (!list.success) {
     const issues = list.error.issues.map((issue) => ({ ...issue, path: ['data', ...issue.path] }));
