@@ -43,6 +43,8 @@ export default defineConfig({
             'mobx-react-lite',
             '@testing-library/react',
             'react-dom/client',
+            'react-virtuoso',
+            'date-fns',
           ],
         },
         test: {

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from '@testing-library/react';
+import { VirtualList } from './VirtualList';
+
+afterEach(cleanup);
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `Member ${i + 1}`);
+
+function Frame({ children }: { children: React.ReactNode }) {
+  return <div style={{ height: '400px', display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
+
+function scroller(): HTMLElement {
+  return document.querySelector<HTMLElement>('.kw-vlist')!;
+}
+
+async function scrollTo(top: number) {
+  const el = scroller();
+  el.scrollTop = top;
+  el.dispatchEvent(new Event('scroll'));
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+describe('VirtualList', () => {
+  it('builds only the rows near the view, out of ten thousand', async () => {
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(10_000)}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByRole('list', { name: 'Team' })).toBeVisible();
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('[role="listitem"]').length).toBeLessThan(40);
+
+    await scrollTo(scroller().scrollHeight);
+    await expect.element(page.getByText('Member 10000', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('[role="listitem"]').length).toBeLessThan(40);
+  });
+
+  it('tells each arrival at the real end, not while it stays there, and shows the footer', async () => {
+    const onEnd = vi.fn();
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(50)}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          onEndReached={onEnd}
+          footer={<p>Loading more</p>}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    await scrollTo(500);
+    expect(onEnd).not.toHaveBeenCalled();
+
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+    await expect.element(page.getByText('Loading more')).toBeVisible();
+    await scrollTo(scroller().scrollHeight);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    await scrollTo(scroller().scrollTop - 200);
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(2));
+  });
+
+  it('a list that is empty tells no end', async () => {
+    const onEnd = vi.fn();
+    render(
+      <Frame>
+        <VirtualList label="Team" items={[]} renderItem={() => null} onEndReached={onEnd} />
+      </Frame>,
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,91 @@
+// The app's one long-list widget: rows are built only while they are near the view, so lists of ten
+// thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
+// placed in (Ionic's content, for pull-to-refresh).
+import { forwardRef, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import './lists.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per row (default: the index). */
+  itemKey?: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * Called when the member arrives at the real end of the list (scrolled to the bottom), and again at
+   * each new arrival; not while the list stays at its end. The owner decides whether a page follows.
+   */
+  onEndReached?: () => void;
+  /** Shown below the last row (a progress row, a retry row). */
+  footer?: ReactNode;
+  /** The element that scrolls, when the list lives inside another scroller (IonContent's). */
+  scrollParent?: HTMLElement | null;
+  /** Accessible name of the list. */
+  label: string;
+  className?: string;
+}
+
+interface ListContext {
+  footer: ReactNode;
+  label: string;
+}
+
+// Stable components (Virtuoso remounts its parts when these change): the parts read the context.
+const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(
+  function List({ context, children, ...rest }, ref) {
+    return (
+      <div {...rest} ref={ref} role="list" aria-label={context?.label}>
+        {children}
+      </div>
+    );
+  },
+);
+
+function Item({
+  children,
+  context: _context,
+  item: _item,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { context?: ListContext; item?: unknown }) {
+  return (
+    <div {...rest} role="listitem">
+      {children}
+    </div>
+  );
+}
+
+function Footer({ context }: { context?: ListContext }) {
+  return context?.footer ? <div className="kw-vlist__footer">{context.footer}</div> : null;
+}
+
+const components: Components<unknown, ListContext> = { List, Item, Footer };
+
+/** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
+export const END_THRESHOLD_PX = 4;
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onEndReached,
+  footer,
+  scrollParent,
+  label,
+  className,
+}: VirtualListProps<T>) {
+  return (
+    <Virtuoso<T, ListContext>
+      className={['kw-vlist', className].filter(Boolean).join(' ')}
+      data={items as T[]}
+      context={{ footer, label }}
+      components={components as Components<T, ListContext>}
+      {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
+      itemContent={(index, item) => renderItem(item, index)}
+      atBottomThreshold={END_THRESHOLD_PX}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom && items.length > 0) onEndReached?.();
+      }}
+      customScrollParent={scrollParent ?? undefined}
+      useWindowScroll={false}
+    />
+  );
+}
