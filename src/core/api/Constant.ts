@@ -64,6 +64,11 @@ export const Endpoint = {
   updateProfile: 'update_profile',
   // Investment and funds
   invest: 'invest',
+  // Team and referrals
+  myTeam: 'my_team',
+  myTeamFilter: 'my_team_filter',
+  myReferral: 'my_referral',
+  myReferralFilter: 'my_referral_fillter',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

@@ -1,8 +1,7 @@
 // The referral reply: the member's direct referrals. Each item is that member's whole account row;
 // only the eight fields below are kept.
 import { z } from 'zod';
-import type { JsonValue } from '../../../core/json';
-import { optionalBoolean, optionalInteger, optionalText, readList, Support } from './wire';
+import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Support } from './wire';
 
 export const ReferralData = z.object({
   full_name: optionalText,
@@ -16,21 +15,19 @@ export const ReferralData = z.object({
 });
 export type ReferralData = z.infer<typeof ReferralData>;
 
-// Type-checked, not kept.
-const Envelope = z.object({
-  status: optionalBoolean,
-  code: optionalInteger,
-  message: optionalText,
-  support: Support,
-});
-
-export interface ReferralResponse {
-  /** Absent only in the view model's starting value; a reply without `data` gives []. */
-  data?: ReferralData[];
-}
-
-export const emptyReferralResponse = (): ReferralResponse => ({});
-
-export function referralResponseFromJson(reply: JsonValue): ReferralResponse {
-  return { data: readList('ReferralResponse', reply, Envelope, ReferralData).records };
-}
+// `status`, `code`, `message` and `support` are type-checked and dropped.
+export const ReferralResponse = listReply(
+  z
+    .object(
+      {
+        status: optionalBoolean,
+        code: optionalInteger,
+        message: optionalText,
+        support: Support,
+        data: dataList(ReferralData),
+      },
+      { error: 'expected an object' },
+    )
+    .transform(({ data }) => ({ data })),
+);
+export type ReferralResponse = z.output<typeof ReferralResponse>;

@@ -1,7 +1,6 @@
 // The team reply: the member's downline, one record per member, with the generation each stands in.
 import { z } from 'zod';
-import type { JsonValue } from '../../../core/json';
-import { optionalBoolean, optionalInteger, optionalText, readList, Support } from './wire';
+import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Support } from './wire';
 
 /** One member of the downline; every field an optional text, in the service's order. */
 export const ReferralData = z.object({
@@ -19,19 +18,15 @@ export const ReferralData = z.object({
 });
 export type ReferralData = z.infer<typeof ReferralData>;
 
-const Envelope = z.object({ status: optionalBoolean, code: optionalInteger, support: Support });
-
-export interface MyTeamResponse {
-  status?: boolean | null;
-  code?: number | null;
-  /** Absent only in the view model's starting value; a reply without `data` gives []. */
-  data?: ReferralData[];
-  support?: Support;
-}
-
-export const emptyMyTeamResponse = (): MyTeamResponse => ({});
-
-export function myTeamResponseFromJson(reply: JsonValue): MyTeamResponse {
-  const { envelope, records } = readList('MyTeamResponse', reply, Envelope, ReferralData);
-  return { status: envelope.status, code: envelope.code, data: records, support: envelope.support };
-}
+export const MyTeamResponse = listReply(
+  z.object(
+    {
+      status: optionalBoolean,
+      code: optionalInteger,
+      data: dataList(ReferralData),
+      support: Support,
+    },
+    { error: 'expected an object' },
+  ),
+);
+export type MyTeamResponse = z.output<typeof MyTeamResponse>;

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../core/json';
-import { myTeamResponseFromJson } from './MyTeam_list_model';
-import { referralResponseFromJson } from './MyReferral_list_model';
+import { parseJson, type JsonValue } from '../../../core/json';
+import { decodeWith } from '../../../core/api/repository';
+import { ReferralResponse } from './MyReferral_list_model';
+import { MyTeamResponse } from './MyTeam_list_model';
+
+const myTeamResponseFromJson = (json: JsonValue) => decodeWith('my_team', MyTeamResponse, json);
+const referralResponseFromJson = (json: JsonValue) => decodeWith('my_referral', ReferralResponse, json);
 
 const team = (data: unknown, extra: Record<string, unknown> = {}) =>
   parseJson(JSON.stringify({ status: true, code: 200, message: 'Data found', data, ...extra }));
@@ -48,10 +52,10 @@ describe('the team reply', () => {
     ['data text that is no JSON', team('[{oops'), /data: not a JSON text/],
     ['a list item that is no object', team('[1]'), /data\.0: expected an object/],
     ['support that is no object', team('[]', { support: 'help' }), /support/],
-    ['a reply that is no object', parseJson('[]'), /reply: expected an object/],
+    ['a reply that is no object', parseJson('[]'), /the reply: expected an object/],
   ])('fails as one readable error on %s', (_case, reply, message) => {
     expect(() => myTeamResponseFromJson(reply)).toThrow(message);
-    expect(() => myTeamResponseFromJson(reply)).toThrow(/^MyTeamResponse: /);
+    expect(() => myTeamResponseFromJson(reply)).toThrow(/^The reply of my_team does not fit: /);
   });
 });
 
@@ -91,7 +95,7 @@ describe('the referral reply', () => {
   it('fails when a kept field or an envelope key has another type', () => {
     expect(() =>
       referralResponseFromJson(team(JSON.stringify([{ ...item, final_invested_amt: 250.5 }]))),
-    ).toThrow(/^ReferralResponse: data\.0\.final_invested_amt/);
+    ).toThrow(/^The reply of my_referral does not fit: data\.0\.final_invested_amt/);
     expect(() => referralResponseFromJson(team('[]', { message: ['a', 'b'] }))).toThrow(/message/);
   });
 });
