@@ -1,6 +1,7 @@
 // The state of one visit of the team and referrals page: the selected tab, the filter sheets and their
 // values, and the start-up. The two lists' view models live in the registry and outlive the visit.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { fromNotification, openHomeTab } from '../../core/homeTab';
 import { route, type Navigator } from '../../core/navigation';
 import { ScreenViewModel, type ScreenDeps } from '../../core/viewmodel/ScreenViewModel';
 import type { MyReferralController } from './MyReferralController';
@@ -150,7 +151,7 @@ export class ReferralsPageController extends ScreenViewModel {
 
   /** The app bar's arrow and the system back: the dashboard above this page when a notification opened it. */
   back(): void {
-    if (this.origin === '1') this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+    if (fromNotification(this.origin)) this.deps.navigator.push(openHomeTab('0'));
     else this.deps.navigator.pop();
   }
 

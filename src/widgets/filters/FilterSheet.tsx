@@ -4,7 +4,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { PAGE_BACK_PRIORITY } from '../../app/navigation';
 import './filters.css';
 
 export interface FilterSheetProps {
@@ -18,8 +17,11 @@ export interface FilterSheetProps {
   children: ReactNode;
 }
 
-/** While a sheet is open the system back does nothing: above the page's back, below the dialogs'. */
-export const SHEET_BACK_PRIORITY = PAGE_BACK_PRIORITY + 1;
+/**
+ * While a sheet is open the system back does nothing: just above the pages' back action (priority 10
+ * in the app's navigation), below the dialogs' (100), so a date picker over the sheet still closes.
+ */
+export const SHEET_BACK_PRIORITY = 11;
 
 function useBackKeepsOpen(active: boolean): void {
   useEffect(() => {
