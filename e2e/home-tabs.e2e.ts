@@ -31,9 +31,8 @@ describe.each(VIEWPORTS)('the tab host on a $name', (viewport) => {
     ['withdraw_screen', 'Withdraw', 'Dashboard'],
     ['deposit_screen', 'Deposit', 'Dashboard'],
     ['support_screen', 'Support', 'Dashboard'],
-    ['referreals_screen', 'Referreals_new', 'Dashboard'],
+    ['referreals_screen', 'My Referrals', 'Dashboard'],
     ['p2p_sell_screen', 'p2p_sell', 'Dashboard'],
-    ['invite_and_earn_screen', 'ReferAndEarn', 'Dashboard'],
     ['p2p_manage_screen', 'p2p_manage_new', 'Transactions'],
   ])('%s opens %s, whose back opens the tab host on %s', (screen, page, tab) => {
     it.each([

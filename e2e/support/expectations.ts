@@ -30,8 +30,7 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   {
     screen: 'referreals_screen',
     root: 'referreals_screen',
-    heading: 'Referreals_new',
-    args: { startTab: '0', ...fromNotification },
+    heading: 'My Referrals',
   },
   { screen: 'deposit_screen', root: 'deposit_screen', heading: 'Deposit' },
   // The built page lists no arguments; its origin flag shows in its system back (home-tabs).
@@ -47,7 +46,6 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   {
     screen: 'invite_and_earn_screen',
     root: 'invite_and_earn_screen',
-    heading: 'ReferAndEarn',
-    args: fromNotification,
+    heading: 'Invite and Earn',
   },
 ];

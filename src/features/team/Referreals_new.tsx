@@ -1,21 +1,127 @@
-// Placeholder until the referrals and team page is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { fromNotification, openHomeTab } from '../../core/homeTab';
+// The team and referrals page: "My Referrals" and "My Teams" in two tabs (changed by a tap only), the
+// filter action of the selected tab, the member details dialog and the back action. One layout for
+// phones and tablets.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import type { RouteProps } from '../../core/navigation';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { StatusView } from '../../widgets/pages/StatusView';
+import { MyReferralController } from './MyReferralController';
+import { MyTeamController } from './MyTeamController';
+import { ReferralsPageController, type TabKey } from './ReferralsPageController';
+import { pop_dalig as DetailsDialog } from './ui/DetailsDialog';
+import type { MemberDetails } from './ui/rows';
+import { My_Referal_filter, My_Team_filter } from './ui/sheets';
+import { MyReferralTab, MyTeamTab } from './ui/tabs';
+import './team.css';
 
-export interface Referreals_newProps {
-  startTab?: number;
-  origin?: string;
+const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
+  { key: '0', label: 'My Referrals' },
+  { key: '1', label: 'My Teams' },
+];
+
+/** A new page state for this visit around the registry's two list view models. */
+function createPage(startTab: number | undefined, origin: string | undefined): ReferralsPageController {
+  return new ReferralsPageController(startTab, origin, {
+    navigator: appNavigator,
+    referrals: viewModels.put(MyReferralController, () => new MyReferralController()),
+    team: viewModels.put(MyTeamController, () => new MyTeamController()),
+  });
 }
 
-export function Referreals_new({ startTab, origin }: Referreals_newProps) {
+const FilterAction = observer(function FilterAction({ page }: { page: ReferralsPageController }) {
+  if (!page.showsFilterAction) return null;
   return (
-    <PlaceholderScreen
-      name="Referreals_new"
-      args={{ startTab: startTab ?? 0, origin: origin ?? '' }}
-      onBack={() => (fromNotification(origin) ? appNavigator.push(openHomeTab('0')) : appNavigator.pop())}
-    />
+    <button type="button" className="kt-filter" onClick={() => page.openFilter()}>
+      <IonIcon icon={filter} aria-hidden="true" />
+      <span>Filter</span>
+    </button>
   );
+});
+
+const TabBar = observer(function TabBar({ page }: { page: ReferralsPageController }) {
+  return (
+    <div className="kt-tabs" role="tablist" aria-label="Team and referrals">
+      {TABS.map(({ key, label }) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          id={`kt-tab-${key}`}
+          aria-controls={`kt-panel-${key}`}
+          aria-selected={page.currentTab === key}
+          className={`kt-tabs__tab${page.currentTab === key ? ' kt-tabs__tab--selected' : ''}`}
+          onClick={() => page.selectTab(key)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+export const ReferralsView = observer(function ReferralsView({ page }: { page: ReferralsPageController }) {
+  const [details, setDetails] = useState<MemberDetails>();
+  const { referrals, team } = page;
+  const tabProps = { onDetails: setDetails, onPicture: (file: string) => page.openPicture(file) };
+  return (
+    <div className="kt-page">
+      <CommonAppBar
+        titleColor="#FFFFFF"
+        title={page.title}
+        onBack={() => page.back()}
+        actions={<FilterAction page={page} />}
+      />
+      <TabBar page={page} />
+      <div className="kt-page__body">
+        <StatusView
+          status={referrals.rxRequestStatus}
+          error={referrals.errorText}
+          retry={() => void referrals.refreshApi()}
+        >
+          {() =>
+            TABS.map(({ key }) => (
+              <section
+                key={key}
+                id={`kt-panel-${key}`}
+                role="tabpanel"
+                aria-labelledby={`kt-tab-${key}`}
+                className="kt-panel"
+                hidden={page.currentTab !== key}
+              >
+                {key === '0' ? (
+                  <MyReferralTab referrals={referrals} {...tabProps} />
+                ) : (
+                  <MyTeamTab team={team} {...tabProps} />
+                )}
+              </section>
+            ))
+          }
+        </StatusView>
+      </div>
+      <My_Referal_filter page={page} />
+      <My_Team_filter page={page} />
+      <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
+    </div>
+  );
+});
+
+export function Referreals_new({ startTab, origin }: RouteProps['Referreals_new']) {
+  const [page] = useState(() => createPage(startTab, origin));
+  useEffect(() => {
+    const detachLists = [page.referrals.attach(), page.team.attach()];
+    const detachPage = page.attach();
+    return () => {
+      detachPage();
+      for (const detach of detachLists) detach();
+    };
+  }, [page]);
+  useBackAction(() => page.back());
+  return <ReferralsView page={page} />;
 }
 
 export default Referreals_new;

@@ -35,7 +35,9 @@ describe('profile_img', () => {
       probeUrl: `${location.origin}/`,
       pictureRoot: 'https://pictures.example.test/',
     });
-    expect(profileImageUrl('a1.jpg', 1)).toBe('https://pictures.example.test/user/uploads/profile-img/a1.jpg');
+    expect(profileImageUrl('a1.jpg', 1)).toBe(
+      'https://pictures.example.test/user/uploads/profile-img/a1.jpg',
+    );
   });
 
   it('says so when the picture cannot be loaded, and Back closes the page', async () => {

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { FetchDataException } from '../../../core/api/exceptions';
 import type { Reply } from '../../../core/api/reply';
-import { isJsonObject, isLosslessNumber, parseJson } from '../../../core/json';
+import { isJsonObject, isLosslessNumber } from '../../../core/json';
 
 /** An optional text: a JSON string, null or absent. */
 export const optionalText = z.string({ error: 'expected a text or null' }).nullish();
@@ -40,7 +40,9 @@ export function dataList<R extends z.ZodType>(record: R) {
       if (value === undefined || value === null) return [];
       if (typeof value !== 'string') return value;
       try {
-        return parseJson(value);
+        // The platform's reader: the records hold no number the app keeps (a number where a text
+        // belongs fails either way), and it reads a page of 500 members many times faster.
+        return JSON.parse(value) as unknown;
       } catch (error) {
         ctx.addIssue({ code: 'custom', message: `not a JSON text (${(error as Error).message})` });
         return z.NEVER;

@@ -1,0 +1,100 @@
+// The two tabs of the team and referrals page: `myReferral` (the direct referrals, one page) and
+// `myTeam` (the downline, paged as the member scrolls, with its own loading and error states).
+import { createElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { VirtualList } from '../../../widgets/lists/VirtualList';
+import { NodataWidget } from '../../../widgets/pages/NodataWidget';
+import { ModelStatusView } from '../../../widgets/pages/StatusView';
+import type { MyReferralController } from '../MyReferralController';
+import type { MyTeamController } from '../MyTeamController';
+import type { ReferralData as ReferralRecord } from '../models/MyReferral_list_model';
+import type { ReferralData as TeamRecord } from '../models/MyTeam_list_model';
+import { MemberRow } from './MemberRow';
+import { referralDetails, referralRow, teamDetails, teamRow, type MemberDetails } from './rows';
+
+export interface TabProps {
+  onDetails: (details: MemberDetails) => void;
+  onPicture: (fileName: string) => void;
+}
+
+function ProgressRow() {
+  defineSpinner();
+  return (
+    <div className="kt-more" role="progressbar" aria-label="Loading more members">
+      {createElement('ion-spinner', { name: 'circular', color: 'medium' })}
+    </div>
+  );
+}
+
+/** The end of the team list: a progress row while a page is asked for, a Retry row after it failed. */
+const TeamFooter = observer(function TeamFooter({ team }: { team: MyTeamController }) {
+  if (team.teamLoadingMore) return <ProgressRow />;
+  if (team.loadMoreFailed) {
+    return (
+      <div className="kt-more kt-more--failed">
+        <span>More members could not be loaded.</span>
+        <button type="button" className="kt-more__retry" onClick={() => void team.retryLoadMore()}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  return null;
+});
+
+export const MyTeamTab = observer(function MyTeamTab({
+  team,
+  onDetails,
+  onPicture,
+}: TabProps & { team: MyTeamController }) {
+  return (
+    <ModelStatusView<readonly TeamRecord[]>
+      model={team}
+      isEmpty={(rows) => rows.length === 0}
+      retry={() => void team.refreshApi()}
+    >
+      {(rows) => (
+        <VirtualList
+          label="My Teams"
+          className="kt-list"
+          items={rows}
+          renderItem={(record) => (
+            <MemberRow
+              row={teamRow(record)}
+              onDetails={() => onDetails(teamDetails(record))}
+              onPicture={onPicture}
+            />
+          )}
+          onEndReached={() => void team.loadMoreMyTeam()}
+          footer={<TeamFooter team={team} />}
+        />
+      )}
+    </ModelStatusView>
+  );
+});
+export const myTeam = MyTeamTab;
+
+export const MyReferralTab = observer(function MyReferralTab({
+  referrals,
+  onDetails,
+  onPicture,
+}: TabProps & { referrals: MyReferralController }) {
+  const rows: readonly ReferralRecord[] = referrals.userList;
+  if (rows.length === 0) return <NodataWidget />;
+  return (
+    <VirtualList
+      label="My Referrals"
+      className="kt-list"
+      items={rows}
+      renderItem={(record) => (
+        <MemberRow
+          row={referralRow(record)}
+          onDetails={() => onDetails(referralDetails(record))}
+          onPicture={onPicture}
+        />
+      )}
+    />
+  );
+});
+export const myReferral = MyReferralTab;
