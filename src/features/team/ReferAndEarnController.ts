@@ -58,9 +58,9 @@ export class ReferAndEarnController extends ScreenViewModel {
   }
 
   protected override onOpen(): Promise<unknown> {
-    const check = this.verify(() => this.initialGetSaved());
+    const check = this.checkSession(() => this.initialGetSaved());
     this.cancelTimer = (this.deps.later ?? timeout)(SPINNER_MS, () =>
-      this.update(() => (this.pageReady = true)),
+      this.setWhileOpen(() => (this.pageReady = true)),
     );
     return check;
   }
@@ -72,8 +72,8 @@ export class ReferAndEarnController extends ScreenViewModel {
 
   /** The continuation of a valid session: the stored code. */
   private async initialGetSaved(): Promise<void> {
-    const code = await this.prefs().getString(SessionKeys.my_ref_id);
-    this.update(() => (this.referralCode = code ?? ''));
+    const code = await this.screenPrefs().getString(SessionKeys.my_ref_id);
+    this.setWhileOpen(() => (this.referralCode = code ?? ''));
   }
 
   /** Copy and share wait for a code: none would copy or share an empty text. */

@@ -78,7 +78,7 @@ export class ReferralsPageController extends ScreenViewModel {
       void this.referrals.fetchMyReferral(0);
       void this.team.fetchMyTeam();
     };
-    const check = this.verify(load);
+    const check = this.checkSession(load);
     load();
     return check;
   }
