@@ -44,7 +44,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
           return Number(last?.getAttribute('data-index') ?? -1) + 1;
         });
       let asked = 0;
-      for (let round = 0; round < 40; round++) {
+      for (let round = 0; round < 60; round++) {
         asked = (await requestsTo('my_team')).length;
         await page.evaluate(() => {
           const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('.kw-vlist')!;
@@ -59,7 +59,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       const pages = (await requestsTo('my_team')).map(
         (r) => r.fields.find((f) => f.name === 'page_no')?.value,
       );
-      expect(pages.at(-1)).toBe('21'); // twenty pages of 500, then the empty one
+      expect(pages.at(-1)).toBe('41'); // forty pages of 250, then the empty one
 
       const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks!));
       console.info(

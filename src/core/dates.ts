@@ -27,8 +27,12 @@ export function convertToCustomFormat(text: string): string {
     debugLog('Error parsing date: ', `FormatException: Trying to read yyyy-MM-dd from ${text}`);
     return text;
   }
-  return format(day, 'dd MMM yyyy');
+  // Written out by hand: list rows call this for every row they show, and a pattern formatter is slow.
+  return `${pad2(day.getDate())} ${MONTHS[day.getMonth()]} ${String(day.getFullYear()).padStart(4, '0')}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A picked day as a filter sends it: "yyyy-MM-dd". */
 export function filterDateValue(day: Date): string {

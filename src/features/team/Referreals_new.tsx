@@ -1,7 +1,7 @@
 // The team and referrals page: "My Referrals" and "My Teams" in two tabs (changed by a tap only), the
 // filter action of the selected tab, the member details dialog and the back action. One layout for
 // phones and tablets.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -67,7 +67,8 @@ const TabBar = observer(function TabBar({ page }: { page: ReferralsPageControlle
 export const ReferralsView = observer(function ReferralsView({ page }: { page: ReferralsPageController }) {
   const [details, setDetails] = useState<MemberDetails>();
   const { referrals, team } = page;
-  const tabProps = { onDetails: setDetails, onPicture: (file: string) => page.openPicture(file) };
+  const onPicture = useCallback((file: string) => page.openPicture(file), [page]);
+  const tabProps = { onDetails: setDetails, onPicture };
   return (
     <div className="kt-page">
       <CommonAppBar

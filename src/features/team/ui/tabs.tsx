@@ -1,6 +1,6 @@
 // The two tabs of the team and referrals page: `myReferral` (the direct referrals, one page) and
 // `myTeam` (the downline, paged as the member scrolls, with its own loading and error states).
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
@@ -43,6 +43,27 @@ const TeamFooter = observer(function TeamFooter({ team }: { team: MyTeamControll
   return null;
 });
 
+// Rows are kept by their record: a new page appended redraws only the rows it brings.
+const TeamItem = memo(function TeamItem({ record, onDetails, onPicture }: TabProps & { record: TeamRecord }) {
+  return (
+    <MemberRow row={teamRow(record)} onDetails={() => onDetails(teamDetails(record))} onPicture={onPicture} />
+  );
+});
+
+const ReferralItem = memo(function ReferralItem({
+  record,
+  onDetails,
+  onPicture,
+}: TabProps & { record: ReferralRecord }) {
+  return (
+    <MemberRow
+      row={referralRow(record)}
+      onDetails={() => onDetails(referralDetails(record))}
+      onPicture={onPicture}
+    />
+  );
+});
+
 export const MyTeamTab = observer(function MyTeamTab({
   team,
   onDetails,
@@ -59,13 +80,7 @@ export const MyTeamTab = observer(function MyTeamTab({
           label="My Teams"
           className="kt-list"
           items={rows}
-          renderItem={(record) => (
-            <MemberRow
-              row={teamRow(record)}
-              onDetails={() => onDetails(teamDetails(record))}
-              onPicture={onPicture}
-            />
-          )}
+          renderItem={(record) => <TeamItem record={record} onDetails={onDetails} onPicture={onPicture} />}
           onEndReached={() => void team.loadMoreMyTeam()}
           footer={<TeamFooter team={team} />}
         />
@@ -87,13 +102,7 @@ export const MyReferralTab = observer(function MyReferralTab({
       label="My Referrals"
       className="kt-list"
       items={rows}
-      renderItem={(record) => (
-        <MemberRow
-          row={referralRow(record)}
-          onDetails={() => onDetails(referralDetails(record))}
-          onPicture={onPicture}
-        />
-      )}
+      renderItem={(record) => <ReferralItem record={record} onDetails={onDetails} onPicture={onPicture} />}
     />
   );
 });
