@@ -95,11 +95,11 @@ describe('the team endpoints', () => {
     expect(body).toMatchObject({ status: false, code: 422, message: [message] });
   });
 
-  it('the big team holds ten thousand members in pages of five hundred', async () => {
+  it('the big team holds ten thousand members in pages of 250', async () => {
     const { token, userId } = await session('bigteam@korva.test');
     const refs = new Set<unknown>();
     let pageNo = 1;
-    for (; pageNo < 30; pageNo++) {
+    for (; pageNo < 60; pageNo++) {
       const { body } = await postJson(
         service,
         'my_team',
@@ -108,10 +108,10 @@ describe('the team endpoints', () => {
       );
       const rows = JSON.parse(String(body.data)) as Row[];
       if (rows.length === 0) break;
-      expect(rows).toHaveLength(500);
+      expect(rows).toHaveLength(250);
       for (const row of rows) refs.add(row.customer_ref_id);
     }
-    expect(pageNo).toBe(21);
+    expect(pageNo).toBe(41);
     expect(refs.size).toBe(10_000);
   });
 
