@@ -45,6 +45,9 @@ export default defineConfig({
             'react-dom/client',
             'react-virtuoso',
             'date-fns',
+            'zod',
+            'lossless-json',
+            'decimal.js',
           ],
         },
         test: {
