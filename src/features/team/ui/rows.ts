@@ -1,6 +1,6 @@
 // What the team and referral rows and the member details dialog show of a record: the Parts' cut-off
 // rules for names, the amounts with two decimals, the dates and the dialog's lines in order.
-import { rowAmount, twoDecimals } from '../../../core/amounts';
+import { rowAmount, twoDecimals } from '../../../core/amount/twoDecimals';
 import { Constant } from '../../../core/api/Constant';
 import { convertToCustomFormat } from '../../../core/dates';
 import type { ReferralData as ReferralRecord } from '../models/MyReferral_list_model';

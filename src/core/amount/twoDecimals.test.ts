@@ -14,14 +14,13 @@ describe('two-decimal amounts', () => {
     ['10.1', '10.10'],
     ['123456789012345678.995', '123456789012345679.00'],
     ['.5', '0.50'],
-    ['1e3', '1000.00'],
     [' 42 ', '42.00'],
     ['+7', '7.00'],
   ])('%s prints as %s', (text, shown) => {
     expect(twoDecimals(text)).toBe(shown);
   });
 
-  it.each(['', ' ', 'pending', 'null', 'NaN', 'Infinity', '0x10', '1,000.00', '12.5.1', '--1'])(
+  it.each(['', ' ', 'pending', 'null', 'NaN', 'Infinity', '0x10', '1e3', '1,000.00', '12.5.1', '--1'])(
     '%j is no decimal number',
     (text) => {
       expect(twoDecimals(text)).toBeUndefined();

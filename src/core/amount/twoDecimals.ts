@@ -1,9 +1,9 @@
 // Amounts printed with exactly two decimals, computed on the decimal text (never through a float).
 import Decimal from 'decimal.js';
 
-// A plain decimal number as a service writes it: optional sign, digits with an optional fraction, an
-// optional exponent; blanks at the ends are allowed. Not hex, "Infinity" or "NaN", which Decimal reads.
-const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+// A plain decimal number as a service writes it: optional sign, digits with an optional fraction;
+// blanks at the ends are allowed. Not an exponent, hex, "Infinity" or "NaN", which Decimal would read.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
 /** True for a text that is a decimal number. */
 export function isDecimalText(text: string): boolean {

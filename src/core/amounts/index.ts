@@ -1,1 +1,0 @@
-export { isDecimalText, NO_AMOUNT, parseDecimal, rowAmount, twoDecimals } from './twoDecimals';
