@@ -79,7 +79,12 @@ describe('FilterSheet', () => {
   it('holds its fields and runs Clear and Search', async () => {
     const onClear = vi.fn();
     const onSearch = vi.fn();
+    // Typed once the sheet is in: while it comes in, Ionic moves the focus to it.
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
     render(<SheetHarness onClear={onClear} onSearch={onSearch} />);
+    await presented;
     await expect.element(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
     const search = page.getByRole('textbox', { name: 'Name/Email/Mobile.No' });
     await userEvent.type(search, 'sunrise');
