@@ -1,33 +1,16 @@
 // Colours and asset addresses of the app; the server kind recolours the tab bar and the sign-in button.
 import { appConfig, type ServerKind } from '../core/config';
 
-/** The app's green: action buttons, the sign-in button, the raised tab circle, green titles. */
-const GREEN = '#00AA63';
-/** The app's dark page background. */
-const BACKGROUND = '#090E2A';
-const NAVY = '#12283F';
-
-export const colors = {
-  background: BACKGROUND,
-  white: '#FFFFFF',
-  green: GREEN,
-  /** Fill of the fixed "Submit" button. */
-  submitGreen: GREEN,
-  skeletonBase: NAVY,
-  skeletonShine: '#173250',
-  toastSuccess: GREEN,
-  toastError: '#D32F2F',
-  toastInfo: '#323232',
-} as const;
+export { colors } from './colors';
 
 export const AppColours = {
   /** Primary colour of the app shells. */
   primary: '#0E3352',
   /** Dark background of the pages and of the production tab bar. */
-  background: BACKGROUND,
-  green: GREEN,
+  background: '#090E2A',
+  green: '#00AA63',
   /** Behind the tab bar's curve. */
-  barBackdrop: NAVY,
+  barBackdrop: '#12283F',
   /** Unselected tab bar items. */
   idleItem: '#7D746F',
   /** Test server marker. */

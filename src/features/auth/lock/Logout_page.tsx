@@ -7,7 +7,7 @@ import { useBackAction } from '../../../app/navigation';
 import { exitApp } from '../../../platform/exit';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeSlots } from '../../../widgets/code';
-import { PasswordInput } from '../../../widgets/forms/PasswordInput';
+import { PasswordInput } from '../../../widgets/forms';
 import { colors } from '../../../widgets/theme';
 import { closeApp } from '../closeApp';
 import { BACKSPACE, KEYPAD_ROWS } from './keypad';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
-import { PasswordInput } from '../../../widgets/forms/PasswordInput';
+import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
 import './signin.css';

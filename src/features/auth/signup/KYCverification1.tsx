@@ -11,7 +11,7 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
-import { FilteredInput } from '../../../widgets/forms/FilteredInput';
+import { FilteredInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { KYCverification1Controller, type KycCaptureDeps, type KycDocument } from './KYCverification1Controller';
 import { kycCaptureDeps } from './signupDeps';

@@ -8,12 +8,12 @@ import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable'
 import { AmountField, FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
-import { assetUrl } from '../../../widgets/theme';
+import { assetUrl, colors } from '../../../widgets/theme';
 import { InvestTexts, type InvestViewModel } from './InvestViewModel';
 import './invest.css';
 
 export const INVEST_PICTURE = 'assets/images/invest.png';
-const ACTION_GREEN = '#00AA63';
+const ACTION_GREEN = colors.green;
 
 /** The sizes in which the twins differ. */
 export interface InvestSizes {
