@@ -1,12 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { findChromium, CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
-const executablePath: string | undefined = findChromium();
+// CHROMIUM_PATH, an installed Chromium or Chrome, or the one `npm ci` brought; undefined when there is none.
+const executablePath = await findChromium();
 const launchOptions = { executablePath, args: CHROMIUM_ARGS };
+// Each end-to-end worker drives its own Chromium against its own stand-in. KORVA_E2E_WORKERS sets the count.
+const e2eWorkers =
+  Number(process.env.KORVA_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 // Under Node @lit/react resolves to its server build, which never sets element properties on Ionic's elements.
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -66,15 +70,19 @@ export default defineConfig({
         },
       },
       {
-        // End-to-end runs against a test-mode build in Chromium; the suite builds and serves the app once.
+        // End-to-end runs in Chromium against a test-mode build, made once; each file serves it with its own
+        // stand-in, so files run in parallel.
         test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/globalSetup.ts'],
+          setupFiles: ['e2e/support/setup.ts'],
+          provide: { chromiumPath: executablePath ?? '' },
           testTimeout: 60_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          fileParallelism: true,
+          maxWorkers: e2eWorkers,
         },
       },
     ],

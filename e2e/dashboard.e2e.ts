@@ -1,16 +1,8 @@
 // The home dashboard after sign-in: figures, refresh limit, reminders, banners, copy, exit, offline and
 // the notification-permission page.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  openApp,
-  pressBack,
-  resetService,
-  useBrowser,
-  VIEWPORTS,
-  type AppSession,
-  type OpenOptions,
-} from './support';
+import { openApp, pressBack, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 import type { Viewport } from './support/browser';
 import { signIn as fillSignIn } from './support/steps';
@@ -18,8 +10,6 @@ import { signIn as fillSignIn } from './support/steps';
 const browser = useBrowser();
 const PASSWORD = 'Demo@1234';
 const REFRESH_LIMIT = "You have recently synced, so you won't be able to sync again until after 3 hours.";
-
-beforeEach(() => resetService());
 
 const button = (page: Page, name: string | RegExp, exact = typeof name === 'string') =>
   page.getByRole('button', { name, exact });

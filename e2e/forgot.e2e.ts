@@ -1,13 +1,11 @@
 // The forgotten-password flow: a code by e-mail, checked on the device, then a temporary password.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCode, openApp, resetService, signIn, stored, useBrowser, VIEWPORTS } from './support';
+import { enterCode, openApp, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 const MEMBER = { email: 'demo@korva.test', password: 'Demo@1234', temporary: 'Temp@1001' };
-
-beforeEach(() => resetService());
 
 /** The next reply of the code request, as the app receives it (the code also goes out by e-mail). */
 function nextCodeReply(page: Page): Promise<Record<string, unknown>> {

@@ -1,12 +1,10 @@
 // The tab host: switching tabs, and the back rules of the pages that push messages open.
-import { beforeEach, describe, it } from 'vitest';
-import { openApp, pressBack, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { describe, it } from 'vitest';
+import { openApp, pressBack, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 const tap = (screen: string) => ({ data: { screen } });
-
-beforeEach(() => resetService());
 
 describe.each(VIEWPORTS)('the tab host on a $name', (viewport) => {
   it('switches tabs with the bar', async () => {

@@ -1,6 +1,6 @@
 // Investing balance in the Korva plan and for another member against the stand-in: the balance in the
 // app bar, the accepted and refused investments, the location gate, the session check and failures.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   clearFaults,
@@ -8,7 +8,6 @@ import {
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   serviceSession,
   useBrowser,
   VIEWPORTS,
@@ -19,8 +18,6 @@ import {
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
-
-beforeEach(() => resetService());
 
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>
   page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });

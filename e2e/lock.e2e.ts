@@ -1,8 +1,17 @@
 // The lock screen in front of a stored, locked session: MPIN tries and the two-minute lock-out, the
 // password tab, log-out and the system back.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, requestsTo, resetService, stored, useBrowser, VIEWPORTS, type AppSession } from './support';
+import {
+  serviceURL,
+  openApp,
+  pressBack,
+  requestsTo,
+  stored,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -11,9 +20,7 @@ const HEADING = 'Verify 4-digit security Mpin';
 const LOCKED_OUT =
   'Sorry, you have try many time with wrong mpin, therefore now you can try after 2 minutes otherwise you can login with your password.';
 
-beforeEach(() => resetService());
-
-const api = (path: string) => `${inject('baseURL')}${path}`;
+const api = (path: string) => `${serviceURL()}${path}`;
 
 /** A live session from the stand-in, stored as the sign-in stores it, and locked by the profile's sign-out. */
 async function lockedSession(): Promise<Record<string, string>> {

@@ -1,13 +1,13 @@
 // The P2P market and the three-step buying flow, against the stand-in's seeded offers.
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  serviceURL,
   fault,
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   serviceSession,
   useBrowser,
   VIEWPORTS,
@@ -17,8 +17,6 @@ import { expectHeading, expectSelectedTab } from './support/assertions';
 const browser = useBrowser();
 const BUYER = 'buyer@korva.test';
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
-
-beforeEach(() => resetService());
 
 /** The buyer on the P2P market tab, opened as a notification does. */
 async function market(viewport: (typeof VIEWPORTS)[number]) {
@@ -42,7 +40,7 @@ const step = (page: Page, name: string) => page.getByRole('region', { name, exac
 /** A fresh sign-in of another member, to look at the market from outside the browser. */
 async function remainingOf(sellId: string): Promise<string> {
   const session = await serviceSession('inr@korva.test');
-  const response = await fetch(`${inject('baseURL')}api/p2p_market_place`, {
+  const response = await fetch(`${serviceURL()}api/p2p_market_place`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${session.token}` },
     body: new URLSearchParams({ user_id: session.user_id!, page_no: '1' }),
@@ -111,7 +109,9 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     await details.getByRole('button', { name: 'Submit' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    await step(page, 'Finish').getByText('Your P2P buy request has been processed successfully.', { exact: false }).waitFor();
+    await step(page, 'Finish')
+      .getByText('Your P2P buy request has been processed successfully.', { exact: false })
+      .waitFor();
 
     const [reserve] = await requestsTo('p2p_qty_proceed');
     expect(reserve!.fields).toEqual([
@@ -122,7 +122,13 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     ]);
     const [buy] = await requestsTo('buy_p2p_market_place');
     const sent = Object.fromEntries(buy!.fields.map((f) => [f.name, f.value]));
-    expect(sent).toMatchObject({ p2p_qty: '25', p2p_rate: '90', total_amount: '2250', lat: '19.07609', long: '72.87743' });
+    expect(sent).toMatchObject({
+      p2p_qty: '25',
+      p2p_rate: '90',
+      total_amount: '2250',
+      lat: '19.07609',
+      long: '72.87743',
+    });
     expect(sent.location).toMatch(/^\{Country: India, Postal code: 400001/);
     expect(buy!.files).toEqual([expect.objectContaining({ name: 'image' })]);
     expect(buy!.partNames.at(-1)).toBe('image');
@@ -165,7 +171,9 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
 
     await app.driver('location', 'setPermission', 'denied');
     await page.getByRole('button', { name: 'Proceed' }).click();
-    await expect.poll(toastText).toBe('Your location permission is denied by you, kindly turn on from app setting.');
+    await expect
+      .poll(toastText)
+      .toBe('Your location permission is denied by you, kindly turn on from app setting.');
 
     await app.driver('location', 'setPermission', 'granted');
     await app.driver('location', 'setServiceEnabled', false);
@@ -189,7 +197,10 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     expect(await requestsTo('p2p_qty_proceed')).toHaveLength(1);
 
     await details.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).dblclick();
+    await page
+      .getByRole('alertdialog', { name: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .dblclick();
     await expectSelectedTab(page, 'P2P market');
     expect(await requestsTo('cancel_buy_request')).toHaveLength(1);
 
@@ -203,7 +214,10 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     await again.getByRole('button', { name: 'Upload Snapshot' }).click();
     await page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }).click();
     await again.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).dblclick();
+    await page
+      .getByRole('alertdialog', { name: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .dblclick();
     await step(page, 'Finish').waitFor();
     expect(await requestsTo('buy_p2p_market_place')).toHaveLength(1);
   });
@@ -212,12 +226,15 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     const { page } = await market(viewport);
     await openWizard(page, 'Venkataraman Su ...', 'Continue Buy');
     await step(page, 'Seller Details').getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
 
     const toast = page.locator('ion-toast.kw-tone-success');
-    await expect.poll(() => toast.evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(
-      'Your P2P buy request has been cancelled successfully.',
-    );
+    await expect
+      .poll(() => toast.evaluate((t) => (t as HTMLElement & { message: string }).message))
+      .toBe('Your P2P buy request has been cancelled successfully.');
     await expectSelectedTab(page, 'P2P market');
     const row = offer(page, 'Venkataraman Su ...');
     await row.getByRole('button', { name: 'Buy', exact: true }).waitFor();

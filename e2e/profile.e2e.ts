@@ -1,14 +1,13 @@
 // The profile page against the stand-in: the photo change with the crop screen, the mobile number and
 // e-mail changes with their codes, the profile editor (also in the dashboard's reminder mode), the
 // referral copy, the rate link and the sign-out to the lock screen.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import {
   enterCode,
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   signIn as fillSignIn,
   stored,
   useBrowser,
@@ -22,8 +21,6 @@ import type { Viewport } from './support/browser';
 const browser = useBrowser();
 const PASSWORD = 'Demo@1234';
 const LOCK_HEADING = 'Verify 4-digit security Mpin';
-
-beforeEach(() => resetService());
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });

@@ -1,13 +1,11 @@
 // A tapped push message opens the page its `screen` value names, in the background and at cold start.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectRoute, rootName } from './support/assertions';
 import { ROUTE_EXPECTATIONS } from './support/expectations';
 
 const browser = useBrowser();
 const tap = (screen: string) => ({ data: { screen } });
-
-beforeEach(() => resetService());
 
 describe.each(VIEWPORTS)('push routing on a $name', (viewport) => {
   it('each route value tapped while the app runs in the background opens its page', async () => {

@@ -1,23 +1,13 @@
 // The member's own settings against the stand-in: two-step method, biometric unlock, MPIN change and
 // reset, password change, display currency, the account-deletion page and About & Terms.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  fault,
-  openApp,
-  resetService,
-  useBrowser,
-  VIEWPORTS,
-  type AppSession,
-  type OpenOptions,
-} from './support';
+import { fault, openApp, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 import { requestsTo, signIn as fillSignIn, stored, type LoggedRequest } from './support/steps';
 
 const browser = useBrowser();
 const DEMO = { email: 'demo@korva.test', password: 'Demo@1234', mpin: '1234' };
-
-beforeEach(() => resetService());
 
 // --- The stand-in's control interface --------------------------------------------------------------
 

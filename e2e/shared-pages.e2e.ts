@@ -1,20 +1,18 @@
 // The shared error and offline pages, as the first screen shows them when the session check fails:
 // their Retry runs the check again.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { clearFaults, fault, openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { describe, expect, it } from 'vitest';
+import { serviceURL, clearFaults, fault, openApp, serviceSession, useBrowser, VIEWPORTS } from './support';
 
 const browser = useBrowser();
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, init);
+  const response = await fetch(`${serviceURL()}__control/${path}`, init);
   if (!response.ok) throw new Error(`Control ${path}: HTTP ${response.status}`);
   return response.json();
 }
 
 const sessionChecks = async () =>
   ((await control('requests?endpoint=verify_login_token')) as unknown[]).length;
-
-beforeEach(() => resetService());
 
 describe.each(VIEWPORTS)('the shared pages on a $name', (viewport) => {
   it.each([

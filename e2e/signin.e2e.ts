@@ -1,14 +1,14 @@
 // The road in: splash, onboarding, sign-in, the dividend preparation and the tab host, with the
 // service's refusals, maintenance and failures along the way.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  serviceURL,
   DEMO_MEMBER,
   fault,
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   signIn,
   stored,
   useBrowser,
@@ -25,17 +25,14 @@ const WAITING_TEXT = 'We are currently preparing the dashboard. Please wait for 
 const SIGN_IN_HEADING = /Welcome, Sign In/;
 const OFFLINE = [/ERR_INTERNET_DISCONNECTED/, /Failed to load resource/];
 
-beforeEach(() => resetService());
-
 /** A live session of the member, signed in behind the app's back, as the sign-in would store it. */
 async function liveSession(email: string): Promise<Record<string, string>> {
   const form = new FormData();
   form.append('email_mobile', email);
   form.append('password', PASSWORD);
-  const reply = (await (await fetch(`${inject('baseURL')}api/v1.0.2/login`, { method: 'POST', body: form })).json()) as Record<
-    string,
-    unknown
-  >;
+  const reply = (await (
+    await fetch(`${serviceURL()}api/v1.0.2/login`, { method: 'POST', body: form })
+  ).json()) as Record<string, unknown>;
   const keys = ['token', 'login_token', 'login_id', 'user_id', 'fingureprint_status'] as const;
   return Object.fromEntries(keys.map((k) => [k, String(reply[k])]));
 }
@@ -165,7 +162,10 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
   });
 
   it('offline at the splash keeps the session; Retry checks again and goes on', async () => {
-    const app = await openApp(browser(), viewport, { prefs: await liveSession(DEMO), allowConsoleErrors: OFFLINE });
+    const app = await openApp(browser(), viewport, {
+      prefs: await liveSession(DEMO),
+      allowConsoleErrors: OFFLINE,
+    });
     const { page } = app;
     await page.route('**/api/verify_login_token', (r) => r.abort('internetdisconnected'));
     await restartWithClock(page);
@@ -181,7 +181,9 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
 
   it('HTTP 500 from the profit distribution shows the error page; Retry reaches the tab host', async () => {
     await fault('profit_distribute_script_individual', 'http500', { times: 1 });
-    const page = await toSignIn(await openApp(browser(), viewport, { allowConsoleErrors: [/status of 500/] }));
+    const page = await toSignIn(
+      await openApp(browser(), viewport, { allowConsoleErrors: [/status of 500/] }),
+    );
     await signIn(page, DEMO_MEMBER);
     await page.getByText('Something Went Wrong').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

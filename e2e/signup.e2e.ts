@@ -1,13 +1,12 @@
 // Registration: the sign-up form with the reference look-up, the e-mail and SMS codes, the MPIN,
 // the four document pictures and the submission that creates an account that can then sign in.
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   signIn,
   stored,
   useBrowser,
@@ -38,8 +37,6 @@ const member = (over: Partial<NewMember> = {}): NewMember => ({
   reference: 'krv1001',
   ...over,
 });
-
-beforeEach(() => resetService());
 
 async function expectNoSignUpData(page: Page): Promise<void> {
   const keys = Object.keys(await stored(page));
@@ -114,7 +111,11 @@ async function capture(page: Page, open: () => Promise<void>, file: string): Pro
 }
 
 /** Phone code to the KYC details page, with the given document numbers. */
-async function toDetails(page: Page, smsCode: string, numbers: { id: string; address: string }): Promise<void> {
+async function toDetails(
+  page: Page,
+  smsCode: string,
+  numbers: { id: string; address: string },
+): Promise<void> {
   await field(page, 'Mobile OTP').fill(smsCode);
   await page.clock.runFor(3000);
   await expectHeading(page, 'Set M-Pin');
@@ -132,17 +133,33 @@ async function toDetails(page: Page, smsCode: string, numbers: { id: string; add
   const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
   await instructions.getByText("Write 'Korva Fintech' at the top.").waitFor();
   await capture(page, () => instructions.getByRole('button', { name: 'Take Selfie' }).click(), 'selfie.png');
-  await capture(page, () => page.getByRole('button', { name: /Government Proof ID/ }).click(), 'government-id.png');
+  await capture(
+    page,
+    () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
+    'government-id.png',
+  );
   await field(page, 'Enter your government id number').fill(numbers.id);
-  await capture(page, () => page.getByRole('button', { name: /Front Address proof/ }).click(), 'address-front.png');
+  await capture(
+    page,
+    () => page.getByRole('button', { name: /Front Address proof/ }).click(),
+    'address-front.png',
+  );
   await field(page, 'Enter your address proof number').fill(numbers.address);
-  await capture(page, () => page.getByRole('button', { name: /Back Address proof/ }).click(), 'address-back.png');
+  await capture(
+    page,
+    () => page.getByRole('button', { name: /Back Address proof/ }).click(),
+    'address-back.png',
+  );
 
   // A captured document opens its preview; "Retake Image" captures it again.
   await page.getByRole('button', { name: /Back Address proof/ }).click();
   const preview = page.getByRole('dialog', { name: 'Back Address proof' });
   await preview.getByRole('img', { name: 'Back Address proof' }).waitFor();
-  await capture(page, () => preview.getByRole('button', { name: 'Retake Image' }).click(), 'address-back.png');
+  await capture(
+    page,
+    () => preview.getByRole('button', { name: 'Retake Image' }).click(),
+    'address-back.png',
+  );
 
   await page.getByRole('button', { name: 'Complete your KYC' }).click();
   await page.getByRole('region', { name: 'Primary Bank Details' }).waitFor();
@@ -251,7 +268,9 @@ describe.each(VIEWPORTS)('registering on a $name', (viewport) => {
     expect(await resend.isDisabled()).toBe(true);
     await page.clock.runFor(61_000);
     const resent = await replyCode(page, 'v1.0.2/sms_verification_otp', () => resend.click());
-    expect(await app.driver<boolean>('sms', 'deliver', `<#> Your Korva code is ${resent} KorvaTest01`)).toBe(true);
+    expect(await app.driver<boolean>('sms', 'deliver', `<#> Your Korva code is ${resent} KorvaTest01`)).toBe(
+      true,
+    );
     await expect.poll(() => field(page, 'Mobile OTP').inputValue()).toBe(resent);
     await page.clock.runFor(3000);
     await expectHeading(page, 'Set M-Pin');

@@ -1,18 +1,16 @@
 // The support desk against the stand-in's seeded tickets: raising one with a screenshot, the
 // filters, a failed list load and pull-to-refresh, the update form and the conversation.
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, requestsTo, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { serviceURL, openApp, requestsTo, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
 const SCREENSHOT = fileURLToPath(new URL('./fixtures/selfie.png', import.meta.url));
 
-beforeEach(() => resetService());
-
 async function control(path: string, body: unknown) {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, {
+  const response = await fetch(`${serviceURL()}__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -138,7 +136,9 @@ describe.each(VIEWPORTS)('the support desk on a $name', (viewport) => {
     const subject = page.getByRole('textbox', { name: 'Subject' });
     await subject.waitFor();
     expect(await subject.inputValue()).toBe('KYC photo');
-    expect(await page.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('How do I replace my address proof photo?');
+    expect(await page.getByRole('textbox', { name: 'Message' }).inputValue()).toBe(
+      'How do I replace my address proof photo?',
+    );
     await page.getByRole('button', { name: 'Upload Snapshot' }).waitFor();
 
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -165,7 +165,11 @@ describe.each(VIEWPORTS)('the support desk on a $name', (viewport) => {
     expect(await page.getByRole('textbox', { name: 'Type a message' }).inputValue()).toBe('');
     expect(await requestsTo('reply_post')).toHaveLength(1);
 
-    await control('support/reply', { ticket_no: '24010002', reply: 'Upload it from the KYC page.', full_name: 'Asha Support' });
+    await control('support/reply', {
+      ticket_no: '24010002',
+      reply: 'Upload it from the KYC page.',
+      full_name: 'Asha Support',
+    });
     await page.getByRole('button', { name: 'Back' }).click();
     await expectHeading(page, 'Support');
     await card(page, '24010002').getByRole('button', { name: 'Conversation of ticket #24010002' }).click();
@@ -189,8 +193,13 @@ describe.each(VIEWPORTS)('the support desk on a $name', (viewport) => {
     const { page } = await desk(viewport);
     await card(page, '24010003').getByRole('button', { name: 'Conversation of ticket #24010003' }).click();
     await page.getByRole('button', { name: 'View More' }).click();
-    await page.getByRole('dialog', { name: 'Ticket details' }).getByRole('button', { name: 'View Image' }).click();
-    const image = page.getByRole('dialog', { name: 'Ticket image' }).getByRole('img', { name: 'Ticket image' });
+    await page
+      .getByRole('dialog', { name: 'Ticket details' })
+      .getByRole('button', { name: 'View Image' })
+      .click();
+    const image = page
+      .getByRole('dialog', { name: 'Ticket image' })
+      .getByRole('img', { name: 'Ticket image' });
     await image.waitFor();
     expect(await image.getAttribute('src')).toMatch(/user\/uploads\/raise-ticket-img\/sample-ticket\.png$/);
     await expect.poll(() => image.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

@@ -1,20 +1,18 @@
 // Two-step sign-in: the code comes in the sign-in reply; a resend brings a new code and a new session.
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCode, openApp, resetService, signIn, stored, useBrowser, VIEWPORTS } from './support';
+import { serviceURL, enterCode, openApp, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
 const MEMBER = { email: 'twostep@korva.test', password: 'Demo@1234' };
-
-beforeEach(() => resetService());
 
 /** What the stand-in answers the session check that every screen runs, for the stored session. */
 async function sessionCheck(prefs: Record<string, string>): Promise<unknown> {
   const form = new FormData();
   form.append('user_id', prefs.user_id ?? 'null');
   form.append('login_token', prefs.login_token ?? 'null');
-  const response = await fetch(`${inject('baseURL')}api/verify_login_token`, {
+  const response = await fetch(`${serviceURL()}api/verify_login_token`, {
     method: 'POST',
     body: form,
     headers: { Authorization: `Bearer ${prefs.token ?? 'null'}` },

@@ -55,12 +55,17 @@ function runVitest(project) {
   rmSync(out, { recursive: true, force: true });
 }
 
-const chromium = findChromium();
+// Found once (unpacking the packaged browser on the first run); every runner then drives the same one.
+const chromium = await findChromium().catch((error) => {
+  console.error(`\n${error.message}`);
+  return undefined;
+});
 if (!chromium) {
   console.error(`\n${CHROMIUM_HELP}`);
   console.log('\n0 passed, 1 failed');
   process.exit(1);
 }
+console.log(`Chromium: ${chromium}`);
 process.env.CHROMIUM_PATH = chromium;
 
 runCheck('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);

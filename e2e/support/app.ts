@@ -2,9 +2,10 @@
 // a screenshot kept in test-results/ when the test fails.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, inject, onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Viewport } from './browser';
+import { serviceURL } from './service';
 
 /** Method calls applied to a fake when the app loads it, e.g. { push: [['setInitialMessage', msg]] }. */
 export type Presets = Record<string, Array<[method: string, ...args: unknown[]]>>;
@@ -32,11 +33,6 @@ export interface AppSession {
 /** Same prefix as the web preferences backend. */
 const PREFS_PREFIX = 'korva.';
 
-export async function resetService(): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`Service reset failed: HTTP ${response.status}`);
-}
-
 const slug = (text: string) =>
   text
     .replace(/[^a-z0-9]+/gi, '-')
@@ -48,7 +44,7 @@ export async function openApp(
   viewport: Viewport,
   options: OpenOptions = {},
 ): Promise<AppSession> {
-  const baseURL = inject('baseURL');
+  const baseURL = serviceURL();
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
     deviceScaleFactor: 1,

@@ -1,8 +1,14 @@
-// One Chromium per test file, found on PATH or through CHROMIUM_PATH; nothing is downloaded.
-import { afterAll, beforeAll } from 'vitest';
+// One Chromium per test file: the one the config found (scripts/chromium.mjs); nothing is downloaded.
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
-import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_HELP } from '../../scripts/chromium.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The Chromium executable, or "" when none was found. */
+    chromiumPath: string;
+  }
+}
 
 export interface Viewport {
   name: 'phone' | 'tablet';
@@ -19,9 +25,9 @@ export const VIEWPORTS: readonly Viewport[] = [
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    const executablePath = (findChromium as () => string | undefined)();
-    if (!executablePath) throw new Error(CHROMIUM_HELP as string);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
+    const executablePath = inject('chromiumPath');
+    if (!executablePath) throw new Error(CHROMIUM_HELP);
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,5 +1,5 @@
 // Faults of the stand-in service: an endpoint answers as set until cleared, or for `times` requests.
-import { inject } from 'vitest';
+import { serviceURL } from './service';
 
 export interface FaultOptions {
   /** Delay of a `slow` fault in milliseconds. */
@@ -13,7 +13,7 @@ export interface FaultOptions {
  * `http500`, `notJson`, `slow`, `drop` or `noStatus` (see service/README.md).
  */
 export async function fault(endpoint: string, kind: string, { ms, times }: FaultOptions = {}): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/fault`, {
+  const response = await fetch(`${serviceURL()}__control/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ endpoint, kind, ms, times }),
@@ -24,6 +24,6 @@ export async function fault(endpoint: string, kind: string, { ms, times }: Fault
 /** Clears the endpoint's fault, or every fault. */
 export async function clearFaults(endpoint?: string): Promise<void> {
   const query = endpoint === undefined ? '' : `?endpoint=${encodeURIComponent(endpoint)}`;
-  const response = await fetch(`${inject('baseURL')}__control/fault${query}`, { method: 'DELETE' });
+  const response = await fetch(`${serviceURL()}__control/fault${query}`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`Faults not cleared: HTTP ${response.status}`);
 }

@@ -1,7 +1,7 @@
 // Stored sessions for scenarios that start signed in.
-import { inject } from 'vitest';
 import { isJsonObject, parseJson } from '../../src/core/json';
 import { sessionRecordEntries } from '../../src/core/prefs/session';
+import { serviceURL } from './service';
 
 /** A made-up session: present on the device, refused by the service when a screen checks it. */
 export function signedInPrefs(extra: Record<string, string> = {}): Record<string, string> {
@@ -34,7 +34,7 @@ export async function serviceSession(
   })) {
     form.append(k, v);
   }
-  const response = await fetch(`${inject('baseURL')}api/v1.0.2/login`, { method: 'POST', body: form });
+  const response = await fetch(`${serviceURL()}api/v1.0.2/login`, { method: 'POST', body: form });
   const reply = parseJson(await response.text());
   if (!isJsonObject(reply) || reply.status !== true) throw new Error(`Sign-in of ${email} refused`);
   return Object.fromEntries(sessionRecordEntries(reply));

@@ -1,7 +1,7 @@
 // Steps and look-ups that many scenarios repeat: the sign-in form, the code boxes, the app's store and
 // the requests the stand-in service logged.
-import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import { serviceURL } from './service';
 
 /** A request as the stand-in service logs it. */
 export interface LoggedRequest {
@@ -14,9 +14,7 @@ export interface LoggedRequest {
 
 /** The requests the stand-in received at the endpoint since the last reset, oldest first. */
 export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
-  const response = await fetch(
-    `${inject('baseURL')}__control/requests?endpoint=${encodeURIComponent(endpoint)}`,
-  );
+  const response = await fetch(`${serviceURL()}__control/requests?endpoint=${encodeURIComponent(endpoint)}`);
   if (!response.ok) throw new Error(`Requests of ${endpoint}: HTTP ${response.status}`);
   return (await response.json()) as LoggedRequest[];
 }

@@ -4,7 +4,6 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
@@ -63,7 +62,7 @@ const PICTURES: Record<string, { svg: string; folder: 'images' | 'icons' }> = {
 const UPLOAD_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 16V4"/><path d="m7 9 5-5 5 5"/><path d="M4 16v3a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3"/></svg>\n`;
 writeFileSync(join(assets, 'icons', 'upload.svg'), UPLOAD_SVG);
 
-const executablePath: string | undefined = findChromium();
+const executablePath = await findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {

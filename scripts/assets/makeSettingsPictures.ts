@@ -4,7 +4,6 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
@@ -73,7 +72,7 @@ const ICONS: Record<string, string> = {
 
 for (const [name, svg] of Object.entries(ICONS)) writeFileSync(join(assets, 'icons', name), svg);
 
-const executablePath: string | undefined = findChromium();
+const executablePath = await findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {

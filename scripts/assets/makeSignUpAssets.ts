@@ -5,7 +5,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -139,9 +138,9 @@ const FIXTURES: Picture[] = [
 ];
 
 async function main() {
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error(CHROMIUM_HELP as string);
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS as string[] });
+  const executablePath = await findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     const all = [

@@ -4,12 +4,11 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
 const target = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'audio', 'video.mp4');
 
-const executablePath: string | undefined = findChromium();
+const executablePath = await findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {
