@@ -5,6 +5,21 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import layers from './scripts/lint/layers.mjs';
 
+// Test support lives in src/test/ and e2e/support/ (and the stand-in's testing.ts); production code never
+// reaches it, nor the test runner.
+const TEST_SUPPORT = String.raw`/(^|[\/.])(test|e2e|testing)([\/.]|$)|^(vitest|@vitest\/|@testing-library\/|playwright)/`;
+const TEST_SUPPORT_MESSAGE =
+  'Production code must not import test support (src/test/, e2e/support/, testing.ts) or a test tool.';
+const noTestSupport = [
+  'error',
+  ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+    (node) => ({
+      selector: `${node}[source.value=${TEST_SUPPORT}]`,
+      message: TEST_SUPPORT_MESSAGE,
+    }),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'android', 'node_modules', 'test-results', '.vite'] },
   js.configs.recommended,
@@ -59,5 +74,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'service/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'service/testing.ts', 'service/tools/**'],
+    rules: { 'no-restricted-syntax': noTestSupport },
   },
 );

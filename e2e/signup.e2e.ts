@@ -14,7 +14,7 @@ import {
   type AppSession,
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
-import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../src/features/auth/signup/kycWire.testing';
+import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../src/test/kycWire';
 
 const browser = useBrowser();
 const SIGN_IN_HEADING = /Welcome, Sign In/;

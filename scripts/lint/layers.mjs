@@ -5,7 +5,8 @@
 //   features  import core, platform, widgets, their own area, and src/app/navigation (the navigator
 //             and the back action); never another area's files
 //   app       imports anything
-// Tests and test support set up what they test and may reach across; only they import test support.
+// Tests and test support set up what they test and may reach across. That only they import test support
+// is a rule of its own (eslint.config.js), for src/ and the stand-in alike.
 import path from 'node:path';
 
 const ALLOWED = {
@@ -18,7 +19,7 @@ const ALLOWED = {
 /** The one module of src/app that features may import. */
 const APP_NAVIGATION = new Set(['app/navigation', 'app/navigation/index', 'app/navigation/index.ts']);
 
-const TEST_FILE = /(\.test|(^|\/)testing|\.testing|(^|\/)testSupport)(\.[cm]?[jt]sx?)?$/;
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 /** Where a path under src/ lies: its layer, and for features its area; undefined outside src/. */
 export function placeOf(srcDir, file) {
@@ -30,13 +31,14 @@ export function placeOf(srcDir, file) {
   return { layer, area: layer === 'features' ? area : undefined, rel };
 }
 
+/** A test, or test support (which lives in src/test/ only). */
 export function isTestCode(rel) {
-  return TEST_FILE.test(rel) || rel.startsWith('test/') || /(^|\/)testing\//.test(rel);
+  return TEST_FILE.test(rel) || rel.startsWith('test/');
 }
 
 /** Why `from` (app code, not a test) may not import `to`; undefined when it may. */
 export function refusal(from, to) {
-  if (isTestCode(to.rel)) return `only tests import test support (${to.rel})`;
+  if (to.layer === 'test') return undefined; // the test-support rule's to refuse
   if (from.layer === 'app') return undefined;
   if (from.layer === 'features') {
     if (to.layer === 'features') {

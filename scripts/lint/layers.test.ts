@@ -72,12 +72,6 @@ describe('the layer rule', () => {
       'src/core/api/x.ts',
       "import type { KycDocument } from '../../features/auth/signup/KYCverification1Controller';",
     ],
-    ['app code importing test support', 'src/app/startup.ts', "import '../test/setup.unit';"],
-    [
-      'a screen importing a feature’s test support',
-      'src/features/auth/security/ChangeMpin.tsx',
-      "import { signedIn } from './testing';",
-    ],
   ])('refuses %s', async (_what, file, code) => {
     expect(await refusals(file, code)).toHaveLength(1);
   });
@@ -127,7 +121,8 @@ describe('the layer rule', () => {
       'a test reaching across to set up what it tests',
       'src/features/profile/settings/Page.test.ts',
       [
-        "import { signedIn } from '../../auth/security/testing';",
+        "import { signedIn } from '../../../test/security';",
+        "import { SignInController } from '../../auth/signin/SignInController';",
         "import { NavController } from '../../../app/navigation/controller';",
       ],
     ],

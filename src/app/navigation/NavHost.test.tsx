@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../testing/ionicDom';
+import '../../test/ionicDom';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from '../../core/navigation';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../testing/ionicDom';
+import '../../test/ionicDom';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFromSettings, configure, type ServerKind } from '../../core/config';

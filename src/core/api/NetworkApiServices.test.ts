@@ -5,7 +5,7 @@ import { codeText, isStatusTrue } from './envelope';
 import { errorText, FetchDataException, InternetException } from './exceptions';
 import type { FileLike } from './files';
 import { NetworkApiServices } from './NetworkApiServices';
-import { closedPortOrigin, formOf, sendJson, startServer, type TestServer } from './testServer';
+import { closedPortOrigin, formOf, sendJson, startServer, type TestServer } from '../../test/testServer';
 
 const LIMIT_MS = 150;
 const LATE_MS = 600;

@@ -5,7 +5,7 @@ import { Endpoint } from './Constant';
 import { FetchDataException, RequestTimeOut } from './exceptions';
 import { post, postMemberForm, ReplyShapeError } from './repository';
 import { jsonTrue, objectList, scalarText, text, z } from './schema';
-import { formOf, sendJson, useTestServer } from './testServer';
+import { formOf, sendJson, useTestServer } from '../../test/testServer';
 
 const server = useTestServer();
 let prefs: Preferences;

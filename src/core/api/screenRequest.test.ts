@@ -9,7 +9,7 @@ import {
   formOf,
   sendJson,
   useTestServer,
-} from './testServer';
+} from '../../test/testServer';
 
 
 const server = useTestServer();

@@ -5,7 +5,7 @@ import {
   formOf,
   sendJson,
   useTestServer,
-} from '../api/testServer';
+} from '../../test/testServer';
 import { RecordingNavigator } from '../navigation';
 import { PrefKeys, SessionKeys } from '../prefs/keys';
 import { Preferences } from '../prefs/store';

@@ -1,12 +1,12 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import '../../widgets/testing/ionic';
+import '../../test/ionic';
 import { dismissAllMessages } from '../../widgets/messages';
 import { REMINDER_TEXTS, ReminderDialogs } from './reminders';
 import { EXIT_DIALOG, REFERRAL_COPIED_MESSAGE } from './DashboardViewModel';
 import { isTabletWidth } from '../../widgets/useTabletLayout';
-import { renderDashboard, setFigures, TEST_BASE_URL, testDashboard, useTestConfig } from './ui/testing';
+import { renderDashboard, setFigures, TEST_BASE_URL, testDashboard, useTestConfig } from '../../test/dashboardView';
 
 const tablet = isTabletWidth(window.innerWidth);
 

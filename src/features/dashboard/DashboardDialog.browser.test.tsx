@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import '../../widgets/testing/ionic';
+import '../../test/ionic';
 import { DashboardDialog, noticeDocument } from './DashboardDialog';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { ReplyShapeError } from '../../core/api/repository';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import { DashboardRepository } from './DashboardRepository';
-import { useFakeService } from './testSupport';
+import { useFakeService } from '../../test/dashboard';
 
 const service = useFakeService();
 let prefs: Preferences;

@@ -10,7 +10,7 @@ import {
   storeSignIn,
   testDashboard,
   type TestDashboardSetup,
-} from './testSupport';
+} from '../../test/dashboard';
 
 const service = useFakeService();
 let prefs: Preferences;

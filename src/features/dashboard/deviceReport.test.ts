@@ -4,7 +4,7 @@ import { PrefKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import { FakeDeviceInfo } from '../../platform/device/fake';
 import { Update_FCM_token } from './deviceReport';
-import { useFakeService, storeSignIn, testDashboard } from './testSupport';
+import { useFakeService, storeSignIn, testDashboard } from '../../test/dashboard';
 
 const service = useFakeService();
 let prefs: Preferences;

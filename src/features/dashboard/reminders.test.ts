@@ -3,7 +3,7 @@ import { PrefKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import { REMINDER_TEXTS, runReminderChain, type ReminderOutcome } from './reminders';
-import { FakeClock, useFakeService, storeSignIn, testDashboard } from './testSupport';
+import { FakeClock, useFakeService, storeSignIn, testDashboard } from '../../test/dashboard';
 
 const service = useFakeService();
 let prefs: Preferences;

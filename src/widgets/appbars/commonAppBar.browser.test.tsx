@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
-import '../testing/ionic';
+import '../../test/ionic';
 import { commonApp, commonAppBar, commonAppBar_tablet, commonAppBars } from './commonAppBar';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { checkmarkCircle, warning } from 'ionicons/icons';
-import '../testing/ionic';
+import '../../test/ionic';
 import { dismissAllMessages, showAlert, showBanner, showToast } from './index';
 
 afterEach(dismissAllMessages);

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import { Status } from '../../core/api/status';
 import { PagedListViewModel, type Page } from '../../core/viewmodel/PagedListViewModel';
-import '../testing/ionic';
+import '../../test/ionic';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
 import { ModelStatusView, StatusView } from './StatusView';
 

@@ -5,7 +5,7 @@ import { configure } from '../../core/config';
 import { route } from '../../core/navigation';
 import { NavController } from '../../app/navigation/controller';
 import { PageContext } from '../page';
-import '../testing/ionic';
+import '../../test/ionic';
 import { profile_img, profileImageUrl } from './profile_img';
 
 const ProfileImg = profile_img;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { ChangeMpinController } from './ChangeMpinController';
-import { signedIn, useEndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 
 const api = useEndpointServer();
 let rec: Recorded;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePasswordController, PasswordTexts, validatePasswordForm } from './ChangePasswordController';
-import { signedIn, useEndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 
 const api = useEndpointServer();
 let rec: Recorded;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ForgetMpinController } from './ForgetMpinController';
-import { signedIn, useEndpointServer, type Recorded } from './testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 
 const api = useEndpointServer();
 let rec: Recorded;

@@ -5,7 +5,7 @@ import {
   formOf,
   sendJson,
   useTestServer,
-} from '../../../core/api/testServer';
+} from '../../../test/testServer';
 import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
 import { RecordingNavigator, type RouteProps } from '../../../core/navigation';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
 import { RecordingNavigator } from '../../../core/navigation';
 import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
 import type { LocationStamp } from '../../../core/location';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys } from '../../../core/prefs/keys';
@@ -12,7 +12,7 @@ import { KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVeri
 import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
-import { KYC_TEXT_PARTS } from './kycWire.testing';
+import { KYC_TEXT_PARTS } from '../../../test/kycWire';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
-import '../../../widgets/testing/ionic';
+import '../../../test/ionic';
 import { dismissAllMessages } from '../../../widgets/messages';
 import { UNLOCK_TEXT, UNLOCK_TITLE, UnlockDialog } from './UnlockDialog';
 

@@ -5,7 +5,7 @@ import {
   formOf,
   sendJson,
   useTestServer,
-} from '../../../core/api/testServer';
+} from '../../../test/testServer';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';

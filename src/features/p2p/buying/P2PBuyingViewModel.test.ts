@@ -12,7 +12,7 @@ import {
   TEST_STAMP,
   useP2PService,
   type RecordedBuying,
-} from '../testing';
+} from '../../../test/p2p';
 import { P2PBuyingViewModel } from './P2PBuyingViewModel';
 import type { p2p_buyingProps } from './props';
 import { BuyingTexts as T } from './wizard';

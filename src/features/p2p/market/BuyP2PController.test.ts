@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { fault, fieldsOf, requestsTo, signedInAt, useP2PService } from '../testing';
+import { fault, fieldsOf, requestsTo, signedInAt, useP2PService } from '../../../test/p2p';
 import { BuyP2PController } from './BuyP2PController';
 
 const service = useP2PService();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 import { ABOUT_LINKS, AboutTermsController, LOADED_MS } from './AboutTermsController';
 
 const api = useEndpointServer();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricController';
 
 const api = useEndpointServer();

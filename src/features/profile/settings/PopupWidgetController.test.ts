@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { closedPortOrigin, configureBase } from '../../../core/api/testServer';
+import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 import { CURRENCY_FAILED, PopupWidgetController } from './PopupWidgetController';
 
 const api = useEndpointServer();

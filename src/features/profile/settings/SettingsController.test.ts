@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../auth/security/testing';
+import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
 import { PAGE_READY_MS, SettingsController } from './SettingsController';
 
 const api = useEndpointServer();

@@ -6,13 +6,13 @@ import {
   useTestServer,
   type Received,
   type TestServer,
-} from '../../../core/api/testServer';
-import { RecordingNavigator, route, type RouteName } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { Preferences } from '../../../core/prefs/store';
-import { installSessionServices } from '../../../core/session/verifyLogin';
-import type { ToastOptions } from '../../../widgets/messages';
-import type { SecurityDeps } from './securityDeps';
+} from './testServer';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { SessionKeys } from '../core/prefs/keys';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+import type { ToastOptions } from '../widgets/messages/index';
+import type { SecurityDeps } from '../features/auth/security/securityDeps';
 
 interface Answer {
   status: number;

@@ -1,5 +1,5 @@
 // What Ionic needs of a browser that jsdom lacks; import first in jsdom tests of app components.
-import { setupIonic } from '../ionic';
+import { setupIonic } from '../app/ionic';
 
 const g = globalThis as unknown as Record<string, unknown>;
 

@@ -1,15 +1,15 @@
 // Test helpers of the P2P screens: the whole stand-in service as the app's base address, a member
 // signed in at it, and the messages and navigation their view models cause.
 import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../../service/testing';
-import { configure } from '../../core/config';
-import { LocationFailure, type LocationStamp } from '../../core/location';
-import { RecordingNavigator, route, type RouteName } from '../../core/navigation';
-import { SessionKeys } from '../../core/prefs/keys';
-import { Preferences } from '../../core/prefs/store';
-import { installSessionServices } from '../../core/session/verifyLogin';
-import type { Picture } from '../../platform/camera';
-import type { BuyingDeps, ToastTone } from './buying/P2PBuyingViewModel';
+import { useService, type RunningService } from '../../service/testing';
+import { configure } from '../core/config';
+import { LocationFailure, type LocationStamp } from '../core/location';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { SessionKeys } from '../core/prefs/keys';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+import type { Picture } from '../platform/camera/index';
+import type { BuyingDeps, ToastTone } from '../features/p2p/buying/P2PBuyingViewModel';
 
 /** The key the stand-in scrambles payout texts with. */
 export const SERVICE_SCRAMBLER_KEY = '#';

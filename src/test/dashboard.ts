@@ -1,13 +1,13 @@
 // Test support: a local HTTP service answering the dashboard's endpoints, and a dashboard with fakes.
 import { beforeAll, beforeEach, vi } from 'vitest';
-import { formOf, sendJson, useTestServer } from '../../core/api/testServer';
-import { RecordingNavigator } from '../../core/navigation';
-import { Preferences } from '../../core/prefs/store';
-import { FakeDeviceInfo } from '../../platform/device/fake';
-import type { NotificationPermissionStatus } from '../../platform/notification-permission';
-import { FakeUrlOpener } from '../../platform/url/fake';
-import type { AlertOptions, ToastOptions } from '../../widgets/messages';
-import { DashboardViewModel, type DashboardDeps, type DashboardOptions } from './DashboardViewModel';
+import { formOf, sendJson, useTestServer } from './testServer';
+import { RecordingNavigator } from '../core/navigation';
+import { Preferences } from '../core/prefs/store';
+import { FakeDeviceInfo } from '../platform/device/fake';
+import type { NotificationPermissionStatus } from '../platform/notification-permission/index';
+import { FakeUrlOpener } from '../platform/url/fake';
+import type { AlertOptions, ToastOptions } from '../widgets/messages/index';
+import { DashboardViewModel, type DashboardDeps, type DashboardOptions } from '../features/dashboard/DashboardViewModel';
 
 export interface Answer {
   status?: number;

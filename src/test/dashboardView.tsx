@@ -2,19 +2,19 @@
 import { render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { NavController } from '../../../app/navigation/controller';
-import { PageContext } from '../../../app/navigation/page';
-import { configure, configFromSettings } from '../../../core/config';
-import { RecordingNavigator, route } from '../../../core/navigation';
-import { Preferences } from '../../../core/prefs/store';
-import { FakeDeviceInfo } from '../../../platform/device/fake';
-import { FakeUrlOpener } from '../../../platform/url/fake';
-import { showAlert } from '../../../widgets/messages';
-import { DashboardViewModel, type DashboardDeps } from '../DashboardViewModel';
-import { DashboardMobileView } from '../Dashboard_mobile';
-import { DashboardTabletView } from '../Dashboard_tablet';
-import { deriveFigures } from '../figures';
-import { isTabletWidth } from '../../../widgets/useTabletLayout';
+import { NavController } from '../app/navigation/controller';
+import { PageContext } from '../app/navigation/page';
+import { configure, configFromSettings } from '../core/config';
+import { RecordingNavigator, route } from '../core/navigation';
+import { Preferences } from '../core/prefs/store';
+import { FakeDeviceInfo } from '../platform/device/fake';
+import { FakeUrlOpener } from '../platform/url/fake';
+import { showAlert } from '../widgets/messages/index';
+import { DashboardViewModel, type DashboardDeps } from '../features/dashboard/DashboardViewModel';
+import { DashboardMobileView } from '../features/dashboard/Dashboard_mobile';
+import { DashboardTabletView } from '../features/dashboard/Dashboard_tablet';
+import { deriveFigures } from '../features/dashboard/figures';
+import { isTabletWidth } from '../widgets/useTabletLayout';
 
 export const TEST_BASE_URL = 'https://korva.test/';
 
