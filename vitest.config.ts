@@ -52,6 +52,13 @@ export default defineConfig({
             'zod',
             'lossless-json',
             'decimal.js',
+            '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-nav.js',
+            '@capacitor/preferences',
+            '@capacitor/push-notifications',
+            '@capacitor/screen-orientation',
+            '@capawesome/capacitor-app-update',
+            '@aparajita/capacitor-secure-storage',
           ],
         },
         test: {
