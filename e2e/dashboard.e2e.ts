@@ -2,7 +2,15 @@
 // the notification-permission page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
+import {
+  openApp,
+  pressBack,
+  pressBackHandled,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+  type OpenOptions,
+} from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 import type { Viewport } from './support/browser';
 import { signIn as fillSignIn } from './support/steps';
@@ -163,9 +171,8 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     const { page } = app;
     const dialog = page.getByRole('alertdialog', { name: title });
     await dialog.waitFor();
-    // Back leaves the reminder in place.
-    await pressBack(page);
-    await page.waitForTimeout(300);
+    // Back leaves the reminder in place: the dashboard's back action runs and asks nothing.
+    expect(await pressBackHandled(app)).toBe('page');
     expect(await page.getByRole('alertdialog', { name: 'Exit App' }).count()).toBe(0);
 
     await dialog.getByRole('button', { name: 'Update' }).click();
@@ -197,8 +204,7 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     await page.frameLocator('iframe[title="Notice"]').getByText('Monday').waitFor();
     expect(await notice.getByRole('button').count()).toBe(1);
 
-    await pressBack(page);
-    await page.waitForTimeout(300);
+    expect(await pressBackHandled(app)).toBe('page');
     expect(await notice.count()).toBe(1);
     await notice.getByRole('button', { name: 'Close' }).click();
     await dashboardShown(app);

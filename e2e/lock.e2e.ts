@@ -6,6 +6,7 @@ import {
   serviceURL,
   openApp,
   pressBack,
+  pressBackHandled,
   requestsTo,
   stored,
   useBrowser,
@@ -53,6 +54,11 @@ async function mpinChecks(): Promise<number> {
   return (await requestsTo('check_mpin')).length;
 }
 
+/** The MPINs the stand-in was asked to check, in the order received. */
+async function mpinsSent(): Promise<string[]> {
+  return (await requestsTo('check_mpin')).map((r) => r.fields.find((f) => f.name === 'mpin')?.value ?? '');
+}
+
 async function openLocked(viewport: (typeof VIEWPORTS)[number]): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await lockedSession() });
   await app.page.clock.install();
@@ -82,9 +88,8 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
     await expect.poll(mpinChecks).toBe(3);
     expect((await stored(page)).login_attempt).toBe('0');
 
+    // Ignored during the lock-out: no box fills, and nothing goes out (the log below shows it).
     await tap(page, MEMBER.mpin);
-    await page.waitForTimeout(300);
-    expect(await mpinChecks()).toBe(3);
     await expect.poll(() => page.getByRole('group', { name: /^MPIN, 0 of 4/ }).count()).toBe(1);
 
     await page.clock.fastForward('02:00');
@@ -94,6 +99,8 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
     // Three tries again; "." never enters a character.
     await tap(page, '1111');
     await expectNote(page, '2 Attempt remaining');
+    // The stand-in saw the tries made outside the lock-out only, never the MPIN tapped during it.
+    expect(await mpinsSent()).toEqual(['1111', '2222', '3333', '1111']);
     await tap(page, '.1.2.3.4');
     await expectSelectedTab(page, 'Dashboard');
     await page.getByText('Login successfully').first().waitFor();
@@ -140,7 +147,8 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
   });
 
   it('log-out empties the store and leaves sign-in alone, with the red toast', async () => {
-    const { page } = await openLocked(viewport);
+    const app = await openLocked(viewport);
+    const { page } = app;
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByText('Do you want to login another account.').waitFor();
     await page.getByRole('button', { name: 'No', exact: true }).click();
@@ -153,9 +161,8 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
     await expectHeading(page, /Welcome, Sign In/);
     await page.getByText('Logout Successfully').first().waitFor();
     expect(await stored(page)).toEqual({});
-    // Nothing below sign-in: back stays there.
-    await pressBack(page);
-    await page.waitForTimeout(300);
+    // Nothing below sign-in: back finds nothing to do and stays there.
+    expect(await pressBackHandled(app)).toBe('none');
     await expectHeading(page, /Welcome, Sign In/);
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(0);
   });

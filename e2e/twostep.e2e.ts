@@ -1,7 +1,7 @@
 // Two-step sign-in: the code comes in the sign-in reply; a resend brings a new code and a new session.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { serviceURL, enterCode, openApp, signIn, stored, useBrowser, VIEWPORTS } from './support';
+import { serviceURL, enterCode, openApp, requestsTo, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
@@ -64,6 +64,7 @@ describe.each(VIEWPORTS)('two-step sign-in on a $name', (viewport) => {
       await expectHeading(page, 'Two Step Authorization');
     }
 
+    const dashboardChecks = page.waitForResponse((r) => r.url().endsWith('/api/check-nominee'));
     await enterCode(page, newCode);
     await page.getByText('Login Successfully').first().waitFor();
     await expect.poll(async () => (await stored(page)).login_token).toBe(resent.login_token);
@@ -71,9 +72,11 @@ describe.each(VIEWPORTS)('two-step sign-in on a $name', (viewport) => {
     expect(session.token).toBe(resent.token);
     expect(session).not.toHaveProperty('otp');
     expect(await sessionCheck(session)).toBe(true);
-    // The dashboard opens and stays: its own session check passes.
+    // The dashboard opens and stays: its start-up checks go out with the new session and are answered.
     await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    expect(await (await dashboardChecks).json()).toMatchObject({ status: true });
+    const bearers = (await requestsTo('check-nominee')).map((r) => r.authorization);
+    expect(bearers).toEqual([`Bearer ${resent.token}`]);
     expect(await page.getByRole('heading', { name: /Welcome, Sign In/ }).count()).toBe(0);
   });
 });

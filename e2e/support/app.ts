@@ -114,4 +114,16 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Presses the system back and waits until the app reports that its pages' handler took the press (a dialog
+ * that closes on back takes it first and is never reported). Answers what the handler did: "page" when the
+ * top page's back action (or a pop) ran, "none" when nothing was there to run.
+ */
+export async function pressBackHandled(app: AppSession): Promise<'page' | 'none'> {
+  const before = await app.driver<number>('back', 'handled');
+  await pressBack(app.page);
+  await expect.poll(() => app.driver<number>('back', 'handled')).toBe(before + 1);
+  return app.driver('back', 'last');
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 // End-to-end helpers: one browser per file, both viewports, the app opened against the stand-in service.
 export { useBrowser, VIEWPORTS, type Viewport } from './browser';
-export { openApp, pressBack, type AppSession, type OpenOptions, type Presets } from './app';
+export { openApp, pressBack, pressBackHandled, type AppSession, type OpenOptions, type Presets } from './app';
 export { resetService, serviceURL } from './service';
 export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';
 export { enterCode, requestsTo, signIn, stored, type LoggedRequest } from './steps';

@@ -326,9 +326,13 @@ describe('the reminders over the dashboard', () => {
     expect(d.navigator.stack).toEqual([opened]);
     await expect.element(dialog).toBeVisible();
 
-    // Back leaves it open and asks nothing.
+    // Back leaves it open and asks nothing: the page's back action runs and reports so.
+    const backAction = vi.spyOn(d.vm, 'backAction');
+    const exitPopup = vi.spyOn(d.vm, 'showExitPopup');
     act(() => void d.controller.back());
-    await new Promise((r) => setTimeout(r, 300));
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(exitPopup).not.toHaveBeenCalled();
+    await expect(backAction.mock.results[0]!.value).resolves.toBe(false);
     expect(page.getByRole('alertdialog', { name: EXIT_DIALOG.title }).elements()).toHaveLength(0);
     expect(dialog.getByRole('button', { name: 'Close' }).elements()).toHaveLength(reminder.closable ? 1 : 0);
   });

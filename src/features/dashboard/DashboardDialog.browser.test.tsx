@@ -31,6 +31,9 @@ describe('the notice dialog', () => {
     window.addEventListener('message', listen);
     try {
       render(<DashboardDialog noticeText={HOSTILE} />);
+      const loaded = new Promise((resolve) =>
+        document.querySelector('iframe[title="Notice"]')!.addEventListener('load', resolve, { once: true }),
+      );
       const frame = page.getByTitle('Notice');
       await expect.element(frame).toBeVisible();
       const iframe = frame.element() as HTMLIFrameElement;
@@ -38,7 +41,10 @@ describe('the notice dialog', () => {
       expect(iframe.getAttribute('sandbox')).toBe('');
       expect(iframe.getBoundingClientRect().width).toBe(300);
       expect(iframe.getBoundingClientRect().height).toBe(Math.min(600, window.innerHeight - 120));
-      await new Promise((r) => setTimeout(r, 500));
+      // Once the frame's document has loaded, whatever it ran while loading has posted; one more turn of
+      // the event loop delivers it.
+      await loaded;
+      await new Promise((r) => setTimeout(r, 0));
       expect(messages).toEqual([]);
       expect(page.getByRole('dialog', { name: 'Notice' }).getByRole('button').elements()).toHaveLength(1);
       await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();

@@ -83,12 +83,19 @@ describe('messages', () => {
       buttons: [{ text: 'Stay', handler: stay }, { text: 'Go' }],
     });
     const dialog = page.getByRole('alertdialog', { name: 'Please wait' });
-    await dialog.getByRole('button', { name: 'Stay' }).click();
-    expect(stay).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await expect.element(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Go' }).click();
-    await expect(answer).resolves.toBe('Go');
+    const closings = vi.fn();
+    document.addEventListener('ionAlertWillDismiss', closings);
+    try {
+      await dialog.getByRole('button', { name: 'Stay' }).click();
+      expect(stay).toHaveBeenCalledTimes(1);
+      await expect.element(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Go' }).click();
+      await expect(answer).resolves.toBe('Go');
+      // The one closing is Go's: Stay, handled before it, began none.
+      expect(closings).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('ionAlertWillDismiss', closings);
+    }
   });
 
   it.each([

@@ -64,7 +64,11 @@ describe('the onboarding carousel', () => {
   it('a short drag springs back to the same page', async () => {
     render(<Harness />);
     drag(20);
-    await new Promise((r) => setTimeout(r, 400));
+    // Springing back, then at rest (no transition left) on the same page.
+    const track = region().querySelector<HTMLElement>('.kc-carousel__track')!;
+    expect(track.style.transition).toContain('transform');
+    await expect.poll(() => track.style.transition).toBe('none');
+    expect(track.style.transform).toMatch(/^translateX\(0(px)?\)$/);
     await expectShown(1);
   });
 

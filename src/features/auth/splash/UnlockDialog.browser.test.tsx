@@ -1,19 +1,20 @@
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../../test/ionic';
 import { dismissAllMessages } from '../../../widgets/messages';
 import { UNLOCK_TEXT, UNLOCK_TITLE, UnlockDialog } from './UnlockDialog';
 
+const listening = new AbortController();
 afterEach(async () => {
   cleanup();
   await dismissAllMessages();
 });
+afterAll(() => listening.abort());
 
 const dialog = page.getByRole('alertdialog', { name: UNLOCK_TITLE });
 const alertCount = () => document.querySelectorAll('ion-alert').length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 function renderDialog() {
   const onCancel = vi.fn();
@@ -34,11 +35,17 @@ describe('UnlockDialog', () => {
     await expect.element(dialog.getByText(UNLOCK_TEXT)).toBeVisible();
     expect(alertCount()).toBe(1);
 
+    const closing: string[] = [];
+    const onClose = (e: Event) => closing.push(String((e as CustomEvent<{ role?: string }>).detail.role));
+    document.addEventListener('ionAlertWillDismiss', onClose, { signal: listening.signal });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(onCancel).toHaveBeenCalledTimes(1);
     document.querySelector<HTMLElement>('ion-alert ion-backdrop')?.click();
     await userEvent.keyboard('{Escape}');
-    await settle();
+    // A second Cancel is handled after the tap and the key: by then either would have begun closing the dialog.
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(closing).toEqual([]);
     await expect.element(dialog).toBeVisible();
     expect(onUnlock).not.toHaveBeenCalled();
   });
