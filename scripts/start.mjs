@@ -1,12 +1,14 @@
 // `npm start`: builds the app and serves it on one origin with the local stand-in service.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const port = process.env.KORVA_SERVICE_PORT ?? '8787';
 // A closed network gives the browser no position; sign-in needs one.
-const env = { ...process.env, VITE_KORVA_FALLBACK_POSITION: process.env.VITE_KORVA_FALLBACK_POSITION ?? '19.07609,72.87743' };
+const env = {
+  ...process.env,
+  VITE_KORVA_FALLBACK_POSITION: process.env.VITE_KORVA_FALLBACK_POSITION ?? '19.07609,72.87743',
+};
 
 console.log('Building the app…');
 const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', env });
@@ -17,14 +19,6 @@ const service = spawn(bin('tsx'), ['service/main.ts'], {
   env: { ...env, KORVA_STATIC_DIR: 'dist', KORVA_SERVICE_PORT: port },
 });
 
-const seed = JSON.parse(readFileSync('service/seed/members.json', 'utf8'));
-const members = (seed.members ?? []).map((m) => `  ${m.email} or ${m.contact}  /  ${m.password}  (MPIN ${m.mpin})`);
-setTimeout(() => {
-  console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best).`);
-  console.log('Demo sign-ins (e-mail or mobile / secret):');
-  console.log(members.join('\n'));
-  console.log('Press Ctrl+C to stop.');
-}, 1500);
-
+// The service prints the address, the demo sign-ins and, as they go out, the codes members would receive.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill('SIGTERM'));
 service.on('exit', (code) => process.exit(code ?? 0));

@@ -1,11 +1,12 @@
-// What every route module gets: the state by area, the fault table, the request log and the upload
-// store, and the checks that signed-in endpoints share.
+// What every route module gets: the state by area, the fault table, the request log, the upload store and
+// the outbox, and the checks that signed-in endpoints share.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaStates } from './areas';
 import type { RequestLog } from './control';
 import { refused } from './envelope';
 import type { Faults } from './faults';
 import type { UploadStore } from './files';
+import type { Outbox } from './outbox';
 import type { Member } from './state/members';
 import { textOf } from './wire';
 
@@ -15,6 +16,8 @@ export interface ServiceContext {
   /** Present only when the control interface is on. */
   requests: RequestLog | undefined;
   uploads: UploadStore;
+  /** What the service would have sent members by e-mail or SMS. */
+  outbox: Outbox;
 }
 
 declare module 'fastify' {

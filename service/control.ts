@@ -86,6 +86,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ctx.faults.clear();
     ctx.requests?.clear();
     ctx.uploads.clear();
+    ctx.outbox.clear();
     return { ok: true };
   });
 
@@ -106,6 +107,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/__control/faults', async () => ctx.faults.list());
+
+  app.get('/__control/outbox', async () => ctx.outbox.list());
 
   app.get('/__control/requests', async (request) => {
     const { endpoint } = request.query as { endpoint?: string };

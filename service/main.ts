@@ -5,9 +5,9 @@
 //   KORVA_STATIC_DIR       a built web app (Vite's dist folder) to serve at "/" on the same origin
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { demoSignIns } from './demo';
 import { createServer } from './server';
 import { loadMembersSeed } from './state/members';
-import { textOf } from './wire';
 
 const env = process.env;
 const port = Number(env.KORVA_SERVICE_PORT ?? 8787);
@@ -27,16 +27,17 @@ const app = createServer({
   seed,
   enableControl: env.KORVA_SERVICE_CONTROL === '1',
   staticDir,
+  // A demo run shows what members would receive by e-mail or SMS (codes, temporary passwords).
+  announce: (line) => console.log(line),
 });
 
 const address = await app.listen({ host: '127.0.0.1', port });
 console.log(`Korva stand-in service at ${address}/`);
-if (staticDir) console.log(`The app is served at ${address}/`);
+if (staticDir) console.log(`Open ${address}/ in a browser (a phone-sized window suits it best).`);
 if (env.KORVA_SERVICE_CONTROL === '1') console.log('Control interface on: /__control/...');
-// The demo sign-ins are fixture data; their passwords are in the seed file.
-console.log(
-  `Demo members (e-mail or mobile): ${seed.members.map((m) => `${textOf(m.email)} / ${textOf(m.contact)}`).join(', ')}`,
-);
+console.log(demoSignIns(seed).join('\n'));
+console.log('The codes and passwords the service would send by e-mail or SMS are shown here as they go out.');
+console.log('Press Ctrl+C to stop.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

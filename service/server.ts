@@ -14,6 +14,7 @@ import { envelope } from './envelope';
 import { applyFault, Faults } from './faults';
 import { UploadStore } from './files';
 import { readForm } from './form';
+import { Outbox } from './outbox';
 import { AREA_ROUTES, createAreaStates } from './areas';
 import { webRoutes } from './routes/web';
 import type { MembersSeed } from './state/members';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   /** A built web app (Vite's dist folder) to serve at "/", with index.html for unknown paths. */
   staticDir?: string;
   logger?: boolean;
+  /** Gets a line for each e-mail or SMS the service would send (a demo run prints them); tests leave it out. */
+  announce?: (line: string) => void;
 }
 
 const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
@@ -38,6 +41,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     faults: new Faults(),
     requests: options.enableControl ? new RequestLog() : undefined,
     uploads: new UploadStore(),
+    outbox: new Outbox(options.announce),
   };
   app.decorate('korva', ctx);
   app.addHook('onClose', async () => ctx.uploads.dispose());

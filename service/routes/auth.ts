@@ -48,9 +48,15 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (textOf(member['2fa_status']) !== '1')
       return signInReply(request, member, session, 'Login Successfully');
 
-    const code = Number(ctx.state.auth.newCode(member));
-    const to = textOf(member['2fa_type']) === 'sms' ? 'mobile number' : 'email address';
-    return signInReply(request, member, session, `OTP has been sent to your registered ${to}.`, code);
+    const code = ctx.state.auth.newCode(member);
+    const bySms = textOf(member['2fa_type']) === 'sms';
+    ctx.outbox.send(
+      bySms ? 'sms' : 'email',
+      textOf(bySms ? member.contact : member.email),
+      `your Korva sign-in code is ${code}`,
+    );
+    const to = bySms ? 'mobile number' : 'email address';
+    return signInReply(request, member, session, `OTP has been sent to your registered ${to}.`, Number(code));
   });
 
   // The single-login check: valid only for the member's latest login token. The app reads only

@@ -39,6 +39,7 @@ export function lockRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (!member) return refused(404, 'This email address is not registered with us.');
     const code = randomInt(1000, 10000);
     lock.resetCodes.set(textOf(member.user_id), String(code));
+    ctx.outbox.send('email', textOf(member.email), `your Korva code to reset the password is ${code}`);
     return { ...envelope(true, 200, 'OTP has been sent to your registered email address.'), otp: code };
   });
 
@@ -57,6 +58,7 @@ export function lockRoutes(api: FastifyInstance, ctx: ServiceContext): void {
 
     lock.resetCodes.delete(memberId);
     member.password = lock.temporaryPassword(memberId);
+    ctx.outbox.send('email', textOf(member.email), `your temporary Korva password is ${member.password}`);
     return envelope(true, 200, 'Temporary password has been sent to your registered email address.');
   });
 }

@@ -71,6 +71,7 @@ export function securityRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     if (address === '' || address !== textOf(member.email).toLowerCase()) {
       return refused(422, 'This email address is not registered with your account.');
     }
+    ctx.outbox.send('email', textOf(member.email), 'a link to reset your Korva MPIN');
     return envelope(true, 200, 'The MPIN reset link has been sent to your registered email address.');
   });
 

@@ -136,6 +136,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (errors.length > 0) return refused(422, errors);
 
     const emailCode = newCode();
+    ctx.outbox.send('email', email, `your Korva registration code is ${emailCode}`);
     signUp.pending.set(email.toLowerCase(), { email, mobile, referenceId: referenceId.trim().toUpperCase(), emailCode });
     return { ...envelope(true, 200, SignUpMessages.emailCodeSent), otp: Number(emailCode) };
   });
@@ -151,6 +152,7 @@ export function signUpRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const pending = [...signUp.pending.values()].filter((s) => s.mobile === mobile).at(-1);
     if (!pending) return refused(404, SignUpMessages.signUpFirst);
     pending.smsCode = newCode();
+    ctx.outbox.send('sms', `+${form.get('country_code')} ${mobile}`, `your Korva registration code is ${pending.smsCode}`);
     const message = form.get('resend') === '1' ? SignUpMessages.smsCodeResent : SignUpMessages.smsCodeSent;
     return { ...envelope(true, 200, message), otp: Number(pending.smsCode) };
   });
