@@ -1,7 +1,7 @@
 // The test-support rule as `npm run lint` applies it: the repository's own ESLint config.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
@@ -10,6 +10,9 @@ async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
+
+// The first lint loads the config and its parsers: slow on a busy machine.
+beforeAll(() => refusals('src/core/log.ts', ''), 60_000);
 
 describe('lint keeps test support out of production code', () => {
   it.each([
