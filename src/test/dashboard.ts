@@ -103,6 +103,7 @@ export interface TestDashboardSetup {
   permission?: NotificationPermissionStatus;
   /** What the exit dialog answers: a button text, or undefined for a tap outside. */
   alertAnswer?: string;
+  device?: FakeDeviceInfo;
 }
 
 export function testDashboard(setup: TestDashboardSetup = {}): TestDashboard {
@@ -114,7 +115,7 @@ export function testDashboard(setup: TestDashboardSetup = {}): TestDashboard {
   const copied: string[] = [];
   const exits = { count: 0 };
   const urlOpener = new FakeUrlOpener();
-  const device = new FakeDeviceInfo();
+  const device = setup.device ?? new FakeDeviceInfo();
   const verifyLogin = vi.fn(async () => 'valid' as const);
   const deps: DashboardDeps = {
     prefs,

@@ -4,19 +4,50 @@ import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import { Preferences } from '../../core/prefs/store';
 import { DashboardRepository } from './DashboardRepository';
 import { useFakeService } from '../../test/dashboard';
+import { fieldsOf, requestsTo, signedInAt, useStandIn } from '../../test/standIn';
 
-const service = useFakeService();
-let prefs: Preferences;
-let repository: DashboardRepository;
+describe('the dashboard repository against the service', () => {
+  const standIn = useStandIn();
 
-beforeEach(async () => {
-  prefs = new Preferences();
-  await prefs.setString(SessionKeys.user_id, '1001');
-  await prefs.setString(SessionKeys.token, 'tk');
-  repository = new DashboardRepository({ prefs });
+  it.each([
+    // Numbers keep their source text (5.0 stays "5.0").
+    [
+      'demo@korva.test',
+      { total_invested: '2500.00', direct_child: '3', trading_profit: '5.0', level_achieve: '1' },
+    ],
+    // A record without the amounts: each figure it lacks reads "null".
+    [
+      'nulls@korva.test',
+      { total_invested: 'null', wallet_amount: 'null', my_team: 'null', level_achieve: '0' },
+    ],
+  ])(
+    'decodes the figures of %s in their text form, sending the member and its bearer token',
+    async (email, figures) => {
+      const member = await signedInAt(standIn, email);
+      const reply = await new DashboardRepository({ prefs: member.prefs }).fetchFigures();
+      const [sent] = requestsTo(standIn, 'dashboard');
+      expect(fieldsOf(sent)).toEqual([['user_id', String(member.reply.user_id)]]);
+      expect(sent?.authorization).toBe(`Bearer ${String(member.reply.token)}`);
+      expect(reply.ok).toBe(true);
+      expect(reply.data!.figures).toMatchObject(figures);
+      const images = (banners: unknown) => (banners as Array<{ image: unknown }>).map((b) => b.image);
+      expect(images(reply.data!.slider)).toEqual(images(member.reply.slider));
+    },
+  );
 });
 
-describe('the dashboard repository', () => {
+// Reply shapes the service never sends: a local server answers them.
+describe('the dashboard repository on the wire', () => {
+  const service = useFakeService();
+  let prefs: Preferences;
+  let repository: DashboardRepository;
+
+  beforeEach(async () => {
+    prefs = new Preferences();
+    await prefs.setString(SessionKeys.user_id, '1001');
+    await prefs.setString(SessionKeys.token, 'tk');
+    repository = new DashboardRepository({ prefs });
+  });
   it('decodes the figures in their text form and keeps only the banner objects', async () => {
     service.answers.set('dashboard', {
       body: {

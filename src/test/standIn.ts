@@ -1,0 +1,113 @@
+// The one way unit tests fake the service: the in-process stand-in (service/), with its control interface,
+// faults and request log, as the app's base address. testServer.ts stays for the wire-level cases the
+// stand-in can't produce (odd reply shapes, charsets, malformed bytes, slow bodies).
+import { beforeEach } from 'vitest';
+import { useService, type RunningService } from '../../service/testing';
+import type { FaultKind } from '../../service/faults';
+import { configure } from '../core/config';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { SessionKeys } from '../core/prefs/keys';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+
+export type { RunningService };
+
+/** The key the stand-in scrambles payout texts with. */
+export const SERVICE_SCRAMBLER_KEY = '#';
+
+export const DEMO_PASSWORD = 'Demo@1234';
+
+/** The stand-in for the test file, reset before each test, and the app pointed at it. */
+export function useStandIn(): RunningService {
+  const service = useService();
+  beforeEach(() => {
+    const origin = service.url.replace(/\/$/, '');
+    configure({
+      baseUrl: service.url,
+      serverKind: 'test',
+      scramblerKey: SERVICE_SCRAMBLER_KEY,
+      probeUrl: `${origin}/`,
+    });
+  });
+  return service;
+}
+
+export interface LoggedRequest {
+  fields: Array<{ name: string; value: string }>;
+  files: Array<{ name: string; fileName: string; size: number }>;
+  authorization: string | null;
+  contentType: string | null;
+}
+
+/** The requests the stand-in received at an endpoint (the name after "api/") since the last reset. */
+export function requestsTo(service: RunningService, endpoint: string): LoggedRequest[] {
+  return service.app.korva.requests?.list(endpoint) ?? [];
+}
+
+/** Fields of a logged request as [name, value] pairs, in the order sent. */
+export const fieldsOf = (request: LoggedRequest | undefined): Array<[string, string]> =>
+  (request?.fields ?? []).map(({ name, value }) => [name, value]);
+
+/** Makes the stand-in misbehave on an endpoint (see service/faults.ts); `times` absent: until the reset. */
+export async function fault(
+  service: RunningService,
+  endpoint: string,
+  kind: FaultKind,
+  options: { ms?: number; times?: number } = {},
+): Promise<void> {
+  const response = await fetch(`${service.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, kind, ...options }),
+  });
+  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
+}
+
+/** A sign-in at the stand-in, as another device does: it ends the member's earlier session. */
+export async function signInAtService(
+  service: RunningService,
+  email: string,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({
+    email_mobile: email,
+    password,
+    lat: '19',
+    long: '72',
+    location: '{}',
+  })) {
+    form.append(k, v);
+  }
+  const response = await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form });
+  const reply = (await response.json()) as Record<string, unknown>;
+  if (reply.status !== true) throw new Error(`Sign-in of ${email} refused`);
+  return reply;
+}
+
+export interface Member {
+  prefs: Preferences;
+  navigator: RecordingNavigator;
+  /** Single-login dialogs shown. */
+  dialogs: string[];
+  /** The sign-in reply: token, user_id and the member's record. */
+  reply: Record<string, unknown>;
+}
+
+/** Signs the member in at the stand-in and stores the session as sign-in does; the page sits above `below`. */
+export async function signedInAt(
+  service: RunningService,
+  email: string,
+  below: RouteName[] = ['HomeScreen'],
+): Promise<Member> {
+  const reply = await signInAtService(service, email);
+  const prefs = new Preferences();
+  for (const key of ['user_id', 'token', 'login_token', 'login_id', 'p2p_rate', 'email'] as const) {
+    await prefs.setString(SessionKeys[key], String(reply[key]));
+  }
+  const navigator = new RecordingNavigator();
+  navigator.stack = below.map((name) => route(name));
+  const dialogs: string[] = [];
+  installSessionServices({ navigator, showSingleLoginDialog: (m) => dialogs.push(m) });
+  return { prefs, navigator, dialogs, reply };
+}
