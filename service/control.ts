@@ -106,6 +106,13 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { ok: true, faults: ctx.faults.list() };
   });
 
+  // Lets the requests a `hold` fault keeps waiting go on (all of them without an endpoint).
+  app.post('/__control/release', async (request) => {
+    const body = (request.body ?? {}) as FaultBody;
+    ctx.faults.release(typeof body.endpoint === 'string' ? body.endpoint : undefined);
+    return { ok: true };
+  });
+
   app.get('/__control/faults', async () => ctx.faults.list());
 
   app.get('/__control/outbox', async () => ctx.outbox.list());

@@ -53,6 +53,25 @@ describe('faults', () => {
     expect(await response.json()).toMatchObject({ status: true });
   });
 
+  it('hold keeps requests waiting until released; the answer is then the normal one', async () => {
+    await control('POST', 'fault', { endpoint: 'v1.0.2/login', kind: 'hold' });
+    let answered = false;
+    const first = login().then((r) => ((answered = true), r));
+    const second = login();
+    await expect.poll(() => service.app.korva.faults.held('v1.0.2/login')).toBe(2);
+    expect(answered).toBe(false);
+    await control('POST', 'release', { endpoint: 'v1.0.2/login' });
+    expect(await (await first).json()).toMatchObject({ status: true });
+    expect((await second).status).toBe(200);
+
+    // Still in force for the next request, until a reset lets it go and clears the fault.
+    const third = login();
+    await expect.poll(() => service.app.korva.faults.held('v1.0.2/login')).toBe(1);
+    await control('POST', 'reset');
+    expect((await third).status).toBe(200);
+    expect(await (await control('GET', 'faults')).json()).toEqual([]);
+  });
+
   it('drop closes the connection without a reply', async () => {
     await control('POST', 'fault', { endpoint: 'v1.0.2/login', kind: 'drop' });
     await expect(login()).rejects.toThrow();

@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'slow',
   'drop',
   'noStatus',
+  'hold',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -26,14 +27,41 @@ export const ANY_ENDPOINT = '*';
 
 export class Faults {
   private readonly byEndpoint = new Map<string, Fault>();
+  /** Requests a `hold` fault keeps waiting, by endpoint, until released. */
+  private readonly waiting = new Map<string, Array<() => void>>();
 
   set(endpoint: string, fault: Fault): void {
     this.byEndpoint.set(endpoint, { ...fault });
   }
 
+  /** Clears one fault (or all); the requests it holds go on to their handlers. */
   clear(endpoint?: string): void {
     if (endpoint === undefined) this.byEndpoint.clear();
     else this.byEndpoint.delete(endpoint);
+    this.release(endpoint);
+  }
+
+  /** Lets the requests held at the endpoint (or everywhere) go on; the fault itself stays. */
+  release(endpoint?: string): void {
+    for (const [key, waiters] of [...this.waiting]) {
+      if (endpoint !== undefined && key !== endpoint) continue;
+      this.waiting.delete(key);
+      for (const go of waiters) go();
+    }
+  }
+
+  /** How many requests wait at the endpoint. */
+  held(endpoint: string): number {
+    return this.waiting.get(endpoint)?.length ?? 0;
+  }
+
+  /** Resolves when the endpoint's held requests are released. */
+  wait(endpoint: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this.waiting.get(endpoint) ?? [];
+      list.push(resolve);
+      this.waiting.set(endpoint, list);
+    });
   }
 
   list(): Array<{ endpoint: string } & Fault> {
@@ -63,8 +91,14 @@ export async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  faults?: Faults,
+  endpoint = '',
 ): Promise<boolean> {
   switch (fault.kind) {
+    case 'hold':
+      // Waits for a release (or the fault's clearing), then the handler answers as usual.
+      if (faults) await faults.wait(endpoint);
+      return false;
     case 'maintenance':
       await reply
         .code(200)

@@ -66,7 +66,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         const endpoint = (request.routeOptions.url ?? '').replace(/^\/api\//, '');
         ctx.requests?.add(endpoint, request);
         const fault = ctx.faults.take(endpoint);
-        if (fault && (await applyFault(fault, request, reply))) return reply;
+        if (fault && (await applyFault(fault, request, reply, ctx.faults, endpoint))) return reply;
       });
       for (const routes of AREA_ROUTES) routes(api, ctx);
     },

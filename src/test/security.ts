@@ -1,17 +1,12 @@
 // Test helpers of the security pages: a local server that answers per endpoint, and recorded messages.
 import { beforeAll, beforeEach } from 'vitest';
-import {
-  formOf,
-  sendJson,
-  useTestServer,
-  type Received,
-  type TestServer,
-} from './testServer';
+import { formOf, sendJson, useTestServer, type Received, type TestServer } from './testServer';
 import { RecordingNavigator, route, type RouteName } from '../core/navigation';
 import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import type { ToastOptions } from '../widgets/messages/index';
+import { signedInAt, type RunningService } from './standIn';
 import type { SecurityDeps } from '../features/auth/security/securityDeps';
 
 interface Answer {
@@ -113,5 +108,26 @@ export async function signedIn(
     banner: (message, tone) => rec.banners.push({ message, tone }),
   };
   installSessionServices({ navigator, showSingleLoginDialog: (m) => rec.dialogs.push(m) });
+  return rec;
+}
+
+/** The same, for a member signed in at the stand-in (`useStandIn`): its store holds the live session. */
+export async function signedInAtService(
+  service: RunningService,
+  email = 'demo@korva.test',
+  below: RouteName[] = ['ProfileScreen'],
+  current: RouteName = 'SettingsScreen',
+): Promise<Recorded & { token: string }> {
+  const member = await signedInAt(service, email, [...below, current]);
+  const rec: Recorded & { token: string } = {
+    navigator: member.navigator,
+    toasts: [],
+    banners: [],
+    dialogs: member.dialogs,
+    prefs: member.prefs,
+    token: String(member.reply.token),
+    toast: (message, options) => rec.toasts.push({ message, options }),
+    banner: (message, tone) => rec.banners.push({ message, tone }),
+  };
   return rec;
 }

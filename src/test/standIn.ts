@@ -63,6 +63,15 @@ export async function fault(
   if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
 }
 
+/**
+ * Holds the endpoint's requests (the stand-in's `hold` fault) until the answer is released; the release also
+ * clears the fault, so later requests go through at once.
+ */
+export async function hold(service: RunningService, endpoint: string): Promise<() => void> {
+  await fault(service, endpoint, 'hold');
+  return () => service.app.korva.faults.clear(endpoint);
+}
+
 /** A sign-in at the stand-in, as another device does: it ends the member's earlier session. */
 export async function signInAtService(
   service: RunningService,

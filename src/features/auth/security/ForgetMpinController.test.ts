@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ForgetMpinController } from './ForgetMpinController';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
+import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
 
-const api = useEndpointServer();
-let rec: Recorded;
+const SENT = 'The MPIN reset link has been sent to your registered email address.';
+const NOT_YOURS = 'This email address is not registered with your account.';
 
-beforeEach(async () => {
-  rec = await signedIn(['SettingsScreen', 'ChangeMpin'], 'Forget_Mpin');
-  await rec.prefs.setString(SessionKeys.email, 'demo@korva.test');
-});
-
-async function opened() {
+async function opened(rec: Recorded) {
   const c = new ForgetMpinController(rec);
   c.attach();
   await c.opening;
@@ -19,42 +15,52 @@ async function opened() {
 }
 
 describe('the MPIN reset page', () => {
-  it('shows the stored address once the session check passed, "null" when none is stored', async () => {
-    expect((await opened()).email).toBe('demo@korva.test');
-    await rec.prefs.remove(SessionKeys.email);
-    expect((await opened()).email).toBe('null');
+  const service = useStandIn();
+  let rec: Recorded & { token: string };
+
+  beforeEach(async () => {
+    rec = await signedInAtService(
+      service,
+      'demo@korva.test',
+      ['SettingsScreen', 'ChangeMpin'],
+      'Forget_Mpin',
+    );
   });
 
-  it('a press before the session check answered sends an empty address', async () => {
-    api.answer('mpin_email', 200, {
-      status: false,
-      message: 'This email address is not registered with your account.',
-    });
-    const release = api.hold('verify_login_token');
+  it('shows the stored address once the session check passed, "null" when none is stored', async () => {
+    expect((await opened(rec)).email).toBe('demo@korva.test');
+    await rec.prefs.remove(SessionKeys.email);
+    expect((await opened(rec)).email).toBe('null');
+  });
+
+  it('a press before the session check answered sends an empty address, which the service refuses', async () => {
+    const release = await hold(service, 'verify_login_token');
     const c = new ForgetMpinController(rec);
     c.attach();
     await c.press();
     release();
     await c.opening;
-    expect(await api.forms('mpin_email')).toEqual([
+    expect(requestsTo(service, 'mpin_email').map(fieldsOf)).toEqual([
       [
         ['user_id', '1001'],
         ['email_address', ''],
       ],
     ]);
+    expect(rec.banners).toEqual([{ message: NOT_YOURS, tone: 'error' }]);
   });
 
   it('an accepted request pushes the dashboard tab over the page and shows the green top toast', async () => {
-    api.answer('mpin_email', 200, { status: true, message: 'The MPIN reset link has been sent.' });
-    const c = await opened();
+    const c = await opened(rec);
     await c.press();
-    expect(await api.forms('mpin_email')).toEqual([
+    const sent = requestsTo(service, 'mpin_email');
+    expect(sent.map(fieldsOf)).toEqual([
       [
         ['user_id', '1001'],
         ['email_address', 'demo@korva.test'],
       ],
     ]);
-    expect(api.requests('mpin_email')[0]!.headers.authorization).toBe('Bearer tk');
+    expect(sent[0]!.authorization).toBe(`Bearer ${rec.token}`);
+    expect(service.app.korva.outbox.list()).toMatchObject([{ channel: 'email', to: 'demo@korva.test' }]);
     expect(rec.navigator.stack.map((r) => r.name)).toEqual([
       'SettingsScreen',
       'ChangeMpin',
@@ -63,46 +69,61 @@ describe('the MPIN reset page', () => {
     ]);
     expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
     expect(rec.toasts).toEqual([
-      {
-        message: 'The MPIN reset link has been sent.',
-        options: { tone: 'success', position: 'top', long: true },
-      },
+      { message: SENT, options: { tone: 'success', position: 'top', long: true } },
     ]);
     expect(c.busy).toBe(false);
   });
 
-  it.each([
-    ['status false', { status: false, message: 'Not sent' }],
-    ['no status', { message: 'Not sent' }],
-    ['status as the text "false"', { status: 'false', message: 'Not sent' }],
-    ['code 503 with status false', { status: false, code: '503', message: 'Not sent' }],
-  ])('%s: the red banner, and the member stays on the page', async (_n, body) => {
-    api.answer('mpin_email', 200, body);
-    const c = await opened();
+  it("the service's refusal: the red banner, and the member stays on the page", async () => {
+    await rec.prefs.setString(SessionKeys.email, 'someone.else@korva.test');
+    const c = await opened(rec);
     await c.press();
-    expect(rec.banners).toEqual([{ message: 'Not sent', tone: 'error' }]);
+    expect(rec.banners).toEqual([{ message: NOT_YOURS, tone: 'error' }]);
     expect(rec.navigator.calls).toEqual([]);
     expect(c.busy).toBe(false);
   });
 
   it('an unreadable reply tells nothing and the button can be pressed again', async () => {
-    api.answer('mpin_email', 200, 'not json');
-    const c = await opened();
+    await fault(service, 'mpin_email', 'notJson');
+    const c = await opened(rec);
     await c.press();
     await c.press();
-    expect(api.requests('mpin_email')).toHaveLength(2);
+    expect(requestsTo(service, 'mpin_email')).toHaveLength(2);
     expect([rec.banners, rec.toasts, c.busy]).toEqual([[], [], false]);
   });
 
   it('a second press while the request is under way sends nothing more', async () => {
-    api.answer('mpin_email', 200, { status: false, message: 'Not sent' });
-    const c = await opened();
-    const release = api.hold('mpin_email');
+    const c = await opened(rec);
+    const release = await hold(service, 'mpin_email');
     const first = c.press();
     expect(c.busy).toBe(true);
     await c.press();
     release();
     await first;
-    expect(api.requests('mpin_email')).toHaveLength(1);
+    expect(requestsTo(service, 'mpin_email')).toHaveLength(1);
+  });
+});
+
+// Refusals in shapes the service never sends: a local server answers them.
+describe('the MPIN reset page on the wire', () => {
+  const api = useEndpointServer();
+  let rec: Recorded;
+
+  beforeEach(async () => {
+    rec = await signedIn(['SettingsScreen', 'ChangeMpin'], 'Forget_Mpin');
+    await rec.prefs.setString(SessionKeys.email, 'demo@korva.test');
+  });
+
+  it.each([
+    ['no status', { message: 'Not sent' }],
+    ['status as the text "false"', { status: 'false', message: 'Not sent' }],
+    ['code 503 with status false', { status: false, code: '503', message: 'Not sent' }],
+  ])('%s: the red banner, and the member stays on the page', async (_n, body) => {
+    api.answer('mpin_email', 200, body);
+    const c = await opened(rec);
+    await c.press();
+    expect(rec.banners).toEqual([{ message: 'Not sent', tone: 'error' }]);
+    expect(rec.navigator.calls).toEqual([]);
+    expect(c.busy).toBe(false);
   });
 });
