@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePasswordController, PasswordTexts, validatePasswordForm } from './ChangePasswordController';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
+import { fault, fieldsOf, hold, requestsTo, signInAtService, useStandIn } from '../../../test/standIn';
 
-const api = useEndpointServer();
 let rec: Recorded;
-
-beforeEach(async () => {
-  rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangePassword');
-});
 
 async function opened() {
   const c = new ChangePasswordController(rec);
@@ -48,46 +44,58 @@ describe('the password form', () => {
 });
 
 describe('the password change page', () => {
+  const service = useStandIn();
+  let token: string;
+
+  beforeEach(async () => {
+    const signedIn = await signedInAtService(
+      service,
+      'demo@korva.test',
+      ['ProfileScreen', 'SettingsScreen'],
+      'ChangePassword',
+    );
+    rec = signedIn;
+    token = signedIn.token;
+  });
+
   it('checks the session when it opens and again at the press, before the form', async () => {
     const c = await opened();
     typed(c, '', 'Abcdef1!');
     await c.press();
-    expect(api.requests('verify_login_token')).toHaveLength(2);
+    expect(requestsTo(service, 'verify_login_token')).toHaveLength(2);
     expect(c.errors).toEqual({ old: PasswordTexts.oldEmpty });
-    expect(api.requests('change_password')).toHaveLength(0);
+    expect(requestsTo(service, 'change_password')).toHaveLength(0);
     expect(c.busy).toBe(false);
   });
 
   it('shows no message under the fields while the press’s session check is unanswered', async () => {
     const c = await opened();
     typed(c, '', '');
-    const release = api.hold('verify_login_token');
+    const release = await hold(service, 'verify_login_token');
     const pressed = c.press();
-    await vi.waitFor(() => expect(api.requests('verify_login_token')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(service, 'verify_login_token')).toHaveLength(2));
     expect(c.errors).toEqual({});
     release();
     await pressed;
     expect(Object.keys(c.errors)).toEqual(['old', 'new', 'confirm']);
   });
 
-  it('a refused session at the press validates and sends nothing', async () => {
+  it('a session ended by a sign-in elsewhere: the press validates and sends nothing', async () => {
     const c = await opened();
-    api.answer('verify_login_token', 200, { status: false });
+    await signInAtService(service, 'demo@korva.test');
     typed(c, '', '');
     await c.press();
     expect(c.errors).toEqual({});
-    expect(api.requests('change_password')).toHaveLength(0);
+    expect(requestsTo(service, 'change_password')).toHaveLength(0);
+    expect(rec.dialogs).toHaveLength(1);
   });
 
   it('a valid form sends the texts as typed; an accepted change closes the page with the green toast', async () => {
-    api.answer('change_password', 200, {
-      status: true,
-      message: 'Your password has been changed successfully.',
-    });
     const c = await opened();
     typed(c, 'Demo@1234', 'Fresh#2024 ');
     await c.press();
-    expect(await api.forms('change_password')).toEqual([
+    const sent = requestsTo(service, 'change_password');
+    expect(sent.map(fieldsOf)).toEqual([
       [
         ['user_id', '1001'],
         ['old_password', 'Demo@1234'],
@@ -95,7 +103,7 @@ describe('the password change page', () => {
         ['confirm_password', 'Fresh#2024 '],
       ],
     ]);
-    expect(api.requests('change_password')[0]!.headers.authorization).toBe('Bearer tk');
+    expect(sent[0]!.authorization).toBe(`Bearer ${token}`);
     expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
     expect(rec.toasts).toEqual([
       {
@@ -104,10 +112,41 @@ describe('the password change page', () => {
       },
     ]);
     expect([c.old, c.newPassword, c.confirm, c.busy]).toEqual(['', '', '', false]);
+    // The new password is the one that signs in now.
+    await expect(signInAtService(service, 'demo@korva.test', 'Fresh#2024 ')).resolves.toMatchObject({
+      status: true,
+    });
+  });
+
+  it("the service's refusal: the red banner; the page and its texts stay", async () => {
+    const c = await opened();
+    typed(c, 'Wrong@123', 'Fresh#2024');
+    await c.press();
+    expect(rec.banners).toEqual([{ message: 'Your old password is incorrect.', tone: 'error' }]);
+    expect(rec.navigator.calls).toEqual([]);
+    expect([c.old, c.newPassword, c.busy]).toEqual(['Wrong@123', 'Fresh#2024', false]);
+  });
+
+  it('an unreadable reply tells nothing and lets the member press again', async () => {
+    await fault(service, 'change_password', 'notJson');
+    const c = await opened();
+    typed(c, 'Demo@1234', 'Fresh#2024');
+    await c.press();
+    expect([rec.banners, rec.toasts, c.busy]).toEqual([[], [], false]);
+    await c.press();
+    expect(requestsTo(service, 'change_password')).toHaveLength(2);
+  });
+});
+
+// Replies in shapes the service never sends: a local server answers them.
+describe('the password change page on the wire', () => {
+  const api = useEndpointServer();
+
+  beforeEach(async () => {
+    rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangePassword');
   });
 
   it.each([
-    ['status false', { status: false, message: 'Your old password is incorrect.' }],
     ['no status', { message: 'Your old password is incorrect.' }],
     ['status as the text "false"', { status: 'false', message: 'Your old password is incorrect.' }],
     ['code 503 with status false', { status: false, code: 503, message: 'Your old password is incorrect.' }],
@@ -121,7 +160,7 @@ describe('the password change page', () => {
     expect([c.old, c.newPassword, c.busy]).toEqual(['Wrong@123', 'Fresh#2024', false]);
   });
 
-  it('an unreadable reply tells nothing and lets the member press again', async () => {
+  it('an HTTP 502 page tells nothing and lets the member press again', async () => {
     api.answer('change_password', 502, '<html></html>');
     const c = await opened();
     typed(c, 'Demo@1234', 'Fresh#2024');
