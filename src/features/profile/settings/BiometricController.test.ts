@@ -2,19 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
+import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
 import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricController';
 
-const api = useEndpointServer();
+const UPDATE = 'fingureprint-status-update';
 let rec: Recorded;
 let closed: number;
 let fake: FakeBiometrics;
-
-beforeEach(async () => {
-  rec = await signedIn();
-  closed = 0;
-  fake = new FakeBiometrics();
-});
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.fingureprint_status, stored);
@@ -32,6 +27,18 @@ async function dialog(stored?: string) {
 const bottomLong = (tone: 'success' | 'error') => ({ tone, position: 'bottom', long: true });
 
 describe('the biometric setting', () => {
+  const service = useStandIn();
+  let token: string;
+  const sent = () => requestsTo(service, UPDATE);
+
+  beforeEach(async () => {
+    const member = await signedInAtService(service);
+    rec = member;
+    token = member.token;
+    closed = 0;
+    fake = new FakeBiometrics();
+  });
+
   it.each([
     ['1', 'true'],
     ['0', 'false'],
@@ -46,56 +53,42 @@ describe('the biometric setting', () => {
     ['OFF', 'false', '0', BiometricTexts.off, 'error'],
   ] as const)(
     '%s asks the prompt, sends %s, stores the answer and closes with its toast',
-    async (_n, choice, sent, text, tone) => {
-      api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: sent });
-      const c = await dialog(sent); // the choice already on still asks and sends
+    async (_n, choice, value, text, tone) => {
+      const c = await dialog(value); // the choice already on still asks and sends
       c.pick(choice);
       await c.apply();
       expect(fake.prompts).toEqual([PROMPT_REASON]);
-      expect(api.requests('fingureprint-status-update')[0]!.headers.authorization).toBe('Bearer tk');
-      expect(await api.forms('fingureprint-status-update')).toEqual([
+      expect(sent()[0]!.authorization).toBe(`Bearer ${token}`);
+      expect(sent().map(fieldsOf)).toEqual([
         [
           ['user_id', '1001'],
-          ['fingureprint_status', sent],
+          ['fingureprint_status', value],
         ],
       ]);
-      expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe(sent);
+      expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe(value);
+      expect(service.app.korva.state.members.findById('1001')!.fingureprint_status).toBe(value);
       expect(rec.toasts).toEqual([{ message: text, options: bottomLong(tone) }]);
       expect([closed, c.busy]).toEqual([1, false]);
     },
   );
 
-  it('stores what the service answers, not what was chosen: the number 0 is "0"', async () => {
-    api.answer('fingureprint-status-update', 200, '{"status":false,"fingureprint_status":0}');
-    const c = await dialog('0');
-    c.pick('true');
-    await c.apply();
-    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
-    expect(rec.toasts[0]!.message).toBe(BiometricTexts.off);
-  });
-
   it('the dialog waits for the service: no toast and no closing before it answers', async () => {
-    api.answer('fingureprint-status-update', 200, { status: true, fingureprint_status: '1' });
     const c = await dialog('0');
     c.pick('true');
-    const release = api.hold('fingureprint-status-update');
+    const release = await hold(service, UPDATE);
     const applied = c.apply();
-    await vi.waitFor(() => expect(api.requests('fingureprint-status-update')).toHaveLength(1));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
     expect([rec.toasts, closed, c.busy]).toEqual([[], 0, true]);
     await c.apply(); // the guard holds while the first is under way
     release();
     await applied;
-    expect(api.requests('fingureprint-status-update')).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(fake.prompts).toHaveLength(1);
   });
 
   it.each([
-    ['an HTTP 500', async () => api.answer('fingureprint-status-update', 500, { fingureprint_status: '1' })],
-    [
-      'a reply without fingureprint_status',
-      async () => api.answer('fingureprint-status-update', 200, { status: true }),
-    ],
-    ['a reply that is not JSON', async () => api.answer('fingureprint-status-update', 200, 'oops')],
+    ['an HTTP 500', () => fault(service, UPDATE, 'http500')],
+    ['a reply that is not JSON', () => fault(service, UPDATE, 'notJson')],
     ['no connection', async () => configureBase(await closedPortOrigin())],
   ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, arrange) => {
     const c = await dialog('0');
@@ -111,14 +104,13 @@ describe('the biometric setting', () => {
     'a prompt that ends in %s sends nothing and leaves the dialog open',
     async (answer) => {
       fake.setPrompt(answer, 'success');
-      api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
       const c = await dialog('0');
       c.pick('true');
       await c.apply();
-      expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+      expect(sent()).toHaveLength(0);
       expect([closed, rec.toasts, c.busy]).toEqual([0, [], false]);
       await c.apply(); // Apply works again
-      expect(api.requests('fingureprint-status-update')).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
     },
   );
 
@@ -127,10 +119,42 @@ describe('the biometric setting', () => {
     c.pick('true');
     c.attach()();
     await c.apply();
-    expect(api.requests('fingureprint-status-update')).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     c.attach(); // a remount shows the same dialog again
-    api.answer('fingureprint-status-update', 200, { fingureprint_status: '1' });
     await c.apply();
     expect([closed, rec.toasts[0]?.message]).toEqual([1, BiometricTexts.on]);
+  });
+});
+
+// Replies the service never sends: a local server answers them.
+describe('the biometric setting on the wire', () => {
+  const api = useEndpointServer();
+
+  beforeEach(async () => {
+    rec = await signedIn();
+    closed = 0;
+    fake = new FakeBiometrics();
+  });
+
+  it('stores what the service answers, not what was chosen: the number 0 is "0"', async () => {
+    api.answer(UPDATE, 200, '{"status":false,"fingureprint_status":0}');
+    const c = await dialog('0');
+    c.pick('true');
+    await c.apply();
+    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
+    expect(rec.toasts[0]!.message).toBe(BiometricTexts.off);
+  });
+
+  it.each([
+    ['an HTTP 500 that carries a value', 500, { fingureprint_status: '1' }],
+    ['a reply without fingureprint_status', 200, { status: true }],
+  ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, http, body) => {
+    api.answer(UPDATE, http, body);
+    const c = await dialog('0');
+    c.pick('true');
+    await c.apply();
+    expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
+    expect(rec.toasts).toEqual([{ message: BiometricTexts.failed, options: bottomLong('error') }]);
+    expect([closed, c.busy]).toEqual([0, false]);
   });
 });
