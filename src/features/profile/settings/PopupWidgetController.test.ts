@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
+import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
 import { CURRENCY_FAILED, PopupWidgetController } from './PopupWidgetController';
 
-const api = useEndpointServer();
+const CHANGE = 'change_currency';
 let rec: Recorded;
 let closed: number;
-
-beforeEach(async () => {
-  rec = await signedIn(['ProfileScreen'], 'SettingsScreen');
-  closed = 0;
-});
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.currency, stored);
@@ -29,26 +25,36 @@ async function dialog(stored?: string) {
 const topLong = (tone: 'success' | 'error') => ({ tone, position: 'top', long: true });
 
 describe('the display currency choice', () => {
+  const service = useStandIn();
+  let token: string;
+  const sent = () => requestsTo(service, CHANGE);
+  const demo = () => service.app.korva.state.members.findById('1001')!;
+
+  beforeEach(async () => {
+    const member = await signedInAtService(service, 'demo@korva.test', ['ProfileScreen'], 'SettingsScreen');
+    rec = member;
+    token = member.token;
+    closed = 0;
+  });
+
   it.each([
     [undefined, 'USD'],
     ['INR', 'INR'],
     ['EUR', 'EUR'],
   ])('with %s stored it marks %s, and Apply sends it', async (stored, marked) => {
-    api.answer('change_currency', 200, { status: false, message: 'no' });
     const c = await dialog(stored);
     expect(c.selectedCurrency).toBe(marked);
     await c.apply();
-    expect(await api.forms('change_currency')).toEqual([
+    expect(sent().map(fieldsOf)).toEqual([
       [
         ['user_id', '1001'],
         ['currency', marked],
       ],
     ]);
-    expect(api.requests('change_currency')[0]!.headers.authorization).toBe('Bearer tk');
+    expect(sent()[0]!.authorization).toBe(`Bearer ${token}`);
   });
 
   it('an accepted change has both values written when the dashboard tab opens', async () => {
-    api.answer('change_currency', 200, { status: true, message: 'Currency changed successfully.' });
     const c = await dialog('USD');
     c.choose('INR');
     let seen: unknown[] = [];
@@ -63,27 +69,22 @@ describe('the display currency choice', () => {
     expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
     expect(rec.toasts).toEqual([{ message: 'Currency changed successfully.', options: topLong('success') }]);
     expect(c.isSaving).toBe(false);
+    expect(demo().currency).toBe('INR');
   });
 
-  it.each([
-    ['status false', { status: false, message: 'Please choose USD or INR.' }],
-    ['no status', { message: 'Please choose USD or INR.' }],
-    ['status as the text "false"', { status: 'false', message: 'Please choose USD or INR.' }],
-  ])('%s: the red top toast, the dialog closes and nothing is stored', async (_n, body) => {
-    api.answer('change_currency', 500, body);
-    const c = await dialog('USD');
-    c.choose('INR');
+  it("the service's refusal of a currency it does not offer: the red top toast, the dialog closes, nothing is stored", async () => {
+    const c = await dialog('EUR');
     await c.apply();
     expect(rec.toasts).toEqual([{ message: 'Please choose USD or INR.', options: topLong('error') }]);
     expect(closed).toBe(1);
     expect(rec.navigator.calls).toEqual([]);
-    expect(await rec.prefs.getString(SessionKeys.currency)).toBe('USD');
+    expect(await rec.prefs.getString(SessionKeys.currency)).toBe('EUR');
     expect(await rec.prefs.containsKey(PrefKeys.currency_change)).toBe(false);
+    expect(demo().currency).toBe('USD');
   });
 
   it.each([
-    ['a reply that is not JSON', async () => api.answer('change_currency', 200, '<html>')],
-    ['an empty message list', async () => api.answer('change_currency', 200, { status: true, message: [] })],
+    ['a reply that is not JSON', () => fault(service, CHANGE, 'notJson')],
     ['no connection', async () => configureBase(await closedPortOrigin())],
   ])('%s tells the member, keeps the dialog open and lets Apply work again', async (_n, arrange) => {
     const c = await dialog('USD');
@@ -96,14 +97,52 @@ describe('the display currency choice', () => {
   });
 
   it('a second Apply while one is under way sends nothing more', async () => {
-    api.answer('change_currency', 200, { status: true, message: 'ok' });
     const c = await dialog('USD');
-    const release = api.hold('change_currency');
+    const release = await hold(service, CHANGE);
     const first = c.apply();
     expect(c.isSaving).toBe(true);
     await c.apply();
     release();
     await first;
-    expect(api.requests('change_currency')).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+// Replies the service never sends: a local server answers them.
+describe('the display currency choice on the wire', () => {
+  const api = useEndpointServer();
+
+  beforeEach(async () => {
+    rec = await signedIn(['ProfileScreen'], 'SettingsScreen');
+    closed = 0;
+  });
+
+  it.each([
+    ['an HTTP 500 with status false', { status: false, message: 'Please choose USD or INR.' }],
+    ['an HTTP 500 without status', { message: 'Please choose USD or INR.' }],
+    [
+      'an HTTP 500 with status as the text "false"',
+      { status: 'false', message: 'Please choose USD or INR.' },
+    ],
+  ])('%s: the red top toast, the dialog closes and nothing is stored', async (_n, body) => {
+    api.answer(CHANGE, 500, body);
+    const c = await dialog('USD');
+    c.choose('INR');
+    await c.apply();
+    expect(rec.toasts).toEqual([{ message: 'Please choose USD or INR.', options: topLong('error') }]);
+    expect(closed).toBe(1);
+    expect(rec.navigator.calls).toEqual([]);
+    expect(await rec.prefs.getString(SessionKeys.currency)).toBe('USD');
+    expect(await rec.prefs.containsKey(PrefKeys.currency_change)).toBe(false);
+  });
+
+  it('an empty message list tells the member, keeps the dialog open and lets Apply work again', async () => {
+    api.answer(CHANGE, 200, { status: true, message: [] });
+    const c = await dialog('USD');
+    c.choose('INR');
+    await c.apply();
+    expect(rec.toasts).toEqual([{ message: CURRENCY_FAILED, options: topLong('error') }]);
+    expect([closed, c.isSaving]).toEqual([0, false]);
+    expect(await rec.prefs.getString(SessionKeys.currency)).toBe('USD');
   });
 });
