@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedInAtService, type Recorded } from '../../../test/security';
+import { signInAtService, useStandIn } from '../../../test/standIn';
 import { ABOUT_LINKS, AboutTermsController, LOADED_MS } from './AboutTermsController';
 
-const api = useEndpointServer();
+const service = useStandIn();
 let rec: Recorded;
 const detachers: Array<() => void> = [];
 
 // A page left open would act on a late session reply meant for an earlier test.
 afterEach(() => detachers.splice(0).forEach((d) => d()));
 beforeEach(async () => {
-  rec = await signedIn(['HomeScreen', 'ProfileScreen'], 'AboutTerms');
+  rec = await signedInAtService(service, 'demo@korva.test', ['HomeScreen', 'ProfileScreen'], 'AboutTerms');
 });
 
 function page() {
@@ -36,7 +37,7 @@ describe('the About & Terms page', () => {
     const { c, opener, timers } = page();
     timers[0]!();
     for (const link of ABOUT_LINKS) await c.open(link);
-    const base = `${api.server.origin}/`;
+    const base = service.url;
     expect(opener.opened()).toEqual(
       ['privacy_policy.php', 'terms&condition.php', 'faq.php', 'contact.php', 'about.php'].map(
         (p) => base + p,
@@ -57,8 +58,8 @@ describe('the About & Terms page', () => {
     await expect(c.open(ABOUT_LINKS[1]!)).resolves.toBeUndefined();
   });
 
-  it('a refused session at opening signs out: sign-in alone, the message, the store emptied', async () => {
-    api.answer('verify_login_token', 200, { status: false, code: 401 });
+  it('a session ended elsewhere signs out at opening: sign-in alone, the message, the store emptied', async () => {
+    await signInAtService(service, 'demo@korva.test');
     page();
     await vi.waitFor(() => expect(rec.navigator.stack).toEqual([{ name: 'Responsive_signin' }]));
     expect(rec.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);

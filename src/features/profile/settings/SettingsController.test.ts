@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener } from '../../../platform/url/fake';
-import { signedIn, useEndpointServer, type Recorded } from '../../../test/security';
+import { signedInAtService, type Recorded } from '../../../test/security';
+import { requestsTo, useStandIn } from '../../../test/standIn';
 import { PAGE_READY_MS, SettingsController } from './SettingsController';
 
-const api = useEndpointServer();
+const service = useStandIn();
 let rec: Recorded;
 
 beforeEach(async () => {
-  rec = await signedIn(['ProfileScreen'], 'SettingsScreen');
+  rec = await signedInAtService(service, 'demo@korva.test', ['ProfileScreen'], 'SettingsScreen');
 });
 
 function page(probe: () => Promise<boolean>, opener = new FakeUrlOpener()) {
@@ -56,7 +57,7 @@ describe('the settings page', () => {
     const { c } = page(probe);
     c.attach();
     await vi.waitFor(() => expect(probe).toHaveBeenCalledTimes(2));
-    expect(api.requests('verify_login_token')).toHaveLength(1);
+    expect(requestsTo(service, 'verify_login_token')).toHaveLength(1);
   });
 
   it('shows the rows one second after opening, and a remount still gets its second', () => {
@@ -87,7 +88,7 @@ describe('the settings page', () => {
   it('"Delete account" opens the deletion page outside the app; with no handler nothing happens', async () => {
     const { c, opener } = page(async () => false);
     await c.delete_account();
-    expect(opener.opened()).toEqual([`${api.server.origin}/delete_account.php`]);
+    expect(opener.opened()).toEqual([`${service.url}delete_account.php`]);
     opener.setOpenable(false);
     await c.delete_account();
     expect(opener.opened()).toHaveLength(1);
