@@ -4,17 +4,10 @@ import { Preferences } from '../../core/prefs/store';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import { REMINDER_TEXTS, runReminderChain, type ReminderOutcome } from './reminders';
 import { FakeClock, useFakeService, storeSignIn, testDashboard } from '../../test/dashboard';
+import { fieldsOf, hold, requestsTo, signedInAt, useStandIn, type RunningService } from '../../test/standIn';
 
-const service = useFakeService();
 let prefs: Preferences;
 const clock = new FakeClock(new Date(2025, 5, 15, 12, 0));
-
-beforeEach(async () => {
-  prefs = new Preferences();
-  await storeSignIn(prefs);
-  await prefs.setBool(PrefKeys.first_launch_dashboard, true);
-  clock.set(new Date(2025, 5, 15, 12, 0));
-});
 
 const BINANCE = {
   binance_pay_id: 'c2NyYW1ibGVk',
@@ -23,17 +16,84 @@ const BINANCE = {
 };
 const open = { closed: false };
 
-function answer(dob: unknown, nominee?: unknown): void {
-  service.answers.set('check-gender-dob', { body: dob });
-  if (nominee !== undefined) service.answers.set('check-nominee', { body: nominee });
-}
-
 const run = (permission: NotificationPermissionStatus = 'granted') =>
   runReminderChain({ prefs, now: clock.now, notificationStatus: async () => permission }, open);
 
 const dialogOf = (outcome: ReminderOutcome) => (outcome.kind === 'dialog' ? outcome.dialog : undefined);
 
-describe('the reminder chain', () => {
+/** A member of the stand-in signed in, the dashboard's first opening of the app start still due. */
+async function member(service: RunningService, email: string): Promise<void> {
+  prefs = (await signedInAt(service, email)).prefs;
+  await prefs.setBool(PrefKeys.first_launch_dashboard, true);
+}
+
+describe('the reminder chain against the service', () => {
+  const service = useStandIn();
+
+  it.each<[string, ReminderOutcome['kind'], string | undefined]>([
+    ['demo@korva.test', 'none', undefined],
+    ['profile@korva.test', 'dialog', 'profile'],
+    ['nominee@korva.test', 'dialog', 'nominee'],
+    ['kyc@korva.test', 'dialog', 'kyc'],
+    ['kycupdate@korva.test', 'page', undefined],
+    ['kycwait@korva.test', 'dialog', 'awaitingKyc'],
+    ['binance@korva.test', 'dialog', 'binance'],
+  ])('%s: %s %s', async (email, kind, dialogKind) => {
+    await member(service, email);
+    const outcome = await run();
+    expect(outcome.kind).toBe(kind);
+    expect(dialogOf(outcome)?.kind).toBe(dialogKind);
+  });
+
+  it('sends the stored user id with the bearer token, and skips check-nominee after the profile reminder', async () => {
+    await member(service, 'demo@korva.test');
+    await run();
+    const token = await prefs.getString('token');
+    for (const endpoint of ['check-gender-dob', 'check-nominee']) {
+      const [sent] = requestsTo(service, endpoint);
+      expect(fieldsOf(sent)).toEqual([['user_id', '1001']]);
+      expect(sent?.authorization).toBe(`Bearer ${token}`);
+    }
+    await member(service, 'profile@korva.test');
+    await run();
+    expect(requestsTo(service, 'check-nominee')).toHaveLength(1);
+  });
+
+  it('the KYC update page carries the status (the number 2 the service keeps) and remark', async () => {
+    await member(service, 'kycupdate@korva.test');
+    const page = await run();
+    expect(page.kind === 'page' && page.route.name).toBe('UpdateKYC');
+    const props = page.kind === 'page' ? (page.route.props as Record<string, unknown>) : {};
+    expect([String(props.kycStatus), props.kycRejectRemark]).toEqual([
+      '2',
+      'The address proof is not readable.',
+    ]);
+  });
+
+  it("the Binance reminder shows once per app start; the member's payout details are stored as sent", async () => {
+    await member(service, 'binance@korva.test');
+    expect(dialogOf(await run())?.closable).toBe(true);
+    expect(await prefs.getString(PrefKeys.binance_email)).toBe('');
+    expect(await run()).toEqual({ kind: 'none' });
+  });
+});
+
+// Reply shapes and dates the service never sends (texts for numbers, notices of a fixed period): a local
+// server answers them.
+describe('the reminder chain on the wire', () => {
+  const service = useFakeService();
+  function answer(dob: unknown, nominee?: unknown): void {
+    service.answers.set('check-gender-dob', { body: dob });
+    if (nominee !== undefined) service.answers.set('check-nominee', { body: nominee });
+  }
+
+  beforeEach(async () => {
+    prefs = new Preferences();
+    await storeSignIn(prefs);
+    await prefs.setBool(PrefKeys.first_launch_dashboard, true);
+    clock.set(new Date(2025, 5, 15, 12, 0));
+  });
+
   it.each<NotificationPermissionStatus>(['denied', 'unknown'])(
     'notifications %s: the permission page, and neither question is asked',
     async (permission) => {
@@ -244,10 +304,10 @@ describe('the reminder chain', () => {
 });
 
 describe('the dashboard shows what the chain decided', () => {
-  beforeEach(() => answer({ status: true }, { status: true, ...BINANCE }));
+  const service = useStandIn();
 
   it('a reminder dialog stays while its page opens above it, and the back action leaves both', async () => {
-    answer({ status: true, gender_dob_popup: true });
+    await member(service, 'profile@korva.test');
     const t = testDashboard({ prefs });
     await t.vm.check_notification_permission();
     expect(t.vm.reminder?.kind).toBe('profile');
@@ -261,7 +321,7 @@ describe('the dashboard shows what the chain decided', () => {
   });
 
   it('only the Binance reminder can be closed', async () => {
-    answer({ status: true }, { status: true, binance_pay_id: '' });
+    await member(service, 'binance@korva.test');
     const t = testDashboard({ prefs });
     await t.vm.check_notification_permission();
     expect(t.vm.reminder?.kind).toBe('binance');
@@ -270,15 +330,18 @@ describe('the dashboard shows what the chain decided', () => {
   });
 
   it.each([
-    ['the permission page', 'denied' as const, {}, { name: 'Notification_Permission' }],
+    ['the permission page', 'demo@korva.test', 'denied' as const, { name: 'Notification_Permission' }],
     [
       'the KYC page at once',
+      'kycupdate@korva.test',
       'granted' as const,
-      { kyc_status: '2', kyc_reject_remark: 'r' },
-      { name: 'UpdateKYC', props: { kycStatus: '2', kycRejectRemark: 'r' } },
+      {
+        name: 'UpdateKYC',
+        props: { kycStatus: expect.anything(), kycRejectRemark: 'The address proof is not readable.' },
+      },
     ],
-  ])('%s is pushed above the dashboard', async (_case, permission, fields, pushed) => {
-    answer({ status: true }, { status: true, ...BINANCE, ...fields });
+  ])('%s is pushed above the dashboard', async (_case, email, permission, pushed) => {
+    await member(service, email);
     const t = testDashboard({ prefs, permission });
     await t.vm.check_notification_permission();
     expect(t.navigator.stack).toEqual([pushed]);
@@ -286,7 +349,7 @@ describe('the dashboard shows what the chain decided', () => {
   });
 
   it('first_launch_dashboard: one Binance reminder per app start, across openings', async () => {
-    answer({ status: true }, { status: true, binance_pay_id: null });
+    await member(service, 'binance@korva.test');
     const first = testDashboard({ prefs });
     first.vm.start();
     await first.vm.settled();
@@ -306,16 +369,20 @@ describe('the dashboard shows what the chain decided', () => {
   });
 
   it('a dashboard closed before the replies shows nothing', async () => {
-    service.answers.set('check-nominee', { body: { status: true, nominee_popup: true }, delay: 50 });
+    await member(service, 'nominee@korva.test');
+    const release = await hold(service, 'check-nominee');
     const t = testDashboard({ prefs });
     const running = t.vm.check_notification_permission();
+    await expect.poll(() => service.app.korva.faults.held('check-nominee')).toBe(1);
     t.vm.dispose();
+    release();
     await running;
     expect(t.vm.reminder).toBeUndefined();
     expect(t.navigator.calls).toEqual([]);
   });
 
   it('the chain keeps the stored user id in the state', async () => {
+    await member(service, 'demo@korva.test');
     const t = testDashboard({ prefs });
     await t.vm.check_notification_permission();
     expect(t.vm.userId).toBe('1001');
