@@ -1,19 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closedPortOrigin,
   configureBase,
-  formOf,
   sendJson,
-  useTestServer,
+  startServer,
+  type TestServer,
 } from '../../../test/testServer';
 import { parseJson, type JsonObject } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
+import { fault, fieldsOf, hold, requestsTo, signedInAt, useStandIn } from '../../../test/standIn';
 import { WaitingForDividendController } from './WaitingForDividendController';
 
-const server = useTestServer();
+const service = useStandIn();
+const PREPARE = 'profit_distribute_script_individual';
 let prefs: Preferences;
+let token: string;
 let nav: RecordingNavigator;
 
 const SIGN_IN_REPLY = parseJson(
@@ -21,10 +24,9 @@ const SIGN_IN_REPLY = parseJson(
 ) as JsonObject;
 
 beforeEach(async () => {
-  server.handle((_r, res) => sendJson(res, 200, '{"status":true,"code":200,"message":"ok"}'));
-  prefs = new Preferences();
-  await prefs.setString(SessionKeys.user_id, '1001');
-  await prefs.setString(SessionKeys.token, 'tk');
+  const member = await signedInAt(service, 'demo@korva.test');
+  prefs = member.prefs;
+  token = String(member.reply.token);
   nav = new RecordingNavigator();
   nav.stack = [{ name: 'Responsive_signin' }, { name: 'WaitingForDividend' }];
 });
@@ -35,17 +37,17 @@ async function open(source: string, reply?: JsonObject) {
   return { c };
 }
 
+const sent = () => requestsTo(service, PREPARE);
+
 describe('the dividend preparation', () => {
   it('opening the page posts the stored user id with the bearer token, once', async () => {
     const c = new WaitingForDividendController('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     c.attach()(); // a page shown, hidden and shown again sends one request
     c.attach();
     await vi.waitFor(() => expect(nav.top?.name).toBe('HomeScreen'));
-    const req = server.received[0]!;
-    expect(req.url).toBe('/api/profit_distribute_script_individual');
-    expect(req.headers.authorization).toBe('Bearer tk');
-    expect([...(await formOf(req))]).toEqual([['user_id', '1001']]);
-    expect(server.received).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]!.authorization).toBe(`Bearer ${token}`);
+    expect(fieldsOf(sent()[0])).toEqual([['user_id', '1001']]);
   });
 
   it.each([
@@ -59,12 +61,6 @@ describe('the dividend preparation', () => {
     expect(nav.top).toEqual({ name: 'HomeScreen', props: { index: '0', list } });
   });
 
-  it('a 200 whose status is false still leads home', async () => {
-    server.handle((_r, res) => sendJson(res, 200, '{"status":false,"message":"no"}'));
-    await open('login', SIGN_IN_REPLY);
-    expect(nav.top?.name).toBe('HomeScreen');
-  });
-
   it('an unknown source stays waiting', async () => {
     const { c } = await open('elsewhere', SIGN_IN_REPLY);
     expect(nav.calls).toEqual([]);
@@ -74,30 +70,21 @@ describe('the dividend preparation', () => {
   it('with no user id stored the field carries "null"', async () => {
     await prefs.remove(SessionKeys.user_id);
     await open('login', SIGN_IN_REPLY);
-    expect([...(await formOf(server.received[0]!))]).toEqual([['user_id', 'null']]);
+    expect(fieldsOf(sent()[0])).toEqual([['user_id', 'null']]);
   });
 });
 
 describe('when the preparation cannot be confirmed', () => {
-  it.each([
-    ['HTTP 500', () => server.handle((_r, res) => sendJson(res, 500, 'boom', 'text/plain')), 'error'],
-    [
-      'a 200 that is not JSON',
-      () => server.handle((_r, res) => sendJson(res, 200, '<html>', 'text/html')),
-      'error',
-    ],
-  ] as const)(
+  it.each(['http500', 'notJson'] as const)(
     '%s shows the error page; Retry sends the same request and goes home',
-    async (_n, fail, failure) => {
-      fail();
+    async (kind) => {
+      await fault(service, PREPARE, kind, { times: 1 });
       const { c } = await open('login', SIGN_IN_REPLY);
-      expect(c.failure).toBe(failure);
+      expect(c.failure).toBe('error');
       expect(nav.calls).toEqual([]);
-      server.handle((_r, res) => sendJson(res, 200, '{"status":true}'));
       await c.retry();
       expect(c.failure).toBeUndefined();
-      expect(server.received).toHaveLength(2);
-      expect([...(await formOf(server.received[1]!))]).toEqual([['user_id', '1001']]);
+      expect(sent().map(fieldsOf)).toEqual([[['user_id', '1001']], [['user_id', '1001']]]);
       expect(nav.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: SIGN_IN_REPLY.slider } });
     },
   );
@@ -111,16 +98,30 @@ describe('when the preparation cannot be confirmed', () => {
   });
 
   it('a slow reply keeps waiting, and a reply after the page closed is dropped', async () => {
-    let release!: () => void;
-    server.handle((_r, res) => (release = () => sendJson(res, 200, '{"status":true}')));
+    const release = await hold(service, PREPARE);
     const c = new WaitingForDividendController('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     const detach = c.attach();
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await expect.poll(() => service.app.korva.faults.held(PREPARE)).toBe(1);
     expect(c.failure).toBeUndefined();
     detach();
     release();
     await c.retry();
     expect(nav.calls).toEqual([]);
+  });
+});
+
+// A refusal the service never gives here (it answers true, or HTTP 401/403): a local server.
+describe('the dividend preparation on the wire', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+    server.handle((_r, res) => sendJson(res, 200, '{"status":false,"message":"no"}'));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => configureBase(server.origin));
+
+  it('a 200 whose status is false still leads home', async () => {
+    await open('login', SIGN_IN_REPLY);
+    expect(nav.top?.name).toBe('HomeScreen');
   });
 });
