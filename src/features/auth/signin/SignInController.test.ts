@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  closedPortOrigin,
-  configureBase,
-  formOf,
-  sendJson,
-  useTestServer,
-} from '../../../test/testServer';
+import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
 import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
 import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
+import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
 
 const STAMP: LocationStamp = [
@@ -44,8 +39,6 @@ let banners: Array<[string, string]>;
 let gateOpen: boolean;
 let stamp: SignInDeps['stamp'];
 
-const server = useTestServer();
-
 let stored: MemoryBackend;
 
 beforeEach(() => {
@@ -58,9 +51,6 @@ beforeEach(() => {
   gateOpen = true;
   stamp = async () => STAMP;
 });
-
-const reply = (body: unknown, status = 200) =>
-  server.handle((_r, res) => sendJson(res, status, typeof body === 'string' ? body : JSON.stringify(body)));
 
 function controller(over: Partial<SignInDeps> = {}) {
   const gate = vi.fn(async (action: () => unknown) => {
@@ -90,7 +80,11 @@ function storedKeys() {
   return stored.keys();
 }
 
+const LOGIN = 'v1.0.2/login';
+
 describe('the sign-in form', () => {
+  const service = useStandIn();
+
   it.each([
     ['both empty', '', '', [SignInTexts.emailMobileRequired, SignInTexts.passwordRequired]],
     ['no e-mail or mobile', '', 'pw', [SignInTexts.emailMobileRequired, undefined]],
@@ -102,7 +96,7 @@ describe('the sign-in form', () => {
     await c.login();
     expect(c.errors).toEqual({ emailMobile: e1, password: e2 });
     expect(gate).not.toHaveBeenCalled();
-    expect(server.received).toHaveLength(0);
+    expect(requestsTo(service, LOGIN)).toHaveLength(0);
     expect(c.busy).toBe(false);
   });
 
@@ -117,47 +111,40 @@ describe('the sign-in form', () => {
 });
 
 describe('signing in', () => {
+  const service = useStandIn();
+
   it('sends the credentials and the location stamp in order, without Authorization', async () => {
-    reply(SESSION_REPLY);
     const { c } = controller();
     await c.login();
-    const req = server.received[0]!;
-    expect(req.url).toBe('/api/v1.0.2/login');
-    expect(req.headers.authorization).toBeUndefined();
-    expect([...(await formOf(req))]).toEqual([
-      ['email_mobile', 'demo@korva.test'],
-      ['password', 'Demo@1234'],
-      ...STAMP,
-    ]);
+    const [req] = requestsTo(service, LOGIN);
+    expect(req!.authorization).toBeNull();
+    expect(fieldsOf(req)).toEqual([['email_mobile', 'demo@korva.test'], ['password', 'Demo@1234'], ...STAMP]);
   });
 
-  it.each([['"0"', '0'], ['the number 1', 1], ['missing', undefined]])(
-    'direct path (2fa_status %s): stores the session, then opens the preparation page with the reply',
-    async (_n, twoStep) => {
-      const body = { ...SESSION_REPLY, '2fa_status': twoStep };
-      reply(body);
-      const { c } = controller();
-      await c.login();
-      await settle();
-      expect(await prefs.getString(SessionKeys.token)).toBe('tk-1');
-      expect(await prefs.getString(SessionKeys.my_ref_id)).toBe('KRV1001');
-      expect(await prefs.getString(SessionKeys.birthday)).toBe('');
-      expect(await prefs.getString(SessionKeys.dashboard)).toBe('true');
-      expect(nav.calls.map((x) => x.op)).toEqual(['push']);
-      const top = nav.top!;
-      expect(top.name).toBe('WaitingForDividend');
-      const props = top.props as RouteProps['WaitingForDividend'];
-      expect(props.source).toBe('login');
-      const handed = props.reply as JsonObject;
-      expect([handed.token, handed.my_ref_id, handed.slider]).toEqual([body.token, body.my_ref_id, body.slider]);
-      expect(toasts).toEqual([{ message: 'Login Successfully', tone: 'success', position: 'top', long: true }]);
-      expect([c.busy, c.underWay]).toEqual([true, false]);
-    },
-  );
+  it('direct path: stores the live session, then opens the preparation page with the reply', async () => {
+    const { c } = controller();
+    await c.login();
+    await settle();
+    const token = await prefs.getString(SessionKeys.token);
+    expect(service.app.korva.state.auth.tokens.get(token!)).toBe('1001');
+    expect(await prefs.getString(SessionKeys.my_ref_id)).toBe('KRV1001');
+    expect(await prefs.getString(SessionKeys.birthday)).toBe('1990-05-14');
+    expect(await prefs.getString(SessionKeys.dashboard)).toBe('true');
+    expect(nav.calls.map((x) => x.op)).toEqual(['push']);
+    const top = nav.top!;
+    expect(top.name).toBe('WaitingForDividend');
+    const props = top.props as RouteProps['WaitingForDividend'];
+    expect(props.source).toBe('login');
+    const handed = props.reply as JsonObject;
+    expect([handed.token, handed.my_ref_id]).toEqual([token, 'KRV1001']);
+    expect((handed.slider as unknown[]).length).toBe(3);
+    expect(toasts).toEqual([{ message: 'Login Successfully', tone: 'success', position: 'top', long: true }]);
+    expect([c.busy, c.underWay]).toEqual([true, false]);
+  });
 
   it('two-step path: the green banner and the code page with the typed texts and the reply; nothing stored', async () => {
-    reply({ ...SESSION_REPLY, '2fa_status': '1', otp: 4821, message: 'OTP has been sent to your registered email address.' });
     const { c } = controller();
+    c.setEmailMobile('twostep@korva.test');
     await c.login();
     await settle();
     expect(banners).toEqual([['OTP has been sent to your registered email address.', 'success']]);
@@ -165,54 +152,65 @@ describe('signing in', () => {
     expect(top.name).toBe('Two_Step_Auth_OTP');
     expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'reply']);
     const props = top.props as RouteProps['Two_Step_Auth_OTP'];
-    expect(props.emailOrMobile).toBe('demo@korva.test');
+    expect(props.emailOrMobile).toBe('twostep@korva.test');
     expect(props.password).toBe('Demo@1234');
-    expect(String((props.reply as { otp: unknown }).otp)).toBe('4821');
+    // The code the member was sent (and the stand-in keeps) travels with the reply.
+    expect(String((props.reply as { otp: unknown }).otp)).toBe(
+      service.app.korva.state.auth.codes.get('1002'),
+    );
     expect(await storedKeys()).toEqual([]);
     expect(c.underWay).toBe(false);
   });
 
-  it('a refusal shows the message (a list as its text form) in a red top toast; the texts stay and Login works again', async () => {
-    reply({ status: false, code: 422, message: ['The email mobile field is required.', 'The password field is required.'] }, 422);
+  it("the service's refusal shows its message in a red top toast; the texts stay and Login works again", async () => {
     const { c } = controller();
+    c.setPassword('Wrong@1234');
     await c.login();
     await settle();
     expect(toasts).toEqual([
-      {
-        message: '[The email mobile field is required., The password field is required.]',
-        tone: 'error',
-        position: 'top',
-        long: true,
-      },
+      { message: 'Invalid email or password', tone: 'error', position: 'top', long: true },
     ]);
     expect([c.busy, c.underWay]).toEqual([false, false]);
-    expect([c.emailMobile, c.password]).toEqual(['demo@korva.test', 'Demo@1234']);
-    reply(SESSION_REPLY);
+    expect([c.emailMobile, c.password]).toEqual(['demo@korva.test', 'Wrong@1234']);
+    c.setPassword('Demo@1234');
     await c.login();
-    expect(server.received).toHaveLength(2);
+    expect(requestsTo(service, LOGIN)).toHaveLength(2);
     expect(nav.top?.name).toBe('WaitingForDividend');
   });
 
-  it.each([503, '"503"'])('code %s opens the maintenance page alone and stores nothing', async (code) => {
-    reply(`{"status":false,"code":${code},"message":"Down"}`);
-    const { c } = controller();
-    await c.login();
-    expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
-    expect(nav.calls.map((x) => x.op)).toEqual(['replaceAll']);
-    expect(await storedKeys()).toEqual([]);
-  });
+  it.each(['maintenance', 'maintenanceText'] as const)(
+    'code 503 (%s) opens the maintenance page alone and stores nothing',
+    async (kind) => {
+      await fault(service, LOGIN, kind);
+      const { c } = controller();
+      await c.login();
+      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(nav.calls.map((x) => x.op)).toEqual(['replaceAll']);
+      expect(await storedKeys()).toEqual([]);
+    },
+  );
 });
 
 describe('attempts that end without a usable reply', () => {
+  const service = useStandIn();
+
   it.each([
-    ['the location service went off', () => Promise.reject(new LocationFailure(LocationTexts.serviceDisabled)), LocationTexts.serviceDisabled],
-    ['a platform error while locating', () => Promise.reject(new Error('Location unavailable')), 'Location unavailable'],
+    [
+      'the location service went off',
+      () => Promise.reject(new LocationFailure(LocationTexts.serviceDisabled)),
+      LocationTexts.serviceDisabled,
+    ],
+    [
+      'a platform error while locating',
+      () => Promise.reject(new Error('Location unavailable')),
+      'Location unavailable',
+    ],
   ])('%s: a red top toast with its text, and Login works again', async (_n, failing, text) => {
     stamp = failing;
     const { c } = controller();
     await c.login();
     await settle();
-    expect(server.received).toHaveLength(0);
+    expect(requestsTo(service, LOGIN)).toHaveLength(0);
     expect(toasts).toEqual([{ message: text, tone: 'error', position: 'top', long: true }]);
     expect([c.busy, c.underWay]).toEqual([false, false]);
   });
@@ -226,14 +224,8 @@ describe('attempts that end without a usable reply', () => {
     expect([c.busy, c.underWay]).toEqual([false, false]);
   });
 
-  it.each([
-    ['a body that is not JSON', '<html>oops</html>'],
-    ['a JSON list', '[]'],
-    ['a banner list that is no list', { ...SESSION_REPLY, slider: '[]' }],
-    ['a referral code that is no text', { ...SESSION_REPLY, my_ref_id: 1001 }],
-    ['no referral code', { ...SESSION_REPLY, my_ref_id: undefined }],
-  ])('%s: no session key is written and the sign-in is said to have failed', async (_n, body) => {
-    reply(body);
+  it('a body that is not JSON: no session key is written and the sign-in is said to have failed', async () => {
+    await fault(service, LOGIN, 'notJson');
     const { c } = controller();
     await c.login();
     await settle();
@@ -247,35 +239,108 @@ describe('attempts that end without a usable reply', () => {
     gateOpen = false;
     const { c } = controller();
     await c.login();
-    expect(server.received).toHaveLength(0);
+    expect(requestsTo(service, LOGIN)).toHaveLength(0);
     expect([c.busy, c.underWay]).toEqual([false, false]);
   });
 });
 
 describe('one attempt at a time', () => {
+  const service = useStandIn();
+
   it('presses while an attempt is under way send nothing more', async () => {
-    server.handle((_r, res, later) => later(50, () => sendJson(res, 200, JSON.stringify(SESSION_REPLY))));
+    const release = await hold(service, LOGIN);
     const { c, gate } = controller();
     const first = c.login();
     await Promise.all([c.login(), c.login()]);
     expect(c.busy).toBe(true);
+    release();
     await first;
     expect(gate).toHaveBeenCalledTimes(2); // the press and the attempt's own check, once each
-    expect(server.received).toHaveLength(1);
+    expect(requestsTo(service, LOGIN)).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
   });
 
   it('a reply that arrives after the screen closed is dropped', async () => {
-    let release!: () => void;
-    server.handle((_r, res) => (release = () => sendJson(res, 200, JSON.stringify(SESSION_REPLY))));
+    const release = await hold(service, LOGIN);
     const { c } = controller();
     const detach = c.attach();
     const pressed = c.login();
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(service, LOGIN)).toHaveLength(1));
     detach();
     release();
     await pressed;
     expect(nav.calls).toEqual([]);
     expect(await storedKeys()).toEqual([]);
+  });
+});
+
+// Reply shapes the service never sends: a local server answers them.
+describe('signing in on the wire', () => {
+  const server = useTestServer();
+  const reply = (body: unknown, status = 200) =>
+    server.handle((_r, res) => sendJson(res, status, typeof body === 'string' ? body : JSON.stringify(body)));
+
+  it.each([
+    ['the number 1', 1],
+    ['missing', undefined],
+  ])(
+    'direct path (2fa_status %s): stores the session, then opens the preparation page with the reply',
+    async (_n, twoStep) => {
+      const body = { ...SESSION_REPLY, '2fa_status': twoStep };
+      reply(body);
+      const { c } = controller();
+      await c.login();
+      await settle();
+      expect(await prefs.getString(SessionKeys.token)).toBe('tk-1');
+      expect(await prefs.getString(SessionKeys.birthday)).toBe('');
+      expect(nav.top!.name).toBe('WaitingForDividend');
+      const handed = (nav.top!.props as RouteProps['WaitingForDividend']).reply as JsonObject;
+      expect([handed.token, handed.my_ref_id, handed.slider]).toEqual([
+        body.token,
+        body.my_ref_id,
+        body.slider,
+      ]);
+    },
+  );
+
+  it('a refusal whose message is a list shows its text form', async () => {
+    reply(
+      {
+        status: false,
+        code: 422,
+        message: ['The email mobile field is required.', 'The password field is required.'],
+      },
+      422,
+    );
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(toasts).toEqual([
+      {
+        message: '[The email mobile field is required., The password field is required.]',
+        tone: 'error',
+        position: 'top',
+        long: true,
+      },
+    ]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+    expect(server.received).toHaveLength(1);
+    expect((await formOf(server.received[0]!)).get('email_mobile')).toBe('demo@korva.test');
+  });
+
+  it.each([
+    ['a JSON list', '[]'],
+    ['a banner list that is no list', { ...SESSION_REPLY, slider: '[]' }],
+    ['a referral code that is no text', { ...SESSION_REPLY, my_ref_id: 1001 }],
+    ['no referral code', { ...SESSION_REPLY, my_ref_id: undefined }],
+  ])('%s: no session key is written and the sign-in is said to have failed', async (_n, body) => {
+    reply(body);
+    const { c } = controller();
+    await c.login();
+    await settle();
+    expect(await storedKeys()).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(toasts.map((t) => [t.message, t.tone])).toEqual([[SignInTexts.failed, 'error']]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
   });
 });
