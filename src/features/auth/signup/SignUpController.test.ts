@@ -5,6 +5,13 @@ import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { SignUpController, SignUpTexts, type SignUpDeps } from './SignUpController';
 import { PendingRegistration } from './registration';
+import {
+  fault,
+  fieldsOf as logged,
+  requestsTo,
+  useStandIn,
+  type RunningService,
+} from '../../../test/standIn';
 
 let nav: RecordingNavigator;
 let backend: MemoryBackend;
@@ -14,10 +21,6 @@ let toasts: string[];
 let banners: Array<[string, string]>;
 let opened: string[];
 let gateOpen: boolean;
-/** Replies by endpoint; a function may hold a reply back. */
-let replies: Record<string, (fields: FormData) => unknown>;
-
-const server = useTestServer();
 
 beforeEach(() => {
   nav = new RecordingNavigator();
@@ -29,18 +32,6 @@ beforeEach(() => {
   banners = [];
   opened = [];
   gateOpen = true;
-  replies = {
-    reference_id: (f) =>
-      f.get('reference_id') === 'KRV1001' || f.get('reference_id') === 'krv1001'
-        ? { status: true, full_name: 'Demo Member' }
-        : { status: false, message: 'Invalid Reference Id' },
-    sign_up_verification: () => ({ status: true, code: 200, message: 'OTP sent', otp: 4821 }),
-  };
-  server.handle(async (r, res) => {
-    const endpoint = r.url.replace(/^\/api\//, '');
-    const body = replies[endpoint]!(await formOf(r));
-    sendJson(res, 200, JSON.stringify(body));
-  });
 });
 
 function make(over: Partial<SignUpDeps> = {}) {
@@ -73,12 +64,11 @@ async function filled(c: SignUpController, reference = 'KRV1001') {
   await vi.waitFor(() => expect(c.lookupPending).toBe(false));
 }
 
-async function fieldsOf(endpoint: string) {
-  const hits = server.received.filter((r) => r.url === `/api/${endpoint}`);
-  return Promise.all(hits.map(async (r) => [...(await formOf(r)).entries()].map(([k, v]) => [k, String(v)])));
-}
+const sentTo = (service: RunningService, endpoint: string) => requestsTo(service, endpoint).map(logged);
 
 describe('sign-up form', () => {
+  const service = useStandIn();
+
   it('checks the terms first, then the reference, before validating anything', async () => {
     const c = make();
     await c.register();
@@ -87,31 +77,6 @@ describe('sign-up form', () => {
     await c.register();
     expect(toasts).toEqual([SignUpTexts.acceptTerms, SignUpTexts.recheckReference]);
     expect(c.errors).toEqual({});
-  });
-
-  it('shows the errors of every field when validation fails, and sends nothing', async () => {
-    // A three-character id that the service accepts still fails the validator.
-    replies.reference_id = () => ({ status: true, full_name: 'X' });
-    const c = make();
-    c.setTermsAccepted(true);
-    c.changeReference('KRV');
-    await vi.waitFor(() => expect(c.referenceStatus).toBe(true));
-    c.setMobile('98123');
-    c.setPassword('Abcdefg1');
-    c.setConfirm('Abcdefg2');
-    await c.register();
-    expect(c.errors).toEqual({
-      fullName: 'Full Name is required',
-      email: 'Enter a valid email!',
-      mobile: 'Invalid Mobile Number',
-      password: ' Password should be enter Strong',
-      confirm: 'Password does not  match',
-      reference: 'Please Enter your Reference ID',
-    });
-    expect(c.strength).toBe(0.75);
-    expect(c.busy).toBe(false);
-    expect(c.call).toBe(false);
-    expect(await fieldsOf('sign_up_verification')).toEqual([]);
   });
 
   it('moves the strength bar only on validation, and keeps it for an empty password', async () => {
@@ -149,7 +114,7 @@ describe('sign-up form', () => {
     expect(c.referenceField).toBe('KRV1001');
     expect(c.referralLine).toEqual({ tone: 'success', text: "'Demo Member'-Referral User" });
     await c.register();
-    expect(await fieldsOf('sign_up_verification')).toEqual([
+    expect(sentTo(service, 'sign_up_verification')).toEqual([
       [
         ['email_address', 'new@korva.test'],
         ['mobile_number', '9812345670'],
@@ -163,40 +128,13 @@ describe('sign-up form', () => {
       password: 'Abcdef1!',
       referenceId: 'KRV1001',
     });
-    expect(registration.otp).toBe('4821');
+    expect(registration.otp).toBe(service.app.korva.state.signUp.pending.get('new@korva.test')?.emailCode);
     expect(registration.dialCode).toBe('91');
     expect(nav.top).toEqual({ name: 'VerifyEmail' });
-    expect(banners).toEqual([['OTP sent', 'success']]);
+    expect(banners).toEqual([['OTP has been sent to your email address.', 'success']]);
     expect(c.busy).toBe(false);
     // Nothing of the registration reaches the store.
     expect(await backend.keys()).toEqual([]);
-  });
-
-  it('applies only the reply of the latest id typed, and refuses while it is pending', async () => {
-    // The older id's acceptance is held back and arrives after the newer id's refusal.
-    const held: Array<() => void> = [];
-    server.handle(async (r, res) => {
-      const form = await formOf(r);
-      const body = JSON.stringify(await replies.reference_id!(form));
-      if (form.get('reference_id') === 'KRV1001') held.push(() => sendJson(res, 200, body));
-      else sendJson(res, 200, body);
-    });
-    const c = make();
-    c.setTermsAccepted(true);
-    c.changeReference('KRV1001');
-    c.changeReference('KRV10019');
-    await vi.waitFor(() => expect(c.referralLine).toEqual({ tone: 'error', text: 'Invalid Reference Id' }));
-    await vi.waitFor(() => expect(held).toHaveLength(1));
-    held.forEach((send) => send());
-    await settle();
-    expect(c.referenceStatus).toBe(false);
-    expect(c.referralLine?.tone).toBe('error');
-
-    // A newer id whose look-up has not answered yet.
-    server.handle(() => undefined);
-    c.changeReference('KRV1002');
-    await c.register();
-    expect(toasts).toEqual([SignUpTexts.recheckReference]);
   });
 
   it('treats a latest look-up that failed as unconfirmed, even after an older acceptance', async () => {
@@ -206,7 +144,7 @@ describe('sign-up form', () => {
     configureBase(await closedPortOrigin());
     c.changeReference('KRV10012');
     await vi.waitFor(() => expect(c.lookupPending).toBe(false));
-    configureBase(server.origin);
+    configureBase(service.url.replace(/\/$/, ''));
     await c.register();
     expect(toasts.at(-1)).toBe(SignUpTexts.recheckReference);
   });
@@ -214,22 +152,21 @@ describe('sign-up form', () => {
   it('refusal: the message list item up to its comma in a red banner; maintenance on code 503', async () => {
     const c = make();
     await filled(c);
-    replies.sign_up_verification = () => ({
-      status: false,
-      message: ['The email has already been taken.', 'The mobile number has already been taken, sorry'],
-    });
+    // An address and a number already registered: the service lists both reasons.
+    c.setEmail('demo@korva.test');
+    c.setMobile('9876543210');
     await c.register();
-    expect(banners).toEqual([['The mobile number has already been taken', 'error']]);
+    expect(banners).toEqual([['The mobile number has already been taken.', 'error']]);
     expect(registration.isEmpty).toBe(true);
 
-    replies.sign_up_verification = () => ({ status: false, code: 503, message: 'Down' });
+    await fault(service, 'sign_up_verification', 'maintenance');
     await c.register();
     expect(nav.calls.at(-1)).toEqual({ op: 'replaceAll', routes: [{ name: 'maintenance_page' }] });
     expect(c.call).toBe(false);
   });
 
   it('a reference look-up answering 503 opens the maintenance page', async () => {
-    replies.reference_id = () => ({ status: false, code: '503', message: 'Down' });
+    await fault(service, 'reference_id', 'maintenanceText');
     const c = make();
     c.changeReference('KRV1001');
     await vi.waitFor(() => expect(nav.top).toEqual({ name: 'maintenance_page' }));
@@ -243,7 +180,7 @@ describe('sign-up form', () => {
     expect(toasts).toEqual(['No internet']);
     expect(c.busy).toBe(false);
     expect(c.call).toBe(false);
-    configureBase(server.origin);
+    configureBase(service.url.replace(/\/$/, ''));
     await c.register();
     expect(nav.top).toEqual({ name: 'VerifyEmail' });
   });
@@ -263,7 +200,7 @@ describe('sign-up form', () => {
     expect(gate).toHaveBeenCalledTimes(1);
     openGate();
     await first;
-    expect(await fieldsOf('sign_up_verification')).toHaveLength(1);
+    expect(sentTo(service, 'sign_up_verification')).toHaveLength(1);
   });
 
   it('a closed gate sends nothing and leaves the button idle', async () => {
@@ -272,15 +209,7 @@ describe('sign-up form', () => {
     gateOpen = false;
     await c.register();
     expect(c.call).toBe(false);
-    expect(await fieldsOf('sign_up_verification')).toEqual([]);
-  });
-
-  it('an accepted reply without otp keeps "null" as the code', async () => {
-    replies.sign_up_verification = () => ({ status: true, message: 'Sent' });
-    const c = make();
-    await filled(c);
-    await c.register();
-    expect(registration.otp).toBe('null');
+    expect(sentTo(service, 'sign_up_verification')).toEqual([]);
   });
 
   it('fills, locks and looks up a stored install-referrer code; an empty one leaves the field free', async () => {
@@ -326,6 +255,96 @@ describe('sign-up form', () => {
   it('opens the terms page on the service base URL', async () => {
     const c = make();
     await c.openTerms();
-    expect(opened).toEqual([`${server.origin}/terms&condition.php`]);
+    expect(opened).toEqual([`${service.url}terms&condition.php`]);
+  });
+});
+
+// Replies the service never gives (a three-character id accepted, a code left out) and replies held back
+// one reference id at a time: a local server answers them.
+describe('sign-up form on the wire', () => {
+  /** Replies by endpoint; a function may hold a reply back. */
+  let replies: Record<string, (fields: FormData) => unknown>;
+  const server = useTestServer();
+
+  async function fieldsOf(endpoint: string) {
+    const hits = server.received.filter((r) => r.url === `/api/${endpoint}`);
+    return Promise.all(
+      hits.map(async (r) => [...(await formOf(r)).entries()].map(([k, v]) => [k, String(v)])),
+    );
+  }
+
+  beforeEach(() => {
+    replies = {
+      reference_id: (f) =>
+        f.get('reference_id') === 'KRV1001' || f.get('reference_id') === 'krv1001'
+          ? { status: true, full_name: 'Demo Member' }
+          : { status: false, message: 'Invalid Reference Id' },
+      sign_up_verification: () => ({ status: true, code: 200, message: 'OTP sent', otp: 4821 }),
+    };
+    server.handle(async (r, res) => {
+      const endpoint = r.url.replace(/^\/api\//, '');
+      const body = replies[endpoint]!(await formOf(r));
+      sendJson(res, 200, JSON.stringify(body));
+    });
+  });
+
+  it('shows the errors of every field when validation fails, and sends nothing', async () => {
+    // A three-character id that the service accepts still fails the validator.
+    replies.reference_id = () => ({ status: true, full_name: 'X' });
+    const c = make();
+    c.setTermsAccepted(true);
+    c.changeReference('KRV');
+    await vi.waitFor(() => expect(c.referenceStatus).toBe(true));
+    c.setMobile('98123');
+    c.setPassword('Abcdefg1');
+    c.setConfirm('Abcdefg2');
+    await c.register();
+    expect(c.errors).toEqual({
+      fullName: 'Full Name is required',
+      email: 'Enter a valid email!',
+      mobile: 'Invalid Mobile Number',
+      password: ' Password should be enter Strong',
+      confirm: 'Password does not  match',
+      reference: 'Please Enter your Reference ID',
+    });
+    expect(c.strength).toBe(0.75);
+    expect(c.busy).toBe(false);
+    expect(c.call).toBe(false);
+    expect(await fieldsOf('sign_up_verification')).toEqual([]);
+  });
+
+  it('applies only the reply of the latest id typed, and refuses while it is pending', async () => {
+    // The older id's acceptance is held back and arrives after the newer id's refusal.
+    const held: Array<() => void> = [];
+    server.handle(async (r, res) => {
+      const form = await formOf(r);
+      const body = JSON.stringify(await replies.reference_id!(form));
+      if (form.get('reference_id') === 'KRV1001') held.push(() => sendJson(res, 200, body));
+      else sendJson(res, 200, body);
+    });
+    const c = make();
+    c.setTermsAccepted(true);
+    c.changeReference('KRV1001');
+    c.changeReference('KRV10019');
+    await vi.waitFor(() => expect(c.referralLine).toEqual({ tone: 'error', text: 'Invalid Reference Id' }));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held.forEach((send) => send());
+    await settle();
+    expect(c.referenceStatus).toBe(false);
+    expect(c.referralLine?.tone).toBe('error');
+
+    // A newer id whose look-up has not answered yet.
+    server.handle(() => undefined);
+    c.changeReference('KRV1002');
+    await c.register();
+    expect(toasts).toEqual([SignUpTexts.recheckReference]);
+  });
+
+  it('an accepted reply without otp keeps "null" as the code', async () => {
+    replies.sign_up_verification = () => ({ status: true, message: 'Sent' });
+    const c = make();
+    await filled(c);
+    await c.register();
+    expect(registration.otp).toBe('null');
   });
 });
