@@ -2,7 +2,7 @@
 // faults and request log, as the app's base address. testServer.ts stays for the wire-level cases the
 // stand-in can't produce (odd reply shapes, charsets, malformed bytes, slow bodies).
 import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../service/testing';
+import { postJson, useService, type RunningService } from '../../service/testing';
 import type { FaultKind } from '../../service/faults';
 import { configure } from '../core/config';
 import { RecordingNavigator, route, type RouteName } from '../core/navigation';
@@ -11,6 +11,7 @@ import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 
 export type { RunningService };
+export { postJson };
 
 /** The key the stand-in scrambles payout texts with. */
 export const SERVICE_SCRAMBLER_KEY = '#';

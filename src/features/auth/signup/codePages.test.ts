@@ -5,15 +5,13 @@ import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';
 import { OTP_INCORRECT, VerifyEmailController } from './VerifyEmailController';
 import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberController } from './VerifyNumberController';
+import { fieldsOf, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 let nav: RecordingNavigator;
 let registration: PendingRegistration;
 let sms: FakeSmsRetriever;
 let toasts: Array<[string, boolean | undefined]>;
 let banners: Array<[string, string]>;
-let reply: (fields: FormData) => { status?: number; body: unknown };
-
-const server = useTestServer();
 
 beforeEach(() => {
   nav = new RecordingNavigator();
@@ -24,11 +22,6 @@ beforeEach(() => {
   sms = new FakeSmsRetriever();
   toasts = [];
   banners = [];
-  reply = () => ({ body: { status: true, message: 'OTP sent to your mobile', otp: 7350 } });
-  server.handle(async (r, res) => {
-    const { status = 200, body } = reply(await formOf(r));
-    sendJson(res, status, JSON.stringify(body));
-  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -42,114 +35,119 @@ const deps = () => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function sent(endpoint: string) {
-  const hits = server.received.filter((r) => r.url === `/api/${endpoint}`);
-  return Promise.all(hits.map(async (r) => [...(await formOf(r)).entries()].map(([k, v]) => [k, String(v)])));
+const SMS = 'v1.0.2/sms_verification_otp';
+
+/** Starts the registration at the stand-in, as the sign-up form does; the page expects the code it sent. */
+async function registering(service: RunningService): Promise<void> {
+  const { body } = await postJson(service, 'sign_up_verification', {
+    email_address: 'new@korva.test',
+    mobile_number: '9812345670',
+    reference_id: 'KRV1001',
+  });
+  registration.otp = String(body.otp);
 }
 
+const pending = (service: RunningService) => service.app.korva.state.signUp.pending.get('new@korva.test')!;
+
 describe('e-mail code page', () => {
+  const service = useStandIn();
+  const sent = (endpoint: string) => requestsTo(service, endpoint).map(fieldsOf);
+  beforeEach(() => registering(service));
+
   it('a wrong or short code shows the banner and clears busy', async () => {
     const c = new VerifyEmailController(deps());
-    c.setCode('482');
+    c.setCode(registration.otp!.slice(0, 3));
     await c.verify();
-    c.setCode('4820');
+    c.setCode('0000'); // never a code: they run from 1000
     await c.verify();
     expect(banners).toEqual([
       [OTP_INCORRECT, 'error'],
       [OTP_INCORRECT, 'error'],
     ]);
     expect(c.busy).toBe(false);
-    expect(await sent('v1.0.2/sms_verification_otp')).toEqual([]);
+    expect(sent(SMS)).toEqual([]);
   });
 
   it('the matching code asks for the SMS code and opens the phone page with the dial code', async () => {
     const c = new VerifyEmailController(deps());
-    c.setCode('4821');
+    c.setCode(registration.otp!);
     await c.verify();
-    expect(await sent('v1.0.2/sms_verification_otp')).toEqual([
+    expect(sent(SMS)).toEqual([
       [
         ['mobile_number', '9812345670'],
         ['country_code', '91'],
         ['app_signature', 'KorvaTest01'],
       ],
     ]);
-    expect(registration.otp).toBe('7350');
+    expect(registration.otp).toBe(pending(service).smsCode);
     expect(nav.top).toEqual({ name: 'VerifyNumber', props: { dialCode: '91' } });
-    expect(banners).toEqual([['OTP sent to your mobile', 'success']]);
+    expect(banners).toEqual([['OTP has been sent to your mobile number.', 'success']]);
     expect(c.busy).toBe(false);
   });
 
-  it.each([
-    ['status false', { status: false, message: ['Invalid number', 'Try again, later'] }, 200],
-    ['no status at all', { message: 'Something happened' }, 200],
-  ])('%s: the printed message in a red banner, nothing opened', async (_name, body, status) => {
-    reply = () => ({ status, body });
+  it("the service's refusal (a number already registered): the printed message in a red banner, nothing opened", async () => {
+    const code = registration.otp!;
+    registration.userdata = new User('New Member', 'new@korva.test', '9876543210', 'Abcdef1!', 'KRV1001');
     const c = new VerifyEmailController(deps());
-    c.setCode('4821');
+    c.setCode(code);
     await c.verify();
-    const expected = Array.isArray(body.message) ? '[Invalid number, Try again, later]' : body.message;
-    expect(banners).toEqual([[expected, 'error']]);
+    expect(banners).toEqual([['[The mobile number has already been taken.]', 'error']]);
     expect(nav.stack).toEqual([]);
-    expect(registration.otp).toBe('4821');
+    expect(registration.otp).toBe(code);
     expect(c.busy).toBe(false);
-  });
-
-  it('an HTTP 500 whose JSON says status true still goes on', async () => {
-    reply = () => ({ status: 500, body: { status: true, message: 'Sent', otp: '1111' } });
-    const c = new VerifyEmailController(deps());
-    c.setCode('4821');
-    await c.verify();
-    expect(nav.top?.name).toBe('VerifyNumber');
   });
 
   it('no connection: "No internet", busy cleared, and a retry sends again', async () => {
     configureBase(await closedPortOrigin());
     const c = new VerifyEmailController(deps());
-    c.setCode('4821');
+    c.setCode(registration.otp!);
     await c.verify();
     expect(toasts).toEqual([['No internet', true]]);
     expect(c.busy).toBe(false);
-    configureBase(server.origin);
+    configureBase(service.url.replace(/\/$/, ''));
     await c.verify();
     expect(nav.top?.name).toBe('VerifyNumber');
   });
 
   it('sends one SMS code request at a time', async () => {
     const c = new VerifyEmailController(deps());
-    c.setCode('4821');
+    c.setCode(registration.otp!);
     await Promise.all([c.verify(), c.verify()]);
-    expect(await sent('v1.0.2/sms_verification_otp')).toHaveLength(1);
+    expect(sent(SMS)).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
   });
 
   it('a resend stores the new e-mail code; only it matches afterwards', async () => {
-    reply = () => ({ body: { status: true, message: 'Resent', otp: 9090 } });
+    const first = registration.otp!;
     const c = new VerifyEmailController(deps());
-    await c.resend();
-    expect(await sent('sign_up_verification')).toEqual([
-      [
-        ['email_address', 'new@korva.test'],
-        ['mobile_number', '9812345670'],
-        ['reference_id', 'KRV1001'],
-      ],
+    // A new code may by chance equal the first; resend until it differs.
+    for (let i = 0; i < 5 && registration.otp === first; i += 1) await c.resend();
+    expect(sent('sign_up_verification').at(-1)).toEqual([
+      ['email_address', 'new@korva.test'],
+      ['mobile_number', '9812345670'],
+      ['reference_id', 'KRV1001'],
     ]);
-    expect(registration.otp).toBe('9090');
+    expect(registration.otp).toBe(pending(service).emailCode);
     expect(registration.dialCode).toBe('91');
-    c.setCode('4821');
+    c.setCode(first);
     await c.verify();
     expect(banners.at(-1)).toEqual([OTP_INCORRECT, 'error']);
   });
 
-  it('a refused resend shows the last message item in red and keeps the code', async () => {
-    reply = () => ({ body: { status: false, message: ['First', 'Second, more'] } });
+  it("a refused resend (an address already registered) shows the service's message in red and keeps the code", async () => {
+    const code = registration.otp!;
+    registration.userdata = new User('New Member', 'demo@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');
     const c = new VerifyEmailController(deps());
     await c.resend();
-    expect(banners).toEqual([['Second', 'error']]);
-    expect(registration.otp).toBe('4821');
+    expect(banners).toEqual([['The email address has already been taken.', 'error']]);
+    expect(registration.otp).toBe(code);
   });
 });
 
 describe('phone code page', () => {
+  const service = useStandIn();
+  beforeEach(() => registering(service));
+
   function page() {
     registration.otp = '7350';
     const c = new VerifyNumberController('91', { ...deps(), blur: () => undefined });
@@ -196,13 +194,12 @@ describe('phone code page', () => {
     expect(toasts).toHaveLength(2);
   });
 
-  it('a resend listens for the SMS, and the SMS fills the boxes and opens the MPIN page', async () => {
+  it('a resend listens for the SMS, and the SMS the service sent fills the boxes and opens the MPIN page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    reply = () => ({ body: { status: true, message: 'Resent', otp: '5566' } });
     const { c } = page();
     expect(sms.isListening()).toBe(false);
     await c.resend();
-    expect(await sent('v1.0.2/sms_verification_otp')).toEqual([
+    expect(requestsTo(service, SMS).map(fieldsOf)).toEqual([
       [
         ['mobile_number', '9812345670'],
         ['country_code', '91'],
@@ -210,31 +207,14 @@ describe('phone code page', () => {
         ['resend', '1'],
       ],
     ]);
-    expect(banners).toEqual([['Resent', 'success']]);
-    expect(sms.deliver('<#> Your Korva code is 5566 KorvaTest01')).toBe(true);
-    await vi.waitFor(() => expect(c.code).toBe('5566'));
+    expect(banners).toEqual([['OTP has been resent to your mobile number.', 'success']]);
+    const code = pending(service).smsCode!;
+    expect(sms.deliver(`<#> Your Korva code is ${code} KorvaTest01`)).toBe(true);
+    await vi.waitFor(() => expect(c.code).toBe(code));
     vi.advanceTimersByTime(NAVIGATE_DELAY_MS);
     expect(nav.stack).toEqual([{ name: 'SetMpin' }]);
     // Only the resent code matches from now on.
     expect(registration.otp).toBe('7350');
-  });
-
-  it('a refused resend keeps the expected code; no status is refused too', async () => {
-    reply = () => ({ body: { message: 'No status' } });
-    const { c } = page();
-    await c.resend();
-    expect(banners).toEqual([['No status', 'error']]);
-    c.setCode('7350');
-    expect(c.busy).toBe(true);
-  });
-
-  it('an accepted resend without a code expects "null"', async () => {
-    reply = () => ({ body: { status: true, message: 'Resent' } });
-    const { c } = page();
-    await c.resend();
-    c.setCode('7350');
-    await flush();
-    expect(toasts).toEqual([[OTP_MISMATCH, false]]);
   });
 
   it('no connection on resend: "No internet" and busy cleared', async () => {
@@ -255,5 +235,74 @@ describe('phone code page', () => {
     expect(sms.isListening()).toBe(false);
     vi.advanceTimersByTime(NAVIGATE_DELAY_MS);
     expect(nav.stack).toEqual([]);
+  });
+});
+
+// Replies the service never gives (no status, a code left out, HTTP 500 that says true): a local server.
+describe('the code pages on the wire', () => {
+  let reply: (fields: FormData) => { status?: number; body: unknown };
+  const server = useTestServer();
+  beforeEach(() => {
+    reply = () => ({ body: { status: true, message: 'OTP sent to your mobile', otp: 7350 } });
+    server.handle(async (r, res) => {
+      const { status = 200, body } = reply(await formOf(r));
+      sendJson(res, status, JSON.stringify(body));
+    });
+  });
+
+  it.each([
+    ['status false with a list', { status: false, message: ['Invalid number', 'Try again, later'] }, 200],
+    ['no status at all', { message: 'Something happened' }, 200],
+  ])('e-mail page, %s: the printed message in a red banner, nothing opened', async (_name, body, status) => {
+    reply = () => ({ status, body });
+    const c = new VerifyEmailController(deps());
+    c.setCode('4821');
+    await c.verify();
+    const expected = Array.isArray(body.message) ? '[Invalid number, Try again, later]' : body.message;
+    expect(banners).toEqual([[expected, 'error']]);
+    expect(nav.stack).toEqual([]);
+    expect(registration.otp).toBe('4821');
+    expect(c.busy).toBe(false);
+  });
+
+  it('e-mail page: an HTTP 500 whose JSON says status true still goes on', async () => {
+    reply = () => ({ status: 500, body: { status: true, message: 'Sent', otp: '1111' } });
+    const c = new VerifyEmailController(deps());
+    c.setCode('4821');
+    await c.verify();
+    expect(nav.top?.name).toBe('VerifyNumber');
+  });
+
+  it('e-mail page: a refused resend shows the last message item up to its comma and keeps the code', async () => {
+    reply = () => ({ body: { status: false, message: ['First', 'Second, more'] } });
+    const c = new VerifyEmailController(deps());
+    await c.resend();
+    expect(banners).toEqual([['Second', 'error']]);
+    expect(registration.otp).toBe('4821');
+  });
+
+  function phonePage() {
+    registration.otp = '7350';
+    return new VerifyNumberController('91', { ...deps(), blur: () => undefined });
+  }
+
+  it('phone page: a resend without a status is refused and keeps the expected code', async () => {
+    reply = () => ({ body: { message: 'No status' } });
+    const c = phonePage();
+    c.attach();
+    await c.resend();
+    expect(banners).toEqual([['No status', 'error']]);
+    c.setCode('7350');
+    expect(c.busy).toBe(true);
+  });
+
+  it('phone page: an accepted resend without a code expects "null"', async () => {
+    reply = () => ({ body: { status: true, message: 'Resent' } });
+    const c = phonePage();
+    c.attach();
+    await c.resend();
+    c.setCode('7350');
+    await flush();
+    expect(toasts).toEqual([[OTP_MISMATCH, false]]);
   });
 });
