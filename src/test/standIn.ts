@@ -3,6 +3,7 @@
 // stand-in can't produce (odd reply shapes, charsets, malformed bytes, slow bodies).
 import { beforeEach } from 'vitest';
 import { postJson, useService, type RunningService } from '../../service/testing';
+import type { RequestRecord } from '../../service/control';
 import type { FaultKind } from '../../service/faults';
 import { configure } from '../core/config';
 import { RecordingNavigator, route, type RouteName } from '../core/navigation';
@@ -33,12 +34,8 @@ export function useStandIn(): RunningService {
   return service;
 }
 
-export interface LoggedRequest {
-  fields: Array<{ name: string; value: string }>;
-  files: Array<{ name: string; fileName: string; size: number }>;
-  authorization: string | null;
-  contentType: string | null;
-}
+/** A request as the stand-in logs it: fields and parts in the order sent, files with their sizes. */
+export type LoggedRequest = RequestRecord;
 
 /** The requests the stand-in received at an endpoint (the name after "api/") since the last reset. */
 export function requestsTo(service: RunningService, endpoint: string): LoggedRequest[] {

@@ -7,12 +7,16 @@ import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { decrypt } from '../../../core/session/scrambler';
 import type { Picture } from '../../../platform/camera';
 import { KycCaptureTexts, KYCverification1Controller, type KycHandOver } from './KYCverification1Controller';
-import { Endpoint } from '../../../core/api/Constant';
-import { KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVerificationDetailsController';
+import {
+  KYC_ENDPOINT,
+  KYCVerificationDetailsController,
+  type KycDetailsDeps,
+} from './KYCVerificationDetailsController';
 import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
-import { KYC_TEXT_PARTS } from '../../../test/kycWire';
+import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../../../test/kycWire';
+import { postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -25,10 +29,6 @@ let nav: RecordingNavigator;
 let registration: PendingRegistration;
 let prefs: Preferences;
 let toasts: string[];
-let reply: () => { status?: number; body: unknown };
-
-const server = useTestServer();
-
 beforeEach(() => {
   nav = new RecordingNavigator();
   registration = new PendingRegistration();
@@ -38,14 +38,12 @@ beforeEach(() => {
   registration.mpin = '2580';
   prefs = new Preferences(new MemoryBackend());
   toasts = [];
-  reply = () => ({ body: { status: true, message: 'Account created' } });
-  server.handle((_r, res) => {
-    const { status = 200, body } = reply();
-    sendJson(res, status, JSON.stringify(body));
-  });
 });
 
-const picture = (name: string, bytes: string): Picture => ({ path: `cache/crops/${name}`, data: new Blob([bytes]) });
+const picture = (name: string, bytes: string): Picture => ({
+  path: `cache/crops/${name}`,
+  data: new Blob([bytes]),
+});
 
 const HAND_OVER: KycHandOver = {
   governmentId: picture('gov.jpg', 'GOV'),
@@ -82,9 +80,26 @@ function fillPrimary(c: KYCVerificationDetailsController) {
   c.set('primaryUPIId', 'new@upi');
 }
 
-const submissions = () => server.received.filter((r) => r.url === `/api/${Endpoint.kycVerification}`);
+/** The registration in progress at the stand-in, as the e-mail and phone code pages leave it. */
+async function verifiedAt(service: RunningService): Promise<void> {
+  await postJson(service, 'sign_up_verification', {
+    email_address: 'new@korva.test',
+    mobile_number: '9812345670',
+    reference_id: 'KRV1001',
+  });
+  await postJson(service, 'v1.0.2/sms_verification_otp', {
+    mobile_number: '9812345670',
+    country_code: '91',
+    app_signature: '',
+  });
+}
 
 describe('account-creating submission', () => {
+  const service = useStandIn();
+  const submissions = () => requestsTo(service, Endpoint.kycVerification);
+  const created = () => service.app.korva.state.members.findByIdentifier('new@korva.test');
+  beforeEach(() => verifiedAt(service));
+
   it('an empty form shows the five primary errors and sends nothing', async () => {
     const gate = vi.fn();
     const c = details({ gate });
@@ -110,7 +125,7 @@ describe('account-creating submission', () => {
     expect(c.validate()).toBe(true);
   });
 
-  it('sends the 32 fields in wire order, Binance scrambled, and the four files under their part names', async () => {
+  it('sends the 32 fields in wire order, Binance scrambled, and the four files; the service creates the account', async () => {
     await prefs.setString(PrefKeys.fcm_token, 'push-token-1');
     const c = details();
     fillPrimary(c);
@@ -124,12 +139,9 @@ describe('account-creating submission', () => {
     await c.submit();
 
     const [request] = submissions();
-    expect(request!.headers.authorization).toBeUndefined();
-    const form = await formOf(request!);
-    const entries = [...form.entries()];
-    const texts = entries.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v as string]);
-    expect(texts.map(([k]) => k)).toEqual(KYC_TEXT_PARTS);
-    const value = Object.fromEntries(texts);
+    expect(request!.authorization).toBeNull();
+    expect(request!.fields.map((f) => f.name)).toEqual(KYC_TEXT_PARTS);
+    const value = Object.fromEntries(request!.fields.map((f) => [f.name, f.value]));
     expect(value).toMatchObject({
       full_name: 'New Member',
       email_address: 'new@korva.test',
@@ -151,17 +163,24 @@ describe('account-creating submission', () => {
     });
     expect(value.binance_email).not.toBe('pay@binance.com');
     expect(decrypt(value.binance_email!, KEY)).toBe('pay@binance.com');
-    expect(decrypt(value.binance_contact!, KEY)).toBe('+919812345670');
-    expect(decrypt(value.binance_pay_id!, KEY)).toBe('PayId9');
-
-    const files = entries.filter(([, v]) => typeof v !== 'string') as Array<[string, File]>;
-    expect(files.map(([k, f]) => [k, f.name, f.type])).toEqual([
-      ['government_id', 'gov.jpg', 'application/octet-stream'],
-      ['front_address_proof', 'front.jpg', 'application/octet-stream'],
-      ['back_address_proof', 'back.jpg', 'application/octet-stream'],
-      ['selfie', 'selfie.jpg', 'application/octet-stream'],
+    expect(request!.files.map((f) => [f.name, f.fileName, f.contentType, f.size])).toEqual([
+      ['government_id', 'gov.jpg', 'application/octet-stream', 3],
+      ['front_address_proof', 'front.jpg', 'application/octet-stream', 5],
+      ['back_address_proof', 'back.jpg', 'application/octet-stream', 5],
+      ['selfie', 'selfie.jpg', 'application/octet-stream', 6],
     ]);
-    expect(await files[2]![1].text()).toBe('BACK!');
+    expect(request!.partNames).toEqual([...KYC_TEXT_PARTS, ...KYC_FILE_PARTS]);
+
+    // The service read every part as meant: the account signs in, the payout texts unscramble.
+    const account = created()!;
+    expect([account.mpin, account.password]).toEqual(['2580', 'Abcdef1!']);
+    const handedIn = service.app.korva.state.signUp.registrations.get(String(account.user_id))!;
+    expect(handedIn.binance).toEqual({
+      binance_email: 'pay@binance.com',
+      binance_contact: '+919812345670',
+      binance_pay_id: 'PayId9',
+    });
+    expect(handedIn.kyc).toMatchObject({ government_id_value: 'ID-778', address_proof_value: 'AP-12' });
 
     expect(nav.top).toEqual({ name: 'VerificationSuccessful' });
     expect(registration.userdata).toBeUndefined();
@@ -173,33 +192,33 @@ describe('account-creating submission', () => {
     const c = details();
     fillPrimary(c);
     await c.submit();
-    const value = Object.fromEntries([...(await formOf(submissions()[0]!)).entries()].map(([k, v]) => [k, String(v)]));
-    expect(value).toMatchObject({ fcm_token: 'null', secondaryBankName: '', binance_email: '', binance_pay_id: '' });
+    const value = Object.fromEntries(submissions()[0]!.fields.map((f) => [f.name, f.value]));
+    expect(value).toMatchObject({
+      fcm_token: 'null',
+      secondaryBankName: '',
+      binance_email: '',
+      binance_pay_id: '',
+    });
+    expect(created()).toBeDefined();
   });
 
-  it.each([
-    ['a list: one toast per item, in order', { status: false, message: ['Email taken.', 'Mobile taken, sorry'] }, ['Email taken.', 'Mobile taken, sorry']],
-    ['a text: one toast', { status: false, message: 'Reference id is invalid' }, ['Reference id is invalid']],
-    ['no status: refused, not accepted', { message: 'Try later' }, ['Try later']],
-  ])('refusal with %s; the data stays for another try', async (_name, body, expected) => {
-    reply = () => ({ body });
+  it("the service's refusal, a list: one toast per item, in order; the data stays for another try", async () => {
+    // An address already registered, and no codes sent for it: two reasons.
+    registration.userdata = new User('New Member', 'demo@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');
     const c = details();
     fillPrimary(c);
     await c.submit();
-    await vi.waitFor(() => expect(toasts).toEqual(expected));
+    await vi.waitFor(() =>
+      expect(toasts).toEqual([
+        'Please verify your email address and mobile number first.',
+        'The email address has already been taken.',
+      ]),
+    );
     expect(nav.stack).toEqual([]);
     expect(registration.userdata).toBeDefined();
     expect(registration.mpin).toBe('2580');
     expect(c.busy).toBe(false);
     expect(c.values.primaryBankName).toBe('State Bank');
-  });
-
-  it('an HTTP 500 whose JSON says status true still opens the account-created page', async () => {
-    reply = () => ({ status: 500, body: { status: true, message: 'Created' } });
-    const c = details();
-    fillPrimary(c);
-    await c.submit();
-    expect(nav.top?.name).toBe('VerificationSuccessful');
   });
 
   it('no connection: "No internet", busy cleared, and a retry works', async () => {
@@ -209,7 +228,7 @@ describe('account-creating submission', () => {
     await c.submit();
     expect(toasts).toEqual(['No internet']);
     expect(c.busy).toBe(false);
-    configureBase(server.origin);
+    configureBase(service.url.replace(/\/$/, ''));
     await c.submit();
     expect(nav.top?.name).toBe('VerificationSuccessful');
   });
@@ -240,6 +259,63 @@ describe('account-creating submission', () => {
     fillPrimary(c);
     await Promise.all([c.submit(), c.submit()]);
     expect(submissions()).toHaveLength(1);
+  });
+});
+
+// Replies the service never gives (a text refusal, no status, HTTP 500 that says true): a local server.
+describe('account-creating submission on the wire', () => {
+  let reply: () => { status?: number; body: unknown };
+  const server = useTestServer();
+  beforeEach(() => {
+    reply = () => ({ body: { status: true, message: 'Account created' } });
+    server.handle((_r, res) => {
+      const { status = 200, body } = reply();
+      sendJson(res, status, JSON.stringify(body));
+    });
+  });
+
+  it.each([
+    [
+      'a list whose item holds a comma',
+      { status: false, message: ['Email taken.', 'Mobile taken, sorry'] },
+      ['Email taken.', 'Mobile taken, sorry'],
+    ],
+    ['a text: one toast', { status: false, message: 'Reference id is invalid' }, ['Reference id is invalid']],
+    ['no status: refused, not accepted', { message: 'Try later' }, ['Try later']],
+  ])('refusal with %s; the data stays for another try', async (_name, body, expected) => {
+    reply = () => ({ body });
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    await vi.waitFor(() => expect(toasts).toEqual(expected));
+    expect(nav.stack).toEqual([]);
+    expect(registration.userdata).toBeDefined();
+    expect(registration.mpin).toBe('2580');
+    expect(c.busy).toBe(false);
+    expect(c.values.primaryBankName).toBe('State Bank');
+  });
+
+  it('an HTTP 500 whose JSON says status true still opens the account-created page', async () => {
+    reply = () => ({ status: 500, body: { status: true, message: 'Created' } });
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    expect(nav.top?.name).toBe('VerificationSuccessful');
+  });
+
+  it('the files go as files, under their part names', async () => {
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    const entries = [...(await formOf(server.received[0]!)).entries()];
+    const files = entries.filter(([, v]) => typeof v !== 'string') as Array<[string, File]>;
+    expect(files.map(([k, f]) => [k, f.name])).toEqual([
+      ['government_id', 'gov.jpg'],
+      ['front_address_proof', 'front.jpg'],
+      ['back_address_proof', 'back.jpg'],
+      ['selfie', 'selfie.jpg'],
+    ]);
+    expect(await files[2]![1].text()).toBe('BACK!');
   });
 });
 
@@ -311,7 +387,12 @@ describe('KYC capture', () => {
     const crops: Array<Picture | undefined> = [];
     const camera = { takePhoto: vi.fn(async () => photos.shift()) };
     const crop = vi.fn(async () => crops.shift());
-    const c = new KYCverification1Controller({ navigator: nav, toast: (m) => void toasts.push(m), camera, crop });
+    const c = new KYCverification1Controller({
+      navigator: nav,
+      toast: (m) => void toasts.push(m),
+      camera,
+      crop,
+    });
     const take = async (doc: Parameters<typeof c.capture>[0], name: string | undefined) => {
       photos.push(picture('raw.jpg', 'RAW'));
       crops.push(name ? picture(name, name) : undefined);
@@ -327,7 +408,11 @@ describe('KYC capture', () => {
     c.press('front');
     c.press('back');
     await flush();
-    expect(toasts).toEqual([KycCaptureTexts.selfieFirst, KycCaptureTexts.governmentIdFirst, KycCaptureTexts.frontFirst]);
+    expect(toasts).toEqual([
+      KycCaptureTexts.selfieFirst,
+      KycCaptureTexts.governmentIdFirst,
+      KycCaptureTexts.frontFirst,
+    ]);
     expect(camera.takePhoto).not.toHaveBeenCalled();
     c.press('selfie');
     expect(c.dialog).toEqual({ kind: 'instructions' });
@@ -380,7 +465,9 @@ describe('KYC capture', () => {
     expect(nav.top?.name).toBe('KYCVerificationDetails');
     expect(props.governmentIdNumber).toBe('ABC123');
     expect(props.addressProofNumber).toBe('AP-9');
-    expect([props.governmentId, props.frontAddressProof, props.backAddressProof, props.selfie].map((p) => p.path)).toEqual([
+    expect(
+      [props.governmentId, props.frontAddressProof, props.backAddressProof, props.selfie].map((p) => p.path),
+    ).toEqual([
       'cache/crops/gov.jpg',
       'cache/crops/front.jpg',
       'cache/crops/back.jpg',
