@@ -14,27 +14,35 @@ import { supportRoutes } from './routes/support';
 import { teamRoutes } from './routes/team';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
-import { DashboardState } from './state/dashboard';
+import { DashboardState, type DashboardSeed } from './state/dashboard';
 import { FundsState } from './state/funds';
-import { LockState } from './state/lock';
+import { LockState, type LockSeed } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
-import { P2PState } from './state/p2p';
+import { P2PState, type P2PSeed } from './state/p2p';
 import { ProfileState } from './state/profile';
-import { SignUpState } from './state/signup';
+import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
 import { TeamState } from './state/team';
 
+/** Seeds that replace an area's own seed file (tests); members come from `ServerOptions.seed`. */
+export interface AreaSeeds {
+  lock?: LockSeed;
+  signUp?: SignUpSeed;
+  dashboard?: DashboardSeed;
+  p2p?: P2PSeed;
+}
+
 /** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
-export function createAreaStates(seed?: MembersSeed) {
+export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
   const members = new MembersState(seed);
-  const signUp = new SignUpState();
+  const signUp = new SignUpState(seeds.signUp);
   return {
     members,
     auth: new AuthState(members),
-    lock: new LockState(),
+    lock: new LockState(seeds.lock),
     signUp,
-    dashboard: new DashboardState(),
-    p2p: new P2PState(),
+    dashboard: new DashboardState(seeds.dashboard),
+    p2p: new P2PState(seeds.p2p),
     support: new SupportState(),
     profile: new ProfileState(),
     funds: new FundsState(),

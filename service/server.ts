@@ -15,13 +15,15 @@ import { applyFault, Faults } from './faults';
 import { UploadStore } from './files';
 import { readForm } from './form';
 import { Outbox } from './outbox';
-import { AREA_ROUTES, createAreaStates } from './areas';
+import { AREA_ROUTES, createAreaStates, type AreaSeeds } from './areas';
 import { webRoutes } from './routes/web';
 import type { MembersSeed } from './state/members';
 
 export interface ServerOptions {
   /** The demo members; the bundled seed/members.json when absent. */
   seed?: MembersSeed;
+  /** Other areas' seeds in place of their seed files (tests). */
+  seeds?: AreaSeeds;
   /** Turns on /__control/... (reset, faults, request log). Tests only. */
   enableControl?: boolean;
   /** A built web app (Vite's dist folder) to serve at "/", with index.html for unknown paths. */
@@ -37,7 +39,7 @@ const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const ctx: ServiceContext = {
-    state: createAreaStates(options.seed),
+    state: createAreaStates(options.seed, options.seeds),
     faults: new Faults(),
     requests: options.enableControl ? new RequestLog() : undefined,
     uploads: new UploadStore(),

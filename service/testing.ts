@@ -27,14 +27,14 @@ export async function resetService(service: RunningService): Promise<void> {
  * One stand-in with its control routes for the test file: started before its first test, closed after
  * the last, and reset before each test.
  */
-export function useService(): RunningService {
+export function useService(options: ServerOptions = {}): RunningService {
   let service: RunningService | undefined;
   const current = (): RunningService => {
     if (!service) throw new Error('The stand-in runs only inside the tests');
     return service;
   };
   beforeAll(async () => {
-    service = await startService({ enableControl: true });
+    service = await startService({ ...options, enableControl: true });
   });
   afterAll(() => service?.close());
   beforeEach(() => resetService(current()));

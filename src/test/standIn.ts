@@ -2,6 +2,7 @@
 // faults and request log, as the app's base address. testServer.ts stays for the wire-level cases the
 // stand-in can't produce (odd reply shapes, charsets, malformed bytes, slow bodies).
 import { beforeEach } from 'vitest';
+import type { ServerOptions } from '../../service/server';
 import { postJson, useService, type RunningService } from '../../service/testing';
 import type { RequestRecord } from '../../service/control';
 import type { FaultKind } from '../../service/faults';
@@ -19,9 +20,12 @@ export const SERVICE_SCRAMBLER_KEY = '#';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
-/** The stand-in for the test file, reset before each test, and the app pointed at it. */
-export function useStandIn(): RunningService {
-  const service = useService();
+/**
+ * The stand-in for the test file (or describe block), reset before each test, and the app pointed at it.
+ * `options.seed` and `options.seeds` replace the seed files, for figures a test needs exactly.
+ */
+export function useStandIn(options: Pick<ServerOptions, 'seed' | 'seeds'> = {}): RunningService {
+  const service = useService(options);
   beforeEach(() => {
     const origin = service.url.replace(/\/$/, '');
     configure({

@@ -11,14 +11,8 @@ import {
   testDashboard,
   type TestDashboardSetup,
 } from '../../test/dashboard';
-
-const service = useFakeService();
-let prefs: Preferences;
-
-beforeEach(async () => {
-  prefs = new Preferences();
-  await storeSignIn(prefs);
-});
+import { fault, fieldsOf, signInAtService, useStandIn } from '../../test/standIn';
+import { loadMembersSeed, type Member } from '../../../service/state/members';
 
 const images = (banners: Banner[]) => banners.map((b) => b.image);
 
@@ -54,6 +48,42 @@ const STATS_REPLY = {
   total_trading_profit: '190.5',
   level_profit: '1.25',
 };
+
+// The demo member as the stand-in keeps it, with the figures and dividends above.
+const { status: _s, code: _c, message: _m, slider, ...figures } = DASHBOARD_REPLY;
+const { status: _t, ...statistics } = STATS_REPLY;
+const seed = loadMembersSeed();
+seed.members = seed.members.map((m) =>
+  m.user_id === '1001' ? ({ ...m, ...figures, slider } as unknown as Member) : m,
+);
+const standIn = useStandIn({ seed, seeds: { dashboard: { '1001': { statistics } } } });
+
+/** The requests the dashboard sent, as the stand-in logged them. */
+const service = {
+  get sent() {
+    return (standIn.app.korva.requests?.list() ?? []).map((r) => ({
+      endpoint: r.endpoint,
+      fields: fieldsOf(r),
+      authorization: r.authorization,
+    }));
+  },
+  sentTo(endpoint: string) {
+    return this.sent.filter((r) => r.endpoint === endpoint);
+  },
+};
+/** The demo member's record at the stand-in, for figures a test changes. */
+const demo = (): Member => standIn.app.korva.state.members.findById('1001')!;
+
+let prefs: Preferences;
+let token: string;
+
+beforeEach(async () => {
+  const reply = await signInAtService(standIn, 'demo@korva.test');
+  token = String(reply.token);
+  prefs = new Preferences();
+  await storeSignIn(prefs, { token, login_token: String(reply.login_token) });
+  standIn.app.korva.requests?.clear();
+});
 
 function opened(setup: TestDashboardSetup = {}) {
   const t = testDashboard({ prefs, ...setup });
@@ -136,8 +166,6 @@ describe('the opening', () => {
   it('after a currency change: both requests go out, the figures come from the reply, the flag is cleared', async () => {
     await prefs.setBool(PrefKeys.currency_change, true);
     await prefs.setString(SessionKeys.currency, 'INR');
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY });
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
     const t = opened();
     await t.vm.settled();
     expect(await prefs.getBool(PrefKeys.currency_change)).toBe(false);
@@ -209,7 +237,6 @@ describe('the balance', () => {
 
 describe('the figure refresh', () => {
   it('takes and stores the figures of an accepted reply and starts the session check', async () => {
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY });
     const t = testDashboard({ prefs });
     await t.vm.Dashboards();
     await t.vm.settled();
@@ -254,7 +281,7 @@ describe('the figure refresh', () => {
     expect(await prefs.getString(SessionKeys.wallet_amount)).toBe('1250.50');
     expect(service.sentTo('dashboard')[0]).toMatchObject({
       fields: [['user_id', '1001']],
-      authorization: 'Bearer bearer-secret',
+      authorization: `Bearer ${token}`,
     });
     expect(t.verifyLogin).toHaveBeenCalledTimes(1);
     const [continuation, life, usedPrefs] = t.verifyLogin.mock.calls[0]!;
@@ -264,28 +291,19 @@ describe('the figure refresh', () => {
   });
 
   it('a missing figure is taken as the text "null"', async () => {
-    const { my_team: _gone, ...reply } = DASHBOARD_REPLY;
-    service.answers.set('dashboard', { body: reply });
+    // The service leaves out a figure the member's record lacks.
+    delete demo().my_team;
     const t = testDashboard({ prefs });
     await t.vm.Dashboards();
     expect(t.vm.myTeam).toBe('null');
     expect(await prefs.getString(SessionKeys.my_team)).toBe('null');
   });
 
-  it('status false shows the reply banners and nothing else, without a session check', async () => {
-    service.answers.set('dashboard', { body: { ...DASHBOARD_REPLY, status: false } });
-    const t = testDashboard({ prefs });
-    await t.vm.Dashboards();
-    expect(t.vm).toMatchObject({ isLoaded: false, totalInvested: '' });
-    expect(images(t.vm.sliderList)).toEqual(['banner-p2p.png']);
-    expect(t.verifyLogin).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ['HTTP 500', { status: 500, body: DASHBOARD_REPLY }],
-    ['a body that is no JSON', { body: 'oops' }],
-  ])('%s changes nothing', async (_case, answer) => {
-    service.answers.set('dashboard', answer);
+    ['HTTP 500', 'http500'],
+    ['a body that is no JSON', 'notJson'],
+  ] as const)('%s changes nothing', async (_case, kind) => {
+    await fault(standIn, 'dashboard', kind);
     const t = testDashboard({ prefs, options: { sliderList: BANNERS } });
     await t.vm.Dashboards();
     expect(t.vm).toMatchObject({ isLoaded: false, totalInvested: '', sliderList: [] });
@@ -295,7 +313,7 @@ describe('the figure refresh', () => {
   it.each([0, 32])(
     'a target level of %i stops at "Invalid day of month": what was taken stays, nothing more',
     async (level) => {
-      service.answers.set('dashboard', { body: { ...DASHBOARD_REPLY, target_level_achieve: level } });
+      demo().target_level_achieve = String(level);
       const t = testDashboard({ prefs });
       await t.vm.Dashboards();
       expect(t.vm).toMatchObject({
@@ -314,15 +332,12 @@ describe('the figure refresh', () => {
   );
 
   it('figures that are no number keep their text and count as their starting values', async () => {
-    service.answers.set('dashboard', {
-      body: {
-        ...DASHBOARD_REPLY,
-        total_invested_korva: 'n/a',
-        target_self_investment: null,
-        total_direct_invest: null,
-        target_direct_investment: 'x',
-        direct_child: '',
-      },
+    Object.assign(demo(), {
+      total_invested_korva: 'n/a',
+      target_self_investment: null,
+      total_direct_invest: null,
+      target_direct_investment: 'x',
+      direct_child: '',
     });
     const t = testDashboard({ prefs });
     await t.vm.Dashboards();
@@ -403,7 +418,6 @@ describe('the cache readers never keep the skeleton', () => {
 
 describe('the dividend statistics', () => {
   it("sum today's dividends and store them with the sync time", async () => {
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
     const t = testDashboard({ prefs });
     await t.vm.GetDashboardData();
     t.vm.tradingProfit = '3.5';
@@ -424,7 +438,7 @@ describe('the dividend statistics', () => {
   });
 
   it('10 plus 0 is stored as 10.0', async () => {
-    service.answers.set('get_dashboard_statisics', { body: { ...STATS_REPLY, level_profit: 0 } });
+    standIn.app.korva.state.dashboard.records['1001']!.statistics!.level_profit = 0;
     const t = testDashboard({ prefs });
     t.vm.tradingProfit = '10';
     await t.vm.get_dashboard_statisics();
@@ -432,7 +446,6 @@ describe('the dividend statistics', () => {
   });
 
   it('is busy while the request runs', async () => {
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY, delay: 30 });
     const t = testDashboard({ prefs });
     const running = t.vm.get_dashboard_statisics();
     expect(t.vm.isSyncing).toBe(true);
@@ -441,11 +454,9 @@ describe('the dividend statistics', () => {
   });
 
   it.each([
-    ['status false', { body: { ...STATS_REPLY, status: false } }],
-    ['HTTP 500', { status: 500, body: STATS_REPLY }],
-    ['no JSON', { body: '<' }],
-  ])('%s after an earlier sync resets syncState and stores nothing', async (_case, failure) => {
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
+    ['HTTP 500', 'http500'],
+    ['no JSON', 'notJson'],
+  ] as const)('%s after an earlier sync resets syncState and stores nothing', async (_case, failure) => {
     const t = testDashboard({ prefs });
     t.vm.tradingProfit = '3.5';
     await t.vm.get_dashboard_statisics();
@@ -453,7 +464,7 @@ describe('the dividend statistics', () => {
 
     const before = await prefs.getString(PrefKeys.sync_datetime_formate);
     t.clock.advance(4 * 3_600_000);
-    service.answers.set('get_dashboard_statisics', failure);
+    await fault(standIn, 'get_dashboard_statisics', failure);
     await t.vm.get_dashboard_statisics();
     expect(t.vm).toMatchObject({
       syncState: 0,
@@ -465,7 +476,6 @@ describe('the dividend statistics', () => {
   });
 
   it('a trading dividend that is no number fails the sum: the figures shown stay, nothing is stored', async () => {
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
     const t = testDashboard({ prefs });
     t.vm.tradingProfit = 'null';
     await t.vm.get_dashboard_statisics();
@@ -479,8 +489,6 @@ describe('Refresh and View', () => {
   const hours = (h: number, m = 0) => new Date(syncedAt.getTime() + (h * 60 + m) * 60_000);
 
   beforeEach(async () => {
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY });
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
     await prefs.remove(SessionKeys.dashboard);
   });
 
@@ -553,8 +561,6 @@ describe('one tap, one refresh', () => {
   beforeEach(async () => {
     await prefs.remove(SessionKeys.dashboard);
     await prefs.setString(PrefKeys.sync_datetime_formate, plainDateTime(new Date(2025, 0, 5, 9, 0)));
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY, delay: 30 });
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY, delay: 30 });
   });
 
   it.each([
@@ -583,8 +589,6 @@ describe('one tap, one refresh', () => {
 
 describe('a closed dashboard', () => {
   it('is not touched by late replies, and the store is not refilled', async () => {
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY, delay: 40 });
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY, delay: 40 });
     const t = testDashboard({ prefs });
     const figures = t.vm.Dashboards();
     const stats = t.vm.get_dashboard_statisics();
@@ -641,8 +645,8 @@ describe('actions', () => {
     const slider = links.map((linking, i) => ({ image: `b${i}.png`, linking, link_value: 1 }));
     // A currency change makes the page ask the service for its figures and banners.
     await prefs.setBool(PrefKeys.currency_change, true);
-    service.answers.set('dashboard', { body: { ...DASHBOARD_REPLY, slider } });
-    service.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
+    // The service keeps the member's banners with these links.
+    demo().slider = slider;
     const t = opened();
     await t.vm.settled();
     expect(t.vm.sliderList.map((b) => b.linking)).toEqual(links);
@@ -709,11 +713,44 @@ describe('actions', () => {
 
 describe('the session check after an accepted reply', () => {
   it('a check that fails on its own leaves the figures in place', async () => {
-    service.answers.set('dashboard', { body: DASHBOARD_REPLY });
     const t = testDashboard({ prefs });
     t.verifyLogin.mockRejectedValueOnce(new Error('no services'));
     await t.vm.Dashboards();
     await t.vm.settled();
     expect(t.vm).toMatchObject({ isLoaded: true, totalInvested: '3000' });
+  });
+});
+
+// Refusals the service never sends here (status false with the figures): a local server answers them.
+describe('the dashboard on the wire', () => {
+  const wire = useFakeService();
+
+  it('status false shows the reply banners and nothing else, without a session check', async () => {
+    wire.answers.set('dashboard', { body: { ...DASHBOARD_REPLY, status: false } });
+    const t = testDashboard({ prefs });
+    await t.vm.Dashboards();
+    expect(t.vm).toMatchObject({ isLoaded: false, totalInvested: '' });
+    expect(images(t.vm.sliderList)).toEqual(['banner-p2p.png']);
+    expect(t.verifyLogin).not.toHaveBeenCalled();
+  });
+
+  it('statistics with status false after an earlier sync reset syncState and store nothing', async () => {
+    wire.answers.set('get_dashboard_statisics', { body: STATS_REPLY });
+    const t = testDashboard({ prefs });
+    t.vm.tradingProfit = '3.5';
+    await t.vm.get_dashboard_statisics();
+    expect(t.vm.syncState).toBe(1);
+
+    const before = await prefs.getString(PrefKeys.sync_datetime_formate);
+    t.clock.advance(4 * 3_600_000);
+    wire.answers.set('get_dashboard_statisics', { body: { ...STATS_REPLY, status: false } });
+    await t.vm.get_dashboard_statisics();
+    expect(t.vm).toMatchObject({
+      syncState: 0,
+      isSyncing: false,
+      levelProfit: '1.25',
+      cumulativeProfit: 4.75,
+    });
+    expect(await prefs.getString(PrefKeys.sync_datetime_formate)).toBe(before);
   });
 });
