@@ -1,4 +1,5 @@
-// Test support: a local HTTP service answering the dashboard's endpoints, and a dashboard with fakes.
+// Test support: a dashboard over fakes, and (for replies the stand-in never sends: odd shapes, texts for
+// numbers) a local HTTP server answering the dashboard's endpoints. Everything else runs on standIn.ts.
 import { beforeAll, beforeEach, vi } from 'vitest';
 import { formOf, sendJson, useTestServer } from './testServer';
 import { RecordingNavigator } from '../core/navigation';

@@ -1,4 +1,5 @@
-// Test helpers of the security pages: a local server that answers per endpoint, and recorded messages.
+// Test helpers of the security pages: a member signed in at the stand-in (standIn.ts) or, for replies the
+// stand-in never sends (odd shapes), a local server that answers per endpoint; and recorded messages.
 import { beforeAll, beforeEach } from 'vitest';
 import { formOf, sendJson, useTestServer, type Received, type TestServer } from './testServer';
 import { RecordingNavigator, route, type RouteName } from '../core/navigation';
