@@ -6,7 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import {
   enterCode,
   openApp,
-  pressBack,
+  pressBackHandled,
   requestsTo,
   signIn as fillSignIn,
   stored,
@@ -254,8 +254,8 @@ describe.each(VIEWPORTS)('the profile page on a $name', (viewport) => {
     const after = await stored(page);
     expect(after.Logout_page).toBe('1');
     expect(after.token).toBeTruthy();
-    await pressBack(page);
-    await page.waitForTimeout(300);
+    // The lock screen's back action runs and stays.
+    expect(await pressBackHandled(app)).toBe('page');
     await expectHeading(page, LOCK_HEADING);
 
     await page.reload();
@@ -295,8 +295,8 @@ describe.each(VIEWPORTS)('the profile editor on a $name', (viewport) => {
     await reminder.getByRole('button', { name: 'Update' }).click();
     await expectHeading(page, 'Edit Profile');
     expect(await button(page, 'Back').count()).toBe(0);
-    await pressBack(page);
-    await page.waitForTimeout(300);
+    // The page's back action runs and does nothing.
+    expect(await pressBackHandled(app)).toBe('page');
     await expectHeading(page, 'Edit Profile');
 
     await page.getByLabel('Birthday calendar').fill('1991-07-05');
@@ -319,13 +319,15 @@ describe.each(VIEWPORTS)('the profile editor on a $name', (viewport) => {
     });
 
     // The next start asks the service again, and no reminder comes.
-    const [check] = await Promise.all([
+    const [check, lastCheck] = await Promise.all([
       page.waitForResponse((r: Response) => r.url().endsWith('/api/check-gender-dob')),
+      // The reminder chain's last question: once it is answered, a reminder would be showing.
+      page.waitForResponse((r: Response) => r.url().endsWith('/api/check-nominee')),
       page.reload(),
     ]);
     expect(((await check.json()) as { gender_dob_popup: unknown }).gender_dob_popup).toBe(false);
+    expect(((await lastCheck.json()) as { nominee_popup: unknown }).nominee_popup).toBe(false);
     await expectSelectedTab(page, 'Dashboard');
-    await page.waitForTimeout(500);
     expect(await reminder.count()).toBe(0);
   });
 });

@@ -10,11 +10,9 @@ const ROOT = join(__dirname, '..', '..');
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) &&
-      !/\.(test|testing)\.tsx?$|testing\.tsx?$|testSupport\.ts$/.test(entry.name)
-      ? [path]
-      : [];
+    // Tests, and the test support in src/test/, are no app code.
+    if (entry.isDirectory()) return path === join(ROOT, 'test') ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
 

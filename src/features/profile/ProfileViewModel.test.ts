@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureBase, closedPortOrigin } from '../../core/api/testServer';
+import { configureBase, closedPortOrigin } from '../../test/testServer';
 import { storeLink } from '../../core/storeLink';
 import { MENU_TARGETS, ProfileViewModel } from './ProfileViewModel';
 import { PROFILE_MENU } from './profileTexts';
-import { fault, logged, picture, signedIn, useProfileService, type Recorded } from './testing';
+import { fault, logged, picture, signedIn, useProfileService, type Recorded } from '../../test/profile';
 
 const service = useProfileService();
 let rec: Recorded;

@@ -1,13 +1,13 @@
 // Replies the stand-in never gives but the service might: no status, the text "true", null keys.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sendJson, useTestServer } from '../../core/api/testServer';
+import { sendJson, useTestServer } from '../../test/testServer';
 import { RecordingNavigator } from '../../core/navigation';
 import { Preferences } from '../../core/prefs/store';
 import { installSessionServices } from '../../core/session/verifyLogin';
 import { FakeCamera } from '../../platform/camera/fake';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
 import { ProfileViewModel } from './ProfileViewModel';
-import { alertsOf, picture, tap, type Recorded } from './testing';
+import { alertsOf, picture, tap, type Recorded } from '../../test/profile';
 
 const server = useTestServer();
 const answers = new Map<string, { status: number; body: object }>();

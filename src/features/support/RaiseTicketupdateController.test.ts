@@ -3,7 +3,7 @@ import type { ScreenReply } from '../../core/api/screenRequest';
 import { parseJson } from '../../core/json';
 import { route } from '../../core/navigation';
 import { RaiseTicketupdateController, REVEAL_MS, TEXT_REQUIRED } from './RaiseTicketupdateController';
-import { fault, fieldsOf, picture, requestsTo, signedInAt, useSupportService, type RecordedSupport } from './testing';
+import { fault, fieldsOf, picture, requestsTo, signedInAt, useSupportService, type RecordedSupport } from '../../test/supportDesk';
 
 const service = useSupportService();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SupportChatController } from './SupportChatController';
-import { fault, fieldsOf, requestsTo, signedInAt, staffReply, useSupportService } from './testing';
+import { fault, fieldsOf, requestsTo, signedInAt, staffReply, useSupportService } from '../../test/supportDesk';
 
 const service = useSupportService();
 

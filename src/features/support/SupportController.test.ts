@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../core/navigation';
 import { SupportController } from './SupportController';
-import { fault, fieldsOf, requestsTo, signedInAt, useSupportService, type RecordedSupport } from './testing';
+import { fault, fieldsOf, requestsTo, signedInAt, useSupportService, type RecordedSupport } from '../../test/supportDesk';
 
 const service = useSupportService();
 

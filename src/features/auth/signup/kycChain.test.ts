@@ -7,11 +7,8 @@ import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { decrypt } from '../../../core/session/scrambler';
 import type { Picture } from '../../../platform/camera';
 import { KycCaptureTexts, KYCverification1Controller, type KycHandOver } from './KYCverification1Controller';
-import {
-  KYC_ENDPOINT,
-  KYCVerificationDetailsController,
-  type KycDetailsDeps,
-} from './KYCVerificationDetailsController';
+import { Endpoint } from '../../../core/api/Constant';
+import { KYCVerificationDetailsController, type KycDetailsDeps } from './KYCVerificationDetailsController';
 import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';

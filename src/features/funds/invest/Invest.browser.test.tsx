@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
-import '../../../widgets/testing/ionic';
+import '../../../test/ionic';
 import type { ScreenReply } from '../../../core/api/screenRequest';
 import { parseJson } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { formOf, sendJson, useTestServer, type Received } from '../../../core/api/testServer';
+import { formOf, sendJson, useTestServer, type Received } from '../../../test/testServer';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
 import { RecordingNavigator, route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';

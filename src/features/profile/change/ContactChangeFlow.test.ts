@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Layout } from '../profileDeps';
 import { ProfileViewModel } from '../ProfileViewModel';
-import { fault, fieldsOf, logged, signedIn, useProfileService, type Recorded } from '../testing';
+import { fault, fieldsOf, logged, signedIn, useProfileService, type Recorded } from '../../../test/profile';
 import type { ContactChangeFlow } from './ContactChangeFlow';
 
 const service = useProfileService();

@@ -8,7 +8,7 @@ import {
   tap,
   useProfileService,
   type Recorded,
-} from '../testing';
+} from '../../../test/profile';
 import { EditProfileViewModel } from './EditProfileViewModel';
 
 const service = useProfileService();

@@ -2,22 +2,22 @@
 // deps that record the pages' messages, navigation, copies, links and dialogs.
 import { readFileSync } from 'node:fs';
 import { beforeEach } from 'vitest';
-import { configureBase } from '../../core/api/testServer';
-import { isJsonObject, parseJson } from '../../core/json';
-import { RecordingNavigator, route, type RouteName } from '../../core/navigation';
-import { sessionRecordEntries } from '../../core/prefs/session';
-import { Preferences } from '../../core/prefs/store';
-import { installSessionServices } from '../../core/session/verifyLogin';
-import type { Picture } from '../../core/api/files';
-import { FakeCamera } from '../../platform/camera/fake';
-import type { CropOptions } from '../../platform/camera/crop/cropper';
-import type { AlertButton, AlertOptions, ToastOptions } from '../../widgets/messages';
-import { useService, type RunningService } from '../../../service/testing';
-import type { ProfileDeps } from './profileDeps';
+import { configureBase } from './testServer';
+import { isJsonObject, parseJson } from '../core/json';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { sessionRecordEntries } from '../core/prefs/session';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+import type { Picture } from '../core/api/files';
+import { FakeCamera } from '../platform/camera/fake';
+import type { CropOptions } from '../platform/camera/crop/cropper';
+import type { AlertButton, AlertOptions, ToastOptions } from '../widgets/messages/index';
+import { useService, type RunningService } from '../../service/testing';
+import type { ProfileDeps } from '../features/profile/profileDeps';
 
 /** A small real picture (PNG bytes) the stand-in takes as a profile photo. */
 export const PICTURE_BYTES = readFileSync(
-  new URL('../../../service/uploads/user/uploads/profile-img/member-1002.png', import.meta.url),
+  new URL('../../service/uploads/user/uploads/profile-img/member-1002.png', import.meta.url),
 );
 
 export const picture = (path: string): Picture => ({ path, data: new Blob([new Uint8Array(PICTURE_BYTES)]) });

@@ -1,15 +1,15 @@
 // Test helpers of the support desk: the whole stand-in as the app's base address, the demo member
 // signed in at it, and the banners, navigation and picks its view models cause.
 import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../../service/testing';
-import { configure } from '../../core/config';
-import { RecordingNavigator, route, type RouteName } from '../../core/navigation';
-import { SessionKeys } from '../../core/prefs/keys';
-import { Preferences } from '../../core/prefs/store';
-import { installSessionServices } from '../../core/session/verifyLogin';
-import type { Picture } from '../../platform/camera';
-import type { PictureDeps } from './pictures';
-import type { BannerTone, SupportDeps } from './SupportController';
+import { useService, type RunningService } from '../../service/testing';
+import { configure } from '../core/config';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { SessionKeys } from '../core/prefs/keys';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+import type { Picture } from '../platform/camera/index';
+import type { PictureDeps } from '../features/support/pictures';
+import type { BannerTone, SupportDeps } from '../features/support/SupportController';
 
 export const DEMO = 'demo@korva.test';
 
