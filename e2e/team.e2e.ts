@@ -1,11 +1,11 @@
 // The team and referrals page and the refer-and-earn page, against the stand-in's seeded downlines.
-import { inject, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   openApp,
   pressBack,
   requestsTo,
-  resetService,
+  serviceURL,
   serviceSession,
   useBrowser,
   VIEWPORTS,
@@ -15,12 +15,12 @@ import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 
-beforeEach(() => resetService());
+
 
 const tap = (screen: string) => ({ data: { screen } });
 
 async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, {
+  const response = await fetch(`${serviceURL()}__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -30,7 +30,7 @@ async function control(path: string, body: unknown): Promise<void> {
 
 /** What the stand-in answers the member for an endpoint, read the way the app reads it. */
 async function listOf(prefs: Record<string, string>, endpoint: string, fields: Record<string, string>) {
-  const response = await fetch(`${inject('baseURL')}api/${endpoint}`, {
+  const response = await fetch(`${serviceURL()}api/${endpoint}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${prefs.token}` },
     body: new URLSearchParams({ user_id: prefs.user_id!, ...fields }),

@@ -4,7 +4,6 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../chromium.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
@@ -29,7 +28,7 @@ ${person(200, 130, 1.3, GREEN)}${person(95, 190, 1, '#4FC3F7')}${person(305, 190
 ${coin(140, 60)}${coin(200, 32)}${coin(260, 60)}
 </svg>`;
 
-const executablePath: string | undefined = findChromium();
+const executablePath = await findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HELP);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 try {

@@ -7,8 +7,11 @@ import type { FileLike } from './files';
 import { NetworkApiServices } from './NetworkApiServices';
 import { closedPortOrigin, formOf, sendJson, startServer, type TestServer } from '../../test/testServer';
 
+// The time-out cases use a short limit and a reply well past it; every other case gets a limit no
+// busy machine reaches, so only the time-out cases can time out.
 const LIMIT_MS = 150;
 const LATE_MS = 600;
+const ROOMY_MS = 10_000;
 
 type Op = (api: NetworkApiServices, url: string) => Promise<JsonValue>;
 const OPS: Record<'postApi' | 'postImageApi' | 'postImageSingleApi', Op> = {
@@ -20,7 +23,7 @@ const OP_NAMES = Object.keys(OPS) as (keyof typeof OPS)[];
 
 let server: TestServer;
 let url: string;
-const api = () => new NetworkApiServices({ timeoutMs: LIMIT_MS });
+const api = (timeoutMs = ROOMY_MS) => new NetworkApiServices({ timeoutMs });
 
 async function failureText(p: Promise<unknown>): Promise<string> {
   try {
@@ -133,7 +136,7 @@ describe('failures on the way', () => {
       res.flushHeaders();
       later(LATE_MS, () => res.end('{"status":true}'));
     });
-    const outcome = OPS[op](api(), url).then(
+    const outcome = OPS[op](api(LIMIT_MS), url).then(
       (reply) => (isStatusTrue(reply) ? 'ok' : 'unexpected reply'),
       (e: unknown) => errorText(e),
     );

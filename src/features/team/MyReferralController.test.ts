@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../core/api/status';
 import { MyReferralController } from './MyReferralController';
-import { signedInAt, useTeamService } from './testing';
+import { signedInAt, useTeamService } from '../../test/team';
 
 const service = useTeamService();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { closedPortOrigin } from '../../core/api/testServer';
+import { closedPortOrigin } from '../../test/testServer';
 import { Status } from '../../core/api/status';
 import { configure } from '../../core/config';
 import { MyTeamController } from './MyTeamController';
-import { signedInAt, useTeamService } from './testing';
+import { signedInAt, useTeamService } from '../../test/team';
 
 const service = useTeamService();
 

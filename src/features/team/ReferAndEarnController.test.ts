@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../core/prefs/keys';
 import { invitationText, ReferAndEarnController, SPINNER_MS, COPIED_MESSAGE } from './ReferAndEarnController';
-import { signedInAt, useTeamService, type Member } from './testing';
+import { signedInAt, useTeamService, type Member } from '../../test/team';
 
 const service = useTeamService();
 

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Status } from '../../core/api/status';
 import { SINGLE_LOGIN_MESSAGE } from '../../core/session/verifyLogin';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
 import { ReferralsPageController } from './ReferralsPageController';
-import { signedInAt, useTeamService, type Member } from './testing';
+import { signedInAt, useTeamService, type Member } from '../../test/team';
 
 const service = useTeamService();
 
@@ -86,8 +86,7 @@ describe('the team and referrals page', () => {
     vm.searchTeam();
     expect([vm.openSheet, vm.filterApplied]).toEqual([undefined, true]);
     await team.settled();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(team.userList.map((r) => r.customer_name)).toEqual(['Asha Raman']);
+    await vi.waitFor(() => expect(team.userList.map((r) => r.customer_name)).toEqual(['Asha Raman']));
 
     vm.openFilter();
     vm.clearTeam();
@@ -96,13 +95,14 @@ describe('the team and referrals page', () => {
     expect(vm.openSheet).toBe('team');
     expect(vm.teamFilter).toEqual({ fromDate: '', toDate: '', searchText: '' });
     vm.searchTeam();
-    await new Promise((r) => setTimeout(r, 100));
-    expect((await service.fields('my_team_filter')).at(-1)).toEqual([
-      ['user_id', '1001'],
-      ['from_date', ''],
-      ['to_date', ''],
-      ['txt_name', ''],
-    ]);
+    await vi.waitFor(async () =>
+      expect((await service.fields('my_team_filter')).at(-1)).toEqual([
+        ['user_id', '1001'],
+        ['from_date', ''],
+        ['to_date', ''],
+        ['txt_name', ''],
+      ]),
+    );
     expect(await pages('my_team')).toEqual(['1', '1', '1']);
     // A sheet closed by the member stays closed.
     vm.sheetClosed();
@@ -114,13 +114,11 @@ describe('the team and referrals page', () => {
     vm.setReferralFilter({ searchText: 'asha' });
     vm.searchReferrals();
     expect(referrals.rxRequestStatus).toBe(Status.LOADING);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(referrals.userList).toHaveLength(1);
+    await vi.waitFor(() => expect(referrals.userList).toHaveLength(1));
     vm.clearReferrals();
     expect(referrals.rxRequestStatus).toBe(Status.COMPLETED);
     expect(vm.referralFilter.searchText).toBe('');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(referrals.userList).toHaveLength(20);
+    await vi.waitFor(() => expect(referrals.userList).toHaveLength(20));
   });
 
   it.each([

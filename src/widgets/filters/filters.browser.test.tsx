@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
-import '../testing/ionic';
+import '../../test/ionic';
 import { DateField, pickerStart } from './DateField';
 import { FilterSheet, TextFilterField } from './FilterSheet';
 

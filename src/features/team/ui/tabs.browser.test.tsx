@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { InternetException, RequestTimeOut } from '../../../core/api/exceptions';
 import type { Page } from '../../../core/viewmodel/PagedListViewModel';
 import { configure } from '../../../core/config';
-import '../../../widgets/testing/ionic';
+import '../../../test/ionic';
 import type { ReferralData } from '../models/MyTeam_list_model';
 import { MyTeamController, type TeamQuery } from '../MyTeamController';
 import { MyTeamTab } from './tabs';
