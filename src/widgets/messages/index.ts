@@ -47,6 +47,20 @@ export async function showToast(
   await toast.present();
 }
 
+/**
+ * System toasts one after the other, each for its whole time, as the system queues them; another
+ * message shown meanwhile ends the queue.
+ */
+export async function showToastsInTurn(messages: readonly string[], options: ToastOptions): Promise<void> {
+  for (const [index, message] of messages.entries()) {
+    await showToast(message, options);
+    const shown = currentToast as Awaited<ReturnType<typeof toastController.create>> | undefined;
+    if (index === messages.length - 1 || !shown) return;
+    await shown.onDidDismiss();
+    if (currentToast !== shown) return;
+  }
+}
+
 /** The animated banner at the top: red with a warning icon, or green with a done icon. */
 export async function showBanner(message: string, tone: 'error' | 'success'): Promise<void> {
   defineToast();
