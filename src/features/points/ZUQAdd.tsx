@@ -180,5 +180,5 @@ const TextEntry = observer(function TextEntry({
 
 function ChosenPhoto({ picture }: { picture: Picture }) {
   const url = useObjectUrl(picture.data);
-  return <div className="kz-preview">{url && <img src={url} alt="Bill photo" />}</div>;
+  return <div className="kz-preview">{url && <img src={url} alt="Bill" />}</div>;
 }

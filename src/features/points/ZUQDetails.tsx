@@ -103,7 +103,7 @@ export function PointsListCard({ claims }: { claims: readonly DetailsZuqPointsDa
       {open?.kind === 'image' && (
         <PointsDialog label="Bill image" onClose={() => setOpen(undefined)}>
           <div className="kz-preview">
-            <img src={Constant.zuqImagePath + open.bill} alt="Bill photo" />
+            <img src={Constant.zuqImagePath + open.bill} alt="Bill" />
           </div>
         </PointsDialog>
       )}
