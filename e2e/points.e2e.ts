@@ -1,11 +1,21 @@
 // The points claims against the stand-in's seeded months: the summary from the dashboard's card, a
 // month's claims with their statuses and bill photos, and a new claim with a bill photo from the
 // file chooser. The browser's clock is pinned to the 15th of the month the stand-in runs in, so the
-// bill-date calendar offers that month.
+// bill-date calendar offers that month. The file's stand-in is reset before each test.
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, requestsTo, resetService, signIn as fillSignIn, useBrowser, VIEWPORTS, type AppSession } from './support';
+import {
+  fault,
+  openApp,
+  pressBack,
+  requestsTo,
+  serviceURL,
+  signIn as fillSignIn,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
 
@@ -19,17 +29,6 @@ const YEAR = String(PINNED.getFullYear());
 const MM = String(PINNED.getMonth() + 1).padStart(2, '0');
 const CURRENT = `${NAMES[PINNED.getMonth()]} ${YEAR}`;
 const LAST_DAY = new Date(PINNED.getFullYear(), PINNED.getMonth() + 1, 0).getDate();
-
-beforeEach(() => resetService());
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-}
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -119,7 +118,7 @@ describe.each(VIEWPORTS)('the points claims on a $name', (viewport) => {
     await summaryDialog.getByRole('button', { name: 'View Image' }).click();
     const photo = page.getByRole('dialog', { name: 'Bill image' }).getByRole('img', { name: 'Bill' });
     await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await photo.getAttribute('src')).toBe(`${inject('baseURL')}user/uploads/zuq-bill/sample-bill.png`);
+    expect(await photo.getAttribute('src')).toBe(`${serviceURL()}user/uploads/zuq-bill/sample-bill.png`);
   });
 
   it('a new claim with a bill photo is sent as "upload_bill" and shows as pending in the current month', async () => {
@@ -194,7 +193,7 @@ describe('the claim form on a phone', () => {
 
   it('a double tap on the footer sends one claim', async () => {
     const { page } = await summary(phone);
-    await control('fault', { endpoint: 'reedem_zuq_points', kind: 'slow', ms: 800, times: 1 });
+    await fault('reedem_zuq_points', 'slow', { ms: 800, times: 1 });
     await claimForm(page);
     await fillClaim(page, { invoice: 'INV-E2E-3', amount: '10' });
     await choosePhoto(page);

@@ -4,7 +4,7 @@ import { AddZUQViewModel } from './AddZUQViewModel';
 import { ClaimTexts } from './claimForm';
 import { GetListDetailsZUQViewModel } from './GetListDetailsZUQViewModel';
 import { GetListZUQViewModel } from './GetListZUQViewModel';
-import { fault, picture, requestsTo, signedInAt, usePointsService, type Recorded } from './testing';
+import { fault, picture, requestsTo, signedInAt, usePointsService, type Recorded } from '../../test/points';
 
 const service = usePointsService();
 

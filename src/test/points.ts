@@ -1,14 +1,14 @@
 // Test helpers of the points claims: the whole stand-in as the app's base address, a member signed
 // in at it, and the toasts, navigation and picks the view models cause.
 import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../../service/testing';
-import { configure } from '../../core/config';
-import { RecordingNavigator, route } from '../../core/navigation';
-import { SessionKeys } from '../../core/prefs/keys';
-import { Preferences } from '../../core/prefs/store';
-import { ViewModelRegistry } from '../../core/ViewModelRegistry';
-import type { Picture } from '../../platform/camera';
-import type { AddDeps, ToastTone } from './AddZUQViewModel';
+import { useService, type RunningService } from '../../service/testing';
+import { configure } from '../core/config';
+import { RecordingNavigator, route } from '../core/navigation';
+import { SessionKeys } from '../core/prefs/keys';
+import { Preferences } from '../core/prefs/store';
+import { ViewModelRegistry } from '../core/ViewModelRegistry';
+import type { Picture } from '../platform/camera/index';
+import type { AddDeps, ToastTone } from '../features/points/AddZUQViewModel';
 
 /** The stand-in for the test file, reset before each test, and the app pointed at it. */
 export function usePointsService(): RunningService {
