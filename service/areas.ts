@@ -7,6 +7,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { fundsRoutes } from './routes/funds';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
+import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
@@ -19,6 +20,7 @@ import { FundsState } from './state/funds';
 import { LockState, type LockSeed } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState, type P2PSeed } from './state/p2p';
+import { PointsState, type PointsSeed } from './state/points';
 import { ProfileState } from './state/profile';
 import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
@@ -30,6 +32,7 @@ export interface AreaSeeds {
   signUp?: SignUpSeed;
   dashboard?: DashboardSeed;
   p2p?: P2PSeed;
+  points?: PointsSeed;
 }
 
 /** The state of one running stand-in, by area; `ctx.state.<area>` in a route. */
@@ -47,6 +50,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     profile: new ProfileState(),
     funds: new FundsState(),
     team: new TeamState({ members, signUp }),
+    points: new PointsState(seeds.points),
   } satisfies Record<string, AreaState>;
 }
 
@@ -64,6 +68,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   profileRoutes,
   fundsRoutes,
   teamRoutes,
+  pointsRoutes,
 ];
 
 /** Every area back to its seed. */

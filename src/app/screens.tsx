@@ -74,6 +74,8 @@ const loaders = {
   RaiseTicketupdate: () => import('../features/support/RaiseTicketupdate'),
   Support_Chat: () => import('../features/support/Support_Chat'),
   ZUQList: () => import('../features/points/ZUQList'),
+  ZUQDetails: () => import('../features/points/ZUQDetails'),
+  ZUQAdd: () => import('../features/points/ZUQAdd'),
 } satisfies ScreenLoaders;
 
 export const screens = Object.fromEntries(

@@ -94,6 +94,10 @@ export interface RouteProps {
   /** The conversation of a ticket, by its number. */
   Support_Chat: { ticketNo: string };
   ZUQList: None;
+  /** The claims of a month: the month text as the summary row carried it, the name shown, the year. */
+  ZUQDetails: { month: string; monthName: string; year: string };
+  /** The claim form, with the summary's `current_available` as received (absent before any reply). */
+  ZUQAdd: { availablePoints?: string };
 }
 
 export type RouteName = keyof RouteProps;

@@ -69,6 +69,10 @@ export const Endpoint = {
   myTeamFilter: 'my_team_filter',
   myReferral: 'my_referral',
   myReferralFilter: 'my_referral_fillter',
+  // Points claims
+  getZuqEarnedHistory: 'get_zuq_earned_history',
+  getReedemZuqHistory: 'get_reedem_zuq_history',
+  reedemZuqPoints: 'reedem_zuq_points',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

@@ -111,9 +111,14 @@ export class NetworkApiServices implements BaseApiServices {
     data: Record<string, string>,
     url: string,
   ): Promise<JsonValue> {
-    const headers = await this.headers();
     const form = formOf(data);
     for (const file of files) appendFile(form, 'upload_bill', file);
+    return (await this.postUpload(form, url)).json;
+  }
+
+  /** `postImageSingleApi` with the form built by the caller, answering the HTTP status with the reply. */
+  async postUpload(form: FormData, url: string): Promise<{ status: number; json: JsonValue }> {
+    const headers = await this.headers();
     const controller = new AbortController();
     const response = await withTimeLimit(
       this.timeoutMs,
@@ -121,11 +126,12 @@ export class NetworkApiServices implements BaseApiServices {
       () => new RequestTimeOut(),
       () => this.send({ url, headers, body: form, controller }),
     );
-    return this.returnResponse({
+    const json = this.returnResponse({
       status: response.status,
       headers: response.headers,
       body: await response.bytes(),
     });
+    return { status: response.status, json };
   }
 
   /** 200 and 400 are decoded and returned; any other status fails with `FetchDataException`. */

@@ -17,6 +17,8 @@ export interface ReplyMessage {
   items: string[];
   /** The message is a list without items. */
   emptyList: boolean;
+  /** The message is a list (each item is then one message). */
+  list: boolean;
 }
 
 export interface Envelope {
@@ -56,6 +58,7 @@ export function readMessage(message: JsonValue | undefined): ReplyMessage {
     text: strictText(message),
     items: Array.isArray(message) ? message.map((item) => textForm(item)) : [textForm(message)],
     emptyList: Array.isArray(message) && message.length === 0,
+    list: Array.isArray(message),
   };
 }
 

@@ -66,6 +66,7 @@ describe('posting through a repository', () => {
       text: 'b',
       items: ['a', 'b, c'],
       emptyList: false,
+      list: true,
     });
     // Numbers in their text form; only a JSON true is true; non-objects of a list are skipped.
     expect(reply.data).toEqual({

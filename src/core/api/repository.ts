@@ -5,7 +5,7 @@ import type { JsonValue } from '../json';
 import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
 import { Constant, type EndpointName } from './Constant';
-import type { FileLike } from './files';
+import { appendFile, type FileLike } from './files';
 import type { HttpTransport } from './http';
 import { DEFAULT_TIMEOUT_MS, NetworkApiServices } from './NetworkApiServices';
 import { readEnvelope, type Reply } from './reply';
@@ -36,9 +36,10 @@ export interface PostCall {
   /**
    * `multipart` (the default): the screens' request, no time limit, read only on HTTP 200 unless
    * `anyStatus`. `urlencoded`: the list client's request, Accept JSON, a time limit (10 s by
-   * default), 200 and 400 read and any other status a `FetchDataException`.
+   * default), 200 and 400 read and any other status a `FetchDataException`. `upload`: the list
+   * client's multipart upload, read and limited as `urlencoded`.
    */
-  encoding?: 'multipart' | 'urlencoded';
+  encoding?: 'multipart' | 'urlencoded' | 'upload';
   anyStatus?: boolean;
   timeoutMs?: number;
 }
@@ -78,6 +79,17 @@ export async function postRaw(
       prefs: context.prefs,
     });
     return api.postForm(new URLSearchParams(call.fields.map(([k, v]) => [k, v])), Constant.URL + endpoint);
+  }
+  if (call.encoding === 'upload') {
+    const api = new NetworkApiServices({
+      timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      transport: context.transport,
+      prefs: context.prefs,
+    });
+    const form = new FormData();
+    for (const [name, value] of call.fields) form.append(name, value);
+    for (const { role, file } of call.files ?? []) appendFile(form, role, file);
+    return api.postUpload(form, Constant.URL + endpoint);
   }
   const options: ScreenRequestOptions = {
     fields: call.fields,

@@ -30,10 +30,11 @@ async function replace(previous: Overlay | undefined): Promise<void> {
 }
 
 /** The system toast: green for successes, red for refusals. Texts are shown as plain text. */
-export async function showToast(
-  message: string,
-  { tone, position, long = false }: ToastOptions,
-): Promise<void> {
+export async function showToast(message: string, options: ToastOptions): Promise<void> {
+  await presentToast(message, options);
+}
+
+async function presentToast(message: string, { tone, position, long = false }: ToastOptions) {
   defineToast();
   const previous = currentToast;
   const toast = await toastController.create({
@@ -45,6 +46,20 @@ export async function showToast(
   currentToast = toast;
   await replace(previous);
   await toast.present();
+  return toast;
+}
+
+/**
+ * System toasts one after the other, each for its whole time, as the system queues them; another
+ * message shown meanwhile ends the queue.
+ */
+export async function showToastsInTurn(messages: readonly string[], options: ToastOptions): Promise<void> {
+  for (const message of messages) {
+    const toast = await presentToast(message, options);
+    if (currentToast !== toast) return;
+    await toast.onDidDismiss();
+    if (currentToast !== toast) return;
+  }
 }
 
 /** The animated banner at the top: red with a warning icon, or green with a done icon. */

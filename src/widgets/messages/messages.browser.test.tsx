@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import '../../test/ionic';
-import { dismissAllMessages, showAlert, showBanner, showToast } from './index';
+import { dismissAllMessages, showAlert, showBanner, showToast, showToastsInTurn } from './index';
 
 afterEach(dismissAllMessages);
 
@@ -30,6 +30,24 @@ describe('messages', () => {
     await showToast('second', { tone: 'info', position: 'bottom' });
     await expect.element(hostOf('second')).toBeVisible();
     await vi.waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(1));
+  });
+
+  it('toasts in turn show each message after the one before has gone; another toast ends the queue', async () => {
+    const shown: string[] = [];
+    const record = (e: Event) => shown.push((e.target as HTMLIonToastElement).message as string);
+    document.addEventListener('ionToastDidPresent', record);
+    try {
+      const queue = showToastsInTurn(['one', 'two', 'three'], { tone: 'error', position: 'bottom' });
+      await expect.element(hostOf('one')).toBeVisible();
+      const one = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].find((t) => t.message === 'one');
+      await one!.dismiss();
+      await expect.element(hostOf('two')).toBeVisible();
+      await showToast('other', { tone: 'info', position: 'bottom' });
+      await queue;
+      expect(shown).toEqual(['one', 'two', 'other']);
+    } finally {
+      document.removeEventListener('ionToastDidPresent', record);
+    }
   });
 
   it('shows service texts as plain text', async () => {

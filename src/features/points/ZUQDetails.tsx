@@ -1,0 +1,196 @@
+// "Product Points Details": the figures of one month and the bill claims uploaded in it, each with
+// its approval state; a claim opens its Summary, from which the bill photo can be viewed.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { Constant } from '../../core/api/Constant';
+import { convertToCustomFormat } from '../../core/dates';
+import { Status } from '../../core/viewmodel/ScreenViewModel';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { NodataWidget } from '../../widgets/pages/NodataWidget';
+import { StatusView } from '../../widgets/pages/StatusView';
+import { assetUrl, colors } from '../../widgets/theme';
+import type { GetListDetailsZUQViewModel } from './GetListDetailsZUQViewModel';
+import { claimStateLine, claimStatusWord, cut, difference, type DetailsZuqPointsData } from './models';
+import { monthViewModel } from './pointsDeps';
+import { PointsDialog } from './PointsDialog';
+import { PointsFigure } from './PointsIcon';
+import './points.css';
+
+export interface ZUQDetailsProps {
+  month: string;
+  monthName: string;
+  year: string;
+  /** Tests hand in their own view model. */
+  create?: () => GetListDetailsZUQViewModel;
+}
+
+export const ZUQDetails = observer(function ZUQDetails({ month, monthName, year, create }: ZUQDetailsProps) {
+  const [vm] = useState(() => create?.() ?? monthViewModel());
+  useEffect(() => {
+    const detach = vm.attach();
+    void vm.getListDetailsZUQApi(year, month);
+    return detach;
+  }, [vm, year, month]);
+
+  // Another month's claims are never shown under this heading.
+  const status = vm.rxRequestStatus === Status.COMPLETED && !vm.holds(year, month) ? Status.LOADING : vm.rxRequestStatus;
+  const model = vm.userList;
+  const claims = model.data ?? [];
+
+  return (
+    <div className="kz-page">
+      <CommonAppBar titleColor={colors.white} title="Product Points Details" onBack={() => appNavigator.pop()} />
+      <main className="kz-page__body kz-page__body--column">
+        <StatusView status={status} error={vm.errorText} retry={() => void vm.getListDetailsZUQApi(year, month)}>
+          {() => (
+            <>
+              <section className="kz-month" aria-label={`${monthName} ${year}`}>
+                <h2 className="kz-month__title">{`${monthName} ${year}`}</h2>
+                <div className="kz-month__cards">
+                  <PointsInfoCard title="Total Earning" value={model.total_earning ?? ''} />
+                  <PointsInfoCard title="Earned points" value={model.total_earned_points ?? ''} />
+                  <PointsInfoCard
+                    title="Redeem points"
+                    value={difference(model.total_earned_points, model.current_available)}
+                  />
+                </div>
+              </section>
+              {claims.length > 0 ? <PointsListCard claims={claims} /> : <NodataWidget />}
+            </>
+          )}
+        </StatusView>
+      </main>
+    </div>
+  );
+});
+
+export default ZUQDetails;
+
+export function PointsInfoCard({ title, value }: { title: string; value: string }) {
+  return (
+    <div className="kz-card" role="group" aria-label={title}>
+      <strong className="kz-card__title">{title}</strong>
+      <PointsFigure value={value} />
+    </div>
+  );
+}
+
+type Open = { kind: 'summary'; claim: DetailsZuqPointsData } | { kind: 'image'; bill: string } | undefined;
+
+/** The claims of the month, in the order of the reply. */
+export function PointsListCard({ claims }: { claims: readonly DetailsZuqPointsData[] }) {
+  const [open, setOpen] = useState<Open>();
+  useBackAction(open ? () => setOpen(undefined) : undefined);
+  return (
+    <>
+      <Virtuoso
+        className="kz-claims"
+        role="list"
+        aria-label="Claims"
+        data={claims as DetailsZuqPointsData[]}
+        computeItemKey={(index, claim) => `${claim.id ?? ''}-${index}`}
+        itemContent={(_index, claim) => <ClaimEntry claim={claim} onOpen={() => setOpen({ kind: 'summary', claim })} />}
+      />
+      {open?.kind === 'summary' && (
+        <SummaryDialog
+          claim={open.claim}
+          onClose={() => setOpen(undefined)}
+          onImage={() => setOpen({ kind: 'image', bill: open.claim.upload_bill ?? '' })}
+        />
+      )}
+      {open?.kind === 'image' && (
+        <PointsDialog label="Bill image" onClose={() => setOpen(undefined)}>
+          <div className="kz-preview">
+            <img src={Constant.zuqImagePath + open.bill} alt="Bill" />
+          </div>
+        </PointsDialog>
+      )}
+    </>
+  );
+}
+
+function ClaimEntry({ claim, onOpen }: { claim: DetailsZuqPointsData; onOpen: () => void }) {
+  const { word, tone } = claimStatusWord(claim.status);
+  const title = `Product Points #${cut(claim.invoice_no ?? '---', 10)}`;
+  return (
+    <div role="listitem" className="kz-claim">
+      <button type="button" className="kz-claim__button" aria-label={title} onClick={onOpen}>
+        <span className="kz-claim__icon">
+          <img src={assetUrl('assets/icons/diagonal-arrow.png')} alt="" width={40} height={40} />
+        </span>
+        <span className="kz-claim__main">
+          <span className="kz-claim__top">
+            <span className="kz-claim__title">{title}</span>
+            <span className="kz-claim__amount">
+              <PointsFigure value={` +${claim.amount ?? 'null'}`} />
+            </span>
+          </span>
+          <span className="kz-claim__state">{claimStateLine(claim)}</span>
+          <span className="kz-claim__bottom">
+            <span className="kz-claim__date">{convertToCustomFormat(claim.created_date ?? '')}</span>
+            <span className={`kz-status kz-status--${tone}`}>{word}</span>
+          </span>
+        </span>
+      </button>
+      <hr className="kz-divider" />
+    </div>
+  );
+}
+
+function SummaryDialog({
+  claim,
+  onClose,
+  onImage,
+}: {
+  claim: DetailsZuqPointsData;
+  onClose: () => void;
+  onImage: () => void;
+}) {
+  const { word, tone } = claimStatusWord(claim.status);
+  const rejected = claim.status === '2';
+  const rows: Array<[string, string]> = [
+    ['Invoice id: ', claim.invoice_no ?? '---'],
+    ['Bill Date: ', convertToCustomFormat(claim.bill_date ?? '')],
+    ['Bill Amount: ', claim.amount ?? ''],
+    ['Bill Remark: ', claim.remark ?? '---'],
+    ['Bill Upload date: ', convertToCustomFormat(claim.created_date ?? '')],
+  ];
+  return (
+    <PointsDialog label="Summary" title="Summary" onClose={onClose}>
+      <dl className="kz-summary-rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="kz-summary-row">
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+        <div className="kz-summary-row">
+          <dt>Bill Status: </dt>
+          <dd className={`kz-status kz-status--${tone}`}>{word}</dd>
+        </div>
+        {claim.status !== '0' && (
+          <>
+            <div className="kz-summary-row">
+              <dt>{rejected ? 'Bill Rejected date: ' : 'Bill Approved date: '}</dt>
+              <dd>{convertToCustomFormat(claim.rej_appr_date ?? '---')}</dd>
+            </div>
+            <div className="kz-summary-row">
+              <dt>{rejected ? 'Bill Rejected Remark: ' : 'Bill Approved Remark: '}</dt>
+              <dd>{claim.reject_remark ?? '---'}</dd>
+            </div>
+          </>
+        )}
+        <div className="kz-summary-row">
+          <dt>Bill Image: </dt>
+          <dd>
+            <button type="button" className="kz-link kz-link--blue" onClick={onImage}>
+              View Image
+            </button>
+          </dd>
+        </div>
+      </dl>
+    </PointsDialog>
+  );
+}
