@@ -1,14 +1,12 @@
 // Scrolling the ten-thousand-member team to its end stays free of long tasks: the longest task seen
 // after the list shows (a long-task observer) must stay within 100 ms.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, requestsTo, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, requestsTo, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
 const LIMIT_MS = 100;
 const MEMBERS = 10_000;
-
-beforeEach(() => resetService());
 
 declare global {
   interface Window {

@@ -15,8 +15,6 @@ import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 
-
-
 const tap = (screen: string) => ({ data: { screen } });
 
 async function control(path: string, body: unknown): Promise<void> {
