@@ -27,7 +27,7 @@ describe.each(VIEWPORTS)('the forgotten password on a $name', (viewport) => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('Please enter some text').waitFor();
 
-    await page.getByRole('textbox', { name: 'Email Address' }).fill(MEMBER.email);
+    await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill(MEMBER.email);
     const first = nextCodeReply(page);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const firstCode = String((await first).otp);
@@ -74,7 +74,7 @@ describe.each(VIEWPORTS)('the forgotten password on a $name', (viewport) => {
     await expectHeading(app.page, /Welcome, Sign In/);
     await app.page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await expectHeading(app.page, 'Forgot Password?');
-    await app.page.getByRole('textbox', { name: 'Email Address' }).fill('nobody@korva.test');
+    await app.page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('nobody@korva.test');
     await app.page.getByRole('button', { name: 'Send', exact: true }).click();
     await app.page.getByText('This email address is not registered with us.').first().waitFor();
     await expectHeading(app.page, 'Forgot Password?');

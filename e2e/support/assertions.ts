@@ -13,7 +13,8 @@ export async function expectSelectedTab(page: Page, name: string): Promise<void>
   const tab = page.getByRole('tab', { name, exact: true });
   await tab.waitFor();
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
-  expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
+  // A page leaving above the tab host may still show its own selected tab while it fades out.
+  await expect.poll(() => page.getByRole('tab', { selected: true }).count()).toBe(1);
   await page.getByRole('tabpanel', { name, exact: true }).waitFor();
 }
 
