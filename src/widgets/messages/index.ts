@@ -17,6 +17,11 @@ function load(): Promise<Overlays> {
   return overlays;
 }
 
+/** Loads the overlay toolkit ahead of the first message, e.g. while the splash waits. */
+export async function preloadMessages(): Promise<void> {
+  await load();
+}
+
 /** The system toast: green for successes, red for refusals. Texts are shown as plain text. */
 export async function showToast(message: string, options: ToastOptions): Promise<void> {
   return (await load()).showToast(message, options);
