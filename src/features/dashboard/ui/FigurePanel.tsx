@@ -11,6 +11,7 @@ import type { DashboardViewModel } from '../DashboardViewModel';
 import type { InvestmentTile } from '../links';
 import { countText, cumulativeAmount, currencyAmount, type Amount } from './amounts';
 import { AmountView, Spinner } from './parts';
+import { useSettledRef } from './stages';
 
 export const MASK = 'XXXXX';
 
@@ -178,7 +179,8 @@ function FigurePage({ page, selected }: { page: Page; selected: boolean }) {
 }
 
 const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardViewModel }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true });
+  const [attach, api] = useEmblaCarousel({ loop: true });
+  const viewport = useSettledRef(attach);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!api) return;
