@@ -66,11 +66,14 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
   await page.getByLabel('Email Address / Mobile Number').fill(DEMO_MEMBER.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  // A plain look-up every 250 ms until the dashboard's app bar is in, then its late work.
-  await page.waitForFunction((selector) => document.querySelector(selector) !== null, DASHBOARD_SHOWN, {
-    polling: 250,
-    timeout: 30_000,
-  });
+  // A plain look-up every 250 ms until the dashboard's app bar is in, then its late work. (Not
+  // waitForFunction: the first use of it loads the test tool's own script into the page, a long task.)
+  await expect
+    .poll(() => page.evaluate((selector) => document.querySelector(selector) !== null, DASHBOARD_SHOWN), {
+      interval: 250,
+      timeout: 30_000,
+    })
+    .toBe(true);
   await page.waitForTimeout(SETTLE_MS);
   // The dashboard opens once the dividend preparation has answered: the tab host, then the dashboard.
   const opening = await page.evaluate(

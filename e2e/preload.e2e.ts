@@ -22,9 +22,15 @@ interface Case {
 
 const CASES: Case[] = [
   {
-    name: 'a new install loads onboarding and sign-in',
+    name: 'a new install loads onboarding, sign-in and the screens after sign-in',
     prefs: async () => ({}),
-    screens: ['Responsive_SplashScreen2', 'Responsive_signin'],
+    screens: [
+      'Responsive_SplashScreen2',
+      'Responsive_signin',
+      'WaitingForDividend',
+      'HomeScreen',
+      'ResponsiveLayout',
+    ],
     checks: false,
     shown: (page) => page.getByRole('button', { name: 'Skip' }).waitFor(),
   },

@@ -48,8 +48,10 @@ export const DashboardMobileView = observer(function DashboardMobileView({
             <ProductPointsCard vm={vm} />
           </Later>
           <Gap vh={1} />
-          <Later stage={STAGES.chart} parts={['criteria', 'chart']}>
+          <Later stage={STAGES.criteria} parts={['criteria']}>
             <CriteriaCard vm={vm} />
+          </Later>
+          <Later stage={STAGES.chart} parts={['chart']}>
             <PieChart vm={vm} />
           </Later>
           <Gap vh={3} />

@@ -49,9 +49,11 @@ export const DashboardTabletView = observer(function DashboardTabletView({
             <ProductPointsCard vm={vm} />
           </Later>
           <Gap vh={1} />
-          <Later stage={STAGES.chart} parts={['criteria', 'chart']}>
+          <Later stage={STAGES.criteria} parts={['criteria']}>
             <CriteriaCard vm={vm} />
-            <Gap vh={1} />
+          </Later>
+          <Gap vh={1} />
+          <Later stage={STAGES.chart} parts={['chart']}>
             <PieChart vm={vm} />
           </Later>
           <Gap vh={3} />

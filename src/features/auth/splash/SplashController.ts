@@ -35,10 +35,10 @@ export interface SplashDeps {
 
 export const ONBOARDING = 'Responsive_SplashScreen2';
 
-/** The screens a start is about to open: a new install meets onboarding, then sign-in. */
-export const NEW_INSTALL_SCREENS = [ONBOARDING, 'Responsive_signin'] as const;
 /** A live session: the dividend preparation, then the tab host on its dashboard. */
 export const SIGNED_IN_SCREENS = ['WaitingForDividend', 'HomeScreen', 'ResponsiveLayout'] as const;
+/** The screens a start is about to open: a new install meets onboarding, then sign-in, then the above. */
+export const NEW_INSTALL_SCREENS = [ONBOARDING, 'Responsive_signin', ...SIGNED_IN_SCREENS] as const;
 export const LOCKED_SCREENS = ['Logout_page'] as const;
 
 export class SplashController extends ScreenViewModel {

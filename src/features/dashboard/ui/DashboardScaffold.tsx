@@ -57,8 +57,8 @@ export const DashboardScaffold = observer(function DashboardScaffold({
       <IonContent className="kd-dash__content" scrollY>
         {vm.isLoaded ? (
           <Stages placeholder={<Skeleton_Dashboard />}>
-            {/* Pulling is no use before the figures show; the refresher comes with the last stage. */}
-            <Later stage={STAGES.chart}>
+            {/* Pulling is no use before the figures show; the refresher comes last. */}
+            <Later stage={STAGES.refresher}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
                 <IonRefresherContent />
               </IonRefresher>

@@ -198,7 +198,7 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
           <Spinner size={15} label="Refreshing" />
         ) : (
           <button type="button" className="kd-figures__refresh" onClick={() => void vm.refreshFigures()}>
-            <IonIcon icon={sync} aria-hidden="true" />
+            <IonIcon lazy icon={sync} aria-hidden="true" />
             Refresh
           </button>
         )}
@@ -244,7 +244,7 @@ const MaskedFigures = observer(function MaskedFigures({ vm }: { vm: DashboardVie
           <Spinner size={20} label="Loading figures" />
         ) : (
           <button type="button" className="kd-figures__view" onClick={() => void vm.viewFigures()}>
-            <IonIcon icon={eye} aria-hidden="true" />
+            <IonIcon lazy icon={eye} aria-hidden="true" />
             {' View '}
           </button>
         )}

@@ -1,20 +1,38 @@
 // The loaded dashboard shows in stages, one task each, so no single task freezes the screen: its
 // placeholder first, then the figures and actions, then the banners, then the level tiles and cards,
-// then the criteria and the chart frame; the carousels start moving last. A part waiting for its stage
+// then the criteria, then the chart frame, then the pull-to-refresh; the carousels start moving last. A part waiting for its stage
 // shows its row of the dashboard's placeholder.
-import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Skeleton_DashboardPart, type DashboardPart } from '../../../widgets/skeletons/skeletons';
 
-export const STAGES = { placeholder: 0, figures: 1, banners: 2, tiles: 3, chart: 4 } as const;
-const LAST_STAGE = STAGES.chart;
+export const STAGES = {
+  placeholder: 0,
+  figures: 1,
+  banners: 2,
+  tiles: 3,
+  criteria: 4,
+  chart: 5,
+  refresher: 6,
+} as const;
+const LAST_STAGE = STAGES.refresher;
 
 const StageContext = createContext<number>(LAST_STAGE);
 
 /**
- * Runs `work` in a task of its own, after the current one (the browser may paint in between). A message
- * channel rather than a timer: timers are slowed in the background and replaced by test clocks.
+ * Runs `work` in a task of its own, after the current one (the browser may paint in between). Not a
+ * timer: timers are slowed in the background and stopped by test clocks. The browser's task scheduler
+ * where there is one (a message channel may hand several messages over in one task), else a message.
  */
 export function inNextTask(work: () => void): () => void {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+    const abort = new AbortController();
+    scheduler
+      .postTask(work, { priority: 'user-visible', signal: abort.signal })
+      // A cancel rejects the task's promise; anything else thrown surfaces as an uncaught error would.
+      .catch((error: unknown) => abort.signal.aborted || reportError(error));
+    return () => abort.abort();
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => work();
   channel.port2.postMessage(null);
@@ -29,8 +47,8 @@ export function Stages({ placeholder, children }: { placeholder: ReactNode; chil
   const [stage, setStage] = useState<number>(STAGES.placeholder);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    // A transition: React renders the next stage in slices and yields to the browser between them.
-    return inNextTask(() => startTransition(() => setStage(stage + 1)));
+    // Rendered and put in place within that task, so each stage is a task of its own.
+    return inNextTask(() => flushSync(() => setStage(stage + 1)));
   }, [stage]);
   return <StageContext value={stage}>{stage >= STAGES.figures ? children : placeholder}</StageContext>;
 }
