@@ -10,7 +10,7 @@ const MEMBERS = 10_000;
 
 declare global {
   interface Window {
-    __longTasks?: number[];
+    __longTasks?: Array<{ start: number; duration: number }>;
   }
 }
 
@@ -32,7 +32,8 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       await page.evaluate(() => {
         window.__longTasks = [];
         new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) window.__longTasks!.push(entry.duration);
+          for (const entry of entries.getEntries())
+            window.__longTasks!.push({ start: entry.startTime, duration: entry.duration });
         }).observe({ type: 'longtask' });
       });
 
@@ -59,7 +60,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       );
       expect(pages.at(-1)).toBe('41'); // forty pages of 250, then the empty one
 
-      const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks!));
+      const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks!.map((t) => t.duration)));
       console.info(
         `Longest task while scrolling ${MEMBERS} members (${viewport.name}): ${Math.round(longest)} ms`,
       );

@@ -1,20 +1,39 @@
 // Types of bundle-budget.mjs for the TypeScript tests.
-export declare const BUDGET_KB: number;
-export declare const FIRST_SCREEN: string;
+export declare const SCREENS: {
+  splash: string;
+  onboarding: string;
+  signIn: string;
+  lock: string;
+  waiting: string;
+  tabHost: string;
+  dashboard: string;
+};
 
-export interface BudgetResult {
-  /** Whether everything the first screen needs is within the budget. */
+export interface Road {
+  name: string;
+  /** Source paths of the screens, in the order a member meets them. */
+  screens: string[];
+  budgetKb: number;
+}
+
+export declare const ROADS: Road[];
+
+export interface RoadResult {
+  name: string;
+  budgetKb: number;
+  /** Whether everything the road loads is within its budget. */
   ok: boolean;
-  /** `start`: the entry chunk or one of its static imports. */
-  chunks: { file: string; start: boolean; gzipBytes: number }[];
+  /** `from`: "start", or the source path of the screen that first brings the chunk. */
+  chunks: { file: string; from: string; gzipBytes: number }[];
   startBytes: number;
-  /** The start plus the first screen's chunks, each once. */
+  /** The start plus every screen's chunks, each once. */
   totalBytes: number;
   line: string;
 }
 
-export declare function firstScreenFiles(
+export declare function roadFiles(
   outDir: string,
-  firstScreen?: string,
-): { start: string[]; screen: string[] };
-export declare function checkBudget(outDir: string, budgetKb?: number, firstScreen?: string): BudgetResult;
+  screens: string[],
+): { start: string[]; screens: { source: string; files: string[] }[] };
+export declare function checkRoad(outDir: string, road: Road): RoadResult;
+export declare function checkBudget(outDir: string, roads?: Road[]): { ok: boolean; roads: RoadResult[] };

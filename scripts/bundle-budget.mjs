@@ -1,8 +1,10 @@
-// Keeps the JavaScript the page needs for its first screen under budget.
-// The start is the HTML entry's own chunk and every chunk it imports statically (what the browser
-// fetches or preloads at once). The first screen is lazily loaded, so its chunk and that chunk's
-// static imports come on top; other lazily loaded chunks (later screens, the splash's own lazy
-// parts) are not counted. Each chunk counts once, however many chunks import it.
+// Keeps the JavaScript a member waits for under budget, road by road.
+// A road is the screens a start passes through up to the first one the member can tap: a new install
+// sees the splash and then onboarding; sign-in comes after onboarding; a locked app opens the lock
+// screen; after sign-in come the dividend preparation, the tab host and its dashboard. A road's figure
+// is what the browser has fetched by the time its last screen shows: the HTML entry's chunk with
+// every chunk it imports statically, then each screen's lazily loaded chunk with its static imports.
+// Other lazily loaded chunks (later screens, dialogs) are not counted; each chunk counts once.
 //
 //   node scripts/bundle-budget.mjs [outDir]   check an existing build (default dist)
 //   node scripts/bundle-budget.mjs --build    build into a temporary folder first, then check
@@ -13,10 +15,38 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_KB = 150;
 const ENTRY = 'index.html';
-/** Source path of the screen every start shows first. */
-export const FIRST_SCREEN = 'src/features/auth/splash/SplashScreen.tsx';
+
+/** Source paths of the screens on the roads. */
+export const SCREENS = {
+  splash: 'src/features/auth/splash/SplashScreen.tsx',
+  onboarding: 'src/features/auth/onboarding/Responsive_SplashScreen2.tsx',
+  signIn: 'src/features/auth/signin/Responsive_signin.tsx',
+  lock: 'src/features/auth/lock/Logout_page.tsx',
+  waiting: 'src/features/dashboard/waiting/WaitingForDividend.tsx',
+  tabHost: 'src/app/tabhost/HomeScreen.tsx',
+  dashboard: 'src/features/dashboard/ResponsiveLayout.tsx',
+};
+
+/** Each road: the screens in the order a member meets them, and the budget (kB gzipped) of the whole. */
+export const ROADS = [
+  { name: 'splash', screens: [SCREENS.splash], budgetKb: 150 },
+  { name: 'onboarding', screens: [SCREENS.splash, SCREENS.onboarding], budgetKb: 150 },
+  { name: 'sign-in', screens: [SCREENS.splash, SCREENS.onboarding, SCREENS.signIn], budgetKb: 150 },
+  { name: 'lock screen', screens: [SCREENS.splash, SCREENS.lock], budgetKb: 150 },
+  {
+    name: 'dashboard',
+    screens: [
+      SCREENS.splash,
+      SCREENS.onboarding,
+      SCREENS.signIn,
+      SCREENS.waiting,
+      SCREENS.tabHost,
+      SCREENS.dashboard,
+    ],
+    budgetKb: 250,
+  },
+];
 
 function readManifest(outDir) {
   const manifestPath = join(outDir, '.vite', 'manifest.json');
@@ -52,42 +82,56 @@ function staticClosure(manifest, keys, seen = new Set()) {
 }
 
 /**
- * Files (relative to outDir) the first screen needs, from Vite's build manifest: `start` is the
- * entry chunk and its static imports, `screen` what the first screen's chunk adds to them.
+ * Files (relative to outDir) a road loads, from Vite's build manifest: `start` is the entry chunk and
+ * its static imports, `screens` what each screen of the road adds to what came before it.
  */
-export function firstScreenFiles(outDir, firstScreen = FIRST_SCREEN) {
+export function roadFiles(outDir, screens) {
   const manifest = readManifest(outDir);
   if (!manifest[ENTRY]?.isEntry) throw new Error(`the build manifest has no entry for ${ENTRY}`);
   const seen = new Set();
   const start = staticClosure(manifest, [ENTRY], seen);
-  const screen = staticClosure(manifest, [chunkKeyOf(manifest, firstScreen)], seen);
-  return { start, screen };
+  const added = screens.map((source) => ({
+    source,
+    files: staticClosure(manifest, [chunkKeyOf(manifest, source)], seen),
+  }));
+  return { start, screens: added };
 }
 
 const kb = (bytes) => (bytes / 1000).toFixed(2);
 
 /**
- * Gzipped sizes (kB = 1000 bytes) of the start and of everything the first screen needs (the start
+ * Gzipped sizes (kB = 1000 bytes) of what a road loads: the start alone and the whole road (the start
  * included); the budget applies to the latter.
  */
-export function checkBudget(outDir, budgetKb = BUDGET_KB, firstScreen = FIRST_SCREEN) {
-  const { start, screen } = firstScreenFiles(outDir, firstScreen);
-  const measure = (file, inStart) => ({
+export function checkRoad(outDir, road) {
+  const { start, screens } = roadFiles(outDir, road.screens);
+  const measure = (file, from) => ({
     file,
-    start: inStart,
+    from,
     gzipBytes: gzipSync(readFileSync(join(outDir, file))).length,
   });
-  const chunks = [...start.map((f) => measure(f, true)), ...screen.map((f) => measure(f, false))];
+  const chunks = [
+    ...start.map((f) => measure(f, 'start')),
+    ...screens.flatMap(({ source, files }) => files.map((f) => measure(f, source))),
+  ];
   const sum = (list) => list.reduce((total, c) => total + c.gzipBytes, 0);
-  const startBytes = sum(chunks.filter((c) => c.start));
+  const startBytes = sum(chunks.filter((c) => c.from === 'start'));
   const totalBytes = sum(chunks);
   return {
-    ok: totalBytes / 1000 <= budgetKb,
+    name: road.name,
+    budgetKb: road.budgetKb,
+    ok: totalBytes / 1000 <= road.budgetKb,
     chunks,
     startBytes,
     totalBytes,
-    line: `start chunk: ${kb(startBytes)} kB gzipped, first screen: ${kb(totalBytes)} kB gzipped (budget ${budgetKb} kB)`,
+    line: `${`${road.name}:`.padEnd(13)} ${kb(totalBytes).padStart(7)} kB gzipped (budget ${road.budgetKb} kB)`,
   };
+}
+
+/** Every road of `roads`, in order. */
+export function checkBudget(outDir, roads = ROADS) {
+  const results = roads.map((road) => checkRoad(outDir, road));
+  return { ok: results.every((r) => r.ok), roads: results };
 }
 
 function buildInto(outDir) {
@@ -109,13 +153,17 @@ function main(args) {
   try {
     if (build) buildInto(outDir);
     const result = checkBudget(outDir);
-    console.log(result.line);
-    if (!result.ok) {
-      for (const c of [...result.chunks].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
-        console.log(`  ${c.file}: ${kb(c.gzipBytes)} kB${c.start ? ' (start)' : ''}`);
+    console.log('JavaScript loaded by the time each road’s first tappable screen shows:');
+    for (const road of result.roads) console.log(`  ${road.line}`);
+    for (const road of result.roads.filter((r) => !r.ok)) {
+      console.log(`\n${road.name} is over budget; its largest chunks:`);
+      for (const c of [...road.chunks].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 12)) {
+        console.log(`  ${c.file}: ${kb(c.gzipBytes)} kB (${c.from})`);
       }
+    }
+    if (!result.ok) {
       console.log(
-        'Over budget: lazy-load screens, and import Ionic element by element (@ionic/core/components) on the first screen.',
+        '\nOver budget: lazy-load screens, and keep every Ionic import shakeable (see "Ionic imports" in CONTRIBUTING.md).',
       );
     }
     return result.ok ? 0 : 1;

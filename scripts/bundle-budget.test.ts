@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUDGET_KB, FIRST_SCREEN, checkBudget, firstScreenFiles } from './bundle-budget.mjs';
+import { ROADS, SCREENS, checkBudget, checkRoad, roadFiles } from './bundle-budget.mjs';
 
 type Manifest = Record<
   string,
@@ -20,28 +20,42 @@ type Manifest = Record<
 >;
 
 // A build as Vite lays it out: the entry imports a vendor chunk and a shared chunk (the vendor chunk
-// imports the shared one too) and loads two screens lazily. The first screen imports the shared
-// chunk and its own widgets chunk, and loads a dialog lazily; the other screen has its own vendor.
+// imports the shared one too) and loads every screen lazily. The splash has its own widgets and loads
+// a dialog lazily; onboarding and sign-in share a toolkit chunk; the lock screen has a keypad chunk;
+// the dashboard has its own heavy chunk; a later screen has a chunk no road reaches.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
     isEntry: true,
     imports: ['_vendor.js', '_shared.js'],
-    dynamicImports: [FIRST_SCREEN, 'src/Other.tsx'],
+    dynamicImports: [...Object.values(SCREENS), 'src/Other.tsx'],
   },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_shared.js'] },
   '_shared.js': { file: 'assets/shared.js' },
-  [FIRST_SCREEN]: {
+  [SCREENS.splash]: {
     file: 'assets/splash.js',
-    src: FIRST_SCREEN,
+    src: SCREENS.splash,
     isDynamicEntry: true,
     imports: ['_shared.js', '_widgets.js'],
     dynamicImports: ['src/Dialog.tsx'],
   },
   '_widgets.js': { file: 'assets/widgets.js', imports: ['_shared.js'] },
-  'src/Dialog.tsx': { file: 'assets/dialog.js', isDynamicEntry: true, imports: ['_heavy.js'] },
-  'src/Other.tsx': { file: 'assets/other.js', isDynamicEntry: true, imports: ['_vendor.js', '_heavy.js'] },
-  '_heavy.js': { file: 'assets/heavy.js' },
+  'src/Dialog.tsx': { file: 'assets/dialog.js', isDynamicEntry: true, imports: ['_other.js'] },
+  [SCREENS.onboarding]: { file: 'assets/onboarding.js', src: SCREENS.onboarding, imports: ['_toolkit.js'] },
+  [SCREENS.signIn]: {
+    file: 'assets/signin.js',
+    src: SCREENS.signIn,
+    imports: ['_toolkit.js', '_widgets.js'],
+  },
+  '_toolkit.js': { file: 'assets/toolkit.js', imports: ['_shared.js'] },
+  [SCREENS.lock]: { file: 'assets/lock.js', src: SCREENS.lock, imports: ['_keypad.js'] },
+  '_keypad.js': { file: 'assets/keypad.js' },
+  [SCREENS.waiting]: { file: 'assets/waiting.js', src: SCREENS.waiting },
+  [SCREENS.tabHost]: { file: 'assets/home.js', src: SCREENS.tabHost },
+  [SCREENS.dashboard]: { file: 'assets/dashboard.js', src: SCREENS.dashboard, imports: ['_charts.js'] },
+  '_charts.js': { file: 'assets/charts.js' },
+  'src/Other.tsx': { file: 'assets/other.js', isDynamicEntry: true, imports: ['_other.js'] },
+  '_other.js': { file: 'assets/heavy.js' },
 };
 
 const script = fileURLToPath(new URL('./bundle-budget.mjs', import.meta.url));
@@ -65,84 +79,144 @@ function fixture(kbByFile: Partial<Record<string, number>>, built: Manifest | nu
   return dir;
 }
 
+const road = (name: string) => ROADS.find((r) => r.name === name)!;
 const run = (dir: string) => spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
 
 describe('bundle budget', () => {
-  it('counts the start and the first screen with their static imports once each, no other lazy chunk', () => {
-    const { start, screen } = firstScreenFiles(fixture({}));
-    expect(start.sort()).toEqual(['assets/index.js', 'assets/shared.js', 'assets/vendor.js']);
-    expect(screen.sort()).toEqual(['assets/splash.js', 'assets/widgets.js']);
-  });
-
-  it('finds the first screen by its source path when the manifest keys it otherwise', () => {
-    const { [FIRST_SCREEN]: splash, ...rest } = manifest;
-    const renamed = { ...rest, '_splash.js': splash! };
-    expect(firstScreenFiles(fixture({}, renamed)).screen.sort()).toEqual([
-      'assets/splash.js',
-      'assets/widgets.js',
+  it('measures the four first tappable screens and the splash, with their budgets', () => {
+    expect(ROADS.map((r) => [r.name, r.budgetKb])).toEqual([
+      ['splash', 150],
+      ['onboarding', 150],
+      ['sign-in', 150],
+      ['lock screen', 150],
+      ['dashboard', 250],
     ]);
   });
 
   it.each([
-    { name: 'a start and first screen well below the budget', sizes: { 'assets/index.js': 100 }, ok: true },
     {
-      name: 'large lazy chunks beyond the first screen',
-      sizes: {
-        'assets/index.js': 100,
-        'assets/other.js': 400,
-        'assets/dialog.js': 300,
-        'assets/heavy.js': 300,
-      },
-      ok: true,
+      road: 'onboarding',
+      screens: [
+        ['assets/splash.js', 'assets/widgets.js'],
+        ['assets/onboarding.js', 'assets/toolkit.js'],
+      ],
     },
     {
-      name: 'a shared chunk imported by start and first screen, counted once',
-      sizes: { 'assets/index.js': 50, 'assets/shared.js': 90 },
-      ok: true,
+      // The toolkit came with onboarding, the widgets with the splash: sign-in adds only its own chunk.
+      road: 'sign-in',
+      screens: [
+        ['assets/splash.js', 'assets/widgets.js'],
+        ['assets/onboarding.js', 'assets/toolkit.js'],
+        ['assets/signin.js'],
+      ],
     },
     {
-      name: 'entry and vendor together above the budget',
-      sizes: { 'assets/index.js': 100, 'assets/vendor.js': 60 },
-      ok: false,
+      road: 'lock screen',
+      screens: [
+        ['assets/splash.js', 'assets/widgets.js'],
+        ['assets/lock.js', 'assets/keypad.js'],
+      ],
     },
     {
-      name: 'a start within the budget whose first screen passes it',
-      sizes: { 'assets/index.js': 100, 'assets/widgets.js': 60 },
-      ok: false,
+      road: 'dashboard',
+      screens: [
+        ['assets/splash.js', 'assets/widgets.js'],
+        ['assets/onboarding.js', 'assets/toolkit.js'],
+        ['assets/signin.js'],
+        ['assets/waiting.js'],
+        ['assets/home.js'],
+        ['assets/dashboard.js', 'assets/charts.js'],
+      ],
     },
-  ])('$name: within budget is $ok', ({ sizes, ok }) => {
-    const result = checkBudget(fixture(sizes));
-    expect(result.ok).toBe(ok);
-    expect(result.line).toMatch(
-      new RegExp(
-        `^start chunk: \\d+\\.\\d\\d kB gzipped, first screen: \\d+\\.\\d\\d kB gzipped \\(budget ${BUDGET_KB} kB\\)$`,
-      ),
-    );
+  ])(
+    'the $road road: the start, then what each screen adds, each chunk once, no other lazy chunk',
+    ({ road: name, screens }) => {
+      const files = roadFiles(fixture({}), road(name).screens);
+      expect(files.start.sort()).toEqual(['assets/index.js', 'assets/shared.js', 'assets/vendor.js']);
+      expect(files.screens.map((s) => s.files.sort())).toEqual(screens.map((s) => [...s].sort()));
+    },
+  );
+
+  it('finds a screen by its source path when the manifest keys it otherwise', () => {
+    const { [SCREENS.lock]: lock, ...rest } = manifest;
+    const renamed = { ...rest, '_Logout_page.js': lock! };
+    expect(roadFiles(fixture({}, renamed), road('lock screen').screens).screens[1]!.files.sort()).toEqual([
+      'assets/keypad.js',
+      'assets/lock.js',
+    ]);
   });
 
-  it('reports the start and the first screen apart, the start included in the first screen', () => {
-    const result = checkBudget(fixture({ 'assets/index.js': 100, 'assets/widgets.js': 60 }));
-    // Random bytes grow a little under gzip: 100 + 1 + 1 kB at start, 1 + 60 kB more for the screen.
+  it.each([
+    { name: 'everything small', sizes: {}, over: [] },
+    {
+      name: 'large lazy chunks no road reaches',
+      sizes: { 'assets/other.js': 400, 'assets/dialog.js': 300, 'assets/heavy.js': 300 },
+      over: [],
+    },
+    {
+      // The dashboard, which comes after it, stays within its larger budget.
+      name: 'a heavy toolkit that onboarding brings',
+      sizes: { 'assets/index.js': 100, 'assets/toolkit.js': 45 },
+      over: ['onboarding', 'sign-in'],
+    },
+    {
+      name: 'a heavy keypad',
+      sizes: { 'assets/index.js': 100, 'assets/keypad.js': 45 },
+      over: ['lock screen'],
+    },
+    {
+      name: 'a dashboard within its own larger budget',
+      sizes: { 'assets/index.js': 100, 'assets/charts.js': 130 },
+      over: [],
+    },
+    {
+      name: 'a dashboard above its budget',
+      sizes: { 'assets/index.js': 100, 'assets/charts.js': 150 },
+      over: ['dashboard'],
+    },
+    {
+      name: 'a start above the budget of the lighter roads',
+      sizes: { 'assets/index.js': 150 },
+      over: ['splash', 'onboarding', 'sign-in', 'lock screen'],
+    },
+  ])('$name: over budget are $over', ({ sizes, over }) => {
+    const result = checkBudget(fixture(sizes));
+    expect(result.roads.filter((r) => !r.ok).map((r) => r.name)).toEqual(over);
+    expect(result.ok).toBe(over.length === 0);
+    for (const r of result.roads) {
+      expect(r.line).toMatch(
+        new RegExp(`^${r.name}: +\\d+\\.\\d\\d kB gzipped \\(budget ${r.budgetKb} kB\\)$`),
+      );
+    }
+  });
+
+  it('reports the start apart, the start included in the road', () => {
+    const result = checkRoad(
+      fixture({ 'assets/index.js': 100, 'assets/keypad.js': 60 }),
+      road('lock screen'),
+    );
+    // Random bytes grow a little under gzip: 100 + 1 + 1 kB at start; 1 + 1 (splash) and 1 + 60 (lock) more.
     expect(result.startBytes / 1000).toBeGreaterThan(102);
     expect(result.startBytes / 1000).toBeLessThan(103);
-    expect(result.totalBytes / 1000).toBeGreaterThan(163);
-    expect(result.totalBytes / 1000).toBeLessThan(164);
+    expect(result.totalBytes / 1000).toBeGreaterThan(165);
+    expect(result.totalBytes / 1000).toBeLessThan(166);
   });
 
-  it('exits non-zero from the command line when the first screen is over budget, naming its chunks', () => {
-    const r = run(fixture({ 'assets/index.js': 100, 'assets/widgets.js': 60 }));
+  it('prints every road and exits non-zero when one is over budget, naming its chunks', () => {
+    const r = run(fixture({ 'assets/index.js': 100, 'assets/keypad.js': 60 }));
     expect(r.status).toBe(1);
-    expect(r.stdout).toContain(`gzipped (budget ${BUDGET_KB} kB)`);
-    expect(r.stdout).toContain('assets/widgets.js');
+    for (const { name } of ROADS) expect(r.stdout).toMatch(new RegExp(`^  ${name}: .* kB gzipped`, 'm'));
+    expect(r.stdout).toContain('lock screen is over budget');
+    expect(r.stdout).toContain('assets/keypad.js');
     expect(run(fixture({ 'assets/index.js': 100 })).status).toBe(0);
   });
 
   it.each([
     { name: 'the build has no manifest', built: null, message: 'manifest' },
     {
-      name: 'the first screen is missing from the manifest',
-      built: Object.fromEntries(Object.entries(manifest).filter(([key]) => key !== FIRST_SCREEN)),
-      message: FIRST_SCREEN,
+      name: 'a road’s screen is missing from the manifest',
+      built: Object.fromEntries(Object.entries(manifest).filter(([key]) => key !== SCREENS.dashboard)),
+      message: SCREENS.dashboard,
     },
   ])('exits non-zero when $name rather than passing unmeasured', ({ built, message }) => {
     const r = run(fixture({}, built));

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -57,6 +58,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       .send(envelope(false, code, code >= 500 ? 'Internal Server Error' : error.message));
   });
 
+  // Compressed as a web server would serve the app and its replies (gzip, brotli or deflate, as the
+  // client accepts), so a run against the stand-in measures like a deployment.
+  void app.register(compress, { global: true });
   void app.register(formbody);
   void app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10, fields: 100 } });
 

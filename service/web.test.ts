@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storedFileName } from './files';
 import { loadMembersSeed } from './state/members';
@@ -81,6 +82,36 @@ describe('fixture files and pages', () => {
 });
 
 describe('serving a built web app', () => {
+  it('compresses what it serves for a client that accepts it, and only then', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'korva-dist-'));
+    const script = `export const screens = [${'"a screen", '.repeat(2000)}];\n`;
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'app.js'), script);
+    const withApp = await startService({ staticDir: dist });
+    try {
+      // Node's fetch asks for compression and undoes it; a plain request shows what went over the wire.
+      const raw = (path: string, encoding?: string) =>
+        withApp.app.inject({ url: `/${path}`, headers: encoding ? { 'accept-encoding': encoding } : {} });
+      for (const encoding of ['gzip', 'br']) {
+        const response = await raw('app.js', encoding);
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(response.rawPayload.length).toBeLessThan(script.length / 10);
+        const decoded =
+          encoding === 'gzip' ? gunzipSync(response.rawPayload) : brotliDecompressSync(response.rawPayload);
+        expect(decoded.toString()).toBe(script);
+      }
+      const plain = await raw('app.js');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body).toBe(script);
+      const overHttp = await fetch(`${withApp.url}app.js`);
+      expect(overHttp.headers.get('content-type')).toContain('javascript');
+      expect(await overHttp.text()).toBe(script);
+    } finally {
+      await withApp.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
   it('answers unknown page addresses with index.html, but not the service own addresses', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'korva-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');

@@ -14,7 +14,12 @@ export default function setup(project: TestProject) {
     const build = spawnSync(
       vite,
       ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-      { stdio: 'inherit' },
+      {
+        stdio: 'inherit',
+        // Vitest runs with NODE_ENV=test, which would give React's development build: the runs are to
+        // see the app as it ships.
+        env: { ...process.env, NODE_ENV: 'production' },
+      },
     );
     if (build.status !== 0) throw new Error('The test-mode build failed');
   }

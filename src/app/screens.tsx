@@ -78,12 +78,51 @@ const loaders = {
   ZUQAdd: () => import('../features/points/ZUQAdd'),
 } satisfies ScreenLoaders;
 
+const preloaders = new Map<ScreenComponent, () => Promise<unknown>>();
+
+/**
+ * A lazily loaded screen. Once its module is in (opened before, or loaded ahead by preloadScreens), it
+ * renders at once, without a pass through the loading fallback.
+ */
+function screen(load: () => Promise<{ default: ScreenComponent }>): ScreenComponent {
+  let loaded: ScreenComponent | undefined;
+  let loading: Promise<{ default: ScreenComponent }> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load (offline) is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(once);
+  // Renders Lazy only until the module is in: Lazy never commits once `loaded` is set, so nothing remounts.
+  const Screen: ScreenComponent = (props) => {
+    const Loaded = loaded ?? Lazy;
+    return <Loaded {...props} />;
+  };
+  preloaders.set(Screen, once);
+  return Screen;
+}
+
 export const screens = Object.fromEntries(
   Object.entries(loaders).map(([name, load]) => [
     name,
-    lazy(load as () => Promise<{ default: ScreenComponent }>),
+    screen(load as () => Promise<{ default: ScreenComponent }>),
   ]),
 ) as unknown as Readonly<Record<RouteName, ScreenComponent>>;
+
+/** Loads the screens' modules, in order, before they open; names without a screen are skipped. */
+export async function preloadScreens(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const load = Object.hasOwn(screens, name) ? preloaders.get(screens[name as RouteName]) : undefined;
+    await load?.();
+  }
+}
 
 const unknownScreens = new Map<string, ScreenComponent>();
 

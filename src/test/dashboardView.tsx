@@ -119,6 +119,15 @@ export function setFigures(vm: DashboardViewModel, figures: Figures): void {
   });
 }
 
+/** Resolves once the rendered dashboard shows every part (it shows them in stages, a task apart). */
+export async function dashboardSettled(): Promise<void> {
+  await vi.waitFor(() => {
+    if (!document.querySelector('.kd-dash__body') || document.querySelector('.kd-later')) {
+      throw new Error('the dashboard is still showing its parts');
+    }
+  });
+}
+
 /** The layout of the test's viewport, on the tab host's page, in a full-height box. */
 export function renderDashboard(dashboard: TestDashboard) {
   const View = isTabletWidth(window.innerWidth) ? DashboardTabletView : DashboardMobileView;

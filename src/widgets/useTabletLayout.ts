@@ -7,6 +7,15 @@ export function isTabletWidth(width: number): boolean {
   return width > TABLET_MIN_EXCLUSIVE;
 }
 
+// The answer is kept until the window resizes: reading innerWidth right after a page's DOM went in
+// makes the browser lay the page out there and then, inside whatever task asked.
+let tablet: boolean | undefined;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (tablet = undefined));
+
+function snapshot(): boolean {
+  return (tablet ??= isTabletWidth(window.innerWidth));
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -14,9 +23,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** True while the window is wider than 600; follows resizes. */
 export function useTabletLayout(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => isTabletWidth(window.innerWidth),
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, snapshot, () => false);
 }

@@ -2,3 +2,5 @@
 // The host, resets and the system back are the app's own: import them from their modules.
 export { appNavigator } from './appNavigator';
 export { useBackAction, useIsTopPage, useNavigator, usePage, type PageInfo } from './page';
+// Loading the screens a page will open next, so they show the moment they are pushed.
+export { preloadScreens } from '../screens';

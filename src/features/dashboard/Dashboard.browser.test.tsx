@@ -6,7 +6,14 @@ import { dismissAllMessages } from '../../widgets/messages';
 import { REMINDER_TEXTS, ReminderDialogs } from './reminders';
 import { EXIT_DIALOG, REFERRAL_COPIED_MESSAGE } from './DashboardViewModel';
 import { isTabletWidth } from '../../widgets/useTabletLayout';
-import { renderDashboard, setFigures, TEST_BASE_URL, testDashboard, useTestConfig } from '../../test/dashboardView';
+import {
+  dashboardSettled,
+  renderDashboard,
+  setFigures,
+  TEST_BASE_URL,
+  testDashboard,
+  useTestConfig,
+} from '../../test/dashboardView';
 
 const tablet = isTabletWidth(window.innerWidth);
 
@@ -238,6 +245,7 @@ describe('the level tiles and the criteria', () => {
     async ({ levels, current, target, historyTile, titles }) => {
       const d = testDashboard(levels);
       renderDashboard(d);
+      await dashboardSettled();
       await expect.element(button(current).first()).toBeVisible();
       await expect.element(button(target)).toBeVisible();
       // The tablet adds a Level History tile beside the two, the card comes for both above level 0.
@@ -302,11 +310,13 @@ describe('the level tiles and the criteria', () => {
   it('shows own investment under "INR" rounded with the rupee sign, and as stored otherwise', async () => {
     const figures = { totalInvestedKorva: '250.4', targetSelfInvestment: '1000' };
     renderDashboard(testDashboard({ ...figures, currency: 'INR' }));
+    await dashboardSettled();
     const row = () =>
       page.getByRole('progressbar', { name: 'Self Investment' }).element().closest('.kd-criterion')!;
     await expect.poll(() => row().textContent).toBe('Self Investment₹-750₹250₹1000');
     cleanup();
     renderDashboard(testDashboard({ ...figures, currency: 'USD' }));
+    await dashboardSettled();
     await expect.poll(() => row().textContent).toBe('Self Investment-750250.41000');
     expect(row().querySelectorAll('img[alt="USDT"]')).toHaveLength(3);
   });

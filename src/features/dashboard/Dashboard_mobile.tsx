@@ -6,6 +6,7 @@ import { BannerSlider } from './ui/BannerSlider';
 import { DashboardScaffold } from './ui/DashboardScaffold';
 import { FigurePanel } from './ui/FigurePanel';
 import { Gap } from './ui/parts';
+import { Later, STAGES } from './ui/stages';
 import {
   ActionRow,
   CriteriaCard,
@@ -31,18 +32,28 @@ export const DashboardMobileView = observer(function DashboardMobileView({
     <DashboardScaffold vm={vm} tablet={false}>
       {vm && (
         <>
-          {vm.sliderList.length > 0 && <BannerSlider vm={vm} />}
+          {vm.sliderList.length > 0 && (
+            <Later stage={STAGES.banners} parts={['banner']}>
+              <BannerSlider vm={vm} />
+            </Later>
+          )}
           <FigurePanel vm={vm} />
           <Gap vh={1} />
           <ActionRow vm={vm} />
           <Gap vh={2} />
-          <LevelTiles vm={vm} tablet={false} />
-          <LevelHistoryCard vm={vm} tablet={false} />
+          <Later stage={STAGES.tiles} parts={['levels']}>
+            <LevelTiles vm={vm} tablet={false} />
+            <LevelHistoryCard vm={vm} tablet={false} />
+            <Gap vh={1} />
+            <ProductPointsCard vm={vm} />
+          </Later>
           <Gap vh={1} />
-          <ProductPointsCard vm={vm} />
-          <Gap vh={1} />
-          <CriteriaCard vm={vm} />
-          <PieChart vm={vm} />
+          <Later stage={STAGES.criteria} parts={['criteria']}>
+            <CriteriaCard vm={vm} />
+          </Later>
+          <Later stage={STAGES.chart} parts={['chart']}>
+            <PieChart vm={vm} />
+          </Later>
           <Gap vh={3} />
         </>
       )}

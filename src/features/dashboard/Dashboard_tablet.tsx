@@ -8,6 +8,7 @@ import { BannerSlider } from './ui/BannerSlider';
 import { DashboardScaffold } from './ui/DashboardScaffold';
 import { FigurePanel } from './ui/FigurePanel';
 import { Gap } from './ui/parts';
+import { Later, STAGES } from './ui/stages';
 import {
   ActionRow,
   CriteriaCard,
@@ -32,19 +33,29 @@ export const DashboardTabletView = observer(function DashboardTabletView({
     <DashboardScaffold vm={vm} tablet>
       {vm && (
         <>
-          {vm.sliderList.length > 0 && <BannerSlider vm={vm} />}
+          {vm.sliderList.length > 0 && (
+            <Later stage={STAGES.banners} parts={['banner']}>
+              <BannerSlider vm={vm} />
+            </Later>
+          )}
           <FigurePanel vm={vm} />
           <Gap vh={1} />
           <ActionRow vm={vm} />
           <Gap vh={2} />
-          <LevelTiles vm={vm} tablet />
-          <LevelHistoryCard vm={vm} tablet />
+          <Later stage={STAGES.tiles} parts={['levels']}>
+            <LevelTiles vm={vm} tablet />
+            <LevelHistoryCard vm={vm} tablet />
+            <Gap vh={1} />
+            <ProductPointsCard vm={vm} />
+          </Later>
           <Gap vh={1} />
-          <ProductPointsCard vm={vm} />
+          <Later stage={STAGES.criteria} parts={['criteria']}>
+            <CriteriaCard vm={vm} />
+          </Later>
           <Gap vh={1} />
-          <CriteriaCard vm={vm} />
-          <Gap vh={1} />
-          <PieChart vm={vm} />
+          <Later stage={STAGES.chart} parts={['chart']}>
+            <PieChart vm={vm} />
+          </Later>
           <Gap vh={3} />
         </>
       )}

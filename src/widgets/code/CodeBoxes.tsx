@@ -1,9 +1,10 @@
 // Four-box code entry: one real, labelled input (so SMS/e-mail autofill and screen readers see one
 // field) drawn as boxes, one character each.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { CODE_LENGTH } from './CodeSlots';
 import './code.css';
 
-export const CODE_LENGTH = 4;
+export { CODE_LENGTH };
 
 export interface CodeBoxesProps {
   /** Accessible name of the input, e.g. "OTP". */
@@ -60,34 +61,6 @@ function Box({ char, isActive, hasFakeCaret }: SlotProps) {
     <div className={`kw-code__box${isActive ? ' kw-code__box--active' : ''}`}>
       {char}
       {hasFakeCaret && <span className="kw-code__caret" />}
-    </div>
-  );
-}
-
-export interface CodeSlotsProps {
-  /** What the boxes stand for, e.g. "MPIN". */
-  label: string;
-  value: string;
-  length?: number;
-  tablet?: boolean;
-}
-
-/** The same boxes without an input, for codes typed on an on-screen keypad. */
-export function CodeSlots({ label, value, length = CODE_LENGTH, tablet = false }: CodeSlotsProps) {
-  const chars = Array.from({ length }, (_unused, i) => value[i] ?? '');
-  return (
-    <div
-      className={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
-      role="group"
-      aria-label={`${label}, ${Math.min(value.length, length)} of ${length} entered`}
-    >
-      <div className="kw-code__row" aria-hidden="true">
-        {chars.map((char, index) => (
-          <div key={index} className={`kw-code__box${index === value.length ? ' kw-code__box--active' : ''}`}>
-            {char}
-          </div>
-        ))}
-      </div>
     </div>
   );
 }

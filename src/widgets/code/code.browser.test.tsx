@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
-import { CodeBoxes, CodeSlots } from './CodeBoxes';
+import { CodeBoxes, CodeSlots } from '.';
 import { ResendCountdown } from './ResendCountdown';
 
 afterEach(cleanup);

@@ -1,4 +1,5 @@
-export { CodeBoxes, CodeSlots, CODE_LENGTH, type CodeBoxesProps, type CodeSlotsProps } from './CodeBoxes';
+export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
+export { CodeSlots, type CodeSlotsProps } from './CodeSlots';
 export { ResendCountdown, type ResendCountdownProps } from './ResendCountdown';
 export {
   Countdown,

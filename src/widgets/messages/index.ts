@@ -1,52 +1,30 @@
 // Messages to the member: the system toast, the animated banner and simple dialogs.
-// Imperative on purpose, so view models and start-up logic can call them without hooks;
-// Ionic's overlay controllers need no host element in the React tree.
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { checkmarkCircle, warning } from 'ionicons/icons';
-import './messages.css';
+// Imperative on purpose, so view models and start-up logic can call them without hooks.
+// The overlay toolkit behind them is loaded on the first message, so no screen's first load carries it.
+import type { AlertOptions, ToastOptions } from './types';
 
-export type ToastTone = 'error' | 'success' | 'info';
+export * from './types';
 
-export interface ToastOptions {
-  tone: ToastTone;
-  position: 'top' | 'bottom';
-  /** 3.5 s instead of 2 s. */
-  long?: boolean;
+type Overlays = typeof import('./overlays');
+let overlays: Promise<Overlays> | undefined;
+
+function load(): Promise<Overlays> {
+  // A failed load is tried again with the next message.
+  overlays ??= import('./overlays').catch((error: unknown) => {
+    overlays = undefined;
+    throw error;
+  });
+  return overlays;
 }
 
-export const TOAST_SHORT_MS = 2000;
-export const TOAST_LONG_MS = 3500;
-export const BANNER_MS = 3000;
-
-type Overlay = { dismiss(): Promise<boolean> };
-// Like the system toast, a newer message replaces the one on screen rather than piling up.
-let currentToast: Overlay | undefined;
-let currentBanner: Overlay | undefined;
-
-async function replace(previous: Overlay | undefined): Promise<void> {
-  if (previous) await previous.dismiss().catch(() => false);
+/** Loads the overlay toolkit ahead of the first message, e.g. while the splash waits. */
+export async function preloadMessages(): Promise<void> {
+  await load();
 }
 
 /** The system toast: green for successes, red for refusals. Texts are shown as plain text. */
 export async function showToast(message: string, options: ToastOptions): Promise<void> {
-  await presentToast(message, options);
-}
-
-async function presentToast(message: string, { tone, position, long = false }: ToastOptions) {
-  defineToast();
-  const previous = currentToast;
-  const toast = await toastController.create({
-    message,
-    position,
-    duration: long ? TOAST_LONG_MS : TOAST_SHORT_MS,
-    cssClass: ['kw-toast', `kw-tone-${tone}`],
-  });
-  currentToast = toast;
-  await replace(previous);
-  await toast.present();
-  return toast;
+  return (await load()).showToast(message, options);
 }
 
 /**
@@ -54,98 +32,25 @@ async function presentToast(message: string, { tone, position, long = false }: T
  * message shown meanwhile ends the queue.
  */
 export async function showToastsInTurn(messages: readonly string[], options: ToastOptions): Promise<void> {
-  for (const message of messages) {
-    const toast = await presentToast(message, options);
-    if (currentToast !== toast) return;
-    await toast.onDidDismiss();
-    if (currentToast !== toast) return;
-  }
+  return (await load()).showToastsInTurn(messages, options);
 }
 
 /** The animated banner at the top: red with a warning icon, or green with a done icon. */
 export async function showBanner(message: string, tone: 'error' | 'success'): Promise<void> {
-  defineToast();
-  const previous = currentBanner;
-  const banner = await toastController.create({
-    message,
-    position: 'top',
-    duration: BANNER_MS,
-    icon: tone === 'error' ? warning : checkmarkCircle,
-    swipeGesture: 'vertical',
-    cssClass: ['kw-banner', `kw-tone-${tone}`],
-  });
-  currentBanner = banner;
-  await replace(previous);
-  await banner.present();
-}
-
-export interface AlertButton {
-  text: string;
-  role?: 'cancel' | 'destructive' | string;
-  /** Runs on a tap; returning false keeps the dialog open. */
-  handler?: () => void | boolean;
-}
-
-export interface AlertOptions {
-  title?: string;
-  message: string;
-  buttons: AlertButton[];
-  /** Whether a tap outside (or the back button) closes it; default true. */
-  backdropDismiss?: boolean;
-  /** Closes the dialog (or keeps it from showing) when aborted, e.g. when the page showing it goes. */
-  signal?: AbortSignal;
+  return (await load()).showBanner(message, tone);
 }
 
 /**
  * A simple dialog. Resolves with the tapped button's role, or its text when it has none;
  * undefined when the dialog was closed another way.
  */
-export async function showAlert({
-  title,
-  message,
-  buttons,
-  backdropDismiss = true,
-  signal,
-}: AlertOptions): Promise<string | undefined> {
-  if (signal?.aborted) return undefined;
-  defineAlert();
-  let chosen: string | undefined;
-  const alert = await alertController.create({
-    header: title,
-    message,
-    backdropDismiss,
-    buttons: buttons.map((button) => ({
-      text: button.text,
-      role: button.role,
-      handler: () => {
-        if (button.handler?.() === false) return false;
-        chosen = button.role ?? button.text;
-        return true;
-      },
-    })),
-  });
-  // Aborted while it was being built: a dialog never presented is not dismissable, only removable.
-  if (signal?.aborted) {
-    alert.remove();
-    return undefined;
-  }
-  const close = () => void alert.dismiss().catch(() => false);
-  signal?.addEventListener('abort', close, { once: true });
-  try {
-    await alert.present();
-    await alert.onDidDismiss();
-  } finally {
-    signal?.removeEventListener('abort', close);
-  }
-  return chosen;
+export async function showAlert(options: AlertOptions): Promise<string | undefined> {
+  if (options.signal?.aborted) return undefined;
+  return (await load()).showAlert(options);
 }
 
 /** Closes whatever message is showing; for tests and for leaving the app. */
 export async function dismissAllMessages(): Promise<void> {
-  const open = [currentToast, currentBanner];
-  currentToast = currentBanner = undefined;
-  await Promise.all(open.map(replace));
-  for (let top = await alertController.getTop(); top; top = await alertController.getTop()) {
-    if (!(await top.dismiss().catch(() => false))) break;
-  }
+  // Nothing was ever shown when the toolkit was never loaded.
+  if (overlays) await (await overlays).dismissAllMessages();
 }

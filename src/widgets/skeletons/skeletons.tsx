@@ -32,6 +32,54 @@ function TransactionRow({ withCorner }: { withCorner: boolean }) {
   );
 }
 
+/** The dashboard's placeholder rows, from the top: banners, figures, actions, level tiles, criteria, chart. */
+export type DashboardPart = 'banner' | 'figures' | 'actions' | 'levels' | 'criteria' | 'chart';
+
+/** One row of the dashboard's placeholder, for a part that shows later than the rest. */
+export function Skeleton_DashboardPart({ part }: { part: DashboardPart }) {
+  switch (part) {
+    case 'banner':
+      return <Bone width="100%" height="auto" style={{ aspectRatio: '10 / 3' }} />;
+    case 'figures':
+      return (
+        <div className="kw-skeleton-row kw-skeleton-row--even">
+          {[0, 1, 2].map((i) => (
+            <Bone key={i} width="30%" height="max(0px, calc(25vh - 50px))" />
+          ))}
+        </div>
+      );
+    case 'actions':
+      return (
+        <div className="kw-skeleton-row kw-skeleton-row--even">
+          {[0, 1, 2, 3].map((i) => (
+            <Bone key={i} width={70} height={75} />
+          ))}
+        </div>
+      );
+    case 'levels':
+      return (
+        <div className="kw-skeleton-row kw-skeleton-row--even">
+          {[0, 1].map((i) => (
+            <Bone key={i} width="46%" height="auto" style={{ aspectRatio: '46 / 45' }} />
+          ))}
+        </div>
+      );
+    case 'criteria':
+      return <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 3' }} />;
+    case 'chart':
+      return <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 4' }} />;
+  }
+}
+
+const DASHBOARD_PARTS: readonly DashboardPart[] = [
+  'banner',
+  'figures',
+  'actions',
+  'levels',
+  'criteria',
+  'chart',
+];
+
 /** Placeholder of the dashboard: one item shaped like its outline. */
 export function Skeleton_Dashboard() {
   return (
@@ -39,24 +87,9 @@ export function Skeleton_Dashboard() {
       count={1}
       item={() => (
         <div className="kw-skeleton-dashboard">
-          <Bone width="100%" height="auto" style={{ aspectRatio: '10 / 3' }} />
-          <div className="kw-skeleton-row kw-skeleton-row--even">
-            {[0, 1, 2].map((i) => (
-              <Bone key={i} width="30%" height="max(0px, calc(25vh - 50px))" />
-            ))}
-          </div>
-          <div className="kw-skeleton-row kw-skeleton-row--even">
-            {[0, 1, 2, 3].map((i) => (
-              <Bone key={i} width={70} height={75} />
-            ))}
-          </div>
-          <div className="kw-skeleton-row kw-skeleton-row--even">
-            {[0, 1].map((i) => (
-              <Bone key={i} width="46%" height="auto" style={{ aspectRatio: '46 / 45' }} />
-            ))}
-          </div>
-          <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 3' }} />
-          <Bone width="100%" height="auto" style={{ aspectRatio: '5 / 4' }} />
+          {DASHBOARD_PARTS.map((part) => (
+            <Skeleton_DashboardPart key={part} part={part} />
+          ))}
         </div>
       )}
     />

@@ -5,7 +5,15 @@ import { parseJson } from '../../../core/json';
 import { RecordingNavigator } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
-import { ONBOARDING, SPLASH_DELAY_MS, SplashController, type SplashDeps } from './SplashController';
+import {
+  LOCKED_SCREENS,
+  NEW_INSTALL_SCREENS,
+  ONBOARDING,
+  SIGNED_IN_SCREENS,
+  SPLASH_DELAY_MS,
+  SplashController,
+  type SplashDeps,
+} from './SplashController';
 
 type Stored = Partial<Record<string, string>>;
 const SESSION: Stored = {
@@ -168,6 +176,53 @@ describe('biometric unlock', () => {
       expect(delays).toEqual([SPLASH_DELAY_MS]);
     },
   );
+});
+
+describe('loading ahead', () => {
+  const biometricOn = { ...SESSION, [SessionKeys.fingureprint_status]: '1' };
+
+  it.each([
+    ['a fresh install', {}, {}, NEW_INSTALL_SCREENS],
+    ['locked without a token', { [PrefKeys.Logout_page]: '1' }, {}, NEW_INSTALL_SCREENS],
+    ['a session', SESSION, {}, SIGNED_IN_SCREENS],
+    ['a locked session', { ...SESSION, [PrefKeys.Logout_page]: '1' }, {}, LOCKED_SCREENS],
+    ['biometric unlock on', biometricOn, { canCheckBiometrics: async () => true }, SIGNED_IN_SCREENS],
+    ['biometric unlock on, but not checkable here', biometricOn, {}, LOCKED_SCREENS],
+  ] as Array<[string, Stored, Partial<SplashDeps>, readonly string[]]>)(
+    '%s: the screens it leads to load before the check answers or the wait ends',
+    async (_n, stored, options, screens) => {
+      const preload = vi.fn();
+      const { splash, nav } = await prepare(stored, {
+        ...options,
+        preload,
+        check: () => new Promise(() => {}),
+        delay: () => new Promise(() => {}),
+        authenticate: () => new Promise(() => {}),
+      });
+      void splash.start();
+      await vi.waitFor(() => expect(preload).toHaveBeenCalled());
+      expect(preload.mock.calls).toEqual([[screens]]);
+      expect(nav.calls).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['refused', json('{"status":false,"code":401}'), NEW_INSTALL_SCREENS, ONBOARDING],
+    ['under maintenance', json('{"status":false,"code":503}'), ['maintenance_page'], 'maintenance_page'],
+  ] as const)('a session the service finds %s loads what opens instead', async (_n, reply, screens, top) => {
+    const preload = vi.fn();
+    const { nav } = await setup(SESSION, { reply, preload });
+    expect(preload.mock.calls).toEqual([[SIGNED_IN_SCREENS], [screens]]);
+    expect(nav.top?.name).toBe(top);
+  });
+
+  it('a failure to load ahead does not hold the start up', async () => {
+    const preload = vi.fn(() => {
+      throw new Error('no chunk');
+    });
+    const { nav } = await setup(SESSION, { preload });
+    expect(nav.top?.name).toBe('WaitingForDividend');
+  });
 });
 
 describe('a closed splash', () => {

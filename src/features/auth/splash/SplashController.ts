@@ -26,9 +26,20 @@ export interface SplashDeps {
   playSound(asset: string): void;
   delay(ms: number): Promise<void>;
   check?: typeof sendSessionCheck;
+  /**
+   * Starts loading the screens the splash is about to open, in the order they come, so the first shows
+   * the moment the splash ends.
+   */
+  preload?(screens: readonly string[]): void;
 }
 
 export const ONBOARDING = 'Responsive_SplashScreen2';
+
+/** A live session: the dividend preparation, then the tab host on its dashboard. */
+export const SIGNED_IN_SCREENS = ['WaitingForDividend', 'HomeScreen', 'ResponsiveLayout'] as const;
+/** The screens a start is about to open: a new install meets onboarding, then sign-in, then the above. */
+export const NEW_INSTALL_SCREENS = [ONBOARDING, 'Responsive_signin', ...SIGNED_IN_SCREENS] as const;
+export const LOCKED_SCREENS = ['Logout_page'] as const;
 
 export class SplashController extends ScreenViewModel {
   /** Set when the last session check could not be made; the page then offers Retry. */
@@ -70,6 +81,11 @@ export class SplashController extends ScreenViewModel {
     const biometric = await prefs.getString(SessionKeys.fingureprint_status);
     const locked = (await prefs.getString(PrefKeys.Logout_page)) === '1';
     const hasToken = await prefs.containsKey(SessionKeys.token);
+    // What the stored state leads to, loaded while the splash waits for the check and its five seconds.
+    const biometricLock = biometric === '1' && !this.canCheckBiometrics;
+    this.preload(
+      !hasToken ? NEW_INSTALL_SCREENS : locked || biometricLock ? LOCKED_SCREENS : SIGNED_IN_SCREENS,
+    );
     if (locked) return hasToken ? this.verify(3) : this.toOnboardingLater();
     if (biometric !== '1') return hasToken ? this.verify(2) : this.toOnboardingLater();
     if (this.canCheckBiometrics) return this.unlock();
@@ -118,6 +134,15 @@ export class SplashController extends ScreenViewModel {
     this.failure = value;
   }
 
+  private preload(screens: readonly string[]): void {
+    try {
+      this.deps.preload?.(screens);
+    } catch (error) {
+      // Loading ahead is only a head start; the screen loads when it opens all the same.
+      debugLog('splash preload failed', error);
+    }
+  }
+
   private async toOnboardingLater(): Promise<void> {
     await this.deps.delay(SPLASH_DELAY_MS);
     if (!this.closed) this.deps.navigator.replace(route(ONBOARDING));
@@ -152,10 +177,12 @@ export class SplashController extends ScreenViewModel {
       return navigator.push(route('WaitingForDividend', { source: 'splash_screen', reply: {} }));
     }
     if (verdict === 'maintenance') {
+      this.preload(['maintenance_page']);
       await delay(SPLASH_DELAY_MS);
       if (!this.closed) navigator.replaceAll(route('maintenance_page'));
       return;
     }
+    this.preload(NEW_INSTALL_SCREENS);
     await prefs.clear();
     await delay(SPLASH_DELAY_MS);
     if (!this.closed) navigator.replaceAll(route(ONBOARDING));

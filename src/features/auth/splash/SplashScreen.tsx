@@ -4,9 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { debugLog } from '../../../core/log';
 import { preferences } from '../../../core/prefs/store';
 import { appNavigator, useBackAction } from '../../../app/navigation';
+import { preloadScreens } from '../../../app/navigation';
 import { authenticate, canCheckBiometrics } from '../../../platform/biometrics';
 import { exitApp } from '../../../platform/exit';
 import { playSound } from '../../../platform/sound';
+import { preloadMessages } from '../../../widgets/messages';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
@@ -20,6 +22,13 @@ const UnlockDialog = lazy(() => import('./UnlockDialog'));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The next screens first, then the messages' toolkit, which their first toast or dialog needs. */
+function preloadAhead(screens: readonly string[]): void {
+  preloadScreens(screens)
+    .then(preloadMessages)
+    .catch((error: unknown) => debugLog('Loading ahead failed', error));
+}
+
 export function appSplashDeps(): SplashDeps {
   return {
     prefs: preferences(),
@@ -29,6 +38,7 @@ export function appSplashDeps(): SplashDeps {
     exitApp: () => closeApp(exitApp),
     playSound,
     delay: wait,
+    preload: preloadAhead,
   };
 }
 

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useIsTopPage, usePage } from '../../../app/navigation';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { bannerImageUrl } from './amounts';
+import { useSettledRef } from './stages';
 
 export const BANNER_AUTOPLAY_MS = 10_000;
 
@@ -18,7 +19,8 @@ function useCovered(): boolean {
 
 export const BannerSlider = observer(function BannerSlider({ vm }: { vm: DashboardViewModel }) {
   const banners = vm.sliderList;
-  const [viewport, api] = useEmblaCarousel({ loop: false, duration: 30 });
+  const [attach, api] = useEmblaCarousel({ loop: false, duration: 30 });
+  const viewport = useSettledRef(attach);
   const covered = useCovered();
 
   const onSelect = useCallback(() => {

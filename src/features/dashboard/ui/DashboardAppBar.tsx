@@ -1,4 +1,6 @@
 // The dashboard's app bar: avatar and greeting on the left; deposit, copy and support on the right.
+// The dashboard's icons are `lazy`: each draws its picture once it is on screen, a task after the
+// dashboard goes in, rather than all of them inside that task.
 import { IonIcon } from '@ionic/react';
 import { copyOutline, person, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -29,7 +31,7 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
           <img src={picture} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
         ) : (
           <span className="kd-appbar__person">
-            <IonIcon icon={person} aria-hidden="true" />
+            <IonIcon lazy icon={person} aria-hidden="true" />
           </span>
         )}
       </button>
@@ -44,10 +46,10 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
           aria-label="Deposit by QR code"
           onClick={() => vm.open('deposit')}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <IonIcon lazy icon={qrCodeOutline} aria-hidden="true" />
         </button>
         <button type="button" className="kd-icon-button" aria-label="Copy referral id" onClick={onCopy}>
-          <IonIcon icon={copyOutline} aria-hidden="true" />
+          <IonIcon lazy icon={copyOutline} aria-hidden="true" />
         </button>
         <button
           type="button"

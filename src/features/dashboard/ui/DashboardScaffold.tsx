@@ -10,6 +10,7 @@ import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from '../DashboardViewModel';
 import { DashboardAppBar } from './DashboardAppBar';
 import { ReminderDialog } from './ReminderDialog';
+import { Later, STAGES, Stages } from './stages';
 import './dashboard.css';
 
 /** The system back on the dashboard asks "Exit App" (nothing while a reminder covers it). */
@@ -54,10 +55,19 @@ export const DashboardScaffold = observer(function DashboardScaffold({
     <div className={layout} ref={root}>
       <DashboardAppBar vm={vm} onCopy={copy} />
       <IonContent className="kd-dash__content" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {vm.isLoaded ? <div className="kd-dash__body">{children}</div> : <Skeleton_Dashboard />}
+        {vm.isLoaded ? (
+          <Stages placeholder={<Skeleton_Dashboard />}>
+            {/* Pulling is no use before the figures show; the refresher comes last. */}
+            <Later stage={STAGES.refresher}>
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+            </Later>
+            <div className="kd-dash__body">{children}</div>
+          </Stages>
+        ) : (
+          <Skeleton_Dashboard />
+        )}
       </IonContent>
       <SnackBar text={snack} />
       <ReminderDialog vm={vm} anchor={root} />

@@ -11,6 +11,7 @@ import type { DashboardViewModel } from '../DashboardViewModel';
 import type { InvestmentTile } from '../links';
 import { countText, cumulativeAmount, currencyAmount, type Amount } from './amounts';
 import { AmountView, Spinner } from './parts';
+import { useSettledRef } from './stages';
 
 export const MASK = 'XXXXX';
 
@@ -178,7 +179,8 @@ function FigurePage({ page, selected }: { page: Page; selected: boolean }) {
 }
 
 const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardViewModel }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true });
+  const [attach, api] = useEmblaCarousel({ loop: true });
+  const viewport = useSettledRef(attach);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -196,7 +198,7 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
           <Spinner size={15} label="Refreshing" />
         ) : (
           <button type="button" className="kd-figures__refresh" onClick={() => void vm.refreshFigures()}>
-            <IonIcon icon={sync} aria-hidden="true" />
+            <IonIcon lazy icon={sync} aria-hidden="true" />
             Refresh
           </button>
         )}
@@ -242,7 +244,7 @@ const MaskedFigures = observer(function MaskedFigures({ vm }: { vm: DashboardVie
           <Spinner size={20} label="Loading figures" />
         ) : (
           <button type="button" className="kd-figures__view" onClick={() => void vm.viewFigures()}>
-            <IonIcon icon={eye} aria-hidden="true" />
+            <IonIcon lazy icon={eye} aria-hidden="true" />
             {' View '}
           </button>
         )}

@@ -89,7 +89,7 @@ export function LinkCard({
     <button type="button" className={`kd-card kd-link-card ${className}`} onClick={onTap}>
       <img className="kd-link-card__picture" src={assetUrl(picture)} alt="" />
       <span className="kd-link-card__text">{text}</span>
-      <IonIcon className="kd-link-card__arrow" icon={chevronForward} aria-hidden="true" />
+      <IonIcon lazy className="kd-link-card__arrow" icon={chevronForward} aria-hidden="true" />
     </button>
   );
 }

@@ -1,9 +1,10 @@
-// One dashboard view model per mounted layout: created and started in an effect (so a development
-// double run gets a fresh one), disposed when the layout goes.
+// One dashboard view model per mounted layout: created in an effect (so a development double run gets
+// a fresh one) and started in the task after, disposed when the layout goes.
 import { useEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../core/banner';
 import { createDashboardViewModel } from '../deps';
 import type { DashboardViewModel } from '../DashboardViewModel';
+import { inNextTask } from './stages';
 
 export type DashboardFactory = (options: { sliderList: Banner[]; tablet: boolean }) => DashboardViewModel;
 
@@ -20,8 +21,12 @@ export function useDashboardViewModel(
   useEffect(() => {
     const created = opening.current.factory({ sliderList: opening.current.sliderList, tablet });
     setVm(created);
-    created.start();
-    return () => created.dispose();
+    // Its cached figures come in at once: their render would otherwise join the frame's, in one task.
+    const cancel = inNextTask(() => created.start());
+    return () => {
+      cancel();
+      created.dispose();
+    };
   }, [tablet]);
   return vm;
 }

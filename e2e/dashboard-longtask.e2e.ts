@@ -1,0 +1,132 @@
+// Benchmark: at 4x CPU slow-down, the longest task while the dashboard opens after sign-in and while
+// each bottom tab is switched to. One long task is a frozen screen: the member's taps wait for it.
+// While a figure is taken the test only taps and waits, so its own look-ups add no task of their own.
+// Each figure is its lowest over the runs: a task the app causes comes back every time, a hiccup of a
+// busy machine does not. Two runs at least; more, up to five, while a figure is still over the limit.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_MEMBER, openApp, resetService, useBrowser, VIEWPORTS } from './support';
+import { expectHeading, expectSelectedTab } from './support/assertions';
+import type { Viewport } from './support/browser';
+
+const browser = useBrowser();
+
+/** What fails the run; the goal is a frame-sized 50 ms. */
+const LIMIT_MS = 100;
+const CPU_SLOWDOWN = 4;
+/** Quiet time after a screen shows in which its late work (carousels, chart, tiles) still counts. */
+const SETTLE_MS = 1500;
+const TABS = ['Transactions', 'Daily income', 'Level report', 'P2P market', 'Payslips', 'Dashboard'];
+const DASHBOARD_SHOWN = '[aria-label="Copy referral id"]';
+const MIN_RUNS = 2;
+const MAX_RUNS = 5;
+
+declare global {
+  interface Window {
+    __longTasks?: Array<{ start: number; duration: number }>;
+  }
+}
+
+/** The longest task (ms) that started at or after `from` (page time). */
+function longestSince(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    (since) =>
+      Math.max(0, ...(window.__longTasks ?? []).filter((t) => t.start >= since).map((t) => t.duration)),
+    from,
+  );
+}
+
+/** Taps the middle of a bottom tab, found before the figure starts. */
+async function tapTab(page: Page, name: string): Promise<number> {
+  const box = (await page.getByRole('tab', { name, exact: true }).boundingBox())!;
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return from;
+}
+
+/** One run: sign in, the dashboard opens, every tab in turn; the longest task of each step. */
+async function run(viewport: Viewport): Promise<Record<string, number>> {
+  await resetService();
+  const app = await openApp(browser(), viewport);
+  const { page, context } = app;
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks!.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.reload();
+  await page.locator('.app-root').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
+  await expectHeading(page, /Welcome, Sign In/);
+  await page.getByLabel('Email Address / Mobile Number').fill(DEMO_MEMBER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // A plain look-up every 250 ms until the dashboard's app bar is in, then its late work. (Not
+  // waitForFunction: the first use of it loads the test tool's own script into the page, a long task.)
+  await expect
+    .poll(() => page.evaluate((selector) => document.querySelector(selector) !== null, DASHBOARD_SHOWN), {
+      interval: 250,
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await page.waitForTimeout(SETTLE_MS);
+  // The dashboard opens once the dividend preparation has answered: the tab host, then the dashboard.
+  const opening = await page.evaluate(
+    () =>
+      (
+        performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/api/profit_distribute_script_individual')) as
+          PerformanceResourceTiming | undefined
+      )?.responseEnd,
+  );
+  expect(opening).toBeDefined();
+  const figures: Record<string, number> = { 'dashboard opens': await longestSince(page, opening!) };
+  await expectSelectedTab(page, 'Dashboard');
+  await page.getByRole('button', { name: 'Bronze Current Level' }).waitFor();
+
+  for (const tab of TABS) {
+    const from = await tapTab(page, tab);
+    await page.waitForTimeout(SETTLE_MS);
+    figures[`to ${tab}`] = await longestSince(page, from);
+    await expectSelectedTab(page, tab);
+  }
+  await page.getByRole('button', { name: 'Bronze Current Level' }).waitFor();
+  await context.close();
+  return figures;
+}
+
+describe.each(VIEWPORTS)('the dashboard at 4x CPU slow-down on a $name', (viewport) => {
+  it(
+    `opens after sign-in, and switches tabs, without a task over ${LIMIT_MS} ms`,
+    { timeout: 300_000 },
+    async () => {
+      const runs: Array<Record<string, number>> = [];
+      const lowest = () =>
+        Object.fromEntries(
+          Object.keys(runs[0]!).map((step) => [step, Math.min(...runs.map((r) => r[step]!))]),
+        );
+      while (
+        runs.length < MIN_RUNS ||
+        (runs.length < MAX_RUNS && Object.values(lowest()).some((ms) => ms > LIMIT_MS))
+      ) {
+        runs.push(await run(viewport));
+      }
+      const figures = lowest();
+      const all = (step: string) => runs.map((r) => Math.round(r[step]!)).join('/');
+      console.log(
+        `longest task at ${CPU_SLOWDOWN}x slow-down, ${viewport.name} (lowest of ${runs.length} runs, each in brackets): ` +
+          Object.entries(figures)
+            .map(([step, ms]) => `${step} ${Math.round(ms)} ms (${all(step)})`)
+            .join(', '),
+      );
+      for (const [step, ms] of Object.entries(figures)) expect(ms, step).toBeLessThanOrEqual(LIMIT_MS);
+    },
+  );
+});

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadScreens, screenFor } from './screens';
+
+afterEach(cleanup);
+
+describe('loading screens ahead', () => {
+  it('a screen loaded ahead renders at once, without passing through the loading fallback', async () => {
+    await preloadScreens(['maintenance_page']);
+    const Maintenance = screenFor('maintenance_page');
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Maintenance />
+      </Suspense>,
+    );
+    // No await: the first render already holds the screen.
+    expect(screen.getByRole('heading', { name: 'App under maintenance.' })).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('a screen not loaded ahead shows the fallback, then itself', async () => {
+    const Forgot = screenFor('forget_password_Success');
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Forgot />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(() => preloadScreens(['forget_password_Success']));
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('names without a screen are passed over', async () => {
+    await expect(preloadScreens(['NoSuchScreen', 'maintenance_page'])).resolves.toBeUndefined();
+  });
+});
