@@ -1,7 +1,7 @@
 // What every repository posts through: one call that sends the fields in order to an endpoint of
 // `Constant`, reads the envelope and decodes the rest of the reply with the repository's schema.
-import { z } from 'zod';
 import type { JsonValue } from '../json';
+import { isJsonObject } from '../json';
 import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
 import { Constant, type EndpointName } from './Constant';
@@ -44,6 +44,20 @@ export interface PostCall {
   timeoutMs?: number;
 }
 
+/**
+ * What decodes a reply: a zod schema, or one of the two envelope-only decoders below. Core holds no
+ * zod at run time, so the first screens load without it; the features' schemas bring it.
+ */
+export interface Decoder<T> {
+  safeParse(
+    json: unknown,
+  ):
+    | { success: true; data: T }
+    | { success: false; error: { issues: ReadonlyArray<{ path: PropertyKey[]; message: string }> } };
+}
+
+export type Decoded<S> = S extends Decoder<infer T> ? T : never;
+
 /** A reply that does not fit the repository's schema. Its message names the endpoint and the fields. */
 export class ReplyShapeError extends Error {
   constructor(
@@ -56,9 +70,13 @@ export class ReplyShapeError extends Error {
 }
 
 /** Decodes `json` with `schema`; a mismatch fails as one `ReplyShapeError`. */
-export function decodeWith<S extends z.ZodType>(endpoint: string, schema: S, json: JsonValue): z.output<S> {
+export function decodeWith<S extends Decoder<unknown>>(
+  endpoint: string,
+  schema: S,
+  json: JsonValue,
+): Decoded<S> {
   const result = schema.safeParse(json);
-  if (result.success) return result.data;
+  if (result.success) return result.data as Decoded<S>;
   const issues = result.error.issues.map((issue) => {
     const at = issue.path.length > 0 ? issue.path.map(String).join('.') : 'the reply';
     return `${at}: ${issue.message}`;
@@ -107,12 +125,12 @@ export async function postRaw(
  * read. Fails as the request fails (no connection, time-out, a body that is not JSON) or with
  * `ReplyShapeError` when the body does not fit the schema.
  */
-export async function post<S extends z.ZodType>(
+export async function post<S extends Decoder<unknown>>(
   context: ApiContext,
   endpoint: EndpointName,
   call: PostCall,
   schema: S,
-): Promise<Reply<z.output<S>>> {
+): Promise<Reply<Decoded<S>>> {
   const reply = await postRaw(context, endpoint, call);
   const envelope = readEnvelope(reply.status, reply.json);
   const data = reply.json === undefined ? undefined : decodeWith(endpoint, schema, reply.json);
@@ -120,10 +138,15 @@ export async function post<S extends z.ZodType>(
 }
 
 /** The schema of a reply whose envelope is all that counts. */
-export const envelopeOnly = z.unknown().transform(() => undefined);
+export const envelopeOnly: Decoder<undefined> = { safeParse: () => ({ success: true, data: undefined }) };
 
 /** The same for a reply that must at least be a JSON object (anything else fails as `ReplyShapeError`). */
-export const objectEnvelope = z.object({}).transform(() => undefined);
+export const objectEnvelope: Decoder<undefined> = {
+  safeParse: (json) =>
+    isJsonObject(json as JsonValue)
+      ? { success: true, data: undefined }
+      : { success: false, error: { issues: [{ path: [], message: 'expected an object' }] } },
+};
 
 /**
  * A member's form, as the security and settings pages send it: the stored `user_id` ("null" when
