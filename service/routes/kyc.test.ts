@@ -20,12 +20,20 @@ async function as(email: string) {
   const userId = String(body.user_id);
   const call = (endpoint: string, fields: Record<string, string> = {}) =>
     postJson(service, endpoint, { user_id: userId, ...fields }, { token });
-  const multipart = async (endpoint: string, fields: Record<string, string>, files: Record<string, Buffer>) => {
+  const multipart = async (
+    endpoint: string,
+    fields: Record<string, string>,
+    files: Record<string, Buffer>,
+  ) => {
     const form = new FormData();
     form.append('user_id', userId);
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     for (const [k, v] of Object.entries(files))
-      form.append(k, new Blob([new Uint8Array(v)], { type: 'application/octet-stream' }), `${k}.jpg_compressed.jpg`);
+      form.append(
+        k,
+        new Blob([new Uint8Array(v)], { type: 'application/octet-stream' }),
+        `${k}.jpg_compressed.jpg`,
+      );
     const response = await fetch(`${service.url}api/${endpoint}`, {
       method: 'POST',
       body: form,
@@ -51,7 +59,12 @@ const KYC_FIELDS = {
   location: '{Country: India}',
 };
 
-const ALL_FILES = { government_id: PICTURE, front_address_proof: PICTURE, back_address_proof: PICTURE, selfie: PICTURE };
+const ALL_FILES = {
+  government_id: PICTURE,
+  front_address_proof: PICTURE,
+  back_address_proof: PICTURE,
+  selfie: PICTURE,
+};
 
 describe('the KYC endpoints', () => {
   it.each(['user_kyc', 'get_kyc_details', 'v1.0.2/kyc_re_verification', 'get_user_nominee', 'add_nominee'])(
@@ -91,7 +104,9 @@ describe('the KYC endpoints', () => {
     const image = await fetch(String(docs.selfie));
     expect(Buffer.from(await image.arrayBuffer()).equals(PICTURE)).toBe(true);
     expect((await call('check-nominee')).body.kyc_status).toBe('3');
-    const [row] = JSON.parse(String((await call('get_kyc_details')).body.data)) as Array<Record<string, string>>;
+    const [row] = JSON.parse(String((await call('get_kyc_details')).body.data)) as Array<
+      Record<string, string>
+    >;
     expect(unscramble(row!.primaryBankName!, '#')).toBe('Bank');
     // Not asked any more.
     const again = await multipart('v1.0.2/kyc_re_verification', { ...KYC_FIELDS, re_update: 'true' }, {});
@@ -107,7 +122,10 @@ describe('the KYC endpoints', () => {
     );
     expect(partial.http).toBe(400);
     expect(partial.body.message).toEqual(
-      expect.arrayContaining(['The primaryBankName field is required.', 'The back address proof field is required.']),
+      expect.arrayContaining([
+        'The primaryBankName field is required.',
+        'The back address proof field is required.',
+      ]),
     );
     const notPictures = await multipart(
       'v1.0.2/kyc_re_verification',
@@ -115,7 +133,11 @@ describe('the KYC endpoints', () => {
       { ...ALL_FILES, selfie: Buffer.from('text') },
     );
     expect(notPictures.body.message).toEqual([KycMessages.notImage]);
-    const whole = await multipart('v1.0.2/kyc_re_verification', { ...KYC_FIELDS, re_update: 'false' }, ALL_FILES);
+    const whole = await multipart(
+      'v1.0.2/kyc_re_verification',
+      { ...KYC_FIELDS, re_update: 'false' },
+      ALL_FILES,
+    );
     expect(whole.body.status).toBe(true);
   });
 
@@ -140,7 +162,12 @@ describe('the KYC endpoints', () => {
     const saved = await multipart('add_nominee', fields, { address_proof: PICTURE, goverment_id: PICTURE });
     expect(saved.body).toMatchObject({ status: true, message: KycMessages.nomineeAdded });
     const stored = (await call('get_user_nominee')).body;
-    expect(stored).toMatchObject({ status: true, name: 'Ravi Kumar', relation_ship: 'brother', anniversary: '' });
+    expect(stored).toMatchObject({
+      status: true,
+      name: 'Ravi Kumar',
+      relation_ship: 'brother',
+      anniversary: '',
+    });
     expect(String(stored.goverment_id)).toMatch(/^http.*\/user\/uploads\/goverment-id\/\d+-/);
     expect((await call('check-nominee')).body.nominee_popup).toBe(false);
     const twice = await multipart('add_nominee', fields, { address_proof: PICTURE, goverment_id: PICTURE });

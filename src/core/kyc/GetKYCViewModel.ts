@@ -22,7 +22,12 @@ export class GetKYCViewModel extends ScreenViewModel {
   constructor(private readonly deps: KycDeps) {
     super({ prefs: deps.prefs });
     this.repository = new UpdateKYCRepository(deps);
-    makeObservable(this, { payout: observable, loading: observable, loadingSecond: observable, setPayout: action });
+    makeObservable(this, {
+      payout: observable,
+      loading: observable,
+      loadingSecond: observable,
+      setPayout: action,
+    });
   }
 
   private get registry(): ViewModelRegistry {
@@ -72,7 +77,9 @@ export class GetKYCViewModel extends ScreenViewModel {
   }
 
   private fillFrom(record: KycRecord): void {
-    const payout = Object.fromEntries(PAYOUT_KEYS.map((key) => [key, this.decrypt(record[key])])) as PayoutTexts;
+    const payout = Object.fromEntries(
+      PAYOUT_KEYS.map((key) => [key, this.decrypt(record[key])]),
+    ) as PayoutTexts;
     const form = this.registry.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(this.deps));
     form.fill({
       storedNames: {

@@ -23,7 +23,10 @@ const recordSchema = z.object({
   selfie: recordText,
   goverment_id: recordText,
   address_id: recordText,
-  ...(Object.fromEntries(PAYOUT_KEYS.map((key) => [key, recordText])) as Record<PayoutKey, typeof recordText>),
+  ...(Object.fromEntries(PAYOUT_KEYS.map((key) => [key, recordText])) as Record<
+    PayoutKey,
+    typeof recordText
+  >),
 });
 
 /** One stored KYC record as sent: image names plain, numbers and payout texts still scrambled. */
@@ -31,7 +34,10 @@ export type KycRecord = z.output<typeof recordSchema>;
 
 const recordList = z.array(recordSchema);
 
-const detailsReply = z.object({ data: jsonValue }).passthrough().transform((v) => v.data);
+const detailsReply = z
+  .object({ data: jsonValue })
+  .passthrough()
+  .transform((v) => v.data);
 
 export class UpdateKYCRepository {
   private readonly api: NetworkApiServices;
@@ -45,7 +51,12 @@ export class UpdateKYCRepository {
    * JSON text holding a list of records, else the call fails.
    */
   async getKYCDetails(fields: Fields): Promise<Reply<KycRecord[]>> {
-    const reply = await post(this.context, Endpoint.getKycDetails, { fields, encoding: 'urlencoded' }, detailsReply);
+    const reply = await post(
+      this.context,
+      Endpoint.getKycDetails,
+      { fields, encoding: 'urlencoded' },
+      detailsReply,
+    );
     if (!reply.ok) return { ...reply, data: undefined };
     if (typeof reply.data !== 'string') throw new TypeError('The KYC record list is not a text');
     return { ...reply, data: decodeWith(Endpoint.getKycDetails, recordList, parseJson(reply.data)) };

@@ -12,7 +12,13 @@ import { SessionKeys } from '../prefs/keys';
 import { preferences } from '../prefs/store';
 import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
 import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
-import { emptyPayout, PAYOUT_UPLOAD_ORDER, type KycDocument, type PayoutKey, type PayoutTexts } from './kycTexts';
+import {
+  emptyPayout,
+  PAYOUT_UPLOAD_ORDER,
+  type KycDocument,
+  type PayoutKey,
+  type PayoutTexts,
+} from './kycTexts';
 import { UpdateKYCRepository } from './UpdateKYCRepository';
 
 /** A bottom toast of the long duration, red or green. */
@@ -84,7 +90,12 @@ export class UpdateKYCViewModel extends ScreenViewModel {
   }
 
   /** The stored record's values, already unscrambled. Nothing once disposed. */
-  fill(values: { storedNames: StoredImageNames; governmentId: string; addressProof: string; payout: PayoutTexts }): void {
+  fill(values: {
+    storedNames: StoredImageNames;
+    governmentId: string;
+    addressProof: string;
+    payout: PayoutTexts;
+  }): void {
     if (this.closed) return;
     this.storedNames = { ...values.storedNames };
     this.governmentIdNumber = values.governmentId;

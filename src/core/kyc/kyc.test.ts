@@ -30,9 +30,17 @@ const STAMP: LocationStamp = [
 
 async function member(email: string) {
   const form = new FormData();
-  for (const [k, v] of Object.entries({ email_mobile: email, password: 'Demo@1234', lat: '1', long: '1', location: 'x' }))
+  for (const [k, v] of Object.entries({
+    email_mobile: email,
+    password: 'Demo@1234',
+    lat: '1',
+    long: '1',
+    location: 'x',
+  }))
     form.append(k, v);
-  const reply = parseJson(await (await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form })).text());
+  const reply = parseJson(
+    await (await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form })).text(),
+  );
   if (!isJsonObject(reply)) throw new Error('sign-in failed');
   const prefs = new Preferences();
   for (const [key, value] of sessionRecordEntries(reply)) await prefs.setString(key, value);
@@ -55,7 +63,10 @@ async function requests(endpoint: string) {
   return (await r.json()) as Array<{ fields: Array<{ name: string; value: string }>; partNames: string[] }>;
 }
 
-const picture = (path: string) => ({ path, data: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])]) });
+const picture = (path: string) => ({
+  path,
+  data: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])]),
+});
 
 describe('GetKYCViewModel', () => {
   it('fills its payout texts and a fresh KYC form, unscrambled; a damaged text stays "*****"', async () => {
@@ -83,8 +94,18 @@ describe('GetKYCViewModel', () => {
   });
 
   it.each([
-    ['a refusal shows its message and changes nothing', 'kyc@korva.test', undefined, 'KYC details not found.'],
-    ['a failed reply shows the client error', 'kycupdate@korva.test', 'http500', 'Error occurred while communicating with server 500'],
+    [
+      'a refusal shows its message and changes nothing',
+      'kyc@korva.test',
+      undefined,
+      'KYC details not found.',
+    ],
+    [
+      'a failed reply shows the client error',
+      'kycupdate@korva.test',
+      'http500',
+      'Error occurred while communicating with server 500',
+    ],
     ['a reply that is not JSON shows its error', 'kycupdate@korva.test', 'notJson', 'SyntaxError'],
   ])('%s', async (_name, email, kind, text) => {
     const m = await member(email);
@@ -176,8 +197,16 @@ describe('UpdateKYCViewModel.updateKYCVM', () => {
 
   it.each([
     ['a location failure sends nothing and shows its message', undefined, 'Location services are disabled.'],
-    ['a refused upload shows the refusal in red', 'refuse', '[The government id value field is required., The address proof value field is required., The primaryBankName field is required., The primaryIFSCCode field is required., The primaryAccountNumber field is required., The primaryBranchName field is required., The primaryUPIId field is required.]'],
-    ['a failed upload shows the client error and keeps the form', 'http500', 'Error occurred while communicating with server 500'],
+    [
+      'a refused upload shows the refusal in red',
+      'refuse',
+      '[The government id value field is required., The address proof value field is required., The primaryBankName field is required., The primaryIFSCCode field is required., The primaryAccountNumber field is required., The primaryBranchName field is required., The primaryUPIId field is required.]',
+    ],
+    [
+      'a failed upload shows the client error and keeps the form',
+      'http500',
+      'Error occurred while communicating with server 500',
+    ],
   ])('%s', async (_name, kind, text) => {
     const m = await member('kycupdate@korva.test');
     if (kind === 'http500') await control('fault', { endpoint: 'v1.0.2/kyc_re_verification', kind });

@@ -88,7 +88,12 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
     const deps = appKycDeps();
     const form = viewModels.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(deps));
     const record = viewModels.put(GetKYCViewModel, () => new GetKYCViewModel(deps));
-    return new UpdateKYCController(form, record, isReVerification(kycStatus), appUpdateKYCPageDeps(cropper.crop));
+    return new UpdateKYCController(
+      form,
+      record,
+      isReVerification(kycStatus),
+      appUpdateKYCPageDeps(cropper.crop),
+    );
   });
   useEffect(() => page.open(), [page]);
   const home = () => appNavigator.push(openHomeTab('0'));
@@ -102,7 +107,13 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   );
 }
 
-const UpdateKYCForm = observer(function UpdateKYCForm({ page, remark }: { page: UpdateKYCController; remark: string }) {
+const UpdateKYCForm = observer(function UpdateKYCForm({
+  page,
+  remark,
+}: {
+  page: UpdateKYCController;
+  remark: string;
+}) {
   const field = (name: KycField, label: ReactNode, capitals = true) => (
     <TextField
       key={name}
@@ -155,7 +166,10 @@ const UpdateKYCForm = observer(function UpdateKYCForm({ page, remark }: { page: 
         />
       </div>
       {page.dialog?.kind === 'instructions' && (
-        <SelfieInstructions onClose={() => page.closeDialog()} onTake={() => page.captureFromDialog('selfie')} />
+        <SelfieInstructions
+          onClose={() => page.closeDialog()}
+          onTake={() => page.captureFromDialog('selfie')}
+        />
       )}
       {page.dialog?.kind === 'preview' && <Preview page={page} document={page.dialog.document} />}
     </>
@@ -169,7 +183,13 @@ const PREVIEW_NAMES: Record<KycDocument, string> = {
   back: 'Back Address proof',
 };
 
-const Preview = observer(function Preview({ page, document }: { page: UpdateKYCController; document: KycDocument }) {
+const Preview = observer(function Preview({
+  page,
+  document,
+}: {
+  page: UpdateKYCController;
+  document: KycDocument;
+}) {
   const source = page.preview(document);
   return (
     <KycDialog label={PREVIEW_NAMES[document]} onClose={() => page.closeDialog()}>
@@ -198,16 +218,35 @@ const SELFIE_STEPS: Array<[string, string[]]> = [
       ' Under the email, write the current\ndate (DD/MM/YYYY).',
     ],
   ],
-  ['2. Take a Clear Selfie', [' Hold the paper so all text is visible.', ' Make sure both your face and the\npaper are clear in the photo.']],
+  [
+    '2. Take a Clear Selfie',
+    [
+      ' Hold the paper so all text is visible.',
+      ' Make sure both your face and the\npaper are clear in the photo.',
+    ],
+  ],
   ['3. Submit the Selfie', [' Upload your selfie to complete\nthe KYC process.']],
-  ['Tips:', [' Use good lighting.', ' Ensure the text on the paper\nand your face are fully visible.', ' Avoid blurred images.']],
+  [
+    'Tips:',
+    [
+      ' Use good lighting.',
+      ' Ensure the text on the paper\nand your face are fully visible.',
+      ' Avoid blurred images.',
+    ],
+  ],
 ];
 
 function SelfieInstructions({ onClose, onTake }: { onClose: () => void; onTake: () => void }) {
   return (
     <KycDialog label="KYC Selfie Instructions" onClose={onClose}>
       <h2>KYC Selfie Instructions</h2>
-      <img src={assetUrl(SELFIE_ILLUSTRATION)} alt="" width={250} height={150} style={{ borderRadius: 12, objectFit: 'cover' }} />
+      <img
+        src={assetUrl(SELFIE_ILLUSTRATION)}
+        alt=""
+        width={250}
+        height={150}
+        style={{ borderRadius: 12, objectFit: 'cover' }}
+      />
       {SELFIE_STEPS.map(([heading, lines]) => (
         <section key={heading} style={{ alignSelf: 'stretch' }}>
           <h3>{heading}</h3>

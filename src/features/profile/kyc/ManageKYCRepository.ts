@@ -32,6 +32,11 @@ export class ManageKYCRepository {
   /** Read whatever the HTTP status. */
   async userKyc(): Promise<Reply<KycDocumentUrls>> {
     const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
-    return post(this.api, Endpoint.userKyc, { fields: [['user_id', userId]], anyStatus: true }, documentsReply);
+    return post(
+      this.api,
+      Endpoint.userKyc,
+      { fields: [['user_id', userId]], anyStatus: true },
+      documentsReply,
+    );
   }
 }

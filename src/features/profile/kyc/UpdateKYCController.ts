@@ -88,7 +88,10 @@ export class UpdateKYCController {
   }
 
   numberShown(field: 'governmentId' | 'addressProof'): boolean {
-    return this.reVerification || this.form.pictures[field === 'governmentId' ? 'governmentId' : 'front'] !== undefined;
+    return (
+      this.reVerification ||
+      this.form.pictures[field === 'governmentId' ? 'governmentId' : 'front'] !== undefined
+    );
   }
 
   press(document: KycDocument): void {
@@ -183,7 +186,8 @@ export class UpdateKYCController {
     if (this.form.busy) return;
     if (!this.reVerification) {
       const { selfie, governmentId, front, back } = this.form.pictures;
-      if (!selfie || !governmentId || !front || !back) return this.deps.redToast(KycCaptureTexts.allDocuments);
+      if (!selfie || !governmentId || !front || !back)
+        return this.deps.redToast(KycCaptureTexts.allDocuments);
     }
     const errors: Partial<Record<KycField, string>> = {};
     let blocked = false;
@@ -196,6 +200,9 @@ export class UpdateKYCController {
     }
     this.errors = errors;
     if (blocked || Object.keys(errors).length > 0) return;
-    void this.form.updateKYCVM(this.reVerification, { navigator: this.deps.navigator, stamp: this.deps.stamp });
+    void this.form.updateKYCVM(this.reVerification, {
+      navigator: this.deps.navigator,
+      stamp: this.deps.stamp,
+    });
   }
 }

@@ -6,6 +6,7 @@ import { compressJpeg } from '../../../platform/camera/crop/compress';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import { locationStamp } from '../../../widgets/location/location';
 import { showBanner, showToast } from '../../../widgets/messages';
+import type { MyNomineeDeps } from './MyNomineeController';
 import type { UpdateKYCPageDeps } from './UpdateKYCController';
 
 const bottomToast = (message: string, tone: 'error' | 'success') =>
@@ -30,3 +31,16 @@ export const appMessages = {
   toast: showToast,
   banner: (message: string, tone: 'error' | 'success') => void showBanner(message, tone),
 };
+
+/** The service's support address shown in the nominee's note: a build setting. */
+export const SUPPORT_EMAIL: string = import.meta.env.VITE_KORVA_SUPPORT_EMAIL || 'support@korva.test';
+
+export function appNomineeDeps(crop: CropFn): MyNomineeDeps {
+  return {
+    navigator: appNavigator,
+    camera: camera(),
+    crop,
+    toast: (message, options) => void showToast(message, options),
+    banner: appMessages.banner,
+  };
+}

@@ -17,7 +17,12 @@ export function KycDialog({
   children: ReactNode;
 }) {
   return (
-    <div className="kk-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <div
+      className="kk-backdrop"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
       <div className="kk-dialog" role="dialog" aria-modal="true" aria-label={label}>
         {closeButton && (
           <button type="button" className="kk-dialog__close" aria-label="Close" onClick={onClose}>
@@ -32,7 +37,11 @@ export function KycDialog({
 
 /** A new photo (from its bytes) or a stored one (from its address). */
 export function PictureImage({ picture, url, alt }: { picture?: Picture; url?: string; alt: string }) {
-  return picture ? <LocalImage picture={picture} alt={alt} /> : url ? <img className="kk-preview" src={url} alt={alt} /> : null;
+  return picture ? (
+    <LocalImage picture={picture} alt={alt} />
+  ) : url ? (
+    <img className="kk-preview" src={url} alt={alt} />
+  ) : null;
 }
 
 function LocalImage({ picture, alt }: { picture: Picture; alt: string }) {
