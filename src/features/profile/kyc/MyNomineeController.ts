@@ -274,7 +274,7 @@ export class MyNomineeController extends ScreenViewModel {
         this.deps.toast(NomineeTexts.saved, { tone: 'success', position: 'bottom', long: true });
         this.setWhileOpen(() => (this.isSubmitting = this.isSaving = false));
         // The page beneath the dashboard turns read-only.
-        void this.opening_();
+        this.runStep(Promise.resolve(this.opening_()));
       } else {
         this.deps.banner(reply.message.shown, 'error');
       }
