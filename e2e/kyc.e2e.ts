@@ -2,13 +2,13 @@
 // recompressed photos, the KYC status page's images, the nominee recorded once, and one member's KYC
 // data never reaching the next member after a log-out.
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  fault,
   openApp,
-  pressBack,
   requestsTo,
-  resetService,
+  serviceURL,
   signIn as fillSignIn,
   stored,
   useBrowser,
@@ -25,17 +25,6 @@ const button = (page: Page, name: string | RegExp) =>
 const toast = (page: Page, tone: 'error' | 'success', text: string) =>
   page.locator(`ion-toast.kw-tone-${tone}`, { hasText: text });
 const DOC_BUTTONS = [/Capture selfie/, /Government Proof ID/, /Front Address proof/, /Back Address proof/];
-
-beforeEach(() => resetService());
-
-async function control(path: string, body: object): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-}
 
 async function signIn(viewport: Viewport, email: string, allowConsoleErrors: RegExp[] = []) {
   const app = await openApp(browser(), viewport, { allowConsoleErrors });
@@ -150,7 +139,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     const form = new FormData();
     form.append('user_id', session.user_id!);
     const documents = (await (
-      await fetch(`${inject('baseURL')}api/user_kyc`, {
+      await fetch(`${serviceURL()}api/user_kyc`, {
         method: 'POST',
         body: form,
         headers: { Authorization: `Bearer ${session.token}` },
@@ -253,7 +242,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     "member A's KYC data never reaches member B %s",
     async (_case, held) => {
       // A held load answers after the log-out and B's sign-in.
-      if (held) await control('fault', { endpoint: 'get_kyc_details', kind: 'slow', ms: 9000, times: 1 });
+      if (held) await fault('get_kyc_details', 'slow', { ms: 9000, times: 1 });
       const app = await signIn(viewport, 'kycupdate@korva.test', [/status of 500/]);
       const { page } = app;
       await expectHeading(page, 'KYC Verification');
@@ -262,12 +251,12 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
           .poll(() => page.getByLabel('Primary Bank Name:').inputValue())
           .toBe('Korva Rejected Bank');
         await page.getByLabel('Secondary UPI ID / IBAN:').fill('second@upi');
-        await control('fault', { endpoint: 'v1.0.2/kyc_re_verification', kind: 'http500', times: 1 });
+        await fault('v1.0.2/kyc_re_verification', 'http500', { times: 1 });
         await button(page, 'Complete your KYC').click();
         await toast(page, 'error', 'Error occurred while communicating with server 500').waitFor();
       }
       // Home without a reminder this time, then out through the profile and the lock screen.
-      await control('fault', { endpoint: 'check-nominee', kind: 'http500', times: 1 });
+      await fault('check-nominee', 'http500', { times: 1 });
       await kycBack(page);
       await expectSelectedTab(page, 'Dashboard');
       await button(page, 'Profile').click();

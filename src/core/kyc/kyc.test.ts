@@ -1,7 +1,5 @@
 // The KYC record and the re-verification upload against the stand-in service.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { configureBase } from '../api/testServer';
-import { appConfig, configure } from '../config';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, parseJson } from '../json';
 import type { LocationStamp } from '../location';
 import { LocationFailure } from '../location';
@@ -10,17 +8,13 @@ import { sessionRecordEntries } from '../prefs/session';
 import { Preferences } from '../prefs/store';
 import { UNREADABLE } from '../session/scrambler';
 import { ViewModelRegistry } from '../ViewModelRegistry';
-import { useService } from '../../../service/testing';
+import { useStandIn } from '../../test/standIn';
 import { GetKYCViewModel } from './GetKYCViewModel';
 import { PAYOUT_KEYS } from './kycTexts';
 import { UpdateKYCViewModel, type KycDeps } from './UpdateKYCViewModel';
 
-const service = useService();
-beforeEach(() => {
-  configureBase(service.url.replace(/\/$/, ''));
-  // The stand-in's shared key.
-  configure({ ...appConfig(), scramblerKey: '#' });
-});
+// The app pointed at the stand-in, with its shared key.
+const service = useStandIn();
 
 const STAMP: LocationStamp = [
   ['lat', '19.07'],

@@ -6,7 +6,15 @@ import { KycCaptureTexts, UNREADABLE_HINT } from '../../../core/kyc/kycTexts';
 import { UpdateKYCViewModel, type KycDeps } from '../../../core/kyc/UpdateKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { ViewModelRegistry } from '../../../core/ViewModelRegistry';
-import { fault, fieldsOf, logged, picture, signedIn, useProfileService, type Recorded } from '../testing';
+import {
+  fault,
+  fieldsOf,
+  logged,
+  picture,
+  signedIn,
+  useProfileService,
+  type Recorded,
+} from '../../../test/profile';
 import { ManageKYCController } from './ManageKYCController';
 import { MyNomineeController, NomineeTexts } from './MyNomineeController';
 import { UpdateKYCController } from './UpdateKYCController';
