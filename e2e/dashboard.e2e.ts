@@ -163,8 +163,9 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
       'Edit Profile',
       {},
     ],
-    ['nominee@korva.test', 'Nominee Details Update Required', 'MyNominee', { mode: '1' }],
-    ['kyc@korva.test', 'KYC Details Update Required', 'UpdateKYC', { kycStatus: '"0"' }],
+    // The nominee page in reminder mode and the first KYC submission (e2e/kyc.e2e.ts follows both further).
+    ['nominee@korva.test', 'Nominee Details Update Required', 'My Nominee', {}],
+    ['kyc@korva.test', 'KYC Details Update Required', 'KYC Verification', {}],
     ['binance@korva.test', 'Binance Details Update Required', 'BinanceDetails', { mode: '1' }],
   ])('%s sees "%s"; its Update opens %s above it', async (email, title, screen, args) => {
     const app = await signIn(viewport, email);
@@ -182,8 +183,8 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
 
   it('KYC status 2 opens the KYC update at once, without a dialog', async () => {
     const app = await signIn(viewport, 'kycupdate@korva.test');
-    await expectHeading(app.page, 'UpdateKYC');
-    expect(await openedWith(app.page)).toMatchObject({ kycStatus: '2' });
+    await expectHeading(app.page, 'KYC Verification');
+    await app.page.getByText('Note: The address proof is not readable.').waitFor();
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
   });
 

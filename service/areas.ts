@@ -5,6 +5,7 @@ import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { fundsRoutes } from './routes/funds';
+import { kycRoutes } from './routes/kyc';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
 import { pointsRoutes } from './routes/points';
@@ -17,6 +18,7 @@ import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState, type DashboardSeed } from './state/dashboard';
 import { FundsState } from './state/funds';
+import { KycState } from './state/kyc';
 import { LockState, type LockSeed } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState, type P2PSeed } from './state/p2p';
@@ -51,6 +53,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     funds: new FundsState(),
     team: new TeamState({ members, signUp }),
     points: new PointsState(seeds.points),
+    kyc: new KycState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -69,6 +72,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   fundsRoutes,
   teamRoutes,
   pointsRoutes,
+  kycRoutes,
 ];
 
 /** Every area back to its seed. */

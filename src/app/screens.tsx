@@ -62,7 +62,7 @@ const loaders = {
   MyNominee: () => import('../features/profile/MyNominee'),
   UpdateKYC: () => import('../features/profile/UpdateKYC'),
   // The KYC status page is built with the KYC and nominee pages.
-  ManageKYC: async () => ({ default: () => <PlaceholderScreen name="ManageKYC" /> }),
+  ManageKYC: () => import('../features/profile/ManageKYC'),
   SettingsScreen: () => import('../features/profile/settings/SettingsScreen'),
   AboutTerms: () => import('../features/profile/about/AboutTerms'),
   ChangeMpin: () => import('../features/auth/security/ChangeMpin'),

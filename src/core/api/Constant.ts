@@ -73,6 +73,12 @@ export const Endpoint = {
   getZuqEarnedHistory: 'get_zuq_earned_history',
   getReedemZuqHistory: 'get_reedem_zuq_history',
   reedemZuqPoints: 'reedem_zuq_points',
+  // KYC and nominee
+  userKyc: 'user_kyc',
+  getKycDetails: 'get_kyc_details',
+  kycReVerification: 'v1.0.2/kyc_re_verification',
+  getUserNominee: 'get_user_nominee',
+  addNominee: 'add_nominee',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

@@ -1,19 +1,315 @@
-// Placeholder until the nominee page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The nominee page: records a nominee once, then shows it read-only. In reminder mode (`mode` 1,
+// from the dashboard) it has no back arrow and the system back does nothing.
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { filterDateLabel, parseFilterDate } from '../../core/dates';
+import { Cropper } from '../../platform/camera/crop/cropper';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { CropScreen } from '../../widgets/crop/CropScreen';
+import { DateField } from '../../widgets/date/DateField';
+import { maxMobileLength } from '../../widgets/phone/countries';
+import { PhoneField } from '../../widgets/phone/PhoneField';
+import { assetUrl, colors } from '../../widgets/theme';
+import { appNomineeDeps, SUPPORT_EMAIL } from './kyc/kycDeps';
+import {
+  MyNomineeController,
+  NomineeTexts as T,
+  relationList,
+  type NomineeDocument,
+} from './kyc/MyNomineeController';
+import { KycDialog, PictureImage, TextField } from './kyc/parts';
+import './kyc/kyc.css';
 
 export interface MyNomineeProps {
+  /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
   mode?: number;
 }
 
+const CAMERA_ICON = 'assets/icons/photo-camera.png';
+const TITLES: Record<NomineeDocument, string> = {
+  governmentId: 'Government Issued ID',
+  addressProof: 'Address Proof',
+};
+
+function firstDay(): Date {
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(1024);
+  return day;
+}
+
+const shownDate = (text: string) => {
+  const day = parseFilterDate(text);
+  return day ? filterDateLabel(day) : text;
+};
+
 export function MyNominee({ mode }: MyNomineeProps) {
+  const [cropper] = useState(() => new Cropper());
+  const [vm] = useState(() => new MyNomineeController(appNomineeDeps(cropper.crop)));
+  useEffect(() => vm.attach(), [vm]);
+  const reminder = mode === 1;
+  useBackAction(reminder ? () => {} : undefined);
   return (
-    <PlaceholderScreen
-      name="MyNominee"
-      args={{ mode: mode ?? 0 }}
-      onBack={mode === 1 ? () => {} : undefined}
-      backArrow={mode !== 1}
-    />
+    <div className="kk-page">
+      <IonHeader className="kw-appbar ion-no-border">
+        <IonToolbar>
+          {!reminder && (
+            <IonButtons slot="start">
+              <IonButton className="kw-appbar__back" aria-label="Back" onClick={() => appNavigator.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <h1 className="kw-appbar__title">My Nominee</h1>
+        </IonToolbar>
+      </IonHeader>
+      <NomineePage vm={vm} />
+      <CropScreen cropper={cropper} />
+    </div>
   );
 }
+
+const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeController }) {
+  if (!vm.pageReady) {
+    return (
+      <main className="kk-page__body">
+        <div className="kk-spinner" role="progressbar" aria-label="Loading" />
+      </main>
+    );
+  }
+  const today = new Date();
+  const stored = vm.savedName !== '';
+  const text = (
+    label: string,
+    saved: string,
+    value: string,
+    onText: (t: string) => void,
+    error?: string,
+    shown: (t: string) => string = (t) => t,
+  ) =>
+    saved !== '' ? (
+      <TextField label={label} value={shown(saved)} readOnly />
+    ) : (
+      <TextField label={label} placeholder={label} value={value} message={error} onText={onText} />
+    );
+  return (
+    <main className="kk-page__body">
+      <form noValidate onSubmit={(e) => e.preventDefault()}>
+        {!stored ? (
+          <p className="kk-note kk-note--box kk-note--green">{T.greenNote}</p>
+        ) : (
+          <p className="kk-note kk-note--box kk-note--red">
+            {T.redNote}
+            {SUPPORT_EMAIL}.
+          </p>
+        )}
+        {text(
+          'Full Name',
+          vm.savedName,
+          vm.nomineeName,
+          (t) => vm.set('nomineeName', t.replace(/[^a-zA-Z ]/g, '')),
+          vm.errors.name,
+        )}
+        {text(
+          'Email Address',
+          vm.savedEmail,
+          vm.nomineeEmail,
+          (t) => vm.set('nomineeEmail', t),
+          vm.errors.email,
+        )}
+        {vm.savedContact !== '' ? (
+          <TextField label="Mobile Number" value={vm.savedContact} readOnly />
+        ) : (
+          <PhoneField
+            label="Mobile Number"
+            country={vm.country}
+            onCountry={(code) => vm.setCountry(code)}
+            value={vm.mobileDigits}
+            onChange={(t) =>
+              vm.set('mobileDigits', t.replace(/\D/g, '').slice(0, maxMobileLength(vm.country)))
+            }
+            error={vm.errors.mobile}
+            searchText="Search country"
+          />
+        )}
+        {vm.savedBirthday !== '' ? (
+          <TextField label="Birthday" value={shownDate(vm.savedBirthday)} readOnly />
+        ) : (
+          <DateField
+            label="Birthday"
+            value={vm.nomineeBirthday}
+            onChange={(d) => vm.set('nomineeBirthday', d)}
+            min={firstDay()}
+            max={today}
+          />
+        )}
+        {stored || vm.savedRelationship !== '' ? (
+          <TextField label="Nominee Relationship" value={vm.savedRelationship} readOnly />
+        ) : (
+          <div className="kk-field">
+            <select
+              className="kk-input"
+              aria-label="Nominee Relationship"
+              value={vm.nomineeRelationship}
+              onChange={(e) => vm.set('nomineeRelationship', e.target.value)}
+            >
+              <option value="" disabled hidden>
+                Nominee Relationship
+              </option>
+              {relationList.map((r) => (
+                <option key={r} value={r}>
+                  {r}
+                </option>
+              ))}
+            </select>
+          </div>
+        )}
+        <fieldset className="kk-radio" style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
+          <legend>Martial status</legend>
+          {(['yes', 'no'] as const).map((value) => (
+            <label key={value}>
+              <input
+                type="radio"
+                name="marital"
+                checked={vm.maritalStatus === value}
+                onChange={() => vm.setMarital(value)}
+              />{' '}
+              {value === 'yes' ? 'Yes' : 'No'}
+            </label>
+          ))}
+        </fieldset>
+        {vm.maritalStatus === 'yes' &&
+          (vm.maritalEditable ? (
+            <DateField
+              label="Anniversary"
+              value={vm.nomineeAnniversary}
+              onChange={(d) => vm.set('nomineeAnniversary', d)}
+              min={firstDay()}
+              max={today}
+              error={vm.errors.anniversary}
+            />
+          ) : (
+            <TextField label="Anniversary" value={shownDate(vm.savedAnniversary)} readOnly />
+          ))}
+        <DocumentSection vm={vm} document="governmentId" />
+        <DocumentSection vm={vm} document="addressProof" />
+        {text(
+          'Nominee Address',
+          vm.savedAddress,
+          vm.nomineeAddress,
+          (t) => vm.set('nomineeAddress', t),
+          vm.errors.address,
+        )}
+        {!stored && (
+          <Reuseable
+            label="Submit"
+            color={colors.green}
+            busy={vm.isSaving}
+            onPressed={() => void vm.submit()}
+          />
+        )}
+      </form>
+      <NomineeDialogs vm={vm} />
+    </main>
+  );
+});
+
+const DocumentSection = observer(function DocumentSection({
+  vm,
+  document,
+}: {
+  vm: MyNomineeController;
+  document: NomineeDocument;
+}) {
+  const savedUrl = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
+  const numberLabel =
+    document === 'governmentId' ? 'Enter your government id number' : 'Enter your address proof number';
+  const number = document === 'governmentId' ? vm.governmentIdNumber : vm.addressProofNumber;
+  const key = document === 'governmentId' ? 'governmentIdNumber' : 'addressProofNumber';
+  let body: ReactNode;
+  if (savedUrl !== '') {
+    body = (
+      <>
+        <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'stored', document })}>
+          <span>{TITLES[document]}</span>
+          <IonIcon className="kk-doc__eye" icon={checkmarkCircle} aria-hidden="true" />
+        </button>
+        <TextField label={numberLabel} value={number} readOnly />
+      </>
+    );
+  } else if (vm.pictures[document]) {
+    body = (
+      <>
+        <button
+          type="button"
+          className="kk-doc"
+          aria-label={`${TITLES[document]} SnapShot`}
+          onClick={() => vm.openDialog({ kind: 'preview', document })}
+        >
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <span>SnapShot</span>
+          <IonIcon className="kk-doc__eye" icon={eyeOutline} aria-hidden="true" />
+        </button>
+        <TextField
+          label={numberLabel}
+          placeholder={numberLabel}
+          value={number}
+          capitals
+          message={vm.errors[document]}
+          onText={(t) => vm.set(key, t)}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'choice', document })}>
+        <span>{TITLES[document]}</span>
+        <img src={assetUrl(CAMERA_ICON)} alt="" />
+      </button>
+    );
+  }
+  return <section>{body}</section>;
+});
+
+const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeController }) {
+  const dialog = vm.dialog;
+  if (!dialog) return null;
+  const { document } = dialog;
+  if (dialog.kind === 'choice') {
+    return (
+      <KycDialog label="Choose option" onClose={() => vm.closeDialog()} closeButton={false}>
+        <h2>Choose option</h2>
+        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'camera')}>
+          <IonIcon icon={cameraIcon} aria-hidden="true" /> Camera
+        </button>
+        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'gallery')}>
+          <IonIcon icon={imagesOutline} aria-hidden="true" /> Gallery
+        </button>
+      </KycDialog>
+    );
+  }
+  if (dialog.kind === 'preview') {
+    return (
+      <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()}>
+        <PictureImage picture={vm.pictures[document]} alt={TITLES[document]} />
+        <button
+          type="button"
+          className="kk-white"
+          onClick={() => vm.openDialog({ kind: 'choice', document })}
+        >
+          Retake Image
+        </button>
+      </KycDialog>
+    );
+  }
+  const url = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
+  return (
+    <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()} closeButton={false}>
+      <img className="kk-card-image" src={url} alt={TITLES[document]} />
+    </KycDialog>
+  );
+});
 
 export default MyNominee;

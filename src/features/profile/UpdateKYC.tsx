@@ -1,13 +1,267 @@
-// Placeholder until the KYC page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The KYC update page: a first submission (four photos in order) or a re-verification (the stored
+// record loaded for correction, the remark as a note). Back leads home; the page stays beneath.
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { openHomeTab } from '../../core/homeTab';
+import type { JsonValue } from '../../core/json';
+import { GetKYCViewModel } from '../../core/kyc/GetKYCViewModel';
+import { isReVerification, remarkText, type KycDocument } from '../../core/kyc/kycTexts';
+import { UpdateKYCViewModel } from '../../core/kyc/UpdateKYCViewModel';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { Cropper } from '../../platform/camera/crop/cropper';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { CropScreen } from '../../widgets/crop/CropScreen';
+import { assetUrl, colors } from '../../widgets/theme';
+import { appKycDeps, appUpdateKYCPageDeps } from './kyc/kycDeps';
+import { KycDialog, PictureImage, TextField } from './kyc/parts';
+import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
+import './kyc/kyc.css';
+
+export const CAMERA_ICON = 'assets/icons/photo-camera.png';
+export const SELFIE_ILLUSTRATION = 'assets/images/self-instruction-image.jpg';
 
 export interface UpdateKYCProps {
-  kycStatus?: unknown;
-  kycRejectRemark?: unknown;
+  kycStatus?: JsonValue;
+  kycRejectRemark?: JsonValue;
 }
 
+/** Button labels, padded with trailing blanks so their icons line up. */
+const LABELS: Record<KycDocument, string> = {
+  selfie: 'Capture selfie        ',
+  governmentId: 'Government Proof ID   ',
+  front: 'Front Address proof   ',
+  back: 'Back Address proof    ',
+};
+
+const optional = (before: string, after = ':'): ReactNode => (
+  <>
+    {before}
+    <span className="kk-optional">(Optional)</span>
+    {after}
+  </>
+);
+
+const SECTIONS: Array<{ title: ReactNode; fields: Array<[KycField, ReactNode]> }> = [
+  {
+    title: 'Primary Bank Details',
+    fields: [
+      ['primaryBankName', 'Primary Bank Name:'],
+      ['primaryIFSCCode', 'Primary IFSC Code:'],
+      ['primaryAccountNumber', 'Primary Account Number:'],
+      ['primaryBranchName', 'Primary Branch Name:'],
+      ['primarySwiftCode', optional('Primary Swift Code ')],
+    ],
+  },
+  {
+    title: 'Primary UPI Details :',
+    fields: [
+      ['primaryUPIId', 'Primary UPI ID / IBAN:'],
+      ['primaryUPINumber', 'Primary UPI Linked Number:'],
+    ],
+  },
+  {
+    title: optional('Secondary Bank Details '),
+    fields: [
+      ['secondaryBankName', 'Secondary Bank Name:'],
+      ['secondaryIFSCCode', 'Secondary IFSC Code:'],
+      ['secondaryAccountNumber', 'Secondary Account Number:'],
+      ['secondaryBranchName', 'Secondary Branch Name:'],
+      ['secondarySwiftCode', optional('Secondary Swift Code ')],
+    ],
+  },
+  {
+    title: optional('Secondary UPI Details '),
+    fields: [
+      ['secondaryUPIId', 'Secondary UPI ID / IBAN:'],
+      ['secondaryUPINumber', 'Secondary UPI Linked Number:'],
+    ],
+  },
+];
+
 export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
-  return <PlaceholderScreen name="UpdateKYC" args={{ kycStatus, kycRejectRemark }} />;
+  const [cropper] = useState(() => new Cropper());
+  const [page] = useState(() => {
+    const deps = appKycDeps();
+    const form = viewModels.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(deps));
+    const record = viewModels.put(GetKYCViewModel, () => new GetKYCViewModel(deps));
+    return new UpdateKYCController(
+      form,
+      record,
+      isReVerification(kycStatus),
+      appUpdateKYCPageDeps(cropper.crop),
+    );
+  });
+  useEffect(() => page.open(), [page]);
+  const home = () => appNavigator.push(openHomeTab('0'));
+  useBackAction(home);
+  return (
+    <div className="kk-page">
+      <CommonAppBar title="KYC Verification" titleColor={colors.white} onBack={home} />
+      <UpdateKYCForm page={page} remark={remarkText(kycRejectRemark)} />
+      <CropScreen cropper={cropper} />
+    </div>
+  );
+}
+
+const UpdateKYCForm = observer(function UpdateKYCForm({
+  page,
+  remark,
+}: {
+  page: UpdateKYCController;
+  remark: string;
+}) {
+  const field = (name: KycField, label: ReactNode, capitals = true) => (
+    <TextField
+      key={name}
+      label={label}
+      value={page.text(name)}
+      message={page.message(name)}
+      capitals={capitals}
+      onText={(text) => page.setField(name, text)}
+    />
+  );
+  const button = (document: KycDocument) => (
+    <button type="button" className="kk-doc" onClick={() => page.press(document)}>
+      {page.hasPhoto(document) ? (
+        <>
+          <IonIcon icon={checkmarkCircle} aria-label="Captured" />
+          <span>{LABELS[document]}</span>
+          <IonIcon className="kk-doc__eye" icon={eyeOutline} aria-hidden="true" />
+        </>
+      ) : (
+        <>
+          <span>{LABELS[document]}</span>
+          <img src={assetUrl(CAMERA_ICON)} alt="" />
+        </>
+      )}
+    </button>
+  );
+  return (
+    <>
+      <form className="kk-page__body" noValidate onSubmit={(e) => e.preventDefault()}>
+        {page.reVerification && <p className="kk-note">Note: {remark}</p>}
+        {button('selfie')}
+        {button('governmentId')}
+        {page.numberShown('governmentId') && field('governmentId', 'Enter your government id number')}
+        {button('front')}
+        {page.numberShown('addressProof') && field('addressProof', 'Enter your address proof number')}
+        {button('back')}
+        {SECTIONS.map((section, index) => (
+          <section key={index} className="kk-box">
+            <h2>{section.title}</h2>
+            {section.fields.map(([name, label]) => field(name, label))}
+          </section>
+        ))}
+      </form>
+      <div className="kk-footer">
+        <Reuseable
+          label="Complete your KYC"
+          color={colors.green}
+          busy={page.form.uploading}
+          onPressed={() => page.submit()}
+        />
+      </div>
+      {page.dialog?.kind === 'instructions' && (
+        <SelfieInstructions
+          onClose={() => page.closeDialog()}
+          onTake={() => page.captureFromDialog('selfie')}
+        />
+      )}
+      {page.dialog?.kind === 'preview' && <Preview page={page} document={page.dialog.document} />}
+    </>
+  );
+});
+
+const PREVIEW_NAMES: Record<KycDocument, string> = {
+  selfie: 'Selfie',
+  governmentId: 'Government Proof ID',
+  front: 'Front Address proof',
+  back: 'Back Address proof',
+};
+
+const Preview = observer(function Preview({
+  page,
+  document,
+}: {
+  page: UpdateKYCController;
+  document: KycDocument;
+}) {
+  const source = page.preview(document);
+  return (
+    <KycDialog label={PREVIEW_NAMES[document]} onClose={() => page.closeDialog()}>
+      {source ? (
+        <PictureImage
+          picture={'picture' in source ? source.picture : undefined}
+          url={'url' in source ? source.url : undefined}
+          alt={PREVIEW_NAMES[document]}
+        />
+      ) : (
+        <p>No photo on record.</p>
+      )}
+      <button type="button" className="kk-white" onClick={() => page.captureFromDialog(document)}>
+        Retake Image
+      </button>
+    </KycDialog>
+  );
+});
+
+const SELFIE_STEPS: Array<[string, string[]]> = [
+  [
+    '1. Prepare a Paper',
+    [
+      " Write 'Korva Fintech' at the top.",
+      ' Below it, write your registered\nemail in Korva.',
+      ' Under the email, write the current\ndate (DD/MM/YYYY).',
+    ],
+  ],
+  [
+    '2. Take a Clear Selfie',
+    [
+      ' Hold the paper so all text is visible.',
+      ' Make sure both your face and the\npaper are clear in the photo.',
+    ],
+  ],
+  ['3. Submit the Selfie', [' Upload your selfie to complete\nthe KYC process.']],
+  [
+    'Tips:',
+    [
+      ' Use good lighting.',
+      ' Ensure the text on the paper\nand your face are fully visible.',
+      ' Avoid blurred images.',
+    ],
+  ],
+];
+
+function SelfieInstructions({ onClose, onTake }: { onClose: () => void; onTake: () => void }) {
+  return (
+    <KycDialog label="KYC Selfie Instructions" onClose={onClose}>
+      <h2>KYC Selfie Instructions</h2>
+      <img
+        src={assetUrl(SELFIE_ILLUSTRATION)}
+        alt=""
+        width={250}
+        height={150}
+        style={{ borderRadius: 12, objectFit: 'cover' }}
+      />
+      {SELFIE_STEPS.map(([heading, lines]) => (
+        <section key={heading} style={{ alignSelf: 'stretch' }}>
+          <h3>{heading}</h3>
+          <ul>
+            {lines.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+        </section>
+      ))}
+      <button type="button" className="kk-white" onClick={onTake}>
+        Take Selfie
+      </button>
+    </KycDialog>
+  );
 }
 
 export default UpdateKYC;

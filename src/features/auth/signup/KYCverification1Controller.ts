@@ -7,16 +7,13 @@ import type { CameraPort, Picture } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import type { ToastOptions } from '../../../widgets/messages';
 import { addressProofValidator, governmentIdValidator } from '../../../core/validators';
+import { KycCaptureTexts } from '../../../core/kyc/kycTexts';
 import { redToast } from './chain';
 
 export type KycDocument = 'selfie' | 'governmentId' | 'front' | 'back';
 
-export const KycCaptureTexts = {
-  selfieFirst: 'First upload your selfie',
-  governmentIdFirst: 'First upload your goverment id.',
-  frontFirst: 'First upload your front address proof.',
-  allDocuments: 'You have to submit all documents compulsory.',
-} as const;
+// Shared with the KYC update page.
+export { KycCaptureTexts };
 
 export const CAPTURE_QUALITY = 50;
 export const CROP_LIMITS = { maxWidth: 1080, maxHeight: 1080 } as const;

@@ -1,0 +1,68 @@
+// Names and texts the KYC pages share: the payout keys in the record's order, the capture order's
+// toasts, and what a field shows when its stored text could not be unscrambled.
+import { textForm, type JsonValue } from '../json';
+
+/** The fourteen payout keys, in the order the record lists them and the view models keep them. */
+export const PAYOUT_KEYS = [
+  'primaryUPIId',
+  'primaryUPINumber',
+  'primaryBankName',
+  'primaryIFSCCode',
+  'primaryAccountNumber',
+  'primaryBranchName',
+  'primarySwiftCode',
+  'secondaryUPIId',
+  'secondaryUPINumber',
+  'secondaryBankName',
+  'secondaryIFSCCode',
+  'secondaryAccountNumber',
+  'secondaryBranchName',
+  'secondarySwiftCode',
+] as const;
+
+export type PayoutKey = (typeof PAYOUT_KEYS)[number];
+export type PayoutTexts = Record<PayoutKey, string>;
+
+/** The payout fields in the order the re-verification sends them. */
+export const PAYOUT_UPLOAD_ORDER: readonly PayoutKey[] = [
+  'primaryBankName',
+  'primaryIFSCCode',
+  'primaryAccountNumber',
+  'primaryBranchName',
+  'primarySwiftCode',
+  'primaryUPIId',
+  'primaryUPINumber',
+  'secondaryUPIId',
+  'secondaryUPINumber',
+  'secondaryBankName',
+  'secondaryIFSCCode',
+  'secondaryAccountNumber',
+  'secondaryBranchName',
+  'secondarySwiftCode',
+];
+
+export const emptyPayout = (): PayoutTexts =>
+  Object.fromEntries(PAYOUT_KEYS.map((key) => [key, ''])) as PayoutTexts;
+
+/** The four documents, in the order a first submission captures them. */
+export type KycDocument = 'selfie' | 'governmentId' | 'front' | 'back';
+
+export const KycCaptureTexts = {
+  selfieFirst: 'First upload your selfie',
+  governmentIdFirst: 'First upload your goverment id.',
+  frontFirst: 'First upload your front address proof.',
+  allDocuments: 'You have to submit all documents compulsory.',
+} as const;
+
+/** Under a field whose stored text could not be unscrambled: it must be typed again before sending. */
+export const UNREADABLE_HINT = 'Please enter this value again';
+
+/** The KYC status "2" (compared as text) opens the page for a re-verification. */
+export function isReVerification(kycStatus: JsonValue | undefined): boolean {
+  return kycStatus !== undefined && textForm(kycStatus) === '2';
+}
+
+/** A remark as the note shows it; absent or null shows nothing after "Note: ". */
+export function remarkText(remark: JsonValue | undefined): string {
+  return remark === undefined || remark === null ? '' : textForm(remark);
+}

@@ -1,0 +1,62 @@
+// The KYC status page: the four documents, each marked "Approved"; a tap shows its photo.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { colors } from '../../widgets/theme';
+import { appMessages } from './kyc/kycDeps';
+import { KYC_CARDS, ManageKYCController, type KycCard } from './kyc/ManageKYCController';
+import { KycDialog } from './kyc/parts';
+import './kyc/kyc.css';
+
+export function ManageKYC() {
+  const [vm] = useState(() => new ManageKYCController({ banner: appMessages.banner }));
+  useEffect(() => vm.attach(), [vm]);
+  return <ManageKYCPage vm={vm} />;
+}
+
+const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: ManageKYCController }) {
+  return (
+    <div className="kk-page">
+      <CommonAppBar title="Manage KYC" titleColor={colors.white} onBack={() => appNavigator.pop()} />
+      <main className="kk-page__body">
+        {!vm.pageReady ? (
+          <div className="kk-spinner" role="progressbar" aria-label="Loading" />
+        ) : (
+          <>
+            {KYC_CARDS.map(([card, title]) => (
+              <button key={card} type="button" className="kk-doc" onClick={() => vm.show(card)}>
+                <span style={{ display: 'flex', flexDirection: 'column' }}>
+                  <strong>{title}</strong>
+                  <span style={{ color: colors.green }}>Approved</span>
+                </span>
+                <IonIcon className="kk-doc__eye" icon={checkmarkCircle} aria-hidden="true" />
+              </button>
+            ))}
+            <hr />
+          </>
+        )}
+      </main>
+      {vm.showing && <DocumentDialog vm={vm} card={vm.showing} />}
+    </div>
+  );
+});
+
+function DocumentDialog({ vm, card }: { vm: ManageKYCController; card: KycCard }) {
+  const title = KYC_CARDS.find(([c]) => c === card)![1];
+  const url = vm.imageOf(card);
+  const [failed, setFailed] = useState(false);
+  return (
+    <KycDialog label={title} onClose={() => vm.show(undefined)} closeButton={false}>
+      {url && !failed ? (
+        <img className="kk-card-image" src={url} alt={title} onError={() => setFailed(true)} />
+      ) : (
+        <p>The image could not be shown.</p>
+      )}
+    </KycDialog>
+  );
+}
+
+export default ManageKYC;

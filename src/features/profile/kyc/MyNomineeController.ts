@@ -1,0 +1,315 @@
+// The nominee page: the stored nominee read-only, or the form that records one, once.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Picture } from '../../../core/api/files';
+import type { ApiContext } from '../../../core/api/repository';
+import { openHomeTab } from '../../../core/homeTab';
+import { debugLog } from '../../../core/log';
+import type { Navigator } from '../../../core/navigation';
+import { emailFieldValidator, governmentIdValidator, addressProofValidator } from '../../../core/validators';
+import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import type { CameraPort } from '../../../platform/camera';
+import type { CropFn } from '../../../platform/camera/crop/cropper';
+import {
+  countryOf,
+  DEFAULT_COUNTRY,
+  hasMobileLength,
+  type CountryCode,
+} from '../../../widgets/phone/countries';
+import type { ToastOptions } from '../../../widgets/messages';
+import { NomineeRepository } from './NomineeRepository';
+
+export const READY_AFTER_MS = 2000;
+export const CAPTURE_QUALITY = 50;
+export const CROP_LIMITS = { maxWidth: 1080, maxHeight: 1080 } as const;
+
+export const NomineeTexts = {
+  greenNote:
+    "Once nominee details are submitted, they can't be changed. Please kindly rechecks before submission.",
+  redNote: 'If you wish to make the any changes to the nominee details please kindly drop a mail to ',
+  nameRequired: 'Full name is required',
+  nameShort: 'Full Name Must be more than 5 characters',
+  mobileRequired: 'Mobile No is required',
+  mobileInvalid: 'Invalid Mobile Number',
+  anniversaryRequired: 'Select your anniversary date',
+  addressRequired: 'Nominee address is required',
+  addressShort: 'Nominee address must be more than 5 characters',
+  maritalMissing: 'Please select your martal status',
+  bothDocuments: 'Please upload both documents.',
+  saved: 'Your nominee add sucessfully',
+} as const;
+
+export const relationList = [
+  'Husband',
+  'Wife',
+  'Father',
+  'Mother',
+  'Son',
+  'Daughter',
+  'Brother',
+  'Sister',
+] as const;
+
+export type NomineeDocument = 'governmentId' | 'addressProof';
+export type NomineeField = 'name' | 'email' | 'mobile' | 'anniversary' | 'address' | NomineeDocument;
+
+export interface MyNomineeDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
+  navigator: Navigator;
+  camera: CameraPort;
+  crop: CropFn;
+  toast(message: string, options: ToastOptions): void;
+  banner(message: string, tone: 'error' | 'success'): void;
+}
+
+export type NomineeDialog =
+  | { kind: 'choice'; document: NomineeDocument }
+  | { kind: 'preview'; document: NomineeDocument }
+  | { kind: 'stored'; document: NomineeDocument };
+
+export class MyNomineeController extends ScreenViewModel {
+  pageReady = false;
+  isSaving = false;
+  isSubmitting = false;
+  pictures: Partial<Record<NomineeDocument, Picture>> = {};
+
+  nomineeName = '';
+  nomineeEmail = '';
+  mobileDigits = '';
+  country: CountryCode = DEFAULT_COUNTRY;
+  nomineeBirthday = '';
+  nomineeAnniversary = '';
+  nomineeRelationship = '';
+  nomineeAddress = '';
+  maritalStatus = '';
+  governmentIdNumber = '';
+  addressProofNumber = '';
+
+  savedName = '';
+  savedEmail = '';
+  savedContact = '';
+  savedBirthday = '';
+  savedAnniversary = '';
+  savedRelationship = '';
+  savedAddress = '';
+  savedGovernmentId = '';
+  savedAddressProof = '';
+
+  errors: Partial<Record<NomineeField, string>> = {};
+  dialog: NomineeDialog | undefined;
+
+  private readonly repository: NomineeRepository;
+
+  constructor(private readonly deps: MyNomineeDeps) {
+    super(deps);
+    this.repository = new NomineeRepository({ ...deps, prefs: deps.prefs });
+    makeObservable(this, {
+      pageReady: observable,
+      isSaving: observable,
+      isSubmitting: observable,
+      pictures: observableRef,
+      nomineeName: observable,
+      nomineeEmail: observable,
+      mobileDigits: observable,
+      country: observable,
+      nomineeBirthday: observable,
+      nomineeAnniversary: observable,
+      nomineeRelationship: observable,
+      nomineeAddress: observable,
+      maritalStatus: observable,
+      governmentIdNumber: observable,
+      addressProofNumber: observable,
+      savedName: observable,
+      savedEmail: observable,
+      savedContact: observable,
+      savedBirthday: observable,
+      savedAnniversary: observable,
+      savedRelationship: observable,
+      savedAddress: observable,
+      savedGovernmentId: observable,
+      savedAddressProof: observable,
+      errors: observable,
+      dialog: observableRef,
+      set: action,
+      setMarital: action,
+      setCountry: action,
+      openDialog: action,
+      closeDialog: action,
+    });
+  }
+
+  /** "+" with the chosen country's dial code and the digits; follows a change of country too. */
+  get nomineeContact(): string {
+    return this.mobileDigits === '' ? '' : `+${countryOf(this.country).dialCode}${this.mobileDigits}`;
+  }
+
+  protected override onOpen() {
+    return this.opening_();
+  }
+
+  private opening_() {
+    this.setWhileOpen(() => (this.pageReady = false));
+    setTimeout(() => this.setWhileOpen(() => (this.pageReady = true)), READY_AFTER_MS);
+    return this.checkSession(() => this.runStep(this.load()));
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.sendRequest('Nominee load', () => this.repository.getUserNominee());
+    if (!reply?.ok || !reply.data) return;
+    const n = reply.data;
+    this.setWhileOpen(() => {
+      this.savedName = n.name;
+      this.savedEmail = n.email;
+      this.savedContact = n.contact;
+      this.savedBirthday = n.date_of_birth;
+      this.maritalStatus = n.anniversary === '' ? 'no' : 'yes';
+      this.savedAnniversary = n.anniversary;
+      this.savedRelationship = n.relation_ship;
+      this.savedAddress = n.address;
+      this.savedGovernmentId = n.goverment_id;
+      this.savedAddressProof = n.address_proof;
+      this.addressProofNumber = n.address_proof_value;
+      this.governmentIdNumber = n.government_id_value;
+    });
+  }
+
+  // ---- Form
+
+  get maritalEditable(): boolean {
+    return this.savedName === '' && this.savedAnniversary === '';
+  }
+
+  set<
+    K extends
+      | 'nomineeName'
+      | 'nomineeEmail'
+      | 'nomineeBirthday'
+      | 'nomineeAnniversary'
+      | 'nomineeRelationship'
+      | 'nomineeAddress'
+      | 'mobileDigits'
+      | 'governmentIdNumber'
+      | 'addressProofNumber',
+  >(key: K, value: string): void {
+    const upper = key === 'governmentIdNumber' || key === 'addressProofNumber';
+    this[key] = upper ? value.toUpperCase() : value;
+    if (key === 'mobileDigits') this.errors = { ...this.errors, mobile: this.mobileError() };
+  }
+
+  /** "No" also clears an anniversary picked under "Yes", so it is not read back as married. */
+  setMarital(value: 'yes' | 'no'): void {
+    if (!this.maritalEditable) return;
+    this.maritalStatus = value;
+    if (value === 'no') this.nomineeAnniversary = '';
+  }
+
+  setCountry(code: CountryCode): void {
+    this.country = code;
+  }
+
+  private mobileError(): string | undefined {
+    if (this.mobileDigits === '') return NomineeTexts.mobileRequired;
+    return hasMobileLength(this.mobileDigits, this.country) ? undefined : NomineeTexts.mobileInvalid;
+  }
+
+  private check(): Partial<Record<NomineeField, string>> {
+    const errors: Partial<Record<NomineeField, string>> = {};
+    if (this.savedName === '') {
+      errors.name =
+        this.nomineeName === ''
+          ? NomineeTexts.nameRequired
+          : this.nomineeName.length <= 5
+            ? NomineeTexts.nameShort
+            : undefined;
+    }
+    if (this.savedEmail === '') errors.email = emailFieldValidator(this.nomineeEmail);
+    if (this.savedContact === '') errors.mobile = this.mobileError();
+    if (this.maritalStatus === 'yes' && this.maritalEditable && this.nomineeAnniversary === '')
+      errors.anniversary = NomineeTexts.anniversaryRequired;
+    if (this.pictures.governmentId) errors.governmentId = governmentIdValidator(this.governmentIdNumber);
+    if (this.pictures.addressProof) errors.addressProof = addressProofValidator(this.addressProofNumber);
+    if (this.savedAddress === '') {
+      errors.address =
+        this.nomineeAddress === ''
+          ? NomineeTexts.addressRequired
+          : this.nomineeAddress.length <= 5
+            ? NomineeTexts.addressShort
+            : undefined;
+    }
+    return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined));
+  }
+
+  private topToast(message: string): void {
+    this.deps.toast(message, { tone: 'error', position: 'top', long: true });
+  }
+
+  /** Submit: one at a time; every exit clears the flags. */
+  async submit(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.setWhileOpen(() => (this.isSubmitting = true));
+    try {
+      const errors = this.check();
+      this.setWhileOpen(() => (this.errors = errors));
+      if (Object.keys(errors).length > 0) return;
+      if (this.maritalStatus === '') return this.topToast(NomineeTexts.maritalMissing);
+      const { governmentId, addressProof } = this.pictures;
+      if (!governmentId || !addressProof) return this.topToast(NomineeTexts.bothDocuments);
+      this.setWhileOpen(() => (this.isSaving = true));
+      const reply = await this.sendRequest('Nominee save', () =>
+        this.repository.addNominee({
+          fullName: this.nomineeName,
+          email: this.nomineeEmail,
+          contact: this.nomineeContact,
+          birthday: this.nomineeBirthday,
+          relationship: this.nomineeRelationship,
+          anniversary: this.nomineeAnniversary,
+          address: this.nomineeAddress,
+          addressProofValue: this.addressProofNumber,
+          governmentIdValue: this.governmentIdNumber,
+          addressProof,
+          governmentId,
+        }),
+      );
+      if (!reply) return;
+      if (reply.ok) {
+        this.deps.navigator.push(openHomeTab('0'));
+        this.deps.toast(NomineeTexts.saved, { tone: 'success', position: 'bottom', long: true });
+        this.setWhileOpen(() => (this.isSubmitting = this.isSaving = false));
+        // The page beneath the dashboard turns read-only.
+        this.runStep(Promise.resolve(this.opening_()));
+      } else {
+        this.deps.banner(reply.message.shown, 'error');
+      }
+    } finally {
+      this.setWhileOpen(() => {
+        this.isSubmitting = false;
+        this.isSaving = false;
+      });
+    }
+  }
+
+  // ---- Photos
+
+  openDialog(dialog: NomineeDialog): void {
+    this.dialog = dialog;
+  }
+
+  closeDialog(): void {
+    this.dialog = undefined;
+  }
+
+  /** A capture from the camera or the gallery, cropped to at most 1080 x 1080; a cancel keeps the earlier photo. */
+  async capture(document: NomineeDocument, source: 'camera' | 'gallery'): Promise<void> {
+    this.closeDialog();
+    try {
+      const options = { quality: CAPTURE_QUALITY };
+      const photo = await (source === 'camera'
+        ? this.deps.camera.takePhoto(options)
+        : this.deps.camera.pickFromGallery(options));
+      if (!photo) return;
+      const cropped = await this.deps.crop(photo, CROP_LIMITS);
+      if (!cropped) return;
+      this.setWhileOpen(() => (this.pictures = { ...this.pictures, [document]: cropped }));
+    } catch (error) {
+      debugLog('Nominee capture failed', error);
+    }
+  }
+}

@@ -1,0 +1,93 @@
+// Pieces the KYC and nominee pages share: the dialog frame, a picture preview, a text field.
+import { useId, type ReactNode } from 'react';
+import type { Picture } from '../../../core/api/files';
+import { useObjectUrl } from '../../../widgets/useObjectUrl';
+import './kyc.css';
+
+/** A dialog over the page; a tap outside closes it. */
+export function KycDialog({
+  label,
+  onClose,
+  closeButton = true,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  closeButton?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="kk-backdrop"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
+      <div className="kk-dialog" role="dialog" aria-modal="true" aria-label={label}>
+        {closeButton && (
+          <button type="button" className="kk-dialog__close" aria-label="Close" onClick={onClose}>
+            ✕
+          </button>
+        )}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A new photo (from its bytes) or a stored one (from its address). */
+export function PictureImage({ picture, url, alt }: { picture?: Picture; url?: string; alt: string }) {
+  return picture ? (
+    <LocalImage picture={picture} alt={alt} />
+  ) : url ? (
+    <img className="kk-preview" src={url} alt={alt} />
+  ) : null;
+}
+
+function LocalImage({ picture, alt }: { picture: Picture; alt: string }) {
+  const url = useObjectUrl(picture.data);
+  return url ? <img className="kk-preview" src={url} alt={alt} /> : null;
+}
+
+export function TextField({
+  label,
+  value,
+  onText,
+  message,
+  readOnly,
+  capitals,
+  placeholder,
+}: {
+  label: ReactNode;
+  value: string;
+  onText?: (text: string) => void;
+  message?: string;
+  readOnly?: boolean;
+  capitals?: boolean;
+  placeholder?: string;
+}) {
+  const id = useId();
+  return (
+    <div className="kk-field">
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        className="kk-input"
+        type="text"
+        value={value}
+        readOnly={readOnly}
+        placeholder={placeholder}
+        autoCapitalize={capitals ? 'characters' : undefined}
+        autoComplete="off"
+        aria-invalid={message ? true : undefined}
+        aria-describedby={message ? `${id}-message` : undefined}
+        onChange={(e) => onText?.(e.target.value)}
+      />
+      {message && (
+        <p id={`${id}-message`} className="kk-error">
+          {message}
+        </p>
+      )}
+    </div>
+  );
+}
