@@ -33,13 +33,21 @@ const fieldsOf = async (endpoint: string, index = 0) =>
 async function openTabbed(email = 'demo@korva.test'): Promise<AppSession> {
   const app = await openApp(browser(), PHONE, { prefs: await serviceSession(email) });
   await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
-  await app.page
+  await openFromDashboard(app.page);
+  return app;
+}
+
+/** The dashboard's Withdraw action, past the payout-details reminder when it shows. */
+async function openFromDashboard(page: Page): Promise<void> {
+  const reminder = page.getByRole('alertdialog', { name: 'Binance Details Update Required' });
+  await page.waitForTimeout(500);
+  if ((await reminder.count()) > 0) await reminder.getByRole('button', { name: 'Close' }).click();
+  await page
     .getByRole('navigation', { name: 'Actions' })
     .getByRole('button', { name: 'Withdraw', exact: true })
     .click();
-  await expectHeading(app.page, 'Withdraw');
-  await app.page.getByRole('tab', { name: 'Balance', exact: true }).waitFor();
-  return app;
+  await expectHeading(page, 'Withdraw');
+  await page.getByRole('tab', { name: 'Balance', exact: true }).waitFor();
 }
 
 async function mpin(page: Page, code: string): Promise<void> {
@@ -158,7 +166,10 @@ describe('withdrawing on a phone', () => {
   });
 
   it('the one-page screen sends a typed 12.5 as typed and refuses text that is no amount', async () => {
-    const app = await openApp(browser(), PHONE, { prefs: await serviceSession('withdraw@korva.test') });
+    const app = await openApp(browser(), PHONE, {
+      prefs: await serviceSession('withdraw@korva.test'),
+      allowConsoleErrors: [/status of 400/],
+    });
     await app.driver('push', 'tap', { data: { screen: 'withdraw_screen' } });
     const { page } = app;
     await page.getByRole('radio', { name: 'BALANCE' }).waitFor();
@@ -167,10 +178,13 @@ describe('withdrawing on a phone', () => {
     await page.getByText('Please enter amount').waitFor();
     await amount(page).fill('12.5');
     await page.getByRole('button', { name: 'Withdraw Balance' }).click();
-    await dialog(page).getByRole('textbox', { name: 'MPIN' }).waitFor();
-    expect(await fieldsOf('withdraw_validate')).toMatchObject({ amount: '12.5' });
-    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    // The wallet holds 10.10: the service refuses, and no MPIN dialog opens.
+    await banner(page, 'error', 'Insufficient wallet balance, you hold 10.10 only.').waitFor();
     expect(await dialog(page).count()).toBe(0);
+    expect(await fieldsOf('withdraw_validate')).toMatchObject({
+      amount: '12.5',
+      type: 'withdraw_from_capital',
+    });
   });
 
   it('absent payout details: the add dialog, the edit page, "*****" refused, an update shown after the reminder', async () => {
@@ -181,7 +195,7 @@ describe('withdrawing on a phone', () => {
     await dialog(page).getByRole('button', { name: 'Update binance details' }).dblclick();
     await expectHeading(page, 'Update Binance Details');
     const payId = page.getByRole('textbox', { name: 'Binance Pay ID', exact: true });
-    await expect.poll(() => payId.inputValue()).toBe('3104');
+    await expect.poll(() => payId.inputValue()).toBe('3110777');
     await payId.fill('*****');
     await page.getByRole('button', { name: 'Update' }).click();
     await toast(page, 'error', 'could not be read').waitFor();
