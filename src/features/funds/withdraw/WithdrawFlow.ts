@@ -99,9 +99,9 @@ export abstract class WithdrawFlow extends ScreenViewModel {
     this.runStep(this.DASHBOARD());
   }
 
-  /** `withdraw_screen_api`: figures on `status` true, else its message in the red banner. */
+  /** The figures request: figures on `status` true, else its message in the red banner. */
   async DASHBOARD(): Promise<void> {
-    const reply = await this.sendRequest('withdraw_screen_api', () => this.repository.figures(), 'figures');
+    const reply = await this.sendRequest('Withdraw figures', () => this.repository.figures(), 'figures');
     if (!reply?.read) return;
     if (reply.ok && reply.data) this.applyFigures(reply.data);
     else this.tell(reply.message.shown);
@@ -172,7 +172,7 @@ export abstract class WithdrawFlow extends ScreenViewModel {
       try {
         reply = await this.repository.validate(amount, type);
       } catch (error) {
-        debugLog('withdraw_validate failed', error);
+        debugLog('Withdraw validation failed', error);
         this.tell(failureText(error));
         return this.release();
       }
