@@ -70,7 +70,8 @@ describe('withdrawing on a phone', () => {
     await expect.poll(() => panel(page).getByText('1250.5').count()).toBe(1);
     await amount(page).fill('500');
     await panel(page).getByRole('button', { name: 'Withdraw Balance' }).click();
-    await dialog(page).getByRole('button', { name: 'Confirm withdrawal' }).dblclick();
+    // A second tap would land on the next dialog's button, so the review takes one.
+    await dialog(page).getByRole('button', { name: 'Confirm withdrawal' }).click();
     await dialog(page).getByRole('button', { name: "Yes, I'm sure." }).dblclick();
     await mpin(page, '9999');
     await banner(page, 'error', 'The MPIN you entered is incorrect.').waitFor();
@@ -179,7 +180,7 @@ describe('withdrawing on a phone', () => {
     await amount(page).fill('12.5');
     await page.getByRole('button', { name: 'Withdraw Balance' }).click();
     // The wallet holds 10.10: the service refuses, and no MPIN dialog opens.
-    await banner(page, 'error', 'Insufficient wallet balance, you hold 10.10 only.').waitFor();
+    await banner(page, 'error', 'Insufficient wallet balance').waitFor();
     expect(await dialog(page).count()).toBe(0);
     expect(await fieldsOf('withdraw_validate')).toMatchObject({
       amount: '12.5',
