@@ -31,7 +31,11 @@ const fieldsOf = async (endpoint: string, index = 0) =>
   Object.fromEntries((await requestsTo(endpoint))[index]!.fields.map((f) => [f.name, f.value]));
 
 async function openTabbed(email = 'demo@korva.test'): Promise<AppSession> {
-  const app = await openApp(browser(), PHONE, { prefs: await serviceSession(email) });
+  // A wrong MPIN is answered with HTTP 401.
+  const app = await openApp(browser(), PHONE, {
+    prefs: await serviceSession(email),
+    allowConsoleErrors: [/status of 401/],
+  });
   await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
   await openFromDashboard(app.page);
   return app;
@@ -72,7 +76,8 @@ describe('withdrawing on a phone', () => {
     await panel(page).getByRole('button', { name: 'Withdraw Balance' }).click();
     // A second tap would land on the next dialog's button, so the review takes one.
     await dialog(page).getByRole('button', { name: 'Confirm withdrawal' }).click();
-    await dialog(page).getByRole('button', { name: "Yes, I'm sure." }).dblclick();
+    // Its second tap would land on the page beneath (a share chip), so one tap here too.
+    await dialog(page).getByRole('button', { name: "Yes, I'm sure." }).click();
     await mpin(page, '9999');
     await banner(page, 'error', 'The MPIN you entered is incorrect.').waitFor();
     expect(await dialog(page).count()).toBe(1);
