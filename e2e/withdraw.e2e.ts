@@ -57,6 +57,7 @@ async function openFromDashboard(page: Page): Promise<void> {
 async function mpin(page: Page, code: string): Promise<void> {
   const boxes = dialog(page).getByRole('textbox', { name: 'MPIN' });
   await boxes.waitFor();
+  await boxes.fill('');
   await boxes.fill(code);
   await dialog(page).getByRole('button', { name: 'Verify', exact: true }).dblclick();
 }
