@@ -155,7 +155,7 @@ describe('withdrawing on a phone', () => {
     });
   });
 
-  it('the one-page screen from a message: 75% of 10.1 as 7.575, typed 12.5 as 12.5, no position', async () => {
+  it('the one-page screen from a message: 75% of 10.1 as 7.575, no position sent', async () => {
     const app = await openApp(browser(), PHONE, { prefs: await serviceSession('withdraw@korva.test') });
     await app.driver('push', 'tap', { data: { screen: 'withdraw_screen' } });
     const { page } = app;
@@ -172,7 +172,7 @@ describe('withdrawing on a phone', () => {
     expect(await fieldsOf('withdraw_validate')).toMatchObject({ amount: '7.575' });
   });
 
-  it('the one-page screen sends a typed 12.5 as typed and refuses text that is no amount', async () => {
+  it('the one-page screen refuses text that is no amount and sends a typed 12.5 as typed', async () => {
     const app = await openApp(browser(), PHONE, {
       prefs: await serviceSession('withdraw@korva.test'),
       allowConsoleErrors: [/status of 400/],
