@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fault, openApp, useBrowser, VIEWPORTS, type AppSession, type OpenOptions } from './support';
-import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
+import { expectHeading, expectSelectedTab } from './support/assertions';
 import { requestsTo, signIn as fillSignIn, stored, type LoggedRequest } from './support/steps';
 
 const browser = useBrowser();
@@ -98,8 +98,9 @@ describe.each(VIEWPORTS)('the settings page on a $name', (viewport) => {
     await expect.poll(() => app.driver('url', 'opened')).toEqual([`${app.baseURL}delete_account.php`]);
 
     await row(page, 'Binance Details').click();
-    await expectHeading(page, 'BinanceDetails');
-    expect(await openedWith(page)).toMatchObject({ mode: '0' });
+    await expectHeading(page, 'Binance Details');
+    // The read-only view: no Update footer.
+    expect(await page.getByRole('button', { name: 'Update', exact: true }).count()).toBe(0);
   });
 
   it('About & Terms opens each of its pages outside the app, the ampersand unencoded', async () => {

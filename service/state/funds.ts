@@ -33,7 +33,30 @@ export interface Investment {
 
 export interface FundsSeed {
   investments: Investment[];
+  /** Dividend figure by member id (`total_profit` of the withdraw page); absent is 0. */
+  dividends?: Record<string, string>;
+  withdrawals?: Withdrawal[];
 }
+
+/** The service's type codes: the balance travels as capital, the capital as invested. */
+export type WithdrawType = 'withdraw_from_capital' | 'withdraw_from_profit' | 'withdraw_from_invested';
+
+export interface Withdrawal {
+  id: string;
+  user_id: string;
+  type: WithdrawType;
+  /** As the member asked for it, exact. */
+  amount: string;
+  created_at: string;
+  /** Sent by the tabbed screen only; "" otherwise. */
+  lat: string;
+  long: string;
+  location: string;
+}
+
+/** Two decimals, or every decimal an exact amount has beyond them (10.10 less 7.575 is 2.525). */
+export const exactAmountText = (amount: Decimal): string =>
+  amount.decimalPlaces() > AMOUNT_DECIMALS ? amount.toFixed() : amount.toFixed(AMOUNT_DECIMALS);
 
 export const FUNDS_SEED = seedFile('funds.json');
 
@@ -59,6 +82,8 @@ export function serviceTime(ms: number = Date.now()): string {
 
 export class FundsState implements AreaState {
   investments: Investment[] = [];
+  withdrawals: Withdrawal[] = [];
+  dividends: Record<string, string> = {};
   private nextId = 1;
 
   constructor(private readonly seed: FundsSeed = readSeed<FundsSeed>(FUNDS_SEED)) {
@@ -68,6 +93,9 @@ export class FundsState implements AreaState {
   reset(): void {
     this.investments = copySeed(this.seed).investments;
     this.nextId = this.investments.length + 1;
+    const seed = copySeed(this.seed);
+    this.withdrawals = seed.withdrawals ?? [];
+    this.dividends = seed.dividends ?? {};
   }
 
   balance(member: Member, key: BalanceKey = 'wallet_amount'): Decimal {
@@ -116,5 +144,36 @@ export class FundsState implements AreaState {
   /** The investments a member paid for, newest first. */
   investmentsBy(userId: string): Investment[] {
     return this.investments.filter((i) => i.user_id === userId).reverse();
+  }
+
+  /** What a withdrawal of the type takes from: the wallet, the dividend or the invested capital. */
+  withdrawable(member: Member, type: WithdrawType): Decimal {
+    if (type === 'withdraw_from_profit') return amountOf(this.dividends[textOf(member.user_id)]);
+    return this.balance(member, type === 'withdraw_from_capital' ? 'wallet_amount' : 'total_invested');
+  }
+
+  /** Takes the amount from the type's source; undefined, and nothing changes, when it holds less. */
+  withdraw(
+    member: Member,
+    type: WithdrawType,
+    amount: Decimal,
+    stamp: Pick<Withdrawal, 'lat' | 'long' | 'location'>,
+  ): Withdrawal | undefined {
+    const held = this.withdrawable(member, type);
+    if (held.lessThan(amount)) return undefined;
+    const left = exactAmountText(held.minus(amount));
+    const userId = textOf(member.user_id);
+    if (type === 'withdraw_from_profit') this.dividends[userId] = left;
+    else member[type === 'withdraw_from_capital' ? 'wallet_amount' : 'total_invested'] = left;
+    const withdrawal: Withdrawal = {
+      id: `WD${String(this.withdrawals.length + 1).padStart(5, '0')}`,
+      user_id: userId,
+      type,
+      amount: amount.toFixed(),
+      created_at: serviceTime(),
+      ...stamp,
+    };
+    this.withdrawals.push(withdrawal);
+    return withdrawal;
   }
 }

@@ -64,6 +64,10 @@ export const Endpoint = {
   updateProfile: 'update_profile',
   // Investment and funds
   invest: 'invest',
+  withdrawScreenApi: 'withdraw_screen_api',
+  withdrawValidate: 'withdraw_validate',
+  withdraw: 'v1.0.2/withdraw',
+  binanceUpdate: 'binance-update',
   // Team and referrals
   myTeam: 'my_team',
   myTeamFilter: 'my_team_filter',

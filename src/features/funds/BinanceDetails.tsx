@@ -1,12 +1,103 @@
-// Placeholder until the payout-details page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The payout-details page: read-only view (mode 0) or edit mode (any other mode) with the Update footer.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { FormField } from '../../widgets/forms/FormField';
+import { BinanceDetailsViewModel, BinanceTexts, type BinanceDeps } from './binance/BinanceDetailsViewModel';
+import { ReadOnly } from './withdraw/WithdrawParts';
+import './withdraw/withdraw.css';
+
+const messages = () => import('../../widgets/messages');
+
+export function appBinanceDeps(): BinanceDeps {
+  return {
+    navigator: appNavigator,
+    toast: (message, tone) =>
+      messages().then((m) => m.showToast(message, { tone, position: 'bottom', long: true })),
+  };
+}
 
 export interface BinanceDetailsProps {
   mode?: number;
+  /** The app's own by default. */
+  deps?: () => BinanceDeps;
 }
 
-export function BinanceDetails({ mode }: BinanceDetailsProps) {
-  return <PlaceholderScreen name="BinanceDetails" args={{ mode: mode ?? 0 }} />;
+export function BinanceDetails({ mode = 0, deps = appBinanceDeps }: BinanceDetailsProps) {
+  const [vm] = useState(() =>
+    viewModels.put(BinanceDetailsViewModel, () => new BinanceDetailsViewModel(deps())),
+  );
+  useEffect(() => {
+    void vm.getDetails();
+  }, [vm]);
+  useBackAction(() => appNavigator.pop());
+  return <BinanceDetailsPage vm={vm} edit={mode !== 0} />;
 }
+
+const BinanceDetailsPage = observer(function BinanceDetailsPage({
+  vm,
+  edit,
+}: {
+  vm: BinanceDetailsViewModel;
+  edit: boolean;
+}) {
+  const field = (
+    label: string,
+    value: string,
+    set: (text: string) => void,
+    kind: 'text' | 'numeric' | 'email',
+    error?: string,
+  ) => (
+    <div className="kf-binance__field">
+      <p className="kf-withdraw__label">{label}</p>
+      {edit ? (
+        <FormField
+          hint={label.replace(/:$/, '')}
+          value={value}
+          onChange={set}
+          inputMode={kind}
+          type={kind === 'email' ? 'email' : 'text'}
+          error={error}
+        />
+      ) : (
+        <ReadOnly hint={label.replace(/:$/, '')} value={value} />
+      )}
+    </div>
+  );
+  return (
+    <div className="kf-withdraw">
+      {edit ? (
+        <header className="kf-binance__bar">
+          <h1>{BinanceTexts.editTitle}</h1>
+        </header>
+      ) : (
+        <CommonAppBar titleColor="#FFFFFF" title={BinanceTexts.viewTitle} onBack={() => appNavigator.pop()} />
+      )}
+      <form className="kf-withdraw__page" noValidate onSubmit={(e) => e.preventDefault()}>
+        {field(BinanceTexts.payId, vm.payIdController, (t) => vm.setPayId(t), 'text')}
+        {field(BinanceTexts.contact, vm.contactController, (t) => vm.setContact(t), 'numeric')}
+        {field(BinanceTexts.email, vm.emailController, (t) => vm.setEmail(t), 'email', vm.emailError)}
+      </form>
+      {edit && (
+        <footer className="kf-binance__footer">
+          <button
+            type="button"
+            className="kf-withdraw__action kf-binance__update"
+            aria-busy={vm.isLoading}
+            onClick={() => void vm.binanceVM()}
+          >
+            {vm.isLoading ? (
+              <span className="kf-withdraw__spinner" role="progressbar" aria-label="Updating" />
+            ) : (
+              BinanceTexts.update
+            )}
+          </button>
+        </footer>
+      )}
+    </div>
+  );
+});
 
 export default BinanceDetails;

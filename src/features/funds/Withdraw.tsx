@@ -1,20 +1,95 @@
-// Placeholder until the one-page withdraw screen is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { openHomeTab } from '../../core/homeTab';
+// The one-page withdraw screen a "withdraw_screen" message opens: the source row, any amount text,
+// the share chips and the MPIN dialog. The system back opens the dashboard tab.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction, usePage } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { FormField } from '../../widgets/forms/FormField';
+import { FadingCircle } from '../../widgets/spinners/FadingCircle';
+import { colors } from '../../widgets/theme';
+import { appWithdrawDeps } from './withdraw/withdrawDeps';
+import { VerifyMpin_diolog } from './withdraw/WithdrawDialogs';
+import { WithdrawTexts, type WithdrawDeps } from './withdraw/WithdrawFlow';
+import { ChipRow, Picture } from './withdraw/WithdrawParts';
+import { SOURCES, WithdrawViewModel } from './withdraw/WithdrawViewModel';
+import './withdraw/withdraw.css';
 
 export interface WithdrawProps {
+  /** "1" from the notification entry page; nothing depends on it. */
   origin?: string;
+  /** The app's own by default. */
+  deps?: () => WithdrawDeps;
 }
 
-export function Withdraw({ origin }: WithdrawProps) {
-  return (
-    <PlaceholderScreen
-      name="Withdraw"
-      args={{ origin: origin ?? '' }}
-      onBack={() => appNavigator.push(openHomeTab('0'))}
-    />
-  );
+export function Withdraw({ origin, deps = appWithdrawDeps }: WithdrawProps) {
+  const [vm] = useState(() => new WithdrawViewModel(deps(), origin));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => vm.systemBack());
+  const page = usePage();
+  const onArrow = () => vm.close(page !== undefined && page.controller.stack[0]?.id === page.entry.id);
+  return <WithdrawPage vm={vm} onArrow={onArrow} />;
 }
+
+const WithdrawPage = observer(function WithdrawPage({
+  vm,
+  onArrow,
+}: {
+  vm: WithdrawViewModel;
+  onArrow: () => void;
+}) {
+  const source = SOURCES.find((s) => s.value === vm.source)!;
+  return (
+    <div className="kf-withdraw">
+      <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={onArrow} />
+      {vm.pageReady ? (
+        <form
+          className="kf-withdraw__page kf-withdraw__page--single"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+        >
+          <Picture height="25vh" />
+          <h2 className="kf-withdraw__heading">{WithdrawTexts.from}</h2>
+          <div className="kf-withdraw__sources" role="radiogroup" aria-label="Withdraw from">
+            {SOURCES.map((s) => (
+              <button
+                key={s.value}
+                type="button"
+                role="radio"
+                aria-checked={vm.source === s.value}
+                className={`kf-withdraw__source${vm.source === s.value ? ' kf-withdraw__source--on' : ''}`}
+                onClick={() => vm.choose(s.value)}
+              >
+                {s.label}
+              </button>
+            ))}
+          </div>
+          <FormField
+            key={vm.source}
+            hint={WithdrawTexts.hint}
+            inputMode="decimal"
+            value={vm.current.text}
+            onChange={(text) => vm.type(text)}
+            error={vm.error}
+          />
+          <ChipRow selected={vm.current.chip} onSelect={(chip) => vm.chip(chip)} />
+          <div className="kf-withdraw__button">
+            <Reuseable
+              label={source.button}
+              color={colors.green}
+              busy={vm.isLoading}
+              onPressed={() => vm.press()}
+            />
+          </div>
+        </form>
+      ) : (
+        <div className="kf-withdraw__waiting">
+          <FadingCircle />
+        </div>
+      )}
+      <VerifyMpin_diolog vm={vm} />
+    </div>
+  );
+});
 
 export default Withdraw;

@@ -1,8 +1,159 @@
-// Placeholder until the withdraw page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The tabbed withdraw page (one layout): Balance, Dividend and Capital, the payout-details dialogs
+// before a Balance withdrawal, and the MPIN dialog.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { FormField } from '../../widgets/forms/FormField';
+import { FadingCircle } from '../../widgets/spinners/FadingCircle';
+import { PageTabs } from '../../widgets/tabs/PageTabs';
+import { colors } from '../../widgets/theme';
+import { appWithdraw1Deps } from './withdraw/withdrawDeps';
+import { wholeText } from './withdraw/withdrawAmounts';
+import { Overlay, VerifyMpin_diolog } from './withdraw/WithdrawDialogs';
+import { WithdrawTexts } from './withdraw/WithdrawFlow';
+import { ChipRow, Picture, ReadOnly } from './withdraw/WithdrawParts';
+import {
+  Withdraw1Texts as T,
+  Withdraw1ViewModel,
+  type Tab,
+  type Withdraw1Deps,
+} from './withdraw/Withdraw1ViewModel';
+import './withdraw/withdraw.css';
 
-export function Withdraw1() {
-  return <PlaceholderScreen name="Withdraw1" />;
+export interface Withdraw1Props {
+  /** The app's own by default. */
+  deps?: () => Withdraw1Deps;
 }
+
+export function Withdraw1({ deps = appWithdraw1Deps }: Withdraw1Props) {
+  const [vm] = useState(() => new Withdraw1ViewModel(deps()));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => vm.systemBack());
+  return <Withdraw1Page vm={vm} />;
+}
+
+const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: Withdraw1ViewModel }) {
+  return (
+    <div className="kf-withdraw">
+      <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={() => vm.systemBack()} />
+      {vm.pageReady ? (
+        <PageTabs
+          labels={T.tabs}
+          selected={vm.tab}
+          onSelect={(i) => vm.selectTab(i)}
+          pages={[0, 1, 2].map((tab) => (
+            <TabPage key={tab} vm={vm} tab={tab as Tab} />
+          ))}
+        />
+      ) : (
+        <div className="kf-withdraw__waiting">
+          <FadingCircle />
+        </div>
+      )}
+      <BinanceDialogs vm={vm} />
+      <VerifyMpin_diolog vm={vm} />
+    </div>
+  );
+});
+
+const TabPage = observer(function TabPage({ vm, tab }: { vm: Withdraw1ViewModel; tab: Tab }) {
+  const dividend = tab === 1;
+  const rounded = vm.roundedTyped;
+  const showRounded = dividend && rounded !== undefined && !vm.chipLocked(1);
+  return (
+    <form className="kf-withdraw__page" noValidate onSubmit={(e) => e.preventDefault()}>
+      <p className="kf-withdraw__figure">
+        {T.figureLabels[tab]}
+        <span className="kf-withdraw__green">{vm.figureText(tab)}</span>
+      </p>
+      <Picture height="22vh" />
+      <h2 className="kf-withdraw__heading kf-withdraw__green">{WithdrawTexts.from}</h2>
+      {vm.chipLocked(tab) ? (
+        <ReadOnly hint={WithdrawTexts.hint} value={vm.fieldText(tab)} />
+      ) : (
+        <FormField
+          hint={WithdrawTexts.hint}
+          inputMode="numeric"
+          value={vm.typed[tab]}
+          onChange={(text) => vm.type(tab, text)}
+          error={vm.errors[tab]}
+        />
+      )}
+      {showRounded && (
+        <>
+          <label className="kf-withdraw__label">{T.roundedLabel}</label>
+          <ReadOnly hint={T.roundedHint} value={wholeText(rounded)} />
+        </>
+      )}
+      {dividend && (
+        <>
+          <label className="kf-withdraw__label">{T.deductionLabel}</label>
+          <ReadOnly hint={T.deductionHint} value={vm.deduction} />
+        </>
+      )}
+      <ChipRow selected={vm.chips[tab]} onSelect={(chip) => vm.choose(tab, chip)} />
+      {showRounded && (
+        <p className="kf-withdraw__centre">
+          {T.roundedCustom}
+          <span className="kf-withdraw__green">{wholeText(rounded)}</span>
+        </p>
+      )}
+      {dividend && (
+        <div className="kf-withdraw__notes">
+          {T.notes.map((note) => (
+            <p key={note}>{note}</p>
+          ))}
+        </div>
+      )}
+      <div className="kf-withdraw__button">
+        <Reuseable
+          label={T.buttons[tab]}
+          color={colors.green}
+          busy={vm.isLoading}
+          onPressed={() => vm.press(tab)}
+        />
+      </div>
+    </form>
+  );
+});
+
+const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: Withdraw1ViewModel }) {
+  const close = () => vm.closeDialog();
+  switch (vm.dialog) {
+    case 'add':
+      return (
+        <Overlay title={T.addTitle} onOutside={close}>
+          <p className="kf-withdraw__dialog-text">{T.addText}</p>
+          <button type="button" className="kf-withdraw__action" onClick={() => vm.updateDetails()}>
+            {T.addButton}
+          </button>
+        </Overlay>
+      );
+    case 'review':
+      return (
+        <Overlay title={T.reviewTitle} onOutside={close}>
+          <ReadOnly hint={T.payIdLabel} value={vm.payout.payId} labelled />
+          <ReadOnly hint={T.contactLabel} value={vm.payout.contact} labelled />
+          <ReadOnly hint={T.emailLabel} value={vm.payout.email} labelled />
+          <button type="button" className="kf-withdraw__action" onClick={() => vm.confirmWithdrawal()}>
+            {T.reviewButton}
+          </button>
+          <p className="kf-withdraw__red">{T.reviewNote}</p>
+        </Overlay>
+      );
+    case 'confirm':
+      return (
+        <Overlay title={T.confirmTitle} onOutside={close}>
+          <button type="button" className="kf-withdraw__action" onClick={() => vm.sure()}>
+            {T.confirmButton}
+          </button>
+        </Overlay>
+      );
+    default:
+      return null;
+  }
+});
 
 export default Withdraw1;

@@ -1,0 +1,63 @@
+// Pieces both withdraw pages draw: the picture, the share chips and a read-only field.
+import { useId } from 'react';
+import { assetUrl } from '../../../widgets/theme';
+import { CHIPS, type Chip } from './withdrawAmounts';
+
+export const WITHDRAW_PICTURE = 'assets/images/withdraw.png';
+
+export function Picture({ height }: { height: string }) {
+  return (
+    <div className="kf-withdraw__picture" style={{ height }}>
+      <img src={assetUrl(WITHDRAW_PICTURE)} alt="" />
+    </div>
+  );
+}
+
+export function ChipRow({ selected, onSelect }: { selected: Chip; onSelect: (chip: Chip) => void }) {
+  return (
+    <div className="kf-withdraw__chips" role="radiogroup" aria-label="Share">
+      {CHIPS.map((chip) => (
+        <button
+          key={chip.value}
+          type="button"
+          role="radio"
+          aria-checked={selected === chip.value}
+          className={`kf-withdraw__chip${selected === chip.value ? ' kf-withdraw__chip--on' : ''}`}
+          onClick={() => onSelect(chip.value)}
+        >
+          {chip.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A read-only field; `labelled` shows its name above it (the review dialog). */
+export function ReadOnly({
+  hint,
+  value,
+  labelled = false,
+}: {
+  hint: string;
+  value: string;
+  labelled?: boolean;
+}) {
+  const id = useId();
+  return (
+    <div className="kw-field kf-withdraw__readonly">
+      {labelled && (
+        <label htmlFor={id} className="kf-withdraw__label">
+          {hint}
+        </label>
+      )}
+      <input
+        id={id}
+        className="kw-field__input"
+        readOnly
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+      />
+    </div>
+  );
+}
