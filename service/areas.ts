@@ -13,6 +13,7 @@ import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
 import { teamRoutes } from './routes/team';
+import { levelRoutes } from './routes/levels';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState, type DashboardSeed } from './state/dashboard';
@@ -25,6 +26,7 @@ import { ProfileState } from './state/profile';
 import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
 import { TeamState } from './state/team';
+import { LevelsState } from './state/levels';
 
 /** Seeds that replace an area's own seed file (tests); members come from `ServerOptions.seed`. */
 export interface AreaSeeds {
@@ -51,6 +53,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     funds: new FundsState(),
     team: new TeamState({ members, signUp }),
     points: new PointsState(seeds.points),
+    levels: new LevelsState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -69,6 +72,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   fundsRoutes,
   teamRoutes,
   pointsRoutes,
+  levelRoutes,
 ];
 
 /** Every area back to its seed. */
