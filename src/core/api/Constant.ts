@@ -73,6 +73,10 @@ export const Endpoint = {
   getZuqEarnedHistory: 'get_zuq_earned_history',
   getReedemZuqHistory: 'get_reedem_zuq_history',
   reedemZuqPoints: 'reedem_zuq_points',
+  // Levels
+  levelReport: 'level_report',
+  levelReportFilter: 'level_fillter',
+  levelHistory: 'level-history',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
