@@ -157,7 +157,7 @@ export const Responsive_level_history = observer(function Responsive_level_histo
     <div className="kt-page">
       <CommonAppBar titleColor="#FFFFFF" title="Level History" onBack={() => appNavigator.pop()} />
       <StatusView
-        status={reply ? vm.status : vm.status}
+        status={vm.status}
         error={vm.errorText}
         retry={() => void vm.refreshApi()}
       >
