@@ -156,11 +156,7 @@ export const Responsive_level_history = observer(function Responsive_level_histo
   return (
     <div className="kt-page">
       <CommonAppBar titleColor="#FFFFFF" title="Level History" onBack={() => appNavigator.pop()} />
-      <StatusView
-        status={vm.status}
-        error={vm.errorText}
-        retry={() => void vm.refreshApi()}
-      >
+      <StatusView status={vm.status} error={vm.errorText} retry={() => void vm.refreshApi()}>
         {() => (reply ? <LevelGrid reply={reply} columns={tablet ? 3 : 2} /> : null)}
       </StatusView>
     </div>
