@@ -14,6 +14,7 @@ import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
 import { teamRoutes } from './routes/team';
+import { levelRoutes } from './routes/levels';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState, type DashboardSeed } from './state/dashboard';
@@ -27,6 +28,7 @@ import { ProfileState } from './state/profile';
 import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
 import { TeamState } from './state/team';
+import { LevelsState } from './state/levels';
 
 /** Seeds that replace an area's own seed file (tests); members come from `ServerOptions.seed`. */
 export interface AreaSeeds {
@@ -54,6 +56,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     team: new TeamState({ members, signUp }),
     points: new PointsState(seeds.points),
     kyc: new KycState(),
+    levels: new LevelsState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -73,6 +76,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   teamRoutes,
   pointsRoutes,
   kycRoutes,
+  levelRoutes,
 ];
 
 /** Every area back to its seed. */

@@ -83,6 +83,10 @@ export const Endpoint = {
   kycReVerification: 'v1.0.2/kyc_re_verification',
   getUserNominee: 'get_user_nominee',
   addNominee: 'add_nominee',
+  // Levels
+  levelReport: 'level_report',
+  levelReportFilter: 'level_fillter',
+  levelHistory: 'level-history',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

@@ -29,7 +29,7 @@ import {
   type Derived,
   type InvestBand,
 } from './figures';
-import { levelRank, type LevelRank } from './LevelRankTable';
+import { levelRank, type LevelRank } from '../../widgets/levels/LevelRankTable';
 import { bannerTarget, DASHBOARD_ROUTES, type DashboardDestination, type InvestmentTile } from './links';
 import { runReminderChain, type ReminderDialog, type ReminderOutcome } from './reminders';
 import { formatSyncDateTime, plainDateTime, wholeHoursBetween } from './time';

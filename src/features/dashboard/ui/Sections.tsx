@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from '../DashboardViewModel';
-import type { LevelRank } from '../LevelRankTable';
+import type { LevelRank } from '../../../widgets/levels/LevelRankTable';
 import {
   barFraction,
   childStanding,
