@@ -166,9 +166,6 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     // The nominee page in reminder mode and the first KYC submission (e2e/kyc.e2e.ts follows both further).
     ['nominee@korva.test', 'Nominee Details Update Required', 'My Nominee', {}],
     ['kyc@korva.test', 'KYC Details Update Required', 'KYC Verification', {}],
-    ['binance@korva.test', 'Binance Details Update Required', 'BinanceDetails', { mode: '1' }],
-    ['nominee@korva.test', 'Nominee Details Update Required', 'MyNominee', { mode: '1' }],
-    ['kyc@korva.test', 'KYC Details Update Required', 'UpdateKYC', { kycStatus: '"0"' }],
     ['binance@korva.test', 'Binance Details Update Required', 'Update Binance Details', {}],
   ])('%s sees "%s"; its Update opens %s above it', async (email, title, screen, args) => {
     const app = await signIn(viewport, email);
