@@ -58,6 +58,11 @@ export interface Decoder<T> {
 
 export type Decoded<S> = S extends Decoder<infer T> ? T : never;
 
+/** A decoder that takes any reply and reads it with `read`, for replies whose reading never fails. */
+export const readWith = <T>(read: (json: JsonValue | undefined) => T): Decoder<T> => ({
+  safeParse: (json) => ({ success: true, data: read(json as JsonValue | undefined) }),
+});
+
 /** A reply that does not fit the repository's schema. Its message names the endpoint and the fields. */
 export class ReplyShapeError extends Error {
   constructor(

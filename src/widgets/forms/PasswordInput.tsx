@@ -1,10 +1,12 @@
 // A password field, with the show/hide button beside it where the screen has one.
 import type { InputHTMLAttributes } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../icons/Icon';
 import { eye, eyeOutline } from 'ionicons/icons';
 
-export interface PasswordInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'value' | 'onChange' | 'className'> {
+export interface PasswordInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'type' | 'value' | 'onChange' | 'className'
+> {
   value: string;
   onText(text: string): void;
   /** True while the text shows as dots. */
@@ -47,7 +49,7 @@ export function PasswordInput({
           aria-label={masked ? 'Show password' : 'Hide password'}
           onClick={() => onToggle()}
         >
-          <IonIcon icon={masked ? eye : eyeOutline} aria-hidden="true" />
+          <Icon icon={masked ? eye : eyeOutline} />
         </button>
       )}
     </div>

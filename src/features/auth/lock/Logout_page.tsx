@@ -1,6 +1,6 @@
 // The lock screen in front of a locked session: MPIN on a keypad, or the password; log-out signs out for good.
 import { useEffect, useId, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widgets/icons/Icon';
 import { backspace, lockClosed, person, power } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
@@ -49,7 +49,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
     <div className="kc-lock">
       <header className="kc-lock__header">
         <button type="button" className="kc-lock__power" aria-label="Log out" onClick={() => void c.logout()}>
-          <IonIcon icon={power} aria-hidden="true" />
+          <Icon icon={power} />
         </button>
         <Avatar address={c.picture} />
         <p className="kc-lock__hi">Hi, {c.memberName ?? ''}</p>
@@ -81,7 +81,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
                   key === BACKSPACE ? (
                     <KeyboardKey
                       key={key}
-                      label={<IonIcon icon={backspace} className="kc-lock__backspace" aria-hidden="true" />}
+                      label={<Icon icon={backspace} className="kc-lock__backspace" />}
                       value={key}
                       onTap={(v) => c.tapKey(v)}
                       accessibleName="Backspace"
@@ -103,7 +103,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
         >
           <form className="kc-lock__form" noValidate onSubmit={(e) => e.preventDefault()}>
             <div className="kc-lock__field">
-              <IonIcon className="kc-lock__icon" icon={lockClosed} aria-hidden="true" />
+              <Icon className="kc-lock__icon" icon={lockClosed} />
               <label htmlFor={`${id}-pw`}>{LockTexts.passwordLabel}</label>
               <PasswordInput
                 className="kc-lock__password"
@@ -142,7 +142,7 @@ function Avatar({ address }: { address: string | undefined }) {
   if (address === undefined || failed === address) {
     return (
       <span className="kc-lock__avatar kc-lock__avatar--icon">
-        <IonIcon icon={person} aria-hidden="true" />
+        <Icon icon={person} />
       </span>
     );
   }

@@ -1,6 +1,6 @@
 // The sign-in page both twins show; the tablet has larger text, icons and gaps.
 import { useEffect, useId, useState, type ChangeEvent, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../widgets/icons/Icon';
 import { lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
@@ -25,7 +25,13 @@ export const SignInLayout = observer(function SignInLayout({ tablet, deps }: Sig
   return <SignInForm controller={controller} tablet={tablet} />;
 });
 
-const SignInForm = observer(function SignInForm({ controller: c, tablet }: { controller: SignInController; tablet: boolean }) {
+const SignInForm = observer(function SignInForm({
+  controller: c,
+  tablet,
+}: {
+  controller: SignInController;
+  tablet: boolean;
+}) {
   const id = useId();
   const Button = tablet ? Reuseable_tablet : Reuseable;
   const emailError = c.errors.emailMobile;
@@ -46,7 +52,7 @@ const SignInForm = observer(function SignInForm({ controller: c, tablet }: { con
         </h1>
 
         <div className="kc-signin__field">
-          <IonIcon className="kc-signin__icon" icon={mail} aria-hidden="true" />
+          <Icon className="kc-signin__icon" icon={mail} />
           <div className="kc-signin__input">
             <label htmlFor={`${id}-email`}>{SignInTexts.emailMobileLabel}</label>
             <input
@@ -69,7 +75,7 @@ const SignInForm = observer(function SignInForm({ controller: c, tablet }: { con
         </div>
 
         <div className="kc-signin__field">
-          <IonIcon className="kc-signin__icon" icon={lockClosed} aria-hidden="true" />
+          <Icon className="kc-signin__icon" icon={lockClosed} />
           <div className="kc-signin__input">
             <label htmlFor={`${id}-password`}>{SignInTexts.passwordLabel}</label>
             <PasswordInput
@@ -104,7 +110,11 @@ const SignInForm = observer(function SignInForm({ controller: c, tablet }: { con
 
         <p className="kc-signin__register">
           Not registered yet ?{' '}
-          <button type="button" className="kc-signin__link" onClick={() => appNavigator.push(route('SignUpScreen'))}>
+          <button
+            type="button"
+            className="kc-signin__link"
+            onClick={() => appNavigator.push(route('SignUpScreen'))}
+          >
             Create an Account
           </button>
         </p>

@@ -1,8 +1,7 @@
 // The sign-in request, also repeated by the two-step page to have a new code sent.
 import { Endpoint } from '../../../core/api/Constant';
-import { post, type ApiContext } from '../../../core/api/repository';
+import { post, readWith, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
-import { jsonValue } from '../../../core/api/schema';
 import { isJsonObject, textForm, type JsonObject } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 
@@ -31,7 +30,8 @@ export function readLogin(record: JsonObject): LoginReply {
   };
 }
 
-const loginSchema = jsonValue.transform((v) => (isJsonObject(v) ? readLogin(v) : undefined));
+// Read by hand rather than with a schema, so the sign-in page loads without the schema library.
+const loginSchema = readWith((v) => (isJsonObject(v) ? readLogin(v) : undefined));
 
 export class SignInRepository {
   constructor(private readonly api: ApiContext = {}) {}

@@ -1,0 +1,23 @@
+// An ionicons picture drawn in the text colour, without the icon element and its loader, so the
+// first screens carry a few bytes instead of the whole component.
+import type { CSSProperties } from 'react';
+import './icon.css';
+
+export interface IconProps {
+  /** An ionicons picture (`ionicons/icons`): an SVG data address. */
+  icon: string;
+  className?: string;
+}
+
+// Outline pictures leave their fill and stroke to the icon element's own style sheet; a mask needs them inside.
+const OUTLINE_STYLE =
+  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
+
+function maskOf(icon: string): string {
+  return icon.includes('ionicon-fill-none') ? icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`) : icon;
+}
+
+export function Icon({ icon, className }: IconProps) {
+  const style = { '--kw-icon': `url("${maskOf(icon)}")` } as CSSProperties;
+  return <span className={className ? `kw-icon ${className}` : 'kw-icon'} style={style} aria-hidden="true" />;
+}
