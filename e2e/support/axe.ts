@@ -1,0 +1,57 @@
+// Accessibility check of what the page shows now: axe-core runs in the page and a serious or critical
+// finding fails the scenario (contrast, names of controls, labels).
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Findings kept on purpose: the design fixes these colours, so they stay until it changes them.
+ * Each entry is an axe rule and the CSS selector of the elements it may flag.
+ */
+export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: string }> = [];
+
+const SEVERE = new Set(['serious', 'critical']);
+
+function kept(result: Result, target: string): boolean {
+  return KEPT_COLOURS.some((entry) => entry.rule === result.id && target.includes(entry.selector));
+}
+
+function describe(result: Result, targets: string[]): string {
+  return `${result.id} (${result.impact}): ${result.help}\n    ${targets.join('\n    ')}`;
+}
+
+/** Runs axe on the page as it stands and throws on any serious or critical finding. */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Let entering transitions (Ionic's overlays fade in) finish, or axe measures half-drawn colours.
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      .map((a) => a.finished.catch(() => undefined));
+    return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2000))]);
+  });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const results = await page.evaluate(async () => {
+    const w = window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } };
+    return w.axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { region: { enabled: false } },
+    });
+  });
+  const findings: string[] = [];
+  for (const result of (results as AxeResults).violations) {
+    if (!result.impact || !SEVERE.has(result.impact)) continue;
+    const targets = result.nodes
+      .map((n) => ({ target: n.target.join(' '), why: n.any[0]?.message ?? n.failureSummary ?? '' }))
+      .filter(({ target }) => !kept(result, target))
+      .map(({ target, why }) => `${target}: ${why}`);
+    if (targets.length > 0) findings.push(describe(result, targets));
+  }
+  if (findings.length > 0) {
+    throw new Error(`Accessibility findings on ${new URL(page.url()).pathname}:\n  ${findings.join('\n  ')}`);
+  }
+}
