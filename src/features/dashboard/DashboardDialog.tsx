@@ -23,11 +23,11 @@ export function noticeDocument(noticeText: string): string {
 
 export function DashboardDialog({ noticeText = '', over, onClose }: DashboardDialogProps) {
   // Only the close button leaves the notice.
-  const close = onClose ?? (() => appNavigator.pop());
+  const leave = onClose ?? (() => appNavigator.pop());
   return (
     <DialogPage className="kd-notice" label="Notice" over={over}>
       <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
-      <button type="button" className="kd-notice__close" aria-label="Close" onClick={close}>
+      <button type="button" className="kd-notice__close" aria-label="Close" onClick={leave}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </DialogPage>
