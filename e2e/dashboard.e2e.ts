@@ -250,6 +250,8 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     await expect.poll(() => app.driver('notificationPermission', 'requestCount')).toBe(1);
     expect(await grant.isVisible()).toBe(true);
     await grant.click();
+    // A fresh tab host covers the dashboard that held the dialog.
+    await grant.waitFor({ state: 'hidden' });
     await dashboardShown(app);
     await expectSelectedTab(page, 'Dashboard');
   });
@@ -270,6 +272,7 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
 
     await app.driver('notificationPermission', 'set', 'granted');
     await grant.click();
+    await grant.waitFor({ state: 'hidden' });
     await dashboardShown(app);
   });
 });

@@ -11,7 +11,18 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
  * Findings kept on purpose: the design fixes these colours, so they stay until it changes them.
  * Each entry is an axe rule and the CSS selector of the elements it may flag.
  */
-export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: string }> = [];
+export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
+  {
+    rule: 'color-contrast',
+    selector: '.kp-offer__action--buy',
+    why: 'P2P market: "Buy" in white on the action green, 18 px on the phone (3.0:1; bold at 22 px on the tablet passes)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.kp-offer__action--continue',
+    why: 'P2P market: "Continue Buy" in white on orange (2.2:1)',
+  },
+];
 
 const SEVERE = new Set(['serious', 'critical']);
 
@@ -26,9 +37,12 @@ function describe(result: Result, targets: string[]): string {
 /** Runs axe on the page as it stands and throws on any serious or critical finding. */
 export async function expectAccessible(page: Page): Promise<void> {
   // Let entering transitions (Ionic's overlays fade in) finish, or axe measures half-drawn colours.
+  // The overlays animate inside their shadow roots, which the document's list leaves out.
   await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    const ending = roots
+      .flatMap((root) => root.getAnimations())
       .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
       .map((a) => a.finished.catch(() => undefined));
     return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2000))]);
