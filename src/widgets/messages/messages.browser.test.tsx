@@ -10,7 +10,7 @@ const hostOf = (text: string) => page.getByRole('status').filter({ hasText: text
 
 describe('messages', () => {
   it.each([
-    { tone: 'success', position: 'bottom', background: '#00aa63' },
+    { tone: 'success', position: 'bottom', background: '#00804b' },
     { tone: 'error', position: 'top', background: '#d32f2f' },
   ] as const)(
     'a $tone toast shows at the $position in its colour',
