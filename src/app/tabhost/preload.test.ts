@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../testing/ionicDom';
+import '../../test/ionicDom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, screenFor } from '../screens';
 import { preloadReachablePages, REACHABLE_FROM_TAB_HOST } from './preload';
