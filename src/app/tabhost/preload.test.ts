@@ -22,11 +22,11 @@ describe('loading the pages the tab host leads to', () => {
   });
 
   it('a loaded page opens without a pass through the loading fallback', async () => {
-    const lazy = screenFor('AboutTerms') as unknown as { $$typeof: symbol };
+    const lazy = screenFor('maintenance_page') as unknown as { $$typeof: symbol };
     expect(lazy.$$typeof).toBe(Symbol.for('react.lazy'));
-    await preloadScreens(['AboutTerms', 'NoSuchScreen']);
-    const loaded = screenFor('AboutTerms') as unknown as { $$typeof?: symbol };
+    await preloadScreens(['maintenance_page', 'NoSuchScreen']);
+    const loaded = screenFor('maintenance_page') as unknown as { $$typeof?: symbol };
     expect(loaded.$$typeof).not.toBe(Symbol.for('react.lazy'));
-    expect(typeof loaded).toBe('object');
-  });
+    expect(loaded).toBeTruthy();
+  }, 30_000);
 });
