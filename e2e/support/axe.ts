@@ -34,11 +34,10 @@ function describe(result: Result, targets: string[]): string {
   return `${result.id} (${result.impact}): ${result.help}\n    ${targets.join('\n    ')}`;
 }
 
-/** Runs axe on the page as it stands and throws on any serious or critical finding. */
-export async function expectAccessible(page: Page): Promise<void> {
-  // Let entering transitions (Ionic's overlays fade in) finish, or axe measures half-drawn colours.
+/** Waits for the running transitions (Ionic's overlays fade in and out) to end, two seconds at most. */
+function transitionsEnded(page: Page): Promise<unknown> {
   // The overlays animate inside their shadow roots, which the document's list leaves out.
-  await page.evaluate(() => {
+  return page.evaluate(() => {
     const roots: Array<Document | ShadowRoot> = [document];
     for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     const ending = roots
@@ -47,6 +46,11 @@ export async function expectAccessible(page: Page): Promise<void> {
       .map((a) => a.finished.catch(() => undefined));
     return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2000))]);
   });
+}
+
+/** The serious and critical findings on the page as it stands, one text per finding. */
+async function findings(page: Page): Promise<string[]> {
+  await transitionsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } };
@@ -56,16 +60,29 @@ export async function expectAccessible(page: Page): Promise<void> {
       rules: { region: { enabled: false } },
     });
   });
-  const findings: string[] = [];
+  const out: string[] = [];
   for (const result of (results as AxeResults).violations) {
     if (!result.impact || !SEVERE.has(result.impact)) continue;
     const targets = result.nodes
       .map((n) => ({ target: n.target.join(' '), why: n.any[0]?.message ?? n.failureSummary ?? '' }))
       .filter(({ target }) => !kept(result, target))
       .map(({ target, why }) => `${target}: ${why}`);
-    if (targets.length > 0) findings.push(describe(result, targets));
+    if (targets.length > 0) out.push(describe(result, targets));
   }
-  if (findings.length > 0) {
-    throw new Error(`Accessibility findings on ${new URL(page.url()).pathname}:\n  ${findings.join('\n  ')}`);
+  return out;
+}
+
+/**
+ * Runs axe on the page as it stands and throws on any serious or critical finding. A finding must hold
+ * on a second look: a toast that began to fade out while axe measured it is not one.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  let found = await findings(page);
+  if (found.length > 0) {
+    await page.waitForTimeout(500);
+    found = await findings(page);
+  }
+  if (found.length > 0) {
+    throw new Error(`Accessibility findings on ${new URL(page.url()).pathname}:\n  ${found.join('\n  ')}`);
   }
 }
