@@ -22,6 +22,11 @@ export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: 
     selector: '.kp-offer__action--continue',
     why: 'P2P market: "Continue Buy" in white on orange (2.2:1)',
   },
+  {
+    rule: 'color-contrast',
+    selector: '.ks-chip',
+    why: 'support list: the filter chips in white on the action green at 16 px (3.0:1)',
+  },
 ];
 
 const SEVERE = new Set(['serious', 'critical']);
