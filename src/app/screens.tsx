@@ -126,27 +126,8 @@ export async function preloadScreens(names: readonly string[]): Promise<void> {
 
 const unknownScreens = new Map<string, ScreenComponent>();
 
-/** Screens whose modules are in: a page opened on them renders at once, without the loading fallback. */
-const loadedScreens = new Map<string, ScreenComponent>();
-
-/** Loads the screens' modules ahead of their opening; names without a screen are skipped. */
-export async function preloadScreens(names: readonly string[]): Promise<void> {
-  for (const name of names) {
-    if (!Object.hasOwn(loaders, name) || loadedScreens.has(name)) continue;
-    try {
-      const module = await (loaders[name as RouteName] as () => Promise<{ default: ScreenComponent }>)();
-      loadedScreens.set(name, module.default);
-    } catch (error) {
-      // Offline, say: the page loads when it opens.
-      debugLog(`Preloading ${name} failed`, error);
-    }
-  }
-}
-
 /** The screen of a route name; a name with no screen yet shows a page that names it. */
 export function screenFor(name: string): ScreenComponent {
-  const loaded = loadedScreens.get(name);
-  if (loaded) return loaded;
   if (Object.hasOwn(screens, name)) return screens[name as RouteName];
   let stand = unknownScreens.get(name);
   if (!stand) {

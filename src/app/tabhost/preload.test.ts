@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import '../../test/ionicDom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, screenFor } from '../screens';
 import { preloadReachablePages, REACHABLE_FROM_TAB_HOST } from './preload';
 
 afterEach(() => vi.useRealTimers());
@@ -21,12 +20,4 @@ describe('loading the pages the tab host leads to', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
-  it('a loaded page opens without a pass through the loading fallback', async () => {
-    const lazy = screenFor('maintenance_page') as unknown as { $$typeof: symbol };
-    expect(lazy.$$typeof).toBe(Symbol.for('react.lazy'));
-    await preloadScreens(['maintenance_page', 'NoSuchScreen']);
-    const loaded = screenFor('maintenance_page') as unknown as { $$typeof?: symbol };
-    expect(loaded.$$typeof).not.toBe(Symbol.for('react.lazy'));
-    expect(loaded).toBeTruthy();
-  }, 30_000);
 });
