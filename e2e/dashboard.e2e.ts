@@ -1,13 +1,14 @@
 // The home dashboard after sign-in: figures, refresh limit, reminders, banners, copy, exit, offline and
-// the notification-permission page.
+// the notification-permission dialog.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   openApp,
   pressBack,
   pressBackHandled,
   useBrowser,
   VIEWPORTS,
+  expectAccessible,
   type AppSession,
   type OpenOptions,
 } from './support';
@@ -33,6 +34,22 @@ async function signIn(viewport: Viewport, email: string, options: OpenOptions & 
 
 async function dashboardShown(app: AppSession): Promise<void> {
   await button(app.page, 'Copy referral id').waitFor();
+}
+
+/** The dialog is a modal over the live dashboard: the figures show beneath it, on the same page. */
+async function expectOverDashboard(app: AppSession, dialog: Locator): Promise<void> {
+  await dashboardShown(app);
+  const copy = button(app.page, 'Copy referral id');
+  expect(await copy.isVisible()).toBe(true);
+  const page = app.page.locator('.ion-page', { has: copy });
+  expect(await page.locator('[role="dialog"]').count()).toBe(1);
+  // What shows at the dialog's centre is the dialog itself, drawn above the dashboard.
+  const box = (await dialog.boundingBox())!;
+  const onTop = await dialog.evaluate(
+    (el, { x, y }) => el.contains(document.elementFromPoint(x, y)),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(onTop).toBe(true);
 }
 
 /** The text of each page of the figures carousel. */
@@ -200,6 +217,8 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     const { page } = app;
     const notice = page.getByRole('dialog', { name: 'Notice' });
     await notice.waitFor();
+    await expectOverDashboard(app, notice);
+    await expectAccessible(page);
     const frame = page.getByTitle('Notice');
     expect(await frame.getAttribute('sandbox')).toBe('');
     await page.frameLocator('iframe[title="Notice"]').getByText('Monday').waitFor();
@@ -224,12 +243,15 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     await expectHeading(page, 'Notification permission is not enabled');
     await page.getByText('Please grant us permission to access notifications.').waitFor();
     const grant = button(page, 'Grant notification permission');
+    await expectOverDashboard(app, page.getByRole('dialog', { name: 'Notification permission is not enabled' }));
 
     // The first tap asks the system and stays; the next one finds the permission and goes on.
     await grant.click();
     await expect.poll(() => app.driver('notificationPermission', 'requestCount')).toBe(1);
     expect(await grant.isVisible()).toBe(true);
     await grant.click();
+    // A fresh tab host covers the dashboard that held the dialog.
+    await grant.waitFor({ state: 'hidden' });
     await dashboardShown(app);
     await expectSelectedTab(page, 'Dashboard');
   });
@@ -250,6 +272,7 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
 
     await app.driver('notificationPermission', 'set', 'granted');
     await grant.click();
+    await grant.waitFor({ state: 'hidden' });
     await dashboardShown(app);
   });
 });

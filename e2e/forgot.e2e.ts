@@ -1,7 +1,7 @@
 // The forgotten-password flow: a code by e-mail, checked on the device, then a temporary password.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterCode, openApp, signIn, stored, useBrowser, VIEWPORTS } from './support';
+import { enterCode, openApp, requestsTo, signIn, stored, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
@@ -68,15 +68,18 @@ describe.each(VIEWPORTS)('the forgotten password on a $name', (viewport) => {
     expect((await stored(page)).user_id).toBe('1001');
   });
 
-  it("an unknown address shows the service's refusal and stays on the page", async () => {
+  it("an unknown address, sent as typed, shows the service's refusal and stays on the page", async () => {
     const app = await openApp(browser(), viewport);
     await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
     await expectHeading(app.page, /Welcome, Sign In/);
     await app.page.getByRole('button', { name: 'Forgot Password ?' }).click();
     await expectHeading(app.page, 'Forgot Password?');
-    await app.page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('nobody@korva.test');
+    // The address goes as typed, its trailing blank included.
+    await app.page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('nobody@korva.test ');
     await app.page.getByRole('button', { name: 'Send', exact: true }).click();
     await app.page.getByText('This email address is not registered with us.').first().waitFor();
+    const sent = await requestsTo('forgot_resend_otp');
+    expect(sent.map((r) => r.fields)).toEqual([[{ name: 'email_address', value: 'nobody@korva.test ' }]]);
     await expectHeading(app.page, 'Forgot Password?');
     await expect.poll(() => app.page.getByRole('button', { name: 'Send', exact: true }).count()).toBe(1);
   });

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectAccessible,
   serviceURL,
   openApp,
   pressBack,
@@ -150,8 +151,15 @@ describe.each(VIEWPORTS)('the lock screen on a $name', (viewport) => {
     const app = await openLocked(viewport);
     const { page } = app;
     await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByText('Do you want to login another account.').waitFor();
-    await page.getByRole('button', { name: 'No', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Are you Sure' });
+    await dialog.getByText('Do you want to login another account.').waitFor();
+    // The buttons read as written ("No", "Yes"), legible on the dialog: axe checks their contrast.
+    expect(await dialog.getByRole('button').evaluateAll((b) => b.map((e) => (e as HTMLElement).innerText))).toEqual([
+      'No',
+      'Yes',
+    ]);
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'No', exact: true }).click();
     await expectHeading(page, HEADING);
     // The first dialog is gone before the second opens (it stays in the page while it fades out).
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);

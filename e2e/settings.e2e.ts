@@ -241,6 +241,14 @@ describe.each(VIEWPORTS)('the MPIN change and reset on a $name', (viewport) => {
     await expect.poll(() => field.inputValue()).toBe(DEMO.email);
     await field.pressSequentially('x');
     expect(await field.inputValue()).toBe(DEMO.email);
+    // The box is 44 % of the screen wide; the address sits on its underline, not far above it.
+    const screen = page.viewportSize()!;
+    const box = (await page.getByRole('region', { name: 'Forget Mpin' }).boundingBox())!;
+    expect(Math.abs(box.width - screen.width * 0.44)).toBeLessThan(2);
+    const input = (await field.boundingBox())!;
+    expect(input.height).toBeLessThan(48);
+    expect(input.x).toBeGreaterThanOrEqual(box.x);
+    expect(input.x + input.width).toBeLessThanOrEqual(box.x + box.width);
 
     await page.getByRole('button', { name: 'Get MPIN Reset Link' }).click();
     await seeText(page, 'The MPIN reset link has been sent to your registered email address.');

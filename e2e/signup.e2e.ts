@@ -101,6 +101,34 @@ async function toPhoneCode(page: Page, m: NewMember): Promise<string> {
   return smsCode;
 }
 
+/** Each MPIN entry draws four underlined cells that do not touch, spread over the page's width. */
+async function expectSeparateCells(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  for (const name of ['New Mpin', 'Confirm Mpin']) {
+    const entry = page.locator('.kc-mpin-container', { has: field(page, name) });
+    const boxes = await entry.locator('.kc-mpin__cell').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const { left, right } = cell.getBoundingClientRect();
+        return { left, right };
+      }),
+    );
+    expect(boxes).toHaveLength(4);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.left - boxes[i - 1]!.right).toBeGreaterThan(8);
+    expect(boxes[3]!.right - boxes[0]!.left).toBeGreaterThan(Math.min(width, 760) * 0.5);
+  }
+}
+
+/** The capture buttons' camera icons stand in one column. */
+async function expectIconsInAColumn(page: Page): Promise<void> {
+  const lefts = await Promise.all(
+    ['Capture selfie', 'Government Proof ID', 'Front Address proof', 'Back Address proof'].map(async (name) => {
+      const icon = page.getByRole('button', { name, exact: true }).locator('img');
+      return (await icon.boundingBox())!.x;
+    }),
+  );
+  expect(new Set(lefts.map(Math.round)).size).toBe(1);
+}
+
 /** Camera (the browser's file input, filled with a fixture), then "Done" on the crop screen. */
 async function capture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
@@ -119,11 +147,13 @@ async function toDetails(
   await field(page, 'Mobile OTP').fill(smsCode);
   await page.clock.runFor(3000);
   await expectHeading(page, 'Set M-Pin');
+  await expectSeparateCells(page);
   await field(page, 'New Mpin').fill('2580');
   await field(page, 'Confirm Mpin').fill('2580');
   await page.getByRole('button', { name: 'Save' }).click();
   await expectHeading(page, 'Enter KYC Details');
   await expectNoSignUpData(page);
+  await expectIconsInAColumn(page);
 
   // Out of order: nothing opens.
   await page.getByRole('button', { name: /Government Proof ID/ }).click();

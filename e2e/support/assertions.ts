@@ -1,11 +1,13 @@
 // Checks on what the member sees, by role and label.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectAccessible } from './axe';
 import type { RouteExpectation } from './expectations';
 
 /** Waits until the top page shows the heading (pages below the top are hidden from the accessibility tree). */
 export async function expectHeading(page: Page, name: string | RegExp): Promise<void> {
   await page.getByRole('heading', { name, exact: typeof name === 'string' }).waitFor();
+  await expectAccessible(page);
 }
 
 /** The tab host shows the tab: its bar item selected and the tab panel named after it. */
@@ -16,6 +18,7 @@ export async function expectSelectedTab(page: Page, name: string): Promise<void>
   // A page leaving above the tab host may still show its own selected tab while it fades out.
   await expect.poll(() => page.getByRole('tab', { selected: true }).count()).toBe(1);
   await page.getByRole('tabpanel', { name, exact: true }).waitFor();
+  await expectAccessible(page);
 }
 
 /** The arguments a placeholder page lists under "Opened with". */

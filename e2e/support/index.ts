@@ -3,5 +3,6 @@ export { useBrowser, VIEWPORTS, type Viewport } from './browser';
 export { openApp, pressBack, pressBackHandled, type AppSession, type OpenOptions, type Presets } from './app';
 export { resetService, serviceURL } from './service';
 export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';
+export { expectAccessible } from './axe';
 export { enterCode, requestsTo, signIn, stored, type LoggedRequest } from './steps';
 export { clearFaults, fault, type FaultOptions } from './faults';

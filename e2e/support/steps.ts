@@ -1,6 +1,7 @@
 // Steps and look-ups that many scenarios repeat: the sign-in form, the code boxes, the app's store and
 // the requests the stand-in service logged.
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { serviceURL } from './service';
 
 /** A request as the stand-in service logs it. */
@@ -33,6 +34,8 @@ export function stored(page: Page): Promise<Record<string, string>> {
 
 /** Fills the sign-in form with the member's e-mail and password and presses "Login". */
 export async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Email Address / Mobile Number').waitFor();
+  await expectAccessible(page);
   await page.getByLabel('Email Address / Mobile Number').fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -41,6 +44,8 @@ export async function signIn(page: Page, member: { email: string; password: stri
 /** Types the code into the "OTP" boxes (emptied first) and presses "Verify". */
 export async function enterCode(page: Page, code: string): Promise<void> {
   const boxes = page.getByRole('textbox', { name: 'OTP' });
+  await boxes.waitFor();
+  await expectAccessible(page);
   await boxes.fill('');
   await boxes.fill(code);
   await page.getByRole('button', { name: 'Verify', exact: true }).click();

@@ -13,7 +13,10 @@ export const colors = {
   submitGreen: GREEN,
   skeletonBase: NAVY,
   skeletonShine: '#173250',
-  toastSuccess: GREEN,
+  /** The green of success toasts and banners: darker than the action green, so white text on it reads at 4.5:1. */
+  toastSuccess: '#00804B',
+  /** Dialogs sit on the card background. */
+  dialog: NAVY,
   toastError: '#D32F2F',
   toastInfo: '#323232',
 } as const;

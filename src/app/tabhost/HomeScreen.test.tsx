@@ -9,6 +9,7 @@ import { HomeScreen } from './HomeScreen';
 
 // Stand-ins for the tab pages, which their own features build: each names itself and lists its props.
 vi.mock('../screens', () => ({
+  preloadScreens: async () => undefined,
   screenFor: (name: string) =>
     function TabStandIn(props: Record<string, unknown>) {
       return (

@@ -8,6 +8,7 @@ import { preferences } from '../../core/prefs/store';
 import { screenFor } from '../screens';
 import { serverColours } from '../../widgets/theme';
 import { CurvedNavBar, type BarItem } from './CurvedNavBar';
+import { preloadReachablePages } from './preload';
 import { ShowcaseHost } from './showcase';
 import type { Banner } from '../../core/banner';
 import './home.css';
@@ -123,6 +124,8 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
     // Read once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => preloadReachablePages(), []);
 
   const spec = HOME_TABS[selected]!;
   const items: BarItem[] = HOME_TABS.map((tab, i) => ({

@@ -263,7 +263,7 @@ describe('the level tiles and the criteria', () => {
     {
       figures: { totalInvestedKorva: '400', targetSelfInvestment: '500' },
       row: 'Self Investment',
-      standing: { text: '-100', colour: 'rgb(244, 67, 54)' },
+      standing: { text: '-100', colour: 'rgb(255, 107, 94)' },
       percent: '80',
     },
     {
@@ -275,7 +275,7 @@ describe('the level tiles and the criteria', () => {
     {
       figures: { totalDirectInvest: '300', targetDirectInvestment: '1000' },
       row: '2nd Level Investment',
-      standing: { text: '700', colour: 'rgb(244, 67, 54)' },
+      standing: { text: '700', colour: 'rgb(255, 107, 94)' },
       percent: '30',
     },
     {
@@ -287,7 +287,7 @@ describe('the level tiles and the criteria', () => {
     {
       figures: { directChild: '2', minimumNumberChild: '4' },
       row: 'Level User Criteria',
-      standing: { text: '2', colour: 'rgb(244, 67, 54)' },
+      standing: { text: '2', colour: 'rgb(255, 107, 94)' },
       percent: '50',
     },
     {

@@ -10,6 +10,9 @@ import './ui/dialogs.css';
 export interface DashboardDialogProps {
   /** The notice as HTML text. */
   noticeText?: string;
+  /** Drawn over the dashboard; the close button then calls `onClose` instead of leaving a page. */
+  over?: boolean;
+  onClose?: () => void;
 }
 
 /** The document the frame shows: the notice, sanitised, in a plain page. */
@@ -18,12 +21,13 @@ export function noticeDocument(noticeText: string): string {
   return `<html><body style='font-family: Arial; padding: 10px;'>${body}</body></html>`;
 }
 
-export function DashboardDialog({ noticeText = '' }: DashboardDialogProps) {
+export function DashboardDialog({ noticeText = '', over, onClose }: DashboardDialogProps) {
   // Only the close button leaves the notice.
+  const leave = onClose ?? (() => appNavigator.pop());
   return (
-    <DialogPage className="kd-notice" label="Notice">
+    <DialogPage className="kd-notice" label="Notice" over={over}>
       <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
-      <button type="button" className="kd-notice__close" aria-label="Close" onClick={() => appNavigator.pop()}>
+      <button type="button" className="kd-notice__close" aria-label="Close" onClick={leave}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </DialogPage>

@@ -4,7 +4,7 @@ import { Endpoint } from '../../core/api/Constant';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HttpTransport } from '../../core/api/http';
 import { debugLog } from '../../core/log';
-import type { Navigator } from '../../core/navigation';
+import type { Navigator, Route } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
 import type { verify_login } from '../../core/session/verifyLogin';
@@ -122,6 +122,8 @@ export class DashboardViewModel extends ScreenViewModel {
   showcaseDue = false;
   /** The reminder dialog over the dashboard, if the chain opened one. */
   reminder: ReminderDialog | undefined = undefined;
+  /** The notification-permission dialog or the service's notice, drawn over the live dashboard. */
+  overDashboard: Route | undefined = undefined;
 
   private readonly repository: DashboardRepository;
 
@@ -173,6 +175,7 @@ export class DashboardViewModel extends ScreenViewModel {
       isSyncing: observable,
       showcaseDue: observable,
       reminder: observableRef,
+      overDashboard: observableRef,
       isLoaded: computed,
       isMasked: computed,
       currentLevel: computed,
@@ -181,6 +184,7 @@ export class DashboardViewModel extends ScreenViewModel {
       setSliderIndex: action,
       pieChartLoaded: action,
       closeReminder: action,
+      closeNotice: action,
       showcaseStarted: action,
     });
   }
@@ -535,8 +539,10 @@ export class DashboardViewModel extends ScreenViewModel {
     if (this.closed) return outcome;
     switch (outcome.kind) {
       case 'permissionPage':
-      case 'page':
       case 'notice':
+        this.setWhileOpen(() => (this.overDashboard = outcome.route));
+        break;
+      case 'page':
         this.deps.navigator.push(outcome.route);
         break;
       case 'dialog':
@@ -629,8 +635,13 @@ export class DashboardViewModel extends ScreenViewModel {
   }
 
   /** The system back on the dashboard: nothing while a reminder covers it, else the exit question. */
+  /** The notice's close button; the permission dialog leaves only by a grant, which opens a new tab host. */
+  closeNotice(): void {
+    if (this.overDashboard?.name === 'DashboardDialog') this.overDashboard = undefined;
+  }
+
   async backAction(): Promise<false> {
-    if (this.reminder) return false;
+    if (this.reminder || this.overDashboard) return false;
     return this.showExitPopup();
   }
 }

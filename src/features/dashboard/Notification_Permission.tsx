@@ -15,16 +15,18 @@ import './ui/dialogs.css';
 export interface Notification_PermissionProps {
   /** Tests pass their own ports. */
   deps?: PermissionDeps;
+  /** Drawn over the dashboard rather than as a page of its own. */
+  over?: boolean;
 }
 
-export function Notification_Permission({ deps }: Notification_PermissionProps) {
+export function Notification_Permission({ deps, over }: Notification_PermissionProps) {
   // Granting the permission is the only way on.
   const tap = () =>
     void check_notification_permission(
       deps ?? { permission: notificationPermission(), settings: settings(), navigator: appNavigator },
     );
   return (
-    <DialogPage className="kd-permission" labelledBy="kd-permission-title">
+    <DialogPage className="kd-permission" labelledBy="kd-permission-title" over={over}>
       <IonIcon className="kd-permission__bell" icon={notificationsOff} aria-hidden="true" />
       <h2 id="kd-permission-title" className="kd-permission__title">
         {PERMISSION_TEXTS.title}

@@ -329,23 +329,30 @@ describe('the dashboard shows what the chain decided', () => {
     expect(t.vm.reminder).toBeUndefined();
   });
 
-  it.each([
-    ['the permission page', 'demo@korva.test', 'denied' as const, { name: 'Notification_Permission' }],
-    [
-      'the KYC page at once',
-      'kycupdate@korva.test',
-      'granted' as const,
+  it('the KYC page is pushed above the dashboard at once', async () => {
+    await member(service, 'kycupdate@korva.test');
+    const t = testDashboard({ prefs, permission: 'granted' });
+    await t.vm.check_notification_permission();
+    expect(t.navigator.stack).toEqual([
       {
         name: 'UpdateKYC',
         props: { kycStatus: expect.anything(), kycRejectRemark: 'The address proof is not readable.' },
       },
-    ],
-  ])('%s is pushed above the dashboard', async (_case, email, permission, pushed) => {
-    await member(service, email);
-    const t = testDashboard({ prefs, permission });
-    await t.vm.check_notification_permission();
-    expect(t.navigator.stack).toEqual([pushed]);
+    ]);
     expect(t.vm.reminder).toBeUndefined();
+    expect(t.vm.overDashboard).toBeUndefined();
+  });
+
+  it('the permission dialog is drawn over the dashboard, not pushed; back and a close leave it', async () => {
+    await member(service, 'demo@korva.test');
+    const t = testDashboard({ prefs, permission: 'denied' });
+    await t.vm.check_notification_permission();
+    expect(t.navigator.stack).toEqual([]);
+    expect(t.vm.overDashboard).toEqual({ name: 'Notification_Permission' });
+    await t.vm.backAction();
+    t.vm.closeNotice();
+    expect(t.alerts).toEqual([]);
+    expect(t.vm.overDashboard).toEqual({ name: 'Notification_Permission' });
   });
 
   it('first_launch_dashboard: one Binance reminder per app start, across openings', async () => {

@@ -25,7 +25,7 @@ export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm:
     <main className="kr-body">
       {!vm.pageReady ? (
         <div className="kr-spinner" role="progressbar" aria-label="Loading">
-          {createElement('ion-spinner', { name: 'circular', color: 'success' })}
+          {createElement('ion-spinner', { name: 'circular', color: 'success', 'aria-hidden': 'true' })}
         </div>
       ) : (
         <div className="kr-content">

@@ -10,7 +10,7 @@ const hostOf = (text: string) => page.getByRole('status').filter({ hasText: text
 
 describe('messages', () => {
   it.each([
-    { tone: 'success', position: 'bottom', background: '#00aa63' },
+    { tone: 'success', position: 'bottom', background: '#00804b' },
     { tone: 'error', position: 'top', background: '#d32f2f' },
   ] as const)(
     'a $tone toast shows at the $position in its colour',
@@ -80,6 +80,13 @@ describe('messages', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Exit App' });
     await expect.element(dialog).toBeVisible();
     await expect.element(dialog.getByText('Do you want to exit the app?')).toBeVisible();
+    // The buttons read as written, in the action green on the card background (about 5:1).
+    const buttons = [...document.querySelectorAll<HTMLElement>('ion-alert .alert-button')];
+    expect(buttons.map((b) => b.innerText)).toEqual(['No', 'Yes']);
+    expect(getComputedStyle(buttons[0]!).color).toBe('rgb(0, 170, 99)');
+    expect(getComputedStyle(document.querySelector('ion-alert .alert-wrapper')!).backgroundColor).toBe(
+      'rgb(18, 40, 63)',
+    );
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(answer).resolves.toBe('Yes');
     expect(handler).toHaveBeenCalledTimes(1);

@@ -84,6 +84,7 @@ export async function showAlert({
     header: title,
     message,
     backdropDismiss,
+    cssClass: 'kw-alert',
     buttons: buttons.map((button) => ({
       text: button.text,
       role: button.role,

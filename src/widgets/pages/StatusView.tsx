@@ -86,7 +86,7 @@ function CentredSpinner() {
   defineSpinner();
   return (
     <div className="kw-loading" role="progressbar" aria-label="Loading" aria-busy="true">
-      {createElement('ion-spinner', { name: 'circular' })}
+      {createElement('ion-spinner', { name: 'circular', 'aria-hidden': 'true' })}
     </div>
   );
 }

@@ -64,7 +64,7 @@ function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () =
       </TransformWrapper>
       {state === 'loading' && (
         <div className="kw-viewer__status" role="progressbar" aria-label="Loading">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       )}
       {state === 'failed' && (

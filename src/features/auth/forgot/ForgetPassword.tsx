@@ -11,7 +11,7 @@ import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
 import './forgot.css';
 
-export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.png';
+export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.svg';
 
 export interface ForgetPasswordProps {
   deps?: () => ForgotDeps;
@@ -35,7 +35,8 @@ export const ForgetPassword = observer(function ForgetPassword({
         <form className="kc-forgot__form" noValidate onSubmit={(e) => e.preventDefault()}>
           <input
             className="kc-forgot__email"
-            type="email"
+            // A text input: an e-mail input trims the value, and the address goes as typed.
+            type="text"
             inputMode="email"
             autoComplete="email"
             aria-label={ForgetPasswordTexts.emailHint}

@@ -9,7 +9,7 @@ import { appSecurityDeps } from './appSecurityDeps';
 import { ForgetMpinController } from './ForgetMpinController';
 import './security.css';
 
-export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.png';
+export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export const Forget_Mpin = observer(function Forget_Mpin() {
   const [c] = useState(() => new ForgetMpinController(appSecurityDeps()));
@@ -25,14 +25,15 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
             src={assetUrl(VERIFY_MAIL_PICTURE)}
             alt=""
           />
-          <section className="kc-sec__box" aria-labelledby="kc-forget-mpin-heading">
+          <section className="kc-sec__box kc-sec__box--reset" aria-labelledby="kc-forget-mpin-heading">
             <h2 id="kc-forget-mpin-heading" className="kc-sec__heading">
               Forget Mpin
             </h2>
             {/* Shows the stored address; what is typed is put back at once. */}
             <input
               className="kc-sec__input"
-              type="email"
+              type="text"
+              inputMode="email"
               aria-label="Email Address"
               placeholder="Email Address"
               value={c.email}

@@ -21,12 +21,12 @@ export const KYC_PICTURE = 'assets/images/kycVerification.png';
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
 export const SELFIE_ILLUSTRATION = 'assets/images/self-instruction-image.jpg';
 
-/** Button labels, padded with trailing blanks so they line up. */
+/** Button labels; they line up in a column of their own (blanks would not, in a proportional font). */
 const LABELS: Record<KycDocument, string> = {
-  selfie: 'Capture selfie        ',
-  governmentId: 'Government Proof ID   ',
-  front: 'Front Address proof   ',
-  back: 'Back Address proof    ',
+  selfie: 'Capture selfie',
+  governmentId: 'Government Proof ID',
+  front: 'Front Address proof',
+  back: 'Back Address proof',
 };
 
 const NAMES: Record<KycDocument, string> = {
@@ -56,16 +56,17 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
 
   const button = (document: KycDocument) => (
     <button type="button" className="kc-kyc__capture" onClick={() => c.press(document)}>
+      {/* Tick, label and icon each keep a column of their own, so the icons line up. */}
       {c.isCaptured(document) ? (
         <>
           <IonIcon className="kc-kyc__tick" icon={checkmarkCircle} aria-label="Captured" />
-          <span>{LABELS[document]}</span>
-          <IonIcon icon={eyeOutline} aria-hidden="true" />
+          <span className="kc-kyc__label">{LABELS[document]}</span>
+          <IonIcon className="kc-kyc__icon" icon={eyeOutline} aria-hidden="true" />
         </>
       ) : (
         <>
-          <span>{LABELS[document]}</span>
-          <img src={assetUrl(CAMERA_ICON)} alt="" />
+          <span className="kc-kyc__label">{LABELS[document]}</span>
+          <img className="kc-kyc__icon" src={assetUrl(CAMERA_ICON)} alt="" />
         </>
       )}
     </button>

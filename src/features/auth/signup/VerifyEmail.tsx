@@ -4,7 +4,7 @@ import { CodeCheckPage } from './CodeCheckPage';
 import { verifyEmailDeps } from './signupDeps';
 import { VerifyEmailController, type VerifyEmailDeps } from './VerifyEmailController';
 
-export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.png';
+export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export function VerifyEmail({ deps = verifyEmailDeps }: { deps?: () => VerifyEmailDeps }) {
   const [c] = useState(() => new VerifyEmailController(deps()));

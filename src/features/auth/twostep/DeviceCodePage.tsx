@@ -10,7 +10,7 @@ import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { DeviceCodeCheck } from './DeviceCodeCheck';
 import './codePage.css';
 
-export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.png';
+export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export interface DeviceCodePageProps {
   check: DeviceCodeCheck & { resend(): Promise<void>; verify(): Promise<void> };

@@ -9,6 +9,7 @@ import { Skeleton_Dashboard } from '../../../widgets/skeletons/skeletons';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from '../DashboardViewModel';
 import { DashboardAppBar } from './DashboardAppBar';
+import { OverDashboard } from './OverDashboard';
 import { ReminderDialog } from './ReminderDialog';
 import { Later, STAGES, Stages } from './stages';
 import './dashboard.css';
@@ -71,6 +72,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
       </IonContent>
       <SnackBar text={snack} />
       <ReminderDialog vm={vm} anchor={root} />
+      <OverDashboard vm={vm} anchor={root} />
     </div>
   );
 });

@@ -39,7 +39,8 @@ export const BAND_COLOURS: Record<InvestBand, string> = {
   green: '#43A047',
 };
 
-export const TONE_COLOURS: Record<Tone, string> = { green: '#4CAF50', red: '#F44336' };
+// A light red, so the shortfall reads at 4.5:1 on the card background.
+export const TONE_COLOURS: Record<Tone, string> = { green: '#4CAF50', red: '#FF6B5E' };
 
 /**
  * A rounded bar over a grey track. It fills from empty over 5 s when first shown and again whenever

@@ -22,7 +22,7 @@ function ProgressRow() {
   defineSpinner();
   return (
     <div className="kt-more" role="progressbar" aria-label="Loading more members">
-      {createElement('ion-spinner', { name: 'circular', color: 'medium' })}
+      {createElement('ion-spinner', { name: 'circular', color: 'medium', 'aria-hidden': 'true' })}
     </div>
   );
 }
