@@ -157,7 +157,7 @@ describe.each(VIEWPORTS)('the profile page on a $name', (viewport) => {
     await rate.waitFor({ state: 'detached' });
 
     await button(page, 'My Teams').click();
-    await expectHeading(page, 'My Referrals');
+    await expectHeading(page, 'My Team');
   });
 
   it('the photo changes through the crop screen, arrives at most 1080 by 1080 and shows', async () => {

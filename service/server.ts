@@ -38,7 +38,8 @@ const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
 const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/'];
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing drops open keep-alive and held connections, so a test's stand-in never outlives it.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const ctx: ServiceContext = {
     state: createAreaStates(options.seed, options.seeds),
     faults: new Faults(),

@@ -94,8 +94,20 @@ export async function openApp(
     context,
     baseURL,
     consoleErrors,
-    driver: (name, method, ...args) =>
-      page.evaluate(
+    driver: async (name, method, ...args) => {
+      // A port loads its fake on first use, so a driver may appear a moment after the page.
+      await page
+        .waitForFunction(
+          ({ name, method }) => {
+            const drivers = (window as unknown as { __korva?: Record<string, Record<string, unknown>> })
+              .__korva;
+            return typeof drivers?.[name]?.[method] === 'function';
+          },
+          { name, method },
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      return page.evaluate(
         ({ name, method, args }) => {
           const drivers = (
             window as unknown as { __korva?: Record<string, Record<string, (...a: unknown[]) => unknown>> }
@@ -105,7 +117,8 @@ export async function openApp(
           return driver[method](...args);
         },
         { name, method, args },
-      ) as never,
+      ) as never;
+    },
   };
 }
 

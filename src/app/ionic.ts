@@ -2,6 +2,7 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 
 export function setupIonic(config: IonicConfig = {}): void {
   // Custom-element build: nothing waits for hydration, so nothing is hidden until it happens.
@@ -9,4 +10,7 @@ export function setupIonic(config: IonicConfig = {}): void {
   initialize(config);
   defineApp();
   defineNav();
+  // Ionic's tap handling calls the ripple of whatever element is pressed; a ripple left undefined by
+  // a screen's chunk would throw, so the small ripple element is always defined.
+  defineRipple();
 }
