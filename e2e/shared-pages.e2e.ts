@@ -29,6 +29,6 @@ describe.each(VIEWPORTS)('the shared pages on a $name', (viewport) => {
 
     await app.page.getByRole('button', { name: 'Retry' }).click();
     await app.page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
-    expect(await sessionChecks()).toBe(checks + 1);
+    await expect.poll(() => sessionChecks()).toBe(checks + 1);
   });
 });
