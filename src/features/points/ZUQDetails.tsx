@@ -116,7 +116,7 @@ function ClaimEntry({ claim, onOpen }: { claim: DetailsZuqPointsData; onOpen: ()
   const title = `Product Points #${cut(claim.invoice_no ?? '---', 10)}`;
   return (
     <div role="listitem" className="kz-claim">
-      <button type="button" className="kz-claim__button" aria-label={title} onClick={onOpen}>
+      <button type="button" className="kz-claim__button" onClick={onOpen}>
         <span className="kz-claim__icon">
           <img src={assetUrl('assets/icons/diagonal-arrow.png')} alt="" width={40} height={40} />
         </span>
