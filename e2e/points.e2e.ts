@@ -109,7 +109,7 @@ describe.each(VIEWPORTS)('the points claims on a $name', (viewport) => {
         expect.stringMatching(/#INV2025110\.\.\.[\s\S]*Approved by Administrator[\s\S]*05 Nov 2025[\s\S]*Approved/),
       ]);
 
-    await button(page, 'Product Points #INV2025110...').click();
+    await page.getByRole('button', { name: /^Product Points #INV2025110\.\.\./ }).click();
     const summaryDialog = page.getByRole('dialog', { name: 'Summary' });
     const text = await summaryDialog.innerText();
     for (const line of ['Invoice id: INV2025110001', 'Bill Date: 04 Nov 2025', 'Bill Approved date: 07 Nov 2025', 'Bill Approved Remark: Approved after review']) {
