@@ -15,4 +15,6 @@ export declare function splitModule(
 
 export declare function reexportsOnly(code: string): boolean;
 
+export declare function defineRoutingElementsWhole(code: string): string;
+
 export declare function perComponentChunks(): Plugin;

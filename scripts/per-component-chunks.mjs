@@ -9,7 +9,9 @@
 // stay together, in their original order), and the package's entry becomes a list of re-exports.
 // Statements that run for their effect stay in one module that the entry imports, so they run as
 // before. With the pieces, and @ionic/core's elements, free of side effects, the bundler keeps a
-// wrapper, its element and an icon only in the chunks of the screens that import them.
+// wrapper, its element and an icon only in the chunks of the screens that import them. (The few
+// wrappers that relied on the whole package to define what their element draws inside itself now
+// define it themselves: see defineRoutingElementsWhole.)
 import { parseSync } from 'vite';
 
 /** Modules split into pieces, by the name their pieces go by. */
@@ -349,6 +351,25 @@ export function reexportsOnly(code) {
   );
 }
 
+/**
+ * @ionic/react defines the element of each of its routing wrappers (IonButton, IonItem, IonCard, …) by
+ * its class alone: what the element draws inside itself (a button's ripple) is defined only because the
+ * package, loaded whole, defines every element. Once the package is split, each such wrapper defines its
+ * element through the element module's own `defineCustomElement`, which defines what it contains too.
+ */
+export function defineRoutingElementsWhole(code) {
+  const imports = [];
+  const rewritten = code.replace(
+    /createRoutingComponent\('(ion-[a-z-]+)', ([\w$]+)\)/g,
+    (_call, tag, element) => {
+      const define = `defineWhole_${tag.replace(/-/g, '_')}`;
+      imports.push(`import { defineCustomElement as ${define} } from '@ionic/core/components/${tag}.js';`);
+      return `createRoutingComponent('${tag}', (${define}(), ${element}))`;
+    },
+  );
+  return imports.length === 0 ? code : `${imports.join('\n')}\n${rewritten}`;
+}
+
 /** The Vite plugin; builds only (the development server and the test runners use the packages as they are). */
 export function perComponentChunks() {
   /** Pieces by id, with the module they came from (whose place their imports resolve from). */
@@ -376,8 +397,9 @@ export function perComponentChunks() {
         }
         const split = SPLIT.find((s) => s.id.test(id));
         if (!split) return { code, map: null, moduleSideEffects: false };
+        const source = split.name === 'ionic-react' ? defineRoutingElementsWhole(code) : code;
         const { entry, parts: pieces } = splitModule(
-          code,
+          source,
           (names) => `${PART_PREFIX}${split.name}/${names[0] ?? 'effects'}.js`,
         );
         for (const part of pieces) parts.set(part.id, { ...part, origin: id });

@@ -143,12 +143,20 @@ describe('the build with the plugin', () => {
       seen.add(chunk.fileName);
       return chunk.code + chunk.imports.map((f) => closure(byName.get(f)!, seen)).join('');
     };
-    // Which elements' tag names the code a screen loads holds.
+    // Which elements the code a screen loads defines (by their tag names and, for the ripple a button
+    // draws inside itself, its own method).
     const elements = (id: string) => {
       const code = closure(output.find((c) => c.facadeModuleId === id)!);
-      return ['ion-icon', 'ion-button', 'ion-modal'].filter((tag) => code.includes(`"${tag}"`));
+      return [
+        ['ion-icon', '"ion-icon"'],
+        ['ion-button', '"ion-button"'],
+        ['ion-modal', '"ion-modal"'],
+        ['ion-ripple-effect', 'addRipple'],
+      ]
+        .filter(([, mark]) => code.includes(mark!))
+        .map(([tag]) => tag);
     };
     expect(elements('\0icon.js')).toEqual(['ion-icon']);
-    expect(elements('\0button.js')).toEqual(['ion-button']);
+    expect(elements('\0button.js')).toEqual(['ion-button', 'ion-ripple-effect']);
   }, 60_000);
 });
