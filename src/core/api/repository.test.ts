@@ -1,9 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKeys } from '../prefs/keys';
 import { Preferences } from '../prefs/store';
+import type { JsonValue } from '../json';
 import { Endpoint } from './Constant';
 import { FetchDataException, RequestTimeOut } from './exceptions';
-import { post, postMemberForm, ReplyShapeError } from './repository';
+import {
+  decodeWith,
+  envelopeOnly,
+  objectEnvelope,
+  post,
+  postMemberForm,
+  readWith,
+  ReplyShapeError,
+} from './repository';
 import { jsonTrue, objectList, scalarText, text, z } from './schema';
 import { formOf, sendJson, useTestServer } from '../../test/testServer';
 
@@ -152,6 +161,33 @@ describe('posting through a repository', () => {
         ['user_id', 'null'],
         ['currency', 'USD'],
       ],
+    ]);
+  });
+});
+
+describe('the readers that decode without zod', () => {
+  it.each<[JsonValue, boolean]>([
+    [{}, true],
+    [{ status: true, data: ['1'] }, true],
+    [[], false],
+    [null, false],
+    ['text', false],
+    [true, false],
+  ])('the object envelope takes %j: %s, else fails naming the endpoint', (json, taken) => {
+    const decode = () => decodeWith('verify_login_token', objectEnvelope, json);
+    if (taken) return expect(decode()).toBeUndefined();
+    expect(decode).toThrow(ReplyShapeError);
+    expect(decode).toThrow(/^The reply of verify_login_token does not fit: the reply: /);
+  });
+
+  it('the envelope-only reader takes any reply; a reading function gets the reply as it came', () => {
+    for (const json of [{}, [], null, 'x']) {
+      expect(decodeWith('change_currency', envelopeOnly, json)).toBeUndefined();
+    }
+    const kind = readWith((json) => (Array.isArray(json) ? 'list' : typeof json));
+    expect([decodeWith('login', kind, []), decodeWith('login', kind, { a: '1' })]).toEqual([
+      'list',
+      'object',
     ]);
   });
 });

@@ -1,6 +1,5 @@
 // Biometric unlock: can the device check biometrics, and the system prompt.
 import { runtime } from '../runtime';
-import { capacitorBiometrics } from './capacitor';
 import { webBiometrics } from './web';
 
 // Test-mode builds (vite --mode e2e) and tests load the fake; a release build holds none.
@@ -23,6 +22,15 @@ export interface BiometricsPort {
 }
 
 let chosen: BiometricsPort | undefined;
+
+/** The device's port, loaded on its first use: a build served to a browser never loads the plugin. */
+function capacitorBiometrics(): BiometricsPort {
+  const port = import('./capacitor').then((m) => m.capacitorBiometrics());
+  return {
+    probe: async () => (await port).probe(),
+    prompt: async (reason) => (await port).prompt(reason),
+  };
+}
 
 export function biometrics(): BiometricsPort {
   if (!chosen) {

@@ -1,6 +1,5 @@
 // Local notifications: the channel, showing a notification, and creating one from push data.
 import { runtime } from '../runtime';
-import { capacitorNotifications } from './capacitor';
 import type { LocalNotification, NotificationChannel } from './types';
 import { webNotifications } from './web';
 
@@ -21,6 +20,16 @@ export interface NotificationsPort {
 }
 
 let chosen: NotificationsPort | undefined;
+
+/** The device's port, loaded on its first use: a build served to a browser never loads the plugin. */
+function capacitorNotifications(): NotificationsPort {
+  const port = import('./capacitor').then((m) => m.capacitorNotifications());
+  return {
+    createChannel: async (channel) => (await port).createChannel(channel),
+    show: async (notification) => (await port).show(notification),
+    createFromJson: async (data) => (await port).createFromJson(data),
+  };
+}
 
 export function notifications(): NotificationsPort {
   if (!chosen) {

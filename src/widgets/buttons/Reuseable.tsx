@@ -1,7 +1,12 @@
-import type { CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { createElement, type CSSProperties } from 'react';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { DoubleBounce } from './DoubleBounce';
 import './buttons.css';
+
+// The ripple element itself, defined once, rather than its React wrapper: onboarding, sign-in and the lock
+// screen show these buttons first, and the wrapper would bring the wrappers' shared runtime along.
+defineRipple();
+const Ripple = () => createElement('ion-ripple-effect');
 
 export interface ReuseableProps {
   label: string;
@@ -31,7 +36,7 @@ function ActionButton({
       onClick={() => onPressed()}
     >
       {busy ? <DoubleBounce size={tablet ? 40 : 30} /> : label}
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }
@@ -63,7 +68,7 @@ export function ReuseableButton({ onPressed, style }: ReuseableButtonProps) {
       onClick={() => onPressed()}
     >
       Submit
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

@@ -7,10 +7,14 @@ import type { Reply } from '../../../core/api/reply';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
-import { writeSessionRecord } from '../../../core/prefs/session';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { ToastOptions } from '../../../widgets/messages';
-import { SignInRepository, type LoginReply } from './SignInRepository';
+import type { LoginReply, SignInRepository } from './SignInRepository';
+
+// What only a Login needs (the request and the session record) loads with the first Login rather than
+// with the screen, which shows and takes the form without it.
+const loginRequest = () => import('./SignInRepository');
+const sessionRecord = () => import('../../../core/prefs/session');
 
 export const SignInTexts = {
   emailMobileLabel: 'Email Address / Mobile Number',
@@ -54,11 +58,10 @@ export class SignInController extends ScreenViewModel {
   /** Validator texts, set only when the form is validated. */
   errors: FieldErrors = {};
 
-  private readonly repository: SignInRepository;
+  private repository: SignInRepository | undefined;
 
   constructor(private readonly deps: SignInDeps) {
     super(deps);
-    this.repository = new SignInRepository(deps);
     makeObservable<SignInController, 'setBusy' | 'setUnderWay' | 'end'>(this, {
       emailMobile: observable,
       password: observable,
@@ -164,6 +167,7 @@ export class SignInController extends ScreenViewModel {
 
     let reply: Reply<LoginReply | undefined>;
     try {
+      this.repository ??= new (await loginRequest()).SignInRepository(this.deps);
       reply = await this.repository.login(emailOrMobile, password, stamp);
     } catch (error) {
       debugLog('Sign-in request failed', error);
@@ -196,7 +200,7 @@ export class SignInController extends ScreenViewModel {
       return this.failWith(SignInTexts.failed);
     }
     try {
-      await writeSessionRecord(prefs, login.record);
+      await (await sessionRecord()).writeSessionRecord(prefs, login.record);
     } catch (error) {
       debugLog('Sign-in: the session could not be stored', error);
       return this.failWith(SignInTexts.failed);
