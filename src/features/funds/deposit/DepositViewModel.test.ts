@@ -3,7 +3,6 @@ import { formOf } from '../../../core/api/testServer';
 import type { GatewaySettings } from '../../../core/config';
 import type { LocationStamp } from '../../../core/location';
 import { RecordingNavigator, route } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import { allowedInTestMode, DepositTexts, DepositViewModel, type DepositDeps } from './DepositViewModel';
