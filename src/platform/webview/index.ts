@@ -53,10 +53,7 @@ export interface WebViewPort {
   open(host: HTMLElement, spec: WebViewSpec, events: WebViewEvents): WebViewHandle;
 }
 
-/** True when `url` contains one of the stopped addresses. */
-export function isStopped(url: string, stopped: readonly string[]): boolean {
-  return stopped.some((part) => part !== '' && url.includes(part));
-}
+export { isStopped } from './stop';
 
 let chosen: WebViewPort | undefined;
 

@@ -2,7 +2,8 @@
 // so its checks run here on the frame's window messages; a navigation can only be seen (and stepped
 // back from) in a frame of the app's own origin.
 import { debugLog } from '../../core/log';
-import { isStopped, type WebViewEvents, type WebViewHandle, type WebViewPort, type WebViewSpec } from './index';
+import type { WebViewEvents, WebViewHandle, WebViewPort, WebViewSpec } from './index';
+import { isStopped } from './stop';
 
 /** The frame's address when the app may read it (same origin), else undefined. */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
