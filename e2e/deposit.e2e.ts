@@ -126,13 +126,15 @@ describe('the gateway page on a phone', () => {
     await expectHeading(page, 'Deposit');
     expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe('true');
     expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);
-    // The system back opens the dashboard over the new page; back from there finds only that page.
+    // The system back opens the dashboard over the new page; no earlier page is left anywhere beneath.
     await pressBack(page);
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Manual payment' }).count(), { timeout: 10_000 })
+      .toBe(0);
     await expectSelectedTab(page, 'Dashboard');
-    await pressBack(page);
-    await expectHeading(page, 'Deposit');
-    expect(await page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0);
-    expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);
+    expect(await page.locator('.kf-result').count()).toBe(0);
+    expect(await page.locator('.kf-payment').count()).toBe(0);
+    expect(await page.locator('.kf-deposit').count()).toBe(1);
   });
 
   it('a tagged message without a status opens the error page, once', async () => {
