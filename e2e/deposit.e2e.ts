@@ -2,15 +2,15 @@
 // (success, failure, untagged, messages from another origin or window, the terms page), the test-mode
 // rule and a refused invoice; and the screenshot deposit with its upload.
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
   fault,
   openApp,
   pressBack,
   requestsTo,
-  resetService,
   serviceSession,
+  serviceURL,
   useBrowser,
   VIEWPORTS,
   type AppSession,
@@ -23,8 +23,6 @@ const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url
 const FAILED = 'Something went wrong, try after some time.';
 const PHONE = VIEWPORTS.find((v) => v.name === 'phone')!;
 
-beforeEach(() => resetService());
-
 interface Invoice {
   amount: string;
   status: string;
@@ -32,7 +30,7 @@ interface Invoice {
 }
 
 async function control(body: object): Promise<void> {
-  const response = await fetch(`${inject('baseURL')}__control/gateway`, {
+  const response = await fetch(`${serviceURL()}__control/gateway`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -41,7 +39,7 @@ async function control(body: object): Promise<void> {
 }
 
 const invoices = async (): Promise<Invoice[]> =>
-  (await (await fetch(`${inject('baseURL')}__control/gateway/invoices`)).json()) as Invoice[];
+  (await (await fetch(`${serviceURL()}__control/gateway/invoices`)).json()) as Invoice[];
 
 const toast = (page: Page, text: string) => page.locator('ion-toast.kw-toast.kw-tone-error', { hasText: text });
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formOf } from '../../../core/api/testServer';
+import { formOf } from '../../../test/testServer';
 import type { Picture } from '../../../core/api/files';
 import type { LocationStamp } from '../../../core/location';
 import { RecordingNavigator, route } from '../../../core/navigation';
@@ -7,7 +7,7 @@ import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import { DepositTexts } from './DepositViewModel';
 import { Deposit2Texts, Deposit2ViewModel, depositAttempt, type Deposit2Deps } from './Deposit2ViewModel';
-import { deferred, until, useDepositServer } from './testing';
+import { deferred, until, useDepositServer } from '../../../test/deposit';
 
 const service = useDepositServer();
 const { answer, requests } = service;

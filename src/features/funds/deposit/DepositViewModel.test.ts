@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { formOf } from '../../../core/api/testServer';
+import { formOf } from '../../../test/testServer';
 import type { GatewaySettings } from '../../../core/config';
 import type { LocationStamp } from '../../../core/location';
 import { RecordingNavigator, route } from '../../../core/navigation';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import { allowedInTestMode, DepositTexts, DepositViewModel, type DepositDeps } from './DepositViewModel';
-import { deferred, INVOICE, until, useDepositServer } from './testing';
+import { deferred, INVOICE, until, useDepositServer } from '../../../test/deposit';
 
 const service = useDepositServer();
 const { answer, requests } = service;

@@ -1,7 +1,7 @@
-// A local service for the deposit pages' tests: answers per endpoint (the gateway's invoice included),
-// replies that can be held back, and the requests as received.
+// Test helpers of the deposit pages: a local service that answers per endpoint (the gateway's invoice
+// included), replies that can be held back, and the requests as received.
 import { beforeAll, beforeEach } from 'vitest';
-import { sendJson, useTestServer, type Received } from '../../../core/api/testServer';
+import { sendJson, useTestServer, type Received } from './testServer';
 
 type Answer = { status: number; body: string } | 'drop';
 
