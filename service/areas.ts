@@ -20,6 +20,7 @@ import { AuthState } from './state/auth';
 import { DashboardState, type DashboardSeed } from './state/dashboard';
 import { FundsState } from './state/funds';
 import { KycState } from './state/kyc';
+import { GatewayState } from './state/gateway';
 import { LockState, type LockSeed } from './state/lock';
 import { MembersState, type MembersSeed } from './state/members';
 import { P2PState, type P2PSeed } from './state/p2p';
@@ -57,6 +58,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     points: new PointsState(seeds.points),
     kyc: new KycState(),
     levels: new LevelsState(),
+    gateway: new GatewayState(),
   } satisfies Record<string, AreaState>;
 }
 

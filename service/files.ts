@@ -16,6 +16,7 @@ export const UPLOAD_FOLDERS = [
   'p2p_image',
   'raise-ticket-img',
   'zuq-bill',
+  'deposit',
 ] as const;
 export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
 

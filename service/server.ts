@@ -18,6 +18,7 @@ import { readForm } from './form';
 import { Outbox } from './outbox';
 import { AREA_ROUTES, createAreaStates, type AreaSeeds } from './areas';
 import { webRoutes } from './routes/web';
+import { gatewayRoutes } from './routes/gateway';
 import type { MembersSeed } from './state/members';
 
 export interface ServerOptions {
@@ -35,7 +36,7 @@ export interface ServerOptions {
 }
 
 const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
-const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/'];
+const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/', '/gateway/', '/gateway-staging/'];
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   // Closing drops open keep-alive and held connections, so a test's stand-in never outlives it.
@@ -82,6 +83,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.enableControl) controlRoutes(app, ctx);
   webRoutes(app, { withIndex: !options.staticDir });
+  gatewayRoutes(app, ctx, { enableControl: options.enableControl ?? false });
 
   // Only the first static registration may decorate the reply (sendFile): that is the web app's.
   if (options.staticDir) void app.register(fastifyStatic, { root: options.staticDir, prefix: '/' });

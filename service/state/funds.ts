@@ -31,11 +31,38 @@ export interface Investment {
   location: string;
 }
 
+/** A deposit: a gateway payment (approved when paid) or a screenshot waiting for review. */
+export interface Deposit {
+  id: string;
+  user_id: string;
+  kind: 'gateway' | 'screenshot';
+  /** The amount the member entered, two decimals. */
+  amount: string;
+  /** "0" waiting for review, "1" approved. */
+  status: string;
+  /** The stored screenshot below user/uploads/deposit/ (screenshot deposits). */
+  image: string;
+  created_at: string;
+  lat: string;
+  long: string;
+  location: string;
+}
+
+/** The deposit calculation's rule: a fee on top, and test mode with its allowed addresses. */
+export interface DepositCalculationRule {
+  fee_percent: string;
+  test_mode: boolean;
+  /** Addresses separated by ",", as the service sends them. */
+  test_mode_emails: string;
+}
+
 export interface FundsSeed {
   investments: Investment[];
   /** Dividend figure by member id (`total_profit` of the withdraw page); absent is 0. */
   dividends?: Record<string, string>;
   withdrawals?: Withdrawal[];
+  deposits?: Deposit[];
+  deposit_calculation?: DepositCalculationRule;
 }
 
 /** The service's type codes: the balance travels as capital, the capital as invested. */
@@ -57,6 +84,8 @@ export interface Withdrawal {
 /** Two decimals, or every decimal an exact amount has beyond them (10.10 less 7.575 is 2.525). */
 export const exactAmountText = (amount: Decimal): string =>
   amount.decimalPlaces() > AMOUNT_DECIMALS ? amount.toFixed() : amount.toFixed(AMOUNT_DECIMALS);
+
+const NO_TEST_MODE: DepositCalculationRule = { fee_percent: '0', test_mode: false, test_mode_emails: '' };
 
 export const FUNDS_SEED = seedFile('funds.json');
 
@@ -84,6 +113,8 @@ export class FundsState implements AreaState {
   investments: Investment[] = [];
   withdrawals: Withdrawal[] = [];
   dividends: Record<string, string> = {};
+  deposits: Deposit[] = [];
+  depositRule: DepositCalculationRule = { ...NO_TEST_MODE };
   private nextId = 1;
 
   constructor(private readonly seed: FundsSeed = readSeed<FundsSeed>(FUNDS_SEED)) {
@@ -96,6 +127,8 @@ export class FundsState implements AreaState {
     const seed = copySeed(this.seed);
     this.withdrawals = seed.withdrawals ?? [];
     this.dividends = seed.dividends ?? {};
+    this.deposits = seed.deposits ?? [];
+    this.depositRule = seed.deposit_calculation ?? { ...NO_TEST_MODE };
   }
 
   balance(member: Member, key: BalanceKey = 'wallet_amount'): Decimal {
@@ -175,5 +208,30 @@ export class FundsState implements AreaState {
     };
     this.withdrawals.push(withdrawal);
     return withdrawal;
+  }
+
+  /** What the gateway is to charge for an entered amount: the amount and the fee, two decimals. */
+  calculatedAmount(amount: Decimal): string {
+    return amountText(amount.plus(amount.times(amountOf(this.depositRule.fee_percent)).dividedBy(100)));
+  }
+
+  /** Records a deposit; a gateway payment is approved at once and credits the wallet. */
+  deposit(member: Member, record: Omit<Deposit, 'id' | 'user_id' | 'created_at' | 'status'>): Deposit {
+    const approved = record.kind === 'gateway';
+    const deposit: Deposit = {
+      id: `DEP${String(this.deposits.length + 1).padStart(5, '0')}`,
+      user_id: textOf(member.user_id),
+      status: approved ? '1' : '0',
+      created_at: serviceTime(),
+      ...record,
+    };
+    if (approved) this.add(member, 'wallet_amount', amountOf(record.amount));
+    this.deposits.push(deposit);
+    return deposit;
+  }
+
+  /** The deposits of a member, newest first. */
+  depositsBy(userId: string): Deposit[] {
+    return this.deposits.filter((d) => d.user_id === userId).reverse();
   }
 }

@@ -54,3 +54,37 @@ describe('picture root and store link settings', () => {
     expect(() => configFromSettings({ ...base, VITE_KORVA_STORE_APP_ID: 'korva&x=1' })).toThrow(/package/);
   });
 });
+
+describe('payment gateway settings', () => {
+  const base = { VITE_KORVA_BASE_URL: 'https://s.test/', VITE_KORVA_SCRAMBLER_KEY: '#' };
+  const gateway = {
+    VITE_KORVA_GATEWAY_URL: 'https://pay.example.test/v1',
+    VITE_KORVA_GATEWAY_API_KEY: '6f1c2a9e-4b7d-4e2a-9c1f-3d5e7a9b1c2d',
+    VITE_KORVA_CALCULATION_SESSION_ID: 'abcdefghijklmnopqrstuvwxyz',
+    VITE_KORVA_TERMS_URL: 'https://terms.example.test/legal/terms-of-service',
+    VITE_KORVA_TERMS_URL_STAGING: 'https://staging.terms.example.test/legal/terms-of-service',
+    VITE_KORVA_DEPOSIT_TIMEOUT_MS: '45000',
+  };
+
+  it('reads the gateway, its two terms addresses and the upload wait; none without an address', () => {
+    const c = configFromSettings({ ...base, ...gateway });
+    expect(c.gateway).toEqual({
+      baseUrl: 'https://pay.example.test/v1/',
+      apiKey: gateway.VITE_KORVA_GATEWAY_API_KEY,
+      calculationSessionId: gateway.VITE_KORVA_CALCULATION_SESSION_ID,
+      termsUrls: [gateway.VITE_KORVA_TERMS_URL, gateway.VITE_KORVA_TERMS_URL_STAGING],
+    });
+    expect(c.depositTimeoutMs).toBe(45000);
+    expect(configFromSettings(base).gateway).toBeUndefined();
+  });
+
+  it.each([
+    [{ VITE_KORVA_GATEWAY_API_KEY: 'secret-not-a-uuid' }, /API key must be a UUID/],
+    [{ VITE_KORVA_CALCULATION_SESSION_ID: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ' }, /session id/],
+    [{ VITE_KORVA_DEPOSIT_TIMEOUT_MS: 'soon' }, /time limit/],
+  ])('refuses a malformed value %#, never echoing a secret', (over, message) => {
+    const run = () => configFromSettings({ ...base, ...gateway, ...over });
+    expect(run).toThrow(message);
+    expect(run).not.toThrow(/secret-not-a-uuid|ABCDEFGHIJ/);
+  });
+});

@@ -15,6 +15,22 @@ export interface AppConfig {
   storeUrl?: string;
   /** The app's store identifier, the `id` of the store link. */
   storeAppId?: string;
+  /** The payment gateway of online deposits; unset, the online deposit fails with its toast. */
+  gateway?: GatewaySettings;
+  /** The screenshot deposit's bounded wait for its reply, in milliseconds. */
+  depositTimeoutMs?: number;
+}
+
+/** The payment gateway's settings. The key and the session id are secrets: never logged or shown. */
+export interface GatewaySettings {
+  /** The gateway's base address, ending in "/". */
+  baseUrl: string;
+  /** A UUID in its 36-character text form. */
+  apiKey: string;
+  /** The deposit calculation's `PHPSESSID` cookie: 26 lower-case letters and digits. */
+  calculationSessionId: string;
+  /** The outside terms-of-service page (production and staging host), opened outside the app. */
+  termsUrls: readonly string[];
 }
 
 export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details';
@@ -62,6 +78,45 @@ export interface RawSettings {
   VITE_KORVA_PICTURE_ROOT?: string;
   VITE_KORVA_STORE_URL?: string;
   VITE_KORVA_STORE_APP_ID?: string;
+  VITE_KORVA_GATEWAY_URL?: string;
+  VITE_KORVA_GATEWAY_API_KEY?: string;
+  VITE_KORVA_CALCULATION_SESSION_ID?: string;
+  VITE_KORVA_TERMS_URL?: string;
+  VITE_KORVA_TERMS_URL_STAGING?: string;
+  VITE_KORVA_DEPOSIT_TIMEOUT_MS?: string;
+}
+
+export function parseTimeoutMs(raw: string | undefined): number | undefined {
+  const value = (raw ?? '').trim();
+  if (value === '') return undefined;
+  if (!/^\d+$/.test(value) || Number(value) <= 0) throw new ConfigError(`The time limit "${value}" is not a number of milliseconds`);
+  return Number(value);
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const SESSION_ID = /^[a-z0-9]{26}$/;
+
+/** The gateway's settings when its address is set; a malformed one fails without echoing secrets. */
+export function gatewayFromSettings(env: RawSettings): GatewaySettings | undefined {
+  if (!env.VITE_KORVA_GATEWAY_URL?.trim()) return undefined;
+  const baseUrl = normaliseBaseUrl(env.VITE_KORVA_GATEWAY_URL);
+  const apiKey = (env.VITE_KORVA_GATEWAY_API_KEY ?? '').trim();
+  if (!UUID.test(apiKey)) throw new ConfigError('The gateway API key must be a UUID');
+  const calculationSessionId = (env.VITE_KORVA_CALCULATION_SESSION_ID ?? '').trim();
+  if (!SESSION_ID.test(calculationSessionId)) {
+    throw new ConfigError('The calculation session id must be 26 lower-case letters and digits');
+  }
+  const termsUrls = [env.VITE_KORVA_TERMS_URL, env.VITE_KORVA_TERMS_URL_STAGING]
+    .map((raw) => raw?.trim() ?? '')
+    .filter((raw) => raw !== '')
+    .map((raw) => {
+      try {
+        return new URL(raw, globalThis.location?.href).href;
+      } catch {
+        throw new ConfigError(`The terms address "${raw}" is not a URL`);
+      }
+    });
+  return { baseUrl, apiKey, calculationSessionId, termsUrls };
 }
 
 export function validateStoreUrl(raw: string | undefined): string {
@@ -99,6 +154,8 @@ export function configFromSettings(env: RawSettings): AppConfig {
       : baseUrl,
     storeUrl: validateStoreUrl(env.VITE_KORVA_STORE_URL),
     storeAppId: validateStoreAppId(env.VITE_KORVA_STORE_APP_ID),
+    gateway: gatewayFromSettings(env),
+    depositTimeoutMs: parseTimeoutMs(env.VITE_KORVA_DEPOSIT_TIMEOUT_MS),
   };
 }
 

@@ -61,6 +61,10 @@ export interface RouteProps {
   Invest: FromNotification;
   Deposit: None;
   Deposit2: None;
+  /** The gateway's payment page for one invoice, and the amount as the member entered it. */
+  payment_redirect: { url: string; name: string; email: string; contact: string; amount: string };
+  payment_success: { amount: string };
+  payment_error: { amount: string };
   Withdraw: FromNotification;
   Withdraw1: None;
   BinanceDetails: { mode?: number };

@@ -68,6 +68,8 @@ export const Endpoint = {
   withdrawValidate: 'withdraw_validate',
   withdraw: 'v1.0.2/withdraw',
   binanceUpdate: 'binance-update',
+  depositCalculation: 'deposit-calculation',
+  deposit: 'deposit',
   // Team and referrals
   myTeam: 'my_team',
   myTeamFilter: 'my_team_filter',

@@ -40,7 +40,14 @@ describe('the request boundary', () => {
   it('no endpoint name is written outside the endpoint table', () => {
     // Some endpoint names are also a store key, a form field or a dashboard destination ("invest");
     // those are checked through the others.
-    const shared: ReadonlySet<string> = new Set(['dashboard', 'reference_id', 'invest', 'my_team', 'level_report']);
+    const shared: ReadonlySet<string> = new Set([
+      'dashboard',
+      'reference_id',
+      'invest',
+      'my_team',
+      'level_report',
+      'deposit',
+    ]);
     const names = Object.values(Endpoint).filter((name) => !shared.has(name));
     const offenders = files
       .filter(({ path }) => path !== 'core/api/Constant.ts')

@@ -119,6 +119,7 @@ export async function postRaw(
     files: call.files,
     auth: call.auth,
     anyStatus: call.anyStatus,
+    timeoutMs: call.timeoutMs,
     prefs: context.prefs,
     transport: context.transport,
   };

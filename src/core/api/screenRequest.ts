@@ -6,7 +6,8 @@ import { preferences, type Preferences } from '../prefs/store';
 import { decodeReply } from './NetworkApiServices';
 import { Constant } from './Constant';
 import { appendFile, type FileLike } from './files';
-import { httpTransport, type HttpTransport } from './http';
+import { RequestTimeOut } from './exceptions';
+import { httpTransport, withTimeLimit, type HttpTransport } from './http';
 
 export type ScreenAuth =
   /** "Bearer " + the stored token, or "Bearer null" when none is stored (the default). */
@@ -24,6 +25,8 @@ export interface ScreenRequestOptions {
   auth?: ScreenAuth;
   /** Decode the reply whatever its HTTP status (the sign-in, sign-up, code and reset requests). */
   anyStatus?: boolean;
+  /** A bounded wait for the whole reply; past it the request fails with `RequestTimeOut`. Default: none. */
+  timeoutMs?: number;
   /** Default: the app's installed transport. */
   transport?: HttpTransport;
   /** Default: the app's shared store. */
@@ -37,7 +40,8 @@ export interface ScreenReply {
 }
 
 /**
- * Posts `fields` and `files` as multipart/form-data to `Constant.URL + endpoint`, with no time limit.
+ * Posts `fields` and `files` as multipart/form-data to `Constant.URL + endpoint`, with no time limit
+ * unless `timeoutMs` is given (then `RequestTimeOut` past it).
  *
  * Rejects, for the caller's handler to log and drop (or show, where its screen says so), with:
  * `InternetException` when there is no connection, the JSON parser's SyntaxError when a reply
@@ -53,13 +57,22 @@ export async function screenRequest(endpoint: string, options: ScreenRequestOpti
   for (const [name, value] of fields) form.append(name, value);
   for (const { role, file } of options.files ?? []) appendFile(form, role, file);
 
-  const response = await (options.transport ?? httpTransport()).send({
-    url: Constant.URL + endpoint,
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  const body = await response.bytes();
+  const controller = new AbortController();
+  const { response, body } = await withTimeLimit(
+    options.timeoutMs,
+    controller,
+    () => new RequestTimeOut(),
+    async () => {
+      const response = await (options.transport ?? httpTransport()).send({
+        url: Constant.URL + endpoint,
+        method: 'POST',
+        headers,
+        body: form,
+        signal: options.timeoutMs === undefined ? undefined : controller.signal,
+      });
+      return { response, body: await response.bytes() };
+    },
+  );
   if (response.status !== 200 && !options.anyStatus) {
     debugLog(`${endpoint}: HTTP ${response.status}, reply not read`);
     return { status: response.status };

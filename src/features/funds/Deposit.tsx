@@ -1,10 +1,101 @@
-// Placeholder until the deposit page is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { openHomeTab } from '../../core/homeTab';
+// The deposit page: "Manual payment" leads to the screenshot deposit, "Online payment" is the
+// gateway form with its slide control.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { SlideToConfirm } from '../../widgets/buttons/SlideToConfirm';
+import { FormField } from '../../widgets/forms/FormField';
+import { filterAmountInput } from '../../core/amount/decimal';
+import { FadingCircle } from '../../widgets/spinners/FadingCircle';
+import { PageTabs } from '../../widgets/tabs/PageTabs';
+import { assetUrl, colors } from '../../widgets/theme';
+import { appDepositDeps } from './deposit/depositDeps';
+import { AMOUNT_MAX_LENGTH, DepositTexts as T, DepositViewModel, type DepositDeps } from './deposit/DepositViewModel';
+import './deposit/deposit.css';
 
-export function Deposit() {
-  return <PlaceholderScreen name="Deposit" onBack={() => appNavigator.push(openHomeTab('0'))} />;
+export const DEPOSIT_PICTURE = 'assets/images/deposit.png';
+
+export interface DepositProps {
+  /** The app's own by default. */
+  deps?: () => DepositDeps;
 }
+
+export const Deposit = observer(function Deposit({ deps = appDepositDeps }: DepositProps) {
+  const [vm] = useState(() => new DepositViewModel(deps()));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => vm.systemBack());
+  return (
+    <div className="kf-deposit">
+      <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => vm.close()} />
+      <PageTabs
+        labels={[T.manualTab, T.onlineTab]}
+        selected={vm.tabIndex}
+        onSelect={(i) => vm.selectTab(i)}
+        swipe={false}
+        pages={[<ManualTab key="manual" vm={vm} />, <OnlineTab key="online" vm={vm} />]}
+      />
+    </div>
+  );
+});
+
+function ManualTab({ vm }: { vm: DepositViewModel }) {
+  return (
+    <div className="kf-deposit__manual">
+      <p className="kf-deposit__manual-text">{T.manualText}</p>
+      <Reuseable
+        label={T.uploadScreenshot}
+        color={colors.green}
+        busy={false}
+        onPressed={() => vm.openScreenshotDeposit()}
+      />
+    </div>
+  );
+}
+
+const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) {
+  if (!vm.pageReady) {
+    return (
+      <div className="kf-deposit__waiting">
+        <FadingCircle />
+      </div>
+    );
+  }
+  return (
+    <form className="kf-deposit__form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <div className="kf-deposit__picture">
+        <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
+      </div>
+      <FormField hint={T.nameHint} value={vm.storedName} onChange={() => {}} readOnly error={vm.errors.name} />
+      <FormField
+        hint={T.emailHint}
+        type="email"
+        value={vm.storedEmail}
+        onChange={() => {}}
+        readOnly
+        error={vm.errors.email}
+      />
+      <FormField hint={T.mobileHint} value={vm.storedMobile} onChange={() => {}} readOnly error={vm.errors.mobile} />
+      <FormField
+        hint={T.amountHint}
+        inputMode="decimal"
+        filter={filterAmountInput}
+        maxLength={AMOUNT_MAX_LENGTH}
+        value={vm.amountText}
+        onChange={(text) => vm.setAmount(text)}
+        error={vm.errors.amount}
+      />
+      <SlideToConfirm
+        label={T.slide}
+        active={vm.slideActive}
+        waiting={vm.slideWaiting}
+        finished={vm.slideFinished}
+        onSlid={() => void vm.slid()}
+        onFinished={() => vm.finishSlide()}
+      />
+    </form>
+  );
+});
 
 export default Deposit;

@@ -18,6 +18,10 @@ export interface FormFieldProps {
   className?: string;
   /** What the field keeps of the typed text (the caret stays where it was); default all of it. */
   filter?: (text: string) => string;
+  /** Shown, not edited. */
+  readOnly?: boolean;
+  /** At most this many characters, with a counter under the field. */
+  maxLength?: number;
 }
 
 export function FormField({
@@ -30,6 +34,8 @@ export function FormField({
   autoComplete = 'off',
   className,
   filter = (text) => text,
+  readOnly,
+  maxLength,
 }: FormFieldProps) {
   const id = useId();
   return (
@@ -45,8 +51,10 @@ export function FormField({
         value={value}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
+        readOnly={readOnly}
+        maxLength={maxLength}
         onText={(typed) => {
-          const kept = filter(typed);
+          const kept = maxLength === undefined ? filter(typed) : filter(typed).slice(0, maxLength);
           onChange(kept);
           return kept;
         }}
@@ -56,11 +64,14 @@ export function FormField({
           {error}
         </p>
       )}
+      {maxLength !== undefined && (
+        <p className="kw-field__counter" aria-hidden="true">{`${value.length}/${maxLength}`}</p>
+      )}
     </div>
   );
 }
 
-export type AmountFieldProps = Omit<FormFieldProps, 'inputMode' | 'type' | 'filter'>;
+export type AmountFieldProps = Omit<FormFieldProps, 'inputMode' | 'type' | 'filter' | 'readOnly'>;
 
 /** Digits, then an optional point and at most two decimals; whatever else is typed is dropped. */
 export function AmountField(props: AmountFieldProps) {

@@ -12,12 +12,22 @@ export interface PageTabsProps {
   /** Label size in pixels. */
   labelSize?: number;
   className?: string;
+  /** A horizontal swipe changes the tab; on by default. */
+  swipe?: boolean;
 }
 
 /** How far a finger must travel sideways (and more than up or down) to change the tab. */
 const SWIPE_PX = 60;
 
-export function PageTabs({ labels, selected, onSelect, pages, labelSize = 18, className }: PageTabsProps) {
+export function PageTabs({
+  labels,
+  selected,
+  onSelect,
+  pages,
+  labelSize = 18,
+  className,
+  swipe = true,
+}: PageTabsProps) {
   const id = useId();
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const go = (index: number) => {
@@ -39,7 +49,7 @@ export function PageTabs({ labels, selected, onSelect, pages, labelSize = 18, cl
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const from = start.current;
     start.current = undefined;
-    if (!from) return;
+    if (!from || !swipe) return;
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;

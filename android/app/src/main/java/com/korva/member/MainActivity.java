@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins are not found by the plugin scan; they must be added before the bridge starts.
         registerPlugin(InstallReferrerPlugin.class);
+        registerPlugin(PaymentWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

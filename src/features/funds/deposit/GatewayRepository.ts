@@ -1,0 +1,59 @@
+// The payment gateway, an outside HTTPS service: the deposit invoice, whose reply names the payment
+// page. Its key is a secret: it goes only into the request's header, never into a log.
+import { httpTransport, type HttpTransport } from '../../../core/api/http';
+import type { GatewaySettings } from '../../../core/config';
+import { isJsonObject, parseJson } from '../../../core/json';
+
+/** Every member a JSON text; a preference that is missing goes as null. */
+export interface InvoiceRequest {
+  amount: string;
+  email: string | null;
+  callbackData: {
+    user_id: string | null;
+    amount: string;
+    calculatedAmt: string;
+    name: string | null;
+    email: string | null;
+    contact: string | null;
+    lat: string;
+    long: string;
+    location: string;
+  };
+}
+
+/** The gateway did not hand out a payment page. */
+export class InvoiceRefused extends Error {
+  constructor(readonly status: number) {
+    super(`The gateway refused the invoice (HTTP ${status})`);
+    this.name = 'InvoiceRefused';
+  }
+}
+
+export const INVOICE_PATH = 'api/invoices/create';
+
+export class GatewayRepository {
+  constructor(
+    private readonly settings: GatewaySettings,
+    private readonly transport: HttpTransport = httpTransport(),
+  ) {}
+
+  /** Creates the invoice; answers the payment page's address. Only HTTP 201 with a `redirectUrl` text counts. */
+  async createInvoice(invoice: InvoiceRequest): Promise<string> {
+    const response = await this.transport.send({
+      url: this.settings.baseUrl + INVOICE_PATH,
+      method: 'POST',
+      headers: {
+        Authorization: `tenants API-Key ${this.settings.apiKey}`,
+        'Content-Type': 'application/json',
+        Cookie: 'lng=en',
+      },
+      body: JSON.stringify(invoice),
+    });
+    const body = await response.bytes();
+    if (response.status !== 201) throw new InvoiceRefused(response.status);
+    const reply = parseJson(new TextDecoder().decode(body));
+    const redirectUrl = isJsonObject(reply) ? reply.redirectUrl : undefined;
+    if (typeof redirectUrl !== 'string' || redirectUrl === '') throw new InvoiceRefused(response.status);
+    return redirectUrl;
+  }
+}

@@ -1,0 +1,93 @@
+// The gateway's payment page in a web view, with the result listener and the way out.
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { appConfig } from '../../core/config';
+import { urlOpener } from '../../platform/url';
+import { webView } from '../../platform/webview';
+import { DoubleBounce } from '../../widgets/buttons/DoubleBounce';
+import { channelTextOf, PAYMENT_CHANNEL, resultListenerScript } from './deposit/paymentResult';
+import {
+  PaymentRedirectTexts as T,
+  PaymentRedirectViewModel,
+  type PaymentRedirectDeps,
+} from './deposit/PaymentRedirectViewModel';
+import './deposit/payment.css';
+
+export interface payment_redirectProps {
+  /** The payment page's address. */
+  url: string;
+  name: string;
+  email: string;
+  contact: string;
+  /** The amount as the member entered it. */
+  amount: string;
+  deps?: () => PaymentRedirectDeps;
+  /** The terms page addresses opened outside the app; the settings' by default. */
+  termsUrls?: readonly string[];
+}
+
+const appDeps = (): PaymentRedirectDeps => ({ navigator: appNavigator, urlOpener: urlOpener() });
+
+const PaymentRedirect = observer(function PaymentRedirect({
+  url,
+  amount,
+  deps = appDeps,
+  termsUrls,
+}: payment_redirectProps) {
+  const [vm] = useState(() => new PaymentRedirectViewModel(deps(), amount));
+  const host = useRef<HTMLDivElement>(null);
+  useBackAction(() => vm.back());
+
+  useEffect(() => {
+    if (!host.current) return;
+    const handle = webView().open(
+      host.current,
+      {
+        url,
+        channel: PAYMENT_CHANNEL,
+        script: resultListenerScript(url),
+        pageMessage: (message) => channelTextOf(message, url),
+        stopNavigationsTo: termsUrls ?? appConfig().gateway?.termsUrls ?? [],
+      },
+      {
+        pageStarted: () => vm.pageStarted(),
+        pageFinished: () => vm.pageFinished(),
+        channelMessage: (text) => vm.channelMessage(text),
+        navigationStopped: (address) => void vm.redirecturl(address),
+      },
+    );
+    return () => handle.close();
+  }, [vm, url, termsUrls]);
+
+  return (
+    <div className="kf-payment">
+      <header className="kf-payment__bar">
+        <button type="button" className="kf-payment__back" aria-label="Back" onClick={() => vm.back()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="kf-payment__body">
+        <div ref={host} className="kf-payment__view" />
+        {vm.pageLoading && (
+          <div className="kf-payment__loading">
+            <DoubleBounce size={40} />
+          </div>
+        )}
+      </div>
+      <footer className="kf-payment__footer">
+        <span className="kf-payment__spinner" aria-hidden="true" />
+        <p className="kf-payment__notice">
+          {T.footer.map((line) => (
+            <span key={line}>{line}</span>
+          ))}
+        </p>
+      </footer>
+    </div>
+  );
+});
+
+export const payment_redirect = PaymentRedirect;
+export default PaymentRedirect;
