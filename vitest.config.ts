@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
@@ -11,6 +12,15 @@ const launchOptions = { executablePath, args: CHROMIUM_ARGS };
 // Each end-to-end worker drives its own Chromium against its own stand-in. KORVA_E2E_WORKERS sets the count.
 const e2eWorkers =
   Number(process.env.KORVA_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+// Every package the app imports, so one that a test reaches late (a lazy plugin, a form's helper) never makes Vite
+// re-bundle mid-run, which drops the file being run. Packages without a browser entry are left out.
+const runtimeDependencies = Object.keys(
+  (
+    JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+      dependencies: Record<string, string>;
+    }
+  ).dependencies,
+).filter((name) => !['@ionic/core', 'ionicons'].includes(name));
 // Under Node @lit/react resolves to its server build, which never sets element properties on Ionic's elements.
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -35,30 +45,17 @@ export default defineConfig({
         // Pre-bundled up front so the first test file doesn't trigger a reload mid-run.
         optimizeDeps: {
           include: [
-            '@ionic/react',
+            ...runtimeDependencies,
             '@ionic/core/components',
             '@ionic/core/components/ion-toast.js',
             '@ionic/core/components/ion-alert.js',
-            'ionicons/icons',
             '@ionic/core/components/ion-spinner.js',
-            'react-zoom-pan-pinch',
-            'dompurify',
-            'embla-carousel-react',
-            'mobx-react-lite',
-            '@testing-library/react',
-            'react-dom/client',
-            'react-virtuoso',
-            'date-fns',
-            'zod',
-            'lossless-json',
-            'decimal.js',
             '@ionic/core/components/ion-app.js',
             '@ionic/core/components/ion-nav.js',
-            '@capacitor/preferences',
-            '@capacitor/push-notifications',
-            '@capacitor/screen-orientation',
-            '@capawesome/capacitor-app-update',
-            '@aparajita/capacitor-secure-storage',
+            'ionicons/icons',
+            'libphonenumber-js/core',
+            '@testing-library/react',
+            'react-dom/client',
           ],
         },
         test: {

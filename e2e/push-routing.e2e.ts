@@ -54,7 +54,8 @@ describe.each(VIEWPORTS)('push routing on a $name', (viewport) => {
   });
 
   it('a value that holds "https://" but is no https address opens nothing', async () => {
-    const app = await openApp(browser(), viewport);
+    // A live session, so the deposit page (which checks it at once) keeps showing.
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
     await app.driver('push', 'tap', tap('deposit_screen'));
     await expectHeading(app.page, 'Deposit');
     await app.driver('push', 'tap', tap('javascript:alert(1)//https://example.com'));

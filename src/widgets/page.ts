@@ -54,3 +54,12 @@ export function useBackAction(handler: (() => void) | undefined): void {
     return page.controller.declareBack(page.entry.id, () => latest.current?.());
   }, [page, declared]);
 }
+
+/**
+ * Whether this component's page is the bottom page of its stack (a notification's page): an arrow that would
+ * close it has nothing beneath to show. Read at the tap, so it is a function.
+ */
+export function useIsAlonePage(): () => boolean {
+  const page = usePage();
+  return () => page !== undefined && page.controller.stack[0]?.id === page.entry.id;
+}

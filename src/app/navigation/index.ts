@@ -1,6 +1,6 @@
 // What features may use of the app's navigation: the navigator and the page's back action.
 // The host, resets and the system back are the app's own: import them from their modules.
 export { appNavigator } from './appNavigator';
-export { useBackAction, useIsTopPage, useNavigator, usePage, type PageInfo } from './page';
+export { useBackAction, useIsAlonePage, useIsTopPage, useNavigator, usePage, type PageInfo } from './page';
 // Loading the screens a page will open next, so they show the moment they are pushed.
 export { preloadScreens } from '../screens';

@@ -3,7 +3,14 @@
 import type { Navigator } from '../../core/navigation';
 import { appNavigator } from './appNavigator';
 
-export { PageContext, useBackAction, useIsTopPage, usePage, type PageInfo } from '../../widgets/page';
+export {
+  PageContext,
+  useBackAction,
+  useIsAlonePage,
+  useIsTopPage,
+  usePage,
+  type PageInfo,
+} from '../../widgets/page';
 
 /** The app's navigator, for screens (the same object logic uses). */
 export function useNavigator(): Navigator {

@@ -1,5 +1,5 @@
 // The tab host: six tabs chosen by a numeric-string index, one mounted at a time, above a curved bar.
-import { Suspense, useEffect, useId, useState, type CSSProperties } from 'react';
+import { Suspense, useDeferredValue, useEffect, useId, useState, type CSSProperties } from 'react';
 import { analytics } from 'ionicons/icons';
 import { debugLog } from '../../core/log';
 import type { RouteName } from '../../core/navigation';
@@ -127,7 +127,10 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
 
   useEffect(() => preloadReachablePages(), []);
 
-  const spec = HOME_TABS[selected]!;
+  // The bar answers the tap at once; the new page renders in the background, in slices that leave the
+  // screen responsive, and replaces the old one when it is ready.
+  const shown = useDeferredValue(selected);
+  const spec = HOME_TABS[shown]!;
   const items: BarItem[] = HOME_TABS.map((tab, i) => ({
     label: tab.label,
     icon: tab.icon,
@@ -140,14 +143,14 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
         className="home-screen__body"
         role="tabpanel"
         id={`${idPrefix}-panel`}
-        aria-labelledby={`${idPrefix}-tab-${selected}`}
+        aria-labelledby={`${idPrefix}-tab-${shown}`}
       >
         <div
-          key={selected}
+          key={shown}
           className="home-screen__entrance"
           style={{ '--stagger': spec.stagger } as CSSProperties}
         >
-          <TabPage index={selected} list={list} />
+          <TabPage index={shown} list={list} />
         </div>
       </div>
       <CurvedNavBar

@@ -19,5 +19,4 @@ describe('loading the pages the tab host leads to', () => {
     vi.advanceTimersByTime(2000);
     expect(later).not.toHaveBeenCalled();
   });
-
 });

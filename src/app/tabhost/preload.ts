@@ -4,6 +4,12 @@ import type { RouteName } from '../../core/navigation';
 import { preloadScreens } from '../screens';
 
 export const REACHABLE_FROM_TAB_HOST: readonly RouteName[] = [
+  // The other tabs first: each is one tap away.
+  'ManageTransactions',
+  'TradingReport',
+  'Level_Report',
+  'p2p_buy',
+  'payslip_new',
   'ProfileScreen',
   'SettingsScreen',
   'Invest',
@@ -16,7 +22,6 @@ export const REACHABLE_FROM_TAB_HOST: readonly RouteName[] = [
   'Responsive_level_history',
   'ZUQList',
   'SupportScreen',
-  'ManageTransactions',
 ];
 
 /** Starts the loading once the page is idle (after the dashboard's first frames); answers the cancel. */

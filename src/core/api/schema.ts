@@ -4,6 +4,10 @@
 import { z } from 'zod';
 import { isJsonObject, isLosslessNumber, textForm, type JsonObject, type JsonValue } from '../json';
 
+// No schema is compiled to code on first use: that compile costs more than it saves on replies of this size,
+// lands as a long task when a screen opens, and needs eval, which a strict content policy forbids.
+z.config({ jitless: true });
+
 /** Any reply value, or absent. */
 export const jsonValue = z.custom<JsonValue>(() => true).optional();
 

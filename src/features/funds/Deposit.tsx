@@ -2,7 +2,7 @@
 // gateway form with its slide control.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useBackAction } from '../../app/navigation';
+import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { SlideToConfirm } from '../../widgets/buttons/SlideToConfirm';
@@ -12,7 +12,12 @@ import { FadingCircle } from '../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../widgets/tabs/PageTabs';
 import { assetUrl, colors } from '../../widgets/theme';
 import { appDepositDeps } from './deposit/depositDeps';
-import { AMOUNT_MAX_LENGTH, DepositTexts as T, DepositViewModel, type DepositDeps } from './deposit/DepositViewModel';
+import {
+  AMOUNT_MAX_LENGTH,
+  DepositTexts as T,
+  DepositViewModel,
+  type DepositDeps,
+} from './deposit/DepositViewModel';
 import './deposit/deposit.css';
 
 export const DEPOSIT_PICTURE = 'assets/images/deposit.png';
@@ -26,9 +31,10 @@ export const Deposit = observer(function Deposit({ deps = appDepositDeps }: Depo
   const [vm] = useState(() => new DepositViewModel(deps()));
   useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.systemBack());
+  const alone = useIsAlonePage();
   return (
     <div className="kf-deposit">
-      <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => vm.close()} />
+      <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => vm.close(alone())} />
       <PageTabs
         labels={[T.manualTab, T.onlineTab]}
         selected={vm.tabIndex}
@@ -67,7 +73,13 @@ const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) 
       <div className="kf-deposit__picture">
         <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
       </div>
-      <FormField hint={T.nameHint} value={vm.storedName} onChange={() => {}} readOnly error={vm.errors.name} />
+      <FormField
+        hint={T.nameHint}
+        value={vm.storedName}
+        onChange={() => {}}
+        readOnly
+        error={vm.errors.name}
+      />
       <FormField
         hint={T.emailHint}
         type="email"
@@ -76,7 +88,13 @@ const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) 
         readOnly
         error={vm.errors.email}
       />
-      <FormField hint={T.mobileHint} value={vm.storedMobile} onChange={() => {}} readOnly error={vm.errors.mobile} />
+      <FormField
+        hint={T.mobileHint}
+        value={vm.storedMobile}
+        onChange={() => {}}
+        readOnly
+        error={vm.errors.mobile}
+      />
       <FormField
         hint={T.amountHint}
         inputMode="decimal"

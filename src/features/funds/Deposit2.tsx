@@ -42,7 +42,13 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
           <div className="kf-deposit__picture">
             <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
           </div>
-          <FormField hint={T.nameHint} value={vm.storedName} onChange={() => {}} readOnly error={vm.errors.name} />
+          <FormField
+            hint={T.nameHint}
+            value={vm.storedName}
+            onChange={() => {}}
+            readOnly
+            error={vm.errors.name}
+          />
           <FormField
             hint={T.emailHint}
             type="email"
@@ -81,7 +87,12 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
               <IonIcon icon={eyeOutline} aria-hidden="true" />
             </button>
           )}
-          <Reuseable label={T2.submit} color={colors.green} busy={vm.depositBusy} onPressed={() => void vm.submit()} />
+          <Reuseable
+            label={T2.submit}
+            color={colors.green}
+            busy={vm.depositBusy}
+            onPressed={() => void vm.submit()}
+          />
         </form>
       ) : (
         <div className="kf-deposit__waiting">
@@ -100,7 +111,15 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
   );
 });
 
-function Preview({ picture, onClose, onRetake }: { picture: Picture; onClose: () => void; onRetake: () => void }) {
+function Preview({
+  picture,
+  onClose,
+  onRetake,
+}: {
+  picture: Picture;
+  onClose: () => void;
+  onRetake: () => void;
+}) {
   const url = useObjectUrl(picture.data);
   return (
     <div className="kf-deposit__modal">

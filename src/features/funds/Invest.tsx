@@ -1,7 +1,7 @@
 // The invest page: the tablet twin above a width of 600, else the phone twin. Both lay out one view
 // model, so crossing 600 keeps what was typed.
 import { useEffect, useState } from 'react';
-import { useBackAction, usePage } from '../../app/navigation';
+import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { useTabletLayout } from '../../widgets/useTabletLayout';
 import { appInvestDeps } from './invest/investDeps';
 import { Invest_mobile } from './invest/Invest_mobile';
@@ -19,9 +19,8 @@ export function Invest({ origin, deps = appInvestDeps }: InvestProps) {
   const [vm] = useState(() => new InvestViewModel(deps(), origin));
   useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.systemBack());
-  const page = usePage();
-  // Alone on its stack (a notification's page), the page has nothing beneath it to go back to.
-  const onArrow = () => vm.close(page !== undefined && page.controller.stack[0]?.id === page.entry.id);
+  const alone = useIsAlonePage();
+  const onArrow = () => vm.close(alone());
   return useTabletLayout() ? (
     <Invest_tablet vm={vm} onArrow={onArrow} />
   ) : (

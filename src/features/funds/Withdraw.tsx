@@ -2,7 +2,7 @@
 // the share chips and the MPIN dialog. The system back opens the dashboard tab.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useBackAction, usePage } from '../../app/navigation';
+import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { FormField } from '../../widgets/forms/FormField';
@@ -26,8 +26,8 @@ export function Withdraw({ origin, deps = appWithdrawDeps }: WithdrawProps) {
   const [vm] = useState(() => new WithdrawViewModel(deps(), origin));
   useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.systemBack());
-  const page = usePage();
-  const onArrow = () => vm.close(page !== undefined && page.controller.stack[0]?.id === page.entry.id);
+  const alone = useIsAlonePage();
+  const onArrow = () => vm.close(alone());
   return <WithdrawPage vm={vm} onArrow={onArrow} />;
 }
 

@@ -23,9 +23,11 @@ it.each([
   await expect.element(list).toHaveAttribute('aria-busy', 'true');
   expect(list.getByRole('listitem').elements()).toHaveLength(items);
   const bone = list.element().querySelector('.kw-bone')!;
-  const style = getComputedStyle(bone);
-  expect(style.animationDuration).toBe('1s');
-  expect(style.backgroundImage).toContain('rgb(23, 50, 80)');
+  // The sweep is the block's overlay, moved by transform so no frame repaints the block.
+  const sweep = getComputedStyle(bone, '::after');
+  expect(sweep.animationDuration).toBe('1s');
+  expect(sweep.backgroundImage).toContain('rgb(23, 50, 80)');
+  expect(sweep.transform).not.toBe('none');
 });
 
 it('the dashboard outline follows the screen: a banner of 0.3 W and three tiles of 0.25 H - 50', async () => {

@@ -32,7 +32,10 @@ interface Page {
   crops: Array<Picture | undefined>;
 }
 
-async function openPage(over: Partial<Deposit2Deps> = {}, stored: Record<string, string> = {}): Promise<Page> {
+async function openPage(
+  over: Partial<Deposit2Deps> = {},
+  stored: Record<string, string> = {},
+): Promise<Page> {
   const prefs = new Preferences(new MemoryBackend());
   const values = {
     user_id: '1001',
@@ -166,7 +169,11 @@ describe('the screenshot deposit', () => {
   });
 
   it('a refusal shows the last item of its message, before its first comma, in red', async () => {
-    answer('deposit', 422, { status: false, code: 422, message: ['First', 'The amount is too small, try more'] });
+    answer('deposit', 422, {
+      status: false,
+      code: 422,
+      message: ['First', 'The amount is too small, try more'],
+    });
     const { vm, banners } = await ready();
     await vm.submit();
     expect(banners).toEqual([['The amount is too small', 'error']]);

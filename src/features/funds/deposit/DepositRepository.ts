@@ -20,13 +20,11 @@ export interface DepositCalculation {
 
 const calculationData = z
   .object({ calculatedAmt: scalarText, test_mode: jsonTrue, test_mode_emails: textOnly })
-  .transform(
-    (d): DepositCalculation => ({
-      calculatedAmt: d.calculatedAmt,
-      testMode: d.test_mode,
-      testModeEmails: d.test_mode_emails,
-    }),
-  );
+  .transform((d): DepositCalculation => ({
+    calculatedAmt: d.calculatedAmt,
+    testMode: d.test_mode,
+    testModeEmails: d.test_mode_emails,
+  }));
 
 // A refusal carries no usable `data`; that is the envelope's business, not a shape error.
 const calculationSchema = lenientObject({ data: jsonValue }).transform((r) => {

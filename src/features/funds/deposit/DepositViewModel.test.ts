@@ -71,7 +71,8 @@ async function openPage(over: Partial<DepositDeps> = {}, stored: Record<string, 
   return page;
 }
 
-const invoiceBody = (i = 0) => JSON.parse(requests(INVOICE)[i]!.body.toString('utf8')) as Record<string, unknown>;
+const invoiceBody = (i = 0) =>
+  JSON.parse(requests(INVOICE)[i]!.body.toString('utf8')) as Record<string, unknown>;
 
 describe('the online form', () => {
   it('shows the stored values and validates the whole form on each change', async () => {
@@ -110,7 +111,9 @@ describe('an online payment', () => {
     expect([...(await formOf(calc!))]).toEqual([['amount', '12.5']]);
 
     const [invoice] = requests(INVOICE);
-    const ours = Object.keys(invoice!.headers).filter((h) => ['authorization', 'content-type', 'cookie'].includes(h));
+    const ours = Object.keys(invoice!.headers).filter((h) =>
+      ['authorization', 'content-type', 'cookie'].includes(h),
+    );
     expect(ours).toEqual(['authorization', 'content-type', 'cookie']);
     expect(invoice!.headers).toMatchObject({
       authorization: `tenants API-Key ${API_KEY}`,
@@ -167,7 +170,11 @@ describe('an online payment', () => {
     ['the address in other letters', 'Tester@korva.test', 'demo@korva.test,tester@korva.test', false],
     ['a space after the comma', 'tester@korva.test', 'demo@korva.test, tester@korva.test', false],
   ])('test mode: %s', async (_case, email, list, allowed) => {
-    answer('deposit-calculation', 200, calculation({ calculatedAmt: '12.88', test_mode: true, test_mode_emails: list }));
+    answer(
+      'deposit-calculation',
+      200,
+      calculation({ calculatedAmt: '12.88', test_mode: true, test_mode_emails: list }),
+    );
     const { vm, toasts } = await openPage({}, { email });
     vm.setAmount('12.5');
     await vm.slid();
@@ -177,13 +184,21 @@ describe('an online payment', () => {
   });
 
   it('reads test mode only from a JSON true, and refuses a test mode without a text list', async () => {
-    answer('deposit-calculation', 200, calculation({ calculatedAmt: '12.88', test_mode: 'true', test_mode_emails: 'x' }));
+    answer(
+      'deposit-calculation',
+      200,
+      calculation({ calculatedAmt: '12.88', test_mode: 'true', test_mode_emails: 'x' }),
+    );
     const normal = await openPage();
     normal.vm.setAmount('12.5');
     await normal.vm.slid();
     expect(requests(INVOICE)).toHaveLength(1);
 
-    answer('deposit-calculation', 200, calculation({ calculatedAmt: '12.88', test_mode: true, test_mode_emails: null }));
+    answer(
+      'deposit-calculation',
+      200,
+      calculation({ calculatedAmt: '12.88', test_mode: true, test_mode_emails: null }),
+    );
     const odd = await openPage();
     odd.vm.setAmount('12.5');
     await odd.vm.slid();
@@ -193,7 +208,10 @@ describe('an online payment', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an invoice answered 200 with its address', () => answer(INVOICE, 200, { redirectUrl: 'https://pay.example/p/1' })],
+    [
+      'an invoice answered 200 with its address',
+      () => answer(INVOICE, 200, { redirectUrl: 'https://pay.example/p/1' }),
+    ],
     ['an invoice without an address', () => answer(INVOICE, 201, { id: 'x' })],
     ['a dropped invoice', () => service.drop(INVOICE)],
     ['a refused calculation', () => answer('deposit-calculation', 200, { status: false, message: 'no' })],
@@ -220,7 +238,9 @@ describe('an online payment', () => {
     expect(refused.vm.slideFinished).toBe(true);
     expect(requests('deposit-calculation')).toHaveLength(0);
 
-    const noPosition = await openPage({ stamp: () => Promise.reject(new Error('Location services are disabled.')) });
+    const noPosition = await openPage({
+      stamp: () => Promise.reject(new Error('Location services are disabled.')),
+    });
     noPosition.vm.setAmount('12.5');
     await noPosition.vm.slid();
     expect(noPosition.toasts).toEqual([DepositTexts.failed]);
@@ -259,8 +279,17 @@ describe('leaving the page', () => {
   it('the system back opens the dashboard over it, the arrow closes it', async () => {
     const { vm, navigator } = await openPage();
     vm.systemBack();
-    expect(navigator.calls.at(-1)).toEqual({ op: 'push', routes: [route('HomeScreen', { index: '0', list: [] })] });
+    expect(navigator.calls.at(-1)).toEqual({
+      op: 'push',
+      routes: [route('HomeScreen', { index: '0', list: [] })],
+    });
     vm.close();
     expect(navigator.calls.at(-1)?.op).toBe('pop');
+    // Alone on its stack (a notification's page) there is nothing beneath: the dashboard takes its place.
+    vm.close(true);
+    expect(navigator.calls.at(-1)).toEqual({
+      op: 'replace',
+      routes: [route('HomeScreen', { index: '0', list: [] })],
+    });
   });
 });

@@ -222,7 +222,10 @@ export class DepositViewModel extends ScreenViewModel {
     let email: string | null;
     try {
       const prefs = this.screenPrefs();
-      const stamp = Object.fromEntries(await this.deps.stamp()) as Record<'lat' | 'long' | 'location', string>;
+      const stamp = Object.fromEntries(await this.deps.stamp()) as Record<
+        'lat' | 'long' | 'location',
+        string
+      >;
       const [userId, name, storedEmail, contact] = await Promise.all([
         prefs.getString(SessionKeys.user_id),
         prefs.getString(SessionKeys.full_name),
@@ -284,8 +287,12 @@ export class DepositViewModel extends ScreenViewModel {
     this.deps.navigator.push(openHomeTab('0'));
   }
 
-  /** The app bar's arrow closes the page. */
-  close(): void {
-    this.deps.navigator.pop();
+  /**
+   * The app bar's arrow closes the page; a page alone on its stack (opened from a notification) gives way to
+   * the dashboard, as there is nothing beneath it to show.
+   */
+  close(alone = false): void {
+    if (alone) this.deps.navigator.replace(openHomeTab('0'));
+    else this.deps.navigator.pop();
   }
 }

@@ -14,21 +14,41 @@ function runScript(event: { origin: string; data: unknown }): string[] {
   const window = { addEventListener: (_type: string, h: (e: unknown) => void) => (handler = h) };
   const channel = { postMessage: (text: string) => posted.push(text) };
   const quiet = { log: () => {} };
-  new Function('window', 'paymentResultChannel', 'console', resultListenerScript(PAY))(window, channel, quiet);
+  new Function('window', 'paymentResultChannel', 'console', resultListenerScript(PAY))(
+    window,
+    channel,
+    quiet,
+  );
   handler!(event);
   return posted;
 }
 
 describe('who the result is believed from', () => {
   it.each<[string, { origin: string; data: unknown }, string | undefined]>([
-    ['a tagged success', { origin: ORIGIN, data: { source: 'tolvex3', status: 'success' } }, '{"orderIdentifier":"success"}'],
-    ['a tagged failure', { origin: ORIGIN, data: { source: 'tolvex3', status: 'failed' } }, '{"orderIdentifier":"failed"}'],
+    [
+      'a tagged success',
+      { origin: ORIGIN, data: { source: 'tolvex3', status: 'success' } },
+      '{"orderIdentifier":"success"}',
+    ],
+    [
+      'a tagged failure',
+      { origin: ORIGIN, data: { source: 'tolvex3', status: 'failed' } },
+      '{"orderIdentifier":"failed"}',
+    ],
     ['a tag without status', { origin: ORIGIN, data: { source: 'tolvex3' } }, '{"orderIdentifier":"failed"}'],
     ['another tag', { origin: ORIGIN, data: { source: 'other', status: 'success' } }, undefined],
     ['no data', { origin: ORIGIN, data: undefined }, undefined],
     ['a text', { origin: ORIGIN, data: 'tolvex3' }, undefined],
-    ['another origin', { origin: 'https://evil.example', data: { source: 'tolvex3', status: 'success' } }, undefined],
-    ['another port', { origin: 'https://pay.example', data: { source: 'tolvex3', status: 'success' } }, undefined],
+    [
+      'another origin',
+      { origin: 'https://evil.example', data: { source: 'tolvex3', status: 'success' } },
+      undefined,
+    ],
+    [
+      'another port',
+      { origin: 'https://pay.example', data: { source: 'tolvex3', status: 'success' } },
+      undefined,
+    ],
   ])('%s: the device script and the browser agree', (_case, event, expected) => {
     expect(channelTextOf(event, PAY)).toBe(expected);
     expect(runScript(event)).toEqual(expected === undefined ? [] : [expected]);
@@ -50,7 +70,10 @@ describe('who the result is believed from', () => {
 describe('the payment page', () => {
   const page = () => {
     const navigator = new RecordingNavigator();
-    navigator.stack = [route('Deposit'), route('payment_redirect', { url: PAY, name: '', email: '', contact: '', amount: '12.5' })];
+    navigator.stack = [
+      route('Deposit'),
+      route('payment_redirect', { url: PAY, name: '', email: '', contact: '', amount: '12.5' }),
+    ];
     const opener = new FakeUrlOpener();
     return { navigator, opener, vm: new PaymentRedirectViewModel({ navigator, urlOpener: opener }, '12.5') };
   };

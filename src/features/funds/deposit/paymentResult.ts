@@ -41,7 +41,10 @@ export function resultListenerScript(paymentAddress: string): string {
 }
 
 /** The same checks for the browser's web view, which can't script the payment page. */
-export function channelTextOf(message: { origin: string; data: unknown }, paymentAddress: string): string | undefined {
+export function channelTextOf(
+  message: { origin: string; data: unknown },
+  paymentAddress: string,
+): string | undefined {
   const data = message.data as { source?: unknown; status?: unknown } | null | undefined;
   if (message.origin !== originOf(paymentAddress) || !data || data.source !== GATEWAY_TAG) return undefined;
   if (data.status === 'success') {

@@ -1,10 +1,11 @@
 // What one market row shows and hands on: the cut name, the date, and the wizard's arguments.
-import { isMatch, parse, format } from 'date-fns';
+import { convertToCustomFormat as showServiceDay } from '../../../core/dates';
 import { ENTRY_CONTINUE, type p2p_buyingProps } from '../buying/props';
 import { textOf, type P2PRequestData } from './models';
 
 export const ROW_NAME_LIMIT = 15;
-const SERVICE_DATE = 'yyyy-MM-dd HH:mm:ss';
+// Only a whole "yyyy-MM-dd HH:mm:ss" is a date here; read by hand, as a pattern parser is slow for every row.
+const SERVICE_DATE = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 /** A name of up to 15 characters whole; a longer one cut to 15, a blank and "...". */
 export function rowName(name: string): string {
@@ -14,8 +15,7 @@ export function rowName(name: string): string {
 
 /** "2025-01-05 15:07:09" → "05 Jan 2025"; a text in another form is returned unchanged. */
 export function convertToCustomFormat(text: string): string {
-  if (!isMatch(text, SERVICE_DATE)) return text;
-  return format(parse(text, SERVICE_DATE, new Date(0)), 'dd MMM yyyy');
+  return SERVICE_DATE.test(text) ? showServiceDay(text) : text;
 }
 
 /** The wizard's 21 arguments from an offer: "Buy" starts at step 1, "Continue Buy" at step 2. */
