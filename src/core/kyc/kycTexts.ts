@@ -23,7 +23,7 @@ export const PAYOUT_KEYS = [
 export type PayoutKey = (typeof PAYOUT_KEYS)[number];
 export type PayoutTexts = Record<PayoutKey, string>;
 
-/** The payout fields in the order the re-verification sends them. */
+/** The payout fields in the order the service reads them: the sign-up and the re-verification send them so. */
 export const PAYOUT_UPLOAD_ORDER: readonly PayoutKey[] = [
   'primaryBankName',
   'primaryIFSCCode',
