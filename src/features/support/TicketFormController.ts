@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import type { Picture } from '../../platform/camera';
-import { pickAndCrop, type PictureDeps } from './pictures';
+import { pickTicketImage, type PictureDeps } from './pictures';
 import type { SupportDeps } from './SupportController';
 
 export type TicketFormDeps = SupportDeps & PictureDeps;
@@ -71,7 +71,7 @@ export abstract class TicketFormController<
    * crop, while the page is open; nothing picked, or a failure, changes nothing.
    */
   protected async pickImage(keep: (cropped: Picture | undefined) => void): Promise<void> {
-    const cropped = await pickAndCrop(this.deps);
+    const cropped = await pickTicketImage(this.deps);
     if (cropped === null) return;
     this.setWhileOpen(() => keep(cropped));
   }
