@@ -54,6 +54,22 @@ export const KycCaptureTexts = {
   allDocuments: 'You have to submit all documents compulsory.',
 } as const;
 
+/** The capture order: each document after the selfie waits for the one before it, with this toast. */
+const CAPTURE_AFTER: Record<Exclude<KycDocument, 'selfie'>, [KycDocument, string]> = {
+  governmentId: ['selfie', KycCaptureTexts.selfieFirst],
+  front: ['governmentId', KycCaptureTexts.governmentIdFirst],
+  back: ['front', KycCaptureTexts.frontFirst],
+};
+
+/** The toast that refuses capturing `document` yet, or undefined when the document before it has its photo. */
+export function captureRefusal(
+  document: Exclude<KycDocument, 'selfie'>,
+  hasPhoto: (document: KycDocument) => boolean,
+): string | undefined {
+  const [before, refusal] = CAPTURE_AFTER[document];
+  return hasPhoto(before) ? undefined : refusal;
+}
+
 /** Under a field whose stored text could not be unscrambled: it must be typed again before sending. */
 export const UNREADABLE_HINT = 'Please enter this value again';
 
