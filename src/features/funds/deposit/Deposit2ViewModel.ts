@@ -8,11 +8,10 @@ import { debugLog } from '../../../core/log';
 import type { LocationStamp } from '../../../core/location';
 import { openHomeTab } from '../../../core/homeTab';
 import type { Navigator } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { pickAndCrop } from '../../../platform/camera/crop/pickAndCrop';
 import { DepositRepository } from './DepositRepository';
-import { DepositTexts, START_DELAY_MS } from './DepositViewModel';
+import { DepositTexts, START_DELAY_MS, storedContact } from './DepositViewModel';
 
 export const Deposit2Texts = {
   uploadSnapshot: 'Upload Snapshot',
@@ -109,12 +108,7 @@ export class Deposit2ViewModel extends ScreenViewModel {
 
   /** Missing values show as "null", as the stored text form of nothing. */
   async initialGetSaved(): Promise<void> {
-    const prefs = this.screenPrefs();
-    const [name, email, contact] = await Promise.all([
-      prefs.getString(SessionKeys.full_name),
-      prefs.getString(SessionKeys.email),
-      prefs.getString(SessionKeys.contact),
-    ]);
+    const { name, email, contact } = await storedContact(this.screenPrefs());
     this.setWhileOpen(() => {
       this.storedName = name ?? 'null';
       this.storedEmail = email ?? 'null';
