@@ -1,5 +1,24 @@
-// What the tests expect of the KYC submission: the text parts in the order the service reads them.
-// Written out on purpose rather than taken from the controller, so a reordered request fails.
+// What the tests expect of the KYC requests: the text parts in the order the service reads them.
+// Written out on purpose rather than taken from the app's code, so a reordered request fails.
+
+/** The payout texts, in the order both the sign-up and the re-verification send them. */
+export const PAYOUT_PARTS = [
+  'primaryBankName',
+  'primaryIFSCCode',
+  'primaryAccountNumber',
+  'primaryBranchName',
+  'primarySwiftCode',
+  'primaryUPIId',
+  'primaryUPINumber',
+  'secondaryUPIId',
+  'secondaryUPINumber',
+  'secondaryBankName',
+  'secondaryIFSCCode',
+  'secondaryAccountNumber',
+  'secondaryBranchName',
+  'secondarySwiftCode',
+] as const;
+
 export const KYC_TEXT_PARTS = [
   'full_name',
   'email_address',
@@ -16,20 +35,7 @@ export const KYC_TEXT_PARTS = [
   'lat',
   'long',
   'location',
-  'primaryBankName',
-  'primaryIFSCCode',
-  'primaryAccountNumber',
-  'primaryBranchName',
-  'primarySwiftCode',
-  'primaryUPIId',
-  'primaryUPINumber',
-  'secondaryUPIId',
-  'secondaryUPINumber',
-  'secondaryBankName',
-  'secondaryIFSCCode',
-  'secondaryAccountNumber',
-  'secondaryBranchName',
-  'secondarySwiftCode',
+  ...PAYOUT_PARTS,
   'binance_email',
   'binance_contact',
   'binance_pay_id',

@@ -8,6 +8,7 @@ import { sessionRecordEntries } from '../prefs/session';
 import { Preferences } from '../prefs/store';
 import { UNREADABLE } from '../session/scrambler';
 import { ViewModelRegistry } from '../ViewModelRegistry';
+import { PAYOUT_PARTS } from '../../test/kycWire';
 import { useStandIn } from '../../test/standIn';
 import { GetKYCViewModel } from './GetKYCViewModel';
 import { PAYOUT_KEYS } from './kycTexts';
@@ -145,20 +146,7 @@ describe('UpdateKYCViewModel.updateKYCVM', () => {
       'user_id',
       'government_id_value',
       'address_proof_value',
-      'primaryBankName',
-      'primaryIFSCCode',
-      'primaryAccountNumber',
-      'primaryBranchName',
-      'primarySwiftCode',
-      'primaryUPIId',
-      'primaryUPINumber',
-      'secondaryUPIId',
-      'secondaryUPINumber',
-      'secondaryBankName',
-      'secondaryIFSCCode',
-      'secondaryAccountNumber',
-      'secondaryBranchName',
-      'secondarySwiftCode',
+      ...PAYOUT_PARTS,
       'lat',
       'long',
       'location',

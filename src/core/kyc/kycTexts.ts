@@ -23,7 +23,7 @@ export const PAYOUT_KEYS = [
 export type PayoutKey = (typeof PAYOUT_KEYS)[number];
 export type PayoutTexts = Record<PayoutKey, string>;
 
-/** The payout fields in the order the re-verification sends them. */
+/** The payout fields in the order the service reads them: the sign-up and the re-verification send them so. */
 export const PAYOUT_UPLOAD_ORDER: readonly PayoutKey[] = [
   'primaryBankName',
   'primaryIFSCCode',
@@ -53,6 +53,22 @@ export const KycCaptureTexts = {
   frontFirst: 'First upload your front address proof.',
   allDocuments: 'You have to submit all documents compulsory.',
 } as const;
+
+/** The capture order: each document after the selfie waits for the one before it, with this toast. */
+const CAPTURE_AFTER: Record<Exclude<KycDocument, 'selfie'>, [KycDocument, string]> = {
+  governmentId: ['selfie', KycCaptureTexts.selfieFirst],
+  front: ['governmentId', KycCaptureTexts.governmentIdFirst],
+  back: ['front', KycCaptureTexts.frontFirst],
+};
+
+/** The toast that refuses capturing `document` yet, or undefined when the document before it has its photo. */
+export function captureRefusal(
+  document: Exclude<KycDocument, 'selfie'>,
+  hasPhoto: (document: KycDocument) => boolean,
+): string | undefined {
+  const [before, refusal] = CAPTURE_AFTER[document];
+  return hasPhoto(before) ? undefined : refusal;
+}
 
 /** Under a field whose stored text could not be unscrambled: it must be typed again before sending. */
 export const UNREADABLE_HINT = 'Please enter this value again';

@@ -10,8 +10,9 @@ import { FormField } from '../../widgets/forms/FormField';
 import { filterAmountInput } from '../../core/amount/decimal';
 import { FadingCircle } from '../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../widgets/tabs/PageTabs';
-import { assetUrl, colors } from '../../widgets/theme';
+import { colors } from '../../widgets/theme';
 import { appDepositDeps } from './deposit/depositDeps';
+import { MemberDetails } from './deposit/MemberDetails';
 import {
   AMOUNT_MAX_LENGTH,
   DepositTexts as T,
@@ -19,8 +20,6 @@ import {
   type DepositDeps,
 } from './deposit/DepositViewModel';
 import './deposit/deposit.css';
-
-export const DEPOSIT_PICTURE = 'assets/images/deposit.png';
 
 export interface DepositProps {
   /** The app's own by default. */
@@ -70,30 +69,11 @@ const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) 
   }
   return (
     <form className="kf-deposit__form" noValidate onSubmit={(e) => e.preventDefault()}>
-      <div className="kf-deposit__picture">
-        <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
-      </div>
-      <FormField
-        hint={T.nameHint}
-        value={vm.storedName}
-        onChange={() => {}}
-        readOnly
-        error={vm.errors.name}
-      />
-      <FormField
-        hint={T.emailHint}
-        type="email"
-        value={vm.storedEmail}
-        onChange={() => {}}
-        readOnly
-        error={vm.errors.email}
-      />
-      <FormField
-        hint={T.mobileHint}
-        value={vm.storedMobile}
-        onChange={() => {}}
-        readOnly
-        error={vm.errors.mobile}
+      <MemberDetails
+        name={vm.storedName}
+        email={vm.storedEmail}
+        mobile={vm.storedMobile}
+        errors={vm.errors}
       />
       <FormField
         hint={T.amountHint}

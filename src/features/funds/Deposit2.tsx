@@ -9,13 +9,13 @@ import { Cropper } from '../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { CropScreen } from '../../widgets/crop/CropScreen';
-import { AmountField, FormField } from '../../widgets/forms/FormField';
+import { AmountField } from '../../widgets/forms/FormField';
 import { FadingCircle } from '../../widgets/spinners/FadingCircle';
 import { assetUrl, colors } from '../../widgets/theme';
 import { useObjectUrl } from '../../widgets/useObjectUrl';
 import type { Picture } from '../../platform/camera';
-import { DEPOSIT_PICTURE } from './Deposit';
 import { appDeposit2Deps } from './deposit/depositDeps';
+import { MemberDetails } from './deposit/MemberDetails';
 import { Deposit2Texts as T2, Deposit2ViewModel, type Deposit2Deps } from './deposit/Deposit2ViewModel';
 import { DepositTexts as T } from './deposit/DepositViewModel';
 import './deposit/deposit.css';
@@ -39,30 +39,11 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
       <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => page?.controller.pop()} />
       {vm.isReady ? (
         <form className="kf-deposit__form kf-deposit__scroll" noValidate onSubmit={(e) => e.preventDefault()}>
-          <div className="kf-deposit__picture">
-            <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
-          </div>
-          <FormField
-            hint={T.nameHint}
-            value={vm.storedName}
-            onChange={() => {}}
-            readOnly
-            error={vm.errors.name}
-          />
-          <FormField
-            hint={T.emailHint}
-            type="email"
-            value={vm.storedEmail}
-            onChange={() => {}}
-            readOnly
-            error={vm.errors.email}
-          />
-          <FormField
-            hint={T.mobileHint}
-            value={vm.storedContact}
-            onChange={() => {}}
-            readOnly
-            error={vm.errors.mobile}
+          <MemberDetails
+            name={vm.storedName}
+            email={vm.storedEmail}
+            mobile={vm.storedContact}
+            errors={vm.errors}
           />
           <AmountField
             hint={T.amountHint}

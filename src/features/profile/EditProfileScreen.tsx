@@ -1,10 +1,9 @@
 // The edit-profile page: one layout for phones and tablets. In reminder mode (`mode` 1, from the
 // dashboard's reminder) it has no back arrow and the system back does nothing.
 import { useEffect, useId, useState } from 'react';
-import { IonHeader, IonToolbar, IonButtons, IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { DateField } from '../../widgets/date/DateField';
 import { FilteredInput } from '../../widgets/forms/FilteredInput';
@@ -40,18 +39,11 @@ const EditProfilePage = observer(function EditProfilePage({
   const genderKnown = (genderList as readonly string[]).includes(vm.selectedGender);
   return (
     <div className="kp-edit">
-      <IonHeader className="kw-appbar ion-no-border">
-        <IonToolbar>
-          {!reminder && (
-            <IonButtons slot="start">
-              <IonButton className="kw-appbar__back" aria-label="Back" onClick={() => appNavigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <h1 className="kw-appbar__title">{T.title}</h1>
-        </IonToolbar>
-      </IonHeader>
+      <CommonAppBar
+        title={T.title}
+        titleColor={colors.white}
+        onBack={reminder ? undefined : () => appNavigator.pop()}
+      />
       <main className="kp-edit__body">
         {!vm.pageReady ? (
           <div className="kp-edit__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />

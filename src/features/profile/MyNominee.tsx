@@ -1,12 +1,13 @@
 // The nominee page: records a nominee once, then shows it read-only. In reminder mode (`mode` 1,
 // from the dashboard) it has no back arrow and the system back does nothing.
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { filterDateLabel, parseFilterDate } from '../../core/dates';
 import { Cropper } from '../../platform/camera/crop/cropper';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { CropScreen } from '../../widgets/crop/CropScreen';
 import { DateField } from '../../widgets/date/DateField';
@@ -53,18 +54,11 @@ export function MyNominee({ mode }: MyNomineeProps) {
   useBackAction(reminder ? () => {} : undefined);
   return (
     <div className="kk-page">
-      <IonHeader className="kw-appbar ion-no-border">
-        <IonToolbar>
-          {!reminder && (
-            <IonButtons slot="start">
-              <IonButton className="kw-appbar__back" aria-label="Back" onClick={() => appNavigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <h1 className="kw-appbar__title">My Nominee</h1>
-        </IonToolbar>
-      </IonHeader>
+      <CommonAppBar
+        title="My Nominee"
+        titleColor={colors.white}
+        onBack={reminder ? undefined : () => appNavigator.pop()}
+      />
       <NomineePage vm={vm} />
       <CropScreen cropper={cropper} />
     </div>

@@ -15,6 +15,7 @@ import { Cropper } from '../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { CropScreen } from '../../widgets/crop/CropScreen';
+import { SelfieInstructions } from '../../widgets/dialogs/SelfieInstructions';
 import { assetUrl, colors } from '../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from './kyc/kycDeps';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
@@ -22,7 +23,6 @@ import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
 import './kyc/kyc.css';
 
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
-export const SELFIE_ILLUSTRATION = 'assets/images/self-instruction-image.jpg';
 
 export interface UpdateKYCProps {
   kycStatus?: JsonValue;
@@ -167,6 +167,8 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
       </div>
       {page.dialog?.kind === 'instructions' && (
         <SelfieInstructions
+          frame={KycDialog}
+          buttonClassName="kk-white"
           onClose={() => page.closeDialog()}
           onTake={() => page.captureFromDialog('selfie')}
         />
@@ -208,60 +210,5 @@ const Preview = observer(function Preview({
     </KycDialog>
   );
 });
-
-const SELFIE_STEPS: Array<[string, string[]]> = [
-  [
-    '1. Prepare a Paper',
-    [
-      " Write 'Korva Fintech' at the top.",
-      ' Below it, write your registered\nemail in Korva.',
-      ' Under the email, write the current\ndate (DD/MM/YYYY).',
-    ],
-  ],
-  [
-    '2. Take a Clear Selfie',
-    [
-      ' Hold the paper so all text is visible.',
-      ' Make sure both your face and the\npaper are clear in the photo.',
-    ],
-  ],
-  ['3. Submit the Selfie', [' Upload your selfie to complete\nthe KYC process.']],
-  [
-    'Tips:',
-    [
-      ' Use good lighting.',
-      ' Ensure the text on the paper\nand your face are fully visible.',
-      ' Avoid blurred images.',
-    ],
-  ],
-];
-
-function SelfieInstructions({ onClose, onTake }: { onClose: () => void; onTake: () => void }) {
-  return (
-    <KycDialog label="KYC Selfie Instructions" onClose={onClose}>
-      <h2>KYC Selfie Instructions</h2>
-      <img
-        src={assetUrl(SELFIE_ILLUSTRATION)}
-        alt=""
-        width={250}
-        height={150}
-        style={{ borderRadius: 12, objectFit: 'cover' }}
-      />
-      {SELFIE_STEPS.map(([heading, lines]) => (
-        <section key={heading} style={{ alignSelf: 'stretch' }}>
-          <h3>{heading}</h3>
-          <ul>
-            {lines.map((line) => (
-              <li key={line}>{line}</li>
-            ))}
-          </ul>
-        </section>
-      ))}
-      <button type="button" className="kk-white" onClick={onTake}>
-        Take Selfie
-      </button>
-    </KycDialog>
-  );
-}
 
 export default UpdateKYC;

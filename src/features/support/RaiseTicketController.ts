@@ -4,11 +4,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log';
 import { route } from '../../core/navigation';
-import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import type { Picture } from '../../platform/camera';
-import { pickAndCrop, type PictureDeps } from './pictures';
-import { SOMETHING_WENT_WRONG, type SupportDeps } from './SupportController';
+import { SOMETHING_WENT_WRONG } from './SupportController';
 import { SupportRepository } from './SupportRepository';
+import { TicketFormController, type TextRule, type TicketFormDeps } from './TicketFormController';
 
 export const PRIORITIES = ['Low', 'Medium', 'High'] as const;
 
@@ -17,36 +16,30 @@ export const RaiseTexts = {
   messageRequired: 'Please enter ticket description.',
 } as const;
 
-export type RaiseDeps = SupportDeps & PictureDeps;
+/** Only an empty text is refused; blanks are sent as typed. */
+const required =
+  (refusal: string): TextRule =>
+  (text) =>
+    text === '' ? refusal : undefined;
 
-export class RaiseTicketController extends ScreenViewModel {
-  subject = '';
-  message = '';
-  priority = 'Low';
+export class RaiseTicketController extends TicketFormController {
   snapshot: Picture | undefined = undefined;
   /** "1" once a snapshot was picked and cropped. */
   snapshotChosen = '';
-  subjectError: string | undefined = undefined;
-  messageError: string | undefined = undefined;
   previewOpen = false;
+
+  protected readonly subjectRule = required(RaiseTexts.subjectRequired);
+  protected readonly messageRule = required(RaiseTexts.messageRequired);
 
   private readonly repository: SupportRepository;
 
-  constructor(private readonly deps: RaiseDeps) {
+  constructor(deps: TicketFormDeps) {
     super(deps);
     this.repository = new SupportRepository(deps);
     makeObservable(this, {
-      subject: observable,
-      message: observable,
-      priority: observable,
       snapshot: observableRef,
       snapshotChosen: observable,
-      subjectError: observable,
-      messageError: observable,
       previewOpen: observable,
-      setSubject: action,
-      setMessage: action,
-      setPriority: action,
       setPreviewOpen: action,
     });
   }
@@ -56,49 +49,20 @@ export class RaiseTicketController extends ScreenViewModel {
     return this.checkSession();
   }
 
-  setSubject(text: string): void {
-    this.subject = text;
-  }
-
-  setMessage(text: string): void {
-    this.message = text;
-  }
-
-  setPriority(priority: string): void {
-    this.priority = priority;
-  }
-
   /** The preview's close icon and "Retake Image" both only close it. */
   setPreviewOpen(open: boolean): void {
     this.previewOpen = open;
   }
 
   /** "Upload snapshot": the gallery, then the crop screen. A cancelled crop leaves no snapshot. */
-  async pickSnapshot(): Promise<void> {
-    const cropped = await pickAndCrop(this.deps);
-    if (cropped === null) return;
-    this.setWhileOpen(() => {
+  pickSnapshot(): Promise<void> {
+    return this.pickImage((cropped) => {
       this.snapshot = cropped;
       if (cropped) this.snapshotChosen = '1';
     });
   }
 
-  /** Only an empty text is refused; blanks are sent as typed. */
-  private validate(): boolean {
-    this.setWhileOpen(() => {
-      this.subjectError = this.subject === '' ? RaiseTexts.subjectRequired : undefined;
-      this.messageError = this.message === '' ? RaiseTexts.messageRequired : undefined;
-    });
-    return this.subjectError === undefined && this.messageError === undefined;
-  }
-
-  /** Submit: one request at a time; the spinner shows until its reply was handled. */
-  submit(): Promise<boolean> {
-    if (!this.validate()) return Promise.resolve(false);
-    return this.guarded(() => this.raise());
-  }
-
-  private async raise(): Promise<void> {
+  protected async send(): Promise<void> {
     const image = this.snapshotChosen === '1' ? this.snapshot : undefined;
     let reply;
     try {

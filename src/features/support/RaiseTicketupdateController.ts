@@ -5,19 +5,17 @@ import { Endpoint } from '../../core/api/Constant';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log';
 import { route } from '../../core/navigation';
-import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import type { Picture } from '../../platform/camera';
 import type { JsonObject } from '../../core/json';
 import type { TicketRow } from './models';
-import { pickAndCrop } from './pictures';
-import type { RaiseDeps } from './RaiseTicketController';
 import { SOMETHING_WENT_WRONG } from './SupportController';
 import { SupportRepository } from './SupportRepository';
+import { TicketFormController, type TicketFormDeps } from './TicketFormController';
 
 export const REVEAL_MS = 2000;
 export const TEXT_REQUIRED = 'Please enter some text';
 
-export interface UpdateDeps extends RaiseDeps {
+export interface UpdateDeps extends TicketFormDeps {
   /** Runs `then` after `ms`; default a plain timer. */
   delay?(ms: number, then: () => void): void;
 }
@@ -33,28 +31,25 @@ type Copied = (typeof COPIED)[number];
 
 export type UpdateDialog = 'uploaded' | 'snapshot';
 
-export class RaiseTicketupdateController extends ScreenViewModel {
+export class RaiseTicketupdateController extends TicketFormController<UpdateDeps> {
   rows: readonly TicketRow[] = [];
   ready = false;
   ticketTitle = '';
   ticketDescription = '';
   storedImage = '';
-  priority = 'Low';
-  /** The fields' texts; they start from the ticket's values when those arrive. */
-  subject = '';
-  message = '';
   picked: Picture | undefined = undefined;
   /** "1" once the upload box produced an image; it stays for the visit. */
   newImage = '';
-  subjectError: string | undefined = undefined;
-  messageError: string | undefined = undefined;
   dialog: UpdateDialog | undefined = undefined;
+
+  protected readonly subjectRule = textRequiredValidator;
+  protected readonly messageRule = textRequiredValidator;
 
   private readonly repository: SupportRepository;
 
   constructor(
     readonly ticketNo: string,
-    private readonly deps: UpdateDeps,
+    deps: UpdateDeps,
   ) {
     super(deps);
     this.repository = new SupportRepository(deps);
@@ -64,18 +59,10 @@ export class RaiseTicketupdateController extends ScreenViewModel {
       ticketTitle: observable,
       ticketDescription: observable,
       storedImage: observable,
-      priority: observable,
-      subject: observable,
-      message: observable,
       picked: observableRef,
       newImage: observable,
-      subjectError: observable,
-      messageError: observable,
       dialog: observable,
       showsForm: computed,
-      setSubject: action,
-      setMessage: action,
-      setPriority: action,
       setDialog: action,
     });
   }
@@ -127,18 +114,6 @@ export class RaiseTicketupdateController extends ScreenViewModel {
     }
   }
 
-  setSubject(text: string): void {
-    this.subject = text;
-  }
-
-  setMessage(text: string): void {
-    this.message = text;
-  }
-
-  setPriority(priority: string): void {
-    this.priority = priority;
-  }
-
   setDialog(dialog: UpdateDialog | undefined): void {
     this.dialog = dialog;
   }
@@ -150,10 +125,8 @@ export class RaiseTicketupdateController extends ScreenViewModel {
   }
 
   /** The upload box: the gallery and the crop; a cropped file sets the new-image flag. */
-  async pickFirst(): Promise<void> {
-    const cropped = await pickAndCrop(this.deps);
-    if (cropped === null) return;
-    this.setWhileOpen(() => {
+  pickFirst(): Promise<void> {
+    return this.pickImage((cropped) => {
       this.picked = cropped;
       if (cropped) this.newImage = '1';
     });
@@ -162,26 +135,10 @@ export class RaiseTicketupdateController extends ScreenViewModel {
   /** "Retake Image" of the stored image's preview: the preview closes; a cancelled crop drops the pick. */
   async retake(): Promise<void> {
     this.setDialog(undefined);
-    const cropped = await pickAndCrop(this.deps);
-    if (cropped === null) return;
-    this.setWhileOpen(() => (this.picked = cropped));
+    await this.pickImage((cropped) => (this.picked = cropped));
   }
 
-  private validate(): boolean {
-    this.setWhileOpen(() => {
-      this.subjectError = textRequiredValidator(this.subject);
-      this.messageError = textRequiredValidator(this.message);
-    });
-    return this.subjectError === undefined && this.messageError === undefined;
-  }
-
-  /** Submit: one update at a time. */
-  submit(): Promise<boolean> {
-    if (!this.validate()) return Promise.resolve(false);
-    return this.guarded(() => this.update());
-  }
-
-  private async update(): Promise<void> {
+  protected async send(): Promise<void> {
     const reply = await this.sendRequest(Endpoint.updateRaiseTicket, () =>
       this.repository.updateTicket(this.ticketNo, {
         subject: this.subject === '' ? this.ticketTitle : this.subject,

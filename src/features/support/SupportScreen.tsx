@@ -1,12 +1,12 @@
 // The support ticket list: cards of the member's tickets, the filter sheet, pull-to-refresh and the
 // pages it opens. One layout for phones and tablets; it renders the view model and forwards taps.
-import { forwardRef, useEffect, useId, useRef, useState, type HTMLAttributes } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { add, close, funnelOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { useBackAction } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { VirtualList } from '../../widgets/lists/VirtualList';
 import { ErrorShowingWidget } from '../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../widgets/pages/NoInternetScreen';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
@@ -80,41 +80,16 @@ const Body = observer(function Body({ vm, scroller }: { vm: SupportController; s
   if (vm.failed) return <ErrorShowingWidget />;
   if (!scroller) return null;
   return (
-    <Virtuoso
+    <VirtualList
       className="ks-list"
-      customScrollParent={scroller}
-      data={vm.tickets as TicketRow[]}
-      computeItemKey={(index, ticket) => `${ticket.ticket_no}-${index}`}
-      components={{ List: TicketListBody, Item: TicketListItem }}
-      itemContent={(_index, ticket) => <TicketCard ticket={ticket} vm={vm} />}
+      label="Tickets"
+      scrollParent={scroller}
+      items={vm.tickets}
+      itemKey={(ticket, index) => `${ticket.ticket_no}-${index}`}
+      renderItem={(ticket) => <TicketCard ticket={ticket} vm={vm} />}
     />
   );
 });
-
-// Stable parts of the virtual list (it remounts them when they change).
-const TicketListBody = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function TicketListBody(
-  { children, ...rest },
-  ref,
-) {
-  return (
-    <div {...rest} ref={ref} role="list" aria-label="Tickets">
-      {children}
-    </div>
-  );
-});
-
-function TicketListItem({
-  children,
-  item: _item,
-  context: _context,
-  ...rest
-}: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) {
-  return (
-    <div {...rest} role="listitem">
-      {children}
-    </div>
-  );
-}
 
 function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }) {
   const label = statusLabel(ticket.ticket_status);

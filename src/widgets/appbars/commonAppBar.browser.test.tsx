@@ -49,4 +49,10 @@ describe('app bars', () => {
       'rgb(255, 215, 0)',
     );
   });
+
+  it('without a back action the bar has no Back button', async () => {
+    render(<CommonAppBar titleColor="#FFFFFF" title="My Nominee" />);
+    await expect.element(page.getByRole('heading', { name: 'My Nominee' })).toBeVisible();
+    expect(document.querySelector('ion-button')).toBeNull();
+  });
 });

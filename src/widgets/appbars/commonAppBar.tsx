@@ -5,7 +5,8 @@ import { colors } from '../theme';
 import './appbars.css';
 
 interface BarProps {
-  onBack: () => void;
+  /** Absent: no back arrow (a page the member must finish first). */
+  onBack?: () => void;
   title: string;
   titleColor?: string;
   actions?: ReactNode;
@@ -24,15 +25,17 @@ function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false
   return (
     <IonHeader className="kw-appbar ion-no-border">
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton
-            className={`kw-appbar__back${tablet ? ' kw-appbar__back--tablet' : ''}`}
-            aria-label="Back"
-            onClick={() => onBack()}
-          >
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton
+              className={`kw-appbar__back${tablet ? ' kw-appbar__back--tablet' : ''}`}
+              aria-label="Back"
+              onClick={() => onBack()}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        )}
         <h1 className={titleClass} style={{ color: titleColor }}>
           {title}
         </h1>
@@ -44,7 +47,8 @@ function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false
 
 export interface CommonAppBarProps {
   titleColor: string;
-  onBack: () => void;
+  /** Absent: the bar has no back arrow. */
+  onBack?: () => void;
   title: string;
   actions?: ReactNode;
 }

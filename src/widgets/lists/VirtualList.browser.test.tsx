@@ -80,4 +80,30 @@ describe('VirtualList', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  it('inside a page scroller it is as tall as its rows, so what follows it comes after the last row', async () => {
+    let parent: HTMLElement | null = null;
+    function Page() {
+      return (
+        <div ref={(el) => void (parent = el)} style={{ height: '400px', overflowY: 'auto' }}>
+          {parent && (
+            <VirtualList
+              label="Tickets"
+              items={rows(20)}
+              scrollParent={parent}
+              renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+            />
+          )}
+          <p>After the list</p>
+        </div>
+      );
+    }
+    const { rerender } = render(<Page />);
+    rerender(<Page />);
+    await expect.element(page.getByRole('list', { name: 'Tickets' })).toBeVisible();
+    const list = document.querySelector<HTMLElement>('.kw-vlist')!;
+    expect(list.getBoundingClientRect().height).toBeCloseTo(800, 0);
+    const after = page.getByText('After the list').element().getBoundingClientRect();
+    expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
+  });
 });

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Reply } from '../../../core/api/reply';
 import { appConfig } from '../../../core/config';
+import { PAYOUT_UPLOAD_ORDER, type PayoutKey } from '../../../core/kyc/kycTexts';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
@@ -28,24 +29,8 @@ import { SignUpRepository } from './SignUpRepository';
 /** A refusal's toasts follow one another like system toasts, each after the one before (long duration). */
 export const TOAST_GAP_MS = 3500;
 
-export type PayoutField =
-  | 'primaryBankName'
-  | 'primaryIFSCCode'
-  | 'primaryAccountNumber'
-  | 'primaryBranchName'
-  | 'primarySwiftCode'
-  | 'primaryUPIId'
-  | 'primaryUPINumber'
-  | 'secondaryBankName'
-  | 'secondaryIFSCCode'
-  | 'secondaryAccountNumber'
-  | 'secondaryBranchName'
-  | 'secondarySwiftCode'
-  | 'secondaryUPIId'
-  | 'secondaryUPINumber'
-  | 'binance_pay_id'
-  | 'binance_contact'
-  | 'binance_email';
+/** The page's fields: the payout texts, then the three Binance fields. */
+export type PayoutField = PayoutKey | 'binance_pay_id' | 'binance_contact' | 'binance_email';
 
 export interface PayoutFieldInfo {
   name: PayoutField;
@@ -116,24 +101,6 @@ export const PAYOUT_CARDS: readonly PayoutCard[] = [
       },
     ],
   },
-];
-
-/** The bank and UPI fields in the order the request sends them (not the cards' order). */
-export const WIRE_PAYOUT_ORDER: readonly PayoutField[] = [
-  'primaryBankName',
-  'primaryIFSCCode',
-  'primaryAccountNumber',
-  'primaryBranchName',
-  'primarySwiftCode',
-  'primaryUPIId',
-  'primaryUPINumber',
-  'secondaryUPIId',
-  'secondaryUPINumber',
-  'secondaryBankName',
-  'secondaryIFSCCode',
-  'secondaryAccountNumber',
-  'secondaryBranchName',
-  'secondarySwiftCode',
 ];
 
 export interface KycDetailsDeps extends ChainDeps {
@@ -240,7 +207,7 @@ export class KYCVerificationDetailsController extends ScreenViewModel {
         ['address_proof_value', this.handOver.addressProofNumber],
         ['government_id_value', this.handOver.governmentIdNumber],
         ...stamp,
-        ...WIRE_PAYOUT_ORDER.map((name): [string, string] => [name, v[name]]),
+        ...PAYOUT_UPLOAD_ORDER.map((name): [string, string] => [name, v[name]]),
         ['binance_email', encrypt(v.binance_email, key)],
         ['binance_contact', encrypt(v.binance_contact, key)],
         ['binance_pay_id', encrypt(v.binance_pay_id, key)],

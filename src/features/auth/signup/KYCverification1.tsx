@@ -8,6 +8,7 @@ import { useBackAction } from '../../../app/navigation';
 import type { Picture } from '../../../platform/camera';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
+import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
@@ -19,7 +20,6 @@ import './signup.css';
 
 export const KYC_PICTURE = 'assets/images/kycVerification.png';
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
-export const SELFIE_ILLUSTRATION = 'assets/images/self-instruction-image.jpg';
 
 /** Button labels; they line up in a column of their own (blanks would not, in a proportional font). */
 const LABELS: Record<KycDocument, string> = {
@@ -106,7 +106,12 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
       </form>
 
       {c.dialog?.kind === 'instructions' && (
-        <SelfieInstructions onClose={() => c.closeDialog()} onTake={() => c.captureFromDialog('selfie')} />
+        <SelfieInstructions
+          frame={Dialog}
+          buttonClassName="kc-kyc__white"
+          onClose={() => c.closeDialog()}
+          onTake={() => c.captureFromDialog('selfie')}
+        />
       )}
       {c.dialog?.kind === 'preview' && c.pictures[c.dialog.document] && (
         <Preview
@@ -167,47 +172,6 @@ function Dialog({ label, onClose, children }: { label: string; onClose: () => vo
         {children}
       </div>
     </div>
-  );
-}
-
-function SelfieInstructions({ onClose, onTake }: { onClose: () => void; onTake: () => void }) {
-  const steps: Array<[string, string[]]> = [
-    [
-      '1. Prepare a Paper',
-      [
-        "Write 'Korva Fintech' at the top.",
-        'Below it, write your registered\nemail in Korva.',
-        'Under the email, write the current\ndate (DD/MM/YYYY).',
-      ],
-    ],
-    ['2. Take a Clear Selfie', ['Hold the paper so all text is visible.', 'Make sure both your face and the\npaper are clear in the photo.']],
-    ['3. Submit the Selfie', ['Upload your selfie to complete\nthe KYC process.']],
-    ['Tips:', ['Use good lighting.', 'Ensure the text on the paper\nand your face are fully visible.', 'Avoid blurred images.']],
-  ];
-  return (
-    <Dialog label="KYC Selfie Instructions" onClose={onClose}>
-      <h2>KYC Selfie Instructions</h2>
-      <img
-        src={assetUrl(SELFIE_ILLUSTRATION)}
-        alt=""
-        width={250}
-        height={150}
-        style={{ borderRadius: 12, objectFit: 'cover' }}
-      />
-      {steps.map(([heading, lines]) => (
-        <section key={heading} style={{ alignSelf: 'stretch' }}>
-          <h3>{heading}</h3>
-          <ul>
-            {lines.map((line) => (
-              <li key={line}>{line}</li>
-            ))}
-          </ul>
-        </section>
-      ))}
-      <button type="button" className="kc-kyc__white" onClick={onTake}>
-        Take Selfie
-      </button>
-    </Dialog>
   );
 }
 

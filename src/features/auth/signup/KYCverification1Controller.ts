@@ -7,7 +7,7 @@ import type { CameraPort, Picture } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import type { ToastOptions } from '../../../widgets/messages';
 import { addressProofValidator, governmentIdValidator } from '../../../core/validators';
-import { KycCaptureTexts } from '../../../core/kyc/kycTexts';
+import { captureRefusal, KycCaptureTexts } from '../../../core/kyc/kycTexts';
 import { redToast } from './chain';
 
 export type KycDocument = 'selfie' | 'governmentId' | 'front' | 'back';
@@ -69,20 +69,12 @@ export class KYCverification1Controller {
       this.dialog = { kind: 'preview', document };
       return;
     }
-    switch (document) {
-      case 'selfie':
-        this.dialog = { kind: 'instructions' };
-        return;
-      case 'governmentId':
-        if (!this.pictures.selfie) return redToast(this.deps, KycCaptureTexts.selfieFirst);
-        break;
-      case 'front':
-        if (!this.captured.governmentId) return redToast(this.deps, KycCaptureTexts.governmentIdFirst);
-        break;
-      case 'back':
-        if (!this.captured.front) return redToast(this.deps, KycCaptureTexts.frontFirst);
-        break;
+    if (document === 'selfie') {
+      this.dialog = { kind: 'instructions' };
+      return;
     }
+    const refusal = captureRefusal(document, (before) => this.isCaptured(before));
+    if (refusal) return redToast(this.deps, refusal);
     void this.capture(document);
   }
 

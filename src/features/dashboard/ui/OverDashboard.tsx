@@ -1,22 +1,14 @@
 // The notification-permission dialog and the service's notice, drawn over the live dashboard (on the tab
 // host's page, like the reminders), so the figures stay in view beneath them and a page pushed later
 // covers them with the dashboard.
-import { lazy, Suspense, useEffect, useState, type RefObject } from 'react';
+import { lazy, Suspense, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { DashboardViewModel } from '../DashboardViewModel';
+import { usePageElement } from './usePageElement';
 
 const Notification_Permission = lazy(() => import('../Notification_Permission'));
 const DashboardDialog = lazy(() => import('../DashboardDialog'));
-
-function usePageElement(anchor: RefObject<HTMLElement | null>): HTMLElement | undefined {
-  const [element, setElement] = useState<HTMLElement>();
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the host element is known only once mounted
-    setElement(anchor.current?.closest<HTMLElement>('.ion-page') ?? document.body);
-  }, [anchor]);
-  return element;
-}
 
 export const OverDashboard = observer(function OverDashboard({
   vm,

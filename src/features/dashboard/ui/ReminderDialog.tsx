@@ -1,23 +1,14 @@
 // The start-up reminder over the dashboard. It covers the whole tab host page and stays under the pages
 // that "Update" opens, so it is still there when the member comes back. Neither a tap outside nor the
 // system back closes it; only the Binance reminder has a close icon.
-import { useEffect, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { close, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { UPDATE_BUTTON } from '../reminders';
 import type { DashboardViewModel } from '../DashboardViewModel';
-
-/** The page element the dashboard is shown on, else the document body. */
-function usePageElement(anchor: RefObject<HTMLElement | null>): HTMLElement | undefined {
-  const [element, setElement] = useState<HTMLElement>();
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the host element is known only once mounted
-    setElement(anchor.current?.closest<HTMLElement>('.ion-page') ?? document.body);
-  }, [anchor]);
-  return element;
-}
+import { usePageElement } from './usePageElement';
 
 export const ReminderDialog = observer(function ReminderDialog({
   vm,

@@ -8,10 +8,10 @@ import { debugLog } from '../../../core/log';
 import type { LocationStamp } from '../../../core/location';
 import { openHomeTab } from '../../../core/homeTab';
 import type { Navigator } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { pickAndCrop } from '../../../platform/camera/crop/pickAndCrop';
 import { DepositRepository } from './DepositRepository';
-import { DepositTexts, START_DELAY_MS } from './DepositViewModel';
+import { DepositTexts, START_DELAY_MS, storedContact } from './DepositViewModel';
 
 export const Deposit2Texts = {
   uploadSnapshot: 'Upload Snapshot',
@@ -108,12 +108,7 @@ export class Deposit2ViewModel extends ScreenViewModel {
 
   /** Missing values show as "null", as the stored text form of nothing. */
   async initialGetSaved(): Promise<void> {
-    const prefs = this.screenPrefs();
-    const [name, email, contact] = await Promise.all([
-      prefs.getString(SessionKeys.full_name),
-      prefs.getString(SessionKeys.email),
-      prefs.getString(SessionKeys.contact),
-    ]);
+    const { name, email, contact } = await storedContact(this.screenPrefs());
     this.setWhileOpen(() => {
       this.storedName = name ?? 'null';
       this.storedEmail = email ?? 'null';
@@ -145,7 +140,7 @@ export class Deposit2ViewModel extends ScreenViewModel {
 
   /** The first pick: a cropped picture makes the snapshot chosen. */
   async _getFromGallery(): Promise<void> {
-    const picked = await this.pickAndCrop();
+    const picked = await this.pickScreenshot();
     if (picked === null) return;
     this.setWhileOpen(() => {
       this.snapshotFile = picked;
@@ -156,7 +151,7 @@ export class Deposit2ViewModel extends ScreenViewModel {
   /** "Retake Image": the preview closes at once; a cancelled crop makes the first screenshot current again. */
   async _getFromGallery_retake(): Promise<void> {
     this.closePreview();
-    const picked = await this.pickAndCrop();
+    const picked = await this.pickScreenshot();
     if (picked === null) return;
     this.setWhileOpen(() => {
       this.retakeFile = picked;
@@ -165,15 +160,12 @@ export class Deposit2ViewModel extends ScreenViewModel {
   }
 
   /** null: nothing was picked (nothing changes); undefined: the crop was cancelled. */
-  private async pickAndCrop(): Promise<Picture | undefined | null> {
-    try {
-      const picked = await this.deps.pickFromGallery({ quality: SCREENSHOT_QUALITY });
-      if (!picked) return null;
-      return await this.deps.crop(picked, { maxWidth: SCREENSHOT_MAX_SIDE, maxHeight: SCREENSHOT_MAX_SIDE });
-    } catch (error) {
-      debugLog('Deposit2: picture failed', error);
-      return null;
-    }
+  private pickScreenshot(): Promise<Picture | undefined | null> {
+    return pickAndCrop(this.deps, {
+      quality: SCREENSHOT_QUALITY,
+      maxSide: SCREENSHOT_MAX_SIDE,
+      what: 'Deposit2: picture',
+    });
   }
 
   /** Runs the validators; true when none refuses. */

@@ -11,9 +11,22 @@ import type { LocationStamp } from '../../../core/location';
 import { openHomeTab } from '../../../core/homeTab';
 import { route, type Navigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
+import type { Preferences } from '../../../core/prefs/store';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { DepositRepository } from './DepositRepository';
 import { GatewayRepository } from './GatewayRepository';
+
+/** The member's stored name, e-mail and mobile, as both deposit forms and the invoice read them. */
+export async function storedContact(
+  prefs: Preferences,
+): Promise<{ name?: string; email?: string; contact?: string }> {
+  const [name, email, contact] = await Promise.all([
+    prefs.getString(SessionKeys.full_name),
+    prefs.getString(SessionKeys.email),
+    prefs.getString(SessionKeys.contact),
+  ]);
+  return { name, email, contact };
+}
 
 export const DepositTexts = {
   title: 'Deposit',
@@ -126,12 +139,7 @@ export class DepositViewModel extends ScreenViewModel {
   }
 
   async initialGetSaved(): Promise<void> {
-    const prefs = this.screenPrefs();
-    const [name, email, contact] = await Promise.all([
-      prefs.getString(SessionKeys.full_name),
-      prefs.getString(SessionKeys.email),
-      prefs.getString(SessionKeys.contact),
-    ]);
+    const { name, email, contact } = await storedContact(this.screenPrefs());
     this.setWhileOpen(() => {
       this.storedName = name ?? '';
       this.storedEmail = email ?? '';
@@ -226,11 +234,9 @@ export class DepositViewModel extends ScreenViewModel {
         'lat' | 'long' | 'location',
         string
       >;
-      const [userId, name, storedEmail, contact] = await Promise.all([
+      const [userId, { name, email: storedEmail, contact }] = await Promise.all([
         prefs.getString(SessionKeys.user_id),
-        prefs.getString(SessionKeys.full_name),
-        prefs.getString(SessionKeys.email),
-        prefs.getString(SessionKeys.contact),
+        storedContact(prefs),
       ]);
       email = storedEmail ?? null;
       redirectUrl = await new GatewayRepository(gateway, this.deps.gatewayTransport).createInvoice({

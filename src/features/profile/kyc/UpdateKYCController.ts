@@ -5,6 +5,7 @@ import { Constant } from '../../../core/api/Constant';
 import type { Picture } from '../../../core/api/files';
 import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
 import {
+  captureRefusal,
   KycCaptureTexts,
   UNREADABLE_HINT,
   PAYOUT_KEYS,
@@ -99,21 +100,12 @@ export class UpdateKYCController {
       this.dialog = { kind: 'preview', document };
       return;
     }
-    const { pictures } = this.form;
-    switch (document) {
-      case 'selfie':
-        this.dialog = { kind: 'instructions' };
-        return;
-      case 'governmentId':
-        if (!pictures.selfie) return this.deps.redToast(KycCaptureTexts.selfieFirst);
-        break;
-      case 'front':
-        if (!pictures.governmentId) return this.deps.redToast(KycCaptureTexts.governmentIdFirst);
-        break;
-      case 'back':
-        if (!pictures.front) return this.deps.redToast(KycCaptureTexts.frontFirst);
-        break;
+    if (document === 'selfie') {
+      this.dialog = { kind: 'instructions' };
+      return;
     }
+    const refusal = captureRefusal(document, (before) => Boolean(this.form.pictures[before]));
+    if (refusal) return this.deps.redToast(refusal);
     void this.capture(document);
   }
 
