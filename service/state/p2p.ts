@@ -145,4 +145,12 @@ export class P2PState implements AreaState {
     this.purchases.push(recorded);
     return recorded;
   }
+
+  /** Lists a new sell offer under the next ids; its quantity is all there is to reserve. */
+  addOffer(offer: Omit<P2POffer, 'id' | 'sell_id'>): P2POffer {
+    const next = (key: 'id' | 'sell_id') => String(Math.max(0, ...this.offers.map((o) => Number(o[key]) || 0)) + 1);
+    const listed: P2POffer = { id: next('id'), sell_id: next('sell_id'), ...offer };
+    this.offers.push(listed);
+    return listed;
+  }
 }
