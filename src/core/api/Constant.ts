@@ -46,6 +46,8 @@ export const Endpoint = {
   p2pQtyProceed: 'p2p_qty_proceed',
   buyP2PMarketPlace: 'buy_p2p_market_place',
   cancelBuyRequest: 'cancel_buy_request',
+  // P2P sell form
+  sellP2P: 'sell_p2p',
   // Support desk
   ticketListing: 'ticket_listing',
   ticketFilter: 'ticket_fillter',

@@ -80,6 +80,16 @@ export const PrefKeys = {
   binance_pay_id: 'binance_pay_id',
   binance_contact: 'binance_contact',
   binance_email: 'binance_email',
+  /** Bools of the P2P sell form: the chosen payout is saved after each sale; UPI chosen; bank chosen. */
+  save: 'save',
+  check1: 'check1',
+  check2: 'check2',
+  /** The payout the last sale was sent to. */
+  Upi_id: 'Upi_id',
+  account_name: 'account_name',
+  bank_name: 'bank_name',
+  account_number: 'account_number',
+  ifsc_code: 'ifsc_code',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -1,20 +1,231 @@
-// Placeholder until the P2P sell form is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { fromNotification, openHomeTab } from '../../core/homeTab';
+// The P2P sell form: a quantity, an alternative contact and a payout from the member's KYC record.
+// One layout; the page renders its view model and the KYC record, and forwards taps.
+import { useEffect, useId, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../app/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { Reuseable } from '../../widgets/buttons/Reuseable';
+import { colors } from '../../widgets/theme';
+import { P2PSellViewModel } from './sell/P2PSellViewModel';
+import { SellTexts as T, type PayoutCard } from './sell/sellForm';
+import { kycRecord, sellDeps } from './sell/sellDeps';
+import './sell/sell.css';
 
 export interface p2p_sellProps {
   origin?: string;
+  /** Tests hand in their own view model. */
+  create?: () => P2PSellViewModel;
 }
 
-export function p2p_sell({ origin }: p2p_sellProps) {
+const RUPEE = '₹';
+
+const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
+  const [vm] = useState(() => create?.() ?? new P2PSellViewModel(origin, kycRecord(), sellDeps()));
+  useEffect(() => vm.attach(), [vm]);
+  useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
+
   return (
-    <PlaceholderScreen
-      name="p2p_sell"
-      args={{ origin: origin ?? '' }}
-      onBack={() => (fromNotification(origin) ? appNavigator.push(openHomeTab('0')) : appNavigator.pop())}
-    />
+    <div className="ks-page">
+      <CommonAppBar title={T.title} titleColor={colors.white} onBack={() => vm.back()} />
+      <main className="ks-body">
+        <Figures vm={vm} />
+        <p className="ks-note ks-note--head">{T.heading}</p>
+        <p className="ks-note">{T.note}</p>
+        <Fields vm={vm} />
+        <Payout vm={vm} />
+        <div className="ks-action">
+          <Reuseable
+            label="Sell"
+            color={colors.green}
+            busy={vm.sellBusy}
+            style={{ width: 150, height: 45 }}
+            onPressed={() => void vm.sell()}
+          />
+        </div>
+      </main>
+      {vm.confirming && <ConfirmDialog onNo={() => vm.closeDialog()} onYes={() => void vm.confirmSell()} />}
+    </div>
+  );
+});
+
+export const p2p_sell = P2PSell;
+export default P2PSell;
+
+const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
+  return (
+    <div className="ks-figures">
+      <p>
+        Current P2P Rate{' '}
+        <span className="ks-green">
+          {RUPEE}
+          {vm.rateText}
+        </span>
+      </p>
+      <p>
+        Your Balance <span className="ks-green">{vm.balanceText}</span>
+      </p>
+    </div>
+  );
+});
+
+const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
+  const id = useId();
+  return (
+    <div className="ks-fields">
+      <div className="ks-field">
+        <span className="ks-field__badge" aria-hidden="true">
+          $
+        </span>
+        <input
+          className="ks-field__input"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          placeholder={T.qtyHint}
+          aria-label={T.qtyHint}
+          aria-invalid={vm.qtyError !== undefined}
+          aria-describedby={vm.qtyError ? `${id}-qty` : undefined}
+          value={vm.qtyText}
+          onChange={(e) => vm.setQty(e.target.value)}
+        />
+      </div>
+      {vm.qtyError && (
+        <p id={`${id}-qty`} className="ks-field__error">
+          {vm.qtyError}
+        </p>
+      )}
+      <div className="ks-field">
+        <span className="ks-field__badge" aria-hidden="true">
+          ☎
+        </span>
+        <input
+          className="ks-field__input"
+          type="text"
+          inputMode="numeric"
+          maxLength={10}
+          placeholder={T.contactHint}
+          aria-label={T.contactHint}
+          aria-invalid={vm.contactError !== undefined}
+          aria-describedby={vm.contactError ? `${id}-contact` : undefined}
+          value={vm.contactText}
+          onChange={(e) => vm.setContact(e.target.value)}
+        />
+      </div>
+      {vm.contactError && (
+        <p id={`${id}-contact`} className="ks-field__error">
+          {vm.contactError}
+        </p>
+      )}
+      {vm.showsTotal && (
+        <p className="ks-total">
+          Total P2P Amount {vm.sellQty}*{vm.currentRate} ={' '}
+          <span className="ks-green">
+            {RUPEE}
+            {vm.sellTotal}
+          </span>
+        </p>
+      )}
+    </div>
+  );
+});
+
+// Observes the KYC record through the view model: the rows appear as soon as it loads.
+const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
+  const name = useId();
+  return (
+    <div className="ks-payout">
+      {(vm.showsUpiBox || vm.showsBankBox) && (
+        <div className="ks-payout__boxes">
+          {vm.showsUpiBox && (
+            <label className="ks-check">
+              <input type="checkbox" checked={vm.upiChosen} onChange={(e) => vm.setUpiChosen(e.target.checked)} />
+              {T.upiDetails}
+            </label>
+          )}
+          {vm.showsBankBox && (
+            <label className="ks-check">
+              <input type="checkbox" checked={vm.bankChosen} onChange={(e) => vm.setBankChosen(e.target.checked)} />
+              {T.bankDetails}
+            </label>
+          )}
+        </div>
+      )}
+      {vm.upiChosen && vm.showsUpiBox && (
+        <Cards
+          label={T.upiDetails}
+          group={`${name}-upi`}
+          cards={vm.upiCards}
+          chosen={vm.upiChoice}
+          onPick={(value) => vm.pickUpi(value)}
+        />
+      )}
+      {vm.bankChosen && vm.showsBankBox && (
+        <Cards
+          label={T.bankDetails}
+          group={`${name}-bank`}
+          cards={vm.bankCards}
+          chosen={vm.bankChoice}
+          onPick={(value) => vm.pickBank(value)}
+        />
+      )}
+    </div>
+  );
+});
+
+function Cards<C extends string>({
+  label,
+  group,
+  cards,
+  chosen,
+  onPick,
+}: {
+  label: string;
+  group: string;
+  cards: PayoutCard<C>[];
+  chosen: C | undefined;
+  onPick: (value: C) => void;
+}) {
+  return (
+    <div className="ks-cards" role="radiogroup" aria-label={label}>
+      {cards.map((card) => (
+        <div className="ks-choice" key={card.value}>
+          <label className="ks-radio">
+            <input
+              type="radio"
+              name={group}
+              value={card.value}
+              checked={chosen === card.value}
+              onChange={() => onPick(card.value)}
+            />
+            {card.label}
+          </label>
+          <div className="ks-card" aria-label={card.label} role="group">
+            {card.lines.map((line) => (
+              <p key={line}>{line}</p>
+            ))}
+          </div>
+        </div>
+      ))}
+    </div>
   );
 }
 
-export default p2p_sell;
+function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <div className="ks-modal">
+      <div className="ks-modal__scrim" role="presentation" onClick={onNo} />
+      <div className="ks-modal__box" role="alertdialog" aria-modal="true" aria-label={T.confirmTitle}>
+        <h2 className="ks-modal__title">{T.confirmTitle}</h2>
+        <p className="ks-modal__text">{T.confirmText}</p>
+        <div className="ks-modal__actions">
+          <button type="button" className="ks-modal__button" onClick={onNo}>
+            No
+          </button>
+          <button type="button" className="ks-modal__button" onClick={onYes}>
+            Yes
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

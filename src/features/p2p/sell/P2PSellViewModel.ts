@@ -1,0 +1,341 @@
+// The sell form: a quantity, an alternative contact and a payout from the member's KYC record, then
+// the confirmation and the sell request. One view model per opening of the page; the KYC record
+// belongs to the registry.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { wholeProduct, isWholeText } from '../../../core/amount/whole';
+import type { ApiContext } from '../../../core/api/repository';
+import type { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import type { LocationStamp } from '../../../core/location';
+import { debugLog } from '../../../core/log';
+import { route, type Navigator } from '../../../core/navigation';
+import { fromNotification, openHomeTab } from '../../../core/homeTab';
+import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
+import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { P2PSellRepository, type SellPayout } from './P2PSellRepository';
+import {
+  bankCards,
+  bankPayout,
+  CONTACT_LENGTH,
+  effectiveChoice,
+  holdsUnreadable,
+  NO_PAYOUT,
+  SellTexts,
+  upiCards,
+  upiPayout,
+  validateAltContact,
+  validateSellQty,
+  wholeNumber,
+  type BankChoice,
+  type PayoutCard,
+  type UpiChoice,
+} from './sellForm';
+
+export type ToastTone = 'error' | 'success';
+
+export interface SellDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
+  navigator: Navigator;
+  /** A long toast at the bottom. */
+  toast(message: string, tone: ToastTone): void;
+  /** Runs the action only with the location permission granted and the service on (else a red toast). */
+  locationGate(action: () => unknown): Promise<boolean>;
+  /** The `lat`, `long` and `location` fields. */
+  locationStamp(): Promise<LocationStamp>;
+}
+
+const SELL = 'sell';
+const RUPEE = '₹';
+
+export class P2PSellViewModel extends ScreenViewModel {
+  /** The stored `p2p_rate` as read when the form opened; undefined while none is stored. */
+  currentRate: string | undefined = undefined;
+  /** `wallet_amount` of the figures refresh. */
+  walletBalance: string | undefined = undefined;
+  /** The stored display currency. */
+  currencyCode: string | undefined = undefined;
+  qtyText = '';
+  contactText = '';
+  qtyError: string | undefined = undefined;
+  contactError: string | undefined = undefined;
+  upiChosen = false;
+  bankChosen = false;
+  /** The radio the member tapped; until then the first card shown counts. */
+  upiPicked: UpiChoice | undefined = undefined;
+  bankPicked: BankChoice | undefined = undefined;
+  /** The stored bool `save`: the chosen payout is stored after a sale. */
+  savePayout = false;
+  confirming = false;
+
+  private readonly repository: P2PSellRepository;
+  private rateReread = false;
+
+  constructor(
+    readonly origin: string | undefined,
+    readonly kyc: GetKYCViewModel,
+    private readonly deps: SellDeps,
+  ) {
+    super(deps);
+    this.repository = new P2PSellRepository(deps);
+    makeObservable(this, {
+      currentRate: observable,
+      walletBalance: observable,
+      currencyCode: observable,
+      qtyText: observable,
+      contactText: observable,
+      qtyError: observable,
+      contactError: observable,
+      upiChosen: observable,
+      bankChosen: observable,
+      upiPicked: observable,
+      bankPicked: observable,
+      savePayout: observable,
+      confirming: observable,
+      upiCards: computed,
+      bankCards: computed,
+      sellTotal: computed,
+      setQty: action,
+      setContact: action,
+      setUpiChosen: action,
+      setBankChosen: action,
+      pickUpi: action,
+      pickBank: action,
+      closeDialog: action,
+    });
+  }
+
+  // ---- Loading
+
+  protected override onOpen(): Promise<unknown> {
+    this.runStep(this.initialGetSaved());
+    return this.checkSession(() => {
+      this.kyc.GetKYCVM();
+      this.runStep(this.refreshFigures());
+    });
+  }
+
+  /** The stored rate and currency, then the stored payout flags. */
+  private async initialGetSaved(): Promise<void> {
+    await this.readRate();
+    const prefs = this.screenPrefs();
+    const save = await prefs.getBool(PrefKeys.save);
+    const check2 = await prefs.getBool(PrefKeys.check2);
+    this.setWhileOpen(() => {
+      this.savePayout = save === true;
+      this.bankChosen = check2 === true;
+    });
+  }
+
+  private async readRate(): Promise<void> {
+    const prefs = this.screenPrefs();
+    const rate = await prefs.getString(SessionKeys.p2p_rate);
+    const currency = await prefs.getString(SessionKeys.currency);
+    this.setWhileOpen(() => {
+      this.currentRate = rate;
+      this.currencyCode = currency;
+    });
+  }
+
+  /** The member's cached figures; the balance shows from the reply. The rate read at opening stays. */
+  private async refreshFigures(): Promise<void> {
+    try {
+      const reply = await this.repository.refreshFigures();
+      const figures = reply.data;
+      if (reply.ok && figures) {
+        this.setWhileOpen(() => (this.walletBalance = figures.walletamount));
+        await this.writeWhileOpen(async (prefs) => {
+          await prefs.setString(PrefKeys.totalinvestedamount, figures.totalinvestedamount);
+          await prefs.setString(PrefKeys.walletamount, figures.walletamount);
+          await prefs.setString(SessionKeys.p2p_rate, figures.p2p_rate);
+        });
+      } else if (!reply.read) {
+        debugLog(`dashboard: HTTP ${reply.http}, figures not refreshed`);
+      }
+    } catch (error) {
+      debugLog('dashboard failed', error);
+    } finally {
+      // Opened before any rate was stored: read once more now the refresh may have stored one.
+      if (this.currentRate === undefined && !this.rateReread) {
+        this.rateReread = true;
+        await this.readRate();
+      }
+    }
+  }
+
+  // ---- Figures
+
+  get rateText(): string {
+    return this.currentRate ?? 'null';
+  }
+
+  get balanceText(): string {
+    return `${this.currencyCode === 'INR' ? RUPEE : '$'}${this.walletBalance ?? 'null'}`;
+  }
+
+  /** The quantity's whole number as the total line shows it. */
+  get sellQty(): string | undefined {
+    return wholeNumber(this.qtyText);
+  }
+
+  /** Quantity × rate as plain digits; undefined without a whole rate or quantity. */
+  get sellTotal(): string | undefined {
+    return isWholeText(this.currentRate) ? wholeProduct(this.sellQty, this.currentRate) : undefined;
+  }
+
+  /** The total line: a quantity of 10 or more and a whole rate. */
+  get showsTotal(): boolean {
+    const qty = this.sellQty;
+    return qty !== undefined && validateSellQty(qty) === undefined && this.sellTotal !== undefined;
+  }
+
+  // ---- Fields
+
+  setQty(text: string): void {
+    this.qtyText = text.replace(/\D+/g, '');
+  }
+
+  setContact(text: string): void {
+    this.contactText = [...text].slice(0, CONTACT_LENGTH).join('');
+  }
+
+  // ---- Payout
+
+  get upiCards(): PayoutCard<UpiChoice>[] {
+    return upiCards(this.kyc.payout);
+  }
+
+  get bankCards(): PayoutCard<BankChoice>[] {
+    return bankCards(this.kyc.payout);
+  }
+
+  /** The "UPI Details" box: only with a UPI id on record. */
+  get showsUpiBox(): boolean {
+    return this.upiCards.length > 0;
+  }
+
+  /** The "Bank Details" box: only with a complete account on record. */
+  get showsBankBox(): boolean {
+    return this.bankCards.length > 0;
+  }
+
+  get upiChoice(): UpiChoice | undefined {
+    return effectiveChoice(this.upiPicked, this.upiCards);
+  }
+
+  get bankChoice(): BankChoice | undefined {
+    return effectiveChoice(this.bankPicked, this.bankCards);
+  }
+
+  /** UPI is sent: the box is ticked and a UPI card stands for it. */
+  get byUpi(): boolean {
+    return this.upiChosen && this.upiChoice !== undefined;
+  }
+
+  get byBank(): boolean {
+    return this.bankChosen && this.bankChoice !== undefined;
+  }
+
+  /** What the sell request carries, from the record as it is now. */
+  get payout(): SellPayout {
+    const p = this.kyc.payout;
+    const upi = this.byUpi ? upiPayout(p, this.upiChoice!) : {};
+    const bank = this.byBank ? bankPayout(p, this.bankChoice!) : {};
+    return { ...NO_PAYOUT, ...upi, ...bank };
+  }
+
+  setUpiChosen(value: boolean): void {
+    this.upiChosen = value;
+  }
+
+  setBankChosen(value: boolean): void {
+    this.bankChosen = value;
+  }
+
+  pickUpi(value: UpiChoice): void {
+    this.upiPicked = value;
+  }
+
+  pickBank(value: BankChoice): void {
+    this.bankPicked = value;
+  }
+
+  // ---- Sell
+
+  get sellBusy(): boolean {
+    return this.isBusy(SELL);
+  }
+
+  /** The payout problem that stops a sale, told in a red toast; undefined when it can go. */
+  private payoutProblem(): string | undefined {
+    if (!this.byUpi && !this.byBank) return SellTexts.noPayout;
+    if (holdsUnreadable(this.payout)) return SellTexts.unreadablePayout;
+    return undefined;
+  }
+
+  /** "Sell": the fields, the payout, the location gate, then the confirmation. Taps count while busy too. */
+  async sell(): Promise<void> {
+    const qtyError = validateSellQty(this.qtyText);
+    const contactError = validateAltContact(this.contactText);
+    this.setWhileOpen(() => {
+      this.qtyError = qtyError;
+      this.contactError = contactError;
+    });
+    if (qtyError !== undefined || contactError !== undefined) return;
+    const problem = this.payoutProblem();
+    if (problem !== undefined) return this.deps.toast(problem, 'error');
+    await this.deps.locationGate(() => this.setWhileOpen(() => (this.confirming = true)));
+  }
+
+  closeDialog(): void {
+    this.confirming = false;
+  }
+
+  /** "Yes": one attempt at a time; while one runs the dialog stays open and nothing is sent. */
+  confirmSell(): Promise<boolean> {
+    return this.guarded(async () => {
+      this.closeDialog();
+      await this.checkSession(() => this.sendSell());
+    }, SELL);
+  }
+
+  private async sendSell(): Promise<void> {
+    // The record may have changed since the confirmation.
+    const problem = this.payoutProblem();
+    if (problem !== undefined) return this.deps.toast(problem, 'error');
+    const payout = this.payout;
+    const byUpi = this.byUpi;
+    const byBank = this.byBank;
+    let stamp: LocationStamp;
+    try {
+      stamp = await this.deps.locationStamp();
+    } catch (error) {
+      debugLog('sell_p2p: no location stamp', error);
+      return;
+    }
+    const verdict = await this.sendForm('sell_p2p', () =>
+      this.repository.sell({ qty: this.qtyText, altContact: this.contactText, byUpi, byBank, payout, stamp }),
+    );
+    if (!verdict) return;
+    if (!verdict.accepted) return this.deps.toast(verdict.message, 'error');
+    if (this.savePayout) {
+      await this.writeWhileOpen(async (prefs) => {
+        await prefs.setBool(PrefKeys.save, true);
+        await prefs.setBool(PrefKeys.check1, byUpi);
+        await prefs.setBool(PrefKeys.check2, byBank);
+        await prefs.setString(PrefKeys.Upi_id, payout.upiId);
+        await prefs.setString(PrefKeys.account_name, payout.accountHolder);
+        await prefs.setString(PrefKeys.bank_name, payout.bankName);
+        await prefs.setString(PrefKeys.account_number, payout.accountNumber);
+        await prefs.setString(PrefKeys.ifsc_code, payout.ifscCode);
+      });
+    }
+    this.deps.toast(verdict.message, 'success');
+    if (!this.closed) this.deps.navigator.push(route('p2p_manage_new', { startTab: 0, origin: '' }));
+  }
+
+  // ---- Leaving
+
+  /** The arrow and the system back: from a notification the dashboard tab, else the form closes. */
+  back(): void {
+    if (fromNotification(this.origin)) this.deps.navigator.push(openHomeTab('0'));
+    else this.deps.navigator.pop();
+  }
+}
