@@ -3,6 +3,7 @@
 // belongs to the registry.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { wholeProduct, isWholeText } from '../../../core/amount/whole';
+import { Endpoint } from '../../../core/api/Constant';
 import type { ApiContext } from '../../../core/api/repository';
 import type { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
@@ -307,10 +308,10 @@ export class P2PSellViewModel extends ScreenViewModel {
     try {
       stamp = await this.deps.locationStamp();
     } catch (error) {
-      debugLog('sell_p2p: no location stamp', error);
+      debugLog(`${Endpoint.sellP2P}: no location stamp`, error);
       return;
     }
-    const verdict = await this.sendForm('sell_p2p', () =>
+    const verdict = await this.sendForm(Endpoint.sellP2P, () =>
       this.repository.sell({ qty: this.qtyText, altContact: this.contactText, byUpi, byBank, payout, stamp }),
     );
     if (!verdict) return;
