@@ -36,7 +36,7 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   // The built page lists no arguments; its origin flag shows in its system back (home-tabs).
   { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest' },
   { screen: 'withdraw_screen', root: 'withdraw_screen', heading: 'Withdraw' },
-  { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'p2p_sell', args: fromNotification },
+  { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'Sell P2P' },
   {
     screen: 'p2p_manage_screen',
     root: 'p2p_manage_screen',

@@ -25,15 +25,15 @@ const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
   useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
 
   return (
-    <div className="ks-page">
+    <div className="kq-page">
       <CommonAppBar title={T.title} titleColor={colors.white} onBack={() => vm.back()} />
-      <main className="ks-body">
+      <main className="kq-body">
         <Figures vm={vm} />
-        <p className="ks-note ks-note--head">{T.heading}</p>
-        <p className="ks-note">{T.note}</p>
+        <p className="kq-note kq-note--head">{T.heading}</p>
+        <p className="kq-note">{T.note}</p>
         <Fields vm={vm} />
         <Payout vm={vm} />
-        <div className="ks-action">
+        <div className="kq-action">
           <Reuseable
             label="Sell"
             color={colors.green}
@@ -53,16 +53,16 @@ export default P2PSell;
 
 const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
   return (
-    <div className="ks-figures">
+    <div className="kq-figures">
       <p>
         Current P2P Rate{' '}
-        <span className="ks-green">
+        <span className="kq-green">
           {RUPEE}
           {vm.rateText}
         </span>
       </p>
       <p>
-        Your Balance <span className="ks-green">{vm.balanceText}</span>
+        Your Balance <span className="kq-green">{vm.balanceText}</span>
       </p>
     </div>
   );
@@ -71,13 +71,13 @@ const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
 const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
   const id = useId();
   return (
-    <div className="ks-fields">
-      <div className="ks-field">
-        <span className="ks-field__badge" aria-hidden="true">
+    <div className="kq-fields">
+      <div className="kq-field">
+        <span className="kq-field__badge" aria-hidden="true">
           $
         </span>
         <input
-          className="ks-field__input"
+          className="kq-field__input"
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"
@@ -90,16 +90,16 @@ const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
         />
       </div>
       {vm.qtyError && (
-        <p id={`${id}-qty`} className="ks-field__error">
+        <p id={`${id}-qty`} className="kq-field__error">
           {vm.qtyError}
         </p>
       )}
-      <div className="ks-field">
-        <span className="ks-field__badge" aria-hidden="true">
+      <div className="kq-field">
+        <span className="kq-field__badge" aria-hidden="true">
           ☎
         </span>
         <input
-          className="ks-field__input"
+          className="kq-field__input"
           type="text"
           inputMode="numeric"
           maxLength={10}
@@ -112,14 +112,14 @@ const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
         />
       </div>
       {vm.contactError && (
-        <p id={`${id}-contact`} className="ks-field__error">
+        <p id={`${id}-contact`} className="kq-field__error">
           {vm.contactError}
         </p>
       )}
       {vm.showsTotal && (
-        <p className="ks-total">
+        <p className="kq-total">
           Total P2P Amount {vm.sellQty}*{vm.currentRate} ={' '}
-          <span className="ks-green">
+          <span className="kq-green">
             {RUPEE}
             {vm.sellTotal}
           </span>
@@ -133,17 +133,17 @@ const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
 const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
   const name = useId();
   return (
-    <div className="ks-payout">
+    <div className="kq-payout">
       {(vm.showsUpiBox || vm.showsBankBox) && (
-        <div className="ks-payout__boxes">
+        <div className="kq-payout__boxes">
           {vm.showsUpiBox && (
-            <label className="ks-check">
+            <label className="kq-check">
               <input type="checkbox" checked={vm.upiChosen} onChange={(e) => vm.setUpiChosen(e.target.checked)} />
               {T.upiDetails}
             </label>
           )}
           {vm.showsBankBox && (
-            <label className="ks-check">
+            <label className="kq-check">
               <input type="checkbox" checked={vm.bankChosen} onChange={(e) => vm.setBankChosen(e.target.checked)} />
               {T.bankDetails}
             </label>
@@ -186,10 +186,10 @@ function Cards<C extends string>({
   onPick: (value: C) => void;
 }) {
   return (
-    <div className="ks-cards" role="radiogroup" aria-label={label}>
+    <div className="kq-cards" role="radiogroup" aria-label={label}>
       {cards.map((card) => (
-        <div className="ks-choice" key={card.value}>
-          <label className="ks-radio">
+        <div className="kq-choice" key={card.value}>
+          <label className="kq-radio">
             <input
               type="radio"
               name={group}
@@ -199,7 +199,7 @@ function Cards<C extends string>({
             />
             {card.label}
           </label>
-          <div className="ks-card" aria-label={card.label} role="group">
+          <div className="kq-card" aria-label={card.label} role="group">
             {card.lines.map((line) => (
               <p key={line}>{line}</p>
             ))}
@@ -212,16 +212,16 @@ function Cards<C extends string>({
 
 function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   return (
-    <div className="ks-modal">
-      <div className="ks-modal__scrim" role="presentation" onClick={onNo} />
-      <div className="ks-modal__box" role="alertdialog" aria-modal="true" aria-label={T.confirmTitle}>
-        <h2 className="ks-modal__title">{T.confirmTitle}</h2>
-        <p className="ks-modal__text">{T.confirmText}</p>
-        <div className="ks-modal__actions">
-          <button type="button" className="ks-modal__button" onClick={onNo}>
+    <div className="kq-modal">
+      <div className="kq-modal__scrim" role="presentation" onClick={onNo} />
+      <div className="kq-modal__box" role="alertdialog" aria-modal="true" aria-label={T.confirmTitle}>
+        <h2 className="kq-modal__title">{T.confirmTitle}</h2>
+        <p className="kq-modal__text">{T.confirmText}</p>
+        <div className="kq-modal__actions">
+          <button type="button" className="kq-modal__button" onClick={onNo}>
             No
           </button>
-          <button type="button" className="ks-modal__button" onClick={onYes}>
+          <button type="button" className="kq-modal__button" onClick={onYes}>
             Yes
           </button>
         </div>
