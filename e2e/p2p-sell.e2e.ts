@@ -2,7 +2,17 @@
 // confirmation, and the offer on the other members' markets.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fault, openApp, pressBack, requestsTo, serviceSession, serviceURL, useBrowser, VIEWPORTS } from './support';
+import {
+  expectAccessible,
+  fault,
+  openApp,
+  pressBack,
+  requestsTo,
+  serviceSession,
+  serviceURL,
+  useBrowser,
+  VIEWPORTS,
+} from './support';
 import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
 
 const browser = useBrowser();
@@ -47,7 +57,9 @@ async function othersMarket(): Promise<Array<Record<string, string | null>>> {
     body: new URLSearchParams({ user_id: session.user_id!, page_no: '1' }),
   });
   const reply = (await response.json()) as { data: string };
-  return (JSON.parse(reply.data) as Array<Record<string, string | null>>).filter((o) => o.seller_id === '2201');
+  return (JSON.parse(reply.data) as Array<Record<string, string | null>>).filter(
+    (o) => o.seller_id === '2201',
+  );
 }
 
 const sent = async (n: number) =>
@@ -64,15 +76,21 @@ describe.each(VIEWPORTS)('the P2P sell form on a $name', (viewport) => {
     await expect.poll(() => upi.getByRole('radio', { name: 'Primary UPI ID / IBAN' }).isChecked()).toBe(true);
     await upi.getByText('UPI ID / IBAN: sell.member@okhdfc').waitFor();
     await upi.getByText('UPI ID: sell.second@okicici').waitFor();
+    await expectAccessible(page);
     await fill(page, '20');
     await page.getByText('Total P2P Amount 20*90 = ₹1800').waitFor();
     await page.getByRole('button', { name: 'Sell' }).click();
-    await confirmDialog(page).getByText('Have you checked your UPI & account details as it is not changeable.').waitFor();
+    await confirmDialog(page)
+      .getByText('Have you checked your UPI & account details as it is not changeable.')
+      .waitFor();
+    await expectAccessible(page);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
 
     await expectHeading(page, 'p2p_manage_new');
     expect(await openedWith(page)).toMatchObject({ startTab: '0', origin: '""' });
-    await expect.poll(() => toastOf(page, 'success')).toBe('Your P2P sell request has been submitted successfully.');
+    await expect
+      .poll(() => toastOf(page, 'success'))
+      .toBe('Your P2P sell request has been submitted successfully.');
     expect(await sent(0)).toMatchObject({
       user_id: '2201',
       p2p_qty: '20',

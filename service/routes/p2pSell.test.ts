@@ -124,7 +124,11 @@ describe('sell_p2p', () => {
 
   it.each([
     ['an empty quantity', { p2p_qty: '' }, ['The p2p qty field is required.']],
-    ['an empty contact and no stamp', { alter_contact: ' ', lat: '' }, ['The alter contact field is required.', 'The lat field is required.']],
+    [
+      'an empty contact and no stamp',
+      { alter_contact: ' ', lat: '' },
+      ['The alter contact field is required.', 'The lat field is required.'],
+    ],
     ['a quantity of 9', { p2p_qty: '9' }, [M.qtyBelowMinimum]],
     ['a fraction', { p2p_qty: '10.5' }, [M.qtyNotWhole]],
     ['a contact of 9 digits', { alter_contact: '987659999' }, [M.contactDigits]],

@@ -138,13 +138,21 @@ const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
         <div className="kq-payout__boxes">
           {vm.showsUpiBox && (
             <label className="kq-check">
-              <input type="checkbox" checked={vm.upiChosen} onChange={(e) => vm.setUpiChosen(e.target.checked)} />
+              <input
+                type="checkbox"
+                checked={vm.upiChosen}
+                onChange={(e) => vm.setUpiChosen(e.target.checked)}
+              />
               {T.upiDetails}
             </label>
           )}
           {vm.showsBankBox && (
             <label className="kq-check">
-              <input type="checkbox" checked={vm.bankChosen} onChange={(e) => vm.setBankChosen(e.target.checked)} />
+              <input
+                type="checkbox"
+                checked={vm.bankChosen}
+                onChange={(e) => vm.setBankChosen(e.target.checked)}
+              />
               {T.bankDetails}
             </label>
           )}

@@ -54,7 +54,11 @@ async function open(
   const member = await signedInAt(service, email, ['HomeScreen']);
   await options.before?.(member);
   const rec = deps(member);
-  const kyc = new GetKYCViewModel({ prefs: member.prefs, toast: rec.toast, registry: new ViewModelRegistry() });
+  const kyc = new GetKYCViewModel({
+    prefs: member.prefs,
+    toast: rec.toast,
+    registry: new ViewModelRegistry(),
+  });
   const vm = new P2PSellViewModel(options.origin, kyc, rec);
   const detach = vm.attach();
   await vm.opening;
@@ -106,9 +110,19 @@ describe('opening the form', () => {
         'Branch Name: Chennai Central',
         'Swift Code: KRVAINBB',
       ],
-      ['Bank Name: Second Savings Bank', 'IFSC Code: SSBK0002201', 'Account Number: 990022012201', 'Branch Name: Adyar'],
+      [
+        'Bank Name: Second Savings Bank',
+        'IFSC Code: SSBK0002201',
+        'Account Number: 990022012201',
+        'Branch Name: Adyar',
+      ],
     ]);
-    expect([vm.upiChosen, vm.bankChosen, vm.showsUpiBox, vm.showsBankBox]).toEqual([false, false, true, true]);
+    expect([vm.upiChosen, vm.bankChosen, vm.showsUpiBox, vm.showsBankBox]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it.each([
@@ -185,7 +199,9 @@ describe('the quantity and the total', () => {
     expect([vm.rateText, vm.showsTotal]).toEqual(['88.50', false]);
     vm.setUpiChosen(true);
     await sellNow(vm);
-    expect(rec.toasts).toEqual([{ message: 'Your P2P sell request has been submitted successfully.', tone: 'success' }]);
+    expect(rec.toasts).toEqual([
+      { message: 'Your P2P sell request has been submitted successfully.', tone: 'success' },
+    ]);
   });
 });
 
@@ -196,15 +212,18 @@ describe('Sell', () => {
     ['10', '', undefined, T.contactEmpty],
     ['10', '987659999', undefined, T.contactShort],
     ['', '', T.qtyEmpty, T.contactEmpty],
-  ])('quantity %j, contact %j: the messages under the fields, nothing else', async (qty, contact, qtyError, contactError) => {
-    const { vm, rec } = await open();
-    vm.setUpiChosen(true);
-    vm.setQty(qty);
-    vm.setContact(contact);
-    await vm.sell();
-    expect([vm.qtyError, vm.contactError, vm.confirming]).toEqual([qtyError, contactError, false]);
-    expect(rec.toasts).toEqual([]);
-  });
+  ])(
+    'quantity %j, contact %j: the messages under the fields, nothing else',
+    async (qty, contact, qtyError, contactError) => {
+      const { vm, rec } = await open();
+      vm.setUpiChosen(true);
+      vm.setQty(qty);
+      vm.setContact(contact);
+      await vm.sell();
+      expect([vm.qtyError, vm.contactError, vm.confirming]).toEqual([qtyError, contactError, false]);
+      expect(rec.toasts).toEqual([]);
+    },
+  );
 
   it('the contact takes at most ten characters', async () => {
     const { vm } = await open();
@@ -229,7 +248,9 @@ describe('Sell', () => {
       ...TEST_STAMP,
     ]);
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(2);
-    expect(rec.toasts).toEqual([{ message: 'Your P2P sell request has been submitted successfully.', tone: 'success' }]);
+    expect(rec.toasts).toEqual([
+      { message: 'Your P2P sell request has been submitted successfully.', tone: 'success' },
+    ]);
     expect(member.navigator.stack.at(-1)).toEqual(MANAGE);
     expect(wallet('2201')).toBe('80.00');
     expect([vm.sellBusy, vm.qtyText]).toEqual([false, '20']);
@@ -376,7 +397,9 @@ describe('Sell', () => {
   });
 
   it('with `save` stored, saves the payout sent', async () => {
-    const { vm, member } = await open('sell@korva.test', { before: (m) => m.prefs.setBool(PrefKeys.save, true) });
+    const { vm, member } = await open('sell@korva.test', {
+      before: (m) => m.prefs.setBool(PrefKeys.save, true),
+    });
     vm.setUpiChosen(true);
     vm.setBankChosen(true);
     vm.pickUpi('secondary_upi');
@@ -391,7 +414,16 @@ describe('Sell', () => {
       await p.getString(PrefKeys.bank_name),
       await p.getString(PrefKeys.account_number),
       await p.getString(PrefKeys.ifsc_code),
-    ]).toEqual([true, true, true, 'sell.second@okicici', 'Chennai Central', 'Korva Demo Bank', '220122012201', 'KRVA0002201']);
+    ]).toEqual([
+      true,
+      true,
+      true,
+      'sell.second@okicici',
+      'Chennai Central',
+      'Korva Demo Bank',
+      '220122012201',
+      'KRVA0002201',
+    ]);
   });
 
   it('a reply after the form closed opens nothing and stores nothing', async () => {

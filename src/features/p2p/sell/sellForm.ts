@@ -81,7 +81,12 @@ function bankCard(
   [name, ifsc, account, branch, swift]: [string, string, string, string, string],
 ): PayoutCard<BankChoice> | undefined {
   if ([name, ifsc, account, branch].some((text) => text === '')) return undefined;
-  const lines = [`Bank Name: ${name}`, `IFSC Code: ${ifsc}`, `Account Number: ${account}`, `Branch Name: ${branch}`];
+  const lines = [
+    `Bank Name: ${name}`,
+    `IFSC Code: ${ifsc}`,
+    `Account Number: ${account}`,
+    `Branch Name: ${branch}`,
+  ];
   if (swift !== '') lines.push(`Swift Code: ${swift}`);
   return { value, label, lines };
 }
@@ -107,7 +112,10 @@ export function bankCards(p: PayoutTexts): PayoutCard<BankChoice>[] {
 }
 
 /** The member's pick while its card shows, else the first card shown; undefined without cards. */
-export function effectiveChoice<C extends string>(picked: C | undefined, cards: PayoutCard<C>[]): C | undefined {
+export function effectiveChoice<C extends string>(
+  picked: C | undefined,
+  cards: PayoutCard<C>[],
+): C | undefined {
   if (picked !== undefined && cards.some((card) => card.value === picked)) return picked;
   return cards[0]?.value;
 }
