@@ -231,7 +231,6 @@ export function p2pRoutes(api: FastifyInstance, ctx: ServiceContext): void {
 
 export const P2PSellMessages = {
   sold: 'Your P2P sell request has been submitted successfully.',
-  qtyRequired: 'The p2p qty field is required.',
   qtyNotWhole: 'The p2p qty must be a whole number.',
   qtyBelowMinimum: 'Minimum sell P2P qty should be 10',
   contactDigits: 'The alter contact must be 10 digits.',
