@@ -24,6 +24,15 @@ const runtimeDependencies = Object.keys(
 // Under Node @lit/react resolves to its server build, which never sets element properties on Ionic's elements.
 const litReactBrowser = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
+const BENCHMARKS = 'e2e/**/*-benchmark.e2e.ts';
+const e2eSettings = {
+  globalSetup: ['e2e/support/globalSetup.ts'],
+  setupFiles: ['e2e/support/setup.ts'],
+  provide: { chromiumPath: executablePath ?? '' },
+  testTimeout: 60_000,
+  hookTimeout: 180_000,
+};
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -80,13 +89,22 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['e2e/support/globalSetup.ts'],
-          setupFiles: ['e2e/support/setup.ts'],
-          provide: { chromiumPath: executablePath ?? '' },
-          testTimeout: 60_000,
-          hookTimeout: 180_000,
+          exclude: [BENCHMARKS],
+          ...e2eSettings,
           fileParallelism: true,
           maxWorkers: e2eWorkers,
+        },
+      },
+      {
+        // Timings at a CPU slow-down: run after the other end-to-end files, two at a time, so the figures
+        // are the app's and not a busy machine's.
+        test: {
+          name: 'benchmark',
+          environment: 'node',
+          include: [BENCHMARKS],
+          ...e2eSettings,
+          fileParallelism: true,
+          maxWorkers: 2,
         },
       },
     ],

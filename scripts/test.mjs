@@ -73,7 +73,24 @@ runCheck('lint', bin('eslint'), ['.', '--max-warnings=0']);
 runCheck('bundle budget', process.execPath, ['scripts/bundle-budget.mjs', '--build']);
 runVitest('unit');
 if (hasTests('src', /\.browser\.test\.tsx?$/)) runVitest('browser');
-if (hasTests('e2e', /\.e2e\.ts$/)) runVitest('e2e');
+if (hasTests('e2e', /\.e2e\.ts$/)) {
+  // One test-mode build serves both end-to-end runs.
+  const dist = mkdtempSync(join(tmpdir(), 'korva-e2e-'));
+  const build = spawnSync(
+    bin('vite'),
+    ['build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  if (build.status !== 0) {
+    console.log('== test-mode build failed');
+    failed += 1;
+  } else {
+    process.env.KORVA_E2E_DIST = dist;
+    runVitest('e2e');
+    if (hasTests('e2e', /-benchmark\.e2e\.ts$/)) runVitest('benchmark');
+  }
+  rmSync(dist, { recursive: true, force: true });
+}
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -28,8 +28,22 @@ async function opened(startTab = 0, origin?: string, email?: string) {
   const p = page(member, startTab, origin);
   p.vm.attach();
   await p.vm.opening;
-  await Promise.all([p.referrals.settled(), p.team.settled()]);
-  await new Promise((r) => setTimeout(r, 50));
+  // Both lists fetch again once the session check answers: wait until nothing changes for a while.
+  let last = '';
+  await vi.waitFor(
+    async () => {
+      await Promise.all([p.referrals.settled(), p.team.settled()]);
+      const now = JSON.stringify([
+        await pages('my_referral'),
+        await pages('my_team'),
+        [p.referrals, p.team].map((list) => [list.rxRequestStatus, list.userList.length]),
+      ]);
+      const steady = now === last && ![p.referrals, p.team].some((l) => l.rxRequestStatus === Status.LOADING);
+      last = now;
+      if (!steady) throw new Error('the lists are still loading');
+    },
+    { timeout: 10_000, interval: 100 },
+  );
   return { ...p, member };
 }
 

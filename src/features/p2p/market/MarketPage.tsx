@@ -1,14 +1,23 @@
 // The P2P market tab, laid out once for both twins: only the sizes differ. It renders the registered
 // view model and forwards taps.
 import { forwardRef, useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { add, calendarOutline, close, idCardOutline, layersOutline, personOutline, cubeOutline } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  add,
+  calendarOutline,
+  close,
+  idCardOutline,
+  layersOutline,
+  personOutline,
+  cubeOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { useBackAction, useNavigator } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Status } from '../../../core/api/status';
 import { route } from '../../../core/navigation';
+import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_buy_p2p1 } from '../../../widgets/skeletons/skeletons';
 import type { BuyP2PController } from './BuyP2PController';
@@ -82,9 +91,12 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
         <h1 className="kp-market__title">{MARKET_TITLE}</h1>
       </header>
       <IonContent ref={content} className="kp-market__content" scrollY>
-        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Built only once there is a list to refresh: it costs the opening a long task otherwise. */}
+        {showsList && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <ModelStatusView model={vm} skeleton={<Skeleton_buy_p2p1 />} retry={() => void vm.refreshApi()}>
           {(rows) => <OfferList rows={rows} vm={vm} sizes={sizes} scroller={scroller} />}
         </ModelStatusView>
@@ -163,7 +175,7 @@ function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: BuyP2PContr
           {picture === null ? (
             // Takes the tap so that it opens nothing.
             <span className="kp-offer__avatar kp-offer__avatar--none" role="img" aria-label="No picture">
-              <IonIcon icon={personOutline} aria-hidden="true" />
+              <Icon icon={personOutline} />
             </span>
           ) : (
             <button
@@ -224,12 +236,12 @@ function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () =
         <div className="kp-dialog__head">
           <h2 className="kp-dialog__title">{' Details'}</h2>
           <button type="button" className="kp-dialog__close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
         </div>
         {lines.map(([icon, label, value]) => (
           <p className="kp-dialog__line" key={label}>
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} />
             <span>
               {label}
               {value}
@@ -253,7 +265,9 @@ function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () =
 const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) {
   return (
     <>
-      {vm.dialOpen && <div className="kp-dial__dim" role="presentation" onClick={() => vm.setDialOpen(false)} />}
+      {vm.dialOpen && (
+        <div className="kp-dial__dim" role="presentation" onClick={() => vm.setDialOpen(false)} />
+      )}
       <div className="kp-dial">
         {vm.dialOpen && (
           <ul className="kp-dial__entries" aria-label="P2P menu">
@@ -273,7 +287,7 @@ const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) 
           aria-expanded={vm.dialOpen}
           onClick={() => vm.setDialOpen(!vm.dialOpen)}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
       </div>
     </>
