@@ -37,12 +37,8 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest' },
   { screen: 'withdraw_screen', root: 'withdraw_screen', heading: 'Withdraw' },
   { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'p2p_sell', args: fromNotification },
-  {
-    screen: 'p2p_manage_screen',
-    root: 'p2p_manage_screen',
-    heading: 'p2p_manage_new',
-    args: { startTab: '0', ...fromNotification },
-  },
+  // The built page lists no arguments; its origin flag shows in its back (home-tabs).
+  { screen: 'p2p_manage_screen', root: 'p2p_manage_screen', heading: 'Manage P2P' },
   {
     screen: 'invite_and_earn_screen',
     root: 'invite_and_earn_screen',
