@@ -394,7 +394,8 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     const out: Record<string, string> = {};
     for (const field of ['from_date', 'to_date']) {
       const day = filterDay((request.form.get(field) ?? '').trim());
-      if (day === undefined) return { refusal: refused(422, P2POrderMessages.badDate(field)) };
+      // A list refusal carries no records.
+      if (day === undefined) return { refusal: refused(422, P2POrderMessages.badDate(field), null) };
       out[field] = day;
     }
     return { from: out.from_date!, to: out.to_date! };

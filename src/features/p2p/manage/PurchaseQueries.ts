@@ -2,7 +2,7 @@
 // P2P screen ("buy"), the seller's on the buyers screen ("sell"). The row's `query_count` decides
 // between the query dialog and the already-raised notice; an accepted query is acknowledged and the
 // host's start reruns when the member taps "OK".
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { errorText } from '../../../core/api/exceptions';
 import { debugLog } from '../../../core/log';
 import type { P2POrdersRepository, TransType } from './P2POrdersRepository';
@@ -66,32 +66,38 @@ export class PurchaseQueries {
   notice = false;
   /** The acknowledgement of an accepted query is open. */
   acknowledgement = false;
-  /** The message field's text. */
-  message = '';
   /** "Please Enter Message" under the field. */
   messageError: string | undefined = undefined;
-  /** The purchase the text in the field was typed for: it never opens in another purchase's dialog. */
-  private draftFor: string | undefined = undefined;
+  /** The message typed per purchase: a text never opens in another purchase's dialog. */
+  private readonly drafts = observable.map<string, string>();
+  /** The purchase of the query last accepted. */
+  private accepted: string | undefined = undefined;
 
   constructor(
     readonly side: QuerySide,
     private readonly host: QueryHost,
   ) {
-    makeObservable<PurchaseQueries, 'draftFor'>(this, {
+    makeObservable<PurchaseQueries, 'accepted' | 'setAccepted'>(this, {
       dialog: observableRef,
       notice: observable,
       acknowledgement: observable,
-      message: observable,
       messageError: observable,
-      draftFor: observable,
+      accepted: observable,
+      message: computed,
       open: action,
       setMessage: action,
       closeDialog: action,
       closeNotice: action,
       submit: action,
+      setAccepted: action,
       acknowledge: action,
       dismissAcknowledgement: action,
     });
+  }
+
+  /** The message field's text: what was typed for the purchase of the open dialog. */
+  get message(): string {
+    return this.dialog ? (this.drafts.get(this.dialog.buyId) ?? '') : '';
   }
 
   /** The row's query action. */
@@ -100,17 +106,12 @@ export class PurchaseQueries {
       this.notice = true;
       return;
     }
-    if (this.draftFor !== target.buyId) {
-      this.message = '';
-      this.draftFor = target.buyId;
-    }
     this.messageError = undefined;
     this.dialog = target;
   }
 
   setMessage(text: string): void {
-    this.message = text;
-    if (this.dialog) this.draftFor = this.dialog.buyId;
+    if (this.dialog) this.drafts.set(this.dialog.buyId, text);
   }
 
   /** The cancel icon or a tap beside the dialog: nothing is sent, the text stays for this purchase. */
@@ -126,12 +127,13 @@ export class PurchaseQueries {
   submit(): Promise<void> | undefined {
     const target = this.dialog;
     if (!target) return undefined;
-    if (this.message.trim() === '') {
+    const message = this.message;
+    if (message.trim() === '') {
       this.messageError = QueryTexts.empty;
       return undefined;
     }
     this.dialog = undefined;
-    return this.raise_issue(target, this.message);
+    return this.raise_issue(target, message);
   }
 
   /** Sends the query; the dialog has already closed, so every outcome is told. */
@@ -150,7 +152,7 @@ export class PurchaseQueries {
         return;
       }
       if (reply.ok) {
-        this.accepted(target);
+        this.setAccepted(target);
         return;
       }
       this.host.toast(reply.message.whole, 'error');
@@ -160,21 +162,16 @@ export class PurchaseQueries {
     }
   }
 
-  private accepted = action((target: QueryTarget) => {
-    if (this.side.clearsAfterAccept && this.draftFor === target.buyId) {
-      this.message = '';
-      this.draftFor = undefined;
-    }
+  private setAccepted(target: QueryTarget): void {
+    this.accepted = target.buyId;
+    if (this.side.clearsAfterAccept) this.drafts.delete(target.buyId);
     this.acknowledgement = true;
-  });
+  }
 
   /** "OK" of the acknowledgement: the host starts again, so the new `query_count` decides. */
   acknowledge(): void {
     this.acknowledgement = false;
-    if (this.side.clearsAfterAccept) {
-      this.message = '';
-      this.draftFor = undefined;
-    }
+    if (this.side.clearsAfterAccept && this.accepted !== undefined) this.drafts.delete(this.accepted);
     this.host.rerun();
   }
 
