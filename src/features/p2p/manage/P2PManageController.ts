@@ -232,10 +232,10 @@ export class P2PManageController extends ScreenViewModel {
 
   /** The record id is carried, not sent. */
   private async Buyer_details(_id: string, sellId: string, sellerId: string): Promise<void> {
-    const reply = await this.sendRequest('purchase_request', () => this.orders.purchaseCount(sellerId, sellId));
+    const reply = await this.sendRequest('The buyer check', () => this.orders.purchaseCount(sellerId, sellId));
     if (!reply) return;
     if (!reply.read) {
-      debugLog(`purchase_request: HTTP ${reply.http}, no buyer check`);
+      debugLog(`The buyer check: HTTP ${reply.http}, no buyer check`);
       return;
     }
     if (reply.data?.count === '0') this.setWhileOpen(() => (this.noPurchasesNotice = true));
