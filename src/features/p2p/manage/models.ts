@@ -231,13 +231,41 @@ function withEnvelope<T extends object>(
   return out;
 }
 
-/** Decoders by reply, for tests and for a reply read elsewhere. */
+/** A record's keys again in the wire order. */
+function recordJson(keys: readonly string[], record: object): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  return Object.fromEntries(keys.map((key) => [key, source[key] ?? null]));
+}
+
+const MY_SELL_KEYS = [...MY_SELL_TEXT_KEYS, ...MY_SELL_ANY_KEYS];
+const MY_BUY_KEYS = [...MY_BUY_TEXT_KEYS, 'query_count', 'support'];
+const PURCHASE_KEYS = [...PURCHASE_TEXT_KEYS, 'query_count'];
+
+const envelopeJson = (r: ListEnvelope) => ({ status: r.status ?? null, code: r.code ?? null, message: r.message ?? null });
+const supportJson = (support: Support | undefined) => (support ? { url: support.url, text: support.text } : null);
+
+/** Decoders by reply, and the wire form again (`data` as one JSON text of the records in key order). */
 export const MySellP2PListResponse = {
   fromJson: (json: JsonValue) => decodeWith(Endpoint.mySellP2PList, MySellP2PListResponseSchema, json),
+  toJson: (r: MySellP2PListResponse) => ({
+    ...envelopeJson(r),
+    data: JSON.stringify(r.data.map((row) => recordJson(MY_SELL_KEYS, row))),
+    support: supportJson(r.support),
+  }),
 };
 export const MyBuyP2PListResponse = {
   fromJson: (json: JsonValue) => decodeWith(Endpoint.myBuyP2PList, MyBuyP2PListResponseSchema, json),
+  toJson: (r: MyBuyP2PListResponse) => ({
+    ...envelopeJson(r),
+    data: JSON.stringify(r.data.map((row) => recordJson(MY_BUY_KEYS, row))),
+  }),
 };
 export const PurchaseP2PResponse = {
   fromJson: (json: JsonValue) => decodeWith(Endpoint.purchaseRequest, PurchaseP2PResponseSchema, json),
+  toJson: (r: PurchaseP2PResponse) => ({
+    ...envelopeJson(r),
+    count: r.count ?? null,
+    data: JSON.stringify(r.data.map((row) => recordJson(PURCHASE_KEYS, row))),
+    support: supportJson(r.support),
+  }),
 };

@@ -169,6 +169,16 @@ describe('strict decoding of the order replies', () => {
     expect(decode(fn, reply)).toThrow(issue);
   });
 
+  it('writes a decoded reply back in the wire order, which decodes to the same records', () => {
+    const json = { status: true, code: 200, count: '1', data: JSON.stringify([{ buy_id: '701', query_count: 2, buyer_name: 'A' }]) };
+    const decoded = PurchaseP2PResponse.fromJson(parseJson(JSON.stringify(json)));
+    const again = PurchaseP2PResponse.toJson(decoded);
+    const [record] = JSON.parse(again.data) as Array<Record<string, unknown>>;
+    expect(Object.keys(record!).slice(0, 2)).toEqual(['buyer_name', 'profile_image']);
+    expect(Object.keys(record!).at(-1)).toBe('query_count');
+    expect(PurchaseP2PResponse.fromJson(parseJson(JSON.stringify(again)))).toEqual(decoded);
+  });
+
   it('an absent or null data is an empty list', () => {
     expect(MySellP2PListResponse.fromJson(parseJson('{"status":true}')).data).toEqual([]);
     expect(PurchaseP2PResponse.fromJson(parseJson('{"data":null,"count":"0"}'))).toMatchObject({ data: [], count: '0' });
