@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { FadingCircle } from '../../widgets/spinners/FadingCircle';
 import { BuyerDetailsController, BuyerDetailsTexts } from './manage/BuyerDetailsController';
 import { textOf } from './manage/models';
 import { ordersDeps, purchaseController } from './manage/ordersDeps';
@@ -22,6 +23,11 @@ export const BuyerDetailsView = observer(function BuyerDetailsView({ page }: { p
         model={page.purchases}
         label="Buyers"
         emptyPage={false}
+        loading={
+          <div className="km-loading">
+            <FadingCircle />
+          </div>
+        }
         onPull={() => void page.pullToRefresh()}
         retry={() => void page.retry()}
         itemKey={(row, index) => `${textOf(row.buy_id)}-${index}`}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json';
-import { MyBuyP2PListResponse, MySellP2PListResponse, PurchaseP2PResponse, type MySellP2PData } from './models';
+import {
+  MyBuyP2PListResponse,
+  MySellP2PListResponse,
+  PurchaseCountSchema,
+  PurchaseP2PResponse,
+  type MySellP2PData,
+} from './models';
 import {
   buyStatus,
   cutName,
@@ -177,6 +183,15 @@ describe('strict decoding of the order replies', () => {
     expect(Object.keys(record!).slice(0, 2)).toEqual(['buyer_name', 'profile_image']);
     expect(Object.keys(record!).at(-1)).toBe('query_count');
     expect(PurchaseP2PResponse.fromJson(parseJson(JSON.stringify(again)))).toEqual(decoded);
+  });
+
+  it.each([
+    ['{"count":"0"}', '0'],
+    ['{"count":0}', '0'],
+    ['{"count":2}', '2'],
+    ['{}', 'null'],
+  ])('the buyer check reads %s as the count %j', (body, count) => {
+    expect(PurchaseCountSchema.parse(parseJson(body))).toEqual({ count });
   });
 
   it('an absent or null data is an empty list', () => {

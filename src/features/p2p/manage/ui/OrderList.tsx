@@ -15,11 +15,22 @@ export interface OrderListProps<Row> {
   retry: () => void;
   /** Whether an empty list shows the empty page (else an empty list). */
   emptyPage?: boolean;
+  /** Shown while loading; the centred spinner when absent. */
+  loading?: ReactNode;
   itemKey: (row: Row, index: number) => Key;
   renderRow: (row: Row) => ReactNode;
 }
 
-function OrderListView<Row>({ model, label, onPull, retry, emptyPage = true, itemKey, renderRow }: OrderListProps<Row>) {
+function OrderListView<Row>({
+  model,
+  label,
+  onPull,
+  retry,
+  emptyPage = true,
+  loading,
+  itemKey,
+  renderRow,
+}: OrderListProps<Row>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
@@ -41,6 +52,7 @@ function OrderListView<Row>({ model, label, onPull, retry, emptyPage = true, ite
       <ModelStatusView
         model={model}
         retry={retry}
+        skeleton={loading}
         isEmpty={(rows) => emptyPage && rows.length === 0}
       >
         {(rows) =>
