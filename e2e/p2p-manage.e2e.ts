@@ -108,7 +108,9 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
     await page.getByRole('textbox', { name: 'Sell ID' }).fill('5010');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('heading', { name: 'Filters' }).waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByRole('list', { name: 'My Sell P2P' }).getByRole('listitem').count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole('list', { name: 'My Sell P2P' }).getByRole('listitem').count())
+      .toBe(1);
     await sellRow(page, '5010').waitFor();
     expect(await sent('my_sell_p2p_filter')).toEqual({
       user_id: '1004',
@@ -119,7 +121,9 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('heading', { name: 'Filters' }).waitFor();
-    await expect.poll(() => page.getByRole('textbox', { name: 'From Date', exact: true }).inputValue()).toBe('1 Feb, 2025');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'From Date', exact: true }).inputValue())
+      .toBe('1 Feb, 2025');
     expect(await page.getByRole('textbox', { name: 'Sell ID' }).inputValue()).toBe('5010');
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByRole('heading', { name: 'Filters' }).waitFor({ state: 'detached' });
@@ -135,7 +139,9 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
     await pickDay(page, 'To Date', '2025-06-30');
     await page.getByRole('textbox', { name: 'Purchase ID / Seller Name' }).fill('Rupee');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect.poll(() => page.getByRole('list', { name: 'My Buy P2P' }).getByRole('listitem').count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole('list', { name: 'My Buy P2P' }).getByRole('listitem').count())
+      .toBe(1);
     await purchaseRow(page, '701').waitFor();
     expect(await sent('my_buy_p2p_filter')).toEqual({
       user_id: '1201',
@@ -145,7 +151,9 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
     });
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('heading', { name: 'Filters' }).waitFor();
-    await expect.poll(() => page.getByRole('textbox', { name: 'To Date', exact: true }).inputValue()).toBe('30 Jun, 2025');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'To Date', exact: true }).inputValue())
+      .toBe('30 Jun, 2025');
     expect(await page.getByRole('textbox', { name: 'Purchase ID / Seller Name' }).inputValue()).toBe('Rupee');
   });
 
@@ -216,7 +224,9 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
     const ask = page.getByRole('alertdialog', { name: 'Are You Sure' });
     await ask.getByText('Do you wish to cancel your p2p selling request.').waitFor();
     await ask.getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => toastText(page, 'success')).toBe('Your P2P sell request has been cancelled successfully.');
+    await expect
+      .poll(() => toastText(page, 'success'))
+      .toBe('Your P2P sell request has been cancelled successfully.');
     await expect.poll(() => pending.innerText()).toContain('Cancelled');
     expect(await pending.getByRole('button', { name: 'Cancel', exact: true }).count()).toBe(0);
     expect(await sent('my_cancel_p2p')).toEqual({ sell_id: '5005' });

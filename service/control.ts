@@ -79,7 +79,8 @@ function parseFault(body: FaultBody): { endpoint: string; fault: Fault } | strin
     fault.times = body.times as number;
   }
   if (body.match !== undefined) {
-    const entries = typeof body.match === 'object' && body.match !== null ? Object.entries(body.match) : undefined;
+    const entries =
+      typeof body.match === 'object' && body.match !== null ? Object.entries(body.match) : undefined;
     if (!entries || entries.some(([, value]) => typeof value !== 'string'))
       return 'match must map field names to texts';
     fault.match = Object.fromEntries(entries) as Record<string, string>;

@@ -14,7 +14,11 @@ export interface FaultOptions {
  * Makes `endpoint` (the name after "api/", or "*") misbehave: `maintenance`, `maintenanceText`,
  * `http500`, `notJson`, `slow`, `drop` or `noStatus` (see service/README.md).
  */
-export async function fault(endpoint: string, kind: string, { ms, times, match }: FaultOptions = {}): Promise<void> {
+export async function fault(
+  endpoint: string,
+  kind: string,
+  { ms, times, match }: FaultOptions = {},
+): Promise<void> {
   const response = await fetch(`${serviceURL()}__control/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

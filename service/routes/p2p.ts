@@ -358,7 +358,11 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   /** A purchase as its seller sees it: the buyer's name and picture first. */
   function purchaseRecord(p: P2PPurchase): Record<string, unknown> {
     const buyer = ctx.state.members.findById(p.buyer_id);
-    return { buyer_name: textOrNull(buyer?.full_name), profile_image: pictureName(buyer), ...purchaseKeys(p) };
+    return {
+      buyer_name: textOrNull(buyer?.full_name),
+      profile_image: pictureName(buyer),
+      ...purchaseKeys(p),
+    };
   }
 
   /** A purchase as its buyer sees it: the seller's name and picture first. */
@@ -390,7 +394,9 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   }
 
   /** The two filter days, or the refusal of the first that is no day. */
-  function days(request: FastifyRequest): { from: string; to: string } | { refusal: ReturnType<typeof refused> } {
+  function days(
+    request: FastifyRequest,
+  ): { from: string; to: string } | { refusal: ReturnType<typeof refused> } {
     const out: Record<string, string> = {};
     for (const field of ['from_date', 'to_date']) {
       const day = filterDay((request.form.get(field) ?? '').trim());
@@ -416,7 +422,10 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     const sellId = (request.form.get('sell_id') ?? '').trim();
     const records = market()
       .sellRequestsOf(memberId(member))
-      .filter((o) => (sellId === '' || o.sell_id.includes(sellId)) && withinDays(o.created_at, range.from, range.to))
+      .filter(
+        (o) =>
+          (sellId === '' || o.sell_id.includes(sellId)) && withinDays(o.created_at, range.from, range.to),
+      )
       .map(sellRecord);
     return listReply(P2POrderMessages.sellListed, records);
   });
@@ -452,7 +461,8 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     if (!member) return reply;
     const offer = market().offer(request.form.get('sell_id') ?? '');
     if (!offer) return refused(404, P2POrderMessages.sellNotFound);
-    if (offer.seller_id !== memberId(member)) return reply.code(403).send(refused(403, P2POrderMessages.notYourRequest));
+    if (offer.seller_id !== memberId(member))
+      return reply.code(403).send(refused(403, P2POrderMessages.notYourRequest));
     const purchases = market().purchasesOf(offer.sell_id);
     return listReply(P2POrderMessages.purchasesListed, purchases.map(purchaseRecord), {
       count: String(purchases.length),
@@ -476,7 +486,8 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     const member = requireMember(ctx, request, reply);
     if (!member) return reply;
     const purchase = market().purchase(request.form.get('buy_id') ?? '');
-    if (!purchase || purchase.seller_id !== memberId(member)) return refused(404, P2POrderMessages.buyNotFound);
+    if (!purchase || purchase.seller_id !== memberId(member))
+      return refused(404, P2POrderMessages.buyNotFound);
     if (purchase.seller_payment_status === '1') {
       return envelope(true, ALREADY_RECEIVED_CODE, P2POrderMessages.alreadyReceived);
     }
@@ -508,7 +519,15 @@ export function p2pOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     }
     const message = form.get('message') ?? '';
     if (message.trim() === '') return refused(422, P2POrderMessages.messageRequired);
-    market().addQuery(purchase, { trans_type: type, raised_by: memberId(member), message, created_at: serviceTime() });
-    return { ...envelope(true, 200, P2POrderMessages.queryRaised), query_count: Number(purchase.query_count) };
+    market().addQuery(purchase, {
+      trans_type: type,
+      raised_by: memberId(member),
+      message,
+      created_at: serviceTime(),
+    });
+    return {
+      ...envelope(true, 200, P2POrderMessages.queryRaised),
+      query_count: Number(purchase.query_count),
+    };
   });
 }

@@ -49,7 +49,11 @@ describe('the member’s sell requests', () => {
 
   it.each<[string, Record<string, string>, string[]]>([
     ['by sell id', { sell_id: '5010', from_date: '', to_date: '' }, ['5010']],
-    ['by days, both included', { sell_id: '', from_date: '2025-01-18', to_date: '2025-02-10' }, ['5010', '5005', '5012']],
+    [
+      'by days, both included',
+      { sell_id: '', from_date: '2025-01-18', to_date: '2025-02-10' },
+      ['5010', '5005', '5012'],
+    ],
     ['by both', { sell_id: '50', from_date: '2025-02-01', to_date: '' }, ['5010', '5005']],
     ['matching nothing', { sell_id: '9999', from_date: '', to_date: '' }, []],
   ])('filters %s', async (_case, fields, expected) => {
@@ -71,7 +75,8 @@ describe('the member’s sell requests', () => {
 
   it('cancels a pending request once, by its sell id alone; an approved one is refused', async () => {
     const me = await session(SELLER);
-    const cancel = (sellId: string) => postJson(service, 'my_cancel_p2p', { sell_id: sellId }, { token: me.token });
+    const cancel = (sellId: string) =>
+      postJson(service, 'my_cancel_p2p', { sell_id: sellId }, { token: me.token });
     expect((await cancel('5005')).body).toMatchObject({ status: true, message: M.cancelled });
     expect((await cancel('5005')).body).toMatchObject({ status: false, message: M.alreadyCancelled });
     expect((await cancel('5003')).body).toMatchObject({ status: false, message: M.notCancellable });
@@ -79,7 +84,9 @@ describe('the member’s sell requests', () => {
     expect(rows.find((r) => r.sell_id === '5005')).toMatchObject({ cancel_status: '1' });
     // Another member cannot cancel it.
     const other = await session(BUYER);
-    expect((await postJson(service, 'my_cancel_p2p', { sell_id: '5003' }, { token: other.token })).body).toMatchObject({
+    expect(
+      (await postJson(service, 'my_cancel_p2p', { sell_id: '5003' }, { token: other.token })).body,
+    ).toMatchObject({
       status: false,
       message: M.sellNotFound,
     });
@@ -100,12 +107,19 @@ describe('the purchases of a sell request', () => {
   it('answers the count and the list in one reply, to the multipart check and the URL-encoded list alike', async () => {
     const me = await session(SELLER);
     for (const multipart of [true, false]) {
-      const { body, rows } = await list(me, 'purchase_request', { seller_id: me.userId, sell_id: '5010' }, multipart);
+      const { body, rows } = await list(
+        me,
+        'purchase_request',
+        { seller_id: me.userId, sell_id: '5010' },
+        multipart,
+      );
       expect(body).toMatchObject({ status: true, count: '2' });
       expect(ids(rows, 'buy_id')).toEqual(['701', '702']);
       expect(rows[0]).toMatchObject({ buyer_name: 'Market Buyer', profile_image: null, query_count: 0 });
     }
-    expect((await list(me, 'purchase_request', { seller_id: me.userId, sell_id: '5003' }, true)).body).toMatchObject({
+    expect(
+      (await list(me, 'purchase_request', { seller_id: me.userId, sell_id: '5003' }, true)).body,
+    ).toMatchObject({
       count: '0',
     });
   });
@@ -154,7 +168,11 @@ describe('the member’s purchases', () => {
 
   it.each<[string, Record<string, string>, string[]]>([
     ['by purchase id', { txt_search: '704', from_date: '', to_date: '' }, ['704']],
-    ['by a part of the seller’s name, any case', { txt_search: 'rupee', from_date: '', to_date: '' }, ['701']],
+    [
+      'by a part of the seller’s name, any case',
+      { txt_search: 'rupee', from_date: '', to_date: '' },
+      ['701'],
+    ],
     ['by days', { txt_search: '', from_date: '2025-01-01', to_date: '2025-01-31' }, ['704']],
   ])('filters %s', async (_case, fields, expected) => {
     const me = await session(BUYER);
@@ -202,7 +220,12 @@ describe('a fault that matches a field', () => {
     const set = await fetch(`${service.url}__control/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'purchase_request', kind: 'http500', times: 1, match: { sell_id: '5012' } }),
+      body: JSON.stringify({
+        endpoint: 'purchase_request',
+        kind: 'http500',
+        times: 1,
+        match: { sell_id: '5012' },
+      }),
     });
     expect(set.ok).toBe(true);
     const ask = (sellId: string) => list(me, 'purchase_request', { seller_id: me.userId, sell_id: sellId });

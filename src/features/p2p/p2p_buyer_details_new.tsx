@@ -15,7 +15,11 @@ import { OrderList } from './manage/ui/OrderList';
 import { PurchaseRow } from './manage/ui/rows';
 import './manage/manage.css';
 
-export const BuyerDetailsView = observer(function BuyerDetailsView({ page }: { page: BuyerDetailsController }) {
+export const BuyerDetailsView = observer(function BuyerDetailsView({
+  page,
+}: {
+  page: BuyerDetailsController;
+}) {
   return (
     <div className="km-page">
       <CommonAppBar titleColor="#FFFFFF" title={BuyerDetailsTexts.title} onBack={() => page.back()} />

@@ -104,7 +104,12 @@ export const ManageView = observer(function ManageView({ page }: { page: P2PMana
 
 function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
   const [page] = useState(
-    () => new P2PManageController(startTab, origin, { ...ordersDeps(), sell: mySellController(), buy: myBuyController() }),
+    () =>
+      new P2PManageController(startTab, origin, {
+        ...ordersDeps(),
+        sell: mySellController(),
+        buy: myBuyController(),
+      }),
   );
   useEffect(() => {
     const detachLists = [page.sell.attach(), page.buy.attach()];

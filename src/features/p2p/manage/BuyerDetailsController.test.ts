@@ -136,7 +136,9 @@ describe('the payment confirmation', () => {
     page.askPaymentReceived('702');
     await page.agree();
     await settled(page);
-    expect(toasts).toEqual([{ message: 'Payment for this buy request has already been received.', tone: 'error' }]);
+    expect(toasts).toEqual([
+      { message: 'Payment for this buy request has already been received.', tone: 'error' },
+    ]);
     expect(requestsTo(service, 'purchase_request')).toHaveLength(2);
   });
 

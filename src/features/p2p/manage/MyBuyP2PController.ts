@@ -14,7 +14,9 @@ export class MyBuyP2PController extends OrdersListViewModel<MyBuyP2PData, BuyFil
   }
 
   protected async fetchPage(_pageNo: number, query: BuyFilter | undefined): Promise<Page<MyBuyP2PData>> {
-    const reply = query ? await this.repository.fetchMyBuyP2PFilter(query) : await this.repository.fetchMyBuyP2P();
+    const reply = query
+      ? await this.repository.fetchMyBuyP2PFilter(query)
+      : await this.repository.fetchMyBuyP2P();
     return { rows: reply.data, last: true };
   }
 

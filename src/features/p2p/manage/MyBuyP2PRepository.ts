@@ -22,7 +22,12 @@ export class MyBuyP2PRepository {
       ['page_no', ORDERS_PAGE],
     ] as const;
     return listData(
-      await post(this.api, Endpoint.myBuyP2PList, { fields, encoding: 'urlencoded' }, MyBuyP2PListResponseSchema),
+      await post(
+        this.api,
+        Endpoint.myBuyP2PList,
+        { fields, encoding: 'urlencoded' },
+        MyBuyP2PListResponseSchema,
+      ),
     );
   }
 
@@ -34,7 +39,12 @@ export class MyBuyP2PRepository {
       ['to_date', filter.toDate],
     ] as const;
     return listData(
-      await post(this.api, Endpoint.myBuyP2PFilter, { fields, encoding: 'urlencoded' }, MyBuyP2PListResponseSchema),
+      await post(
+        this.api,
+        Endpoint.myBuyP2PFilter,
+        { fields, encoding: 'urlencoded' },
+        MyBuyP2PListResponseSchema,
+      ),
     );
   }
 }

@@ -24,7 +24,12 @@ export class MySellP2PRepository {
       ['page_no', ORDERS_PAGE],
     ] as const;
     return listData(
-      await post(this.api, Endpoint.mySellP2PList, { fields, encoding: 'urlencoded' }, MySellP2PListResponseSchema),
+      await post(
+        this.api,
+        Endpoint.mySellP2PList,
+        { fields, encoding: 'urlencoded' },
+        MySellP2PListResponseSchema,
+      ),
     );
   }
 
@@ -36,7 +41,12 @@ export class MySellP2PRepository {
       ['to_date', filter.toDate],
     ] as const;
     return listData(
-      await post(this.api, Endpoint.mySellP2PFilter, { fields, encoding: 'urlencoded' }, MySellP2PListResponseSchema),
+      await post(
+        this.api,
+        Endpoint.mySellP2PFilter,
+        { fields, encoding: 'urlencoded' },
+        MySellP2PListResponseSchema,
+      ),
     );
   }
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { configure } from '../../../core/config';
 import { closedPortOrigin } from '../../../test/testServer';
-import { fault, fieldsOf, requestsTo, signedInAt, signInAtService, useP2PService, type Member } from '../../../test/p2p';
+import {
+  fault,
+  fieldsOf,
+  requestsTo,
+  signedInAt,
+  signInAtService,
+  useP2PService,
+  type Member,
+} from '../../../test/p2p';
 import { MyBuyP2PController } from './MyBuyP2PController';
 import { MySellP2PController } from './MySellP2PController';
 import { P2PManageController, type ToastTone } from './P2PManageController';
@@ -24,7 +32,17 @@ interface Opened {
 /** A Manage P2P screen opened by the member, with both lists the registry would hand it. */
 async function manage(
   email: string,
-  { startTab = 0, origin = '', settle = true, lists }: { startTab?: number; origin?: string; settle?: boolean; lists?: { sell: MySellP2PController; buy: MyBuyP2PController } } = {},
+  {
+    startTab = 0,
+    origin = '',
+    settle = true,
+    lists,
+  }: {
+    startTab?: number;
+    origin?: string;
+    settle?: boolean;
+    lists?: { sell: MySellP2PController; buy: MyBuyP2PController };
+  } = {},
 ): Promise<Opened> {
   const member = await signedInAt(service, email, ['HomeScreen']);
   const toasts: Opened['toasts'] = [];
@@ -48,7 +66,8 @@ async function settled(page: P2PManageController) {
 
 const sellIds = (page: P2PManageController) => page.sell.userList.map((r) => r.sell_id);
 const buyIds = (page: P2PManageController) => page.buy.userList.map((r) => r.buy_id);
-const row = (page: P2PManageController, sellId: string) => page.sell.userList.find((r) => r.sell_id === sellId)!;
+const row = (page: P2PManageController, sellId: string) =>
+  page.sell.userList.find((r) => r.sell_id === sellId)!;
 const top = (m: Member) => m.navigator.stack.at(-1);
 
 describe('the start of Manage P2P', () => {
@@ -78,7 +97,10 @@ describe('the start of Manage P2P', () => {
     const first = await manage(SELLER);
     first.close();
     await fault(service, 'my_sell_p2p_list', 'slow', { ms: 150 });
-    const again = await manage(SELLER, { settle: false, lists: { sell: first.page.sell, buy: first.page.buy } });
+    const again = await manage(SELLER, {
+      settle: false,
+      lists: { sell: first.page.sell, buy: first.page.buy },
+    });
     expect([again.page.sell.rxRequestStatus, sellIds(again.page).length]).toEqual([Status.COMPLETED, 5]);
     await settled(again.page);
   });
@@ -87,18 +109,21 @@ describe('the start of Manage P2P', () => {
     [0, '', 'sell', '4'],
     [1, '', 'buy', '4'],
     [0, '1', 'sell', '1'],
-  ] as const)('opened on tab %s from origin "%s": Filter opens the %s sheet, back opens tab %s', async (startTab, origin, sheet, tab) => {
-    const { page, member } = await manage(BUYER, { startTab, origin });
-    page.openFilter();
-    expect(page.openSheet).toBe(sheet);
-    page.closeSheet();
-    page.selectTab(startTab === 0 ? 1 : 0);
-    page.openFilter();
-    expect(page.openSheet).toBe(sheet === 'sell' ? 'buy' : 'sell');
-    page.systemBack();
-    expect(top(member)).toEqual({ name: 'HomeScreen', props: { index: tab, list: [] } });
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen', 'HomeScreen']);
-  });
+  ] as const)(
+    'opened on tab %s from origin "%s": Filter opens the %s sheet, back opens tab %s',
+    async (startTab, origin, sheet, tab) => {
+      const { page, member } = await manage(BUYER, { startTab, origin });
+      page.openFilter();
+      expect(page.openSheet).toBe(sheet);
+      page.closeSheet();
+      page.selectTab(startTab === 0 ? 1 : 0);
+      page.openFilter();
+      expect(page.openSheet).toBe(sheet === 'sell' ? 'buy' : 'sell');
+      page.systemBack();
+      expect(top(member)).toEqual({ name: 'HomeScreen', props: { index: tab, list: [] } });
+      expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen', 'HomeScreen']);
+    },
+  );
 });
 
 describe('the filters', () => {
@@ -175,7 +200,10 @@ describe('the buyer check of a sell request', () => {
   it('opens the buyers screen when the request has purchases; multipart with seller and sell id', async () => {
     const { page, member } = await manage(SELLER);
     await page.viewBuyers(row(page, '5010'));
-    expect(top(member)).toEqual({ name: 'p2p_buyer_details_new', props: { sellId: '5010', sellerId: '1004' } });
+    expect(top(member)).toEqual({
+      name: 'p2p_buyer_details_new',
+      props: { sellId: '5010', sellerId: '1004' },
+    });
     const [check] = requestsTo(service, 'purchase_request');
     expect(check!.contentType).toMatch(/^multipart\/form-data/);
     expect(fieldsOf(check)).toEqual([
@@ -224,7 +252,9 @@ describe('the cancel of a pending sell request', () => {
     await cancel;
     await settled(page);
     expect(fieldsOf(requestsTo(service, 'my_cancel_p2p')[0])).toEqual([['sell_id', '5005']]);
-    expect(toasts).toEqual([{ message: 'Your P2P sell request has been cancelled successfully.', tone: 'success' }]);
+    expect(toasts).toEqual([
+      { message: 'Your P2P sell request has been cancelled successfully.', tone: 'success' },
+    ]);
     expect(row(page, '5005').cancel_status).toBe('1');
     expect(requestsTo(service, 'my_sell_p2p_list')).toHaveLength(4);
     expect(requestsTo(service, 'my_buy_p2p_list')).toHaveLength(4);
@@ -291,7 +321,11 @@ describe('the buyer’s queries', () => {
       ['message', ' the payment left my bank '],
       ['id', '701'],
     ]);
-    expect([page.queries.dialog, page.queries.acknowledgement, page.queries.message]).toEqual([undefined, true, '']);
+    expect([page.queries.dialog, page.queries.acknowledgement, page.queries.message]).toEqual([
+      undefined,
+      true,
+      '',
+    ]);
     page.queries.acknowledge();
     await settled(page);
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(2);

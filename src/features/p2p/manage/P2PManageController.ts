@@ -158,11 +158,15 @@ export class P2PManageController extends ScreenViewModel {
     this.openSheet = undefined;
   }
 
-  setSellFilter(change: Partial<Pick<P2PManageController, 'sellFromDate' | 'sellToDate' | 'sellIdText'>>): void {
+  setSellFilter(
+    change: Partial<Pick<P2PManageController, 'sellFromDate' | 'sellToDate' | 'sellIdText'>>,
+  ): void {
     Object.assign(this, change);
   }
 
-  setBuyFilter(change: Partial<Pick<P2PManageController, 'buyFromDate' | 'buyToDate' | 'buySearchText'>>): void {
+  setBuyFilter(
+    change: Partial<Pick<P2PManageController, 'buyFromDate' | 'buyToDate' | 'buySearchText'>>,
+  ): void {
     Object.assign(this, change);
   }
 
@@ -232,7 +236,9 @@ export class P2PManageController extends ScreenViewModel {
 
   /** The record id is carried, not sent. */
   private async Buyer_details(_id: string, sellId: string, sellerId: string): Promise<void> {
-    const reply = await this.sendRequest('The buyer check', () => this.orders.purchaseCount(sellerId, sellId));
+    const reply = await this.sendRequest('The buyer check', () =>
+      this.orders.purchaseCount(sellerId, sellId),
+    );
     if (!reply) return;
     if (!reply.read) {
       debugLog(`The buyer check: HTTP ${reply.http}, no buyer check`);

@@ -19,7 +19,10 @@ export class PurchaseP2PController extends OrdersListViewModel<PurchaseP2PData, 
     this.repository = new PurchaseP2PRepository({ prefs: deps.prefs, transport: deps.transport });
   }
 
-  protected async fetchPage(_pageNo: number, key: SellRequestKey | undefined): Promise<Page<PurchaseP2PData>> {
+  protected async fetchPage(
+    _pageNo: number,
+    key: SellRequestKey | undefined,
+  ): Promise<Page<PurchaseP2PData>> {
     if (!key) return { rows: [], last: true };
     const reply = await this.repository.fetchPurchaseP2P(key.sellerId, key.sellId);
     return { rows: reply.data, last: true };

@@ -14,7 +14,12 @@ export class PurchaseP2PRepository {
       ['sell_id', sellId],
     ] as const;
     return listData(
-      await post(this.api, Endpoint.purchaseRequest, { fields, encoding: 'urlencoded' }, PurchaseP2PResponseSchema),
+      await post(
+        this.api,
+        Endpoint.purchaseRequest,
+        { fields, encoding: 'urlencoded' },
+        PurchaseP2PResponseSchema,
+      ),
     );
   }
 }

@@ -24,7 +24,10 @@ const optionalInteger = z
   .nullish()
   .transform((v) => (isLosslessNumber(v) ? Number(v.value) : undefined));
 /** Any JSON value in its text form (a number 0 is "0", an absent key "null"). */
-const anyText = z.custom<JsonValue>(() => true).optional().transform((v) => textForm(v));
+const anyText = z
+  .custom<JsonValue>(() => true)
+  .optional()
+  .transform((v) => textForm(v));
 
 /** A JSON object (not a list, not a number), then read by the shape. */
 const jsonObject = <S extends z.ZodRawShape>(shape: S) =>
@@ -125,7 +128,9 @@ export const MySellP2PListResponseSchema = jsonObject({
   message: optionalText,
   data: dataText(MySellP2PDataSchema),
   support: SupportSchema.nullish(),
-}).transform((r): MySellP2PListResponse => withEnvelope(r, { data: r.data as MySellP2PData[], support: r.support ?? undefined }));
+}).transform((r): MySellP2PListResponse =>
+  withEnvelope(r, { data: r.data as MySellP2PData[], support: r.support ?? undefined }),
+);
 
 // ---- My Buy P2P: the member's own purchases
 
@@ -207,13 +212,12 @@ export const PurchaseP2PResponseSchema = jsonObject({
   count: optionalText,
   data: dataText(PurchaseP2PDataSchema),
   support: SupportSchema.nullish(),
-}).transform(
-  (r): PurchaseP2PResponse =>
-    withEnvelope(r, {
-      ...(r.count === null ? {} : { count: r.count }),
-      data: r.data as PurchaseP2PData[],
-      support: r.support ?? undefined,
-    }),
+}).transform((r): PurchaseP2PResponse =>
+  withEnvelope(r, {
+    ...(r.count === null ? {} : { count: r.count }),
+    data: r.data as PurchaseP2PData[],
+    support: r.support ?? undefined,
+  }),
 );
 
 /** The buyer check reads only `count`, in its text form ("null" when absent). */
@@ -241,8 +245,13 @@ const MY_SELL_KEYS = [...MY_SELL_TEXT_KEYS, ...MY_SELL_ANY_KEYS];
 const MY_BUY_KEYS = [...MY_BUY_TEXT_KEYS, 'query_count', 'support'];
 const PURCHASE_KEYS = [...PURCHASE_TEXT_KEYS, 'query_count'];
 
-const envelopeJson = (r: ListEnvelope) => ({ status: r.status ?? null, code: r.code ?? null, message: r.message ?? null });
-const supportJson = (support: Support | undefined) => (support ? { url: support.url, text: support.text } : null);
+const envelopeJson = (r: ListEnvelope) => ({
+  status: r.status ?? null,
+  code: r.code ?? null,
+  message: r.message ?? null,
+});
+const supportJson = (support: Support | undefined) =>
+  support ? { url: support.url, text: support.text } : null;
 
 /** Decoders by reply, and the wire form again (`data` as one JSON text of the records in key order). */
 export const MySellP2PListResponse = {

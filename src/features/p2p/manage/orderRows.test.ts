@@ -84,14 +84,24 @@ describe('the detail dialog', () => {
     [undefined, '0', '0', ['']],
   ])('a sell request with remain %s, cancel %s, status %s shows %j', (remain, cancel, status, tail) => {
     const row = sellRow({ ...DATES, sell_id: '5010', remain_status: remain, cancel_status: cancel, status });
-    expect(sellDetails(row).lines.slice(5).map((l) => l.text)).toEqual(tail);
+    expect(
+      sellDetails(row)
+        .lines.slice(5)
+        .map((l) => l.text),
+    ).toEqual(tail);
     expect(sellDetails(row).lines[0]!.text).toBe('  Id:  5010');
     expect(sellDetails(row).screenshot).toBeUndefined();
   });
 
   it('a rejected request shows its remark, cut at 500 characters', () => {
     const long = 'r'.repeat(501);
-    const row = sellRow({ ...DATES, remain_status: '0', cancel_status: '0', status: '2', reject_remark: long });
+    const row = sellRow({
+      ...DATES,
+      remain_status: '0',
+      cancel_status: '0',
+      status: '2',
+      reject_remark: long,
+    });
     expect(sellDetails(row).lines.at(-1)!.text).toBe(`  Rejected remark : ${'r'.repeat(500)} ...`);
     expect(cutRemark('r'.repeat(500))).toBe(`${'r'.repeat(500)} `);
   });
@@ -103,9 +113,21 @@ describe('the detail dialog', () => {
     ['0', 'buyer', ['  Payment status :  Pending']],
     ['1', 'buyer', ['  Payment status :  Approved', '  Buy Date : 05 Mar 2024']],
     ['1', 'seller', ['  Payment status :  Received', '  Buy Date : 05 Mar 2024']],
-    ['2', 'buyer', ['  Payment status :  Reverse', '  Reverse remark : late ', '  Reverse date : 06 Mar 2024']],
-    ['2', 'seller', ['  Payment status :  Reverse', '  Reverse remark : late', '  Reverse date : 06 Mar 2024']],
-    ['3', 'buyer', ['  Payment status :  Release', '  Release remark : done ', '  Release date : 07 Mar 2024']],
+    [
+      '2',
+      'buyer',
+      ['  Payment status :  Reverse', '  Reverse remark : late ', '  Reverse date : 06 Mar 2024'],
+    ],
+    [
+      '2',
+      'seller',
+      ['  Payment status :  Reverse', '  Reverse remark : late', '  Reverse date : 06 Mar 2024'],
+    ],
+    [
+      '3',
+      'buyer',
+      ['  Payment status :  Release', '  Release remark : done ', '  Release date : 07 Mar 2024'],
+    ],
     ['5', 'buyer', ['  Payment status :  Release']],
   ] as const)('a purchase with status %s, as the %s sees it, shows %j', (status, side, tail) => {
     const row = purchase({
@@ -162,21 +184,42 @@ describe('the purchase rows', () => {
 });
 
 describe('strict decoding of the order replies', () => {
-  const decode = (fn: (json: never) => unknown, reply: unknown) => () => fn(parseJson(JSON.stringify(reply)) as never);
+  const decode = (fn: (json: never) => unknown, reply: unknown) => () =>
+    fn(parseJson(JSON.stringify(reply)) as never);
 
   it.each([
-    ['a number in a text key', MySellP2PListResponse.fromJson, { data: JSON.stringify([{ sell_id: 5010 }]) }, /sell_id/],
+    [
+      'a number in a text key',
+      MySellP2PListResponse.fromJson,
+      { data: JSON.stringify([{ sell_id: 5010 }]) },
+      /sell_id/,
+    ],
     ['data as a list', MySellP2PListResponse.fromJson, { data: [] }, /data: expected a JSON text/],
     ['a message list', MySellP2PListResponse.fromJson, { message: ['a'], data: '[]' }, /message/],
-    ['a query count as text', MyBuyP2PListResponse.fromJson, { data: JSON.stringify([{ query_count: '0' }]) }, /query_count/],
-    ['an object in support', MyBuyP2PListResponse.fromJson, { data: JSON.stringify([{ support: {} }]) }, /support/],
+    [
+      'a query count as text',
+      MyBuyP2PListResponse.fromJson,
+      { data: JSON.stringify([{ query_count: '0' }]) },
+      /query_count/,
+    ],
+    [
+      'an object in support',
+      MyBuyP2PListResponse.fromJson,
+      { data: JSON.stringify([{ support: {} }]) },
+      /support/,
+    ],
     ['a code as text', PurchaseP2PResponse.fromJson, { code: '200', data: '[]' }, /code/],
   ])('fails the whole reply on %s', (_case, fn, reply, issue) => {
     expect(decode(fn, reply)).toThrow(issue);
   });
 
   it('writes a decoded reply back in the wire order, which decodes to the same records', () => {
-    const json = { status: true, code: 200, count: '1', data: JSON.stringify([{ buy_id: '701', query_count: 2, buyer_name: 'A' }]) };
+    const json = {
+      status: true,
+      code: 200,
+      count: '1',
+      data: JSON.stringify([{ buy_id: '701', query_count: 2, buyer_name: 'A' }]),
+    };
     const decoded = PurchaseP2PResponse.fromJson(parseJson(JSON.stringify(json)));
     const again = PurchaseP2PResponse.toJson(decoded);
     const [record] = JSON.parse(again.data) as Array<Record<string, unknown>>;
@@ -196,6 +239,9 @@ describe('strict decoding of the order replies', () => {
 
   it('an absent or null data is an empty list', () => {
     expect(MySellP2PListResponse.fromJson(parseJson('{"status":true}')).data).toEqual([]);
-    expect(PurchaseP2PResponse.fromJson(parseJson('{"data":null,"count":"0"}'))).toMatchObject({ data: [], count: '0' });
+    expect(PurchaseP2PResponse.fromJson(parseJson('{"data":null,"count":"0"}'))).toMatchObject({
+      data: [],
+      count: '0',
+    });
   });
 });

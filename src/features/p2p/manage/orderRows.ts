@@ -35,7 +35,10 @@ const ABSENT = 'null';
 
 export interface SellState extends StatusLabel {
   /** The row's date line prefix and the record key of its date; undefined: no date line. */
-  dateLine?: { prefix: string; key: 'created_at' | 'approved_date' | 'reject_date' | 'reverse_date' | 'release_date' | 'cancel_date' };
+  dateLine?: {
+    prefix: string;
+    key: 'created_at' | 'approved_date' | 'reject_date' | 'reverse_date' | 'release_date' | 'cancel_date';
+  };
 }
 
 const SELL_STATES: Record<string, SellState> = {
@@ -45,8 +48,16 @@ const SELL_STATES: Record<string, SellState> = {
   '3': { label: 'Reverse', tone: 'orange', dateLine: { prefix: 'Reversed ', key: 'reverse_date' } },
   '4': { label: 'Release', tone: 'orange', dateLine: { prefix: 'Released ', key: 'release_date' } },
 };
-const SOLD_OUT: SellState = { label: 'Sold out', tone: 'orange', dateLine: { prefix: 'Approved ', key: 'approved_date' } };
-const CANCELLED: SellState = { label: 'Cancel', tone: 'red', dateLine: { prefix: 'Cancelled ', key: 'cancel_date' } };
+const SOLD_OUT: SellState = {
+  label: 'Sold out',
+  tone: 'orange',
+  dateLine: { prefix: 'Approved ', key: 'approved_date' },
+};
+const CANCELLED: SellState = {
+  label: 'Cancel',
+  tone: 'red',
+  dateLine: { prefix: 'Cancelled ', key: 'cancel_date' },
+};
 
 type SellKeys = Pick<MySellP2PData, 'remain_status' | 'cancel_status' | 'status'>;
 
@@ -115,7 +126,8 @@ export function queryAllowed(queryCount: number | undefined): boolean {
 
 // ---- The detail dialog
 
-export type DetailIcon = 'id' | 'person' | 'calendar' | 'qty' | 'amount' | 'rupee' | 'status' | 'remark' | 'image';
+export type DetailIcon =
+  'id' | 'person' | 'calendar' | 'qty' | 'amount' | 'rupee' | 'status' | 'remark' | 'image';
 
 export interface DetailLine {
   icon: DetailIcon;
@@ -171,7 +183,8 @@ export function purchaseDetails(v: PurchaseValues, side: 'buyer' | 'seller'): Or
   const conv = convertToCustomFormat;
   const remark = side === 'buyer' ? cutRemark : (text: string) => text;
   const s = v.paymentStatus;
-  const word = { '0': 'Pending', '1': side === 'buyer' ? 'Approved' : 'Received', '2': 'Reverse' }[s] ?? 'Release';
+  const word =
+    { '0': 'Pending', '1': side === 'buyer' ? 'Approved' : 'Received', '2': 'Reverse' }[s] ?? 'Release';
   const lines: DetailLine[] = [
     { icon: 'id', text: `  Id:  ${v.buyId}` },
     { icon: 'person', text: `  Seller name : ${v.name}` },
@@ -193,7 +206,10 @@ export function purchaseDetails(v: PurchaseValues, side: 'buyer' | 'seller'): Or
   return { lines, screenshot: v.screenshot };
 }
 
-const SELL_STATUS_LINES: Record<string, { status: string; date?: { prefix: string; key: keyof MySellP2PData } }> = {
+const SELL_STATUS_LINES: Record<
+  string,
+  { status: string; date?: { prefix: string; key: keyof MySellP2PData } }
+> = {
   '0': { status: 'Pending', date: { prefix: '  Pending ', key: 'created_at' } },
   '1': { status: 'Approved', date: { prefix: '  Approved ', key: 'approved_date' } },
   '2': { status: 'Rejected', date: { prefix: '  Rejected ', key: 'reject_date' } },
@@ -213,12 +229,15 @@ export function sellDetails(row: MySellP2PData): OrderDetails {
   ];
   const state = sellState(row);
   let shown: { status: string; date?: { prefix: string; key: keyof MySellP2PData } } | undefined;
-  if (state === SOLD_OUT) shown = { status: 'Sold out', date: { prefix: '  Approved ', key: 'approved_date' } };
-  else if (state === CANCELLED) shown = { status: 'Cancel', date: { prefix: '  Cancelled ', key: 'cancel_date' } };
+  if (state === SOLD_OUT)
+    shown = { status: 'Sold out', date: { prefix: '  Approved ', key: 'approved_date' } };
+  else if (state === CANCELLED)
+    shown = { status: 'Cancel', date: { prefix: '  Cancelled ', key: 'cancel_date' } };
   else if (state) shown = SELL_STATUS_LINES[textOf(row.status)];
   // Without a status the line is its icon alone.
   lines.push({ icon: 'status', text: shown ? `  Status : ${shown.status}` : '' });
-  if (shown?.date) lines.push({ icon: 'calendar', text: `${shown.date.prefix}${conv(textOf(row[shown.date.key]))}` });
+  if (shown?.date)
+    lines.push({ icon: 'calendar', text: `${shown.date.prefix}${conv(textOf(row[shown.date.key]))}` });
   if (state !== undefined && state.label === 'Rejected') {
     lines.push({ icon: 'remark', text: `  Rejected remark : ${cutRemark(textOf(row.reject_remark))}` });
   }

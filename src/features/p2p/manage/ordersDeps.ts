@@ -20,4 +20,5 @@ export function ordersDeps(): OrdersDeps {
 
 export const mySellController = () => viewModels.put(MySellP2PController, () => new MySellP2PController());
 export const myBuyController = () => viewModels.put(MyBuyP2PController, () => new MyBuyP2PController());
-export const purchaseController = () => viewModels.put(PurchaseP2PController, () => new PurchaseP2PController());
+export const purchaseController = () =>
+  viewModels.put(PurchaseP2PController, () => new PurchaseP2PController());

@@ -57,7 +57,13 @@ function OrderListView<Row>({
       >
         {(rows) =>
           scroller ? (
-            <VirtualList label={label} items={rows} itemKey={itemKey} renderItem={renderRow} scrollParent={scroller} />
+            <VirtualList
+              label={label}
+              items={rows}
+              itemKey={itemKey}
+              renderItem={renderRow}
+              scrollParent={scroller}
+            />
           ) : null
         }
       </ModelStatusView>

@@ -41,7 +41,14 @@ interface ModalProps {
   children: ReactNode;
 }
 
-export function Modal({ label, labelledBy, role = 'alertdialog', tone = 'light', onDismiss, children }: ModalProps) {
+export function Modal({
+  label,
+  labelledBy,
+  role = 'alertdialog',
+  tone = 'light',
+  onDismiss,
+  children,
+}: ModalProps) {
   return (
     <div className="km-modal">
       <div className="km-modal__scrim" role="presentation" onClick={onDismiss} />
@@ -170,7 +177,12 @@ export const QueryDialogs = observer(function QueryDialogs({ queries }: { querie
         <Modal label={QueryTexts.title} role="dialog" tone="dark" onDismiss={() => queries.closeDialog()}>
           <div className="km-query__head">
             <h2 className="km-query__title">{QueryTexts.title}</h2>
-            <button type="button" className="km-icon-button" aria-label="Close" onClick={() => queries.closeDialog()}>
+            <button
+              type="button"
+              className="km-icon-button"
+              aria-label="Close"
+              onClick={() => queries.closeDialog()}
+            >
               <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             </button>
           </div>

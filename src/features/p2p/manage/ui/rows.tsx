@@ -41,7 +41,15 @@ function Rate({ rate, status }: { rate: string | null; status: StatusLabel | und
   );
 }
 
-function Avatar({ name, picture, onPicture }: { name: string; picture: string | null; onPicture: (file: string) => void }) {
+function Avatar({
+  name,
+  picture,
+  onPicture,
+}: {
+  name: string;
+  picture: string | null;
+  onPicture: (file: string) => void;
+}) {
   if (picture === null) {
     // Takes the tap, so that it opens nothing.
     return (
@@ -51,13 +59,26 @@ function Avatar({ name, picture, onPicture }: { name: string; picture: string | 
     );
   }
   return (
-    <button type="button" className="km-row__avatar" aria-label={`Picture of ${name}`} onClick={() => onPicture(picture)}>
+    <button
+      type="button"
+      className="km-row__avatar"
+      aria-label={`Picture of ${name}`}
+      onClick={() => onPicture(picture)}
+    >
       <img src={`${Constant.pictureRoot}user/uploads/profile-thumnail-img/${picture}`} alt="" />
     </button>
   );
 }
 
-function Row({ details, onDetails, children }: { details: string; onDetails: () => void; children: ReactNode }) {
+function Row({
+  details,
+  onDetails,
+  children,
+}: {
+  details: string;
+  onDetails: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="km-row">
       <button type="button" className="km-row__details" aria-label={details} onClick={onDetails} />
@@ -67,7 +88,13 @@ function Row({ details, onDetails, children }: { details: string; onDetails: () 
   );
 }
 
-export const SellRow = observer(function SellRow({ row, page }: { row: MySellP2PData; page: P2PManageController }) {
+export const SellRow = observer(function SellRow({
+  row,
+  page,
+}: {
+  row: MySellP2PData;
+  page: P2PManageController;
+}) {
   const sellId = textOf(row.sell_id);
   const action = sellAction(row);
   const dateLine = sellDateLine(row);
@@ -127,7 +154,9 @@ export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2PManageContro
         <Rate rate={row.p2p_rate} status={buyStatus(row.seller_payment_status)} />
       </div>
       <div className="km-row__bottom">
-        <span className="km-row__line km-row__line--grey">{convertToCustomFormat(textOf(row.created_at))}</span>
+        <span className="km-row__line km-row__line--grey">
+          {convertToCustomFormat(textOf(row.created_at))}
+        </span>
         <button
           type="button"
           className="km-row__badge"
@@ -175,7 +204,13 @@ export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: BuyerDe
           className="km-row__button km-row__button--red"
           onClick={() =>
             page.queries.open(
-              { sellId: textOf(row.sell_id), buyId, name, sellerId: textOf(row.seller_id), buyerId: textOf(row.buyer_id) },
+              {
+                sellId: textOf(row.sell_id),
+                buyId,
+                name,
+                sellerId: textOf(row.seller_id),
+                buyerId: textOf(row.buyer_id),
+              },
               row.query_count,
             )
           }

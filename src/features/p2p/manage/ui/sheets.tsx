@@ -7,7 +7,11 @@ import type { P2PManageController } from '../P2PManageController';
 /** The first day the sheets' date pickers offer; the last is today. */
 export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
 
-export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({ page }: { page: P2PManageController }) {
+export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({
+  page,
+}: {
+  page: P2PManageController;
+}) {
   return (
     <FilterSheet
       isOpen={page.openSheet === 'sell'}
@@ -37,7 +41,11 @@ export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({ page }:
   );
 });
 
-export const My_buy_p2p_filter = observer(function My_buy_p2p_filter({ page }: { page: P2PManageController }) {
+export const My_buy_p2p_filter = observer(function My_buy_p2p_filter({
+  page,
+}: {
+  page: P2PManageController;
+}) {
   return (
     <FilterSheet
       isOpen={page.openSheet === 'buy'}
