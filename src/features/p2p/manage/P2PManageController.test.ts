@@ -105,6 +105,19 @@ describe('the start of Manage P2P', () => {
     await settled(again.page);
   });
 
+  it('a second screen over the same lists that closes leaves the one beneath receiving its replies', async () => {
+    const lower = await manage(SELLER);
+    const upper = await manage(SELLER, { lists: { sell: lower.page.sell, buy: lower.page.buy } });
+    upper.close();
+    service.app.korva.state.p2p.offer('5005')!.cancel_status = '1';
+    await lower.page.sell.fetchMySellP2P(0);
+    expect(row(lower.page, '5005').cancel_status).toBe('1');
+    lower.close();
+    service.app.korva.state.p2p.offer('5005')!.cancel_status = '0';
+    await lower.page.sell.fetchMySellP2P(0);
+    expect(row(lower.page, '5005').cancel_status).toBe('1');
+  });
+
   it.each([
     [0, '', 'sell', '4'],
     [1, '', 'buy', '4'],
