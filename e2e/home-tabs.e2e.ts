@@ -31,7 +31,7 @@ describe.each(VIEWPORTS)('the tab host on a $name', (viewport) => {
     ['support_screen', 'Support', 'Dashboard'],
     ['referreals_screen', 'My Referrals', 'Dashboard'],
     ['p2p_sell_screen', 'Sell P2P', 'Dashboard'],
-    ['p2p_manage_screen', 'p2p_manage_new', 'Transactions'],
+    ['p2p_manage_screen', 'Manage P2P', 'Transactions'],
   ])('%s opens %s, whose back opens the tab host on %s', (screen, page, tab) => {
     it.each([
       [

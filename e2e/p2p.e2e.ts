@@ -138,7 +138,8 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     await pressBack(page);
     await expectHeading(page, 'Buying P2P');
     await step(page, 'Finish').getByRole('button', { name: 'Submit' }).click();
-    await expectHeading(page, 'p2p_manage_new');
+    await expectHeading(page, 'Manage P2P');
+    await expect.poll(() => page.getByRole('tab', { name: 'My Buy P2P' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('Continue Buy opens on step 2 with 20 × 90 and reserves nothing', async () => {

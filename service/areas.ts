@@ -8,6 +8,7 @@ import { fundsRoutes } from './routes/funds';
 import { kycRoutes } from './routes/kyc';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2p';
+import { p2pOrderRoutes } from './routes/p2p';
 import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
 import { securityRoutes } from './routes/security';
@@ -79,6 +80,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   pointsRoutes,
   kycRoutes,
   levelRoutes,
+  p2pOrderRoutes,
 ];
 
 /** Every area back to its seed. */

@@ -62,6 +62,7 @@ interface FaultBody {
   kind?: unknown;
   ms?: unknown;
   times?: unknown;
+  match?: unknown;
 }
 
 function parseFault(body: FaultBody): { endpoint: string; fault: Fault } | string {
@@ -76,6 +77,13 @@ function parseFault(body: FaultBody): { endpoint: string; fault: Fault } | strin
     if (!Number.isInteger(body.times) || (body.times as number) < 1)
       return 'times must be a whole number from 1';
     fault.times = body.times as number;
+  }
+  if (body.match !== undefined) {
+    const entries =
+      typeof body.match === 'object' && body.match !== null ? Object.entries(body.match) : undefined;
+    if (!entries || entries.some(([, value]) => typeof value !== 'string'))
+      return 'match must map field names to texts';
+    fault.match = Object.fromEntries(entries) as Record<string, string>;
   }
   return { endpoint: body.endpoint, fault };
 }

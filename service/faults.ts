@@ -20,6 +20,13 @@ export interface Fault {
   ms?: number;
   /** How many requests the fault hits; absent means every request until cleared. */
   times?: number;
+  /** Only requests whose form holds these field values are hit (and counted). */
+  match?: Record<string, string>;
+}
+
+/** Whether a request's form fields fit a fault's `match`. */
+export function fitsMatch(fault: Fault, field: (name: string) => string | undefined): boolean {
+  return Object.entries(fault.match ?? {}).every(([name, value]) => field(name) === value);
 }
 
 /** Endpoint name that matches every endpoint. */
@@ -69,10 +76,11 @@ export class Faults {
   }
 
   /** The fault that hits this request, if any; a counted fault is used up by it. */
-  take(endpoint: string): Fault | undefined {
+  take(endpoint: string, field: (name: string) => string | undefined = () => undefined): Fault | undefined {
     const key = this.byEndpoint.has(endpoint) ? endpoint : ANY_ENDPOINT;
     const fault = this.byEndpoint.get(key);
     if (!fault) return undefined;
+    if (!fitsMatch(fault, field)) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.byEndpoint.delete(key);

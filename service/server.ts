@@ -73,7 +73,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         request.form = await readForm(request);
         const endpoint = (request.routeOptions.url ?? '').replace(/^\/api\//, '');
         ctx.requests?.add(endpoint, request);
-        const fault = ctx.faults.take(endpoint);
+        const fault = ctx.faults.take(endpoint, (name) => request.form.get(name));
         if (fault && (await applyFault(fault, request, reply, ctx.faults, endpoint))) return reply;
       });
       for (const routes of AREA_ROUTES) routes(api, ctx);

@@ -12,8 +12,6 @@ export interface RouteExpectation {
   args?: Record<string, string>;
 }
 
-const fromNotification = { origin: '"1"' };
-
 export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   { screen: 'SignUpScreen', root: 'signupscreen', heading: 'Sign Up' },
   { screen: 'LoginScreen', root: 'loginscreen', heading: /Welcome, Sign In/ },
@@ -37,12 +35,8 @@ export const ROUTE_EXPECTATIONS: readonly RouteExpectation[] = [
   { screen: 'invest_screen', root: 'invest_screen', heading: 'Invest' },
   { screen: 'withdraw_screen', root: 'withdraw_screen', heading: 'Withdraw' },
   { screen: 'p2p_sell_screen', root: 'p2p_sell_screen', heading: 'Sell P2P' },
-  {
-    screen: 'p2p_manage_screen',
-    root: 'p2p_manage_screen',
-    heading: 'p2p_manage_new',
-    args: { startTab: '0', ...fromNotification },
-  },
+  // The built page lists no arguments; its origin flag shows in its back (home-tabs).
+  { screen: 'p2p_manage_screen', root: 'p2p_manage_screen', heading: 'Manage P2P' },
   {
     screen: 'invite_and_earn_screen',
     root: 'invite_and_earn_screen',

@@ -6,17 +6,23 @@ export interface FaultOptions {
   ms?: number;
   /** How many requests it hits; absent: every one until cleared. */
   times?: number;
+  /** Only requests whose form holds these field values are hit (and counted). */
+  match?: Record<string, string>;
 }
 
 /**
  * Makes `endpoint` (the name after "api/", or "*") misbehave: `maintenance`, `maintenanceText`,
  * `http500`, `notJson`, `slow`, `drop` or `noStatus` (see service/README.md).
  */
-export async function fault(endpoint: string, kind: string, { ms, times }: FaultOptions = {}): Promise<void> {
+export async function fault(
+  endpoint: string,
+  kind: string,
+  { ms, times, match }: FaultOptions = {},
+): Promise<void> {
   const response = await fetch(`${serviceURL()}__control/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, ms, times }),
+    body: JSON.stringify({ endpoint, kind, ms, times, match }),
   });
   if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
 }

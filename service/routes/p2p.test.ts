@@ -194,7 +194,8 @@ describe('the P2P market endpoints', () => {
     expect(body).toMatchObject({ status: true, message: M.purchased });
 
     const state = service.app.korva.state.p2p;
-    expect(state.purchases).toEqual([
+    const made = state.purchases.filter((p) => p.sell_id === '5001');
+    expect(made).toEqual([
       expect.objectContaining({
         buyer_id: '1201',
         sell_id: '5001',
@@ -206,7 +207,7 @@ describe('the P2P market endpoints', () => {
         ...STAMP,
       }),
     ]);
-    const stored = await fetch(`${service.url}user/uploads/p2p_image/${state.purchases[0]!.image}`);
+    const stored = await fetch(`${service.url}user/uploads/p2p_image/${made[0]!.image}`);
     expect(stored.status).toBe(200);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
     expect(await offer(me, '5001')).toMatchObject({ remaining_amt: '475', continue_pay: false });
@@ -229,7 +230,7 @@ describe('the P2P market endpoints', () => {
     const { http, body } = await (withImage ? buy(service, me, fields) : buy(service, me, fields, null));
     expect(http).toBe(400);
     expect(body).toMatchObject({ status: false, message });
-    expect(service.app.korva.state.p2p.purchases).toEqual([]);
+    expect(service.app.korva.state.p2p.purchases.filter((p) => ['5001', '5002'].includes(p.sell_id))).toEqual([]);
     expect(await offer(me, '5002')).toMatchObject({ continue_pay: true, continue_amount: '20' });
   });
 

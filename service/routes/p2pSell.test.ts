@@ -120,6 +120,17 @@ describe('sell_p2p', () => {
     expect(service.app.korva.state.p2p.offer(String(body.sell_id))?.status).toBe('0');
     const buyerMarket = await market(await session('buyer@korva.test'));
     expect(buyerMarket.some((o) => o.sell_id === body.sell_id)).toBe(false);
+
+    // Cancelled while it waits, it gives the wallet back what it took.
+    expect(wallet(seller.userId)).toBe('80.00');
+    const cancel = await postJson(
+      service,
+      'my_cancel_p2p',
+      { sell_id: String(body.sell_id) },
+      { token: seller.token },
+    );
+    expect(cancel.body.status).toBe(true);
+    expect(wallet(seller.userId)).toBe('100.00');
   });
 
   it.each([

@@ -78,6 +78,23 @@ export interface P2PPurchase {
   /** "0" while no query has been raised on the purchase. */
   query_count: string;
   created_at: string;
+  /** When the seller confirmed the payment ("1"). */
+  buy_date?: string | null;
+  reverse_remark?: string | null;
+  reverse_date?: string | null;
+  release_remark?: string | null;
+  release_date?: string | null;
+  updated_at?: string | null;
+}
+
+/** A query raised on a purchase by its buyer ("buy") or its seller ("sell"). */
+export interface P2PQuery {
+  purchase_id: string;
+  trans_type: 'buy' | 'sell';
+  /** The member who raised it. */
+  raised_by: string;
+  message: string;
+  created_at: string;
 }
 
 export interface P2PSeed {
@@ -92,6 +109,9 @@ export class P2PState implements AreaState {
   offers: P2POffer[] = [];
   reservations: P2PReservation[] = [];
   purchases: P2PPurchase[] = [];
+  queries: P2PQuery[] = [];
+  /** What each sell request made here took from its seller's wallet (in the wallet's own units). */
+  held = new Map<string, string>();
   private purchaseSeq = 0;
 
   constructor(private readonly seed: P2PSeed = readSeed<P2PSeed>(P2P_SEED)) {
@@ -104,6 +124,8 @@ export class P2PState implements AreaState {
     this.reservations = copy.reservations;
     this.purchases = copy.purchases;
     this.purchaseSeq = Math.max(0, ...this.purchases.map((p) => Number(p.id) || 0));
+    this.queries = [];
+    this.held = new Map();
   }
 
   offer(sellId: string): P2POffer | undefined {
@@ -148,9 +170,45 @@ export class P2PState implements AreaState {
 
   /** Lists a new sell offer under the next ids; its quantity is all there is to reserve. */
   addOffer(offer: Omit<P2POffer, 'id' | 'sell_id'>): P2POffer {
-    const next = (key: 'id' | 'sell_id') => String(Math.max(0, ...this.offers.map((o) => Number(o[key]) || 0)) + 1);
+    const next = (key: 'id' | 'sell_id') =>
+      String(Math.max(0, ...this.offers.map((o) => Number(o[key]) || 0)) + 1);
     const listed: P2POffer = { id: next('id'), sell_id: next('sell_id'), ...offer };
     this.offers.push(listed);
     return listed;
   }
+
+  /** The member's own sell requests, newest first. */
+  sellRequestsOf(sellerId: string): P2POffer[] {
+    return this.offers.filter((o) => o.seller_id === sellerId).sort(newestFirst);
+  }
+
+  /** The purchases made against one sell request, newest first. */
+  purchasesOf(sellId: string): P2PPurchase[] {
+    return this.purchases.filter((p) => p.sell_id === sellId).sort(newestFirst);
+  }
+
+  /** The member's own purchases, newest first. */
+  purchasesBy(buyerId: string): P2PPurchase[] {
+    return this.purchases.filter((p) => p.buyer_id === buyerId).sort(newestFirst);
+  }
+
+  purchase(id: string): P2PPurchase | undefined {
+    return this.purchases.find((p) => p.id === id);
+  }
+
+  /** Marks a sell request cancelled; the market lists it no longer. */
+  cancelSellRequest(offer: P2POffer, now: string): void {
+    offer.cancel_status = '1';
+    offer.cancel_date = now;
+    offer.updated_at = now;
+  }
+
+  /** Records a query; the purchase's count of queries rises by one. */
+  addQuery(purchase: P2PPurchase, query: Omit<P2PQuery, 'purchase_id'>): void {
+    this.queries.push({ purchase_id: purchase.id, ...query });
+    purchase.query_count = String((Number(purchase.query_count) || 0) + 1);
+  }
 }
+
+const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
+  b.created_at.localeCompare(a.created_at);

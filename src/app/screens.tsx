@@ -54,6 +54,7 @@ const loaders = {
   p2p_sell: () => import('../features/p2p/p2p_sell'),
   p2p_manage_new: () => import('../features/p2p/p2p_manage_new'),
   p2p_buying: () => import('../features/p2p/buying/p2p_buying'),
+  p2p_buyer_details_new: () => import('../features/p2p/p2p_buyer_details_new'),
   profile_img: () => import('../widgets/viewer/profile_img'),
   // Team, referrals and levels
   Referreals_new: () => import('../features/team/Referreals_new'),

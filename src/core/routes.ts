@@ -72,6 +72,8 @@ export interface RouteProps {
   p2p_sell: FromNotification;
   p2p_manage_new: FromNotification & { startTab?: number };
   p2p_buying: p2p_buyingProps;
+  /** The purchases made against one of the member's sell requests. */
+  p2p_buyer_details_new: { sellId: string; sellerId: string };
   /** The full-screen picture viewer: mode 1 a profile picture, any other a P2P payment screenshot. */
   profile_img: { fileName: string; mode: number };
   // Team, referrals and levels

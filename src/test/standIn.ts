@@ -55,7 +55,7 @@ export async function fault(
   service: RunningService,
   endpoint: string,
   kind: FaultKind,
-  options: { ms?: number; times?: number } = {},
+  options: { ms?: number; times?: number; match?: Record<string, string> } = {},
 ): Promise<void> {
   const response = await fetch(`${service.url}__control/fault`, {
     method: 'POST',

@@ -91,6 +91,15 @@ export const Endpoint = {
   levelReport: 'level_report',
   levelReportFilter: 'level_fillter',
   levelHistory: 'level-history',
+  // P2P orders: the member's sell requests and purchases, buyers, confirmation and queries
+  mySellP2PList: 'my_sell_p2p_list',
+  mySellP2PFilter: 'my_sell_p2p_filter',
+  myBuyP2PList: 'my_buy_p2p_list',
+  myBuyP2PFilter: 'my_buy_p2p_filter',
+  purchaseRequest: 'purchase_request',
+  myCancelP2P: 'my_cancel_p2p',
+  paymentReceived: 'payment_received',
+  p2pQuery: 'p2p_query',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

@@ -1,21 +1,127 @@
-// Placeholder until the P2P order management is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
-import { fromNotification, openHomeTab } from '../../core/homeTab';
+// `p2p_manage_new`: the member's own P2P orders in two tabs, "My Sell P2P" and "My Buy P2P", changed
+// by a tap only; the filter of the tab on show, the detail dialog, the cancellation of a pending sell
+// request and the buyer's queries. One layout for phones and tablets.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../app/navigation';
+import type { RouteProps } from '../../core/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { PageTabs } from '../../widgets/tabs/PageTabs';
+import { textOf } from './manage/models';
+import { myBuyController, mySellController, ordersDeps } from './manage/ordersDeps';
+import { ManageTexts, P2PManageController, type ManageTab } from './manage/P2PManageController';
+import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from './manage/ui/dialogs';
+import { OrderList } from './manage/ui/OrderList';
+import { BuyRow, SellRow } from './manage/ui/rows';
+import { My_buy_p2p_filter, My_sell_p2p_filter } from './manage/ui/sheets';
+import './manage/manage.css';
 
-export interface p2p_manage_newProps {
-  startTab?: number;
-  origin?: string;
-}
+export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
 
-export function p2p_manage_new({ startTab, origin }: p2p_manage_newProps) {
+const TABS = ['My Sell P2P', 'My Buy P2P'] as const;
+
+const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2PManageController }) {
+  const list = page.sell;
   return (
-    <PlaceholderScreen
-      name="p2p_manage_new"
-      args={{ startTab: startTab ?? 0, origin: origin ?? '' }}
-      onBack={() => appNavigator.push(openHomeTab(fromNotification(origin) ? '1' : '4'))}
+    <OrderList
+      model={list}
+      label="My Sell P2P"
+      onPull={() => void list.fetchMySellP2P(1)}
+      retry={() => void list.refreshApi()}
+      itemKey={(row, index) => `${textOf(row.sell_id)}-${index}`}
+      renderRow={(row) => <SellRow row={row} page={page} />}
     />
   );
+});
+
+const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2PManageController }) {
+  const list = page.buy;
+  return (
+    <OrderList
+      model={list}
+      label="My Buy P2P"
+      onPull={() => void list.fetchMyBuyP2P(1)}
+      retry={() => void list.refreshApi()}
+      itemKey={(row, index) => `${textOf(row.buy_id)}-${index}`}
+      renderRow={(row) => <BuyRow row={row} page={page} />}
+    />
+  );
+});
+
+export const ManageView = observer(function ManageView({ page }: { page: P2PManageController }) {
+  return (
+    <div className="km-page">
+      <CommonAppBar
+        titleColor="#FFFFFF"
+        title={ManageTexts.title}
+        onBack={() => page.back()}
+        actions={
+          <button type="button" className="km-filter" onClick={() => page.openFilter()}>
+            <IonIcon icon={filter} aria-hidden="true" />
+            <span>Filter</span>
+          </button>
+        }
+      />
+      <PageTabs
+        className="km-tabs"
+        labels={TABS}
+        selected={page.tabOnShow}
+        onSelect={(index) => page.selectTab(index as ManageTab)}
+        swipe={false}
+        pages={[<My_Sell_P2P key="sell" page={page} />, <My_Buy_P2P key="buy" page={page} />]}
+      />
+      <My_sell_p2p_filter page={page} />
+      <My_buy_p2p_filter page={page} />
+      {page.details && (
+        <DetailsDialog
+          details={page.details}
+          onClose={() => page.closeDetails()}
+          onScreenshot={(file) => page.openScreenshot(file)}
+        />
+      )}
+      {page.noPurchasesNotice && (
+        <Notice
+          title={ManageTexts.noPurchasesTitle}
+          text={ManageTexts.noPurchases}
+          onOk={() => page.closeNoPurchases()}
+        />
+      )}
+      {page.cancelAsked !== undefined && (
+        <YesNoDialog
+          title={ManageTexts.cancelTitle}
+          text={ManageTexts.cancelText}
+          yes="Yes"
+          onNo={() => page.declineCancel()}
+          onYes={() => void page.confirmCancel()}
+        />
+      )}
+      <QueryDialogs queries={page.queries} />
+    </div>
+  );
+});
+
+function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
+  const [page] = useState(
+    () =>
+      new P2PManageController(startTab, origin, {
+        ...ordersDeps(),
+        sell: mySellController(),
+        buy: myBuyController(),
+      }),
+  );
+  useEffect(() => {
+    const detachLists = [page.sell.attach(), page.buy.attach()];
+    const detachPage = page.attach();
+    return () => {
+      detachPage();
+      for (const detach of detachLists) detach();
+    };
+  }, [page]);
+  useBackAction(() => page.systemBack());
+  return <ManageView page={page} />;
 }
 
-export default p2p_manage_new;
+export const p2p_manage_new = P2PManageNew;
+export default P2PManageNew;

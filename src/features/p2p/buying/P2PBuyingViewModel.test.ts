@@ -337,7 +337,7 @@ describe('the purchase', () => {
     ]);
     expect(buy!.files).toEqual([expect.objectContaining({ name: 'image', fileName: 'screenshot.png', size: 6 })]);
     expect([vm.wizardStep, vm.buyBusy]).toEqual(['3', false]);
-    expect(service.app.korva.state.p2p.purchases).toEqual([expect.objectContaining({ buyer_id: '1201', p2p_qty: '25' })]);
+    expect(service.app.korva.state.p2p.purchases.filter((p) => p.sell_id === '5001')).toEqual([expect.objectContaining({ buyer_id: '1201', p2p_qty: '25' })]);
   });
 
   it('"Continue Buy" purchases the reserved 20', async () => {

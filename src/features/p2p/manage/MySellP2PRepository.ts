@@ -1,0 +1,52 @@
+// The member's own sell requests: the whole list, or the ones that match the sell filter. URL-encoded
+// through the list client (10-second limit).
+import { Endpoint } from '../../../core/api/Constant';
+import { post, type ApiContext } from '../../../core/api/repository';
+import { listData, storedUserId } from './listReply';
+import { MySellP2PListResponseSchema, type MySellP2PListResponse } from './models';
+
+/** The list has no pages: page 1 is all of it. */
+export const ORDERS_PAGE = '1';
+
+/** The sell filter's values, sent as they are ("" for a field left empty). */
+export interface SellFilter {
+  fromDate: string;
+  toDate: string;
+  sellId: string;
+}
+
+export class MySellP2PRepository {
+  constructor(private readonly api: ApiContext = {}) {}
+
+  async fetchMySellP2P(): Promise<MySellP2PListResponse> {
+    const fields = [
+      ['seller_id', await storedUserId(this.api)],
+      ['page_no', ORDERS_PAGE],
+    ] as const;
+    return listData(
+      await post(
+        this.api,
+        Endpoint.mySellP2PList,
+        { fields, encoding: 'urlencoded' },
+        MySellP2PListResponseSchema,
+      ),
+    );
+  }
+
+  async fetchMySellP2PFilter(filter: SellFilter): Promise<MySellP2PListResponse> {
+    const fields = [
+      ['user_id', await storedUserId(this.api)],
+      ['sell_id', filter.sellId],
+      ['from_date', filter.fromDate],
+      ['to_date', filter.toDate],
+    ] as const;
+    return listData(
+      await post(
+        this.api,
+        Endpoint.mySellP2PFilter,
+        { fields, encoding: 'urlencoded' },
+        MySellP2PListResponseSchema,
+      ),
+    );
+  }
+}

@@ -1,0 +1,78 @@
+// `p2p_buyer_details_new`: the purchases made against one of the member's sell requests, the
+// confirmation that a buyer's payment arrived, and the seller's queries. One layout for phones and
+// tablets.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../app/navigation';
+import type { RouteProps } from '../../core/navigation';
+import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { FadingCircle } from '../../widgets/spinners/FadingCircle';
+import { BuyerDetailsController, BuyerDetailsTexts } from './manage/BuyerDetailsController';
+import { textOf } from './manage/models';
+import { ordersDeps, purchaseController } from './manage/ordersDeps';
+import { DetailsDialog, QueryDialogs, YesNoDialog } from './manage/ui/dialogs';
+import { OrderList } from './manage/ui/OrderList';
+import { PurchaseRow } from './manage/ui/rows';
+import './manage/manage.css';
+
+export const BuyerDetailsView = observer(function BuyerDetailsView({
+  page,
+}: {
+  page: BuyerDetailsController;
+}) {
+  return (
+    <div className="km-page">
+      <CommonAppBar titleColor="#FFFFFF" title={BuyerDetailsTexts.title} onBack={() => page.back()} />
+      <OrderList
+        model={page.purchases}
+        label="Buyers"
+        emptyPage={false}
+        loading={
+          <div className="km-loading">
+            <FadingCircle />
+          </div>
+        }
+        onPull={() => void page.pullToRefresh()}
+        retry={() => void page.retry()}
+        itemKey={(row, index) => `${textOf(row.buy_id)}-${index}`}
+        renderRow={(row) => <PurchaseRow row={row} page={page} />}
+      />
+      {page.details && (
+        <DetailsDialog
+          details={page.details}
+          onClose={() => page.closeDetails()}
+          onScreenshot={(file) => page.openScreenshot(file)}
+        />
+      )}
+      {page.confirmAsked !== undefined && (
+        <YesNoDialog
+          title={BuyerDetailsTexts.confirmTitle}
+          text={BuyerDetailsTexts.confirmText}
+          yes={BuyerDetailsTexts.agree}
+          onNo={() => page.declinePayment()}
+          onYes={() => void page.agree()}
+        />
+      )}
+      <QueryDialogs queries={page.queries} />
+    </div>
+  );
+});
+
+function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['p2p_buyer_details_new']) {
+  const [page] = useState(
+    () => new BuyerDetailsController(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
+  );
+  useEffect(() => {
+    const detachList = page.purchases.attach();
+    const detachPage = page.attach();
+    return () => {
+      detachPage();
+      detachList();
+    };
+  }, [page]);
+  useBackAction(() => page.systemBack());
+  return <BuyerDetailsView page={page} />;
+}
+
+export const p2p_buyer_details_new = P2PBuyerDetailsNew;
+export default P2PBuyerDetailsNew;
