@@ -13,7 +13,7 @@ import {
   useBrowser,
   VIEWPORTS,
 } from './support';
-import { expectHeading, expectSelectedTab, openedWith } from './support/assertions';
+import { expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 const SELLER = 'sell@korva.test';
@@ -86,8 +86,11 @@ describe.each(VIEWPORTS)('the P2P sell form on a $name', (viewport) => {
     await expectAccessible(page);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
 
-    await expectHeading(page, 'p2p_manage_new');
-    expect(await openedWith(page)).toMatchObject({ startTab: '0', origin: '""' });
+    await expectHeading(page, 'Manage P2P');
+    // Opened on its first tab, with the new request listed.
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'My Sell P2P' }).getAttribute('aria-selected'))
+      .toBe('true');
     await expect
       .poll(() => toastOf(page, 'success'))
       .toBe('Your P2P sell request has been submitted successfully.');
@@ -119,7 +122,7 @@ describe.each(VIEWPORTS)('the P2P sell form on a $name', (viewport) => {
     await fill(page, '15');
     await page.getByRole('button', { name: 'Sell' }).click();
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expectHeading(page, 'p2p_manage_new');
+    await expectHeading(page, 'Manage P2P');
     expect(await sent(1)).toMatchObject({
       upi: '',
       upi_details: '',
@@ -172,7 +175,7 @@ describe.each(VIEWPORTS)('the P2P sell form on a $name', (viewport) => {
     await fill(page, '20');
     await page.getByRole('button', { name: 'Sell' }).click();
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).dblclick();
-    await expectHeading(page, 'p2p_manage_new');
+    await expectHeading(page, 'Manage P2P');
     expect(await requestsTo('sell_p2p')).toHaveLength(1);
   });
 
