@@ -23,11 +23,10 @@ it.each([
   await expect.element(list).toHaveAttribute('aria-busy', 'true');
   expect(list.getByRole('listitem').elements()).toHaveLength(items);
   const bone = list.element().querySelector('.kw-bone')!;
-  // The sweep is the block's overlay, moved by transform so no frame repaints the block.
-  const sweep = getComputedStyle(bone, '::after');
-  expect(sweep.animationDuration).toBe('1s');
-  expect(sweep.backgroundImage).toContain('rgb(23, 50, 80)');
-  expect(sweep.transform).not.toBe('none');
+  // The list glows as one layer, there and back in a second; the blocks carry the highlight colour.
+  const glow = getComputedStyle(list.element());
+  expect([glow.animationDuration, glow.animationDirection]).toEqual(['0.5s', 'alternate']);
+  expect(getComputedStyle(bone).backgroundColor).toBe('rgb(23, 50, 80)');
 });
 
 it('the dashboard outline follows the screen: a banner of 0.3 W and three tiles of 0.25 H - 50', async () => {

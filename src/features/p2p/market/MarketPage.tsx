@@ -17,6 +17,7 @@ import { useBackAction, useNavigator } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Status } from '../../../core/api/status';
 import { route } from '../../../core/navigation';
+import { useAfterIdle } from '../../../widgets/afterIdle';
 import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_buy_p2p1 } from '../../../widgets/skeletons/skeletons';
@@ -49,6 +50,8 @@ export const DIAL_ENTRIES = [
 ] as const;
 
 const RUPEE = '₹';
+/** Up to this many offers the list is built whole; beyond, only the rows near the view. */
+const PLAIN_LIST_LIMIT = 30;
 
 function sizeVars(s: MarketSizes): CSSProperties {
   return {
@@ -82,6 +85,7 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
   }, []);
 
   const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
+  const refresher = useAfterIdle(showsList);
   const refresh = (event: CustomEvent<RefresherEventDetail>) =>
     void vm.pullToRefresh().finally(() => event.detail.complete());
 
@@ -91,8 +95,8 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
         <h1 className="kp-market__title">{MARKET_TITLE}</h1>
       </header>
       <IonContent ref={content} className="kp-market__content" scrollY>
-        {/* Built only once there is a list to refresh: it costs the opening a long task otherwise. */}
-        {showsList && (
+        {/* Built once the list has shown: it would lengthen the task that shows the page. */}
+        {refresher && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
@@ -119,6 +123,18 @@ function OfferList({
   scroller: HTMLElement | undefined;
 }) {
   if (!scroller) return null;
+  // A short market is built at once: the virtual list's measuring rounds cost more than a few rows.
+  if (rows.length <= PLAIN_LIST_LIMIT) {
+    return (
+      <OfferListBody className="kp-market__list">
+        {rows.map((offer, index) => (
+          <OfferListItem key={`${textOf(offer.sell_id)}-${index}`}>
+            <OfferRow offer={offer} vm={vm} sizes={sizes} />
+          </OfferListItem>
+        ))}
+      </OfferListBody>
+    );
+  }
   return (
     <Virtuoso
       className="kp-market__list"
