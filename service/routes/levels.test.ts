@@ -77,7 +77,10 @@ describe('levels: the odd shapes of seeded members', () => {
   it.each([
     ['profile@korva.test', (body: Record<string, unknown>) => expect(body.code).toBe('200')],
     ['nominee@korva.test', (body: Record<string, unknown>) => expect(body.message).toEqual(['Data found'])],
-    ['kyc@korva.test', (body: Record<string, unknown>) => expect(body.support).toEqual({ url: expect.any(String) })],
+    [
+      'kyc@korva.test',
+      (body: Record<string, unknown>) => expect(body.support).toEqual({ url: expect.any(String) }),
+    ],
     [
       'kycupdate@korva.test',
       (body: Record<string, unknown>) => expect(String(body.data)).toMatch(/"level":\d/),

@@ -41,7 +41,9 @@ const RECORD_KEYS = [
 /** The report's reply, put on the wire in the member's odd shape if the seed gives one. */
 function reportReply(rows: ReportEntry[], wire: LevelsWire) {
   const message = rows.length === 0 ? 'No data found' : 'Data found';
-  const sent = wire.levelAsNumber ? rows.map((row) => ({ ...row, level: new LosslessNumber(row.level) })) : rows;
+  const sent = wire.levelAsNumber
+    ? rows.map((row) => ({ ...row, level: new LosslessNumber(row.level) }))
+    : rows;
   return {
     status: true,
     code: wire.codeAsText ? '200' : 200,

@@ -18,14 +18,19 @@ async function opened(email?: string) {
   return { page, report, member };
 }
 
-const pagesAsked = async () => (await service.fields('level_report')).map((f) => Object.fromEntries(f).page_no);
+const pagesAsked = async () =>
+  (await service.fields('level_report')).map((f) => Object.fromEntries(f).page_no);
 
 describe('the level report', () => {
   it('asks for page 1 at once and again after the session check, then pages to the empty page and stops', async () => {
     const { page, report } = await opened();
     expect(await pagesAsked()).toEqual(['1', '1']);
     expect(await service.fields('verify_login_token')).toHaveLength(1);
-    expect([report.rxRequestStatus, report.userList.length, page.currency]).toEqual([Status.COMPLETED, 20, 'USD']);
+    expect([report.rxRequestStatus, report.userList.length, page.currency]).toEqual([
+      Status.COMPLETED,
+      20,
+      'USD',
+    ]);
     expect(page.showsFilterAction).toBe(true);
 
     const more = report.loadMoreLevelReport();

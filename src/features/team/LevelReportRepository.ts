@@ -40,7 +40,12 @@ export class LevelReportRepository {
       ['txt_name', filter.searchText],
     ] as const;
     return decoded(
-      await post(this.api, Endpoint.levelReportFilter, { fields, encoding: 'urlencoded' }, LevelReportResponse),
+      await post(
+        this.api,
+        Endpoint.levelReportFilter,
+        { fields, encoding: 'urlencoded' },
+        LevelReportResponse,
+      ),
     );
   }
 }

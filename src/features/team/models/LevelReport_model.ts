@@ -8,7 +8,8 @@ import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Su
 const pictureName = z.unknown().transform((value): string | null => {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || isLosslessNumber(value)) return String(isLosslessNumber(value) ? value.value : value);
+  if (typeof value === 'number' || isLosslessNumber(value))
+    return String(isLosslessNumber(value) ? value.value : value);
   return JSON.stringify(value);
 });
 
