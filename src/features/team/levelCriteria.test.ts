@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../core/amount/decimal';
-import {
-  cellState,
-  levelCriteria,
-  readWhole,
-  recordOf,
-  roundedText,
-  type LevelRecordFigures,
-} from './levelCriteria';
+import { cellState, levelCriteria, readWhole, recordOf, roundedText, type LevelRecordFigures } from './levelCriteria';
 
 const inputs = (level: string, members: string, si: string, st: string, di: string, dt: string) => ({
   level,
@@ -32,21 +25,7 @@ describe('levelCriteria', () => {
     ['6', '0', 'null', '100', 'abc', '100', 'In-progress ', '–', false, 0, '–', false, 0],
   ] as const)(
     'level %s, %s members, %s/%s, %s/%s',
-    (
-      level,
-      members,
-      si,
-      st,
-      di,
-      dt,
-      state,
-      selfGap,
-      selfGreen,
-      selfFraction,
-      directGap,
-      directGreen,
-      directFraction,
-    ) => {
+    (level, members, si, st, di, dt, state, selfGap, selfGreen, selfFraction, directGap, directGreen, directFraction) => {
       const result = levelCriteria(inputs(level, members, si, st, di, dt));
       expect(result.stateText).toBe(state);
       expect(result.self).toMatchObject({ gap: selfGap, green: selfGreen });
@@ -79,10 +58,7 @@ describe('levelCriteria', () => {
 
   it('leaves out the members part from level 4 and for an unreadable level', () => {
     expect(levelCriteria(inputs('4', '0', '1', '1', '1', '1')).members).toBeUndefined();
-    expect(levelCriteria(inputs('null', '0', '1', '1', '1', '1'))).toMatchObject({
-      members: undefined,
-      completed: true,
-    });
+    expect(levelCriteria(inputs('null', '0', '1', '1', '1', '1'))).toMatchObject({ members: undefined, completed: true });
     expect(levelCriteria(inputs('16', '0', '1', '1', '1', '1')).members).toBeUndefined();
     expect(levelCriteria(inputs('03', '0', '1', '1', '1', '1')).members).toBeDefined();
   });

@@ -69,11 +69,7 @@ function amountFraction(invested: Decimal, target: Decimal): number {
   return clampFraction(Decimal.min(invested, target).dividedBy(target));
 }
 
-function amountCriterion(
-  investedText: string,
-  targetText: string,
-  prefix: string,
-): Criterion & { met: boolean } {
+function amountCriterion(investedText: string, targetText: string, prefix: string): Criterion & { met: boolean } {
   const invested = parseAmount(investedText);
   const target = parseAmount(targetText);
   const shownValue = invested ? roundedText(invested) : UNREADABLE;
@@ -163,11 +159,7 @@ export function recordOf<T extends LevelRecordFigures>(records: readonly T[], le
 }
 
 /** The state of a grid cell: a real record by the rule, the target level without one in progress. */
-export function cellState(
-  record: LevelRecordFigures | undefined,
-  level: string,
-  targetLevel: string,
-): LevelCellState {
+export function cellState(record: LevelRecordFigures | undefined, level: string, targetLevel: string): LevelCellState {
   if (record && record.id !== DEFAULT_ID) {
     return levelCriteria(recordInputs(record)).completed ? 'Completed' : 'In-progress';
   }

@@ -5,10 +5,7 @@ import { isJsonObject, textForm, type JsonValue } from '../../../core/json';
 import { optionalBoolean, optionalInteger, optionalText } from './wire';
 
 /** The value's text form; "null" when absent or null. */
-const textOf = z
-  .unknown()
-  .optional()
-  .transform((v) => textForm(v as JsonValue | undefined));
+const textOf = z.unknown().optional().transform((v) => textForm(v as JsonValue | undefined));
 
 export const LEVEL_DATA_KEYS = [
   'id',
