@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   clearFaults,
+  expectAccessible,
   fault,
   openApp,
   requestsTo,
@@ -118,5 +119,114 @@ describe.each(VIEWPORTS)('the level report on a $name', (viewport) => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await reportList(page).getByRole('listitem').first().waitFor();
     expect((await pagesAsked()).at(-1)).toBe('1');
+  });
+});
+
+const cell = (page: Page, level: string) =>
+  page
+    .getByRole('list', { name: 'Levels' })
+    .getByRole('listitem', { name: new RegExp(`^Level ${level} [A-Z]`) });
+
+async function openHistory(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Level History', exact: true }).first().click();
+  await page.getByRole('heading', { name: 'Level History', exact: true }).waitFor();
+  await cell(page, '1').waitFor();
+  await expectAccessible(page);
+}
+
+async function openDashboard(app: AppSession): Promise<void> {
+  await app.driver('push', 'tap', { data: { screen: 'p2p_screen' } });
+  await expectSelectedTab(app.page, 'P2P market');
+  await app.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await app.page.getByRole('button', { name: 'Level History', exact: true }).first().waitFor();
+}
+
+const barValue = (page: Page, name: string) =>
+  page
+    .getByRole('dialog', { name: 'Level criteria' })
+    .getByRole('progressbar', { name })
+    .getAttribute('aria-valuenow');
+
+describe.each(VIEWPORTS)('the level history on a $name', (viewport) => {
+  it('shows the current and target level as badges, the grid, and the criteria with their bars', async () => {
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    const { page } = app;
+    await openDashboard(app);
+    await openHistory(app);
+
+    // The chips: a badge and a label, no number.
+    const current = page.getByRole('button', { name: 'Silver Current level', exact: true });
+    const target = page.getByRole('button', { name: 'Gold Target level', exact: true });
+    expect(await current.innerText()).toBe('Current level');
+    expect(await target.innerText()).toBe('Target level');
+    expect(await current.getByRole('img').getAttribute('src')).toMatch(/assets\/images\/silver\.png$/);
+    expect(await target.getByRole('img').getAttribute('src')).toMatch(/assets\/images\/gold-2\.png$/);
+
+    // Two columns on the phone, three on the tablet.
+    const columns = await page
+      .getByRole('list', { name: 'Levels' })
+      .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+    expect(columns).toBe(viewport.name === 'tablet' ? 3 : 2);
+    expect(await page.getByRole('list', { name: 'Levels' }).getByRole('listitem').count()).toBe(15);
+    for (const [level, state] of [
+      ['1', 'Completed'],
+      ['2', 'Completed'],
+      ['3', 'In-progress'],
+      ['4', 'Upcoming'],
+      ['7', 'Upcoming'],
+      ['9', 'In-progress'],
+    ] as const) {
+      expect(await cell(page, level).innerText()).toContain(state);
+    }
+    const bronze = (await cell(page, '1').innerText()).replace(/\s+/g, ' ');
+    expect(bronze).toContain('Total Earning of last 3 months : 120.75');
+    expect(await cell(page, '1').getByRole('img', { name: 'USDT' }).count()).toBe(1);
+    expect(await cell(page, '3').innerText()).not.toContain('Total Earning');
+
+    // The target chip: the target's own figures (level 3, 1500 of 1000, 600 of 500, 3 members).
+    await target.click();
+    const dialog = page.getByRole('dialog', { name: 'Level criteria' });
+    await dialog.waitFor();
+    await expectAccessible(page);
+    const text = (await dialog.innerText()).replace(/\s+/g, ' ');
+    expect(text).toContain('Gold');
+    expect(text).toContain('In-progress');
+    expect(text).toMatch(/Self Investment 500/);
+    expect(text).toMatch(/Direct Investment 100/);
+    expect(text).toMatch(/Level User Criteria 1 .*3 4/);
+    expect(await barValue(page, 'Self Investment')).toBe('1');
+    expect(await barValue(page, 'Direct Investment')).toBe('1');
+    expect(await barValue(page, 'Level User Criteria')).toBe('0.75');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // An upcoming card opens nothing; the level 9 card its record's criteria, without the user criterion.
+    await cell(page, '4').click();
+    expect(await dialog.count()).toBe(0);
+    await cell(page, '9').getByRole('button').click();
+    await dialog.waitFor();
+    expect(await barValue(page, 'Self Investment')).toBe('0.8');
+    expect(await dialog.getByRole('progressbar', { name: 'Level User Criteria' }).count()).toBe(0);
+  });
+
+  it('a revisit shows the old grid at once, without a spinner, and the new reply after it', async () => {
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    const { page } = app;
+    await openDashboard(app);
+    await openHistory(app);
+    await cell(page, '1').waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Level History', exact: true }).first().waitFor();
+
+    await fault('level-history', 'slow', { ms: 1500 });
+    const asked = (await requestsTo('level-history')).length;
+    await openHistory(app);
+    expect(await cell(page, '1').innerText()).toContain('Completed');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    await expect.poll(async () => (await requestsTo('level-history')).length).toBe(asked + 1);
+    await page.waitForTimeout(1700);
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    expect(await cell(page, '1').innerText()).toContain('Completed');
   });
 });

@@ -105,13 +105,8 @@ const Cell = observer(function Cell({
     );
   }
   return (
-    <div role="listitem" className="klh-cell-item">
-      <button
-        type="button"
-        className="klh-cell"
-        aria-label={`Level ${level} ${rank.name}`}
-        onClick={() => page.openCell(level, record)}
-      >
+    <div role="listitem" className="klh-cell-item" aria-label={`Level ${level} ${rank.name}`}>
+      <button type="button" className="klh-cell" onClick={() => page.openCell(level, record)}>
         {body}
       </button>
     </div>
