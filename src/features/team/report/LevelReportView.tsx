@@ -1,6 +1,6 @@
 // The level report tab, laid out once for both twins: only the sizes differ. It renders the visit's
 // state and the registered list view model, and forwards taps.
-import { createElement, memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -11,7 +11,6 @@ import {
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Status } from '../../../core/api/status';
 import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
@@ -64,7 +63,15 @@ interface RowProps {
   onPicture: (fileName: string) => void;
 }
 
-// Rows are kept by their entry: an appended page draws only the rows it brings.
+/** The same entry again (page 1 of the opening comes twice): nothing to redraw. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.currency !== b.currency) return false;
+  if (a.entry === b.entry) return true;
+  const keys = Object.keys(a.entry) as Array<keyof LevelReportData>;
+  return keys.length === Object.keys(b.entry).length && keys.every((key) => a.entry[key] === b.entry[key]);
+}
+
+// Rows are kept by their entry's texts: an appended page, or page 1 answered again, draws only what changed.
 const ReportRow = memo(function ReportRow({ entry, currency, onPicture }: RowProps) {
   const row = reportRow(entry);
   const picture = row.picture;
@@ -101,7 +108,7 @@ const ReportRow = memo(function ReportRow({ entry, currency, onPicture }: RowPro
       <hr className="klr-row__divider" />
     </div>
   );
-});
+}, sameRow);
 
 function ProgressRow() {
   defineSpinner();
@@ -138,6 +145,15 @@ const ReportList = observer(function ReportList({
   rows: readonly LevelReportData[];
   scroller: HTMLElement | undefined;
 }) {
+  const onPicture = useCallback((fileName: string) => page.openPicture(fileName), [page]);
+  // The next page follows a scroll to the end only: a list that lays itself out at its end asks for nothing.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => (scrolled.current = true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
   if (!scroller) return null;
   const currency = page.currency;
   return (
@@ -146,10 +162,10 @@ const ReportList = observer(function ReportList({
       className="klr-list"
       items={rows}
       scrollParent={scroller}
-      renderItem={(entry) => (
-        <ReportRow entry={entry} currency={currency} onPicture={(f) => page.openPicture(f)} />
-      )}
-      onEndReached={() => void page.report.loadMoreLevelReport()}
+      renderItem={(entry) => <ReportRow entry={entry} currency={currency} onPicture={onPicture} />}
+      onEndReached={() => {
+        if (scrolled.current) void page.report.loadMoreLevelReport();
+      }}
       footer={<ListFooter page={page} />}
     />
   );
@@ -167,7 +183,13 @@ const FilterAction = observer(function FilterAction({ page }: { page: LevelRepor
 
 /** `_show`: the filter sheet; its values live in the visit's state, so they are there at the next opening. */
 const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: LevelReportPage }) {
+  // Mounted at the first opening, so the tab's first render carries no overlays.
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (page.sheetOpen) setWanted(true);
+  }, [page.sheetOpen]);
   const values = page.filter;
+  if (!wanted) return null;
   // The days are fixed when the sheet opens: yesterday and today.
   const { min, max } = reportPickerDays();
   return (
@@ -203,14 +225,14 @@ const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: 
   );
 });
 
-export const LevelReportView = observer(function LevelReportView({
+/** The rows inside the page's scroller, with pull-to-refresh; mounted only once there are rows. */
+const ListArea = observer(function ListArea({
   page,
-  sizes,
+  rows,
 }: {
   page: LevelReportPage;
-  sizes: ReportSizes;
+  rows: readonly LevelReportData[];
 }) {
-  const report = page.report;
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   useEffect(() => {
@@ -220,29 +242,41 @@ export const LevelReportView = observer(function LevelReportView({
       live = false;
     };
   }, []);
-
-  const showsList = report.rxRequestStatus === Status.COMPLETED && report.userList.length > 0;
   const refresh = (event: CustomEvent<RefresherEventDetail>) =>
-    void report.refreshApi().finally(() => event.detail.complete());
+    void page.report.refreshApi().finally(() => event.detail.complete());
+  return (
+    <IonContent ref={content} className="klr-page__content" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ReportList page={page} rows={rows} scroller={scroller} />
+    </IonContent>
+  );
+});
 
+export const LevelReportView = observer(function LevelReportView({
+  page,
+  sizes,
+}: {
+  page: LevelReportPage;
+  sizes: ReportSizes;
+}) {
+  const report = page.report;
   return (
     <div className="klr-page" style={sizeVars(sizes)}>
       <header className="klr-page__bar">
         <h1 className="klr-page__title">Level Report</h1>
         <FilterAction page={page} />
       </header>
-      <IonContent ref={content} className="klr-page__content" scrollY>
-        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <div className="klr-page__body">
         <ModelStatusView<readonly LevelReportData[]>
           model={report}
           skeleton={<Skeleton_Daily_income1 />}
           retry={() => void report.refreshApi()}
         >
-          {(rows) => <ReportList page={page} rows={rows} scroller={scroller} />}
+          {(rows) => <ListArea page={page} rows={rows} />}
         </ModelStatusView>
-      </IonContent>
+      </div>
       <ReportFilterSheet page={page} />
     </div>
   );
