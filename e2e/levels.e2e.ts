@@ -106,6 +106,21 @@ describe.each(VIEWPORTS)('the level report on a $name', (viewport) => {
     await expect.poll(() => reference.inputValue()).toBe('');
   });
 
+  it('a row’s picture opens full screen, and back returns to the report', async () => {
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    const { page } = app;
+    await openReport(app);
+    // The first entry has no picture: a person icon that opens nothing.
+    expect(await reportList(page).getByRole('listitem').first().getByRole('button').count()).toBe(0);
+    await page.getByRole('button', { name: 'Picture of Diya Menon 2', exact: true }).click();
+    await page.getByRole('img', { name: 'Profile' }).waitFor();
+    expect(await page.getByRole('img', { name: 'Profile' }).getAttribute('src')).toMatch(
+      /user\/uploads\/profile-img\/member-1004\.png$/,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await reportList(page).getByRole('listitem').first().waitFor();
+  });
+
   it('an http500 shows the error page, and Retry reloads page 1', async () => {
     const app = await openApp(browser(), viewport, {
       prefs: await serviceSession(),
