@@ -27,6 +27,11 @@ export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: 
     selector: '.ks-chip',
     why: 'support list: the filter chips in white on the action green at 16 px (3.0:1)',
   },
+  {
+    rule: 'color-contrast',
+    selector: '.kw-level-chip',
+    why: 'generation chips "Level 1" to "Level 15": white on the fifteen level colours (down to 1.3:1)',
+  },
 ];
 
 const SEVERE = new Set(['serious', 'critical']);

@@ -40,8 +40,8 @@ describe('levels', () => {
       );
       return JSON.parse(String(body.data)) as Array<{ full_name: string }>;
     };
-    expect((await page(1)).length).toBe(10);
-    expect((await page(3)).length).toBe(3);
+    expect((await page(1)).length).toBe(20);
+    expect((await page(3)).length).toBe(10);
     expect(await page(4)).toEqual([]);
     const refused = await postJson(
       service,
@@ -59,5 +59,40 @@ describe('levels', () => {
     const hits = JSON.parse(String(body.data)) as Array<{ full_name: string }>;
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((row) => row.full_name.startsWith('Diya'))).toBe(true);
+  });
+});
+
+describe('levels: the odd shapes of seeded members', () => {
+  async function signIn(email: string) {
+    const { body } = await postJson(service, 'v1.0.2/login', {
+      email_mobile: email,
+      password: 'Demo@1234',
+      lat: '19.07609',
+      long: '72.87743',
+      location: '{Country: India}',
+    });
+    return { token: String(body.token), userId: String(body.user_id) };
+  }
+
+  it.each([
+    ['profile@korva.test', (body: Record<string, unknown>) => expect(body.code).toBe('200')],
+    ['nominee@korva.test', (body: Record<string, unknown>) => expect(body.message).toEqual(['Data found'])],
+    [
+      'kyc@korva.test',
+      (body: Record<string, unknown>) => expect(body.support).toEqual({ url: expect.any(String) }),
+    ],
+    [
+      'kycupdate@korva.test',
+      (body: Record<string, unknown>) => expect(String(body.data)).toMatch(/"level":\d/),
+    ],
+  ])('%s gets its report in its own shape', async (email, check) => {
+    const who = await signIn(email);
+    const { body } = await postJson(
+      service,
+      'level_report',
+      { user_id: who.userId, page_no: '1' },
+      { token: who.token },
+    );
+    check(body);
   });
 });

@@ -1,12 +1,12 @@
 // The member's levels: the level history with the criteria figures (`level-history`) and the
 // level-income report by pages (`level_report`) with its filter (`level_fillter`, the whole match).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { stringify } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { ownMember, type ServiceContext } from '../context';
-import { envelope, refused } from '../envelope';
+import { refused } from '../envelope';
 import { requireFields } from '../fields';
 import { textOf } from '../wire';
-import type { ReportEntry } from '../state/levels';
+import type { LevelsWire, ReportEntry } from '../state/levels';
 
 const SUPPORT = { url: 'https://korva.test/support', text: 'Questions about your level?' };
 const PAGE_NO = /^[1-9]\d{0,8}$/;
@@ -38,9 +38,19 @@ const RECORD_KEYS = [
   'total_earning',
 ];
 
-function reportReply(rows: ReportEntry[], asList: boolean) {
+/** The report's reply, put on the wire in the member's odd shape if the seed gives one. */
+function reportReply(rows: ReportEntry[], wire: LevelsWire) {
   const message = rows.length === 0 ? 'No data found' : 'Data found';
-  return { ...envelope(true, 200, message, asList ? rows : (stringify(rows) ?? '[]')), support: SUPPORT };
+  const sent = wire.levelAsNumber
+    ? rows.map((row) => ({ ...row, level: new LosslessNumber(row.level) }))
+    : rows;
+  return {
+    status: true,
+    code: wire.codeAsText ? '200' : 200,
+    message: wire.messageAsList ? [message] : message,
+    data: wire.dataAsList ? sent : (stringify(sent) ?? '[]'),
+    support: wire.supportWithoutText ? { url: SUPPORT.url } : SUPPORT,
+  };
 }
 
 function filterOf(request: FastifyRequest) {
@@ -90,7 +100,7 @@ export function levelRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const size = levels.seed.reportPageSize;
     const pageNo = Number(raw);
     const rows = levels.report(userId).slice((pageNo - 1) * size, pageNo * size);
-    return reportReply(rows, Boolean(levels.wire(userId).dataAsList));
+    return reportReply(rows, levels.wire(userId));
   });
 
   // Entries between the two days (both included, either may be open) whose name or reference id holds the text.
@@ -110,6 +120,6 @@ export function levelRoutes(api: FastifyInstance, ctx: ServiceContext): void {
         row.reference_id.toLowerCase().includes(text)
       );
     });
-    return reportReply(rows, Boolean(levels.wire(userId).dataAsList));
+    return reportReply(rows, levels.wire(userId));
   });
 }

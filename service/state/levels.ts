@@ -40,6 +40,8 @@ export const LEVELS_SEED = seedFile('levels.json');
 
 const NAMES = ['Aarav Shah', 'Diya Menon', 'Kabir Rao', 'Isha Nair', 'Rohan Das', 'Tara Iyer', 'Veer Joshi'];
 const PERCENTAGES = ['10', '5', '3', '2', '1.5'];
+/** Pictures the stand-in serves (uploads/user/uploads/profile-img and profile-thumnail-img). */
+const PICTURES = ['member-1002.png', 'member-1004.png', 'member-1001.png'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -77,7 +79,7 @@ export class LevelsState implements AreaState {
         date: `${i < count / 2 ? today : yesterday} ${pad(10 + (i % 12))}:${pad(i % 60)}:00`,
         type: i % 7 === 3 ? 'loss' : i % 5 === 0 ? null : 'profit',
         full_name: `${NAMES[i % NAMES.length]} ${i + 1}`,
-        profile_image: i % 3 === 0 ? null : `member-${5000 + i}.png`,
+        profile_image: i % 3 === 0 ? null : (PICTURES[i % PICTURES.length] ?? null),
         reference_id: `KRV${300000 + i}`,
         level: String(level),
         level_percentage: PERCENTAGES[i % PERCENTAGES.length] ?? '1',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useTabletLayout } from './useTabletLayout';
+import { isTabletWidth, useTabletLayout } from './useTabletLayout';
 
 function resizeTo(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -9,6 +9,13 @@ function resizeTo(width: number): void {
 }
 
 describe('the phone/tablet switch', () => {
+  it.each([
+    [390, false],
+    [600, false],
+    [601, true],
+    [800, true],
+  ])('a width of %i is a tablet: %s', (width, tablet) => expect(isTabletWidth(width)).toBe(tablet));
+
   it('is the tablet above 600 and follows every resize across it', () => {
     resizeTo(600);
     const { result } = renderHook(() => useTabletLayout());

@@ -16,6 +16,15 @@ export class LevelHistoryController extends ScreenViewModel {
     makeObservable(this, { userList: observableRef, setUserList: action });
   }
 
+  /** The request status under the name the list screens use. */
+  get rxRequestStatus(): Status {
+    return this.status;
+  }
+
+  setRxRequestStatus(value: Status): void {
+    this.setStatus(value);
+  }
+
   setUserList(value: LevelHistoryResponse): void {
     this.userList = value;
   }
@@ -30,7 +39,7 @@ export class LevelHistoryController extends ScreenViewModel {
   }
 
   refreshApi(): Promise<boolean> {
-    this.setStatus(Status.LOADING);
+    this.setRxRequestStatus(Status.LOADING);
     return this.fetchLevelHistory(1);
   }
 }

@@ -1,8 +1,34 @@
-// Placeholder until the level income report is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// Tab "3" of the tab host: the level-income report, the tablet layout above a width of 600, else the
+// phone one. Both layouts show the one report view model the registry keeps.
+import { useEffect, useState } from 'react';
+import { appNavigator } from '../../app/navigation';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { useTabletLayout } from '../../widgets/useTabletLayout';
+import { LevelReportController } from './LevelReportController';
+import { LevelReportPage } from './LevelReportPage';
+import { Level_Report_mobile_new } from './report/Level_Report_mobile_new';
+import { Level_Report_tablet_new } from './report/Level_Report_tablet_new';
+
+/** A new visit's state around the registry's report view model. */
+function createPage(): LevelReportPage {
+  return new LevelReportPage({
+    navigator: appNavigator,
+    report: viewModels.put(LevelReportController, () => new LevelReportController()),
+  });
+}
 
 export function Level_Report() {
-  return <PlaceholderScreen name="Level_Report" backArrow={false} />;
+  const [page] = useState(createPage);
+  useEffect(() => {
+    const detachReport = page.report.attach();
+    const detachPage = page.attach();
+    return () => {
+      detachPage();
+      detachReport();
+    };
+  }, [page]);
+  const Layout = useTabletLayout() ? Level_Report_tablet_new : Level_Report_mobile_new;
+  return <Layout page={page} />;
 }
 
 export default Level_Report;

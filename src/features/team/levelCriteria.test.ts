@@ -37,6 +37,7 @@ describe('levelCriteria', () => {
 
   it.each([
     ['3', '1', 0.25, false, 'In-progress '],
+    ['2', '3', 0.75, false, 'In-progress '],
     ['3', '4', 1, false, 'Completed '],
     ['2', '7', 1, true, 'Completed '],
     ['1', '-2', 0, false, 'In-progress '],

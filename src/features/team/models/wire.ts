@@ -27,9 +27,10 @@ export type Support = z.infer<typeof Support>;
 
 /**
  * `data`: the records of a list reply. A JSON text is decoded a second time; null is an empty list;
- * anything but a list of objects fails the reply.
+ * anything but a list of objects fails the reply. With `textOnly` the list itself, not sent as a text,
+ * fails too.
  */
-export function dataList<R extends z.ZodType>(record: R) {
+export function dataList<R extends z.ZodType>(record: R, options: { textOnly?: boolean } = {}) {
   const item = z
     .unknown()
     .refine((v): boolean => isJsonObject(v), 'expected an object')
@@ -38,7 +39,11 @@ export function dataList<R extends z.ZodType>(record: R) {
     .unknown()
     .transform((value, ctx) => {
       if (value === undefined || value === null) return [];
-      if (typeof value !== 'string') return value;
+      if (typeof value !== 'string') {
+        if (!options.textOnly) return value;
+        ctx.addIssue({ code: 'custom', message: 'expected a JSON text' });
+        return z.NEVER;
+      }
       try {
         // The platform's reader: the records hold no number the app keeps (a number where a text
         // belongs fails either way), and it reads a page of 500 members many times faster.

@@ -1,0 +1,283 @@
+// The level report tab, laid out once for both twins: only the sizes differ. It renders the visit's
+// state and the registered list view model, and forwards taps.
+import { createElement, memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { filter } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { DateField } from '../../../widgets/filters/DateField';
+import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
+import { LevelChip } from '../../../widgets/levels/LevelChip';
+import { VirtualList } from '../../../widgets/lists/VirtualList';
+import { ModelStatusView } from '../../../widgets/pages/StatusView';
+import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
+import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportPage } from '../LevelReportPage';
+import type { LevelReportData } from '../models/LevelReport_model';
+import { CurrencySign } from '../ui/CurrencySign';
+import { reportRow, reportThumbnailUrl } from './reportRow';
+import './report.css';
+
+/** The sizes in which the phone and the tablet layout differ. */
+export interface ReportSizes {
+  title: number;
+  name: number;
+  line: number;
+  amount: number;
+  avatar: number;
+  /** The chip as fractions of the screen: height in vh, width in vw. */
+  chip: { height: number; width: number; text: number };
+}
+
+function sizeVars(s: ReportSizes): CSSProperties {
+  return {
+    '--klr-title': `${s.title}px`,
+    '--klr-name': `${s.name}px`,
+    '--klr-line': `${s.line}px`,
+    '--klr-amount': `${s.amount}px`,
+    '--klr-avatar': `${s.avatar}px`,
+    '--klr-chip-h': `${s.chip.height}vh`,
+    '--klr-chip-w': `${s.chip.width}vw`,
+    '--klr-chip-text': `${s.chip.text}px`,
+  } as CSSProperties;
+}
+
+/** The white person of an entry without a picture. */
+function PersonIcon() {
+  return (
+    <svg className="klr-row__person" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="8" r="4.2" fill="currentColor" />
+      <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
+    </svg>
+  );
+}
+
+interface RowProps {
+  entry: LevelReportData;
+  currency: string;
+  onPicture: (fileName: string) => void;
+}
+
+/** The same entry again (page 1 of the opening comes twice): nothing to redraw. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.currency !== b.currency) return false;
+  if (a.entry === b.entry) return true;
+  const keys = Object.keys(a.entry) as Array<keyof LevelReportData>;
+  return keys.length === Object.keys(b.entry).length && keys.every((key) => a.entry[key] === b.entry[key]);
+}
+
+// Rows are kept by their entry's texts: an appended page, or page 1 answered again, draws only what changed.
+const ReportRow = memo(function ReportRow({ entry, currency, onPicture }: RowProps) {
+  const row = reportRow(entry);
+  const picture = row.picture;
+  return (
+    <div className="klr-row">
+      <div className="klr-row__top">
+        {picture === null ? (
+          <span className="klr-row__avatar">
+            <PersonIcon />
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="klr-row__avatar klr-row__avatar--button"
+            aria-label={`Picture of ${row.fullName}`}
+            onClick={() => onPicture(picture)}
+          >
+            <img src={reportThumbnailUrl(picture)} alt="" />
+          </button>
+        )}
+        <div className="klr-row__who">
+          <span className="klr-row__name">{row.name}</span>
+          <span className="klr-row__line">{row.referLine}</span>
+        </div>
+        <LevelChip level={row.level} className="klr-row__chip" />
+      </div>
+      <div className="klr-row__bottom">
+        <span className="klr-row__line">{row.date}</span>
+        <span className={`klr-row__amount ${row.loss ? 'klr-row__amount--loss' : 'klr-row__amount--gain'}`}>
+          <CurrencySign currency={currency} />
+          {row.amount}
+        </span>
+      </div>
+      <hr className="klr-row__divider" />
+    </div>
+  );
+}, sameRow);
+
+function ProgressRow() {
+  defineSpinner();
+  return (
+    <div className="klr-more" role="progressbar" aria-label="Loading more entries">
+      {createElement('ion-spinner', { name: 'circular', color: 'medium', 'aria-hidden': 'true' })}
+    </div>
+  );
+}
+
+/** The end of the list: a progress row while a page is asked for, a Retry row after it failed. */
+const ListFooter = observer(function ListFooter({ page }: { page: LevelReportPage }) {
+  const report = page.report;
+  if (report.loadingMore) return <ProgressRow />;
+  if (report.loadMoreFailed) {
+    return (
+      <div className="klr-more klr-more--failed">
+        <span>More entries could not be loaded.</span>
+        <button type="button" className="klr-more__retry" onClick={() => void report.retryLoadMore()}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  return null;
+});
+
+const ReportList = observer(function ReportList({
+  page,
+  rows,
+  scroller,
+}: {
+  page: LevelReportPage;
+  rows: readonly LevelReportData[];
+  scroller: HTMLElement | undefined;
+}) {
+  const onPicture = useCallback((fileName: string) => page.openPicture(fileName), [page]);
+  // The next page follows a scroll to the end only: a list that lays itself out at its end asks for nothing.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => (scrolled.current = true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  if (!scroller) return null;
+  const currency = page.currency;
+  return (
+    <VirtualList
+      label="Level Report"
+      className="klr-list"
+      items={rows}
+      scrollParent={scroller}
+      renderItem={(entry) => <ReportRow entry={entry} currency={currency} onPicture={onPicture} />}
+      onEndReached={() => {
+        if (scrolled.current) void page.report.loadMoreLevelReport();
+      }}
+      footer={<ListFooter page={page} />}
+    />
+  );
+});
+
+const FilterAction = observer(function FilterAction({ page }: { page: LevelReportPage }) {
+  if (!page.showsFilterAction) return null;
+  return (
+    <button type="button" className="klr-filter" onClick={() => page.openFilter()}>
+      <IonIcon icon={filter} aria-hidden="true" />
+      <span>Filter</span>
+    </button>
+  );
+});
+
+/** `_show`: the filter sheet; its values live in the visit's state, so they are there at the next opening. */
+const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: LevelReportPage }) {
+  // Mounted at the first opening, so the tab's first render carries no overlays.
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (page.sheetOpen) setWanted(true);
+  }, [page.sheetOpen]);
+  const values = page.filter;
+  if (!wanted) return null;
+  // The days are fixed when the sheet opens: yesterday and today.
+  const { min, max } = reportPickerDays();
+  return (
+    <FilterSheet
+      isOpen={page.sheetOpen}
+      onClose={() => page.closeSheet()}
+      onClosed={() => page.sheetClosed()}
+      onClear={() => page.clear()}
+      onSearch={() => page.search()}
+    >
+      <DateField
+        label="From Date"
+        value={values.fromDate}
+        min={min}
+        max={max}
+        onChange={(fromDate) => page.setFilter({ fromDate })}
+      />
+      <DateField
+        label="To Date"
+        value={values.toDate}
+        min={min}
+        max={max}
+        onChange={(toDate) => page.setFilter({ toDate })}
+      />
+      <TextFilterField
+        label="Reference ID"
+        value={values.searchText}
+        maxLength={REFERENCE_ID_MAX}
+        inputMode="numeric"
+        onChange={(searchText) => page.setFilter({ searchText })}
+      />
+    </FilterSheet>
+  );
+});
+
+/** The rows inside the page's scroller, with pull-to-refresh; mounted only once there are rows. */
+const ListArea = observer(function ListArea({
+  page,
+  rows,
+}: {
+  page: LevelReportPage;
+  rows: readonly LevelReportData[];
+}) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void page.report.refreshApi().finally(() => event.detail.complete());
+  return (
+    <IonContent ref={content} className="klr-page__content" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ReportList page={page} rows={rows} scroller={scroller} />
+    </IonContent>
+  );
+});
+
+export const LevelReportView = observer(function LevelReportView({
+  page,
+  sizes,
+}: {
+  page: LevelReportPage;
+  sizes: ReportSizes;
+}) {
+  const report = page.report;
+  return (
+    <div className="klr-page" style={sizeVars(sizes)}>
+      <header className="klr-page__bar">
+        <h1 className="klr-page__title">Level Report</h1>
+        <FilterAction page={page} />
+      </header>
+      <div className="klr-page__body">
+        <ModelStatusView<readonly LevelReportData[]>
+          model={report}
+          skeleton={<Skeleton_Daily_income1 />}
+          retry={() => void report.refreshApi()}
+        >
+          {(rows) => <ListArea page={page} rows={rows} />}
+        </ModelStatusView>
+      </div>
+      <ReportFilterSheet page={page} />
+    </div>
+  );
+});
