@@ -13,6 +13,7 @@ beforeEach(() => resetService());
 declare global {
   interface Window {
     __txLongTasks?: number[];
+    __txOpenTasks?: number[];
   }
 }
 
@@ -22,10 +23,20 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
       prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
     });
     const { page } = app;
+    // The observer this measure rests on; without it every figure would read 0.
+    expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes)).toContain('longtask');
+    // For the record only: the longest task from the tap until the list shows (the reply decoded).
+    await page.evaluate(() => {
+      window.__txOpenTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) window.__txOpenTasks!.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
     await expectHeading(page, 'Manage Transaction');
     const list = page.getByRole('list', { name: 'All Transaction' });
     await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
+    const opening = await page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
 
     await page.evaluate(() => {
       window.__txLongTasks = [];
@@ -47,7 +58,8 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     expect(last).toBe(ROWS);
     const longest = await page.evaluate(() => Math.max(0, ...window.__txLongTasks!));
     console.info(
-      `Longest task while scrolling ${ROWS} transactions (${viewport.name}): ${Math.round(longest)} ms`,
+      `Longest task while scrolling ${ROWS} transactions (${viewport.name}): ${Math.round(longest)} ms` +
+        ` (0: none of 50 ms or more); opening: ${Math.round(opening)} ms`,
     );
     expect(longest).toBeLessThanOrEqual(LIMIT_MS);
   });
