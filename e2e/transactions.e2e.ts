@@ -42,18 +42,24 @@ async function row(page: Page, text: string) {
   const found = rows(page).filter({ hasText: text }).first();
   await scrollListTo(page, 0);
   for (let step = 0; step < 40; step++) {
+    // The list builds the rows of a new scroll position a frame or two later: until then the rows in
+    // the document are those of the old one.
+    await page.waitForTimeout(120);
     if ((await found.count()) > 0) {
-      await found.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-      // The list builds its rows again after a scroll; the row is taken once it stays.
+      const placed = await found
+        .evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, { timeout: 1_000 })
+        .then(
+          () => true,
+          () => false,
+        );
       await page.waitForTimeout(150);
-      if ((await found.count()) > 0) return found;
+      if (placed && (await found.count()) > 0) return found;
       continue;
     }
     await list(page).evaluate((element) => {
       const scroller = element.closest('.kw-vlist')!;
       scroller.scrollTop += scroller.clientHeight / 2;
     });
-    await page.waitForTimeout(50);
   }
   throw new Error(`No row holds "${text}"`);
 }
