@@ -42,6 +42,24 @@ async function expectTransactions(page: Page): Promise<void> {
   await expectSelectedTab(page, 'Transactions');
 }
 
+/**
+ * `hosts` tab hosts are on the stack (one that closes leaves the document), and the one on top shows `tab`
+ * once the others are hidden.
+ */
+async function expectOneTabHost(page: Page, tab: string, hosts: number): Promise<void> {
+  await expect
+    .poll(
+      async () => [
+        await page.locator('.home-screen').count(),
+        await page.getByRole('tablist', { name: 'Home tabs' }).count(),
+        await page.getByRole('tab', { name: tab, exact: true, selected: true }).count(),
+      ],
+      { timeout: 10_000 },
+    )
+    .toEqual([hosts, 1, 1]);
+  await expectSelectedTab(page, tab);
+}
+
 /** A signed-in member on the dashboard, who opens Invest from the dashboard's actions. */
 async function openInvest(viewport: Viewport, options: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(), ...options });
@@ -93,7 +111,7 @@ describe.each(VIEWPORTS)('investing on a $name', (viewport) => {
     await expect.poll(() => balance(page).textContent()).toBe(' $1100.25');
   });
 
-  it('the page beneath keeps the other tab and clears only the sent fields', async () => {
+  it('back on the transactions tab opens the dashboard above; the page beneath keeps the other tab and clears only the sent fields', async () => {
     const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
     await app.driver('push', 'tap', { data: { screen: 'invest_screen' } });
     const { page } = app;
@@ -105,9 +123,17 @@ describe.each(VIEWPORTS)('investing on a $name', (viewport) => {
     await addFund(page).click();
     await expectTransactions(page);
 
-    // The system back of the tab host closes it again, showing the invest page as it was left.
-    await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor();
+    // The transactions tab never closes on the system back: a tab host on the dashboard opens above it.
     await pressBack(page);
+    await expectOneTabHost(page, 'Dashboard', 2);
+    // The level report's back closes its tab host: first down to the transactions tab as it was left, then
+    // down to the invest page.
+    for (const beneath of ['Transactions', undefined]) {
+      await page.getByRole('tab', { name: 'Level report', exact: true }).click();
+      await expectSelectedTab(page, 'Level report');
+      await pressBack(page);
+      if (beneath) await expectOneTabHost(page, beneath, 1);
+    }
     await expectHeading(page, 'Invest');
     expect(await field(page, 'Email ID').inputValue()).toBe('');
     expect(await field(page, 'Amount').inputValue()).toBe('');

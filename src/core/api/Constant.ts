@@ -100,6 +100,11 @@ export const Endpoint = {
   myCancelP2P: 'my_cancel_p2p',
   paymentReceived: 'payment_received',
   p2pQuery: 'p2p_query',
+  // Transactions
+  transactions: 'manage_transaction',
+  transactionsFilter: 'transaction_fillter',
+  investmentTransactions: 'received_investment',
+  transactionDetails: 'transaction_details',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
