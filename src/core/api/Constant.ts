@@ -89,6 +89,11 @@ export const Endpoint = {
   levelReport: 'level_report',
   levelReportFilter: 'level_fillter',
   levelHistory: 'level-history',
+  // Transactions
+  transactions: 'manage_transaction',
+  transactionsFilter: 'transaction_fillter',
+  investmentTransactions: 'received_investment',
+  transactionDetails: 'transaction_details',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

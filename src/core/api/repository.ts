@@ -42,6 +42,8 @@ export interface PostCall {
   encoding?: 'multipart' | 'urlencoded' | 'upload';
   anyStatus?: boolean;
   timeoutMs?: number;
+  /** Appended to the address as it is ("?page_no=1"). */
+  query?: string;
 }
 
 /**
@@ -101,7 +103,10 @@ export async function postRaw(
       transport: context.transport,
       prefs: context.prefs,
     });
-    return api.postForm(new URLSearchParams(call.fields.map(([k, v]) => [k, v])), Constant.URL + endpoint);
+    return api.postForm(
+      new URLSearchParams(call.fields.map(([k, v]) => [k, v])),
+      Constant.URL + endpoint + (call.query ?? ''),
+    );
   }
   if (call.encoding === 'upload') {
     const api = new NetworkApiServices({
@@ -123,7 +128,7 @@ export async function postRaw(
     prefs: context.prefs,
     transport: context.transport,
   };
-  return (context.request ?? screenRequest)(endpoint, options);
+  return (context.request ?? screenRequest)(endpoint + (call.query ?? ''), options);
 }
 
 /**

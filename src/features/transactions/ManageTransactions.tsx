@@ -1,19 +1,206 @@
-// Placeholder until the transactions page is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The transactions page: "All Transaction" and "Received Investment" in two tabs (changed by a tap
+// only), the Filter action, the details dialog and the back action. Tab "1" of the tab host, and a
+// page of its own, filtered by investment type, when a dashboard card opens it.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { filter as filterIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import type { RouteProps } from '../../core/navigation';
+import { Status } from '../../core/api/status';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { VirtualList } from '../../widgets/lists/VirtualList';
+import { NodataWidget } from '../../widgets/pages/NodataWidget';
+import { ModelStatusView, StatusView } from '../../widgets/pages/StatusView';
+import { Skeleton_Managetransaction1 } from '../../widgets/skeletons/skeletons';
+import { useTabletLayout } from '../../widgets/useTabletLayout';
+import { InvestmentController } from './InvestmentController';
+import type { InvestmentTransaction, Transaction } from './models/records';
+import { TransactionsController } from './TransactionsController';
+import { TransactionsPageController } from './TransactionsPageController';
+import { InvestmentRow } from './ui/InvestmentRow';
+import { TransactionSummary } from './ui/SummaryDialog';
+import { TransactionRow } from './ui/TransactionRow';
+import { TransactionsFilterSheet } from './ui/TransactionSheet';
+import './transactions.css';
 
-export interface ManageTransactionsProps {
-  type?: string;
-  filter?: boolean;
+const TABS = ['All Transaction', 'Received Investment'] as const;
+
+export type ManageTransactionsProps = RouteProps['ManageTransactions'];
+
+function createPage(type: string, filter: boolean): TransactionsPageController {
+  return new TransactionsPageController(type, filter, {
+    navigator: appNavigator,
+    transactions: viewModels.put(TransactionsController, () => new TransactionsController()),
+    investments: viewModels.put(InvestmentController, () => new InvestmentController()),
+    banner: (message, tone) => void import('../../widgets/messages').then((m) => m.showBanner(message, tone)),
+  });
 }
 
-export function ManageTransactions({ type, filter }: ManageTransactionsProps) {
+const FilterAction = observer(function FilterAction({ page }: { page: TransactionsPageController }) {
+  if (!page.showsFilterAction) return null;
   return (
-    <PlaceholderScreen
-      name="ManageTransactions"
-      args={{ type: type ?? '', filter: filter ?? false }}
-      backArrow={filter === true}
+    <button type="button" className="ktx-filter" onClick={() => page.openFilter()}>
+      <IonIcon icon={filterIcon} aria-hidden="true" />
+      <span>Filter</span>
+    </button>
+  );
+});
+
+const TabBar = observer(function TabBar({ page }: { page: TransactionsPageController }) {
+  return (
+    <div className="ktx-tabs" role="tablist" aria-label="Transactions">
+      {TABS.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          id={`ktx-tab-${index}`}
+          aria-controls={`ktx-panel-${index}`}
+          aria-selected={page.selectedTab === index}
+          className={`ktx-tabs__tab${page.selectedTab === index ? ' ktx-tabs__tab--selected' : ''}`}
+          onClick={() => page.selectTab(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** `All_transAction`: the empty page or the rows. */
+const AllTransactions = observer(function AllTransactions({
+  page,
+  tablet,
+}: {
+  page: TransactionsPageController;
+  tablet: boolean;
+}) {
+  const rows = page.transactions.userList;
+  if (rows.length === 0) return <NodataWidget />;
+  const onTap = (record: Transaction) => void page.transaction_details(record.trasaction_id ?? 'null');
+  return (
+    <VirtualList
+      label="All Transaction"
+      className="ktx-list"
+      items={rows}
+      renderItem={(record) => (
+        <TransactionRow record={record} currency={page.currencyCode} tablet={tablet} onTap={onTap} />
+      )}
     />
   );
+});
+
+/**
+ * `Invest_other`: the received investments. A failed load with nothing to show gives the error or
+ * offline page of this tab; a list it already had stays shown.
+ */
+const ReceivedInvestments = observer(function ReceivedInvestments({
+  page,
+  tablet,
+}: {
+  page: TransactionsPageController;
+  tablet: boolean;
+}) {
+  const investments = page.investments;
+  const rows = investments.userList;
+  const failed = investments.rxRequestStatus === Status.ERROR && rows.length === 0;
+  const onPicture = (file: string | undefined) => page.openPicture(file);
+  return (
+    <StatusView
+      status={failed ? Status.ERROR : Status.COMPLETED}
+      error={investments.errorText}
+      isEmpty={rows.length === 0}
+      retry={() => void investments.fetchInvestmentDataList()}
+    >
+      {() => (
+        <VirtualList<InvestmentTransaction>
+          label="Received Investment"
+          className="ktx-list"
+          items={rows}
+          renderItem={(record) => (
+            <InvestmentRow record={record} currency={page.currencyCode} tablet={tablet} onPicture={onPicture} />
+          )}
+        />
+      )}
+    </StatusView>
+  );
+});
+
+export const ManageTransactionsView = observer(function ManageTransactionsView({
+  page,
+  tablet,
+}: {
+  page: TransactionsPageController;
+  tablet: boolean;
+}) {
+  const transactions = page.transactions;
+  return (
+    <div className={`ktx-page${tablet ? ' ktx-page--tablet' : ''}`}>
+      <header className="ktx-bar">
+        <h1 className="ktx-bar__title">Manage Transaction</h1>
+        <FilterAction page={page} />
+      </header>
+      <TabBar page={page} />
+      <div className="ktx-page__body">
+        <ModelStatusView
+          model={transactions}
+          isEmpty={() => false}
+          skeleton={<Skeleton_Managetransaction1 />}
+          retry={() => void transactions.refreshApi()}
+        >
+          {() =>
+            TABS.map((label, index) => (
+              <section
+                key={label}
+                id={`ktx-panel-${index}`}
+                role="tabpanel"
+                aria-labelledby={`ktx-tab-${index}`}
+                className="ktx-panel"
+                hidden={page.selectedTab !== index}
+              >
+                {index === 0 ? (
+                  <AllTransactions page={page} tablet={tablet} />
+                ) : (
+                  <ReceivedInvestments page={page} tablet={tablet} />
+                )}
+              </section>
+            ))
+          }
+        </ModelStatusView>
+      </div>
+      <TransactionsFilterSheet page={page} />
+      <TransactionSummary page={page} />
+    </div>
+  );
+});
+
+function useTransactionsPage(type: string | undefined, filter: boolean | undefined): TransactionsPageController {
+  const [page] = useState(() => createPage(type ?? '', filter === true));
+  useEffect(() => {
+    const detachLists = [page.transactions.attach(), page.investments.attach()];
+    const detachPage = page.attach();
+    return () => {
+      detachPage();
+      for (const detach of detachLists) detach();
+    };
+  }, [page]);
+  useBackAction(() => page.back());
+  return page;
+}
+
+export function ManageTransactions_mobile_new({ type, filter }: ManageTransactionsProps) {
+  return <ManageTransactionsView page={useTransactionsPage(type, filter)} tablet={false} />;
+}
+
+export function ManageTransactions_tablet_new({ type, filter }: ManageTransactionsProps) {
+  return <ManageTransactionsView page={useTransactionsPage(type, filter)} tablet />;
+}
+
+/** Picks the layout by width; one page state serves both, so a rotation keeps the page as it is. */
+export function ManageTransactions({ type, filter }: ManageTransactionsProps) {
+  const page = useTransactionsPage(type, filter);
+  return <ManageTransactionsView page={page} tablet={useTabletLayout()} />;
 }
 
 export default ManageTransactions;

@@ -1,0 +1,21 @@
+// The investments other members made for the member; one page only.
+import { Endpoint } from '../../core/api/Constant';
+import { post, type ApiContext } from '../../core/api/repository';
+import { InvestmentTransactionsListModel } from './models/records';
+import { decoded, FIRST_PAGE, storedUserId } from './TransactionsRepository';
+
+export class InvestmentRepository {
+  constructor(private readonly api: ApiContext = {}) {}
+
+  async fetchInvestmentData(): Promise<InvestmentTransactionsListModel> {
+    const fields = [['user_id', await storedUserId(this.api)]] as const;
+    return decoded(
+      await post(
+        this.api,
+        Endpoint.investmentTransactions,
+        { fields, encoding: 'urlencoded', query: FIRST_PAGE },
+        InvestmentTransactionsListModel,
+      ),
+    );
+  }
+}

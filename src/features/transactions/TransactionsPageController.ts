@@ -1,0 +1,187 @@
+// One visit of the transactions page: the opening mode, the selected tab, the filter sheet's values,
+// the details request and dialogs, and the back action. The two list view models live in the registry
+// and outlive the visit.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { openHomeTab } from '../../core/homeTab';
+import { route, type Navigator } from '../../core/navigation';
+import { SessionKeys } from '../../core/prefs/keys';
+import { ScreenViewModel, type ScreenDeps } from '../../core/viewmodel/ScreenViewModel';
+import { debugLog } from '../../core/log';
+import type { InvestmentController } from './InvestmentController';
+import type { TransactionDetails } from './models/records';
+import type { TransactionsController } from './TransactionsController';
+import { TYPE_CODES, TYPE_LABELS } from './ui/filter';
+
+export const DETAILS = 'details';
+
+export interface TransactionsPageDeps extends ScreenDeps {
+  navigator: Navigator;
+  transactions: TransactionsController;
+  investments: InvestmentController;
+  banner: (message: string, tone: 'error' | 'success') => void;
+}
+
+export interface ChosenFilter {
+  fromDate: string;
+  toDate: string;
+  chosenTypeLabel: string;
+  transactionId: string;
+}
+
+export const EMPTY_FILTER: ChosenFilter = { fromDate: '', toDate: '', chosenTypeLabel: '', transactionId: '' };
+
+export class TransactionsPageController extends ScreenViewModel {
+  selectedTab = 0;
+  currencyCode = '';
+  chosen: ChosenFilter = EMPTY_FILTER;
+  sheetOpen = false;
+  /** The last details reply; kept until the next one. */
+  details: TransactionDetails | undefined = undefined;
+  summaryOpen = false;
+  imageOpen = false;
+
+  readonly transactions: TransactionsController;
+  readonly investments: InvestmentController;
+
+  constructor(
+    readonly transactionType: string,
+    readonly filter: boolean,
+    private readonly deps: TransactionsPageDeps,
+  ) {
+    super(deps);
+    this.transactions = deps.transactions;
+    this.investments = deps.investments;
+    makeObservable(this, {
+      selectedTab: observable,
+      currencyCode: observable,
+      chosen: observableRef,
+      sheetOpen: observable,
+      details: observableRef,
+      summaryOpen: observable,
+      imageOpen: observable,
+      selectTab: action,
+      setChosen: action,
+      openFilter: action,
+      closeSheet: action,
+      closeSummary: action,
+      openImage: action,
+      closeImage: action,
+    });
+  }
+
+  protected onOpen(): Promise<unknown> {
+    this.runStep(
+      this.screenPrefs()
+        .getString(SessionKeys.currency)
+        .then((currency) => this.setWhileOpen(() => (this.currencyCode = currency ?? ''))),
+    );
+    // A card-opened page asks for its filter from the start, so a refused or failed session check
+    // still leaves it showing the investments it was opened for.
+    this.runStep(this.filter ? this.filterFromOpening() : this.transactions.fetchTransactionsList(0));
+    this.runStep(this.investments.fetchInvestmentDataList());
+    return this.checkSession(() => {
+      if (this.filter) {
+        this.runStep(this.filterFromOpening());
+      } else {
+        this.runStep(this.transactions.fetchTransactionsList(0));
+        this.runStep(this.investments.fetchInvestmentDataList());
+      }
+    });
+  }
+
+  private filterFromOpening(): Promise<boolean> {
+    const { fromDate, toDate, transactionId } = this.chosen;
+    return this.transactions.filterTransactionsList(fromDate, toDate, transactionId, this.transactionType);
+  }
+
+  /** The Filter action: shown on the first tab while the list has records. */
+  get showsFilterAction(): boolean {
+    return this.selectedTab === 0 && this.transactions.userList.length > 0;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  setChosen(change: Partial<ChosenFilter>): void {
+    this.chosen = { ...this.chosen, ...change };
+  }
+
+  /** Every opening starts empty. */
+  openFilter(): void {
+    this.chosen = EMPTY_FILTER;
+    this.sheetOpen = true;
+  }
+
+  closeSheet(): void {
+    this.sheetOpen = false;
+  }
+
+  /** The chosen label's code, or "" when none (or an unknown one) was chosen. */
+  get chosenTypeCode(): string {
+    const at = (TYPE_LABELS as readonly string[]).indexOf(this.chosen.chosenTypeLabel);
+    return at < 0 ? '' : (TYPE_CODES[at] ?? '');
+  }
+
+  search(): void {
+    const { fromDate, toDate, transactionId } = this.chosen;
+    void this.transactions.filterTransactionsList(fromDate, toDate, transactionId, this.chosenTypeCode);
+    this.closeSheet();
+  }
+
+  clear(): void {
+    void this.transactions.fetchTransactionsList(1);
+    this.closeSheet();
+    this.setChosen(EMPTY_FILTER);
+  }
+
+  /** A row tap: one details request at a time; a tap meanwhile does nothing. */
+  transaction_details(transactionId: string): Promise<boolean> {
+    return this.guarded(async () => {
+      try {
+        const reply = await this.transactions.repository.transactionDetails(transactionId);
+        if (this.closed) return;
+        if (reply.http !== 200) {
+          this.deps.banner('Something Went Wrong', 'error');
+          return;
+        }
+        if (!reply.ok || !reply.data) return;
+        const details = reply.data;
+        this.setWhileOpen(() => {
+          this.details = details;
+          this.summaryOpen = true;
+        });
+      } catch (error) {
+        debugLog('transaction_details failed', error);
+      }
+    }, DETAILS);
+  }
+
+  get detailsBusy(): boolean {
+    return this.isBusy(DETAILS);
+  }
+
+  closeSummary(): void {
+    this.summaryOpen = false;
+    this.imageOpen = false;
+  }
+
+  openImage(): void {
+    this.imageOpen = true;
+  }
+
+  closeImage(): void {
+    this.imageOpen = false;
+  }
+
+  /** A tile with a picture opens it full screen; one without opens nothing. */
+  openPicture(fileName: string | undefined): void {
+    if (!fileName) return;
+    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+  }
+
+  /** Back never closes the page: the dashboard opens on top. */
+  back(): void {
+    this.deps.navigator.push(openHomeTab('0'));
+  }
+}
