@@ -15,6 +15,7 @@ import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
 import { teamRoutes } from './routes/team';
 import { levelRoutes } from './routes/levels';
+import { transactionsRoutes } from './routes/transactions';
 import type { AreaState } from './state/area';
 import { AuthState } from './state/auth';
 import { DashboardState, type DashboardSeed } from './state/dashboard';
@@ -30,6 +31,7 @@ import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
 import { TeamState } from './state/team';
 import { LevelsState } from './state/levels';
+import { TransactionsState } from './state/transactions';
 
 /** Seeds that replace an area's own seed file (tests); members come from `ServerOptions.seed`. */
 export interface AreaSeeds {
@@ -44,6 +46,7 @@ export interface AreaSeeds {
 export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
   const members = new MembersState(seed);
   const signUp = new SignUpState(seeds.signUp);
+  const funds = new FundsState();
   return {
     members,
     auth: new AuthState(members),
@@ -53,12 +56,13 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     p2p: new P2PState(seeds.p2p),
     support: new SupportState(),
     profile: new ProfileState(),
-    funds: new FundsState(),
+    funds,
     team: new TeamState({ members, signUp }),
     points: new PointsState(seeds.points),
     kyc: new KycState(),
     levels: new LevelsState(),
     gateway: new GatewayState(),
+    transactions: new TransactionsState({ members, funds }),
   } satisfies Record<string, AreaState>;
 }
 
@@ -79,6 +83,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   pointsRoutes,
   kycRoutes,
   levelRoutes,
+  transactionsRoutes,
 ];
 
 /** Every area back to its seed. */
