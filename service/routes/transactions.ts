@@ -118,7 +118,8 @@ export function transactionsRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (pageProblem) return refused(422, [pageProblem]);
     const wire = area.wire(member);
     const rows = area.receivedBy(member);
-    if (wire.receivedDataAsNumber) return { ...envelope(true, 200, 'Data found', new LosslessNumber('5')), support: SUPPORT };
+    if (wire.receivedDataAsNumber)
+      return { ...envelope(true, 200, 'Data found', new LosslessNumber('5')), support: SUPPORT };
     return listReply(rows, wire);
   });
 

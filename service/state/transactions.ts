@@ -41,9 +41,18 @@ export interface TransactionsSeed {
   wire: Record<string, TransactionsWire>;
 }
 
+const DEMO_ID = '1001';
+
 export const TRANSACTIONS_SEED = seedFile('transactions.json');
 
-const BIG_TYPES = ['deposit', 'invest_in_korva', 'withdraw_from_wallet', 'level_income', 'p2p_buy', 'p2p_sell'];
+const BIG_TYPES = [
+  'deposit',
+  'invest_in_korva',
+  'withdraw_from_wallet',
+  'level_income',
+  'p2p_buy',
+  'p2p_sell',
+];
 
 /** The same 10,000 rows every time: newest first, one every hour back from the end of 2026. */
 function bigHistory(count: number): TransactionRow[] {
@@ -91,6 +100,13 @@ export class TransactionsState implements AreaState {
     const seed = copySeed(this.seed);
     this.history = new Map(Object.entries(seed.history));
     this.history.set(seed.bigHistory.user_id, bigHistory(seed.bigHistory.rows));
+    // The members seeded for a reply shape get the demo member's history in that shape.
+    for (const userId of Object.keys(seed.wire)) {
+      if (!this.history.has(userId)) this.history.set(userId, copySeed(seed.history[DEMO_ID] ?? []));
+    }
+    for (const userId of Object.keys(seed.wire)) {
+      if (!this.received.has(userId)) this.received.set(userId, copySeed(seed.received[DEMO_ID] ?? []));
+    }
     this.received = new Map(Object.entries(seed.received));
   }
 
@@ -105,7 +121,9 @@ export class TransactionsState implements AreaState {
       .filter((i) => i.user_id === userId)
       .map((i) => investmentRow(i, this.deps.members));
     const rows = [...made, ...(this.history.get(userId) ?? [])];
-    return rows.sort((a, b) => (a.created_date < b.created_date ? 1 : a.created_date > b.created_date ? -1 : 0));
+    return rows.sort((a, b) =>
+      a.created_date < b.created_date ? 1 : a.created_date > b.created_date ? -1 : 0,
+    );
   }
 
   find(member: Member, transactionId: string): TransactionRow | undefined {
@@ -123,7 +141,8 @@ export class TransactionsState implements AreaState {
     );
     return rows.map((row) => {
       const payer = this.deps.members.findById(row.payer);
-      const picture = payer?.profile_pic == null ? null : textOf(payer.profile_pic).split('/').pop() ?? null;
+      const picture =
+        payer?.profile_pic == null ? null : (textOf(payer.profile_pic).split('/').pop() ?? null);
       return {
         user_id: row.payer,
         created_date: row.created_date,

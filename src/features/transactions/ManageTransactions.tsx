@@ -119,7 +119,12 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
           className="ktx-list"
           items={rows}
           renderItem={(record) => (
-            <InvestmentRow record={record} currency={page.currencyCode} tablet={tablet} onPicture={onPicture} />
+            <InvestmentRow
+              record={record}
+              currency={page.currencyCode}
+              tablet={tablet}
+              onPicture={onPicture}
+            />
           )}
         />
       )}
@@ -175,7 +180,10 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   );
 });
 
-function useTransactionsPage(type: string | undefined, filter: boolean | undefined): TransactionsPageController {
+function useTransactionsPage(
+  type: string | undefined,
+  filter: boolean | undefined,
+): TransactionsPageController {
   const [page] = useState(() => createPage(type ?? '', filter === true));
   useEffect(() => {
     const detachLists = [page.transactions.attach(), page.investments.attach()];

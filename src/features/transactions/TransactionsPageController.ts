@@ -28,7 +28,12 @@ export interface ChosenFilter {
   transactionId: string;
 }
 
-export const EMPTY_FILTER: ChosenFilter = { fromDate: '', toDate: '', chosenTypeLabel: '', transactionId: '' };
+export const EMPTY_FILTER: ChosenFilter = {
+  fromDate: '',
+  toDate: '',
+  chosenTypeLabel: '',
+  transactionId: '',
+};
 
 export class TransactionsPageController extends ScreenViewModel {
   selectedTab = 0;

@@ -24,7 +24,12 @@ export interface InvestmentRowProps {
   onPicture: (fileName: string | undefined) => void;
 }
 
-export const InvestmentRow = memo(function InvestmentRow({ record, currency, tablet, onPicture }: InvestmentRowProps) {
+export const InvestmentRow = memo(function InvestmentRow({
+  record,
+  currency,
+  tablet,
+  onPicture,
+}: InvestmentRowProps) {
   const [failed, setFailed] = useState(false);
   const file = record.profile_image;
   const amount = record.amount === undefined ? '' : rowAmount(record.amount);

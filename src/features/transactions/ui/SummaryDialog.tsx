@@ -5,7 +5,11 @@ import { observer } from 'mobx-react-lite';
 import type { TransactionsPageController } from '../TransactionsPageController';
 import { detailRemark, detailStatus, detailTypeLabel, showsImage } from './rows';
 
-export const TransactionSummary = observer(function TransactionSummary({ page }: { page: TransactionsPageController }) {
+export const TransactionSummary = observer(function TransactionSummary({
+  page,
+}: {
+  page: TransactionsPageController;
+}) {
   const d = page.details;
   const status = d && detailStatus(d.statusCode, d.transactionType);
   return (

@@ -19,7 +19,12 @@ export interface TransactionRowProps {
   onTap: (record: Transaction) => void;
 }
 
-export const TransactionRow = memo(function TransactionRow({ record, currency, tablet, onTap }: TransactionRowProps) {
+export const TransactionRow = memo(function TransactionRow({
+  record,
+  currency,
+  tablet,
+  onTap,
+}: TransactionRowProps) {
   const row = rowView(record, convertToCustomFormat);
   return (
     <button

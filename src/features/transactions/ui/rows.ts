@@ -36,7 +36,7 @@ const TYPES: Readonly<Record<string, TypeEntry>> = {
 };
 
 const own = (code: string): TypeEntry | undefined =>
-  (Object.prototype.hasOwnProperty.call(TYPES, code) ? TYPES[code] : undefined);
+  Object.prototype.hasOwnProperty.call(TYPES, code) ? TYPES[code] : undefined;
 
 export function capitalizeFirstLetter(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
