@@ -15,8 +15,11 @@ export async function expectSelectedTab(page: Page, name: string): Promise<void>
   const tab = page.getByRole('tab', { name, exact: true });
   await tab.waitFor();
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
-  // A page leaving above the tab host may still show its own selected tab while it fades out.
-  await expect.poll(() => page.getByRole('tab', { selected: true }).count()).toBe(1);
+  // A page leaving above the tab host may still show its own selected tab while it fades out; counted
+  // in the tab host's bar, since a page inside a tab may have tabs of its own.
+  await expect
+    .poll(() => page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab', { selected: true }).count())
+    .toBe(1);
   await page.getByRole('tabpanel', { name, exact: true }).waitFor();
   await expectAccessible(page);
 }
