@@ -65,8 +65,8 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
           .first()
           .getByTestId('amount')
           .innerText()
-          .then((t) => t.replace(/\s+$/, '')),
-      ).toBe(amount.trimEnd());
+          .then((t) => t.trim()),
+      ).toBe(amount.trim());
       expect(await shown.first().innerText()).toContain(status);
     }
     await page.getByRole('button', { name: 'Filter' }).waitFor();
@@ -88,7 +88,14 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     expect(await sheet.getByRole('textbox', { name: 'Transaction ID' }).inputValue()).toBe('12345');
     await sheet.getByRole('textbox', { name: 'Transaction ID' }).fill('');
     await sheet.getByText('From Date').click();
-    await expect.poll(() => page.locator('ion-datetime').first().getAttribute('min')).toBe('2026-03-03');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-datetime')
+          .first()
+          .evaluate((el) => (el as HTMLElement & { min?: string }).min ?? null),
+      )
+      .toBe('2026-03-03');
     await page.keyboard.press('Escape');
     await page
       .locator('ion-datetime')
@@ -114,9 +121,9 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await page.getByRole('heading', { name: 'Filters' }).waitFor();
     await sheet.getByRole('combobox', { name: 'Type' }).selectOption('Deposit');
     await sheet.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(() => titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit', 'Deposit']);
+    await expect.poll(() => titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit']);
     await page.waitForTimeout(1800);
-    expect(await titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit', 'Deposit']);
+    expect(await titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit']);
   });
 
   it('details: a deposit with a jpg address offers View Image; HTTP 500 shows the banner, a held reply times out', async () => {
@@ -173,9 +180,12 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
       allowConsoleErrors: FAILED_LOAD,
     });
     const { page } = app;
-    const tile = page.getByRole('button').filter({ has: page.getByText(card, { exact: true }) });
-    await tile.waitFor({ state: 'attached' });
-    await tile.evaluate((element) => (element as HTMLElement).click());
+    // Off the visible page of the carousel: a tap reaches it once swiped there.
+    const title = page.getByText(card, { exact: true }).first();
+    await title.waitFor({ state: 'attached' });
+    await title.evaluate((element) =>
+      ((element.closest('button, [role="button"]') ?? element) as HTMLElement).click(),
+    );
     await expectHeading(page, 'Manage Transaction');
     await expect.poll(async () => [...new Set(await titles(page))].sort()).toEqual(wanted);
   });

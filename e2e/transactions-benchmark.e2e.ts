@@ -1,0 +1,54 @@
+// Scrolling the 10,000 movements of one reply stays free of long tasks: the longest task seen after
+// the list shows (a long-task observer) must stay within 100 ms.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { expectHeading } from './support/assertions';
+
+const browser = useBrowser();
+const LIMIT_MS = 100;
+const ROWS = 10_000;
+
+beforeEach(() => resetService());
+
+declare global {
+  interface Window {
+    __txLongTasks?: number[];
+  }
+}
+
+describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
+  it(`scrolls through ${ROWS} rows without a task over ${LIMIT_MS} ms`, { timeout: 180_000 }, async () => {
+    const app = await openApp(browser(), viewport, {
+      prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
+    });
+    const { page } = app;
+    await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+    await expectHeading(page, 'Manage Transaction');
+    const list = page.getByRole('list', { name: 'All Transaction' });
+    await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
+
+    await page.evaluate(() => {
+      window.__txLongTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) window.__txLongTasks!.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    for (let step = 1; step <= 40; step++) {
+      await page.evaluate((fraction) => {
+        const scroller = document.querySelector('[aria-label="All Transaction"]')!.closest('.kw-vlist')!;
+        scroller.scrollTop = scroller.scrollHeight * fraction;
+      }, step / 40);
+      await page.waitForTimeout(60);
+    }
+    const last = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll('[aria-label="All Transaction"] [data-index]')];
+      return Number(rows.at(-1)?.getAttribute('data-index') ?? -1) + 1;
+    });
+    expect(last).toBe(ROWS);
+    const longest = await page.evaluate(() => Math.max(0, ...window.__txLongTasks!));
+    console.info(
+      `Longest task while scrolling ${ROWS} transactions (${viewport.name}): ${Math.round(longest)} ms`,
+    );
+    expect(longest).toBeLessThanOrEqual(LIMIT_MS);
+  });
+});
