@@ -38,7 +38,7 @@ describe('the request boundary', () => {
   });
 
   it('no endpoint name is written outside the endpoint table', () => {
-    // Some endpoint names are also a store key, a form field or a dashboard destination ("invest");
+    // Some endpoint names are also a store key, a form field or a dashboard destination ("invest", and "manage_transaction", also a notification entry page);
     // those are checked through the others.
     const shared: ReadonlySet<string> = new Set([
       'dashboard',
@@ -47,6 +47,7 @@ describe('the request boundary', () => {
       'my_team',
       'level_report',
       'deposit',
+      'manage_transaction',
     ]);
     const names = Object.values(Endpoint).filter((name) => !shared.has(name));
     const offenders = files

@@ -3,7 +3,7 @@ import { Status } from '../../core/api/status';
 import { InvestmentController } from './InvestmentController';
 import { TransactionsController } from './TransactionsController';
 import { TransactionsPageController } from './TransactionsPageController';
-import { signedInAt, useTxService } from './testing';
+import { signedInAt, useTxService } from '../../test/transactions';
 
 const service = useTxService();
 

@@ -1,13 +1,13 @@
 // Test support of the transactions page: the whole stand-in service, a member signed in at it, and what the
 // stand-in received.
 import { beforeEach } from 'vitest';
-import { configure } from '../../core/config';
-import { isJsonObject, parseJson } from '../../core/json';
-import { RecordingNavigator, route, type RouteName } from '../../core/navigation';
-import { sessionRecordEntries } from '../../core/prefs/session';
-import { Preferences } from '../../core/prefs/store';
-import { installSessionServices } from '../../core/session/verifyLogin';
-import { useService, type RunningService } from '../../../service/testing';
+import { configure } from '../core/config';
+import { isJsonObject, parseJson } from '../core/json';
+import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { sessionRecordEntries } from '../core/prefs/session';
+import { Preferences } from '../core/prefs/store';
+import { installSessionServices } from '../core/session/verifyLogin';
+import { useService, type RunningService } from '../../service/testing';
 
 export interface TxService {
   readonly url: string;
