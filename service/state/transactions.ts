@@ -104,10 +104,10 @@ export class TransactionsState implements AreaState {
     for (const userId of Object.keys(seed.wire)) {
       if (!this.history.has(userId)) this.history.set(userId, copySeed(seed.history[DEMO_ID] ?? []));
     }
+    this.received = new Map(Object.entries(seed.received));
     for (const userId of Object.keys(seed.wire)) {
       if (!this.received.has(userId)) this.received.set(userId, copySeed(seed.received[DEMO_ID] ?? []));
     }
-    this.received = new Map(Object.entries(seed.received));
   }
 
   wire(member: Member): TransactionsWire {

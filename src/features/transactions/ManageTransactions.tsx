@@ -1,7 +1,7 @@
 // The transactions page: "All Transaction" and "Received Investment" in two tabs (changed by a tap
 // only), the Filter action, the details dialog and the back action. Tab "1" of the tab host, and a
 // page of its own, filtered by investment type, when a dashboard card opens it.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -47,7 +47,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: Transactio
   );
 });
 
-const TabBar = observer(function TabBar({ page }: { page: TransactionsPageController }) {
+const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsPageController; ids: string }) {
   return (
     <div className="ktx-tabs" role="tablist" aria-label="Transactions">
       {TABS.map((label, index) => (
@@ -55,8 +55,8 @@ const TabBar = observer(function TabBar({ page }: { page: TransactionsPageContro
           key={label}
           type="button"
           role="tab"
-          id={`ktx-tab-${index}`}
-          aria-controls={`ktx-panel-${index}`}
+          id={`${ids}-tab-${index}`}
+          aria-controls={`${ids}-panel-${index}`}
           aria-selected={page.selectedTab === index}
           className={`ktx-tabs__tab${page.selectedTab === index ? ' ktx-tabs__tab--selected' : ''}`}
           onClick={() => page.selectTab(index)}
@@ -132,6 +132,37 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
   );
 });
 
+/**
+ * The two tab pages. An observer of its own: the status view calls its content from a component that
+ * does not track what it reads, so the selected tab would otherwise never hide the other page.
+ */
+const TabPanels = observer(function TabPanels({
+  page,
+  tablet,
+  ids,
+}: {
+  page: TransactionsPageController;
+  tablet: boolean;
+  ids: string;
+}) {
+  return TABS.map((label, index) => (
+    <section
+      key={label}
+      id={`${ids}-panel-${index}`}
+      role="tabpanel"
+      aria-labelledby={`${ids}-tab-${index}`}
+      className="ktx-panel"
+      hidden={page.selectedTab !== index}
+    >
+      {index === 0 ? (
+        <AllTransactions page={page} tablet={tablet} />
+      ) : (
+        <ReceivedInvestments page={page} tablet={tablet} />
+      )}
+    </section>
+  ));
+});
+
 export const ManageTransactionsView = observer(function ManageTransactionsView({
   page,
   tablet,
@@ -140,13 +171,15 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   tablet: boolean;
 }) {
   const transactions = page.transactions;
+  // Two transactions pages may be in the document at once (one beneath a tab host).
+  const ids = useId();
   return (
     <div className={`ktx-page${tablet ? ' ktx-page--tablet' : ''}`}>
       <header className="ktx-bar">
         <h1 className="ktx-bar__title">Manage Transaction</h1>
         <FilterAction page={page} />
       </header>
-      <TabBar page={page} />
+      <TabBar page={page} ids={ids} />
       <div className="ktx-page__body">
         <ModelStatusView
           model={transactions}
@@ -154,24 +187,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
           skeleton={<Skeleton_Managetransaction1 />}
           retry={() => void transactions.refreshApi()}
         >
-          {() =>
-            TABS.map((label, index) => (
-              <section
-                key={label}
-                id={`ktx-panel-${index}`}
-                role="tabpanel"
-                aria-labelledby={`ktx-tab-${index}`}
-                className="ktx-panel"
-                hidden={page.selectedTab !== index}
-              >
-                {index === 0 ? (
-                  <AllTransactions page={page} tablet={tablet} />
-                ) : (
-                  <ReceivedInvestments page={page} tablet={tablet} />
-                )}
-              </section>
-            ))
-          }
+          {() => <TabPanels page={page} tablet={tablet} ids={ids} />}
         </ModelStatusView>
       </div>
       <TransactionsFilterSheet page={page} />
