@@ -96,6 +96,8 @@ export class PayslipPageController extends ScreenViewModel {
 
   readonly payslips: PayslipController;
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first visit's sheet has yet to open by itself. */
+  private sheetPending = false;
 
   constructor(private readonly deps: PayslipPageDeps) {
     super(deps);
@@ -139,6 +141,12 @@ export class PayslipPageController extends ScreenViewModel {
     );
     const detachPage = super.attach();
     const detachPayslips = this.payslips.attach();
+    if (this.sheetPending) {
+      this.sheetTimer = setTimeout(() => {
+        this.sheetPending = false;
+        if (!this.closed) this.openFilter();
+      }, FIRST_SHEET_DELAY_MS);
+    }
     return () => {
       stop();
       clearTimeout(this.sheetTimer);
@@ -154,10 +162,9 @@ export class PayslipPageController extends ScreenViewModel {
       this.runStep(this.initialGetSaved());
       return checked;
     }
-    // The first visit asks for nothing: the member picks a month (or clears) in the sheet.
-    this.sheetTimer = setTimeout(() => {
-      if (!this.closed) this.openFilter();
-    }, FIRST_SHEET_DELAY_MS);
+    // The first visit asks for nothing: the sheet opens a second later (see attach) and the member
+    // picks a month there, or clears.
+    this.sheetPending = true;
     return this.initialGetSaved();
   }
 
@@ -242,7 +249,8 @@ export class PayslipPageController extends ScreenViewModel {
     const noYear = this.yearField === '';
     const noMonth = this.monthNumber === 0;
     if (noYear || noMonth) {
-      const message = noYear && noMonth ? TOASTS.selectBoth : noMonth ? TOASTS.selectMonth : TOASTS.selectYear;
+      const message =
+        noYear && noMonth ? TOASTS.selectBoth : noMonth ? TOASTS.selectMonth : TOASTS.selectYear;
       this.deps.toast(message, 'error');
       return;
     }

@@ -13,7 +13,9 @@ export class PayslipRepository {
 
   /** The default payslip: the list client, no query, a JSON object required. */
   async fetchPayslip(fields: Fields): Promise<PayslipResponse> {
-    return decoded(await post(this.api, Endpoint.payslip, { fields, encoding: 'urlencoded' }, PayslipResponse));
+    return decoded(
+      await post(this.api, Endpoint.payslip, { fields, encoding: 'urlencoded' }, PayslipResponse),
+    );
   }
 
   /** One month's payslip; the same request with `year` and `month`. */
@@ -23,6 +25,11 @@ export class PayslipRepository {
 
   /** `payslip-pdf`: multipart with the bearer token, read on HTTP 200 only, 15 s at most. */
   payslipPdf(fields: Fields): Promise<Reply<PayslipPdfReply | undefined>> {
-    return post(this.api, Endpoint.payslipPdf, { fields, timeoutMs: PAYSLIP_PDF_TIMEOUT_MS }, PayslipPdfReply);
+    return post(
+      this.api,
+      Endpoint.payslipPdf,
+      { fields, timeoutMs: PAYSLIP_PDF_TIMEOUT_MS },
+      PayslipPdfReply,
+    );
   }
 }

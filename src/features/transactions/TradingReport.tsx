@@ -62,11 +62,7 @@ const DailyIncomeView = observer(function DailyIncomeView({
         <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ModelStatusView
-          model={vm}
-          skeleton={<Skeleton_Daily_income1 />}
-          retry={() => void vm.refreshApi()}
-        >
+        <ModelStatusView model={vm} skeleton={<Skeleton_Daily_income1 />} retry={() => void vm.refreshApi()}>
           {(rows) =>
             scroller ? (
               <VirtualList<DailyIncomeData>

@@ -41,7 +41,12 @@ const Actions = observer(function Actions({ page }: { page: PayslipPageControlle
           <span className="krp-busy__ring" />
         </span>
       ) : (
-        <button type="button" className="krp-action" aria-label="Download PDF" onClick={() => void page.download()}>
+        <button
+          type="button"
+          className="krp-action"
+          aria-label="Download PDF"
+          onClick={() => void page.download()}
+        >
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
       )}

@@ -77,7 +77,12 @@ export const PayslipSheet = observer(function PayslipSheet({ page }: { page: Pay
       </Picker>
       <Picker title="Select Month" isOpen={page.monthPickerOpen} onClose={() => page.closeMonthPicker()}>
         {MONTH_NAMES.map((name) => (
-          <button key={name} type="button" className="krp-picker__item" onClick={() => page.chooseMonth(name)}>
+          <button
+            key={name}
+            type="button"
+            className="krp-picker__item"
+            onClick={() => page.chooseMonth(name)}
+          >
             {name}
           </button>
         ))}
