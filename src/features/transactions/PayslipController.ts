@@ -12,15 +12,23 @@ import type { ListDeps } from './TransactionsController';
 /** What brought a payslip: mode 1 a month of a year, mode 0 the service's default. */
 export type PayslipRequest = { mode: 1; year: string; month: string } | { mode: 0 };
 
+export type PayslipDeps = ListDeps & {
+  /** The `payslip-pdf` time limit (default 15 s). */
+  pdfTimeoutMs?: number;
+};
+
 export class PayslipController extends ScreenViewModel {
   readonly repository: PayslipRepository;
   userList: PayslipRecord = EMPTY_PAYSLIP;
   /** The request whose reply `userList` holds; undefined before the first reply. */
   shownRequest: PayslipRequest | undefined = undefined;
 
-  constructor(private readonly deps: ListDeps = {}) {
+  constructor(private readonly deps: PayslipDeps = {}) {
     super(deps);
-    this.repository = new PayslipRepository({ prefs: deps.prefs, transport: deps.transport });
+    this.repository = new PayslipRepository(
+      { prefs: deps.prefs, transport: deps.transport },
+      deps.pdfTimeoutMs,
+    );
     makeObservable(this, {
       userList: observableRef,
       shownRequest: observableRef,

@@ -62,6 +62,8 @@ export interface PayslipPageDeps extends ScreenDeps {
   toast: (message: string, tone: 'error' | 'success') => void;
   /** The clock of the default month and the year picker (tests set it). */
   now?: () => Date;
+  /** The PDF fetch's time limit (default 60 s). */
+  fetchTimeoutMs?: number;
 }
 
 /** The level name of an entry: "Level n" for a whole decimal n from 1 to the names' count, else "Unknown". */
@@ -336,7 +338,7 @@ export class PayslipPageController extends ScreenViewModel {
     let path: string;
     try {
       if (address === '') throw new Error('No PDF address');
-      const fetched = await withTimeLimit(PDF_FETCH_TIMEOUT_MS, (signal) =>
+      const fetched = await withTimeLimit(this.deps.fetchTimeoutMs ?? PDF_FETCH_TIMEOUT_MS, (signal) =>
         this.deps.files.fetchBytes(address, signal),
       );
       // An error page or anything else is no payslip, whatever it is called.

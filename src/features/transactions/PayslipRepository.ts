@@ -9,7 +9,10 @@ import { decoded } from './TransactionsRepository';
 export const PAYSLIP_PDF_TIMEOUT_MS = 15_000;
 
 export class PayslipRepository {
-  constructor(private readonly api: ApiContext = {}) {}
+  constructor(
+    private readonly api: ApiContext = {},
+    private readonly pdfTimeoutMs = PAYSLIP_PDF_TIMEOUT_MS,
+  ) {}
 
   /** The default payslip: the list client, no query, a JSON object required. */
   async fetchPayslip(fields: Fields): Promise<PayslipResponse> {
@@ -25,11 +28,6 @@ export class PayslipRepository {
 
   /** `payslip-pdf`: multipart with the bearer token, read on HTTP 200 only, 15 s at most. */
   payslipPdf(fields: Fields): Promise<Reply<PayslipPdfReply | undefined>> {
-    return post(
-      this.api,
-      Endpoint.payslipPdf,
-      { fields, timeoutMs: PAYSLIP_PDF_TIMEOUT_MS },
-      PayslipPdfReply,
-    );
+    return post(this.api, Endpoint.payslipPdf, { fields, timeoutMs: this.pdfTimeoutMs }, PayslipPdfReply);
   }
 }

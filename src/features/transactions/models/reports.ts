@@ -8,12 +8,15 @@ const wholeNumber = z
   .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected a whole number')
   .transform((v) => Number((v as { value: string }).value));
 const optional = <S extends z.ZodType>(schema: S) =>
-  z.union([z.null(), z.undefined(), schema]).transform((v) => (v === null ? undefined : v));
+  schema.nullish().transform((v) => (v === null ? undefined : v));
 const optionalText = optional(z.string({ error: 'expected a text' }));
 const optionalBoolean = optional(z.boolean({ error: 'expected true or false' }));
 const optionalWhole = optional(wholeNumber);
 /** The value's text form: a text as it is, a number as written, absent or null "null". */
-const textOf = z.custom<JsonValue | undefined>(() => true).transform((v) => textForm(v ?? null));
+const textOf = z
+  .custom<JsonValue>(() => true)
+  .optional()
+  .transform((v) => textForm(v ?? null));
 
 const jsonObject = z.custom<Record<string, unknown>>((v) => isJsonObject(v), 'expected an object');
 const object = <S extends z.ZodRawShape>(shape: S) => jsonObject.pipe(z.object(shape));
@@ -25,6 +28,7 @@ const object = <S extends z.ZodRawShape>(shape: S) => jsonObject.pipe(z.object(s
 function dataList<R extends z.ZodType>(row: R) {
   return z
     .unknown()
+    .optional()
     .transform((value, ctx): unknown[] => {
       if (typeof value === 'string') {
         try {
