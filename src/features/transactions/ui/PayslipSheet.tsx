@@ -41,7 +41,7 @@ function Picker({
 }) {
   return (
     <IonModal className="krp-picker" isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
-      <div className="krp-picker__body">
+      <div className="krp-picker__body" role="group" aria-label={title}>
         <h2 className="krp-picker__title">{title}</h2>
         <div className="krp-picker__list">{children}</div>
       </div>
@@ -51,17 +51,20 @@ function Picker({
 
 export const PayslipSheet = observer(function PayslipSheet({ page }: { page: PayslipPageController }) {
   const markedYear = page.yearDate.getFullYear();
+  // The pickers sit beside the sheet, not in it: an overlay opened over another hides what is inside it.
   return (
-    <FilterSheet
-      isOpen={page.sheetOpen}
-      showClose={page.rows.length > 0}
-      onClose={() => page.closeSheet()}
-      onClosed={() => page.closeSheet()}
-      onClear={() => page.clear()}
-      onSearch={() => page.search()}
-    >
-      <PickerField hint="Select Year" value={page.yearField} onOpen={() => page.openYearPicker()} />
-      <PickerField hint="Select Month" value={page.monthField} onOpen={() => page.openMonthPicker()} />
+    <>
+      <FilterSheet
+        isOpen={page.sheetOpen}
+        showClose={page.rows.length > 0}
+        onClose={() => page.closeSheet()}
+        onClosed={() => page.closeSheet()}
+        onClear={() => page.clear()}
+        onSearch={() => page.search()}
+      >
+        <PickerField hint="Select Year" value={page.yearField} onOpen={() => page.openYearPicker()} />
+        <PickerField hint="Select Month" value={page.monthField} onOpen={() => page.openMonthPicker()} />
+      </FilterSheet>
       <Picker title="Select Year" isOpen={page.yearPickerOpen} onClose={() => page.closeYearPicker()}>
         {page.years.map((year) => (
           <button
@@ -87,6 +90,6 @@ export const PayslipSheet = observer(function PayslipSheet({ page }: { page: Pay
           </button>
         ))}
       </Picker>
-    </FilterSheet>
+    </>
   );
 });
