@@ -22,9 +22,14 @@ interface Visit {
 }
 
 async function visit(
-  options: Partial<PayslipPageDeps> & { email?: string; payslips?: PayslipController } = {},
+  options: Partial<PayslipPageDeps> & {
+    email?: string;
+    payslips?: PayslipController;
+    currency?: string;
+  } = {},
 ): Promise<Visit> {
   const member = await signedInAt(service, options.email ?? 'demo@korva.test');
+  if (options.currency !== undefined) await member.prefs.setString('currency', options.currency);
   const payslips = options.payslips ?? new PayslipController({ prefs: member.prefs });
   const files = new FakeFiles();
   const device = new FakeDeviceInfo();
@@ -75,8 +80,9 @@ describe('the payslips page', () => {
     expect(requestsTo(service, 'verify_login_token')).toEqual([]);
   });
 
-  it('the sheet opens on the previous month of this year after January', async () => {
-    const { page } = await visit({ now: () => new Date(2026, 2, 3) });
+  it('the sheet opens on the previous month of this year after January; the currency is read', async () => {
+    const { page } = await visit({ now: () => new Date(2026, 2, 3), currency: 'INR' });
+    expect(page.currencyCode).toBe('INR');
     page.openFilter();
     expect([page.yearField, page.monthField, page.monthNumber]).toEqual(['2026', 'February', 2]);
     expect(page.years.at(0)).toBe(2021);

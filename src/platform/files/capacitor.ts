@@ -4,30 +4,9 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import type { FilesPort, StoragePermission } from './index';
+import { fromBase64, permissionOf, toBase64 } from './convert';
+import type { FilesPort } from './index';
 import { isPlainFileName } from './plainName';
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-/** Capacitor's states: "prompt-with-rationale" was refused once and may be asked again. */
-function permissionOf(state: string): StoragePermission {
-  if (state === 'granted') return 'granted';
-  return state === 'denied' ? 'permanentlyDenied' : 'denied';
-}
 
 export function capacitorFiles(): FilesPort {
   return {
