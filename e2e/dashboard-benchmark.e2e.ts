@@ -96,6 +96,12 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
     await page.waitForTimeout(SETTLE_MS);
     figures[`to ${tab}`] = await longestSince(page, from);
     await expectSelectedTab(page, tab);
+    // The payslips' first visit opens the Filter sheet over the bar a second in; a tap above it closes it.
+    const filters = page.getByRole('heading', { name: 'Filters' });
+    if (tab === 'Payslips' && (await filters.count()) > 0) {
+      await page.mouse.click(viewport.width / 2, 80);
+      await filters.waitFor({ state: 'detached' });
+    }
   }
   await page.getByRole('button', { name: 'Bronze Current Level' }).waitFor();
   await context.close();

@@ -11,6 +11,7 @@ import { p2pRoutes } from './routes/p2p';
 import { p2pOrderRoutes } from './routes/p2p';
 import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
+import { reportsRoutes } from './routes/reports';
 import { securityRoutes } from './routes/security';
 import { signUpRoutes } from './routes/signup';
 import { supportRoutes } from './routes/support';
@@ -28,6 +29,7 @@ import { MembersState, type MembersSeed } from './state/members';
 import { P2PState, type P2PSeed } from './state/p2p';
 import { PointsState, type PointsSeed } from './state/points';
 import { ProfileState } from './state/profile';
+import { ReportsState } from './state/reports';
 import { SignUpState, type SignUpSeed } from './state/signup';
 import { SupportState } from './state/support';
 import { TeamState } from './state/team';
@@ -64,6 +66,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
     levels: new LevelsState(),
     gateway: new GatewayState(),
     transactions: new TransactionsState({ members, funds }),
+    reports: new ReportsState(),
   } satisfies Record<string, AreaState>;
 }
 
@@ -86,6 +89,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   levelRoutes,
   p2pOrderRoutes,
   transactionsRoutes,
+  reportsRoutes,
 ];
 
 /** Every area back to its seed. */

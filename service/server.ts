@@ -19,6 +19,7 @@ import { Outbox } from './outbox';
 import { AREA_ROUTES, createAreaStates, type AreaSeeds } from './areas';
 import { webRoutes } from './routes/web';
 import { gatewayRoutes } from './routes/gateway';
+import { reportsFileRoutes } from './routes/reports';
 import type { MembersSeed } from './state/members';
 
 export interface ServerOptions {
@@ -84,6 +85,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   if (options.enableControl) controlRoutes(app, ctx);
   webRoutes(app, { withIndex: !options.staticDir });
   gatewayRoutes(app, ctx, { enableControl: options.enableControl ?? false });
+  reportsFileRoutes(app, ctx);
 
   // Only the first static registration may decorate the reply (sendFile): that is the web app's.
   if (options.staticDir) void app.register(fastifyStatic, { root: options.staticDir, prefix: '/' });

@@ -7,6 +7,8 @@ import { serviceURL } from './service';
 /** A request as the stand-in service logs it. */
 export interface LoggedRequest {
   endpoint: string;
+  /** The address's query, by name. */
+  query?: Record<string, unknown>;
   authorization: string | null;
   fields: Array<{ name: string; value: string }>;
   files: Array<{ name: string; fileName: string; contentType: string; size: number }>;

@@ -105,6 +105,10 @@ export const Endpoint = {
   transactionsFilter: 'transaction_fillter',
   investmentTransactions: 'received_investment',
   transactionDetails: 'transaction_details',
+  // Income reports and payslips
+  dailyIncomeReport: 'daily_income_report',
+  payslip: 'payslip',
+  payslipPdf: 'payslip-pdf',
 } as const;
 
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];

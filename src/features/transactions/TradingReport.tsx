@@ -1,8 +1,99 @@
-// Placeholder until the daily income report is built; keeps its arguments and back rule so routing is real.
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The daily income report, tab "2" of the tab host: one row per day the service reports, with
+// pull-to-refresh, the loading, error, offline and empty pages, and back to the dashboard.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
+import { openHomeTab } from '../../core/homeTab';
+import { Status } from '../../core/api/status';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { VirtualList } from '../../widgets/lists/VirtualList';
+import { ModelStatusView } from '../../widgets/pages/StatusView';
+import { Skeleton_Daily_income1 } from '../../widgets/skeletons/skeletons';
+import { useTabletLayout } from '../../widgets/useTabletLayout';
+import { IncomeReportController } from './IncomeReportController';
+import type { DailyIncomeData } from './models/reports';
+import { DailyIncomeRow } from './ui/DailyIncomeRow';
+import './reports.css';
 
+export const DAILY_INCOME_TITLE = 'Daily Income Report';
+
+/** The layouts' shared state: the registry's view model, the opening's two loads, and back. */
+function useDailyIncome(): IncomeReportController {
+  const [vm] = useState(() => viewModels.put(IncomeReportController, () => new IncomeReportController()));
+  useEffect(() => {
+    const detach = vm.attach();
+    // Asked for at once and again once the session is confirmed; the later reply is the one shown.
+    void vm.open();
+    return detach;
+  }, [vm]);
+  useBackAction(() => appNavigator.push(openHomeTab('0')));
+  return vm;
+}
+
+const DailyIncomeView = observer(function DailyIncomeView({
+  vm,
+  tablet,
+}: {
+  vm: IncomeReportController;
+  tablet: boolean;
+}) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The placeholder shows until the reply arrives; the puller itself goes at once.
+    void vm.refreshApi();
+    event.detail.complete();
+  };
+  return (
+    <div className={`krp-page${tablet ? ' krp-page--tablet' : ''}`}>
+      <header className="krp-bar">
+        <h1 className="krp-bar__title">{DAILY_INCOME_TITLE}</h1>
+      </header>
+      <IonContent ref={content} className="krp-content" scrollY>
+        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ModelStatusView model={vm} skeleton={<Skeleton_Daily_income1 />} retry={() => void vm.refreshApi()}>
+          {(rows) =>
+            scroller ? (
+              <VirtualList<DailyIncomeData>
+                label={DAILY_INCOME_TITLE}
+                className="krp-list"
+                items={rows}
+                scrollParent={scroller}
+                renderItem={(record) => <DailyIncomeRow record={record} />}
+              />
+            ) : null
+          }
+        </ModelStatusView>
+      </IonContent>
+    </div>
+  );
+});
+
+/** `TradingReport_mobile_new`: the phone layout. */
+export function TradingReport_mobile_new() {
+  return <DailyIncomeView vm={useDailyIncome()} tablet={false} />;
+}
+
+/** `TradingReport_tablet_new`: the tablet layout; larger type, icons and sign. */
+export function TradingReport_tablet_new() {
+  return <DailyIncomeView vm={useDailyIncome()} tablet />;
+}
+
+/** Picks the layout by width (over 600 is the tablet); both share the one view model. */
 export function TradingReport() {
-  return <PlaceholderScreen name="TradingReport" backArrow={false} />;
+  const vm = useDailyIncome();
+  return <DailyIncomeView vm={vm} tablet={useTabletLayout()} />;
 }
 
 export default TradingReport;

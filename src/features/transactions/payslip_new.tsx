@@ -1,16 +1,86 @@
-// Placeholder until the payslip page is built; keeps its arguments and back rule so routing is real.
-import { appNavigator } from '../../app/navigation';
-import { PlaceholderScreen } from '../../widgets/placeholder/PlaceholderScreen';
+// The payslips page, tab "5" of the tab host: a month's payslip by level, the Filter sheet that opens
+// by itself on the first visit, the PDF download, and back to the dashboard.
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { downloadOutline, filter as filterIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, useBackAction } from '../../app/navigation';
 import { openHomeTab } from '../../core/homeTab';
+import { viewModels } from '../../core/ViewModelRegistry';
+import { deviceInfo } from '../../platform/device';
+import { files } from '../../platform/files';
+import { StatusView } from '../../widgets/pages/StatusView';
+import { PayslipController } from './PayslipController';
+import { PayslipPageController } from './PayslipPageController';
+import { PayslipSheet } from './ui/PayslipSheet';
+import { PayslipTable } from './ui/PayslipTable';
+import './reports.css';
+
+function createPage(): PayslipPageController {
+  return new PayslipPageController({
+    payslips: viewModels.put(PayslipController, () => new PayslipController()),
+    device: deviceInfo(),
+    files: files(),
+    toast: (message, tone) =>
+      void import('../../widgets/messages').then((m) =>
+        m.showToast(message, { tone, position: 'bottom', long: true }),
+      ),
+  });
+}
+
+const Actions = observer(function Actions({ page }: { page: PayslipPageController }) {
+  if (!page.payslips.hasEntries) return null;
+  return (
+    <div className="krp-bar__actions">
+      <button type="button" className="krp-action" onClick={() => page.openFilter()}>
+        <IonIcon icon={filterIcon} aria-hidden="true" />
+        <span>Filter</span>
+      </button>
+      {page.downloadBusy ? (
+        <span className="krp-action krp-busy" role="progressbar" aria-label="Downloading">
+          <span className="krp-busy__ring" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="krp-action"
+          aria-label="Download PDF"
+          onClick={() => void page.download()}
+        >
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const PayslipView = observer(function PayslipView({ page }: { page: PayslipPageController }) {
+  const vm = page.payslips;
+  return (
+    <div className="krp-page krp-page--slip">
+      <header className="krp-bar">
+        <h1 className="krp-bar__title">PaySlip</h1>
+        <Actions page={page} />
+      </header>
+      <div className="krp-slip__body">
+        <StatusView status={vm.rxRequestStatus} error={vm.errorText} retry={() => void vm.refreshApi()}>
+          {() => <PayslipTable page={page} />}
+        </StatusView>
+      </div>
+      <PayslipSheet page={page} />
+    </div>
+  );
+});
+
+function PayslipPage() {
+  const [page] = useState(createPage);
+  useEffect(() => page.attach(), [page]);
+  useBackAction(() => appNavigator.push(openHomeTab('0')));
+  return <PayslipView page={page} />;
+}
 
 export function payslip_new() {
-  return (
-    <PlaceholderScreen
-      name="payslip_new"
-      onBack={() => appNavigator.push(openHomeTab('0'))}
-      backArrow={false}
-    />
-  );
+  return <PayslipPage />;
 }
 
 export default payslip_new;

@@ -8,5 +8,6 @@ export function capacitorDeviceInfo(): DeviceInfoPort {
     appVersion: async () => (await App.getInfo()).version,
     osVersion: async () => (await Device.getInfo()).osVersion,
     model: async () => (await Device.getInfo()).model,
+    androidSdkVersion: async () => (await Device.getInfo()).androidSDKVersion,
   };
 }

@@ -6,15 +6,17 @@ export interface FakeDeviceFacts {
   appVersion: string;
   osVersion: string;
   model: string;
+  /** The Android SDK level (33 is Android 13). */
+  sdkLevel: number;
 }
 
-const DEFAULTS: FakeDeviceFacts = { appVersion: '1.0.2', osVersion: '13', model: 'Pixel 7' };
+const DEFAULTS: FakeDeviceFacts = { appVersion: '1.0.2', osVersion: '13', model: 'Pixel 7', sdkLevel: 33 };
 
 export class FakeDeviceInfo implements DeviceInfoPort {
   facts: FakeDeviceFacts = { ...DEFAULTS };
   failing = false;
 
-  private read<K extends keyof FakeDeviceFacts>(key: K): Promise<string> {
+  private read<K extends keyof FakeDeviceFacts>(key: K): Promise<FakeDeviceFacts[K]> {
     if (this.failing) return Promise.reject(new Error('Device information is not available'));
     return Promise.resolve(this.facts[key]);
   }
@@ -26,6 +28,9 @@ export class FakeDeviceInfo implements DeviceInfoPort {
   }
   model(): Promise<string> {
     return this.read('model');
+  }
+  androidSdkVersion(): Promise<number | undefined> {
+    return this.read('sdkLevel');
   }
 
   // Driver

@@ -1,4 +1,5 @@
-// What the app tells the service about the device it runs on: its own version, the OS release and the model.
+// What the app tells the service about the device it runs on: its own version, the OS release and the model;
+// and the Android SDK level, which decides whether a download needs the storage permission.
 import { runtime } from '../runtime';
 import { capacitorDeviceInfo } from './capacitor';
 import { webDeviceInfo } from './web';
@@ -16,6 +17,8 @@ export interface DeviceInfoPort {
   osVersion(): Promise<string>;
   /** The device's model name, for example "Pixel 7". */
   model(): Promise<string>;
+  /** The Android SDK level (33 on Android 13); undefined off Android (a browser). */
+  androidSdkVersion(): Promise<number | undefined>;
 }
 
 let chosen: DeviceInfoPort | undefined;

@@ -31,5 +31,7 @@ export function webDeviceInfo(): DeviceInfoPort {
     appVersion: async () => version,
     osVersion: async () => facts().osVersion,
     model: async () => facts().model,
+    // A browser has no SDK level, nor a storage permission to ask for.
+    androidSdkVersion: async () => undefined,
   };
 }

@@ -14,6 +14,8 @@ export interface FilterSheetProps {
   onClose: () => void;
   onClear: () => void;
   onSearch: () => void;
+  /** Whether the close icon shows (default true). */
+  showClose?: boolean;
   children: ReactNode;
 }
 
@@ -59,7 +61,15 @@ function useBackdropCloses(
   }, [modal, active]);
 }
 
-export function FilterSheet({ isOpen, onClosed, onClose, onClear, onSearch, children }: FilterSheetProps) {
+export function FilterSheet({
+  isOpen,
+  onClosed,
+  onClose,
+  onClear,
+  onSearch,
+  showClose = true,
+  children,
+}: FilterSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   useBackKeepsOpen(isOpen);
   useBackdropCloses(modal, isOpen, onClose);
@@ -78,9 +88,11 @@ export function FilterSheet({ isOpen, onClosed, onClose, onClear, onSearch, chil
       <div className="kw-filter-sheet__body">
         <div className="kw-filter-sheet__head">
           <h2 className="kw-filter-sheet__title">Filters</h2>
-          <button type="button" className="kw-filter-sheet__close" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          {showClose && (
+            <button type="button" className="kw-filter-sheet__close" aria-label="Close" onClick={onClose}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
         </div>
         <div className="kw-filter-sheet__fields">{children}</div>
         <div className="kw-filter-sheet__actions">

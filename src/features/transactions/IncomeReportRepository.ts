@@ -1,0 +1,21 @@
+// The daily income report: one request, always for page 1 (the report does not page).
+import { Endpoint } from '../../core/api/Constant';
+import { post, type ApiContext, type Fields } from '../../core/api/repository';
+import { DailyIncomeResponse } from './models/reports';
+import { decoded, FIRST_PAGE } from './TransactionsRepository';
+
+export class IncomeReportRepository {
+  constructor(private readonly api: ApiContext = {}) {}
+
+  /** Posts `fields` through the list client; fails as the client fails or when the reply does not fit. */
+  async fetchIncomeReport(fields: Fields): Promise<DailyIncomeResponse> {
+    return decoded(
+      await post(
+        this.api,
+        Endpoint.dailyIncomeReport,
+        { fields, encoding: 'urlencoded', query: FIRST_PAGE },
+        DailyIncomeResponse,
+      ),
+    );
+  }
+}

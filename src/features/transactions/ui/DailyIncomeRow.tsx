@@ -1,0 +1,48 @@
+// One row of the daily income report: the arrow tile, "Invested" and the amount over "Korva", then the
+// day and the result with the USDT sign (this report always shows it, whatever the member's currency).
+import { memo } from 'react';
+import { convertToCustomFormat } from '../../../core/dates';
+import { assetUrl } from '../../../widgets/theme';
+import type { DailyIncomeData } from '../models/reports';
+
+const LOSS_ICON = assetUrl('assets/icons/diagonal-arrow.png');
+const PROFIT_ICON = assetUrl('assets/icons/down-left.png');
+const USDT_ICON = assetUrl('assets/icons/usdt2.png');
+
+/** The result text: a loss (`type` exactly "loss") in red with minus signs, anything else in green. */
+export function incomeResult(record: DailyIncomeData): { text: string; loss: boolean } {
+  const loss = record.type === 'loss';
+  const sign = loss ? '-' : '+';
+  return {
+    text: `${sign}${record.profit_amt ?? ''} (${sign}${record.profit_loss_percentage ?? ''}%)`,
+    loss,
+  };
+}
+
+export const DailyIncomeRow = memo(function DailyIncomeRow({ record }: { record: DailyIncomeData }) {
+  const result = incomeResult(record);
+  return (
+    <div className="krp-row">
+      <div className="krp-row__top">
+        <span className="krp-row__tile">
+          <img src={result.loss ? LOSS_ICON : PROFIT_ICON} alt={result.loss ? 'Loss' : 'Profit'} />
+        </span>
+        <span className="krp-row__texts">
+          <span className="krp-row__title">Invested {record.invested_amount ?? ''}</span>
+          <span className="krp-row__sub">Korva</span>
+        </span>
+      </div>
+      <div className="krp-row__bottom">
+        <span className="krp-row__date">
+          {record.date === undefined ? '' : convertToCustomFormat(record.date)}
+        </span>
+        <span className="krp-row__result">
+          <img className="krp-usdt" src={USDT_ICON} alt="USDT" />
+          <span className={result.loss ? 'krp-tone--red' : 'krp-tone--green'} data-testid="result">
+            {result.text}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+// On the device: the native HTTP client (no CORS, the address may be on any host), @capacitor/filesystem
+// for the app-specific external files folder and its permission, @capacitor-community/file-opener for
+// the system viewer.
+import { CapacitorHttp } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { fromBase64, permissionOf, toBase64 } from './convert';
+import type { FilesPort } from './index';
+import { isPlainFileName } from './plainName';
+
+export function capacitorFiles(): FilesPort {
+  return {
+    async fetchBytes(url, signal) {
+      const request = CapacitorHttp.get({ url, responseType: 'blob' });
+      const aborted = new Promise<never>((_, reject) => {
+        if (signal?.aborted) reject(signal.reason);
+        signal?.addEventListener('abort', () => reject(signal.reason), { once: true });
+      });
+      const response = await Promise.race([request, aborted]);
+      // A blob reply arrives as Base64 text.
+      const data: unknown = response.data;
+      const bytes =
+        typeof data === 'string' ? fromBase64(data) : new TextEncoder().encode(JSON.stringify(data ?? ''));
+      return { status: response.status, bytes };
+    },
+    async saveToExternalFiles(name, bytes) {
+      if (!isPlainFileName(name)) throw new Error('Not a plain file name');
+      const written = await Filesystem.writeFile({
+        path: name,
+        data: toBase64(bytes),
+        directory: Directory.External,
+        recursive: true,
+      });
+      return written.uri;
+    },
+    async open(path) {
+      await FileOpener.open({ filePath: path });
+    },
+    async storagePermissionStatus() {
+      return permissionOf((await Filesystem.checkPermissions()).publicStorage);
+    },
+    async requestStoragePermission() {
+      return permissionOf((await Filesystem.requestPermissions()).publicStorage);
+    },
+  };
+}
