@@ -96,7 +96,7 @@ export default defineConfig({
         },
       },
       {
-        // Timings at a CPU slow-down: run after the other end-to-end files, two at a time, so the figures
+        // Timings at a CPU slow-down: run after the other end-to-end files, one at a time, so the figures
         // are the app's and not a busy machine's.
         test: {
           name: 'benchmark',
@@ -104,7 +104,7 @@ export default defineConfig({
           include: [BENCHMARKS],
           ...e2eSettings,
           fileParallelism: true,
-          maxWorkers: 2,
+          maxWorkers: 1,
         },
       },
     ],

@@ -16,7 +16,7 @@ import {
   type AppSession,
   type Viewport,
 } from './support';
-import { expectHeading, expectSelectedTab } from './support/assertions';
+import { backBelowTransactions, expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
@@ -41,7 +41,8 @@ async function control(body: object): Promise<void> {
 const invoices = async (): Promise<Invoice[]> =>
   (await (await fetch(`${serviceURL()}__control/gateway/invoices`)).json()) as Invoice[];
 
-const toast = (page: Page, text: string) => page.locator('ion-toast.kw-toast.kw-tone-error', { hasText: text });
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast.kw-toast.kw-tone-error', { hasText: text });
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>
   page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });
 const panel = (page: Page) => page.getByRole('tabpanel');
@@ -86,7 +87,9 @@ async function payingPage(page: Page): Promise<Frame> {
 describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
   it('runs through the gateway to the success page with the entered amount', async () => {
     const { page } = await openDeposit(viewport);
-    expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await onlineTab(page);
     expect(await page.getByRole('textbox', { name: 'Full Name' }).inputValue()).toBe('Demo Member');
     await amount(page).fill('9.99');
@@ -122,7 +125,9 @@ describe('the gateway page on a phone', () => {
     await page.getByText('$20', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expectHeading(page, 'Deposit');
-    expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);
     // The system back opens the dashboard over the new page; no earlier page is left anywhere beneath.
     await pressBack(page);
@@ -177,9 +182,9 @@ describe('the gateway page on a phone', () => {
     await slide(page);
     await payingPage(page);
     await paymentFrame(page).getByRole('link', { name: 'Terms of service' }).click();
-    await expect.poll(() => app.driver<string[]>('url', 'opened')).toEqual([
-      expect.stringContaining('/gateway/legal/terms-of-service?invoice='),
-    ]);
+    await expect
+      .poll(() => app.driver<string[]>('url', 'opened'))
+      .toEqual([expect.stringContaining('/gateway/legal/terms-of-service?invoice=')]);
     await paymentFrame(page).getByRole('button', { name: 'Pay now' }).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -203,7 +208,10 @@ describe('the gateway page on a phone', () => {
   });
 
   it.each([
-    ['an address off the test-mode list', { test_mode: true, test_mode_emails: 'other@korva.test, demo@korva.test,DEMO@korva.test' }],
+    [
+      'an address off the test-mode list',
+      { test_mode: true, test_mode_emails: 'other@korva.test, demo@korva.test,DEMO@korva.test' },
+    ],
     ['an invoice answered 200 with its address', { invoiceStatus: 200 }],
   ])('%s: the toast, the control back at its start, no payment page', async (_case, setting) => {
     await control(setting);
@@ -248,10 +256,12 @@ describe('a screenshot deposit on a phone', () => {
     const [upload] = await requestsTo('deposit');
     expect(upload!.fields.map((f) => f.name)).toEqual(['user_id', 'amount', 'lat', 'long', 'location']);
     expect(upload!.fields[1]).toEqual({ name: 'amount', value: '25.55' });
-    expect(upload!.files).toEqual([expect.objectContaining({ name: 'snapshort', contentType: 'application/octet-stream' })]);
+    expect(upload!.files).toEqual([
+      expect.objectContaining({ name: 'snapshort', contentType: 'application/octet-stream' }),
+    ]);
 
-    // The page stays beneath with its field emptied.
-    await pressBack(page);
+    // The page stays beneath with its field emptied (the dashboard it was opened from further down).
+    await backBelowTransactions(page, 1);
     await page.getByRole('button', { name: 'SnapShot' }).waitFor();
     expect(await amount(page).inputValue()).toBe('');
   });

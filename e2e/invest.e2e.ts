@@ -6,7 +6,6 @@ import {
   clearFaults,
   fault,
   openApp,
-  pressBack,
   requestsTo,
   serviceSession,
   useBrowser,
@@ -15,7 +14,7 @@ import {
   type OpenOptions,
   type Viewport,
 } from './support';
-import { expectHeading, expectSelectedTab } from './support/assertions';
+import { backBelowTransactions, expectHeading, expectSelectedTab } from './support/assertions';
 
 const browser = useBrowser();
 
@@ -40,24 +39,6 @@ async function expectTransactions(page: Page): Promise<void> {
     .poll(() => page.getByRole('tab', { name: 'Korva', exact: true }).count(), { timeout: 10_000 })
     .toBe(0);
   await expectSelectedTab(page, 'Transactions');
-}
-
-/**
- * `hosts` tab hosts are on the stack (one that closes leaves the document), and the one on top shows `tab`
- * once the others are hidden.
- */
-async function expectOneTabHost(page: Page, tab: string, hosts: number): Promise<void> {
-  await expect
-    .poll(
-      async () => [
-        await page.locator('.home-screen').count(),
-        await page.getByRole('tablist', { name: 'Home tabs' }).count(),
-        await page.getByRole('tab', { name: tab, exact: true, selected: true }).count(),
-      ],
-      { timeout: 10_000 },
-    )
-    .toEqual([hosts, 1, 1]);
-  await expectSelectedTab(page, tab);
 }
 
 /** A signed-in member on the dashboard, who opens Invest from the dashboard's actions. */
@@ -123,17 +104,7 @@ describe.each(VIEWPORTS)('investing on a $name', (viewport) => {
     await addFund(page).click();
     await expectTransactions(page);
 
-    // The transactions tab never closes on the system back: a tab host on the dashboard opens above it.
-    await pressBack(page);
-    await expectOneTabHost(page, 'Dashboard', 2);
-    // The level report's back closes its tab host: first down to the transactions tab as it was left, then
-    // down to the invest page.
-    for (const beneath of ['Transactions', undefined]) {
-      await page.getByRole('tab', { name: 'Level report', exact: true }).click();
-      await expectSelectedTab(page, 'Level report');
-      await pressBack(page);
-      if (beneath) await expectOneTabHost(page, beneath, 1);
-    }
+    await backBelowTransactions(page);
     await expectHeading(page, 'Invest');
     expect(await field(page, 'Email ID').inputValue()).toBe('');
     expect(await field(page, 'Amount').inputValue()).toBe('');

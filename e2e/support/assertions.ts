@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { expectAccessible } from './axe';
+import { pressBack } from './app';
 import type { RouteExpectation } from './expectations';
 
 /** Waits until the top page shows the heading (pages below the top are hidden from the accessibility tree). */
@@ -44,4 +45,39 @@ export async function expectRoute(page: Page, route: RouteExpectation): Promise<
   if (route.tab) await expectSelectedTab(page, route.tab);
   expect(await rootName(page)).toBe(route.root);
   if (route.args) expect(await openedWith(page)).toMatchObject(route.args);
+}
+
+/**
+ * `hosts` tab hosts are on the stack (one that closes leaves the document), and the one on top shows `tab`
+ * once the others are hidden.
+ */
+export async function expectOneTabHost(page: Page, tab: string, hosts: number): Promise<void> {
+  await expect
+    .poll(
+      async () => [
+        await page.locator('.home-screen').count(),
+        await page.getByRole('tablist', { name: 'Home tabs' }).count(),
+        await page.getByRole('tab', { name: tab, exact: true, selected: true }).count(),
+      ],
+      { timeout: 10_000 },
+    )
+    .toEqual([hosts, 1, 1]);
+  await expectSelectedTab(page, tab);
+}
+
+/**
+ * From the transactions tab that a money action opened, back to the page beneath it. The transactions tab never
+ * closes on the system back (a tab host on the dashboard opens above it); the level report's back closes its
+ * tab host: first down to the transactions tab as it was left, then down to the page beneath. `below` tab hosts
+ * are further down the stack (the one the page was opened from).
+ */
+export async function backBelowTransactions(page: Page, below = 0): Promise<void> {
+  await pressBack(page);
+  await expectOneTabHost(page, 'Dashboard', 2 + below);
+  for (const beneath of ['Transactions', undefined]) {
+    await page.getByRole('tab', { name: 'Level report', exact: true }).click();
+    await expectSelectedTab(page, 'Level report');
+    await pressBack(page);
+    if (beneath) await expectOneTabHost(page, beneath, 1 + below);
+  }
 }
