@@ -3,13 +3,20 @@
 // fails the whole reply. Absent texts are null here; screens show them as "null".
 import { z } from 'zod';
 import { Endpoint } from '../../../core/api/Constant';
-import { decodeData } from '../../../core/api/envelope';
 import { decodeWith } from '../../../core/api/repository';
 import { lenientObject, text } from '../../../core/api/schema';
-import { isJsonObject, isLosslessNumber, textForm, type JsonValue } from '../../../core/json';
+import { textForm, type JsonValue } from '../../../core/json';
+import {
+  jsonListText,
+  jsonObject,
+  optionalWholeNumber,
+  SELL_RECORD_KEYS,
+  supportSchema,
+  textOf,
+  type Support,
+} from '../shared/records';
 
-/** A text value as screens show and hand it on: absent is "null". */
-export const textOf = (value: string | null | undefined): string => value ?? 'null';
+export { textOf, type Support };
 
 const optionalText = z
   .string('expected a text or null')
@@ -19,45 +26,20 @@ const optionalBool = z
   .boolean('expected true, false or null')
   .nullish()
   .transform((v) => v ?? undefined);
-const optionalInteger = z
-  .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected a whole number or null')
-  .nullish()
-  .transform((v) => (isLosslessNumber(v) ? Number(v.value) : undefined));
+const optionalInteger = optionalWholeNumber('expected a whole number or null');
 /** Any JSON value in its text form (a number 0 is "0", an absent key "null"). */
 const anyText = z
   .custom<JsonValue>(() => true)
   .optional()
   .transform((v) => textForm(v));
 
-/** A JSON object (not a list, not a number), then read by the shape. */
-const jsonObject = <S extends z.ZodRawShape>(shape: S) =>
-  z.custom<Record<string, unknown>>((v) => isJsonObject(v), 'expected an object').pipe(z.object(shape));
-
 const textShape = <K extends string>(keys: readonly K[]) =>
   Object.fromEntries(keys.map((key) => [key, optionalText])) as Record<K, typeof optionalText>;
 
 /** `data`: a JSON text holding the list, decoded a second time; absent or null is an empty list. */
-function dataText<R extends z.ZodType>(record: R) {
-  return z
-    .string('expected a JSON text')
-    .nullish()
-    .transform((value, ctx): unknown => {
-      if (value === undefined || value === null) return [];
-      try {
-        return decodeData({ data: value });
-      } catch {
-        ctx.addIssue({ code: 'custom', message: 'expected a JSON text' });
-        return z.NEVER;
-      }
-    })
-    .pipe(z.array(record, 'expected a list'));
-}
+const dataText = <R extends z.ZodType>(record: R) => jsonListText(record, 'expected a list');
 
-export interface Support {
-  url: string | null;
-  text: string | null;
-}
-const SupportSchema = jsonObject({ url: optionalText, text: optionalText });
+const SupportSchema = supportSchema(optionalText);
 
 /** The envelope keys every list reply of these orders carries. */
 interface ListEnvelope {
@@ -72,37 +54,7 @@ export const MY_SELL_TEXT_KEYS = [
   'total_sell_qty',
   'remain_p2p_qty',
   'full_name',
-  'id',
-  'seller_id',
-  'sell_id',
-  'p2p_qty',
-  'service_charge',
-  'p2p_sell_amount',
-  'p2p_rate',
-  'alter_contact',
-  'upi',
-  'upi_details',
-  'bank',
-  'account_holder_name',
-  'bank_name',
-  'account_number',
-  'Ifsc_code',
-  'status',
-  'cancel_status',
-  'cancel_date',
-  'approved_date',
-  'payment_received_status',
-  'reverse_remark',
-  'reverse_date',
-  'reject_remark',
-  'reject_date',
-  'release_remark',
-  'release_date',
-  'created_at',
-  'updated_at',
-  'lat',
-  'longi',
-  'location',
+  ...SELL_RECORD_KEYS,
 ] as const;
 /** Keys read from any JSON value, kept in their text form. */
 export const MY_SELL_ANY_KEYS = ['remain_qty', 'total_sell', 'remain_status'] as const;

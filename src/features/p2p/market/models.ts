@@ -2,9 +2,19 @@
 // belongs fails the whole reply), with `data` a JSON text holding the list.
 import { z } from 'zod';
 import { Endpoint } from '../../../core/api/Constant';
-import { decodeData } from '../../../core/api/envelope';
 import { decodeWith } from '../../../core/api/repository';
-import { isJsonObject, isLosslessNumber, type JsonValue } from '../../../core/json';
+import { type JsonValue } from '../../../core/json';
+import {
+  jsonListText,
+  jsonObject,
+  optionalWholeNumber,
+  SELL_RECORD_KEYS,
+  supportSchema,
+  textOf,
+  type Support,
+} from '../shared/records';
+
+export { textOf, type Support };
 
 /** The keys of an offer record, in the order of the record and of its `toJson`. */
 export const P2P_REQUEST_TEXT_KEYS = [
@@ -13,37 +23,7 @@ export const P2P_REQUEST_TEXT_KEYS = [
   'profile_image',
   'email_address',
   'mobile_no',
-  'id',
-  'seller_id',
-  'sell_id',
-  'p2p_qty',
-  'service_charge',
-  'p2p_sell_amount',
-  'p2p_rate',
-  'alter_contact',
-  'upi',
-  'upi_details',
-  'bank',
-  'account_holder_name',
-  'bank_name',
-  'account_number',
-  'Ifsc_code',
-  'status',
-  'cancel_status',
-  'cancel_date',
-  'approved_date',
-  'payment_received_status',
-  'reverse_remark',
-  'reverse_date',
-  'reject_remark',
-  'reject_date',
-  'release_remark',
-  'release_date',
-  'created_at',
-  'updated_at',
-  'lat',
-  'longi',
-  'location',
+  ...SELL_RECORD_KEYS,
   'remaining_amt',
   'upi_number',
   'swift_code',
@@ -59,12 +39,6 @@ export type P2PRequestData = Record<P2PRequestTextKey, string | null> & {
   continue_amount: string | null;
 };
 
-/** The `url` and `text` of the reply's `support` object. */
-export interface Support {
-  url: string | null;
-  text: string | null;
-}
-
 export interface BuyP2PRequestListResponse {
   status?: boolean;
   code?: number;
@@ -74,19 +48,12 @@ export interface BuyP2PRequestListResponse {
   support?: Support;
 }
 
-/** A text value as screens show and hand it on: null is "null". */
-export const textOf = (value: string | null): string => value ?? 'null';
-
-const optionalText = z.string().nullish().transform((v) => v ?? null);
-const optionalBool = z.boolean().nullish();
-const optionalInteger = z
-  .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected an integer')
+const optionalText = z
+  .string()
   .nullish()
-  .transform((v) => (isLosslessNumber(v) ? Number(v.value) : undefined));
-
-/** A JSON object (not a list, not a number), then read by the shape. */
-const jsonObject = <S extends z.ZodRawShape>(shape: S) =>
-  z.custom<Record<string, unknown>>((v) => isJsonObject(v), 'expected an object').pipe(z.object(shape));
+  .transform((v) => v ?? null);
+const optionalBool = z.boolean().nullish();
+const optionalInteger = optionalWholeNumber('expected an integer');
 
 const P2PRequestDataSchema = jsonObject({
   ...(Object.fromEntries(P2P_REQUEST_TEXT_KEYS.map((key) => [key, optionalText])) as Record<
@@ -98,21 +65,9 @@ const P2PRequestDataSchema = jsonObject({
 });
 
 /** `data`: a JSON text holding the list, decoded a second time; absent or null is an empty list. */
-const dataText = z
-  .string('expected a JSON text')
-  .nullish()
-  .transform((text, ctx): unknown => {
-    if (text === undefined || text === null) return [];
-    try {
-      return decodeData({ data: text });
-    } catch {
-      ctx.addIssue({ code: 'custom', message: 'expected a JSON text' });
-      return z.NEVER;
-    }
-  })
-  .pipe(z.array(P2PRequestDataSchema));
+const dataText = jsonListText(P2PRequestDataSchema);
 
-const SupportSchema = jsonObject({ url: optionalText, text: optionalText });
+const SupportSchema = supportSchema(optionalText);
 
 /** The whole market reply, strictly typed: a value of another type fails the reply. */
 export const BuyP2PRequestListResponseSchema = jsonObject({
