@@ -1,8 +1,8 @@
 // The member's own purchases: the whole list, or the ones that match the buy filter. URL-encoded
 // through the list client (10-second limit).
 import { Endpoint } from '../../../core/api/Constant';
-import { post, type ApiContext } from '../../../core/api/repository';
-import { listData, storedUserId } from './listReply';
+import type { ApiContext } from '../../../core/api/repository';
+import { postList, storedUserId } from './listReply';
 import { MyBuyP2PListResponseSchema, type MyBuyP2PListResponse } from './models';
 import { ORDERS_PAGE } from './MySellP2PRepository';
 
@@ -21,14 +21,7 @@ export class MyBuyP2PRepository {
       ['buyer_id', await storedUserId(this.api)],
       ['page_no', ORDERS_PAGE],
     ] as const;
-    return listData(
-      await post(
-        this.api,
-        Endpoint.myBuyP2PList,
-        { fields, encoding: 'urlencoded' },
-        MyBuyP2PListResponseSchema,
-      ),
-    );
+    return postList(this.api, Endpoint.myBuyP2PList, fields, MyBuyP2PListResponseSchema);
   }
 
   async fetchMyBuyP2PFilter(filter: BuyFilter): Promise<MyBuyP2PListResponse> {
@@ -38,13 +31,6 @@ export class MyBuyP2PRepository {
       ['from_date', filter.fromDate],
       ['to_date', filter.toDate],
     ] as const;
-    return listData(
-      await post(
-        this.api,
-        Endpoint.myBuyP2PFilter,
-        { fields, encoding: 'urlencoded' },
-        MyBuyP2PListResponseSchema,
-      ),
-    );
+    return postList(this.api, Endpoint.myBuyP2PFilter, fields, MyBuyP2PListResponseSchema);
   }
 }

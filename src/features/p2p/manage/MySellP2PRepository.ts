@@ -1,8 +1,8 @@
 // The member's own sell requests: the whole list, or the ones that match the sell filter. URL-encoded
 // through the list client (10-second limit).
 import { Endpoint } from '../../../core/api/Constant';
-import { post, type ApiContext } from '../../../core/api/repository';
-import { listData, storedUserId } from './listReply';
+import type { ApiContext } from '../../../core/api/repository';
+import { postList, storedUserId } from './listReply';
 import { MySellP2PListResponseSchema, type MySellP2PListResponse } from './models';
 
 /** The list has no pages: page 1 is all of it. */
@@ -23,14 +23,7 @@ export class MySellP2PRepository {
       ['seller_id', await storedUserId(this.api)],
       ['page_no', ORDERS_PAGE],
     ] as const;
-    return listData(
-      await post(
-        this.api,
-        Endpoint.mySellP2PList,
-        { fields, encoding: 'urlencoded' },
-        MySellP2PListResponseSchema,
-      ),
-    );
+    return postList(this.api, Endpoint.mySellP2PList, fields, MySellP2PListResponseSchema);
   }
 
   async fetchMySellP2PFilter(filter: SellFilter): Promise<MySellP2PListResponse> {
@@ -40,13 +33,6 @@ export class MySellP2PRepository {
       ['from_date', filter.fromDate],
       ['to_date', filter.toDate],
     ] as const;
-    return listData(
-      await post(
-        this.api,
-        Endpoint.mySellP2PFilter,
-        { fields, encoding: 'urlencoded' },
-        MySellP2PListResponseSchema,
-      ),
-    );
+    return postList(this.api, Endpoint.mySellP2PFilter, fields, MySellP2PListResponseSchema);
   }
 }

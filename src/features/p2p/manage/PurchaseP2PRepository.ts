@@ -1,8 +1,8 @@
 // The purchases made against one of the member's sell requests, as a list (URL-encoded through the
 // list client, 10-second limit).
 import { Endpoint } from '../../../core/api/Constant';
-import { post, type ApiContext } from '../../../core/api/repository';
-import { listData } from './listReply';
+import type { ApiContext } from '../../../core/api/repository';
+import { postList } from './listReply';
 import { PurchaseP2PResponseSchema, type PurchaseP2PResponse } from './models';
 
 export class PurchaseP2PRepository {
@@ -13,13 +13,6 @@ export class PurchaseP2PRepository {
       ['seller_id', sellerId],
       ['sell_id', sellId],
     ] as const;
-    return listData(
-      await post(
-        this.api,
-        Endpoint.purchaseRequest,
-        { fields, encoding: 'urlencoded' },
-        PurchaseP2PResponseSchema,
-      ),
-    );
+    return postList(this.api, Endpoint.purchaseRequest, fields, PurchaseP2PResponseSchema);
   }
 }

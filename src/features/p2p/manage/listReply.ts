@@ -2,7 +2,8 @@
 // reads every reply it answers (200 and 400), so a reply without a body is a failure.
 import { FetchDataException } from '../../../core/api/exceptions';
 import type { Reply } from '../../../core/api/reply';
-import type { ApiContext } from '../../../core/api/repository';
+import type { EndpointName } from '../../../core/api/Constant';
+import { post, type ApiContext, type Decoded, type Decoder, type Fields } from '../../../core/api/repository';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { preferences } from '../../../core/prefs/store';
 
@@ -11,7 +12,17 @@ export async function storedUserId(api: ApiContext): Promise<string> {
   return (await (api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
 }
 
-export function listData<T>(reply: Reply<T>): T {
+function listData<T>(reply: Reply<T>): T {
   if (reply.data === undefined) throw new FetchDataException(reply.http);
   return reply.data;
+}
+
+/** Posts `fields` URL-encoded through the list client to an order list's endpoint; answers the decoded list. */
+export async function postList<S extends Decoder<unknown>>(
+  api: ApiContext,
+  endpoint: EndpointName,
+  fields: Fields,
+  schema: S,
+): Promise<Decoded<S>> {
+  return listData(await post(api, endpoint, { fields, encoding: 'urlencoded' }, schema));
 }
