@@ -79,3 +79,21 @@ export async function postJson(
   const response = await postForm(service, endpoint, fields, options);
   return { http: response.status, body: (await response.json()) as Record<string, unknown> };
 }
+
+/** A member's sign-in at the stand-in: the bearer token and user id its replies carry. */
+export interface MemberSession {
+  token: string;
+  userId: string;
+}
+
+/** Signs the member in with the demo password, as the app's sign-in screen does. */
+export async function signIn(service: RunningService, email: string): Promise<MemberSession> {
+  const { body } = await postJson(service, 'v1.0.2/login', {
+    email_mobile: email,
+    password: 'Demo@1234',
+    lat: '19.0',
+    long: '72.8',
+    location: '{}',
+  });
+  return { token: String(body.token), userId: String(body.user_id) };
+}

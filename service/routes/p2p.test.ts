@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postJson, useService, type RunningService } from '../testing';
+import { postJson, signIn, useService, type MemberSession, type RunningService } from '../testing';
 import { P2PMessages as M } from './p2p';
 import { unscramble } from './signup';
 
@@ -15,18 +15,9 @@ const MARKET_KEYS = [
   'upi_number', 'swift_code', 'continue_pay', 'continue_amount',
 ];
 
-async function session(email: string) {
-  const { body } = await postJson(service, 'v1.0.2/login', {
-    email_mobile: email,
-    password: 'Demo@1234',
-    lat: '19.0',
-    long: '72.8',
-    location: '{}',
-  });
-  return { token: String(body.token), userId: String(body.user_id) };
-}
+const session = (email: string) => signIn(service, email);
 
-type Session = Awaited<ReturnType<typeof session>>;
+type Session = MemberSession;
 const buyer = () => session('buyer@korva.test');
 
 async function market(who: Session): Promise<Array<Record<string, unknown>>> {

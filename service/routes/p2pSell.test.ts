@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { postJson, useService } from '../testing';
+import { postJson, signIn, useService, type MemberSession } from '../testing';
 import { P2PSellMessages as M, SELL_APPROVAL_SETTING } from './p2p';
 import { unscramble } from './signup';
 
 const service = useService();
 
-async function session(email: string) {
-  const { body } = await postJson(service, 'v1.0.2/login', {
-    email_mobile: email,
-    password: 'Demo@1234',
-    lat: '19.0',
-    long: '72.8',
-    location: '{}',
-  });
-  return { token: String(body.token), userId: String(body.user_id) };
-}
+const session = (email: string) => signIn(service, email);
 
-type Session = Awaited<ReturnType<typeof session>>;
+type Session = MemberSession;
 
 const STAMP = { lat: '13.0827', long: '80.2707', location: '{Country: India, Postal code: 600001}' };
 

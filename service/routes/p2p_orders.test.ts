@@ -1,21 +1,12 @@
 // The member's own P2P orders at the stand-in: sell requests, purchases, buyers, confirmation, queries.
 import { describe, expect, it } from 'vitest';
-import { postJson, useService } from '../testing';
+import { postJson, signIn, useService, type MemberSession } from '../testing';
 import { ALREADY_RECEIVED_CODE, P2POrderMessages as M } from './p2p';
 
 const service = useService();
 
-async function session(email: string) {
-  const { body } = await postJson(service, 'v1.0.2/login', {
-    email_mobile: email,
-    password: 'Demo@1234',
-    lat: '19.0',
-    long: '72.8',
-    location: '{}',
-  });
-  return { token: String(body.token), userId: String(body.user_id) };
-}
-type Session = Awaited<ReturnType<typeof session>>;
+const session = (email: string) => signIn(service, email);
+type Session = MemberSession;
 
 const SELLER = 'inr@korva.test'; // 1004
 const BUYER = 'buyer@korva.test'; // 1201
