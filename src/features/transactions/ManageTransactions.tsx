@@ -84,6 +84,7 @@ const AllTransactions = observer(function AllTransactions({
       label="All Transaction"
       className="ktx-list"
       items={rows}
+      rowHeight={tablet ? 103 : 93}
       renderItem={(record) => (
         <TransactionRow record={record} currency={page.currencyCode} tablet={tablet} onTap={onTap} />
       )}

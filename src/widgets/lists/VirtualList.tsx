@@ -21,6 +21,8 @@ export interface VirtualListProps<T> {
   scrollParent?: HTMLElement | null;
   /** Accessible name of the list. */
   label: string;
+  /** A likely row height in pixels: the first rows are then built in one round instead of several. */
+  rowHeight?: number;
   className?: string;
 }
 
@@ -71,6 +73,7 @@ export function VirtualList<T>({
   scrollParent,
   label,
   className,
+  rowHeight,
 }: VirtualListProps<T>) {
   return (
     <Virtuoso<T, ListContext>
@@ -86,6 +89,7 @@ export function VirtualList<T>({
       }}
       customScrollParent={scrollParent ?? undefined}
       useWindowScroll={false}
+      {...(rowHeight ? { defaultItemHeight: rowHeight } : {})}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useDeferredValue, type ReactNode } from 'react';
 // The element alone, not @ionic/react, which would bring every Ionic component with these pages.
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { observer } from 'mobx-react-lite';
@@ -68,13 +68,17 @@ export const ModelStatusView = observer(function ModelStatusView<T>({
   children,
   ...rest
 }: ModelStatusViewProps<T>) {
-  const data = model.userList;
+  // A change of state (a list arriving) is drawn in the background, in slices, while the old state stays
+  // on screen: building a whole list at once would freeze the page for as long.
+  const data = useDeferredValue(model.userList);
+  const status = useDeferredValue(model.rxRequestStatus);
+  const error = useDeferredValue(model.errorText);
   return (
     <StatusView
       {...rest}
-      status={model.rxRequestStatus}
-      error={model.errorText}
-      isEmpty={model.rxRequestStatus === Status.COMPLETED && isEmpty(data)}
+      status={status}
+      error={error}
+      isEmpty={status === Status.COMPLETED && isEmpty(data)}
     >
       {() => children(data)}
     </StatusView>
