@@ -137,22 +137,44 @@ export const SellRow = observer(function SellRow({
   );
 });
 
+/** The top of a purchase row, the buyer's and the seller's alike: who, how much, at what rate and its state. */
+function PurchaseTop({
+  name,
+  row,
+  status,
+  onPicture,
+}: {
+  name: string;
+  row: MyBuyP2PData | PurchaseP2PData;
+  status: StatusLabel | undefined;
+  onPicture: (file: string) => void;
+}) {
+  return (
+    <div className="km-row__top">
+      <Avatar name={name} picture={row.profile_image} onPicture={onPicture} />
+      <div className="km-row__who">
+        <span className="km-row__title">{cutName(name, ROW_NAME_LIMIT)}</span>
+        <span className="km-row__line km-row__line--grey">
+          Buy QTY {textOf(row.buy_qty)} / <span className="km-row__rupee">{RUPEE}</span>
+          {textOf(row.pay_amount)}
+        </span>
+      </div>
+      <Rate rate={row.p2p_rate} status={status} />
+    </div>
+  );
+}
+
 export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2PManageController }) {
   const name = textOf(row.seller_name);
   const buyId = textOf(row.buy_id);
   return (
     <Row details={`Details of purchase ${buyId}`} onDetails={() => page.showBuyDetails(row)}>
-      <div className="km-row__top">
-        <Avatar name={name} picture={row.profile_image} onPicture={(file) => page.openPicture(file)} />
-        <div className="km-row__who">
-          <span className="km-row__title">{cutName(name, ROW_NAME_LIMIT)}</span>
-          <span className="km-row__line km-row__line--grey">
-            Buy QTY {textOf(row.buy_qty)} / <span className="km-row__rupee">{RUPEE}</span>
-            {textOf(row.pay_amount)}
-          </span>
-        </div>
-        <Rate rate={row.p2p_rate} status={buyStatus(row.seller_payment_status)} />
-      </div>
+      <PurchaseTop
+        name={name}
+        row={row}
+        status={buyStatus(row.seller_payment_status)}
+        onPicture={(file) => page.openPicture(file)}
+      />
       <div className="km-row__bottom">
         <span className="km-row__line km-row__line--grey">
           {convertToCustomFormat(textOf(row.created_at))}
@@ -186,17 +208,12 @@ export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: BuyerDe
   const buyId = textOf(row.buy_id);
   return (
     <Row details={`Details of purchase ${buyId}`} onDetails={() => page.showDetails(row)}>
-      <div className="km-row__top">
-        <Avatar name={name} picture={row.profile_image} onPicture={(file) => page.openPicture(file)} />
-        <div className="km-row__who">
-          <span className="km-row__title">{cutName(name, ROW_NAME_LIMIT)}</span>
-          <span className="km-row__line km-row__line--grey">
-            Buy QTY {textOf(row.buy_qty)} / <span className="km-row__rupee">{RUPEE}</span>
-            {textOf(row.pay_amount)}
-          </span>
-        </div>
-        <Rate rate={row.p2p_rate} status={receivedStatus(row.seller_payment_status)} />
-      </div>
+      <PurchaseTop
+        name={name}
+        row={row}
+        status={receivedStatus(row.seller_payment_status)}
+        onPicture={(file) => page.openPicture(file)}
+      />
       <span className="km-row__line km-row__line--grey">{purchaseRowDate(row)}</span>
       <div className="km-row__buttons">
         <button
