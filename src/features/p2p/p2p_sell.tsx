@@ -69,53 +69,24 @@ const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
 });
 
 const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
-  const id = useId();
   return (
     <div className="kq-fields">
-      <div className="kq-field">
-        <span className="kq-field__badge" aria-hidden="true">
-          $
-        </span>
-        <input
-          className="kq-field__input"
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          placeholder={T.qtyHint}
-          aria-label={T.qtyHint}
-          aria-invalid={vm.qtyError !== undefined}
-          aria-describedby={vm.qtyError ? `${id}-qty` : undefined}
-          value={vm.qtyText}
-          onChange={(e) => vm.setQty(e.target.value)}
-        />
-      </div>
-      {vm.qtyError && (
-        <p id={`${id}-qty`} className="kq-field__error">
-          {vm.qtyError}
-        </p>
-      )}
-      <div className="kq-field">
-        <span className="kq-field__badge" aria-hidden="true">
-          ☎
-        </span>
-        <input
-          className="kq-field__input"
-          type="text"
-          inputMode="numeric"
-          maxLength={10}
-          placeholder={T.contactHint}
-          aria-label={T.contactHint}
-          aria-invalid={vm.contactError !== undefined}
-          aria-describedby={vm.contactError ? `${id}-contact` : undefined}
-          value={vm.contactText}
-          onChange={(e) => vm.setContact(e.target.value)}
-        />
-      </div>
-      {vm.contactError && (
-        <p id={`${id}-contact`} className="kq-field__error">
-          {vm.contactError}
-        </p>
-      )}
+      <BadgeField
+        badge="$"
+        hint={T.qtyHint}
+        pattern="[0-9]*"
+        value={vm.qtyText}
+        error={vm.qtyError}
+        onChange={(text) => vm.setQty(text)}
+      />
+      <BadgeField
+        badge="☎"
+        hint={T.contactHint}
+        maxLength={10}
+        value={vm.contactText}
+        error={vm.contactError}
+        onChange={(text) => vm.setContact(text)}
+      />
       {vm.showsTotal && (
         <p className="kq-total">
           Total P2P Amount {vm.sellQty}*{vm.currentRate} ={' '}
@@ -130,6 +101,54 @@ const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
 });
 
 // Observes the KYC record through the view model: the rows appear as soon as it loads.
+/** A numeric field with its badge and, below it, its error line. */
+function BadgeField({
+  badge,
+  hint,
+  value,
+  error,
+  onChange,
+  pattern,
+  maxLength,
+}: {
+  badge: string;
+  hint: string;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+  pattern?: string;
+  maxLength?: number;
+}) {
+  const errorId = useId();
+  return (
+    <>
+      <div className="kq-field">
+        <span className="kq-field__badge" aria-hidden="true">
+          {badge}
+        </span>
+        <input
+          className="kq-field__input"
+          type="text"
+          inputMode="numeric"
+          pattern={pattern}
+          maxLength={maxLength}
+          placeholder={hint}
+          aria-label={hint}
+          aria-invalid={error !== undefined}
+          aria-describedby={error ? errorId : undefined}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </div>
+      {error && (
+        <p id={errorId} className="kq-field__error">
+          {error}
+        </p>
+      )}
+    </>
+  );
+}
+
 const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
   const name = useId();
   return (
