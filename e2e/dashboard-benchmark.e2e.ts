@@ -1,19 +1,24 @@
-// Benchmark: at 4x CPU slow-down, the longest task while the dashboard opens after sign-in and while
-// each bottom tab is switched to. One long task is a frozen screen: the member's taps wait for it.
+// Benchmark: at 4x CPU slow-down (the same device speed on every host: support/slowdown.ts), the longest
+// task while the dashboard opens after sign-in and while each bottom tab is switched to. One long task is
+// a frozen screen: the member's taps wait for it.
 // While a figure is taken the test only taps and waits, so its own look-ups add no task of their own.
 // Each figure is its lowest over the runs: a task the app causes comes back every time, a hiccup of a
 // busy machine does not. Two runs at least; more, up to five, while a figure is still over the limit.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, openApp, resetService, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
+import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
 
 const browser = useBrowser();
+let slowdown: Slowdown;
+beforeAll(async () => {
+  slowdown = await measureSlowdown(browser());
+});
 
 /** What fails the run; the goal is a frame-sized 50 ms. */
 const LIMIT_MS = 100;
-const CPU_SLOWDOWN = 4;
 /** Quiet time after a screen shows in which its late work (carousels, chart, tiles) still counts. */
 const SETTLE_MS = 1500;
 const TABS = ['Transactions', 'Daily income', 'Level report', 'P2P market', 'Payslips', 'Dashboard'];
@@ -60,7 +65,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
   await page.reload();
   await page.locator('.app-root').first().waitFor();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
 
   await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
   await expectHeading(page, /Welcome, Sign In/);
@@ -127,7 +132,7 @@ describe.each(VIEWPORTS)('the dashboard at 4x CPU slow-down on a $name', (viewpo
       const figures = lowest();
       const all = (step: string) => runs.map((r) => Math.round(r[step]!)).join('/');
       console.log(
-        `longest task at ${CPU_SLOWDOWN}x slow-down, ${viewport.name} (lowest of ${runs.length} runs, each in brackets): ` +
+        `longest task at ${describeSlowdown(slowdown)}, ${viewport.name} (lowest of ${runs.length} runs, each in brackets): ` +
           Object.entries(figures)
             .map(([step, ms]) => `${step} ${Math.round(ms)} ms (${all(step)})`)
             .join(', '),

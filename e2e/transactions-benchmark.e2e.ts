@@ -1,12 +1,16 @@
-// Scrolling the 10,000 movements of one reply, at 4x CPU slow-down, stays free of long tasks: the longest
-// task seen after the list shows (a long-task observer) must stay within 100 ms.
-import { beforeEach, describe, expect, it } from 'vitest';
+// Scrolling the 10,000 movements of one reply, at 4x CPU slow-down (support/slowdown.ts), stays free of
+// long tasks: the longest task seen after the list shows (a long-task observer) must stay within 100 ms.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
+import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
 
 const browser = useBrowser();
+let slowdown: Slowdown;
+beforeAll(async () => {
+  slowdown = await measureSlowdown(browser());
+});
 const LIMIT_MS = 100;
-const CPU_SLOWDOWN = 4;
 const ROWS = 10_000;
 
 beforeEach(() => resetService());
@@ -40,7 +44,7 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     const opening = await page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
     // Scrolled as on a slower phone, like the other benchmarks.
     const cdp = await app.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
 
     await page.evaluate(() => {
       window.__txLongTasks = [];
@@ -62,7 +66,7 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     expect(last).toBe(ROWS);
     const longest = await page.evaluate(() => Math.max(0, ...window.__txLongTasks!));
     console.info(
-      `Longest task while scrolling ${ROWS} transactions at ${CPU_SLOWDOWN}x slow-down (${viewport.name}): ` +
+      `Longest task while scrolling ${ROWS} transactions at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
         `${Math.round(longest)} ms (0: none of 50 ms or more); opening, unthrottled: ${Math.round(opening)} ms`,
     );
     expect(longest).toBeLessThanOrEqual(LIMIT_MS);
