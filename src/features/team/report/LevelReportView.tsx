@@ -15,6 +15,9 @@ import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
+import { Status } from '../../../core/api/status';
+import { useAfterIdle } from '../../../widgets/afterIdle';
+import { useDrawnLater } from '../../../widgets/drawnLater';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
 import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportPage } from '../LevelReportPage';
@@ -30,6 +33,8 @@ export interface ReportSizes {
   line: number;
   amount: number;
   avatar: number;
+  /** A row's height in pixels as laid out, so the list builds its first screenful in one round. */
+  row: number;
   /** The chip as fractions of the screen: height in vh, width in vw. */
   chip: { height: number; width: number; text: number };
 }
@@ -41,6 +46,7 @@ function sizeVars(s: ReportSizes): CSSProperties {
     '--klr-line': `${s.line}px`,
     '--klr-amount': `${s.amount}px`,
     '--klr-avatar': `${s.avatar}px`,
+    '--klr-row': `${s.row}px`,
     '--klr-chip-h': `${s.chip.height}vh`,
     '--klr-chip-w': `${s.chip.width}vw`,
     '--klr-chip-text': `${s.chip.text}px`,
@@ -61,9 +67,11 @@ interface RowProps {
   entry: LevelReportData;
   currency: string;
   onPicture: (fileName: string) => void;
+  /** Built before the member has scrolled: the row holds its place and draws its content a moment later. */
+  late: boolean;
 }
 
-/** The same entry again (page 1 of the opening comes twice): nothing to redraw. */
+/** The same entry again (page 1 of the opening comes twice): nothing to redraw. `late` only counts at the start. */
 function sameRow(a: RowProps, b: RowProps): boolean {
   if (a.currency !== b.currency) return false;
   if (a.entry === b.entry) return true;
@@ -72,7 +80,9 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 // Rows are kept by their entry's texts: an appended page, or page 1 answered again, draws only what changed.
-const ReportRow = memo(function ReportRow({ entry, currency, onPicture }: RowProps) {
+const ReportRow = memo(function ReportRow({ entry, currency, onPicture, late }: RowProps) {
+  const drawn = useDrawnLater(late);
+  if (!drawn) return <div className="klr-row klr-row--pending" />;
   const row = reportRow(entry);
   const picture = row.picture;
   return (
@@ -140,17 +150,24 @@ const ReportList = observer(function ReportList({
   page,
   rows,
   scroller,
+  rowHeight,
 }: {
   page: LevelReportPage;
   rows: readonly LevelReportData[];
   scroller: HTMLElement | undefined;
+  rowHeight: number;
 }) {
   const onPicture = useCallback((fileName: string) => page.openPicture(fileName), [page]);
   // The next page follows a scroll to the end only: a list that lays itself out at its end asks for nothing.
   const scrolled = useRef(false);
+  // Rows built before the first scroll are the opening screenful.
+  const [opening, setOpening] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => (scrolled.current = true);
+    const onScroll = () => {
+      scrolled.current = true;
+      setOpening(false);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
@@ -162,7 +179,10 @@ const ReportList = observer(function ReportList({
       className="klr-list"
       items={rows}
       scrollParent={scroller}
-      renderItem={(entry) => <ReportRow entry={entry} currency={currency} onPicture={onPicture} />}
+      rowHeight={rowHeight}
+      renderItem={(entry) => (
+        <ReportRow entry={entry} currency={currency} onPicture={onPicture} late={opening} />
+      )}
       onEndReached={() => {
         if (scrolled.current) void page.report.loadMoreLevelReport();
       }}
@@ -225,32 +245,17 @@ const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: 
   );
 });
 
-/** The rows inside the page's scroller, with pull-to-refresh; mounted only once there are rows. */
-const ListArea = observer(function ListArea({
-  page,
-  rows,
-}: {
-  page: LevelReportPage;
-  rows: readonly LevelReportData[];
-}) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+/** Pull-to-refresh, once rows show; built a moment after them, as the member cannot pull before. */
+const ListRefresher = observer(function ListRefresher({ page }: { page: LevelReportPage }) {
+  const report = page.report;
+  const ready = useAfterIdle(report.rxRequestStatus === Status.COMPLETED && report.userList.length > 0);
+  if (!ready) return null;
   const refresh = (event: CustomEvent<RefresherEventDetail>) =>
-    void page.report.refreshApi().finally(() => event.detail.complete());
+    void report.refreshApi().finally(() => event.detail.complete());
   return (
-    <IonContent ref={content} className="klr-page__content" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <ReportList page={page} rows={rows} scroller={scroller} />
-    </IonContent>
+    <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
   );
 });
 
@@ -262,6 +267,16 @@ export const LevelReportView = observer(function LevelReportView({
   sizes: ReportSizes;
 }) {
   const report = page.report;
+  // The scroller is there from the first frame, so the rows go straight into it when they arrive.
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div className="klr-page" style={sizeVars(sizes)}>
       <header className="klr-page__bar">
@@ -269,13 +284,16 @@ export const LevelReportView = observer(function LevelReportView({
         <FilterAction page={page} />
       </header>
       <div className="klr-page__body">
-        <ModelStatusView<readonly LevelReportData[]>
-          model={report}
-          skeleton={<Skeleton_Daily_income1 />}
-          retry={() => void report.refreshApi()}
-        >
-          {(rows) => <ListArea page={page} rows={rows} />}
-        </ModelStatusView>
+        <IonContent ref={content} className="klr-page__content" scrollY>
+          <ListRefresher page={page} />
+          <ModelStatusView<readonly LevelReportData[]>
+            model={report}
+            skeleton={<Skeleton_Daily_income1 />}
+            retry={() => void report.refreshApi()}
+          >
+            {(rows) => <ReportList page={page} rows={rows} scroller={scroller} rowHeight={sizes.row} />}
+          </ModelStatusView>
+        </IonContent>
       </div>
       <ReportFilterSheet page={page} />
     </div>

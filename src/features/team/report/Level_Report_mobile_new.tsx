@@ -8,6 +8,7 @@ export const PHONE_SIZES: ReportSizes = {
   line: 12,
   amount: 14,
   avatar: 50,
+  row: 96,
   chip: { height: 4, width: 18, text: 11 },
 };
 

@@ -8,6 +8,7 @@ export const TABLET_SIZES: ReportSizes = {
   line: 16,
   amount: 18,
   avatar: 70,
+  row: 121,
   chip: { height: 3.2, width: 12, text: 15 },
 };
 
