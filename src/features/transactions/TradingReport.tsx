@@ -18,6 +18,10 @@ import './reports.css';
 
 export const DAILY_INCOME_TITLE = 'Daily Income Report';
 
+/** A row's height in pixels as laid out, so the list builds its first screenful in one round. */
+const PHONE_ROW_HEIGHT = 84;
+const TABLET_ROW_HEIGHT = 98;
+
 /** The layouts' shared state: the registry's view model, the opening's two loads, and back. */
 function useDailyIncome(): IncomeReportController {
   const [vm] = useState(() => viewModels.put(IncomeReportController, () => new IncomeReportController()));
@@ -47,6 +51,15 @@ const DailyIncomeView = observer(function DailyIncomeView({
       live = false;
     };
   }, []);
+  // Rows built before the first scroll are the opening screenful, drawn a few per frame.
+  const [opening, setOpening] = useState(true);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => setOpening(false);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  const rowHeight = tablet ? TABLET_ROW_HEIGHT : PHONE_ROW_HEIGHT;
   const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     // The placeholder shows until the reply arrives; the puller itself goes at once.
@@ -70,7 +83,8 @@ const DailyIncomeView = observer(function DailyIncomeView({
                 className="krp-list"
                 items={rows}
                 scrollParent={scroller}
-                renderItem={(record) => <DailyIncomeRow record={record} />}
+                rowHeight={rowHeight}
+                renderItem={(record) => <DailyIncomeRow record={record} late={opening} height={rowHeight} />}
               />
             ) : null
           }

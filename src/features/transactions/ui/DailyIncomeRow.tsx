@@ -2,6 +2,7 @@
 // day and the result with the USDT sign (this report always shows it, whatever the member's currency).
 import { memo } from 'react';
 import { convertToCustomFormat } from '../../../core/dates';
+import { useDrawnLater } from '../../../widgets/drawnLater';
 import { assetUrl } from '../../../widgets/theme';
 import type { DailyIncomeData } from '../models/reports';
 
@@ -19,7 +20,24 @@ export function incomeResult(record: DailyIncomeData): { text: string; loss: boo
   };
 }
 
-export const DailyIncomeRow = memo(function DailyIncomeRow({ record }: { record: DailyIncomeData }) {
+export interface DailyIncomeRowProps {
+  record: DailyIncomeData;
+  /** Built with the opening screenful: the row holds `height` pixels and draws its content a moment later. */
+  late?: boolean;
+  height?: number;
+}
+
+export const DailyIncomeRow = memo(
+  function DailyIncomeRow({ record, late = false, height }: DailyIncomeRowProps) {
+    const drawn = useDrawnLater(late);
+    if (!drawn) return <div style={{ height }} />;
+    return <DrawnRow record={record} />;
+  },
+  // Only the record counts once the row is there.
+  (a, b) => a.record === b.record && a.height === b.height,
+);
+
+function DrawnRow({ record }: { record: DailyIncomeData }) {
   const result = incomeResult(record);
   return (
     <div className="krp-row">
@@ -45,4 +63,4 @@ export const DailyIncomeRow = memo(function DailyIncomeRow({ record }: { record:
       </div>
     </div>
   );
-});
+}
