@@ -7,6 +7,7 @@ import { appNavigator, useBackAction } from '../../app/navigation';
 import { openHomeTab } from '../../core/homeTab';
 import { Status } from '../../core/api/status';
 import { viewModels } from '../../core/ViewModelRegistry';
+import { useAfterIdle } from '../../widgets/afterIdle';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { ModelStatusView } from '../../widgets/pages/StatusView';
 import { Skeleton_Daily_income1 } from '../../widgets/skeletons/skeletons';
@@ -61,6 +62,8 @@ const DailyIncomeView = observer(function DailyIncomeView({
   }, [scroller]);
   const rowHeight = tablet ? TABLET_ROW_HEIGHT : PHONE_ROW_HEIGHT;
   const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
+  // Pull-to-refresh only while rows show, built a moment after them so their first frames carry less.
+  const refresher = useAfterIdle(showsList);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     // The placeholder shows until the reply arrives; the puller itself goes at once.
     void vm.refreshApi();
@@ -72,9 +75,11 @@ const DailyIncomeView = observer(function DailyIncomeView({
         <h1 className="krp-bar__title">{DAILY_INCOME_TITLE}</h1>
       </header>
       <IonContent ref={content} className="krp-content" scrollY>
-        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <ModelStatusView model={vm} skeleton={<Skeleton_Daily_income1 />} retry={() => void vm.refreshApi()}>
           {(rows) =>
             scroller ? (

@@ -71,7 +71,7 @@ interface RowProps {
   late: boolean;
 }
 
-/** The same entry again (page 1 of the opening comes twice): nothing to redraw. `late` only counts at the start. */
+/** The same entry again (page 1 of the opening comes twice): nothing to redraw. `late` counts at the start only. */
 function sameRow(a: RowProps, b: RowProps): boolean {
   if (a.currency !== b.currency) return false;
   if (a.entry === b.entry) return true;
@@ -245,7 +245,7 @@ const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: 
   );
 });
 
-/** Pull-to-refresh, once rows show; built a moment after them, as the member cannot pull before. */
+/** Pull-to-refresh while rows show; built a moment after them, so their first frames carry less. */
 const ListRefresher = observer(function ListRefresher({ page }: { page: LevelReportPage }) {
   const report = page.report;
   const ready = useAfterIdle(report.rxRequestStatus === Status.COMPLETED && report.userList.length > 0);
