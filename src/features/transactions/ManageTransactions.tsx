@@ -85,6 +85,7 @@ const AllTransactions = observer(function AllTransactions({
       className="ktx-list"
       items={rows}
       rowHeight={tablet ? 103 : 93}
+      deferRows
       renderItem={(record) => (
         <TransactionRow record={record} currency={page.currencyCode} tablet={tablet} onTap={onTap} />
       )}

@@ -106,4 +106,43 @@ describe('VirtualList', () => {
     const after = page.getByText('After the list').element().getBoundingClientRect();
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
   });
+
+  it('with deferred rows, the first rows come at once and rows scrolled to show their content once built', async () => {
+    const built: number[] = [];
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(10_000)}
+          rowHeight={40}
+          deferRows
+          renderItem={(row, index) => {
+            built.push(index);
+            return <div style={{ height: '40px' }}>{row}</div>;
+          }}
+        />
+      </Frame>,
+    );
+    // No block before the first rows: they are built in the same render as the list.
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0);
+
+    built.length = 0;
+    // The scroll's own render draws only blocks of the row height; the rows follow in the background.
+    scroller().scrollTop = 200_000;
+    scroller().dispatchEvent(new Event('scroll'));
+    const blocks = [...document.querySelectorAll<HTMLElement>('.kw-vlist__placeholder')];
+    expect(blocks.length).toBeGreaterThan(5);
+    expect(blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
+    expect(built).toEqual([]);
+    await expect.element(page.getByText('Member 5001', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0));
+    const items = [...document.querySelectorAll('[role="listitem"]')];
+    expect(items.length).toBeGreaterThan(5);
+    expect(items.length).toBeLessThan(40);
+    for (const item of items) {
+      expect(item.textContent).toBe(`Member ${Number(item.getAttribute('data-index')) + 1}`);
+    }
+    expect(built.length).toBeGreaterThan(0);
+  });
 });

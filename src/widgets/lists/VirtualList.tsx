@@ -1,7 +1,15 @@
 // The app's one long-list widget: rows are built only while they are near the view, so lists of ten
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
-import { forwardRef, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import './lists.css';
 
@@ -23,6 +31,12 @@ export interface VirtualListProps<T> {
   label: string;
   /** A likely row height in pixels: the first rows are then built in one round instead of several. */
   rowHeight?: number;
+  /**
+   * Rows that come into view while the list scrolls draw a plain block of `rowHeight` first and their
+   * content in a background render React can split, so a fling never waits on a screenful of rows.
+   * The first rows of the list are drawn at once.
+   */
+  deferRows?: boolean;
   className?: string;
 }
 
@@ -61,6 +75,21 @@ function Footer({ context }: { context?: ListContext }) {
 
 const components: Components<unknown, ListContext> = { List, Item, Footer };
 
+/** A row built after the list's first rows: a block of the row's height, then (deferred) its content. */
+function DeferredRow({
+  height,
+  defer,
+  children,
+}: {
+  height: number;
+  defer: boolean;
+  children: () => ReactNode;
+}) {
+  // Without an initial value the row is drawn at once; with one it starts as the block.
+  const ready = useDeferredValue(true, defer ? false : undefined);
+  return ready ? children() : <div className="kw-vlist__placeholder" style={{ height }} />;
+}
+
 /** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
 export const END_THRESHOLD_PX = 4;
 
@@ -74,7 +103,14 @@ export function VirtualList<T>({
   label,
   className,
   rowHeight,
+  deferRows,
 }: VirtualListProps<T>) {
+  // Set once the first rows are in: rows built from then on are built while scrolling.
+  const built = useRef(false);
+  useEffect(() => {
+    built.current = true;
+  }, []);
+  const deferring = deferRows === true && rowHeight !== undefined;
   return (
     <Virtuoso<T, ListContext>
       className={['kw-vlist', className].filter(Boolean).join(' ')}
@@ -82,7 +118,15 @@ export function VirtualList<T>({
       context={{ footer, label }}
       components={components as Components<T, ListContext>}
       {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
-      itemContent={(index, item) => renderItem(item, index)}
+      itemContent={
+        deferring
+          ? (index, item) => (
+              <DeferredRow height={rowHeight} defer={built.current}>
+                {() => renderItem(item, index)}
+              </DeferredRow>
+            )
+          : (index, item) => renderItem(item, index)
+      }
       atBottomThreshold={END_THRESHOLD_PX}
       atBottomStateChange={(atBottom) => {
         if (atBottom && items.length > 0) onEndReached?.();
