@@ -9,6 +9,7 @@ import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { Status } from '../../core/api/status';
 import { viewModels } from '../../core/ViewModelRegistry';
+import { useAfterIdle } from '../../widgets/afterIdle';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../widgets/pages/StatusView';
@@ -136,7 +137,8 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
 
 /**
  * The two tab pages. An observer of its own: the status view calls its content from a component that
- * does not track what it reads, so the selected tab would otherwise never hide the other page.
+ * does not track what it reads, so the selected tab would otherwise never hide the other page. A page
+ * is built the first time its tab is selected, and kept from then on.
  */
 const TabPanels = observer(function TabPanels({
   page,
@@ -147,6 +149,9 @@ const TabPanels = observer(function TabPanels({
   tablet: boolean;
   ids: string;
 }) {
+  const selected = page.selectedTab;
+  const [built, setBuilt] = useState<readonly number[]>(() => [selected]);
+  if (!built.includes(selected)) setBuilt([...built, selected]);
   return TABS.map((label, index) => (
     <section
       key={label}
@@ -154,15 +159,34 @@ const TabPanels = observer(function TabPanels({
       role="tabpanel"
       aria-labelledby={`${ids}-tab-${index}`}
       className="ktx-panel"
-      hidden={page.selectedTab !== index}
+      hidden={selected !== index}
     >
-      {index === 0 ? (
+      {!built.includes(index) ? null : index === 0 ? (
         <AllTransactions page={page} tablet={tablet} />
       ) : (
         <ReceivedInvestments page={page} tablet={tablet} />
       )}
     </section>
   ));
+});
+
+/**
+ * The filter sheet and the details dialogs: built once the page has shown and the browser is idle,
+ * or at once when one of them is asked for before that.
+ */
+const Dialogs = observer(function Dialogs({
+  page,
+  idle,
+}: {
+  page: TransactionsPageController;
+  idle: boolean;
+}) {
+  return (
+    <>
+      {(idle || page.sheetOpen) && <TransactionsFilterSheet page={page} />}
+      {(idle || page.summaryOpen || page.imageOpen) && <TransactionSummary page={page} />}
+    </>
+  );
 });
 
 export const ManageTransactionsView = observer(function ManageTransactionsView({
@@ -175,6 +199,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   const transactions = page.transactions;
   // Two transactions pages may be in the document at once (one beneath a tab host).
   const ids = useId();
+  const idle = useAfterIdle(true);
   return (
     <div className={`ktx-page${tablet ? ' ktx-page--tablet' : ''}`}>
       <header className="ktx-bar">
@@ -192,8 +217,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
           {() => <TabPanels page={page} tablet={tablet} ids={ids} />}
         </ModelStatusView>
       </div>
-      <TransactionsFilterSheet page={page} />
-      <TransactionSummary page={page} />
+      <Dialogs page={page} idle={idle} />
     </div>
   );
 });
