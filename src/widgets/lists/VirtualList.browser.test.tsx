@@ -107,8 +107,13 @@ describe('VirtualList', () => {
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
   });
 
-  it('with deferred rows, the first rows come at once and rows scrolled to show their content once built', async () => {
+  it('with deferred rows, every row built starts as a block of the row height and then shows its content', async () => {
     const built: number[] = [];
+    const blocksSeen: number[] = [];
+    const watch = new MutationObserver(() => {
+      blocksSeen.push(document.querySelectorAll('.kw-vlist__placeholder').length);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     render(
       <Frame>
         <VirtualList
@@ -123,18 +128,20 @@ describe('VirtualList', () => {
         />
       </Frame>,
     );
-    // No block before the first rows: they are built in the same render as the list.
     await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
-    expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0);
+    watch.disconnect();
+    expect(Math.max(...blocksSeen)).toBeGreaterThan(5);
 
     built.length = 0;
-    // The scroll's own render draws only blocks of the row height; the rows follow in the background.
+    // The scroll's own render draws only blocks; the rows follow in the background.
     scroller().scrollTop = 200_000;
     scroller().dispatchEvent(new Event('scroll'));
     const blocks = [...document.querySelectorAll<HTMLElement>('.kw-vlist__placeholder')];
     expect(blocks.length).toBeGreaterThan(5);
     expect(blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
     expect(built).toEqual([]);
+
+    // Once the scrolling stops, every row in view shows its own content.
     await expect.element(page.getByText('Member 5001', { exact: true })).toBeVisible();
     await vi.waitFor(() => expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0));
     const items = [...document.querySelectorAll('[role="listitem"]')];
@@ -143,6 +150,5 @@ describe('VirtualList', () => {
     for (const item of items) {
       expect(item.textContent).toBe(`Member ${Number(item.getAttribute('data-index')) + 1}`);
     }
-    expect(built.length).toBeGreaterThan(0);
   });
 });

@@ -1,15 +1,7 @@
 // The app's one long-list widget: rows are built only while they are near the view, so lists of ten
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
-import {
-  forwardRef,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  type HTMLAttributes,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { forwardRef, useDeferredValue, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import './lists.css';
 
@@ -32,9 +24,9 @@ export interface VirtualListProps<T> {
   /** A likely row height in pixels: the first rows are then built in one round instead of several. */
   rowHeight?: number;
   /**
-   * Rows that come into view while the list scrolls draw a plain block of `rowHeight` first and their
-   * content in a background render React can split, so a fling never waits on a screenful of rows.
-   * The first rows of the list are drawn at once.
+   * Each row, as it is built (the first ones, and those scrolled into view), draws a plain block of
+   * `rowHeight` first (`.kw-vlist__placeholder`) and its content in a background render that React
+   * splits: showing the list or a fling never waits on a screenful of rows.
    */
   deferRows?: boolean;
   className?: string;
@@ -75,18 +67,9 @@ function Footer({ context }: { context?: ListContext }) {
 
 const components: Components<unknown, ListContext> = { List, Item, Footer };
 
-/** A row built after the list's first rows: a block of the row's height, then (deferred) its content. */
-function DeferredRow({
-  height,
-  defer,
-  children,
-}: {
-  height: number;
-  defer: boolean;
-  children: () => ReactNode;
-}) {
-  // Without an initial value the row is drawn at once; with one it starts as the block.
-  const ready = useDeferredValue(true, defer ? false : undefined);
+/** A newly built row: a block of the row's height, then (in a deferred render) its content. */
+function DeferredRow({ height, children }: { height: number; children: () => ReactNode }) {
+  const ready = useDeferredValue(true, false);
   return ready ? children() : <div className="kw-vlist__placeholder" style={{ height }} />;
 }
 
@@ -105,11 +88,6 @@ export function VirtualList<T>({
   rowHeight,
   deferRows,
 }: VirtualListProps<T>) {
-  // Set once the first rows are in: rows built from then on are built while scrolling.
-  const built = useRef(false);
-  useEffect(() => {
-    built.current = true;
-  }, []);
   const deferring = deferRows === true && rowHeight !== undefined;
   return (
     <Virtuoso<T, ListContext>
@@ -120,11 +98,7 @@ export function VirtualList<T>({
       {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
       itemContent={
         deferring
-          ? (index, item) => (
-              <DeferredRow height={rowHeight} defer={built.current}>
-                {() => renderItem(item, index)}
-              </DeferredRow>
-            )
+          ? (index, item) => <DeferredRow height={rowHeight}>{() => renderItem(item, index)}</DeferredRow>
           : (index, item) => renderItem(item, index)
       }
       atBottomThreshold={END_THRESHOLD_PX}
