@@ -9,7 +9,6 @@ import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { Status } from '../../core/api/status';
 import { viewModels } from '../../core/ViewModelRegistry';
-import { useAfterIdle } from '../../widgets/afterIdle';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../widgets/pages/StatusView';
@@ -171,20 +170,18 @@ const TabPanels = observer(function TabPanels({
 });
 
 /**
- * The filter sheet and the details dialogs: built once the page has shown and the browser is idle,
- * or at once when one of them is asked for before that.
+ * The filter sheet and the details dialogs: each is built the first time it is asked for, and kept from
+ * then on (it closes with its own animation).
  */
-const Dialogs = observer(function Dialogs({
-  page,
-  idle,
-}: {
-  page: TransactionsPageController;
-  idle: boolean;
-}) {
+const Dialogs = observer(function Dialogs({ page }: { page: TransactionsPageController }) {
+  const [sheet, setSheet] = useState(false);
+  const [summary, setSummary] = useState(false);
+  if (page.sheetOpen && !sheet) setSheet(true);
+  if ((page.summaryOpen || page.imageOpen) && !summary) setSummary(true);
   return (
     <>
-      {(idle || page.sheetOpen) && <TransactionsFilterSheet page={page} />}
-      {(idle || page.summaryOpen || page.imageOpen) && <TransactionSummary page={page} />}
+      {sheet && <TransactionsFilterSheet page={page} />}
+      {summary && <TransactionSummary page={page} />}
     </>
   );
 });
@@ -199,7 +196,6 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   const transactions = page.transactions;
   // Two transactions pages may be in the document at once (one beneath a tab host).
   const ids = useId();
-  const idle = useAfterIdle(true);
   return (
     <div className={`ktx-page${tablet ? ' ktx-page--tablet' : ''}`}>
       <header className="ktx-bar">
@@ -217,7 +213,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
           {() => <TabPanels page={page} tablet={tablet} ids={ids} />}
         </ModelStatusView>
       </div>
-      <Dialogs page={page} idle={idle} />
+      <Dialogs page={page} />
     </div>
   );
 });
