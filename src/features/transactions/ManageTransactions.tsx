@@ -85,6 +85,7 @@ const AllTransactions = observer(function AllTransactions({
       className="ktx-list"
       items={rows}
       rowHeight={tablet ? 103 : 93}
+      deferRows
       renderItem={(record) => (
         <TransactionRow record={record} currency={page.currencyCode} tablet={tablet} onTap={onTap} />
       )}
@@ -135,7 +136,8 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
 
 /**
  * The two tab pages. An observer of its own: the status view calls its content from a component that
- * does not track what it reads, so the selected tab would otherwise never hide the other page.
+ * does not track what it reads, so the selected tab would otherwise never hide the other page. A page
+ * is built the first time its tab is selected, and kept from then on.
  */
 const TabPanels = observer(function TabPanels({
   page,
@@ -146,6 +148,9 @@ const TabPanels = observer(function TabPanels({
   tablet: boolean;
   ids: string;
 }) {
+  const selected = page.selectedTab;
+  const [built, setBuilt] = useState<readonly number[]>(() => [selected]);
+  if (!built.includes(selected)) setBuilt([...built, selected]);
   return TABS.map((label, index) => (
     <section
       key={label}
@@ -153,15 +158,32 @@ const TabPanels = observer(function TabPanels({
       role="tabpanel"
       aria-labelledby={`${ids}-tab-${index}`}
       className="ktx-panel"
-      hidden={page.selectedTab !== index}
+      hidden={selected !== index}
     >
-      {index === 0 ? (
+      {!built.includes(index) ? null : index === 0 ? (
         <AllTransactions page={page} tablet={tablet} />
       ) : (
         <ReceivedInvestments page={page} tablet={tablet} />
       )}
     </section>
   ));
+});
+
+/**
+ * The filter sheet and the details dialogs: each is built the first time it is asked for, and kept from
+ * then on (it closes with its own animation).
+ */
+const Dialogs = observer(function Dialogs({ page }: { page: TransactionsPageController }) {
+  const [sheet, setSheet] = useState(false);
+  const [summary, setSummary] = useState(false);
+  if (page.sheetOpen && !sheet) setSheet(true);
+  if ((page.summaryOpen || page.imageOpen) && !summary) setSummary(true);
+  return (
+    <>
+      {sheet && <TransactionsFilterSheet page={page} />}
+      {summary && <TransactionSummary page={page} />}
+    </>
+  );
 });
 
 export const ManageTransactionsView = observer(function ManageTransactionsView({
@@ -191,8 +213,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
           {() => <TabPanels page={page} tablet={tablet} ids={ids} />}
         </ModelStatusView>
       </div>
-      <TransactionsFilterSheet page={page} />
-      <TransactionSummary page={page} />
+      <Dialogs page={page} />
     </div>
   );
 });

@@ -106,4 +106,49 @@ describe('VirtualList', () => {
     const after = page.getByText('After the list').element().getBoundingClientRect();
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
   });
+
+  it('with deferred rows, every row built starts as a block of the row height and then shows its content', async () => {
+    const built: number[] = [];
+    const blocksSeen: number[] = [];
+    const watch = new MutationObserver(() => {
+      blocksSeen.push(document.querySelectorAll('.kw-vlist__placeholder').length);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(10_000)}
+          rowHeight={40}
+          deferRows
+          renderItem={(row, index) => {
+            built.push(index);
+            return <div style={{ height: '40px' }}>{row}</div>;
+          }}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    watch.disconnect();
+    expect(Math.max(...blocksSeen)).toBeGreaterThan(5);
+
+    built.length = 0;
+    // The scroll's own render draws only blocks; the rows follow in the background.
+    scroller().scrollTop = 200_000;
+    scroller().dispatchEvent(new Event('scroll'));
+    const blocks = [...document.querySelectorAll<HTMLElement>('.kw-vlist__placeholder')];
+    expect(blocks.length).toBeGreaterThan(5);
+    expect(blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
+    expect(built).toEqual([]);
+
+    // Once the scrolling stops, every row in view shows its own content.
+    await expect.element(page.getByText('Member 5001', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0));
+    const items = [...document.querySelectorAll('[role="listitem"]')];
+    expect(items.length).toBeGreaterThan(5);
+    expect(items.length).toBeLessThan(40);
+    for (const item of items) {
+      expect(item.textContent).toBe(`Member ${Number(item.getAttribute('data-index')) + 1}`);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // The app's one long-list widget: rows are built only while they are near the view, so lists of ten
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
-import { forwardRef, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import { forwardRef, useDeferredValue, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import './lists.css';
 
@@ -23,6 +23,12 @@ export interface VirtualListProps<T> {
   label: string;
   /** A likely row height in pixels: the first rows are then built in one round instead of several. */
   rowHeight?: number;
+  /**
+   * Each row, as it is built (the first ones, and those scrolled into view), draws a plain block of
+   * `rowHeight` first (`.kw-vlist__placeholder`) and its content in a background render that React
+   * splits: showing the list or a fling never waits on a screenful of rows.
+   */
+  deferRows?: boolean;
   className?: string;
 }
 
@@ -61,6 +67,12 @@ function Footer({ context }: { context?: ListContext }) {
 
 const components: Components<unknown, ListContext> = { List, Item, Footer };
 
+/** A newly built row: a block of the row's height, then (in a deferred render) its content. */
+function DeferredRow({ height, children }: { height: number; children: () => ReactNode }) {
+  const ready = useDeferredValue(true, false);
+  return ready ? children() : <div className="kw-vlist__placeholder" style={{ height }} />;
+}
+
 /** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
 export const END_THRESHOLD_PX = 4;
 
@@ -74,7 +86,9 @@ export function VirtualList<T>({
   label,
   className,
   rowHeight,
+  deferRows,
 }: VirtualListProps<T>) {
+  const deferring = deferRows === true && rowHeight !== undefined;
   return (
     <Virtuoso<T, ListContext>
       className={['kw-vlist', className].filter(Boolean).join(' ')}
@@ -82,7 +96,11 @@ export function VirtualList<T>({
       context={{ footer, label }}
       components={components as Components<T, ListContext>}
       {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
-      itemContent={(index, item) => renderItem(item, index)}
+      itemContent={
+        deferring
+          ? (index, item) => <DeferredRow height={rowHeight}>{() => renderItem(item, index)}</DeferredRow>
+          : (index, item) => renderItem(item, index)
+      }
       atBottomThreshold={END_THRESHOLD_PX}
       atBottomStateChange={(atBottom) => {
         if (atBottom && items.length > 0) onEndReached?.();

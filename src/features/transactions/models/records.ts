@@ -1,7 +1,14 @@
 // The replies of the transaction lists and of the received investments. Transaction records are read
 // loosely (any value in its text form); received investments strictly (texts only).
 import { z } from 'zod';
-import { isJsonObject, isLosslessNumber, parseJson, textForm, type JsonValue } from '../../../core/json';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  LosslessNumber,
+  parseJson,
+  textForm,
+  type JsonValue,
+} from '../../../core/json';
 
 export const TRANSACTION_KEYS = [
   'id',
@@ -59,6 +66,33 @@ const transactionRecord = z
     return record;
   });
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Numbers as `LosslessNumber`s of their source text, as `parseJson` gives them. */
+const keepNumberText: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
+
+/** Whether this engine hands a reviver each number's source text. */
+const nativeKeepsSource = (() => {
+  try {
+    return (
+      JSON.parse('[1.50]', ((_k, v, c) => (typeof v === 'number' ? c?.source : v)) as SourceReviver)[0] ===
+      '1.50'
+    );
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * The list text inside `data`, decoded as `parseJson` decodes it. Where the engine gives a reviver the
+ * numbers' source text, the built-in parser does it: a long list of ten thousand records is read many
+ * times faster than by the script parser.
+ */
+export function parseListText(text: string): JsonValue {
+  return nativeKeepsSource ? (JSON.parse(text, keepNumberText as never) as JsonValue) : parseJson(text);
+}
+
 /**
  * `data`: a JSON text is decoded again and must hold a list; a list is used as is; another kind of
  * value gives an empty list; absent or null gives `whenAbsent`.
@@ -70,7 +104,7 @@ function dataList<R extends z.ZodType>(record: R, whenAbsent: 'none' | 'empty') 
       if (value === undefined || value === null) return whenAbsent === 'none' ? undefined : [];
       if (typeof value === 'string') {
         try {
-          const again = parseJson(value);
+          const again = parseListText(value);
           if (Array.isArray(again)) return again;
           ctx.addIssue({ code: 'custom', message: 'expected a list' });
         } catch (error) {
