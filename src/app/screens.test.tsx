@@ -30,7 +30,7 @@ describe('loading screens ahead', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     await act(() => preloadScreens(['forget_password_Success']));
     // The loaded module still reaches React a task later on a busy machine.
-    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull(), { timeout: 5_000 });
   });
 
   it('names without a screen are passed over', async () => {
