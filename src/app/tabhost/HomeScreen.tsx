@@ -92,6 +92,9 @@ export function parseTabIndex(index: string | undefined): number {
   return 0;
 }
 
+/** The deferred tab before the first page has been built. */
+const NO_PAGE_YET = -1;
+
 // Resolved once: the tab pages come from the screen table like every other page.
 const TAB_SCREENS = HOME_TABS.map((tab) => screenFor(tab.screen));
 
@@ -128,9 +131,10 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
   useEffect(() => preloadReachablePages(), []);
 
   // The bar answers the tap at once; the new page renders in the background, in slices that leave the
-  // screen responsive, and replaces the old one when it is ready.
-  const shown = useDeferredValue(selected);
-  const spec = HOME_TABS[shown]!;
+  // screen responsive, and replaces the old one when it is ready. The first page too: the tab host
+  // goes in with the bar over the loading placeholder, then its page is built in slices.
+  const shown = useDeferredValue(selected, NO_PAGE_YET);
+  const spec = HOME_TABS[shown === NO_PAGE_YET ? selected : shown]!;
   const items: BarItem[] = HOME_TABS.map((tab, i) => ({
     label: tab.label,
     icon: tab.icon,
@@ -143,15 +147,19 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
         className="home-screen__body"
         role="tabpanel"
         id={`${idPrefix}-panel`}
-        aria-labelledby={`${idPrefix}-tab-${shown}`}
+        aria-labelledby={`${idPrefix}-tab-${shown === NO_PAGE_YET ? selected : shown}`}
       >
-        <div
-          key={shown}
-          className="home-screen__entrance"
-          style={{ '--stagger': spec.stagger } as CSSProperties}
-        >
-          <TabPage index={shown} list={list} />
-        </div>
+        {shown === NO_PAGE_YET ? (
+          <div className="page-loading" aria-busy="true" />
+        ) : (
+          <div
+            key={shown}
+            className="home-screen__entrance"
+            style={{ '--stagger': spec.stagger } as CSSProperties}
+          >
+            <TabPage index={shown} list={list} />
+          </div>
+        )}
       </div>
       <CurvedNavBar
         items={items}

@@ -1,9 +1,8 @@
-// The loaded dashboard shows in stages, one task each, so no single task freezes the screen: its
+// The loaded dashboard shows in stages, each rendered in slices, so no single task freezes the screen: its
 // placeholder first, then the figures and actions, then the banners, then the level tiles and cards,
 // then the criteria, then the chart frame, then the pull-to-refresh; the carousels start moving last. A part waiting for its stage
 // shows its row of the dashboard's placeholder.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Skeleton_DashboardPart, type DashboardPart } from '../../../widgets/skeletons/skeletons';
 
 export const STAGES = {
@@ -47,8 +46,9 @@ export function Stages({ placeholder, children }: { placeholder: ReactNode; chil
   const [stage, setStage] = useState<number>(STAGES.placeholder);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    // Rendered and put in place within that task, so each stage is a task of its own.
-    return inNextTask(() => flushSync(() => setStage(stage + 1)));
+    // Each stage starts in a task of its own and renders in the background, in slices; only putting
+    // it in place is one task.
+    return inNextTask(() => startTransition(() => setStage(stage + 1)));
   }, [stage]);
   return <StageContext value={stage}>{stage >= STAGES.figures ? children : placeholder}</StageContext>;
 }

@@ -2,12 +2,16 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonObject } from '../../../core/json';
-import { appNavigator } from '../../../app/navigation';
+import { appNavigator, preloadScreens } from '../../../app/navigation';
+import { debugLog } from '../../../core/log';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { WaitingForDividendController } from './WaitingForDividendController';
 import './waiting.css';
+
+/** The tab host and its dashboard, which a prepared member goes on to. */
+const NEXT_SCREENS = ['HomeScreen', 'ResponsiveLayout'];
 
 export const WAITING_PICTURE = 'assets/images/waiting-dividend.png';
 export const WAITING_TEXT = 'We are currently preparing the dashboard. Please wait for a few minutes.';
@@ -27,6 +31,13 @@ export const WaitingForDividend = observer(function WaitingForDividend({
     () => new WaitingForDividendController(source, reply, { navigator: appNavigator }),
   );
   useEffect(() => controller.attach(), [controller]);
+  // The pages this one leads to load while the service prepares, rather than once it has answered.
+  useEffect(() => {
+    // Both at once: the answer may come before the first is in.
+    for (const name of NEXT_SCREENS) {
+      preloadScreens([name]).catch((error: unknown) => debugLog('Loading ahead failed', error));
+    }
+  }, []);
 
   const retry = () => void controller.retry();
   if (controller.failure === 'offline') return <NoInternetScreen retry={retry} />;
