@@ -7,5 +7,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest tells scripts/bundle-budget.mjs which chunks the page loads at start.
-  build: { outDir: 'dist', sourcemap: true, manifest: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    manifest: true,
+    // A lazy page's import adds a preload link for each chunk it needs, most of them loaded long before:
+    // a screen's dozens of links cost a long task where its import starts. Its stylesheets still come
+    // ahead; its scripts load through the import itself.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+  },
 });
