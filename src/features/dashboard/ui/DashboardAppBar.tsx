@@ -1,9 +1,9 @@
 // The dashboard's app bar: avatar and greeting on the left; deposit, copy and support on the right.
-// The dashboard's icons are `lazy`: each draws its picture once it is on screen, a task after the
-// dashboard goes in, rather than all of them inside that task.
-import { IonIcon } from '@ionic/react';
+// The dashboard's icons are pictures drawn in the text colour, not icon elements: no element of their
+// own to build, style and load in the task that shows the dashboard.
 import { copyOutline, person, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { Icon } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { avatarUrl, nameLine } from './amounts';
@@ -31,7 +31,7 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
           <img src={picture} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
         ) : (
           <span className="kd-appbar__person">
-            <IonIcon lazy icon={person} aria-hidden="true" />
+            <Icon icon={person} />
           </span>
         )}
       </button>
@@ -46,10 +46,10 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
           aria-label="Deposit by QR code"
           onClick={() => vm.open('deposit')}
         >
-          <IonIcon lazy icon={qrCodeOutline} aria-hidden="true" />
+          <Icon icon={qrCodeOutline} />
         </button>
         <button type="button" className="kd-icon-button" aria-label="Copy referral id" onClick={onCopy}>
-          <IonIcon lazy icon={copyOutline} aria-hidden="true" />
+          <Icon icon={copyOutline} />
         </button>
         <button
           type="button"

@@ -3,9 +3,9 @@
 // that change only by swiping and wrap around, without autoplay or indicator.
 import { useEffect, useState, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { IonIcon } from '@ionic/react';
 import { eye, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { Icon } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import type { InvestmentTile } from '../links';
@@ -198,7 +198,7 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
           <Spinner size={15} label="Refreshing" />
         ) : (
           <button type="button" className="kd-figures__refresh" onClick={() => void vm.refreshFigures()}>
-            <IonIcon lazy icon={sync} aria-hidden="true" />
+            <Icon icon={sync} />
             Refresh
           </button>
         )}
@@ -244,7 +244,7 @@ const MaskedFigures = observer(function MaskedFigures({ vm }: { vm: DashboardVie
           <Spinner size={20} label="Loading figures" />
         ) : (
           <button type="button" className="kd-figures__view" onClick={() => void vm.viewFigures()}>
-            <IonIcon lazy icon={eye} aria-hidden="true" />
+            <Icon icon={eye} />
             {' View '}
           </button>
         )}

@@ -1,7 +1,7 @@
 // Small pieces both dashboard layouts draw with.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { InvestBand } from '../figures';
 import { RUPEE, USDT_PICTURE, type Amount, type Tone } from './amounts';
@@ -90,7 +90,7 @@ export function LinkCard({
     <button type="button" className={`kd-card kd-link-card ${className}`} onClick={onTap}>
       <img className="kd-link-card__picture" src={assetUrl(picture)} alt="" />
       <span className="kd-link-card__text">{text}</span>
-      <IonIcon lazy className="kd-link-card__arrow" icon={chevronForward} aria-hidden="true" />
+      <Icon className="kd-link-card__arrow" icon={chevronForward} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 // The payslips' Filter sheet: the year and month fields (read-only; a tap opens their picker), Clear and
 // Search. Its close icon shows only while a payslip with entries is on screen.
+import { useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -39,6 +40,11 @@ function Picker({
   onClose: () => void;
   children: React.ReactNode;
 }) {
+  // Built the first time it opens, then kept for its closing and later openings: the page goes in
+  // without two more overlay elements.
+  const [used, setUsed] = useState(isOpen);
+  if (isOpen && !used) setUsed(true);
+  if (!used) return null;
   return (
     <IonModal className="krp-picker" isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
       <div className="krp-picker__body" role="group" aria-label={title}>
