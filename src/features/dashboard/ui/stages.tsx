@@ -3,6 +3,7 @@
 // then the criteria, then the chart frame, then the pull-to-refresh; the carousels start moving last. A part waiting for its stage
 // shows its row of the dashboard's placeholder.
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Skeleton_DashboardPart, type DashboardPart } from '../../../widgets/skeletons/skeletons';
 
 export const STAGES = {
@@ -70,7 +71,9 @@ export function useSettledRef<T extends Element>(
     // A resize observer reports once the element has been laid out (in the browser's next frame).
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      cancel = inNextTask(() => attach(element));
+      // Started and put in place within that task: two carousels settling together still start in
+      // a task each, not in one render that starts both.
+      cancel = inNextTask(() => flushSync(() => attach(element)));
     });
     observer.observe(element);
     return () => {
