@@ -13,7 +13,10 @@ export default defineConfig({
     manifest: true,
     // A lazy page's import adds a preload link for each chunk it needs, most of them loaded long before:
     // a screen's dozens of links cost a long task where its import starts. Its stylesheets still come
-    // ahead; its scripts load through the import itself.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // ahead; its scripts load through the import itself. The start page keeps its links.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
 });
