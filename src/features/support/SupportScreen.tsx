@@ -1,7 +1,13 @@
 // The support ticket list: cards of the member's tickets, the filter sheet, pull-to-refresh and the
 // pages it opens. One layout for phones and tablets; it renders the view model and forwards taps.
-import { useEffect, useId, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useId, useState } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { add, close, funnelOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../app/navigation';
@@ -16,6 +22,7 @@ import { cutTitle, OPEN, statusLabel, type TicketRow } from './models';
 import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportController';
 import { supportDeps } from './supportDeps';
 import './support.css';
+import { useContentScroller } from '../../widgets/lists/scrollElement';
 
 export interface SupportScreenProps {
   /** Tests hand in their own view model. */
@@ -27,16 +34,8 @@ export const SupportScreen = observer(function SupportScreen({ create }: Support
   useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.backAction());
 
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
   const offline = vm.online === false;
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, [offline]);
+  const [content, scroller] = useContentScroller([offline]);
 
   if (offline) return <NoInternetScreen retry={() => void vm.internetConnection()} />;
 
@@ -74,7 +73,13 @@ export const SupportScreen = observer(function SupportScreen({ create }: Support
 
 export default SupportScreen;
 
-const Body = observer(function Body({ vm, scroller }: { vm: SupportController; scroller: HTMLElement | undefined }) {
+const Body = observer(function Body({
+  vm,
+  scroller,
+}: {
+  vm: SupportController;
+  scroller: HTMLElement | undefined;
+}) {
   if (!vm.loaded) return <Skeleton_Support />;
   if (vm.empty) return <NodataWidget />;
   if (vm.failed) return <ErrorShowingWidget />;
@@ -133,7 +138,12 @@ const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportControlle
           <h2 id={`${id}-title`} className="ks-sheet__title">
             Filters
           </h2>
-          <button type="button" className="ks-icon-button" aria-label="Close" onClick={() => vm.closeFilter()}>
+          <button
+            type="button"
+            className="ks-icon-button"
+            aria-label="Close"
+            onClick={() => vm.closeFilter()}
+          >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>

@@ -1,6 +1,6 @@
 // The daily income report, tab "2" of the tab host: one row per day the service reports, with
 // pull-to-refresh, the loading, error, offline and empty pages, and back to the dashboard.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
@@ -16,6 +16,7 @@ import { IncomeReportController } from './IncomeReportController';
 import type { DailyIncomeData } from './models/reports';
 import { DailyIncomeRow } from './ui/DailyIncomeRow';
 import './reports.css';
+import { useContentScroller } from '../../widgets/lists/scrollElement';
 
 export const DAILY_INCOME_TITLE = 'Daily Income Report';
 
@@ -43,15 +44,7 @@ const DailyIncomeView = observer(function DailyIncomeView({
   vm: IncomeReportController;
   tablet: boolean;
 }) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scroller] = useContentScroller();
   // Rows built before the first scroll are the opening screenful, drawn a few per frame.
   const [opening, setOpening] = useState(true);
   useEffect(() => {

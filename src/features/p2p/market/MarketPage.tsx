@@ -1,6 +1,6 @@
 // The P2P market tab, laid out once for both twins: only the sizes differ. It renders the registered
 // view model and forwards taps.
-import { forwardRef, useEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { forwardRef, useEffect, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import {
   add,
@@ -26,6 +26,7 @@ import { marketController } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
 import './market.css';
+import { useContentScroller } from '../../../widgets/lists/scrollElement';
 
 /** The sizes in which the phone and the tablet layout differ. */
 export interface MarketSizes {
@@ -74,15 +75,7 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
   }, [vm]);
   useBackAction(() => vm.backAction());
 
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scroller] = useContentScroller();
 
   const showsList = vm.rxRequestStatus === Status.COMPLETED && vm.userList.length > 0;
   const refresher = useAfterIdle(showsList);

@@ -25,6 +25,7 @@ import type { LevelReportData } from '../models/LevelReport_model';
 import { CurrencySign } from '../ui/CurrencySign';
 import { reportRow, reportThumbnailUrl } from './reportRow';
 import './report.css';
+import { useContentScroller } from '../../../widgets/lists/scrollElement';
 
 /** The sizes in which the phone and the tablet layout differ. */
 export interface ReportSizes {
@@ -268,15 +269,7 @@ export const LevelReportView = observer(function LevelReportView({
 }) {
   const report = page.report;
   // The scroller is there from the first frame, so the rows go straight into it when they arrive.
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scroller] = useContentScroller();
   return (
     <div className="klr-page" style={sizeVars(sizes)}>
       <header className="klr-page__bar">

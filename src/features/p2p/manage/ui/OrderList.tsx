@@ -1,11 +1,12 @@
 // The frame of an order list: the page's scroller with pull-to-refresh, the request status (spinner,
 // error pages, empty page) and the app's virtual list.
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Status } from '../../../../core/api/status';
 import { VirtualList } from '../../../../widgets/lists/VirtualList';
 import { ModelStatusView, type StatusSource } from '../../../../widgets/pages/StatusView';
+import { useContentScroller } from '../../../../widgets/lists/scrollElement';
 
 export interface OrderListProps<Row> {
   model: StatusSource<readonly Row[]>;
@@ -31,15 +32,7 @@ function OrderListView<Row>({
   itemKey,
   renderRow,
 }: OrderListProps<Row>) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [content, scroller] = useContentScroller();
   const pull = (event: CustomEvent<RefresherEventDetail>) => {
     onPull();
     void event.detail.complete();
