@@ -1,15 +1,7 @@
 // The app's one long-list widget: rows are built only while they are near the view, so lists of ten
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
-import {
-  forwardRef,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  type HTMLAttributes,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { forwardRef, useDeferredValue, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import './lists.css';
 
@@ -97,21 +89,6 @@ export function VirtualList<T>({
   deferRows,
 }: VirtualListProps<T>) {
   const deferring = deferRows === true && rowHeight !== undefined;
-  // While its first rows are still being measured a list can look short for a frame, which is not an
-  // arrival at its end: the end is told only when the list is still there two frames later.
-  const atEnd = useRef(false);
-  const pending = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(pending.current), []);
-  const arrived = (atBottom: boolean) => {
-    atEnd.current = atBottom;
-    cancelAnimationFrame(pending.current);
-    if (!atBottom || items.length === 0 || !onEndReached) return;
-    pending.current = requestAnimationFrame(() => {
-      pending.current = requestAnimationFrame(() => {
-        if (atEnd.current) onEndReached();
-      });
-    });
-  };
   return (
     <Virtuoso<T, ListContext>
       className={['kw-vlist', className].filter(Boolean).join(' ')}
@@ -125,7 +102,9 @@ export function VirtualList<T>({
           : (index, item) => renderItem(item, index)
       }
       atBottomThreshold={END_THRESHOLD_PX}
-      atBottomStateChange={arrived}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom && items.length > 0) onEndReached?.();
+      }}
       customScrollParent={scrollParent ?? undefined}
       useWindowScroll={false}
       {...(rowHeight ? { defaultItemHeight: rowHeight } : {})}
