@@ -84,12 +84,13 @@ async function findings(page: Page): Promise<string[]> {
 
 /**
  * Runs axe on the page as it stands and throws on any serious or critical finding. A finding must hold
- * on a second look: a toast that began to fade out while axe measured it is not one.
+ * on later looks: a toast that began to fade out while axe measured it is not one.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   let found = await findings(page);
-  if (found.length > 0) {
-    await page.waitForTimeout(500);
+  // A few more looks, for toasts whose timers a test's clock jump fired all at once.
+  for (let look = 1; look <= 3 && found.length > 0; look++) {
+    await page.waitForTimeout(700);
     found = await findings(page);
   }
   if (found.length > 0) {
