@@ -94,6 +94,24 @@ export function parseListText(text: string): JsonValue {
 }
 
 /**
+ * A present `data`: a JSON text is decoded again and must hold a list; a list is used as is; another
+ * kind of value gives an empty list.
+ */
+export function listInData(value: unknown, ctx: z.RefinementCtx): unknown[] {
+  if (typeof value === 'string') {
+    try {
+      const again = parseListText(value);
+      if (Array.isArray(again)) return again;
+      ctx.addIssue({ code: 'custom', message: 'expected a list' });
+    } catch (error) {
+      ctx.addIssue({ code: 'custom', message: `not a JSON text (${(error as Error).message})` });
+    }
+    return z.NEVER;
+  }
+  return Array.isArray(value) ? value : [];
+}
+
+/**
  * `data`: a JSON text is decoded again and must hold a list; a list is used as is; another kind of
  * value gives an empty list; absent or null gives `whenAbsent`.
  */
@@ -102,17 +120,7 @@ function dataList<R extends z.ZodType>(record: R, whenAbsent: 'none' | 'empty') 
     .unknown()
     .transform((value, ctx): unknown[] | undefined => {
       if (value === undefined || value === null) return whenAbsent === 'none' ? undefined : [];
-      if (typeof value === 'string') {
-        try {
-          const again = parseListText(value);
-          if (Array.isArray(again)) return again;
-          ctx.addIssue({ code: 'custom', message: 'expected a list' });
-        } catch (error) {
-          ctx.addIssue({ code: 'custom', message: `not a JSON text (${(error as Error).message})` });
-        }
-        return z.NEVER;
-      }
-      return Array.isArray(value) ? value : [];
+      return listInData(value, ctx);
     })
     .pipe(z.array(record).optional());
 }

@@ -2,7 +2,8 @@
 // models are typed (a text `code`, a list `message` fail the whole reply) and, for the payslip's amounts,
 // in their text form ("null" when absent), as the page shows them.
 import { z } from 'zod';
-import { isJsonObject, isLosslessNumber, parseJson, textForm, type JsonValue } from '../../../core/json';
+import { isJsonObject, isLosslessNumber, textForm, type JsonValue } from '../../../core/json';
+import { listInData } from './records';
 
 const wholeNumber = z
   .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected a whole number')
@@ -29,19 +30,7 @@ function dataList<R extends z.ZodType>(row: R) {
   return z
     .unknown()
     .optional()
-    .transform((value, ctx): unknown[] => {
-      if (typeof value === 'string') {
-        try {
-          const again = parseJson(value);
-          if (Array.isArray(again)) return again;
-          ctx.addIssue({ code: 'custom', message: 'expected a list' });
-        } catch (error) {
-          ctx.addIssue({ code: 'custom', message: `not a JSON text (${(error as Error).message})` });
-        }
-        return z.NEVER;
-      }
-      return Array.isArray(value) ? value : [];
-    })
+    .transform((value, ctx): unknown[] => listInData(value, ctx))
     .pipe(z.array(row));
 }
 
