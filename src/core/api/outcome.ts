@@ -20,7 +20,10 @@ export function outcomeUnknown(error: unknown): boolean {
 }
 
 /** Sends `call` and sorts the result into a readable reply or a lost request; failures are logged. */
-export async function deliver<R extends Envelope>(what: string, call: () => Promise<R>): Promise<Delivery<R>> {
+export async function deliver<R extends Envelope>(
+  what: string,
+  call: () => Promise<R>,
+): Promise<Delivery<R>> {
   try {
     const reply = await call();
     if (reply.read) return { reply };

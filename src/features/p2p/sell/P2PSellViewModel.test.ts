@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenRequest } from '../../../core/api/screenRequest';
+import type { JsonObject } from '../../../core/json';
 import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
 import { LocationFailure } from '../../../core/location';
 import { route } from '../../../core/navigation';
@@ -392,22 +393,37 @@ describe('Sell', () => {
     ]);
   });
 
-  it.each([
-    [{ status: true, message: null }, 'Your sell request was sent.', 'success', ['HomeScreen', 'p2p_manage_new']],
-    [{ status: true, message: 7 }, 'Your sell request was sent.', 'success', ['HomeScreen', 'p2p_manage_new']],
+  it.each<[JsonObject, string, ToastTone, string[]]>([
+    [
+      { status: true, message: null },
+      'Your sell request was sent.',
+      'success',
+      ['HomeScreen', 'p2p_manage_new'],
+    ],
+    [
+      { status: true, message: { text: 'sold' } },
+      'Your sell request was sent.',
+      'success',
+      ['HomeScreen', 'p2p_manage_new'],
+    ],
     [{ status: false, message: null }, 'Your sell request was not accepted.', 'error', ['HomeScreen']],
-  ])('a reply %j is told, and an acceptance opens the orders and saves the payout', async (json, message, tone, stack) => {
-    const { vm, rec, member } = await open('sell@korva.test', {
-      before: (m) => m.prefs.setBool(PrefKeys.save, true),
-    });
-    rec.request = async (endpoint, options) =>
-      endpoint === 'sell_p2p' ? { status: 200, json } : screenRequest(endpoint, options);
-    vm.setUpiChosen(true);
-    await sellNow(vm);
-    expect(rec.toasts).toEqual([{ message, tone }]);
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(stack);
-    expect(await member.prefs.getString(PrefKeys.Upi_id)).toBe(json.status ? 'sell.member@okhdfc' : undefined);
-  });
+  ])(
+    'a reply %j is told, and an acceptance opens the orders and saves the payout',
+    async (json, message, tone, stack) => {
+      const { vm, rec, member } = await open('sell@korva.test', {
+        before: (m) => m.prefs.setBool(PrefKeys.save, true),
+      });
+      rec.request = async (endpoint, options) =>
+        endpoint === 'sell_p2p' ? { status: 200, json } : screenRequest(endpoint, options);
+      vm.setUpiChosen(true);
+      await sellNow(vm);
+      expect(rec.toasts).toEqual([{ message, tone }]);
+      expect(member.navigator.stack.map((r) => r.name)).toEqual(stack);
+      expect(await member.prefs.getString(PrefKeys.Upi_id)).toBe(
+        json.status ? 'sell.member@okhdfc' : undefined,
+      );
+    },
+  );
 
   it('a session ended elsewhere ends the attempt at the check', async () => {
     const { vm, member } = await open();
