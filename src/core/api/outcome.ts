@@ -12,7 +12,10 @@ import type { Envelope } from './reply';
 export type Lost = 'unsent' | 'unknown';
 
 /** A readable reply, or how the request was lost. */
-export type Delivery<R> = { reply: R; lost?: undefined } | { reply?: undefined; lost: Lost };
+export type Delivery<R> =
+  | { reply: R; lost?: undefined; http?: undefined }
+  /** `http`: the status of a reply that was not read. */
+  | { reply?: undefined; lost: Lost; http?: number };
 
 /** Whether a failure leaves it open whether the service acted on the request. */
 export function outcomeUnknown(error: unknown): boolean {
@@ -28,7 +31,7 @@ export async function deliver<R extends Envelope>(
     const reply = await call();
     if (reply.read) return { reply };
     debugLog(`${what}: HTTP ${reply.http}, reply not read`);
-    return { lost: 'unsent' };
+    return { lost: 'unsent', http: reply.http };
   } catch (error) {
     debugLog(`${what} failed`, error);
     return { lost: outcomeUnknown(error) ? 'unknown' : 'unsent' };

@@ -290,16 +290,19 @@ describe('the nominee page', () => {
   it.each([
     ['notJson' as const, NomineeTexts.lost.unsent],
     ['drop' as const, NomineeTexts.lost.unknown],
-  ])('a save answered %s is told in the red banner, and the form stays to try again', async (kind, message) => {
-    const { vm, rec } = await nomineePage();
-    await fill(vm, rec);
-    await fault(service, 'add_nominee', kind, { times: 1 });
-    await vm.submit();
-    expect(rec.banners).toEqual([{ message, tone: 'error' }]);
-    expect([vm.nomineeName, vm.isSaving || vm.isSubmitting]).toEqual(['Ravi Kumar', false]);
-    await vm.submit();
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
-  });
+  ])(
+    'a save answered %s is told in the red banner, and the form stays to try again',
+    async (kind, message) => {
+      const { vm, rec } = await nomineePage();
+      await fill(vm, rec);
+      await fault(service, 'add_nominee', kind, { times: 1 });
+      await vm.submit();
+      expect(rec.banners).toEqual([{ message, tone: 'error' }]);
+      expect([vm.nomineeName, vm.isSaving || vm.isSubmitting]).toEqual(['Ravi Kumar', false]);
+      await vm.submit();
+      expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    },
+  );
 
   it('a stored nominee is shown as stored', async () => {
     const { vm } = await nomineePage('demo@korva.test');
