@@ -22,7 +22,12 @@ const SELLER = 'inr@korva.test';
 const BUYER = 'buyer@korva.test';
 
 /** The app signed in as `email`, opened on the screen a push message names. */
-async function pushed(viewport: Viewport, email: string, screen: string, heading: string): Promise<AppSession> {
+async function pushed(
+  viewport: Viewport,
+  email: string,
+  screen: string,
+  heading: string,
+): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
   await app.driver('push', 'tap', { data: { screen } });
   await expectHeading(app.page, heading);
@@ -33,7 +38,8 @@ const toast = (page: Page, tone: 'success' | 'error', text: string) =>
   page.locator(`ion-toast.kw-tone-${tone}`, { hasText: text }).first();
 const listItem = (page: Page, control: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
-const ticket = (page: Page, ticketNo: string) => page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
+const ticket = (page: Page, ticketNo: string) =>
+  page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
 
 interface Row {
   action: string;
@@ -53,12 +59,17 @@ const ROWS: Row[] = [
     endpoint: 'payment_received',
     async arrive(viewport) {
       const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
-      await listItem(page, 'Details of sell request 5010').getByRole('button', { name: 'View', exact: true }).click();
+      await listItem(page, 'Details of sell request 5010')
+        .getByRole('button', { name: 'View', exact: true })
+        .click();
       await expectHeading(page, 'Buyer Details');
-      await listItem(page, 'Details of purchase 701').getByRole('button', { name: 'Payment Receive' }).click();
+      await listItem(page, 'Details of purchase 701')
+        .getByRole('button', { name: 'Payment Receive' })
+        .click();
       return page;
     },
-    tap: (page) => page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes ,I agree' }),
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes ,I agree' }),
     outcome: (page) => toast(page, 'success', 'Payment received successfully.').waitFor(),
   },
   {
@@ -66,11 +77,15 @@ const ROWS: Row[] = [
     endpoint: 'my_cancel_p2p',
     async arrive(viewport) {
       const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
-      await listItem(page, 'Details of sell request 5005').getByRole('button', { name: 'Cancel', exact: true }).click();
+      await listItem(page, 'Details of sell request 5005')
+        .getByRole('button', { name: 'Cancel', exact: true })
+        .click();
       return page;
     },
-    tap: (page) => page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes' }),
-    outcome: (page) => toast(page, 'success', 'Your P2P sell request has been cancelled successfully.').waitFor(),
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes' }),
+    outcome: (page) =>
+      toast(page, 'success', 'Your P2P sell request has been cancelled successfully.').waitFor(),
   },
   {
     action: 'the buyer’s query',
@@ -123,7 +138,9 @@ const ROWS: Row[] = [
     endpoint: 'reply_post',
     async arrive(viewport) {
       const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
-      await ticket(page, '24010002').getByRole('button', { name: 'Conversation of ticket #24010002' }).click();
+      await ticket(page, '24010002')
+        .getByRole('button', { name: 'Conversation of ticket #24010002' })
+        .click();
       await expectHeading(page, 'Ticket History');
       await page.getByRole('textbox', { name: 'Type a message' }).fill('Any update on this?');
       return page;
@@ -151,7 +168,8 @@ const ROWS: Row[] = [
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       return page;
     },
-    tap: (page) => page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }),
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }),
     outcome: (page) => expectSelectedTab(page, 'Dashboard'),
   },
 ];

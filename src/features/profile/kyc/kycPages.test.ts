@@ -304,6 +304,15 @@ describe('the nominee page', () => {
     },
   );
 
+  it('two quick taps on Submit send one save', async () => {
+    const { vm, rec } = await nomineePage();
+    await fill(vm, rec);
+    await fault(service, 'add_nominee', 'slow', { ms: 100, times: 1 });
+    await Promise.all([vm.submit(), vm.submit()]);
+    expect(await logged(service, 'add_nominee')).toHaveLength(1);
+    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+  });
+
   it('a stored nominee is shown as stored', async () => {
     const { vm } = await nomineePage('demo@korva.test');
     expect([vm.savedName, vm.savedRelationship, vm.maritalStatus, vm.governmentIdNumber]).toEqual([
