@@ -53,7 +53,40 @@ interface Row {
   outcome(page: Page): Promise<void>;
 }
 
+/** Invest from the dashboard's actions, on the given tab with its fields filled in. */
+async function investOn(viewport: Viewport, tab: 'Korva' | 'Other'): Promise<Page> {
+  const { page } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+  await page
+    .getByRole('navigation', { name: 'Actions' })
+    .getByRole('button', { name: 'Invest', exact: true })
+    .click();
+  await expectHeading(page, 'Invest');
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  const panel = page.getByRole('tabpanel');
+  if (tab === 'Other')
+    await panel.getByRole('textbox', { name: 'Email ID', exact: true }).fill('twostep@korva.test');
+  await panel.getByRole('textbox', { name: 'Amount', exact: true }).fill('10');
+  return page;
+}
+
+const addFund = (page: Page) =>
+  page.getByRole('tabpanel').getByRole('button', { name: /^(Add Fund|Loading)$/ });
+
 const ROWS: Row[] = [
+  {
+    action: 'an investment',
+    endpoint: 'invest',
+    arrive: (viewport) => investOn(viewport, 'Korva'),
+    tap: addFund,
+    outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+  {
+    action: 'an investment for another member',
+    endpoint: 'invest',
+    arrive: (viewport) => investOn(viewport, 'Other'),
+    tap: addFund,
+    outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
   {
     action: 'the seller’s payment confirmation',
     endpoint: 'payment_received',
