@@ -1,10 +1,11 @@
 // Pieces the KYC and nominee pages share: the dialog frame, a picture preview, a text field.
 import { useId, type ReactNode } from 'react';
 import type { Picture } from '../../../core/api/files';
+import { useOverlay } from '../../../app/navigation';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import './kyc.css';
 
-/** A dialog over the page; a tap outside closes it. */
+/** A dialog over the page; a tap outside and the system back close it. */
 export function KycDialog({
   label,
   onClose,
@@ -16,6 +17,7 @@ export function KycDialog({
   closeButton?: boolean;
   children: ReactNode;
 }) {
+  useOverlay(true, onClose);
   return (
     <div
       className="kk-backdrop"
