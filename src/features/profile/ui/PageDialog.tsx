@@ -2,7 +2,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useOverlay } from '../../../app/navigation';
 
 export interface PageDialogProps {
   /** The dialog's accessible name. */
@@ -17,8 +16,6 @@ export interface PageDialogProps {
 
 export function PageDialog({ label, onClose, onBackdrop, tablet, children }: PageDialogProps) {
   const box = useRef<HTMLDivElement>(null);
-  // The system back is the close icon.
-  useOverlay(true, onClose);
   useEffect(() => {
     box.current?.focus();
   }, []);
