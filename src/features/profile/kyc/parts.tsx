@@ -2,6 +2,7 @@
 import { useId, type ReactNode } from 'react';
 import type { Picture } from '../../../core/api/files';
 import { useOverlay } from '../../../app/navigation';
+import { FilteredInput } from '../../../widgets/forms/FilteredInput';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import './kyc.css';
 
@@ -58,6 +59,7 @@ export function TextField({
   message,
   readOnly,
   capitals,
+  filter,
   placeholder,
 }: {
   label: ReactNode;
@@ -66,13 +68,15 @@ export function TextField({
   message?: string;
   readOnly?: boolean;
   capitals?: boolean;
+  /** What the field keeps of the typed text (the same rule the page applies), so the caret stays put. */
+  filter?: (text: string) => string;
   placeholder?: string;
 }) {
   const id = useId();
   return (
     <div className="kk-field">
       <label htmlFor={id}>{label}</label>
-      <input
+      <FilteredInput
         id={id}
         className="kk-input"
         type="text"
@@ -83,7 +87,11 @@ export function TextField({
         autoComplete="off"
         aria-invalid={message ? true : undefined}
         aria-describedby={message ? `${id}-message` : undefined}
-        onChange={(e) => onText?.(e.target.value)}
+        onText={(typed) => {
+          const kept = filter ? filter(typed) : typed;
+          onText?.(kept);
+          return kept;
+        }}
       />
       {message && (
         <p id={`${id}-message`} className="kk-error">
