@@ -36,3 +36,28 @@ describe('the ticket list reply', () => {
     }).toEqual(shown);
   });
 });
+
+describe('the ticket filter reply', () => {
+  // A refusal keeps the sheet and the cards with the service's message; a success whose `data` is no text
+  // changes nothing.
+  const KEPT = { sheetOpen: true, tickets: ALL };
+  it.each<[ReplyShape, { sheetOpen: boolean; tickets: string[] }, number]>([
+    ['no-data', KEPT, 0],
+    ['null-data', KEPT, 0],
+    ['empty-list', KEPT, 0],
+    ['text-data', { sheetOpen: false, tickets: ['24010002'] }, 0],
+    ['status-false', KEPT, 1],
+    ['status-false-data', KEPT, 1],
+  ])('%s', async (shape, shown, banners) => {
+    const rec = await signedInAt(service);
+    const vm = new SupportController(rec);
+    vm.attach();
+    await vm.settled();
+    vm.openFilter();
+    vm.setTicketNoText('24010002');
+    await replyShape(service, 'ticket_fillter', shape);
+    await vm.search();
+    expect({ sheetOpen: vm.sheetOpen, tickets: vm.tickets.map((t) => t.ticket_no) }).toEqual(shown);
+    expect(rec.banners.filter((b) => b.tone === 'error')).toHaveLength(banners);
+  });
+});
