@@ -6,6 +6,7 @@ import {
   clearFaults,
   fault,
   openApp,
+  replyShape,
   requestsTo,
   resetService,
   serviceSession,
@@ -436,6 +437,20 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await summaryLines(page).getByText('Type: Deposit').waitFor();
     expect(await summaryLines(page).getByText('Type: Soon').count()).toBe(0);
   }, 60_000);
+
+  it('a refused reply without data is the empty page of its tab, not the error page', async () => {
+    await replyShape('manage_transaction', 'status-false');
+    await replyShape('received_investment', 'no-data');
+    const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    const { page } = app;
+    await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+    await expectSelectedTab(page, 'Transactions');
+    await expectHeading(page, 'Manage Transaction');
+    await page.getByRole('tabpanel', { name: 'All Transaction' }).getByText('No data Found').waitFor();
+    await page.getByRole('tab', { name: 'Received Investment' }).click();
+    await page.getByRole('tabpanel', { name: 'Received Investment' }).getByText('No data Found').waitFor();
+    expect(await page.getByText('Something Went Wrong').count()).toBe(0);
+  });
 
   it('a failed received_investment shows the error page in its tab, whose Retry loads it', async () => {
     await fault('received_investment', 'http500');

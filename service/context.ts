@@ -5,6 +5,7 @@ import type { AreaStates } from './areas';
 import type { RequestLog } from './control';
 import { refused } from './envelope';
 import type { Faults } from './faults';
+import type { ReplyShapes } from './shapes';
 import type { UploadStore } from './files';
 import type { Outbox } from './outbox';
 import type { Member } from './state/members';
@@ -13,6 +14,8 @@ import { textOf } from './wire';
 export interface ServiceContext {
   state: AreaStates;
   faults: Faults;
+  /** The reply shapes set per endpoint (control interface). */
+  shapes: ReplyShapes;
   /** Present only when the control interface is on. */
   requests: RequestLog | undefined;
   uploads: UploadStore;

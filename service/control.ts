@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resetAreas } from './areas';
 import type { ServiceContext } from './context';
 import { FAULT_KINDS, type Fault, type FaultKind } from './faults';
+import { REPLY_SHAPES, type ReplyShape } from './shapes';
 import { supportControlRoutes } from './routes/support';
 
 export interface RequestRecord {
@@ -92,6 +93,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/__control/reset', async () => {
     resetAreas(ctx.state);
     ctx.faults.clear();
+    ctx.shapes.clear();
     ctx.requests?.clear();
     ctx.uploads.clear();
     ctx.outbox.clear();
@@ -122,6 +124,25 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/__control/faults', async () => ctx.faults.list());
+
+  // The endpoint's own replies in another shape: `data` absent, null, an empty list, a JSON text, a refusal.
+  app.post('/__control/shape', async (request, reply) => {
+    const body = (request.body ?? {}) as { endpoint?: unknown; shape?: unknown; times?: unknown };
+    if (typeof body.endpoint !== 'string' || body.endpoint === '')
+      return reply.code(400).send({ ok: false, error: 'endpoint must be a non-empty text' });
+    if (!REPLY_SHAPES.includes(body.shape as ReplyShape))
+      return reply.code(400).send({ ok: false, error: `shape must be one of ${REPLY_SHAPES.join(', ')}` });
+    if (body.times !== undefined && (!Number.isInteger(body.times) || (body.times as number) < 1))
+      return reply.code(400).send({ ok: false, error: 'times must be a whole number from 1' });
+    ctx.shapes.set(body.endpoint, body.shape as ReplyShape, body.times as number | undefined);
+    return { ok: true, shapes: ctx.shapes.list() };
+  });
+
+  app.delete('/__control/shape', async (request) => {
+    const { endpoint } = request.query as { endpoint?: string };
+    ctx.shapes.clear(endpoint);
+    return { ok: true, shapes: ctx.shapes.list() };
+  });
 
   app.get('/__control/outbox', async () => ctx.outbox.list());
 

@@ -13,6 +13,7 @@ import type { ServiceContext } from './context';
 import { controlRoutes, RequestLog } from './control';
 import { envelope } from './envelope';
 import { applyFault, Faults } from './faults';
+import { reshape, ReplyShapes } from './shapes';
 import { UploadStore } from './files';
 import { readForm } from './form';
 import { Outbox } from './outbox';
@@ -45,6 +46,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: ServiceContext = {
     state: createAreaStates(options.seed, options.seeds),
     faults: new Faults(),
+    shapes: new ReplyShapes(),
     requests: options.enableControl ? new RequestLog() : undefined,
     uploads: new UploadStore(),
     outbox: new Outbox(options.announce),
@@ -76,6 +78,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         ctx.requests?.add(endpoint, request);
         const fault = ctx.faults.take(endpoint, (name) => request.form.get(name));
         if (fault && (await applyFault(fault, request, reply, ctx.faults, endpoint))) return reply;
+      });
+      // A shape set for the endpoint rewrites its own answer (not a refusal by HTTP status).
+      api.addHook('preSerialization', async (request, reply, payload) => {
+        if (reply.statusCode !== 200) return payload;
+        const shape = ctx.shapes.take((request.routeOptions.url ?? '').replace(/^\/api\//, ''));
+        return shape ? reshape(payload, shape) : payload;
       });
       for (const routes of AREA_ROUTES) routes(api, ctx);
     },

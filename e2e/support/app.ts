@@ -128,11 +128,12 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /**
- * Presses the system back and waits until the app reports that its pages' handler took the press (a dialog
- * that closes on back takes it first and is never reported). Answers what the handler did: "page" when the
- * top page's back action (or a pop) ran, "none" when nothing was there to run.
+ * Presses the system back and waits until the app reports that its pages' handler took the press (an Ionic
+ * dialog that closes on back takes it first and is never reported). Answers what the handler did:
+ * "overlay" when it closed the top in-page overlay, "page" when the top page's back action (or a pop) ran,
+ * "none" when nothing was there to run.
  */
-export async function pressBackHandled(app: AppSession): Promise<'page' | 'none'> {
+export async function pressBackHandled(app: AppSession): Promise<'overlay' | 'page' | 'none'> {
   const before = await app.driver<number>('back', 'handled');
   await pressBack(app.page);
   await expect.poll(() => app.driver<number>('back', 'handled')).toBe(before + 1);

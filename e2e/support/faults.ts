@@ -33,3 +33,16 @@ export async function clearFaults(endpoint?: string): Promise<void> {
   const response = await fetch(`${serviceURL()}__control/fault${query}`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`Faults not cleared: HTTP ${response.status}`);
 }
+
+/**
+ * Sends the endpoint's own replies in another shape until the reset: `no-data`, `null-data`, `empty-list`,
+ * `text-data`, `status-false` or `status-false-data` (see service/README.md).
+ */
+export async function replyShape(endpoint: string, shape: string, times?: number): Promise<void> {
+  const response = await fetch(`${serviceURL()}__control/shape`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, shape, times }),
+  });
+  if (!response.ok) throw new Error(`Shape not set: HTTP ${response.status}`);
+}

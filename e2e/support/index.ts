@@ -5,4 +5,4 @@ export { resetService, serviceURL } from './service';
 export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';
 export { expectAccessible } from './axe';
 export { enterCode, requestsTo, signIn, stored, type LoggedRequest } from './steps';
-export { clearFaults, fault, type FaultOptions } from './faults';
+export { clearFaults, fault, replyShape, type FaultOptions } from './faults';

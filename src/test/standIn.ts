@@ -6,6 +6,7 @@ import type { ServerOptions } from '../../service/server';
 import { postJson, useService, type RunningService } from '../../service/testing';
 import type { RequestRecord } from '../../service/control';
 import type { FaultKind } from '../../service/faults';
+import type { ReplyShape } from '../../service/shapes';
 import { configure } from '../core/config';
 import { RecordingNavigator, route, type RouteName } from '../core/navigation';
 import { SessionKeys } from '../core/prefs/keys';
@@ -63,6 +64,21 @@ export async function fault(
     body: JSON.stringify({ endpoint, kind, ...options }),
   });
   if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
+}
+
+/** The endpoint's own replies in another shape (see service/shapes.ts) until the reset, or for `times`. */
+export async function replyShape(
+  service: RunningService,
+  endpoint: string,
+  shape: ReplyShape,
+  times?: number,
+): Promise<void> {
+  const response = await fetch(`${service.url}__control/shape`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, shape, times }),
+  });
+  if (!response.ok) throw new Error(`Shape not set: HTTP ${response.status}`);
 }
 
 /**

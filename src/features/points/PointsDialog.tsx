@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useOverlay } from '../../app/navigation';
 
 export function PointsDialog({
   label,
@@ -14,6 +15,7 @@ export function PointsDialog({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useOverlay(true, onClose);
   return (
     <div className="kz-modal">
       <div className="kz-modal__scrim" role="presentation" onClick={onClose} />

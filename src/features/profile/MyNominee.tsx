@@ -24,6 +24,10 @@ import {
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import './kyc/kyc.css';
 
+/** The nominee's name keeps letters and spaces only. */
+const lettersOnly = (t: string) => t.replace(/[^a-zA-Z ]/g, '');
+const capitalsOf = (t: string) => t.toUpperCase();
+
 export interface MyNomineeProps {
   /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
   mode?: number;
@@ -82,11 +86,12 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
     onText: (t: string) => void,
     error?: string,
     shown: (t: string) => string = (t) => t,
+    filter?: (t: string) => string,
   ) =>
     saved !== '' ? (
       <TextField label={label} value={shown(saved)} readOnly />
     ) : (
-      <TextField label={label} placeholder={label} value={value} message={error} onText={onText} />
+      <TextField label={label} placeholder={label} value={value} message={error} filter={filter} onText={onText} />
     );
   return (
     <main className="kk-page__body">
@@ -103,8 +108,10 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
           'Full Name',
           vm.savedName,
           vm.nomineeName,
-          (t) => vm.set('nomineeName', t.replace(/[^a-zA-Z ]/g, '')),
+          (t) => vm.set('nomineeName', t),
           vm.errors.name,
+          undefined,
+          lettersOnly,
         )}
         {text(
           'Email Address',
@@ -251,6 +258,7 @@ const DocumentSection = observer(function DocumentSection({
           placeholder={numberLabel}
           value={number}
           capitals
+          filter={capitalsOf}
           message={vm.errors[document]}
           onText={(t) => vm.set(key, t)}
         />

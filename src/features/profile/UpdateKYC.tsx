@@ -22,6 +22,9 @@ import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
 import './kyc/kyc.css';
 
+/** The document numbers show in capitals, as the page keeps them. */
+const capitalsOf = (t: string) => t.toUpperCase();
+
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
 
 export interface UpdateKYCProps {
@@ -121,6 +124,7 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
       value={page.text(name)}
       message={page.message(name)}
       capitals={capitals}
+      filter={name === 'governmentId' || name === 'addressProof' ? capitalsOf : undefined}
       onText={(text) => page.setField(name, text)}
     />
   );

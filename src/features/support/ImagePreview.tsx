@@ -2,10 +2,12 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useOverlay } from '../../app/navigation';
 import type { Picture } from '../../platform/camera';
 import { useObjectUrl } from '../../widgets/useObjectUrl';
 
 export function Dialog({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+  useOverlay(true, onClose);
   return (
     <div className="ks-modal">
       <div className="ks-modal__scrim" role="presentation" onClick={onClose} />

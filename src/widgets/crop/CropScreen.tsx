@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { debugLog } from '../../core/log';
 import { renderCrop, type Cropper as CropQueue, type CropRequest } from '../../platform/camera/crop/cropper';
+import { useOverlay } from '../overlay';
 import { useObjectUrl } from '../useObjectUrl';
 import './crop.css';
 
@@ -36,6 +37,10 @@ function CropView({ request }: { request: CropRequest }) {
   const [natural, setNatural] = useState<{ width: number; height: number }>();
   const [area, setArea] = useState<Area>();
   const [saving, setSaving] = useState(false);
+  // The system back is the Cancel button; while the crop is written it waits.
+  useOverlay(true, () => {
+    if (!saving) request.finish(undefined);
+  });
 
   const ratio = PRESETS[preset]!.ratio ?? (natural ? natural.width / natural.height : 1);
   const onComplete = useCallback((_area: Area, pixels: Area) => setArea(pixels), []);

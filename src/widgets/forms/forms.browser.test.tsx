@@ -37,7 +37,9 @@ describe('PasswordInput', () => {
 
   it('without a toggle it is a masked field with no button', async () => {
     render(<Password toggle={false} />);
-    await expect.element(page.getByLabelText('Password', { exact: true })).toHaveAttribute('type', 'password');
+    await expect
+      .element(page.getByLabelText('Password', { exact: true }))
+      .toHaveAttribute('type', 'password');
     expect(page.getByRole('button').elements()).toHaveLength(0);
   });
 });
@@ -71,5 +73,94 @@ describe('FilteredInput', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
     // The owner gets the text as typed: capitals already shown, the new letter as it came.
     await expect.element(page.getByLabelText('Kept')).toHaveTextContent('ABxCD');
+  });
+});
+
+/** An owner that keeps what the filter leaves, as the pages do. */
+function Kept({ filter }: { filter: (text: string) => string }) {
+  const [text, setText] = useState('');
+  return (
+    <FilteredInput
+      aria-label="Kept text"
+      value={text}
+      onText={(typed) => {
+        const kept = filter(typed);
+        setText(kept);
+        return kept;
+      }}
+    />
+  );
+}
+
+const upper = (t: string) => t.toUpperCase();
+const letters = (t: string) => t.replace(/[^a-zA-Z ]/g, '');
+
+describe('a field rewritten as it is typed keeps the caret', () => {
+  it.each([
+    {
+      what: 'a capital in the middle',
+      filter: upper,
+      start: 'ab12',
+      at: 2,
+      keys: 'x',
+      shows: 'ABX12',
+      caret: 3,
+    },
+    {
+      what: 'a dropped digit in a name',
+      filter: letters,
+      start: 'Ravi Kumar',
+      at: 4,
+      keys: '9',
+      shows: 'Ravi Kumar',
+      caret: 4,
+    },
+    {
+      what: 'a letter after a dropped digit',
+      filter: letters,
+      start: 'Ravi Kumar',
+      at: 4,
+      keys: '9n',
+      shows: 'Ravin Kumar',
+      caret: 5,
+    },
+    {
+      what: 'a dropped digit at the start',
+      filter: letters,
+      start: 'Kumar',
+      at: 0,
+      keys: '7',
+      shows: 'Kumar',
+      caret: 0,
+    },
+    {
+      what: 'a deletion in the middle',
+      filter: upper,
+      start: 'abcd',
+      at: 2,
+      keys: '{Backspace}',
+      shows: 'ACD',
+      caret: 1,
+    },
+  ])('$what', async ({ filter, start, at, keys, shows, caret }) => {
+    render(<Kept filter={filter} />);
+    const field = page.getByLabelText('Kept text');
+    await field.fill(start);
+    const input = field.element() as HTMLInputElement;
+    input.setSelectionRange(at, at);
+    await userEvent.keyboard(keys);
+    await expect.element(field).toHaveValue(shows);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+  });
+
+  it('a selection typed over keeps the caret after the new letter', async () => {
+    render(<Kept filter={letters} />);
+    const field = page.getByLabelText('Kept text');
+    await field.fill('Anna Maria');
+    const input = field.element() as HTMLInputElement;
+    input.setSelectionRange(1, 4);
+    await userEvent.keyboard('1b');
+    await expect.element(field).toHaveValue('Ab Maria');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
   });
 });

@@ -1,6 +1,7 @@
 // A phone-number field with a country picker: a flag button with a drop-down arrow beside the national
 // digits; the picker lists every country with its dial code and can be searched.
 import { useId, useMemo, useState, type MouseEvent } from 'react';
+import { useOverlay } from '../overlay';
 import { countryOf, searchCountries, type CountryCode } from './countries';
 import './phone.css';
 
@@ -93,6 +94,7 @@ function CountryPicker({
   onClose(): void;
 }) {
   const [search, setSearch] = useState('');
+  useOverlay(true, onClose);
   const found = useMemo(() => searchCountries(search), [search]);
   return (
     <div className="kp-phone__picker" role="dialog" aria-modal="true" aria-label="Choose a country">

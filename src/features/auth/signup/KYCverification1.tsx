@@ -4,7 +4,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBackAction } from '../../../app/navigation';
+import { useBackAction, useOverlay } from '../../../app/navigation';
 import type { Picture } from '../../../platform/camera';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
@@ -162,7 +162,9 @@ function NumberField({
   );
 }
 
+/** The page refuses the system back; an open dialog still closes on it. */
 function Dialog({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+  useOverlay(true, onClose);
   return (
     <div className="kc-kyc__dialog-backdrop">
       <div className="kc-kyc__dialog" role="dialog" aria-modal="true" aria-label={label}>

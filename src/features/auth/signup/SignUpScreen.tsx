@@ -45,14 +45,17 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
 
         <form className="kc-signup__form" noValidate onSubmit={(e) => e.preventDefault()}>
           <Field id={`${id}-name`} label="Full Name" error={c.errors.fullName}>
-            <input
+            <FilteredInput
               id={`${id}-name`}
               type="text"
               autoCapitalize="words"
               autoComplete="name"
               value={c.fullName}
               {...described(`${id}-name`, c.errors.fullName)}
-              onChange={(e) => c.setFullName(e.target.value)}
+              onText={(text) => {
+                c.setFullName(text);
+                return c.fullName;
+              }}
             />
           </Field>
 

@@ -61,9 +61,11 @@ describe('a sell request row', () => {
     expect(sellAction(row)).toBe(action);
   });
 
-  it('a date that does not parse shows as it came, never as a rolled-over day', () => {
+  it('a day beyond its range carries over into the next month and year; a text that is no date shows as it came', () => {
     const row = sellRow({ remain_status: '0', cancel_status: '0', status: '0', created_at: '2024-13-45' });
-    expect(sellDateLine(row)).toBe('Pending 2024-13-45');
+    expect(sellDateLine(row)).toBe('Pending 14 Feb 2025');
+    const unread = sellRow({ remain_status: '0', cancel_status: '0', status: '0', created_at: '13/45/2024' });
+    expect(sellDateLine(unread)).toBe('Pending 13/45/2024');
     const absent = sellRow({ remain_status: '0', cancel_status: '0', status: '1' });
     expect(sellDateLine(absent)).toBe('Approved null');
   });

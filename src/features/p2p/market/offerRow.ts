@@ -1,5 +1,5 @@
 // What one market row shows and hands on: the cut name, the date, and the wizard's arguments.
-import { convertToCustomFormat as showServiceDay } from '../../../core/dates';
+import { readServiceDay, convertToCustomFormat as showServiceDay } from '../../../core/dates';
 import { ENTRY_CONTINUE, type p2p_buyingProps } from '../buying/props';
 import { textOf, type P2PRequestData } from './models';
 
@@ -13,9 +13,9 @@ export function rowName(name: string): string {
   return chars.length <= ROW_NAME_LIMIT ? name : `${chars.slice(0, ROW_NAME_LIMIT).join('')} ...`;
 }
 
-/** "2025-01-05 15:07:09" → "05 Jan 2025"; a text in another form is returned unchanged. */
+/** "2025-01-05 15:07:09" → "05 Jan 2025"; a text in another form, or of a day that is not real, is returned unchanged. */
 export function convertToCustomFormat(text: string): string {
-  return SERVICE_DATE.test(text) ? showServiceDay(text) : text;
+  return SERVICE_DATE.test(text) && readServiceDay(text) ? showServiceDay(text) : text;
 }
 
 /** The wizard's 21 arguments from an offer: "Buy" starts at step 1, "Continue Buy" at step 2. */

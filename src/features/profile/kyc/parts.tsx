@@ -1,10 +1,12 @@
 // Pieces the KYC and nominee pages share: the dialog frame, a picture preview, a text field.
 import { useId, type ReactNode } from 'react';
 import type { Picture } from '../../../core/api/files';
+import { useOverlay } from '../../../app/navigation';
+import { FilteredInput } from '../../../widgets/forms/FilteredInput';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import './kyc.css';
 
-/** A dialog over the page; a tap outside closes it. */
+/** A dialog over the page; a tap outside and the system back close it. */
 export function KycDialog({
   label,
   onClose,
@@ -16,6 +18,7 @@ export function KycDialog({
   closeButton?: boolean;
   children: ReactNode;
 }) {
+  useOverlay(true, onClose);
   return (
     <div
       className="kk-backdrop"
@@ -56,6 +59,7 @@ export function TextField({
   message,
   readOnly,
   capitals,
+  filter,
   placeholder,
 }: {
   label: ReactNode;
@@ -64,13 +68,15 @@ export function TextField({
   message?: string;
   readOnly?: boolean;
   capitals?: boolean;
+  /** What the field keeps of the typed text (the same rule the page applies), so the caret stays put. */
+  filter?: (text: string) => string;
   placeholder?: string;
 }) {
   const id = useId();
   return (
     <div className="kk-field">
       <label htmlFor={id}>{label}</label>
-      <input
+      <FilteredInput
         id={id}
         className="kk-input"
         type="text"
@@ -81,7 +87,11 @@ export function TextField({
         autoComplete="off"
         aria-invalid={message ? true : undefined}
         aria-describedby={message ? `${id}-message` : undefined}
-        onChange={(e) => onText?.(e.target.value)}
+        onText={(typed) => {
+          const kept = filter ? filter(typed) : typed;
+          onText?.(kept);
+          return kept;
+        }}
       />
       {message && (
         <p id={`${id}-message`} className="kk-error">

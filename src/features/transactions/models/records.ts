@@ -118,6 +118,8 @@ export function listInData(value: unknown, ctx: z.RefinementCtx): unknown[] {
 function dataList<R extends z.ZodType>(record: R, whenAbsent: 'none' | 'empty') {
   return z
     .unknown()
+    // Optional before the transform, or the object refuses a reply without the key.
+    .optional()
     .transform((value, ctx): unknown[] | undefined => {
       if (value === undefined || value === null) return whenAbsent === 'none' ? undefined : [];
       return listInData(value, ctx);

@@ -64,7 +64,7 @@ export const InvestmentRow = memo(function InvestmentRow({
         </span>
       </div>
       <div className="ktx-inv__date">
-        {record.created_date === undefined ? '' : convertToCustomFormat(record.created_date)}
+        {record.created_date === undefined ? '' : convertToCustomFormat(record.created_date, 'yyyy-MM-dd HH:mm:ss')}
       </div>
     </div>
   );

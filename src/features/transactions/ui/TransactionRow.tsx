@@ -25,7 +25,7 @@ export const TransactionRow = memo(function TransactionRow({
   tablet,
   onTap,
 }: TransactionRowProps) {
-  const row = rowView(record, convertToCustomFormat);
+  const row = rowView(record, (text) => convertToCustomFormat(text, 'yyyy-MM-dd HH:mm:ss'));
   return (
     <button
       type="button"

@@ -1,0 +1,86 @@
+// The team area's lists against every reply shape the stand-in sends. The level report and the level
+// history take `data` only as a JSON text: a list sent as such fails their reply.
+import { LevelHistoryController } from './LevelHistoryController';
+import { LevelReportController } from './LevelReportController';
+import { MyReferralController } from './MyReferralController';
+import { MyTeamController } from './MyTeamController';
+import { useStandIn } from '../../test/standIn';
+import { describeReplyShapes } from '../../test/replyShapes';
+
+const service = useStandIn();
+
+describeReplyShapes(service, [
+  {
+    name: 'level report',
+    endpoint: 'level_report',
+    outcomes: { 'empty-list': 'error' },
+    load: async ({ prefs }) => {
+      const vm = new LevelReportController({ prefs });
+      vm.attach();
+      await vm.refreshApi();
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+  {
+    name: 'level report filter',
+    endpoint: 'level_fillter',
+    outcomes: { 'empty-list': 'error' },
+    load: async ({ prefs }) => {
+      const vm = new LevelReportController({ prefs });
+      vm.attach();
+      await vm.filterLevelReport('', '', '');
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+  {
+    name: 'level history',
+    endpoint: 'level-history',
+    outcomes: { 'empty-list': 'error' },
+    load: async ({ prefs }) => {
+      const vm = new LevelHistoryController({ prefs });
+      vm.attach();
+      await vm.refreshApi();
+      return { status: vm.rxRequestStatus, rows: vm.userList?.data.length ?? 0 };
+    },
+  },
+  {
+    name: 'team',
+    endpoint: 'my_team',
+    load: async ({ prefs }) => {
+      const vm = new MyTeamController({ prefs });
+      vm.attach();
+      await vm.fetchMyTeam();
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+  {
+    name: 'team filter',
+    endpoint: 'my_team_filter',
+    load: async ({ prefs }) => {
+      const vm = new MyTeamController({ prefs });
+      vm.attach();
+      await vm.filterMyTeam('', '', '');
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+  {
+    name: 'referrals',
+    endpoint: 'my_referral',
+    load: async ({ prefs }) => {
+      const vm = new MyReferralController({ prefs });
+      vm.attach();
+      await vm.refreshApi();
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+  {
+    name: 'referrals filter',
+    endpoint: 'my_referral_fillter',
+    load: async ({ prefs }) => {
+      const vm = new MyReferralController({ prefs });
+      vm.attach();
+      await vm.filterMyReferral('', '', '');
+      return { status: vm.rxRequestStatus, rows: vm.userList.length };
+    },
+  },
+]);
