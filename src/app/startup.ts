@@ -3,11 +3,11 @@ import { appConfig } from '../core/config';
 import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
-import { viewModels } from '../core/ViewModelRegistry';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
 import { appNavigator } from './navigation/appNavigator';
+import { clearMemberDataWithStore } from './memberData';
 import { lockPortrait } from './orientation';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -33,7 +33,7 @@ export async function main(show: () => void): Promise<void> {
   // Settings are checked before anything is shown, so a bad build fails at once.
   appConfig();
   installPrefsBackend();
-  preferences().onClear(() => viewModels.reset());
+  clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
 
   void lockPortrait();
