@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { compareWhole, isWholeText, wholeProduct } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
-import { FetchDataException, errorText } from '../../../core/api/exceptions';
+import { errorText, FetchDataException, shownErrorText } from '../../../core/api/exceptions';
 import type { Reply } from '../../../core/api/reply';
 import type { ApiContext } from '../../../core/api/repository';
 import type { CaptureOptions, Picture } from '../../../platform/camera';
@@ -51,7 +51,7 @@ const usableRate = (rate: string | undefined): string | undefined =>
 
 /** What the member is told of a request that got no readable reply. */
 function failureText(error: unknown): string {
-  return error instanceof LocationFailure ? error.message : errorText(error);
+  return error instanceof LocationFailure ? error.message : shownErrorText(error);
 }
 
 export class P2PBuyingViewModel extends ScreenViewModel {

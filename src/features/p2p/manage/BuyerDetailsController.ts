@@ -1,7 +1,7 @@
 // `_p2p_buyer_details_newState`: one visit of the buyers screen of a sell request: the purchases, the
 // seller's confirmation that a buyer's payment arrived, and the seller's queries.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
+import { shownErrorText } from '../../../core/api/exceptions';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
@@ -160,7 +160,7 @@ export class BuyerDetailsController extends ScreenViewModel {
       }
     } catch (error) {
       debugLog('payment_received failed', error);
-      if (!this.closed) this.deps.toast(errorText(error), 'error');
+      if (!this.closed) this.deps.toast(shownErrorText(error), 'error');
     }
   }
 }

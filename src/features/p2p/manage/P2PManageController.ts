@@ -2,7 +2,7 @@
 // and outlive the visit; the visit holds the tab on show, both filters' texts, the dialogs, the buyer
 // check of a sell request, its cancellation and the buyer's queries.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
+import { shownErrorText } from '../../../core/api/exceptions';
 import type { ApiContext } from '../../../core/api/repository';
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
 import { debugLog } from '../../../core/log';
@@ -291,7 +291,7 @@ export class P2PManageController extends ScreenViewModel {
       if (reply.ok) void this.initState();
     } catch (error) {
       debugLog('my_cancel_p2p failed', error);
-      if (!this.closed) this.deps.toast(errorText(error), 'error');
+      if (!this.closed) this.deps.toast(shownErrorText(error), 'error');
     }
   }
 

@@ -3,7 +3,7 @@
 // between the query dialog and the already-raised notice; an accepted query is acknowledged and the
 // host's start reruns when the member taps "OK".
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
+import { shownErrorText } from '../../../core/api/exceptions';
 import { debugLog } from '../../../core/log';
 import type { P2POrdersRepository, TransType } from './P2POrdersRepository';
 import { queryAllowed } from './orderRows';
@@ -158,7 +158,7 @@ export class PurchaseQueries {
       this.host.toast(reply.message.whole, 'error');
     } catch (error) {
       debugLog('p2p_query failed', error);
-      if (!this.host.isClosed()) this.host.toast(errorText(error), 'error');
+      if (!this.host.isClosed()) this.host.toast(shownErrorText(error), 'error');
     }
   }
 
