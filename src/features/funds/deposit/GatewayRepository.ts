@@ -31,13 +31,31 @@ export class InvoiceRefused extends Error {
 
 export const INVOICE_PATH = 'api/invoices/create';
 
+/** A payment page the web view may load: an https address (loopback aside) of the gateway's own origin. */
+export function isGatewayPage(address: string, gatewayBase: string): boolean {
+  let page: URL;
+  try {
+    page = new URL(address);
+  } catch {
+    return false;
+  }
+  return page.origin === new URL(gatewayBase).origin && isSafeScheme(page);
+}
+
+const isSafeScheme = (page: URL) =>
+  page.protocol === 'https:' ||
+  (page.protocol === 'http:' && /^(localhost|127(\.\d+){3}|\[::1\])$/.test(page.hostname));
+
 export class GatewayRepository {
   constructor(
     private readonly settings: GatewaySettings,
     private readonly transport: HttpTransport = httpTransport(),
   ) {}
 
-  /** Creates the invoice; answers the payment page's address. Only HTTP 201 with a `redirectUrl` text counts. */
+  /**
+   * Creates the invoice; answers the payment page's address. Only HTTP 201 with a `redirectUrl` of the
+   * gateway's own origin counts.
+   */
   async createInvoice(invoice: InvoiceRequest): Promise<string> {
     const response = await this.transport.send({
       url: this.settings.baseUrl + INVOICE_PATH,
@@ -53,7 +71,9 @@ export class GatewayRepository {
     if (response.status !== 201) throw new InvoiceRefused(response.status);
     const reply = parseJson(new TextDecoder().decode(body));
     const redirectUrl = isJsonObject(reply) ? reply.redirectUrl : undefined;
-    if (typeof redirectUrl !== 'string' || redirectUrl === '') throw new InvoiceRefused(response.status);
+    if (typeof redirectUrl !== 'string' || !isGatewayPage(redirectUrl, this.settings.baseUrl)) {
+      throw new InvoiceRefused(response.status);
+    }
     return redirectUrl;
   }
 }
