@@ -14,11 +14,16 @@ export const GATEWAY_API_KEY = process.env.KORVA_GATEWAY_API_KEY ?? '6f1c2a9e-4b
 export const GATEWAY_TAG = 'tolvex3';
 /** The fault-injection name of the invoice request. */
 export const INVOICE_ENDPOINT = 'gateway/invoices/create';
+/** The fault name of the payment page (`hold` keeps it back while the app shows its loading panel). */
+export const PAY_PAGE_ENDPOINT = 'gateway/pay';
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -28,7 +33,8 @@ function problem(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ statusCode: status, message });
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 function paymentPage(invoice: Invoice, origin: string): string {
@@ -76,7 +82,11 @@ function termsPage(host: string): string {
 <body><h1>Terms of service</h1><p>The gateway's terms (${escapeHtml(host)}).</p></body></html>`;
 }
 
-export function gatewayRoutes(app: FastifyInstance, ctx: ServiceContext, options: { enableControl: boolean }): void {
+export function gatewayRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  options: { enableControl: boolean },
+): void {
   const gateway = ctx.state.gateway;
 
   app.post('/gateway/api/invoices/create', async (request, reply) => {
@@ -90,7 +100,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: ServiceContext, options
       return problem(reply, 415, 'Expected a JSON body');
     }
     const body = request.body;
-    if (!isObject(body) || !isObject(body.callbackData)) return problem(reply, 422, 'callbackData is required');
+    if (!isObject(body) || !isObject(body.callbackData))
+      return problem(reply, 422, 'callbackData is required');
     const { amount, email, callbackData } = body;
     if (!isText(amount) || !AMOUNT.test(amount) || new Decimal(amount).isZero()) {
       return problem(reply, 422, 'amount must be a decimal text above 0');
@@ -108,6 +119,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: ServiceContext, options
   });
 
   app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (request, reply) => {
+    const fault = ctx.faults.take(PAY_PAGE_ENDPOINT);
+    if (fault && (await applyFault(fault, request, reply, ctx.faults, PAY_PAGE_ENDPOINT))) return reply;
     const invoice = gateway.find(request.params.id);
     if (!invoice) return problem(reply, 404, 'No such invoice');
     return reply.type('text/html; charset=utf-8').send(paymentPage(invoice, originOf(request)));

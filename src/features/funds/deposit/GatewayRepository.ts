@@ -3,6 +3,7 @@
 import { httpTransport, type HttpTransport } from '../../../core/api/http';
 import type { GatewaySettings } from '../../../core/config';
 import { isJsonObject, parseJson } from '../../../core/json';
+import { mayLoad } from '../../../platform/webview/stop';
 
 /** Every member a JSON text; a preference that is missing goes as null. */
 export interface InvoiceRequest {
@@ -39,12 +40,9 @@ export function isGatewayPage(address: string, gatewayBase: string): boolean {
   } catch {
     return false;
   }
-  return page.origin === new URL(gatewayBase).origin && isSafeScheme(page);
+  return page.origin === new URL(gatewayBase).origin && mayLoad(address);
 }
 
-const isSafeScheme = (page: URL) =>
-  page.protocol === 'https:' ||
-  (page.protocol === 'http:' && /^(localhost|127(\.\d+){3}|\[::1\])$/.test(page.hostname));
 
 export class GatewayRepository {
   constructor(
