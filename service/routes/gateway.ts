@@ -20,10 +20,7 @@ export const PAY_PAGE_ENDPOINT = 'gateway/pay';
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -33,8 +30,7 @@ function problem(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ statusCode: status, message });
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 function paymentPage(invoice: Invoice, origin: string): string {
@@ -82,11 +78,7 @@ function termsPage(host: string): string {
 <body><h1>Terms of service</h1><p>The gateway's terms (${escapeHtml(host)}).</p></body></html>`;
 }
 
-export function gatewayRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  options: { enableControl: boolean },
-): void {
+export function gatewayRoutes(app: FastifyInstance, ctx: ServiceContext, options: { enableControl: boolean }): void {
   const gateway = ctx.state.gateway;
 
   app.post('/gateway/api/invoices/create', async (request, reply) => {
@@ -100,8 +92,7 @@ export function gatewayRoutes(
       return problem(reply, 415, 'Expected a JSON body');
     }
     const body = request.body;
-    if (!isObject(body) || !isObject(body.callbackData))
-      return problem(reply, 422, 'callbackData is required');
+    if (!isObject(body) || !isObject(body.callbackData)) return problem(reply, 422, 'callbackData is required');
     const { amount, email, callbackData } = body;
     if (!isText(amount) || !AMOUNT.test(amount) || new Decimal(amount).isZero()) {
       return problem(reply, 422, 'amount must be a decimal text above 0');

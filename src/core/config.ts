@@ -89,8 +89,7 @@ export interface RawSettings {
 export function parseTimeoutMs(raw: string | undefined): number | undefined {
   const value = (raw ?? '').trim();
   if (value === '') return undefined;
-  if (!/^\d+$/.test(value) || Number(value) <= 0)
-    throw new ConfigError(`The time limit "${value}" is not a number of milliseconds`);
+  if (!/^\d+$/.test(value) || Number(value) <= 0) throw new ConfigError(`The time limit "${value}" is not a number of milliseconds`);
   return Number(value);
 }
 

@@ -57,11 +57,7 @@ const CONTINUE_5002: p2p_buyingProps = {
 
 const remaining = (sellId: string) => service.app.korva.state.p2p.offer(sellId)?.remaining_amt;
 
-async function open(
-  args: p2p_buyingProps = BUY_5001,
-  email = 'buyer@korva.test',
-  before?: (rec: RecordedBuying) => Promise<void>,
-) {
+async function open(args: p2p_buyingProps = BUY_5001, email = 'buyer@korva.test', before?: (rec: RecordedBuying) => Promise<void>) {
   const member = await signedInAt(service, email, ['HomeScreen']);
   const rec = buyingDeps(member);
   await before?.(rec);
@@ -115,16 +111,11 @@ describe('opening the wizard', () => {
   it.each([
     ['fails', 'http500' as const],
     ['gets no reply', 'drop' as const],
-  ])(
-    'when the first session check %s, the wizard still leaves its spinner on the stored rate',
-    async (_case, kind) => {
-      const { vm } = await open(CONTINUE_5002, 'buyer@korva.test', () =>
-        fault(service, 'verify_login_token', kind),
-      );
-      expect(requestsTo(service, 'dashboard')).toHaveLength(0);
-      expect([vm.figuresLoaded, vm.wizardStep, vm.totalAmount]).toEqual([true, '2', '1800']);
-    },
-  );
+  ])('when the first session check %s, the wizard still leaves its spinner on the stored rate', async (_case, kind) => {
+    const { vm } = await open(CONTINUE_5002, 'buyer@korva.test', () => fault(service, 'verify_login_token', kind));
+    expect(requestsTo(service, 'dashboard')).toHaveLength(0);
+    expect([vm.figuresLoaded, vm.wizardStep, vm.totalAmount]).toEqual([true, '2', '1800']);
+  });
 
   it('a failed figures refresh still ends the spinner', async () => {
     const { vm } = await open(BUY_5001, 'buyer@korva.test', () => fault(service, 'dashboard', 'notJson'));
@@ -161,10 +152,7 @@ describe('a rate that is not a whole number', () => {
 
   it('stays unavailable when the service’s rate is not whole either: Submit tells so and sends nothing', async () => {
     // The demo member's rate is "88.50"; it holds no reservation, so a "Continue Buy" is built by hand.
-    const { vm, rec } = await open(
-      { ...CONTINUE_5002, offerSellId: '5003', offerSellerId: '1004' },
-      'demo@korva.test',
-    );
+    const { vm, rec } = await open({ ...CONTINUE_5002, offerSellId: '5003', offerSellerId: '1004' }, 'demo@korva.test');
     expect([vm.storedRate, vm.totalAmount]).toEqual([undefined, undefined]);
     rec.gallery.push(picture());
     rec.crops.push('same');
@@ -256,9 +244,7 @@ describe('Proceed', () => {
     const { vm, rec } = await open({ ...BUY_5001, offerSellId: '5003', offerSellerId: '1004' });
     vm.setQty('151');
     await vm.proceed();
-    expect(rec.toasts).toEqual([
-      { message: 'Only 150 QTY is remaining on this sell request.', tone: 'error' },
-    ]);
+    expect(rec.toasts).toEqual([{ message: 'Only 150 QTY is remaining on this sell request.', tone: 'error' }]);
     expect([vm.wizardStep, vm.proceedBusy]).toEqual(['', false]);
   });
 
@@ -350,13 +336,9 @@ describe('the purchase', () => {
       ['total_amount', '2250'],
       ...TEST_STAMP,
     ]);
-    expect(buy!.files).toEqual([
-      expect.objectContaining({ name: 'image', fileName: 'screenshot.png', size: 6 }),
-    ]);
+    expect(buy!.files).toEqual([expect.objectContaining({ name: 'image', fileName: 'screenshot.png', size: 6 })]);
     expect([vm.wizardStep, vm.buyBusy]).toEqual(['3', false]);
-    expect(service.app.korva.state.p2p.purchases.filter((p) => p.sell_id === '5001')).toEqual([
-      expect.objectContaining({ buyer_id: '1201', p2p_qty: '25' }),
-    ]);
+    expect(service.app.korva.state.p2p.purchases.filter((p) => p.sell_id === '5001')).toEqual([expect.objectContaining({ buyer_id: '1201', p2p_qty: '25' })]);
   });
 
   it('"Continue Buy" purchases the reserved 20', async () => {
@@ -401,9 +383,7 @@ describe('the purchase', () => {
     await vm.pickScreenshot();
     vm.submit();
     await vm.confirmPurchase();
-    expect(rec.toasts).toEqual([
-      { message: 'No reserved quantity was found for this sell request.', tone: 'error' },
-    ]);
+    expect(rec.toasts).toEqual([{ message: 'No reserved quantity was found for this sell request.', tone: 'error' }]);
     expect([vm.wizardStep, vm.buyBusy]).toEqual(['2', false]);
   });
 
@@ -443,17 +423,13 @@ describe('the cancel', () => {
       { name: 'HomeScreen' },
       { name: 'HomeScreen', props: { index: '4', list: [] } },
     ]);
-    expect(rec.toasts).toEqual([
-      { message: 'Your P2P buy request has been cancelled successfully.', tone: 'success' },
-    ]);
+    expect(rec.toasts).toEqual([{ message: 'Your P2P buy request has been cancelled successfully.', tone: 'success' }]);
   });
 
   it('a refused cancel keeps its message list in bracketed form, in red, and stays', async () => {
     const { vm, rec } = await open({ ...CONTINUE_5002, offerSellId: '5001', offerSellerId: '1001' });
     await vm.confirmCancel();
-    expect(rec.toasts).toEqual([
-      { message: '[No reserved quantity was found for this sell request.]', tone: 'error' },
-    ]);
+    expect(rec.toasts).toEqual([{ message: '[No reserved quantity was found for this sell request.]', tone: 'error' }]);
     expect(rec.navigator.stack).toHaveLength(1);
   });
 
