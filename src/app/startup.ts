@@ -1,11 +1,14 @@
 // Start-up, in order: settings and store, orientation, push service, then the handlers, then the root.
+import { setHttpTransport } from '../core/api/http';
 import { appConfig } from '../core/config';
 import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import { notifications } from '../platform/notifications';
+import { NativeHttpTransport } from '../platform/http/native';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
+import { runtime } from '../platform/runtime';
 import { appNavigator } from './navigation/appNavigator';
 import { clearMemberDataWithStore } from './memberData';
 import { lockPortrait } from './orientation';
@@ -32,6 +35,7 @@ function showSingleLoginDialog(message: string): void {
 export async function main(show: () => void): Promise<void> {
   // Settings are checked before anything is shown, so a bad build fails at once.
   appConfig();
+  if (runtime() === 'native') setHttpTransport(new NativeHttpTransport());
   installPrefsBackend();
   clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
