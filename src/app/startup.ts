@@ -5,7 +5,6 @@ import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import { notifications } from '../platform/notifications';
-import { NativeHttpTransport } from '../platform/http/native';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
 import { runtime } from '../platform/runtime';
@@ -35,7 +34,9 @@ function showSingleLoginDialog(message: string): void {
 export async function main(show: () => void): Promise<void> {
   // Settings are checked before anything is shown, so a bad build fails at once.
   appConfig();
-  if (runtime() === 'native') setHttpTransport(new NativeHttpTransport());
+  // The device's transport, loaded there only, before any request.
+  if (runtime() === 'native')
+    setHttpTransport(new (await import('../platform/http/native')).NativeHttpTransport());
   installPrefsBackend();
   clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
