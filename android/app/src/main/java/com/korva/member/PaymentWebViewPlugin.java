@@ -124,7 +124,7 @@ public class PaymentWebViewPlugin extends Plugin {
                     Uri address = request.getUrl();
                     for (Uri page : stopped) {
                         if (samePage(page, address)) {
-                            notify("navigationStopped", address.toString());
+                            emit("navigationStopped", address.toString());
                             return true;
                         }
                     }
@@ -138,13 +138,13 @@ public class PaymentWebViewPlugin extends Plugin {
                 @Override
                 public void onPageStarted(WebView w, String address, Bitmap favicon) {
                     w.setVisibility(View.INVISIBLE);
-                    notify("pageStarted", address);
+                    emit("pageStarted", address);
                 }
 
                 @Override
                 public void onPageFinished(WebView w, String address) {
                     w.setVisibility(View.VISIBLE);
-                    notify("pageFinished", address);
+                    emit("pageFinished", address);
                 }
             });
             web.setVisibility(View.INVISIBLE);
@@ -181,7 +181,8 @@ public class PaymentWebViewPlugin extends Plugin {
         view = null;
     }
 
-    private void notify(String event, String url) {
+    // Not "notify": inside the web view client that name is Object.notify(), which hides an overload here.
+    private void emit(String event, String url) {
         JSObject data = new JSObject();
         data.put("url", url);
         notifyListeners(event, data);
