@@ -1,15 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { perComponentChunks } from './scripts/per-component-chunks.mjs';
+import { sourceMapsBeside } from './scripts/source-maps.mjs';
 
 export default defineConfig({
-  plugins: [react(), perComponentChunks()],
+  plugins: [react(), perComponentChunks(), sourceMapsBeside()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest tells scripts/bundle-budget.mjs which chunks the page loads at start.
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for reading a crash report: no chunk names them, and they are moved out of the output
+    // folder (`cap sync` copies all of it into the app), into `<outDir>-sourcemaps/`.
+    sourcemap: 'hidden',
     manifest: true,
     // A lazy page's import adds a preload link for each chunk it needs, most of them loaded long before:
     // a screen's dozens of links cost a long task where its import starts. Its stylesheets still come

@@ -84,9 +84,15 @@ async function payingPage(page: Page): Promise<Frame> {
   return page.frames().find((f) => f.url().includes('/gateway/pay/'))!;
 }
 
+interface WebViewStep {
+  step: string;
+  visible: boolean;
+}
+
 describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
   it('runs through the gateway to the success page with the entered amount', async () => {
-    const { page } = await openDeposit(viewport);
+    const app = await openDeposit(viewport);
+    const { page } = app;
     expect(await page.getByRole('tab', { name: 'Manual payment' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -96,11 +102,26 @@ describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
     await panel(page).getByText('Minimum amount should be greater than $10.').waitFor();
     expect(await slider(page).getAttribute('aria-disabled')).toBe('true');
     await amount(page).fill('12.5');
+    // While the payment page loads, its loading panel shows and the view over it stays hidden.
+    await fault('gateway/pay', 'hold', { times: 1 });
     await slide(page);
+    await page.locator('.kf-payment').getByRole('img', { name: 'Loading' }).waitFor();
+    await page.getByTitle('Payment page').waitFor({ state: 'attached' });
+    expect(await page.getByTitle('Payment page').isVisible()).toBe(false);
+    await fetch(`${serviceURL()}__control/release`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'gateway/pay' }),
+    });
 
     await paymentFrame(page).getByRole('button', { name: 'Pay now' }).click();
     await expectHeading(page, 'Deposit successfully');
     await page.getByText('$12.5', { exact: true }).waitFor();
+    // The view went as the result page came: nothing of it lies over "Home" or "Transaction history".
+    expect(await page.getByTitle('Payment page').count()).toBe(0);
+    const steps = await app.driver<WebViewStep[]>('webview', 'steps');
+    expect(steps[0]).toEqual(expect.objectContaining({ step: 'pageStarted', visible: false }));
+    expect(steps.slice(-2).map((s) => s.step)).toEqual(['channelMessage', 'closed']);
     const [invoice] = await invoices();
     expect(invoice).toMatchObject({ amount: '12.88', status: 'success' });
     expect(invoice!.callbackData).toMatchObject({ amount: '12.5', calculatedAmt: '12.88', user_id: '1001' });

@@ -1,4 +1,5 @@
-// Keeps the JavaScript a member waits for under budget, road by road.
+// Keeps the JavaScript a member waits for under budget, road by road, and checks that the build holds
+// nothing a release may not ship (scripts/release-check.mjs).
 // A road is the screens a start passes through up to the first one the member can tap: a new install
 // sees the splash and then onboarding; sign-in comes after onboarding; a locked app opens the lock
 // screen; after sign-in come the dividend preparation, the tab host and its dashboard. A road's figure
@@ -14,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { checkRelease, releaseSecrets } from './release-check.mjs';
 
 const ENTRY = 'index.html';
 
@@ -166,12 +168,18 @@ function main(args) {
         '\nOver budget: lazy-load screens, and keep every Ionic import shakeable (see "Ionic imports" in CONTRIBUTING.md).',
       );
     }
-    return result.ok ? 0 : 1;
+    // The same build is a release build: it must also hold nothing that may not ship.
+    const problems = checkRelease(outDir, releaseSecrets());
+    for (const problem of problems) console.log(`Not for a release build: ${problem}`);
+    return result.ok && problems.length === 0 ? 0 : 1;
   } catch (err) {
     console.error(`bundle budget: ${err instanceof Error ? err.message : String(err)}`);
     return 1;
   } finally {
-    if (temp) rmSync(temp, { recursive: true, force: true });
+    if (temp) {
+      rmSync(temp, { recursive: true, force: true });
+      rmSync(`${temp}-sourcemaps`, { recursive: true, force: true });
+    }
   }
 }
 

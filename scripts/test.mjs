@@ -90,6 +90,7 @@ if (hasTests('e2e', /\.e2e\.ts$/)) {
     if (hasTests('e2e', /-benchmark\.e2e\.ts$/)) runVitest('benchmark');
   }
   rmSync(dist, { recursive: true, force: true });
+  rmSync(`${dist}-sourcemaps`, { recursive: true, force: true });
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -1,4 +1,5 @@
 // Reads an API request's form, multipart or URL-encoded, into one shape with the fields in the order sent.
+import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { textOf } from './wire';
 
@@ -36,19 +37,65 @@ declare module 'fastify' {
   }
 }
 
+/** All the files of one request together (each one also has the multipart limit of its own). */
+export const UPLOAD_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/** A failure the error handler answers with its status and message. */
+export class FormError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A file part's bytes, read as they arrive and given up once the request's files pass `room` bytes or
+ * the part passes the multipart plug-in's limit of one file (which cuts it and reads no more of it).
+ */
+function readFile(file: Readable, room: number): Promise<Buffer> {
+  const cut = new Promise<never>((_, reject) =>
+    file.once('limit', () => reject(new FormError(413, 'The file is too large.'))),
+  );
+  const read = (async () => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of file as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > room) throw new FormError(413, 'The files are too large.');
+      chunks.push(chunk);
+    }
+    return Buffer.concat(chunks, size);
+  })();
+  return Promise.race([read, cut]);
+}
+
 export async function readForm(request: FastifyRequest): Promise<Form> {
   if (request.isMultipart()) {
     const fields: Array<[string, string]> = [];
     const files: FormFile[] = [];
     const partNames: string[] = [];
-    for await (const part of request.parts()) {
-      partNames.push(part.fieldname);
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, data });
-      } else {
-        fields.push([part.fieldname, textOf(part.value)]);
+    let room = UPLOAD_LIMIT_BYTES;
+    try {
+      for await (const part of request.parts()) {
+        partNames.push(part.fieldname);
+        if (part.type === 'file') {
+          const data = await readFile(part.file, room);
+          // A file cut at the multipart plug-in's own limit is refused, not kept short.
+          if (part.file.truncated) throw new FormError(413, 'The file is too large.');
+          room -= data.length;
+          files.push({ name: part.fieldname, fileName: part.filename, contentType: part.mimetype, data });
+        } else {
+          fields.push([part.fieldname, textOf(part.value)]);
+        }
       }
+    } catch (error) {
+      if (error instanceof FormError) throw error;
+      const status = (error as { statusCode?: unknown }).statusCode;
+      // The plug-in's own limits keep their status (413); a body that is not multipart is the client's fault.
+      if (typeof status === 'number' && status < 500) throw error;
+      throw new FormError(400, 'The multipart body is malformed.');
     }
     return new Form(fields, files, partNames);
   }

@@ -9,13 +9,13 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { stringify } from 'lossless-json';
-import type { ServiceContext } from './context';
+import { bearerToken, type ServiceContext } from './context';
 import { controlRoutes, RequestLog } from './control';
-import { envelope } from './envelope';
+import { envelope, refused } from './envelope';
 import { applyFault, Faults } from './faults';
 import { reshape, ReplyShapes } from './shapes';
 import { UploadStore } from './files';
-import { readForm } from './form';
+import { Form, FormError, readForm } from './form';
 import { Outbox } from './outbox';
 import { AREA_ROUTES, createAreaStates, type AreaSeeds } from './areas';
 import { webRoutes } from './routes/web';
@@ -38,6 +38,17 @@ export interface ServerOptions {
 }
 
 const UPLOADS_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
+/** Endpoints that take a member's files and refuse an unknown bearer token whatever the form holds. */
+export const MEMBER_UPLOADS: ReadonlySet<string> = new Set([
+  'deposit',
+  'v1.0.2/kyc_re_verification',
+  'add_nominee',
+  'buy_p2p_market_place',
+  'reedem_zuq_points',
+  'update_profile_pic',
+  'raise_ticket',
+  'update_raise_ticket',
+]);
 const OWN_PREFIXES = ['/api/', '/__control/', '/user/uploads/', '/admin/uploads/', '/geocode/', '/gateway/', '/gateway-staging/'];
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
@@ -58,6 +69,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   app.setReplySerializer((payload) => stringify(payload) ?? 'null');
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
     const code = error.statusCode ?? 500;
+    // A refused form's unread rest is not read: the connection closes after the reply.
+    if (error instanceof FormError) void reply.header('Connection', 'close');
     return reply
       .code(code)
       .send(envelope(false, code, code >= 500 ? 'Internal Server Error' : error.message));
@@ -73,8 +86,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     async (api) => {
       api.decorateRequest('form');
       api.addHook('preHandler', async (request, reply) => {
-        request.form = await readForm(request);
         const endpoint = (request.routeOptions.url ?? '').replace(/^\/api\//, '');
+        // A member's upload is refused for an unknown bearer token before its body is read.
+        if (MEMBER_UPLOADS.has(endpoint) && !ctx.state.auth.memberForToken(bearerToken(request))) {
+          request.form = new Form();
+          ctx.requests?.add(endpoint, request);
+          return reply.code(401).header('Connection', 'close').send(refused(401, 'Unauthenticated.'));
+        }
+        request.form = await readForm(request);
         ctx.requests?.add(endpoint, request);
         const fault = ctx.faults.take(endpoint, (name) => request.form.get(name));
         if (fault && (await applyFault(fault, request, reply, ctx.faults, endpoint))) return reply;

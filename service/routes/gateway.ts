@@ -14,6 +14,8 @@ export const GATEWAY_API_KEY = process.env.KORVA_GATEWAY_API_KEY ?? '6f1c2a9e-4b
 export const GATEWAY_TAG = 'tolvex3';
 /** The fault-injection name of the invoice request. */
 export const INVOICE_ENDPOINT = 'gateway/invoices/create';
+/** The fault name of the payment page (`hold` keeps it back while the app shows its loading panel). */
+export const PAY_PAGE_ENDPOINT = 'gateway/pay';
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
@@ -108,6 +110,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: ServiceContext, options
   });
 
   app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (request, reply) => {
+    const fault = ctx.faults.take(PAY_PAGE_ENDPOINT);
+    if (fault && (await applyFault(fault, request, reply, ctx.faults, PAY_PAGE_ENDPOINT))) return reply;
     const invoice = gateway.find(request.params.id);
     if (!invoice) return problem(reply, 404, 'No such invoice');
     return reply.type('text/html; charset=utf-8').send(paymentPage(invoice, originOf(request)));

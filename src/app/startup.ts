@@ -1,13 +1,15 @@
 // Start-up, in order: settings and store, orientation, push service, then the handlers, then the root.
+import { setHttpTransport } from '../core/api/http';
 import { appConfig } from '../core/config';
 import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
-import { viewModels } from '../core/ViewModelRegistry';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
+import { runtime } from '../platform/runtime';
 import { appNavigator } from './navigation/appNavigator';
+import { clearMemberDataWithStore } from './memberData';
 import { lockPortrait } from './orientation';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -32,8 +34,11 @@ function showSingleLoginDialog(message: string): void {
 export async function main(show: () => void): Promise<void> {
   // Settings are checked before anything is shown, so a bad build fails at once.
   appConfig();
+  // The device's transport, loaded there only, before any request.
+  if (runtime() === 'native')
+    setHttpTransport(new (await import('../platform/http/native')).NativeHttpTransport());
   installPrefsBackend();
-  preferences().onClear(() => viewModels.reset());
+  clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
 
   void lockPortrait();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configFromSettings } from './config';
+import { configFromSettings, isReleaseBuild } from './config';
 import { storeLink } from './storeLink';
 
 describe('build settings', () => {
@@ -86,5 +86,59 @@ describe('payment gateway settings', () => {
     const run = () => configFromSettings({ ...base, ...gateway, ...over });
     expect(run).toThrow(message);
     expect(run).not.toThrow(/secret-not-a-uuid|ABCDEFGHIJ/);
+  });
+});
+
+describe('service addresses of a release build', () => {
+  const https = {
+    VITE_KORVA_BASE_URL: 'https://service.example.test/',
+    VITE_KORVA_SCRAMBLER_KEY: '#',
+    VITE_KORVA_PROBE_URL: 'https://probe.example.test/ping',
+    VITE_KORVA_PICTURE_ROOT: 'https://cdn.example.test/',
+    VITE_KORVA_GATEWAY_URL: 'https://pay.example.test/',
+    VITE_KORVA_GATEWAY_API_KEY: '6f1c2a9e-4b7d-4e2a-9c1f-3d5e7a9b1c2d',
+    VITE_KORVA_CALCULATION_SESSION_ID: 'k0rvastandin0session0id0ab',
+    VITE_KORVA_TERMS_URL: 'https://pay.example.test/legal/terms',
+    VITE_KORVA_TERMS_URL_STAGING: 'https://staging.pay.example.test/legal/terms',
+  };
+
+  it('are taken when every one is https or loopback', () => {
+    expect(configFromSettings(https, { httpsOnly: true }).baseUrl).toBe('https://service.example.test/');
+    for (const loopback of ['http://127.0.0.1:8787/', 'http://localhost/', 'http://[::1]:4173/']) {
+      const env = { ...https, VITE_KORVA_BASE_URL: loopback, VITE_KORVA_PROBE_URL: loopback };
+      expect(() => configFromSettings(env, { httpsOnly: true })).not.toThrow();
+    }
+  });
+
+  it.each([
+    ['VITE_KORVA_BASE_URL', 'http://service.example.test/'],
+    ['VITE_KORVA_PROBE_URL', 'http://probe.example.test/ping'],
+    ['VITE_KORVA_PICTURE_ROOT', 'http://cdn.example.test/'],
+    ['VITE_KORVA_GATEWAY_URL', 'http://pay.example.test/'],
+    ['VITE_KORVA_TERMS_URL', 'http://pay.example.test/legal/terms'],
+    ['VITE_KORVA_TERMS_URL_STAGING', 'ftp://staging.pay.example.test/terms'],
+    ['VITE_KORVA_BASE_URL', 'http://127.0.0.1.example.test/'],
+  ])('refuse a non-https %s at start, naming the setting', (setting, address) => {
+    const env = { ...https, [setting]: address };
+    expect(() => configFromSettings(env, { httpsOnly: true })).toThrow(
+      new RegExp(`^${setting} must be an https address`),
+    );
+    // Test-mode builds take it.
+    expect(() => configFromSettings(env)).not.toThrow();
+  });
+
+  it('an unset probe follows the base address, and is refused with it', () => {
+    const env = { ...https, VITE_KORVA_BASE_URL: 'http://service.example.test/', VITE_KORVA_PROBE_URL: '' };
+    expect(() => configFromSettings(env, { httpsOnly: true })).toThrow(/^VITE_KORVA_BASE_URL/);
+  });
+
+  it.each([
+    [{ PROD: true, MODE: 'production' }, true],
+    [{ PROD: true, MODE: 'staging' }, true],
+    [{ PROD: true, MODE: 'e2e' }, false],
+    [{ PROD: false, MODE: 'test' }, false],
+    [{ PROD: false, MODE: 'development' }, false],
+  ])('a build of %o is a release build: %s', (env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
   });
 });

@@ -141,10 +141,40 @@ export function validateStoreAppId(raw: string | undefined): string {
   return value;
 }
 
+function isLoopback(host: string): boolean {
+  const name = host.toLowerCase();
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(name) ||
+    name === '[::1]'
+  );
+}
+
+/**
+ * Refuses an address the device would not load: a release build talks to its service over https only,
+ * a loopback address (the stand-in, the device's own web view) aside.
+ */
+export function requireHttpsAddress(setting: string, address: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(address, globalThis.location?.href);
+  } catch {
+    throw new ConfigError(`${setting} "${address}" is not a URL`);
+  }
+  if (parsed.protocol === 'https:' || isLoopback(parsed.hostname)) return;
+  throw new ConfigError(`${setting} must be an https address in a release build, not "${parsed.href}"`);
+}
+
+export interface SettingsOptions {
+  /** Every service address must be https or loopback (release builds). */
+  httpsOnly?: boolean;
+}
+
 /** Validates the raw settings; fails at start-up rather than at the first request that needs them. */
-export function configFromSettings(env: RawSettings): AppConfig {
+export function configFromSettings(env: RawSettings, options: SettingsOptions = {}): AppConfig {
   const baseUrl = normaliseBaseUrl(env.VITE_KORVA_BASE_URL);
-  return {
+  const config: AppConfig = {
     baseUrl,
     serverKind: parseServerKind(env.VITE_KORVA_SERVER_KIND),
     scramblerKey: validateScramblerKey(env.VITE_KORVA_SCRAMBLER_KEY),
@@ -157,6 +187,23 @@ export function configFromSettings(env: RawSettings): AppConfig {
     gateway: gatewayFromSettings(env),
     depositTimeoutMs: parseTimeoutMs(env.VITE_KORVA_DEPOSIT_TIMEOUT_MS),
   };
+  if (options.httpsOnly) {
+    requireHttpsAddress('VITE_KORVA_BASE_URL', config.baseUrl);
+    requireHttpsAddress('VITE_KORVA_PROBE_URL', config.probeUrl);
+    requireHttpsAddress('VITE_KORVA_PICTURE_ROOT', config.pictureRoot ?? baseUrl);
+    if (config.gateway) {
+      requireHttpsAddress('VITE_KORVA_GATEWAY_URL', config.gateway.baseUrl);
+      const [terms, staging] = [env.VITE_KORVA_TERMS_URL, env.VITE_KORVA_TERMS_URL_STAGING];
+      if (terms?.trim()) requireHttpsAddress('VITE_KORVA_TERMS_URL', terms.trim());
+      if (staging?.trim()) requireHttpsAddress('VITE_KORVA_TERMS_URL_STAGING', staging.trim());
+    }
+  }
+  return config;
+}
+
+/** Release builds; the test-mode builds run against the stand-in over plain http. */
+export function isReleaseBuild(env: { PROD?: boolean; MODE?: string }): boolean {
+  return env.PROD === true && env.MODE !== 'e2e' && env.MODE !== 'test';
 }
 
 let current: AppConfig | undefined;
@@ -166,6 +213,9 @@ export function configure(config: AppConfig): void {
 }
 
 export function appConfig(): AppConfig {
-  if (!current) current = configFromSettings(import.meta.env as RawSettings);
+  if (!current)
+    current = configFromSettings(import.meta.env as RawSettings, {
+      httpsOnly: isReleaseBuild(import.meta.env),
+    });
   return current;
 }

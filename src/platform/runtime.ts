@@ -21,6 +21,8 @@ declare global {
 
 /** Lets end-to-end tests reach a fake (deliver a push, answer the biometric prompt...). No-op outside test mode. */
 export function exposeDriver(name: string, driver: unknown): void {
+  // Known when the bundle is built, so a release build drops the body and the drivers' registry.
+  if (import.meta.env.MODE !== 'e2e' && import.meta.env.MODE !== 'test') return;
   if (runtime() !== 'fake' || typeof window === 'undefined') return;
   window.__korva ??= {};
   window.__korva[name] = driver;

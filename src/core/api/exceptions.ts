@@ -1,4 +1,5 @@
 // The app's request failures. Their text form is what view models store and screens compare.
+import { debugLog } from '../log';
 
 export class AppExceptions extends Error {
   readonly prefix: string;
@@ -47,4 +48,17 @@ export function errorText(e: unknown): string {
     // Objects without a usable toString (e.g. null-prototype objects).
     return Object.prototype.toString.call(e);
   }
+}
+
+/** What a member is shown for a failure that is not one of the app's own. */
+export const PLAIN_FAILURE_TEXT = 'Something went wrong, please try again.';
+
+/**
+ * The text a toast shows for a failure: the app's own failures in their text form; anything else (a
+ * reply of the wrong shape, a fault in the code) as a plain text, its details kept for the debug log.
+ */
+export function shownErrorText(e: unknown): string {
+  if (e instanceof AppExceptions) return e.toString();
+  debugLog('Failure shown as a plain text:', e);
+  return PLAIN_FAILURE_TEXT;
 }

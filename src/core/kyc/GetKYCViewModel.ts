@@ -1,7 +1,7 @@
 // The member's stored KYC record, unscrambled: its payout texts here (the KYC page and the P2P
 // sell form read them), and the whole record into the registered KYC form.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { errorText } from '../api/exceptions';
+import { shownErrorText } from '../api/exceptions';
 import { debugLog } from '../log';
 import { SessionKeys } from '../prefs/keys';
 import { preferences } from '../prefs/store';
@@ -70,7 +70,7 @@ export class GetKYCViewModel extends ScreenViewModel {
       }
     } catch (error) {
       debugLog('error: ', error);
-      if (!this.closed) this.deps.toast(errorText(error), 'error');
+      if (!this.closed) this.deps.toast(shownErrorText(error), 'error');
     } finally {
       if (!this.closed) this.setBusy(false);
     }

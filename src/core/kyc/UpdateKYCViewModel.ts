@@ -2,7 +2,7 @@
 // photos, and the upload with the location stamp.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Picture } from '../api/files';
-import { errorText } from '../api/exceptions';
+import { shownErrorText } from '../api/exceptions';
 import type { ApiContext } from '../api/repository';
 import { openHomeTab } from '../homeTab';
 import { LocationFailure, type LocationStamp } from '../location';
@@ -150,7 +150,7 @@ export class UpdateKYCViewModel extends ScreenViewModel {
     } catch (error) {
       debugLog('error: ', error);
       if (this.closed) return;
-      this.deps.toast(error instanceof LocationFailure ? error.message : errorText(error), 'error');
+      this.deps.toast(error instanceof LocationFailure ? error.message : shownErrorText(error), 'error');
     } finally {
       if (!this.closed) this.setBusy(false);
     }

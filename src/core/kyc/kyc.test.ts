@@ -1,5 +1,6 @@
 // The KYC record and the re-verification upload against the stand-in service.
 import { describe, expect, it } from 'vitest';
+import { PLAIN_FAILURE_TEXT } from '../api/exceptions';
 import { isJsonObject, parseJson } from '../json';
 import type { LocationStamp } from '../location';
 import { LocationFailure } from '../location';
@@ -101,7 +102,12 @@ describe('GetKYCViewModel', () => {
       'http500',
       'Error occurred while communicating with server 500',
     ],
-    ['a reply that is not JSON shows its error', 'kycupdate@korva.test', 'notJson', 'SyntaxError'],
+    [
+      'a reply that is not JSON shows a plain text, not the parse error',
+      'kycupdate@korva.test',
+      'notJson',
+      PLAIN_FAILURE_TEXT,
+    ],
   ])('%s', async (_name, email, kind, text) => {
     const m = await member(email);
     if (kind) await control('fault', { endpoint: 'get_kyc_details', kind });
@@ -110,6 +116,7 @@ describe('GetKYCViewModel', () => {
     await vm.settled();
     expect(m.toasts.at(-1)?.[1]).toBe('error');
     expect(m.toasts.at(-1)?.[0]).toContain(text);
+    expect(m.toasts.at(-1)?.[0]).not.toMatch(/SyntaxError|JSON/);
     expect(vm.loading).toBe(false);
     expect(Object.values(vm.payout).every((v) => v === '')).toBe(true);
     expect(m.registry.isRegistered(UpdateKYCViewModel)).toBe(false);

@@ -99,3 +99,88 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
  * the debug log (which also keeps out the credentials, codes and ids that requests carry).
  */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([SessionKeys.token, SessionKeys.login_token]);
+
+/** `secure`: the Keystore-backed store on the device; `plain`: the platform's plain preferences. */
+export type KeyStore = 'secure' | 'plain';
+
+const SECURE: KeyStore = 'secure';
+const PLAIN: KeyStore = 'plain';
+
+/**
+ * Where each key lives. Secrets, the member's personal data and payout details are only ever written
+ * to the secure store; a new key must say where it goes.
+ */
+export const KEY_STORES: Readonly<Record<PrefKey, KeyStore>> = {
+  // Session secrets
+  token: SECURE,
+  login_token: SECURE,
+  // Personal data
+  full_name: SECURE,
+  email: SECURE,
+  contact: SECURE,
+  address: SECURE,
+  birthday: SECURE,
+  gender: SECURE,
+  profile_pic: SECURE,
+  // Payout details
+  trc_20_address: SECURE,
+  binance_pay_id: SECURE,
+  binance_contact: SECURE,
+  binance_email: SECURE,
+  Upi_id: SECURE,
+  account_name: SECURE,
+  bank_name: SECURE,
+  account_number: SECURE,
+  ifsc_code: SECURE,
+  // Flags, figures and ids of the account, no person or payout in them
+  fingureprint_status: PLAIN,
+  dashboard: PLAIN,
+  currency: PLAIN,
+  login_id: PLAIN,
+  user_id: PLAIN,
+  my_ref_id: PLAIN,
+  fa_type: PLAIN,
+  fa_status: PLAIN,
+  wallet_amount: PLAIN,
+  p2p_rate: PLAIN,
+  direct_child: PLAIN,
+  minimum_number_child: PLAIN,
+  total_reference_user: PLAIN,
+  my_team: PLAIN,
+  total_invested: PLAIN,
+  trading_profit: PLAIN,
+  total_invested_korva: PLAIN,
+  total_invested_other: PLAIN,
+  target_level_achieve: PLAIN,
+  total_self_invest: PLAIN,
+  total_direct_invest: PLAIN,
+  target_self_investment: PLAIN,
+  target_direct_investment: PLAIN,
+  level_achieve: PLAIN,
+  Logout_page: PLAIN,
+  login_attempt: PLAIN,
+  fcm_token: PLAIN,
+  first_run: PLAIN,
+  ref_code: PLAIN,
+  first_launch_dashboard: PLAIN,
+  currency_change: PLAIN,
+  walletamount: PLAIN,
+  totalinvestedamount: PLAIN,
+  sync_datetime: PLAIN,
+  sync_datetime_formate: PLAIN,
+  Cummulative: PLAIN,
+  total_profit_amount: PLAIN,
+  total_trading_profit: PLAIN,
+  total_level_profit: PLAIN,
+  level_profit: PLAIN,
+  showcaseview_dashboard: PLAIN,
+  showcaseview_homescreen: PLAIN,
+  save: PLAIN,
+  check1: PLAIN,
+  check2: PLAIN,
+};
+
+/** Whether `key` belongs in the secure store; a key outside the table stays plain. */
+export function isSecureKey(key: string): boolean {
+  return (KEY_STORES as Readonly<Record<string, KeyStore>>)[key] === SECURE;
+}

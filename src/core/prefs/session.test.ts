@@ -80,7 +80,9 @@ describe('preferences store', () => {
     const secure = new MemoryBackend();
     const prefs = new Preferences(new SplitBackend(plain, secure));
     let cleared = 0;
-    prefs.onClear(() => (cleared += 1));
+    prefs.onClear(() => {
+      cleared += 1;
+    });
     await writeSessionRecord(prefs, reply);
     await prefs.setString(PrefKeys.fcm_token, 'push');
     expect(secure.data.get(SessionKeys.token)).toBe('tk');

@@ -1,5 +1,6 @@
 // The app's one key-value store. Values are kept as text; bools and integers are read back from it.
-import { SECRET_KEYS } from './keys';
+import { debugLog } from '../log';
+import { isSecureKey } from './keys';
 
 export interface PrefsBackend {
   get(key: string): Promise<string | null>;
@@ -28,28 +29,39 @@ export class MemoryBackend implements PrefsBackend {
   }
 }
 
-/** Sends the session secrets to a secure backend and everything else to the plain one. */
+/**
+ * Sends each key to the store the keys table names: secrets, personal data and payouts to the secure
+ * backend, everything else to the plain one. A secure key an older build left in the plain backend is
+ * moved over on its first read.
+ */
 export class SplitBackend implements PrefsBackend {
   constructor(
     private readonly plain: PrefsBackend,
     private readonly secure: PrefsBackend,
-    private readonly isSecret: (key: string) => boolean = (k) => SECRET_KEYS.has(k),
+    private readonly isSecret: (key: string) => boolean = isSecureKey,
   ) {}
-  private pick(key: string) {
-    return this.isSecret(key) ? this.secure : this.plain;
+  async get(key: string) {
+    if (!this.isSecret(key)) return this.plain.get(key);
+    const value = await this.secure.get(key);
+    if (value !== null) return value;
+    const left = await this.plain.get(key);
+    if (left === null) return null;
+    await this.secure.set(key, left);
+    await this.plain.remove(key);
+    return left;
   }
-  get(key: string) {
-    return this.pick(key).get(key);
+  async set(key: string, value: string) {
+    if (!this.isSecret(key)) return this.plain.set(key, value);
+    await this.secure.set(key, value);
+    // No older plain copy may outlive the new value.
+    await this.plain.remove(key);
   }
-  set(key: string, value: string) {
-    return this.pick(key).set(key, value);
-  }
-  remove(key: string) {
-    return this.pick(key).remove(key);
+  async remove(key: string) {
+    await Promise.all([this.plain.remove(key), this.isSecret(key) ? this.secure.remove(key) : undefined]);
   }
   async keys() {
     const [a, b] = await Promise.all([this.plain.keys(), this.secure.keys()]);
-    return [...a, ...b.filter((k) => this.isSecret(k))];
+    return [...new Set([...a, ...b.filter((k) => this.isSecret(k))])];
   }
   async clear() {
     await Promise.all([this.plain.clear(), this.secure.clear()]);
@@ -59,7 +71,7 @@ export class SplitBackend implements PrefsBackend {
 const INTEGER = /^-?\d+$/;
 
 export class Preferences {
-  private readonly clearListeners = new Set<() => void>();
+  private readonly clearListeners = new Set<() => void | Promise<void>>();
 
   constructor(private backend: PrefsBackend = new MemoryBackend()) {}
 
@@ -94,12 +106,18 @@ export class Preferences {
   async containsKey(key: string): Promise<boolean> {
     return (await this.backend.get(key)) !== null;
   }
-  /** Removes every key, secrets included, then lets holders of member data drop it. */
+  /**
+   * Removes every key, secrets included, then lets holders of member data drop it (saved files too);
+   * resolves once they all have. A holder that fails is logged and leaves the others to run.
+   */
   async clear(): Promise<void> {
     await this.backend.clear();
-    for (const listener of this.clearListeners) listener();
+    const done = await Promise.allSettled([...this.clearListeners].map(async (listener) => listener()));
+    for (const result of done) {
+      if (result.status === 'rejected') debugLog('Member data not cleared', result.reason);
+    }
   }
-  onClear(listener: () => void): () => void {
+  onClear(listener: () => void | Promise<void>): () => void {
     this.clearListeners.add(listener);
     return () => this.clearListeners.delete(listener);
   }

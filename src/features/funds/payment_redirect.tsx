@@ -8,7 +8,7 @@ import { appConfig } from '../../core/config';
 import { urlOpener } from '../../platform/url';
 import { webView } from '../../platform/webview';
 import { DoubleBounce } from '../../widgets/buttons/DoubleBounce';
-import { channelTextOf, PAYMENT_CHANNEL, resultListenerScript } from './deposit/paymentResult';
+import { channelTextOf, originOf, PAYMENT_CHANNEL, resultListenerScript } from './deposit/paymentResult';
 import {
   PaymentRedirectTexts as T,
   PaymentRedirectViewModel,
@@ -43,19 +43,26 @@ const PaymentRedirect = observer(function PaymentRedirect({
 
   useEffect(() => {
     if (!host.current) return;
+    // Only the configured gateway's pages are loaded and believed.
+    const allowedOrigin = originOf(appConfig().gateway?.baseUrl ?? url);
     const handle = webView().open(
       host.current,
       {
         url,
+        allowedOrigin,
         channel: PAYMENT_CHANNEL,
-        script: resultListenerScript(url),
-        pageMessage: (message) => channelTextOf(message, url),
+        script: resultListenerScript(allowedOrigin),
+        pageMessage: (message) => channelTextOf(message, allowedOrigin),
         stopNavigationsTo: termsUrls ?? appConfig().gateway?.termsUrls ?? [],
       },
       {
         pageStarted: () => vm.pageStarted(),
         pageFinished: () => vm.pageFinished(),
-        channelMessage: (text) => vm.channelMessage(text),
+        channelMessage: (text) => {
+          vm.channelMessage(text);
+          // The result page is pushed: the view must not cover it.
+          if (vm.result !== undefined) handle.close();
+        },
         navigationStopped: (address) => void vm.redirecturl(address),
       },
     );

@@ -3,7 +3,7 @@
 // the service's message in green and closes the form; a refusal shows a red toast per message item
 // and keeps everything the member entered.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../core/api/exceptions';
+import { errorText, shownErrorText } from '../../core/api/exceptions';
 import type { ApiContext } from '../../core/api/repository';
 import { debugLog } from '../../core/log';
 import type { Navigator } from '../../core/navigation';
@@ -121,7 +121,7 @@ export class AddZUQViewModel extends ScreenViewModel {
         reply = await this.repository.addZUQApi(fields, files);
       } catch (error) {
         debugLog(`error${errorText(error)}`);
-        this.deps.toast(errorText(error), 'error');
+        this.deps.toast(shownErrorText(error), 'error');
         return;
       }
       if (reply.ok) {

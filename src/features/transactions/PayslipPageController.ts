@@ -333,7 +333,7 @@ export class PayslipPageController extends ScreenViewModel {
     await this.downloadFile(address);
   }
 
-  /** Fetches the PDF, saves it in the app's external files folder and opens it. */
+  /** Fetches the PDF, saves it in the app's own files folder and opens it. */
   async downloadFile(address: string): Promise<void> {
     let path: string;
     try {
@@ -344,7 +344,7 @@ export class PayslipPageController extends ScreenViewModel {
       // An error page or anything else is no payslip, whatever it is called.
       if (fetched.status !== 200) throw new Error(`HTTP ${fetched.status}`);
       if (!startsAsPdf(fetched.bytes)) throw new Error('The file is no PDF');
-      path = await this.deps.files.saveToExternalFiles(payslipFileName(address), fetched.bytes);
+      path = await this.deps.files.saveToAppFiles(payslipFileName(address), fetched.bytes);
     } catch (error) {
       debugLog('Error while downloading invoice', errorText(error));
       this.deps.toast(TOASTS.failed, 'error');

@@ -1,12 +1,15 @@
 // On the device: the native HTTP client (no CORS, the address may be on any host), @capacitor/filesystem
-// for the app-specific external files folder and its permission, @capacitor-community/file-opener for
-// the system viewer.
+// for a folder of the app's internal files (the one path its file providers share) and the storage
+// permission, @capacitor-community/file-opener for the system viewer.
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { fromBase64, permissionOf, toBase64 } from './convert';
 import type { FilesPort } from './index';
 import { isPlainFileName } from './plainName';
+
+/** The folder under the app's files directory; android/app/src/main/res/xml names it too. */
+export const SAVED_FOLDER = 'payslips';
 
 export function capacitorFiles(): FilesPort {
   return {
@@ -23,15 +26,23 @@ export function capacitorFiles(): FilesPort {
         typeof data === 'string' ? fromBase64(data) : new TextEncoder().encode(JSON.stringify(data ?? ''));
       return { status: response.status, bytes };
     },
-    async saveToExternalFiles(name, bytes) {
+    async saveToAppFiles(name, bytes) {
       if (!isPlainFileName(name)) throw new Error('Not a plain file name');
       const written = await Filesystem.writeFile({
-        path: name,
+        path: `${SAVED_FOLDER}/${name}`,
         data: toBase64(bytes),
-        directory: Directory.External,
+        directory: Directory.Data,
         recursive: true,
       });
       return written.uri;
+    },
+    async deleteSaved() {
+      try {
+        await Filesystem.stat({ path: SAVED_FOLDER, directory: Directory.Data });
+      } catch {
+        return; // nothing saved yet
+      }
+      await Filesystem.rmdir({ path: SAVED_FOLDER, directory: Directory.Data, recursive: true });
     },
     async open(path) {
       await FileOpener.open({ filePath: path });

@@ -4,8 +4,8 @@ import { exposeFake } from '../fakeDriver';
 import type { FetchedFile, FilesPort, StoragePermission } from './index';
 import { isPlainFileName } from './plainName';
 
-/** The folder the fake pretends to save in, as Android names an app's external files folder. */
-export const FAKE_FOLDER = '/storage/emulated/0/Android/data/com.korva.member/files';
+/** The folder the fake pretends to save in, as Android names a folder of an app's internal files. */
+export const FAKE_FOLDER = '/data/user/0/com.korva.member/files/payslips';
 
 export interface SavedFile {
   name: string;
@@ -31,9 +31,9 @@ export class FakeFiles implements FilesPort {
     return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 
-  async saveToExternalFiles(name: string, bytes: Uint8Array): Promise<string> {
+  async saveToAppFiles(name: string, bytes: Uint8Array): Promise<string> {
     if (!isPlainFileName(name)) throw new Error('Not a plain file name');
-    if (this.folder === undefined) throw new Error('No external files folder');
+    if (this.folder === undefined) throw new Error('No app files folder');
     const path = `${this.folder}/${name}`;
     this.contents.set(path, bytes);
     const head = new TextDecoder('latin1').decode(bytes.subarray(0, 8));
@@ -42,6 +42,15 @@ export class FakeFiles implements FilesPort {
     if (at >= 0) this.saved.splice(at, 1);
     this.saved.push(entry);
     return path;
+  }
+
+  async deleteSaved(): Promise<void> {
+    this.contents.clear();
+  }
+
+  /** The paths of the files saved and not deleted. */
+  stored(): string[] {
+    return [...this.contents.keys()];
   }
 
   async open(path: string): Promise<void> {
@@ -65,13 +74,18 @@ export class FakeFiles implements FilesPort {
     this.permissionState = state;
     this.requestAnswer = onRequest;
   }
-  /** No external files folder (no storage mounted). */
+  /** No app files folder (the storage cannot be written). */
   withoutFolder(missing = true): void {
     this.folder = missing ? undefined : FAKE_FOLDER;
   }
   /** What the app has saved and opened, and how often it asked, for a scenario to read. */
-  report(): { saved: SavedFile[]; opened: string[]; requests: number } {
-    return { saved: [...this.saved], opened: [...this.opened], requests: this.requests };
+  report(): { saved: SavedFile[]; opened: string[]; requests: number; stored: string[] } {
+    return {
+      saved: [...this.saved],
+      opened: [...this.opened],
+      requests: this.requests,
+      stored: this.stored(),
+    };
   }
   reset(): void {
     this.saved.length = 0;

@@ -31,12 +31,12 @@ describe('the files port', () => {
 
   it('the fake replaces a file of the same name, refuses a path, and fails without a folder', async () => {
     const files = new FakeFiles();
-    const path = await files.saveToExternalFiles('a.pdf', new TextEncoder().encode('%PDF-1'));
-    await files.saveToExternalFiles('a.pdf', new TextEncoder().encode('%PDF-22'));
+    const path = await files.saveToAppFiles('a.pdf', new TextEncoder().encode('%PDF-1'));
+    await files.saveToAppFiles('a.pdf', new TextEncoder().encode('%PDF-22'));
     expect(files.saved.map((f) => [f.path, f.size])).toEqual([[path, 7]]);
-    await expect(files.saveToExternalFiles('../a.pdf', new Uint8Array())).rejects.toThrow(/plain/);
+    await expect(files.saveToAppFiles('../a.pdf', new Uint8Array())).rejects.toThrow(/plain/);
     files.withoutFolder();
-    await expect(files.saveToExternalFiles('b.pdf', new Uint8Array())).rejects.toThrow(/folder/);
+    await expect(files.saveToAppFiles('b.pdf', new Uint8Array())).rejects.toThrow(/folder/);
     await expect(files.open('/nowhere.pdf')).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
-// Files the app downloads for the member: fetched as bytes, saved under a name in the app's own folder
-// on the external storage, and opened in the system's viewer; and the storage permission that older
-// Android releases ask for before such a save.
+// Files the app downloads for the member: fetched as bytes, saved under a name in a folder of the app's
+// internal storage that no other app reads, opened in the system's viewer through the app's file
+// provider, and deleted with the member's data; and the storage permission that older Android releases
+// ask for before such a save.
 import { runtime } from '../runtime';
 import { webFiles } from './web';
 
@@ -31,11 +32,13 @@ export interface FilesPort {
    */
   fetchBytes(url: string, signal?: AbortSignal): Promise<FetchedFile>;
   /**
-   * Writes `bytes` as `name` in the app's external files folder, replacing a file of that name, and
-   * answers its path. Fails when there is no such folder. `name` is one path segment (the caller's
-   * rule); anything else is refused.
+   * Writes `bytes` as `name` in the app's own files folder, replacing a file of that name, and answers
+   * its path. Fails when there is no such folder. `name` is one path segment (the caller's rule);
+   * anything else is refused.
    */
-  saveToExternalFiles(name: string, bytes: Uint8Array): Promise<string>;
+  saveToAppFiles(name: string, bytes: Uint8Array): Promise<string>;
+  /** Deletes every file saved so far (the member's data is being cleared); none saved is no fault. */
+  deleteSaved(): Promise<void>;
   /** Opens a saved file in the system's viewer, which picks the app by the file's type. */
   open(path: string): Promise<void>;
   storagePermissionStatus(): Promise<StoragePermission>;
@@ -47,7 +50,8 @@ function capacitorFiles(): FilesPort {
   const port = import('./capacitor').then((m) => m.capacitorFiles());
   return {
     fetchBytes: async (url, signal) => (await port).fetchBytes(url, signal),
-    saveToExternalFiles: async (name, bytes) => (await port).saveToExternalFiles(name, bytes),
+    saveToAppFiles: async (name, bytes) => (await port).saveToAppFiles(name, bytes),
+    deleteSaved: async () => (await port).deleteSaved(),
     open: async (path) => (await port).open(path),
     storagePermissionStatus: async () => (await port).storagePermissionStatus(),
     requestStoragePermission: async () => (await port).requestStoragePermission(),

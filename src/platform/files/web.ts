@@ -1,5 +1,6 @@
 // In the browser: the page's fetch, and the browser's own download in place of a folder on the
-// device. A browser asks for no storage permission.
+// device (its downloads are the person's, not the app's, to delete). A browser asks for no storage
+// permission.
 import type { FilesPort } from './index';
 import { isPlainFileName } from './plainName';
 
@@ -9,7 +10,7 @@ export function webFiles(): FilesPort {
       const response = await fetch(url, { signal, credentials: 'omit' });
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
     },
-    async saveToExternalFiles(name, bytes) {
+    async saveToAppFiles(name, bytes) {
       if (!isPlainFileName(name)) throw new Error('Not a plain file name');
       const blob = new Blob([bytes as BlobPart], { type: 'application/octet-stream' });
       const address = URL.createObjectURL(blob);
@@ -25,6 +26,7 @@ export function webFiles(): FilesPort {
     },
     // The browser shows its own downloads; there is no viewer to hand the file to.
     async open() {},
+    async deleteSaved() {},
     async storagePermissionStatus() {
       return 'granted';
     },

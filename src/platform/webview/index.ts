@@ -17,11 +17,13 @@ export interface PageMessage {
 }
 
 export interface WebViewSpec {
-  /** The first address. */
+  /** The first address; loaded only when it lies under `allowedOrigin`. */
   url: string;
+  /** The one origin whose pages may post on the channel: the gateway's. */
+  allowedOrigin: string;
   /** The channel the page posts on: a global object with `postMessage(text)`. */
   channel: string;
-  /** Evaluated in the page at the start of every page load (device). */
+  /** Evaluated in every page of `allowedOrigin` before its own scripts run (device). */
   script: string;
   /**
    * The browser's stand-in of `script`, since a frame of another origin can't be scripted: the
@@ -29,7 +31,10 @@ export interface WebViewSpec {
    * channel.
    */
   pageMessage(message: PageMessage): string | undefined;
-  /** A navigation to an address containing one of these is not loaded but reported. */
+  /**
+   * A navigation to one of these pages (same address, query and fragment aside) is not loaded but
+   * reported. Any navigation that is not https (loopback aside) is not loaded either.
+   */
   stopNavigationsTo: readonly string[];
   /** Page zoom; off by default. */
   zoom?: boolean;
@@ -45,22 +50,27 @@ export interface WebViewEvents {
 }
 
 export interface WebViewHandle {
+  /** Removes the view; a second call does nothing. */
   close(): void;
 }
 
 export interface WebViewPort {
-  /** Shows the web view in `host` (the device lays its own view over the host's box). */
+  /**
+   * Shows the web view in `host` (the device lays its own view over the host's box). The view stays
+   * hidden while a page loads, so the host's loading panel shows, and appears once the page finished.
+   */
   open(host: HTMLElement, spec: WebViewSpec, events: WebViewEvents): WebViewHandle;
 }
 
-export { isStopped } from './stop';
+export { isOfOrigin, isStopped, mayLoad } from './stop';
 
 let chosen: WebViewPort | undefined;
 
 export function webView(): WebViewPort {
   if (!chosen) {
     const kind = runtime();
-    chosen = kind === 'native' ? capacitorWebView() : kind === 'fake' && fakeWebView ? fakeWebView : webWebView();
+    chosen =
+      kind === 'native' ? capacitorWebView() : kind === 'fake' && fakeWebView ? fakeWebView : webWebView();
   }
   return chosen;
 }

@@ -2,7 +2,7 @@
 // edit mode, the scrambled update. One instance lives in the view-model registry until an update is
 // accepted.
 import { action, makeObservable, observable } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
+import { errorText, shownErrorText } from '../../../core/api/exceptions';
 import type { ApiContext } from '../../../core/api/repository';
 import { appConfig } from '../../../core/config';
 import { openHomeTab } from '../../../core/homeTab';
@@ -118,7 +118,7 @@ export class BinanceDetailsViewModel {
         reply = await this.repository.binanceUpdateApi(fields);
       } catch (error) {
         debugLog('error: ', errorText(error));
-        return void this.deps.toast(errorText(error), 'error');
+        return void this.deps.toast(shownErrorText(error), 'error');
       }
       const message = reply.message.shown;
       if (!reply.ok) return void this.deps.toast(message, 'error');

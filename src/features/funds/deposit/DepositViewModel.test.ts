@@ -19,12 +19,15 @@ const STAMP: LocationStamp = [
 const SESSION_ID = 'k0rvastandin0session0id0ab';
 const API_KEY = '6f1c2a9e-4b7d-4e2a-9c1f-3d5e7a9b1c2d';
 
+/** A payment page of the gateway's own origin. */
+const payPage = (id: string) => `${service.server.origin}/gateway/pay/${id}`;
+
 const calculation = (data: object) => ({ status: true, code: 200, message: 'ok', data });
 const NORMAL = calculation({ calculatedAmt: 12.88, test_mode: false, test_mode_emails: '' });
 
 beforeEach(() => {
   answer('deposit-calculation', 200, NORMAL);
-  answer(INVOICE, 201, { id: 'INV1', redirectUrl: 'https://pay.example/p/INV1' });
+  answer(INVOICE, 201, { id: 'INV1', redirectUrl: payPage('INV1') });
 });
 
 interface Page {
@@ -140,7 +143,7 @@ describe('an online payment', () => {
     );
     expect(navigator.top).toEqual(
       route('payment_redirect', {
-        url: 'https://pay.example/p/INV1',
+        url: payPage('INV1'),
         name: '',
         email: 'demo@korva.test',
         contact: '',
@@ -213,6 +216,14 @@ describe('an online payment', () => {
       () => answer(INVOICE, 200, { redirectUrl: 'https://pay.example/p/1' }),
     ],
     ['an invoice without an address', () => answer(INVOICE, 201, { id: 'x' })],
+    [
+      'an invoice whose page is on another origin',
+      () => answer(INVOICE, 201, { id: 'x', redirectUrl: 'https://pay.example/p/1' }),
+    ],
+    [
+      'an invoice whose page is a script address',
+      () => answer(INVOICE, 201, { id: 'x', redirectUrl: 'javascript:alert(1)' }),
+    ],
     ['a dropped invoice', () => service.drop(INVOICE)],
     ['a refused calculation', () => answer('deposit-calculation', 200, { status: false, message: 'no' })],
     ['a calculation answered 500', () => answer('deposit-calculation', 500, NORMAL)],

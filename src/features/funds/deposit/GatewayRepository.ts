@@ -3,6 +3,7 @@
 import { httpTransport, type HttpTransport } from '../../../core/api/http';
 import type { GatewaySettings } from '../../../core/config';
 import { isJsonObject, parseJson } from '../../../core/json';
+import { mayLoad } from '../../../platform/webview/stop';
 
 /** Every member a JSON text; a preference that is missing goes as null. */
 export interface InvoiceRequest {
@@ -31,13 +32,28 @@ export class InvoiceRefused extends Error {
 
 export const INVOICE_PATH = 'api/invoices/create';
 
+/** A payment page the web view may load: an https address (loopback aside) of the gateway's own origin. */
+export function isGatewayPage(address: string, gatewayBase: string): boolean {
+  let page: URL;
+  try {
+    page = new URL(address);
+  } catch {
+    return false;
+  }
+  return page.origin === new URL(gatewayBase).origin && mayLoad(address);
+}
+
+
 export class GatewayRepository {
   constructor(
     private readonly settings: GatewaySettings,
     private readonly transport: HttpTransport = httpTransport(),
   ) {}
 
-  /** Creates the invoice; answers the payment page's address. Only HTTP 201 with a `redirectUrl` text counts. */
+  /**
+   * Creates the invoice; answers the payment page's address. Only HTTP 201 with a `redirectUrl` of the
+   * gateway's own origin counts.
+   */
   async createInvoice(invoice: InvoiceRequest): Promise<string> {
     const response = await this.transport.send({
       url: this.settings.baseUrl + INVOICE_PATH,
@@ -53,7 +69,9 @@ export class GatewayRepository {
     if (response.status !== 201) throw new InvoiceRefused(response.status);
     const reply = parseJson(new TextDecoder().decode(body));
     const redirectUrl = isJsonObject(reply) ? reply.redirectUrl : undefined;
-    if (typeof redirectUrl !== 'string' || redirectUrl === '') throw new InvoiceRefused(response.status);
+    if (typeof redirectUrl !== 'string' || !isGatewayPage(redirectUrl, this.settings.baseUrl)) {
+      throw new InvoiceRefused(response.status);
+    }
     return redirectUrl;
   }
 }

@@ -1,9 +1,9 @@
 // The gateway's payment page: its loading panel, the result on the channel (the first one only), the
 // terms page opened outside, and the way back to a new deposit page.
 import { action, makeObservable, observable } from 'mobx';
-import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import type { UrlOpenerPort } from '../../../platform/url';
+import { openExternalLink } from '../../../platform/url/openLink';
 import { readChannelText, type PaymentResult } from './paymentResult';
 
 export const PaymentRedirectTexts = {
@@ -57,17 +57,9 @@ export class PaymentRedirectViewModel {
     this.deps.navigator.push(route(success ? 'payment_success' : 'payment_error', { amount: this.amount }));
   }
 
-  /** A stopped navigation: the terms page, opened outside the app. */
+  /** A stopped navigation: the terms page, opened outside the app, by the https-only way out. */
   async redirecturl(address: string): Promise<void> {
-    try {
-      if (!(await this.deps.urlOpener.canOpen(address))) {
-        debugLog(`Could not launch ${address}`);
-        return;
-      }
-      await this.deps.urlOpener.open(address);
-    } catch (error) {
-      debugLog(`Could not launch ${address}`, error);
-    }
+    await openExternalLink(address, this.deps.urlOpener);
   }
 
   /** The system back and the arrow: a new deposit page, and nothing beneath it. */
