@@ -159,6 +159,8 @@ export class AddZUQViewModel extends ScreenViewModel {
   /** Both backs: the form's entries go with the view model, and the form closes. */
   leave(): void {
     this.removeFromRegistry();
+    // Closed at once: a reply that lands while the page is still leaving must not pop again.
+    this.dispose();
     this.deps.navigator.pop();
   }
 
