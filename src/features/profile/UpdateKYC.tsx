@@ -95,7 +95,7 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
       appUpdateKYCPageDeps(cropper.crop),
     );
   });
-  useEffect(() => page.open(), [page]);
+  useEffect(() => page.attach(), [page]);
   const home = () => appNavigator.push(openHomeTab('0'));
   useBackAction(home);
   return (

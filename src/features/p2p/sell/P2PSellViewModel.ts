@@ -105,6 +105,12 @@ export class P2PSellViewModel extends ScreenViewModel {
 
   // ---- Loading
 
+  /** The page holds the kept KYC record too while it shows (first: the opening loads into it). */
+  override attach(): () => void {
+    const detaches = [this.kyc.attach(), super.attach()];
+    return () => detaches.forEach((detach) => detach());
+  }
+
   protected override onOpen(): Promise<unknown> {
     this.runStep(this.initialGetSaved());
     return this.checkSession(() => {
