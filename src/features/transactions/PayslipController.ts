@@ -22,6 +22,8 @@ export class PayslipController extends ScreenViewModel {
   userList: PayslipRecord = EMPTY_PAYSLIP;
   /** The request whose reply `userList` holds; undefined before the first reply. */
   shownRequest: PayslipRequest | undefined = undefined;
+  /** The latest request asked for, answered or not. */
+  #asked: PayslipRequest | undefined;
 
   constructor(private readonly deps: PayslipDeps = {}) {
     super(deps);
@@ -54,7 +56,21 @@ export class PayslipController extends ScreenViewModel {
     return (this.userList.data?.length ?? 0) > 0;
   }
 
+  /**
+   * A request was asked for and its reply never applied: it landed while no page showed the payslip
+   * (or has yet to land). A revisit then asks again.
+   */
+  get awaitsReply(): boolean {
+    return this.#asked !== undefined && this.status === Status.LOADING;
+  }
+
+  /** The latest request again (a revisit after its reply was dropped). */
+  askAgain(): Promise<boolean> {
+    return this.load(this.#asked ?? { mode: 0 });
+  }
+
   private load(request: PayslipRequest): Promise<boolean> {
+    this.#asked = request;
     return this.loadLatest(
       async () => {
         const userId = await storedUserId({ prefs: this.deps.prefs });

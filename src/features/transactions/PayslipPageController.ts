@@ -158,6 +158,11 @@ export class PayslipPageController extends ScreenViewModel {
   }
 
   protected override onOpen(): Promise<unknown> {
+    if (this.payslips.awaitsReply) {
+      // A Search or Clear whose reply landed while the member was away: asked again, no sheet.
+      if (this.payslips.hasEntries) this.mergePayslipData();
+      return this.checkSession(() => void this.payslips.askAgain());
+    }
     if (this.payslips.hasEntries) {
       this.mergePayslipData();
       const checked = this.checkSession(() => debugLog('hinting paylip api'));

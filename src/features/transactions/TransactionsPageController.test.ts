@@ -85,7 +85,7 @@ describe('the transactions page', () => {
     expect(page.chosen).toEqual({ fromDate: '', toDate: '', chosenTypeLabel: '', transactionId: '' });
   });
 
-  it('a second page over the first shows the same kept lists; after its Back the first page\'s Search still applies', async () => {
+  it("a second page over the first shows the same kept lists; after its Back the first page's Search still applies", async () => {
     const { transactions, investments, page, member } = await open();
     const over = new TransactionsPageController('', false, {
       prefs: member.prefs,
