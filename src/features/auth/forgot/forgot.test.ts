@@ -112,6 +112,24 @@ describe('the request page', () => {
     expect(sent).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
   });
+  it.each([
+    ['a code sent', reply({ status: true, message: 'OTP sent', otp: 4821 })],
+    ['a refusal', reply({ status: false, code: 404, message: 'No account' }, 404)],
+    ['no connection', offline],
+  ])('%s after Back opens nothing and says nothing', async (_n, answer) => {
+    let answered!: () => void;
+    const held = new Promise<void>((resolve) => (answered = resolve));
+    replies.push(() => held.then(answer));
+    const c = new ForgetPasswordController(deps());
+    const detach = c.attach();
+    c.setEmail('x@y.z');
+    const pending = c.send();
+    detach();
+    answered();
+    await pending;
+    await settle();
+    expect([nav.calls, banners, c.busy]).toEqual([[], [], false]);
+  });
 });
 
 describe('the code page', () => {
