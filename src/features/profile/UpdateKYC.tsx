@@ -1,6 +1,6 @@
 // The KYC update page: a first submission (four photos in order) or a re-verification (the stored
 // record loaded for correction, the remark as a note). Back leads home; the page stays beneath.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +20,7 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from './kyc/kycDeps';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './kyc/kyc.css';
 
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
@@ -84,7 +85,7 @@ const SECTIONS: Array<{ title: ReactNode; fields: Array<[KycField, ReactNode]> }
 
 export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   const [cropper] = useState(() => new Cropper());
-  const [page] = useState(() => {
+  const page = useScreenViewModel(() => {
     const deps = appKycDeps();
     const form = viewModels.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(deps));
     const record = viewModels.put(GetKYCViewModel, () => new GetKYCViewModel(deps));
@@ -95,7 +96,6 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
       appUpdateKYCPageDeps(cropper.crop),
     );
   });
-  useEffect(() => page.attach(), [page]);
   const home = () => appNavigator.push(openHomeTab('0'));
   useBackAction(home);
   return (

@@ -1,10 +1,10 @@
 // The two-step code page, one layout for phones and tablets.
-import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../../core/json';
 import { DeviceCodePage } from './DeviceCodePage';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
 import { appTwoStepDeps } from './twoStepDeps';
 import { colors } from '../../../widgets/theme';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export interface Two_Step_Auth_OTPProps {
   /** The e-mail address or mobile number as typed on the sign-in screen. */
@@ -22,8 +22,7 @@ export function Two_Step_Auth_OTP({
   reply = {},
   deps = appTwoStepDeps,
 }: Two_Step_Auth_OTPProps) {
-  const [c] = useState(() => new TwoStepController(emailOrMobile, password, reply, deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new TwoStepController(emailOrMobile, password, reply, deps()));
   return (
     <DeviceCodePage
       check={c}

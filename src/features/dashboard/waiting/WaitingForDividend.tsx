@@ -1,5 +1,5 @@
 // The page between sign-in and the dashboard: the service prepares the member's dividends meanwhile.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonObject } from '../../../core/json';
 import { appNavigator, preloadScreens } from '../../../app/navigation';
@@ -8,6 +8,7 @@ import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { WaitingForDividendController } from './WaitingForDividendController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './waiting.css';
 
 /** The tab host and its dashboard, which a prepared member goes on to. */
@@ -27,10 +28,9 @@ export const WaitingForDividend = observer(function WaitingForDividend({
   source = '',
   reply,
 }: WaitingForDividendProps) {
-  const [controller] = useState(
+  const controller = useScreenViewModel(
     () => new WaitingForDividendController(source, reply, { navigator: appNavigator }),
   );
-  useEffect(() => controller.attach(), [controller]);
   // The pages this one leads to load while the service prepares, rather than once it has answered.
   useEffect(() => {
     // Both at once: the answer may come before the first is in.
