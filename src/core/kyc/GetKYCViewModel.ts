@@ -3,14 +3,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../api/exceptions';
 import { debugLog } from '../log';
-import { SessionKeys } from '../prefs/keys';
-import { preferences } from '../prefs/store';
 import { decrypt as unscramble } from '../session/scrambler';
 import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
 import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
 import { emptyPayout, PAYOUT_KEYS, type PayoutTexts } from './kycTexts';
 import { UpdateKYCRepository, type KycRecord } from './UpdateKYCRepository';
 import { UpdateKYCViewModel, type KycDeps } from './UpdateKYCViewModel';
+import { storedUserId } from '../prefs/storedUserId';
 
 export class GetKYCViewModel extends ScreenViewModel {
   readonly repository: UpdateKYCRepository;
@@ -59,7 +58,7 @@ export class GetKYCViewModel extends ScreenViewModel {
     if (this.closed) return;
     this.setBusy(true);
     try {
-      const userId = (await (this.deps.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.deps.prefs);
       const reply = await this.repository.getKYCDetails([['user_id', userId]]);
       // Disposed with the member's data: a late reply writes and registers nothing.
       if (this.closed) return;

@@ -8,8 +8,6 @@ import { openHomeTab } from '../homeTab';
 import { LocationFailure, type LocationStamp } from '../location';
 import { debugLog } from '../log';
 import type { Navigator } from '../navigation';
-import { SessionKeys } from '../prefs/keys';
-import { preferences } from '../prefs/store';
 import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
 import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
 import {
@@ -20,6 +18,7 @@ import {
   type PayoutTexts,
 } from './kycTexts';
 import { UpdateKYCRepository } from './UpdateKYCRepository';
+import { storedUserId } from '../prefs/storedUserId';
 
 /** A bottom toast of the long duration, red or green. */
 export type KycToast = (message: string, tone: 'error' | 'success') => void;
@@ -119,7 +118,7 @@ export class UpdateKYCViewModel extends ScreenViewModel {
     if (this.closed) return;
     this.setBusy(true);
     try {
-      const userId = (await (this.deps.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.deps.prefs);
       const stamp = await context.stamp();
       if (this.closed) return;
       const fields: Array<[string, string]> = [

@@ -8,13 +8,13 @@ import { appConfig } from '../../../core/config';
 import { openHomeTab } from '../../../core/homeTab';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { encrypt, ScrambleError } from '../../../core/session/scrambler';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { BinanceDetailRepository } from './BinanceDetailRepository';
 import { isUnreadable, readPayoutDetails } from './payoutDetails';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export const BinanceTexts = {
   editTitle: 'Update Binance Details',
@@ -100,7 +100,7 @@ export class BinanceDetailsViewModel extends ScreenViewModel {
     this.set(() => (this.isLoading = true));
     try {
       const key = this.deps.scramblerKey ?? appConfig().scramblerKey;
-      const userId = (await this.screenPrefs().getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.screenPrefs());
       let fields;
       try {
         fields = {
