@@ -7,7 +7,8 @@ import { postJson, useService, type RunningService } from '../../service/testing
 import type { RequestRecord } from '../../service/control';
 import type { FaultKind } from '../../service/faults';
 import { configure } from '../core/config';
-import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { route, type RouteName } from '../core/navigation';
+import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';

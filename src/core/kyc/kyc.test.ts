@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isJsonObject, parseJson } from '../json';
 import type { LocationStamp } from '../location';
 import { LocationFailure } from '../location';
-import { RecordingNavigator } from '../navigation';
+import { RecordingNavigator } from '../../test/navigator';
 import { sessionRecordEntries } from '../prefs/session';
 import { Preferences } from '../prefs/store';
 import { UNREADABLE } from '../session/scrambler';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { InternetException } from '../../../core/api/exceptions';
 import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { parseJson, type JsonValue } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { ForgetOtpController, ForgetOtpTexts, goToLogin } from './ForgetOtpController';
