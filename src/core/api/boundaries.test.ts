@@ -25,8 +25,7 @@ const isRepository = (path: string) => /Repository\.ts$/.test(path) || path.star
 
 /** The view models (by their names, also the kit's own in core) and the screens. */
 const isScreenOrViewModel = (path: string) =>
-  /(Controller|ViewModel|Page)\.ts$|\.tsx$/.test(path) &&
-  (path.startsWith('features/') || path.startsWith('core/kyc/'));
+  /(Controller|ViewModel|Page)\.ts$|\.tsx$/.test(path) && path.startsWith('features/');
 
 /** A read of a reply's JSON as it came: a row's `raw`, or the reply's `json`. */
 const RAW_READ = /\.(raw|json)\b(?!\s*\()/;

@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { wholeProduct, isWholeText } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
 import type { ApiContext } from '../../../core/api/repository';
-import type { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import type { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';

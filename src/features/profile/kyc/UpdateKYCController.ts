@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Constant } from '../../../core/api/Constant';
 import type { Picture } from '../../../core/api/files';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import {
   captureRefusal,
   KycCaptureTexts,
@@ -12,7 +12,7 @@ import {
   type KycDocument,
   type PayoutKey,
 } from '../../../core/kyc/kycTexts';
-import { UpdateKYCViewModel, type UploadContext } from '../../../core/kyc/UpdateKYCViewModel';
+import { UpdateKYCViewModel, type UploadContext } from '../../kyc/UpdateKYCViewModel';
 import { debugLog } from '../../../core/log';
 import { UNREADABLE } from '../../../core/session/scrambler';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';

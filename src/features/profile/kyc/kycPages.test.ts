@@ -1,9 +1,9 @@
 // The KYC update page's rules, the KYC status page and the nominee page, against the stand-in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, configure } from '../../../core/config';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import { KycCaptureTexts, UNREADABLE_HINT } from '../../../core/kyc/kycTexts';
-import { UpdateKYCViewModel, type KycDeps } from '../../../core/kyc/UpdateKYCViewModel';
+import { UpdateKYCViewModel, type KycDeps } from '../../kyc/UpdateKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { ViewModelRegistry } from '../../../core/ViewModelRegistry';
 import {

@@ -1,15 +1,15 @@
 // The member's stored KYC record, unscrambled: its payout texts here (the KYC page and the P2P
 // sell form read them), and the whole record into the registered KYC form.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { errorText } from '../api/exceptions';
-import { debugLog } from '../log';
-import { decrypt as unscramble } from '../session/scrambler';
-import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
-import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
-import { emptyPayout, PAYOUT_KEYS, type PayoutTexts } from './kycTexts';
+import { errorText } from '../../core/api/exceptions';
+import { debugLog } from '../../core/log';
+import { decrypt as unscramble } from '../../core/session/scrambler';
+import { viewModels, type ViewModelRegistry } from '../../core/ViewModelRegistry';
+import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
+import { emptyPayout, PAYOUT_KEYS, type PayoutTexts } from '../../core/kyc/kycTexts';
 import { UpdateKYCRepository, type KycRecord } from './UpdateKYCRepository';
 import { UpdateKYCViewModel, type KycDeps } from './UpdateKYCViewModel';
-import { storedUserId } from '../prefs/storedUserId';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 export class GetKYCViewModel extends ScreenViewModel {
   readonly repository: UpdateKYCRepository;
