@@ -23,7 +23,7 @@ const files = sources(ROOT).map((path) => ({
 
 const isRepository = (path: string) => /Repository\.ts$/.test(path) || path.startsWith('core/api/');
 
-/** The view models (by their names, also the kit's own in core) and the screens. */
+/** The view models (by their names) and the screens. */
 const isScreenOrViewModel = (path: string) =>
   /(Controller|ViewModel|Page)\.ts$|\.tsx$/.test(path) && path.startsWith('features/');
 
