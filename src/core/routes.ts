@@ -3,7 +3,8 @@
 // so a misspelled name or a wrong prop fails the typecheck.
 import type { Picture } from './api/files';
 import type { Banner } from './banner';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject } from './json';
+import type { KycPageProps } from './kyc/kycTexts';
 import type { p2p_buyingProps } from './p2p/buyingArgs';
 
 /** A screen opened with no props. */
@@ -85,7 +86,7 @@ export interface RouteProps {
   EditProfileScreen: { mode?: number };
   MyNominee: { mode?: number };
   /** The KYC status and remark as the service sent them (text or number). */
-  UpdateKYC: { kycStatus?: JsonValue; kycRejectRemark?: JsonValue };
+  UpdateKYC: KycPageProps;
   ManageKYC: None;
   SettingsScreen: None;
   AboutTerms: None;

@@ -6,9 +6,8 @@ import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { openHomeTab } from '../../core/homeTab';
-import type { JsonValue } from '../../core/json';
 import { GetKYCViewModel } from '../kyc/GetKYCViewModel';
-import { isReVerification, remarkText, type KycDocument } from '../../core/kyc/kycTexts';
+import { isReVerification, type KycDocument, type KycPageProps } from '../../core/kyc/kycTexts';
 import { UpdateKYCViewModel } from '../kyc/UpdateKYCViewModel';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { Cropper } from '../../platform/camera/crop/cropper';
@@ -25,10 +24,7 @@ import './kyc/kyc.css';
 
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
 
-export interface UpdateKYCProps {
-  kycStatus?: JsonValue;
-  kycRejectRemark?: JsonValue;
-}
+export type UpdateKYCProps = KycPageProps;
 
 /** Button labels, padded with trailing blanks so their icons line up. */
 const LABELS: Record<KycDocument, string> = {
@@ -101,7 +97,7 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   return (
     <div className="kk-page">
       <CommonAppBar title="KYC Verification" titleColor={colors.white} onBack={home} />
-      <UpdateKYCForm page={page} remark={remarkText(kycRejectRemark)} />
+      <UpdateKYCForm page={page} remark={kycRejectRemark ?? ''} />
       <CropScreen cropper={cropper} />
     </div>
   );
