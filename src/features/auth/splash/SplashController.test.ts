@@ -70,10 +70,7 @@ describe('start routing', () => {
     [
       'a valid session',
       SESSION,
-      [
-        { name: 'SplashScreen' },
-        { name: 'WaitingForDividend', props: { source: 'splash_screen', reply: {} } },
-      ],
+      [{ name: 'SplashScreen' }, { name: 'WaitingForDividend', props: { source: 'splash_screen' } }],
       'push',
     ],
     [
