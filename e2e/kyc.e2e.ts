@@ -152,6 +152,29 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     }
   });
 
+  it('a refused re-verification keeps the form: corrected, it is sent, accepted and awaits approval', async () => {
+    const { page } = await signIn(viewport, 'kycupdate@korva.test', [/status of 400/]);
+    await expectHeading(page, 'KYC Verification');
+    const upi = page.getByLabel('Secondary UPI ID / IBAN:');
+    await expect.poll(() => upi.inputValue()).toBe('*****');
+    await upi.fill('second@upi');
+    const governmentId = page.getByLabel('Enter your government id number');
+    await governmentId.fill('id1001demo');
+    await button(page, 'Complete your KYC').click();
+    await toast(page, 'error', 'The government id number has already been registered.').waitFor();
+    await expect.poll(() => governmentId.inputValue()).toBe('ID1001DEMO');
+
+    await governmentId.fill('gov1104new');
+    await button(page, 'Complete your KYC').click();
+    await toast(page, 'success', 'Your KYC details have been submitted for approval.').waitFor();
+    await page.getByRole('alertdialog', { name: 'Awaiting KYC Details Approval' }).waitFor();
+    const sent = await requestsTo('v1.0.2/kyc_re_verification');
+    expect(sent.map((r) => r.fields.find((f) => f.name === 'government_id_value')?.value)).toEqual([
+      'ID1001DEMO',
+      'GOV1104NEW',
+    ]);
+  });
+
   it('the KYC status page shows the images the service names', async () => {
     const { page } = await signIn(viewport, 'demo@korva.test');
     await expectSelectedTab(page, 'Dashboard');

@@ -3,6 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  clearFaults,
+  fault,
   openApp,
   pressBackHandled,
   requestsTo,
@@ -155,6 +157,47 @@ describe.each(VIEWPORTS)('the payslips on a $name', (viewport) => {
     ]);
     // The Total's profit with two decimals, its new business as sent.
     expect(await table.getByRole('row', { name: /Total/ }).innerText()).toMatch(/88\.63\s+35\.25/);
+  });
+
+  it('the first visit’s sheet, without its close icon, stays through a tap above it and a drag down', async () => {
+    const { page } = await payslips(viewport);
+    const heading = (await sheet(page).boundingBox())!;
+    const x = heading.x + heading.width / 2;
+    await page.mouse.click(x, 8);
+    await page.mouse.move(x, heading.y + heading.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, heading.y + 500, { steps: 12 });
+    await page.mouse.up();
+    // Still open and working: its pickers and Search bring the month.
+    await search(page, '2024', 'March');
+    expect(await requestsTo('payslip')).toHaveLength(1);
+  });
+
+  it('a Search answered while the member is on another tab is asked again on the way back', async () => {
+    const { page } = await payslips(viewport);
+    await search(page, '2024', 'December');
+    await fault('payslip', 'hold');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await sheet(page).waitFor();
+    await pick(page, 'Select Year', '2024');
+    await pick(page, 'Select Month', 'March');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await requestsTo('payslip')).length).toBe(2);
+    await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+    await expectSelectedTab(page, 'Dashboard');
+    // The held reply lands while the payslips are not shown.
+    const answered = page.waitForResponse((response) => response.url().endsWith('/payslip'));
+    await clearFaults('payslip');
+    await answered;
+    await page.getByRole('tab', { name: 'Payslips', exact: true }).click();
+    await expectSelectedTab(page, 'Payslips');
+    await page.getByRole('heading', { name: 'March 2024' }).waitFor();
+    const asked = (await requestsTo('payslip')).map((request) => fieldsOf(request).at(-1));
+    expect(asked).toEqual([
+      ['month', '12'],
+      ['month', '3'],
+      ['month', '3'],
+    ]);
   });
 
   it('a chosen month shows its payslip; after opening and closing the sheet the PDF is still that month’s', async () => {

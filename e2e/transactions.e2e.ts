@@ -6,6 +6,7 @@ import {
   clearFaults,
   fault,
   openApp,
+  pressBackHandled,
   replyShape,
   requestsTo,
   resetService,
@@ -353,6 +354,36 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
       { name: 'from_date', value: '' },
       { name: 'to_date', value: '' },
     ]);
+  });
+
+  it('a second transactions page over the first: once its tab host has gone, the first page still filters', async () => {
+    const app = await transactionsTab(viewport);
+    const { page } = app;
+    // Two tab hosts lie on the stack meanwhile: the tabs of the newest.
+    const bars = page.getByRole('tablist', { name: 'Home tabs' });
+    const tab = (name: string) => bars.last().getByRole('tab', { name, exact: true });
+    const selected = async (name: string) => {
+      await tab(name).waitFor();
+      await expect.poll(() => tab(name).getAttribute('aria-selected')).toBe('true');
+    };
+    // The page's back opens a new tab host on the dashboard; its Transactions tab shows the same kept lists.
+    await pressBackHandled(app);
+    await expect.poll(() => bars.count()).toBe(2);
+    await selected('Dashboard');
+    await tab('Transactions').click();
+    await selected('Transactions');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await tab('Level report').click();
+    await selected('Level report');
+    // The system back leaves the second tab host: the first page shows again, and works.
+    await pressBackHandled(app);
+    await expect.poll(() => bars.count()).toBe(1);
+    await selected('Transactions');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor();
+    await page.getByRole('combobox', { name: 'Type' }).selectOption('Withdraw from Capital');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => titles(page)).toEqual(['Withdraw from capital']);
   });
 
   it('a Search made while the whole list’s reply is held keeps the filtered rows', async () => {

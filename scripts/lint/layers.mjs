@@ -2,8 +2,9 @@
 //   core      imports no other layer (it runs in plain Node)
 //   platform  imports core
 //   widgets   import core and platform
-//   features  import core, platform, widgets, their own area, and src/app/navigation (the navigator
-//             and the back action); never another area's files
+//   features  import core, platform, widgets, their own area, the shared areas (kyc: the member's
+//             KYC record and form, which profile and P2P sell both show), and src/app/navigation
+//             (the navigator and the back action); never another area's files
 //   app       imports anything
 // Tests and test support set up what they test and may reach across. That only they import test support
 // is a rule of its own (eslint.config.js), for src/ and the stand-in alike.
@@ -15,6 +16,9 @@ const ALLOWED = {
   widgets: new Set(['core', 'platform', 'widgets']),
   features: new Set(['core', 'platform', 'widgets']),
 };
+
+/** Feature areas every other area may use. */
+const SHARED_AREAS = new Set(['kyc']);
 
 /** The one module of src/app that features may import. */
 const APP_NAVIGATION = new Set(['app/navigation', 'app/navigation/index', 'app/navigation/index.ts']);
@@ -42,7 +46,7 @@ export function refusal(from, to) {
   if (from.layer === 'app') return undefined;
   if (from.layer === 'features') {
     if (to.layer === 'features') {
-      return to.area === from.area
+      return to.area === from.area || SHARED_AREAS.has(to.area)
         ? undefined
         : `features/${from.area} may not import another feature (${to.rel}); move what both need to widgets or core`;
     }

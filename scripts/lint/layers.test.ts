@@ -23,6 +23,11 @@ describe('the layer rule', () => {
       "import { sendMemberForm } from '../../auth/security/securityDeps';",
     ],
     [
+      'the shared KYC area importing another feature',
+      'src/features/kyc/GetKYCViewModel.ts',
+      "import { ProfileViewModel } from '../profile/ProfileViewModel';",
+    ],
+    [
       'a feature re-exporting another feature’s file',
       'src/features/funds/Invest.ts',
       "export { SignInController } from '../auth/signin/SignInController';",
@@ -87,6 +92,11 @@ describe('the layer rule', () => {
         "import { validators } from '../validators';",
         "import './signin.css';",
       ],
+    ],
+    [
+      'profile and P2P sell importing the shared KYC area',
+      'src/features/p2p/sell/sellDeps.ts',
+      ["import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';"],
     ],
     [
       'a feature importing the app’s navigation module',

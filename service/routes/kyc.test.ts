@@ -113,6 +113,27 @@ describe('the KYC endpoints', () => {
     expect(again.http).toBe(400);
   });
 
+  it('a document number on another member\'s record is refused; the member\'s own or a new one is taken', async () => {
+    const { call, multipart } = await as('kycupdate@korva.test');
+    const taken = await multipart(
+      'v1.0.2/kyc_re_verification',
+      { ...KYC_FIELDS, government_id_value: 'id1001demo', address_proof_value: 'AP2201DEMO', re_update: 'true' },
+      {},
+    );
+    expect([taken.http, taken.body.status, taken.body.message]).toEqual([
+      400,
+      false,
+      [KycMessages.governmentIdTaken, KycMessages.addressProofTaken],
+    ]);
+    expect((await call('check-nominee')).body.kyc_status).toBe(2);
+    const own = await multipart(
+      'v1.0.2/kyc_re_verification',
+      { ...KYC_FIELDS, government_id_value: 'GOV1104OLD', re_update: 'true' },
+      {},
+    );
+    expect(own.body.status).toBe(true);
+  });
+
   it('a first submission needs all four photos and the required fields', async () => {
     const { multipart } = await as('kyc@korva.test');
     const partial = await multipart(

@@ -19,6 +19,8 @@ export const KycMessages = {
   submitted: 'Your KYC details have been submitted for approval.',
   notAsked: 'Your KYC is not waiting for documents.',
   notImage: 'The documents must be JPEG or PNG images.',
+  governmentIdTaken: 'The government id number has already been registered.',
+  addressProofTaken: 'The address proof number has already been registered.',
   nominee: 'Nominee details fetched successfully.',
   noNominee: 'Nominee not found.',
   nomineeAdded: 'Nominee added successfully.',
@@ -119,9 +121,16 @@ export function kycRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       else if (!reVerification) errors.push(`The ${part.replace(/_/g, ' ')} field is required.`);
     }
     if ([...files.values()].some((file) => !isPicture(file.data))) errors.push(KycMessages.notImage);
+    // A document number already on another member's record is refused.
+    const userId = textOf(member.user_id);
+    const others = [...kyc().records].filter(([id]) => id !== userId).map(([, other]) => other);
+    const number = (name: string) => (form.get(name) ?? '').trim().toUpperCase();
+    if (others.some((other) => other.government_id_value.toUpperCase() === number('government_id_value')))
+      errors.push(KycMessages.governmentIdTaken);
+    if (others.some((other) => other.address_proof_value.toUpperCase() === number('address_proof_value')))
+      errors.push(KycMessages.addressProofTaken);
     if (errors.length > 0) return reply.code(400).send(refused(422, errors));
 
-    const userId = textOf(member.user_id);
     const before = kyc().records.get(userId);
     const record: KycRecord = {
       government_id_value: form.get('government_id_value')!.trim().toUpperCase(),

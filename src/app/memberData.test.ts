@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../core/json';
-import { RecordingNavigator } from '../core/navigation';
+import { RecordingNavigator } from '../test/navigator';
 import { PrefKeys } from '../core/prefs/keys';
 import { writeSessionRecord } from '../core/prefs/session';
 import { MemoryBackend, Preferences, SplitBackend } from '../core/prefs/store';

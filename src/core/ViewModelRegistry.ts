@@ -1,6 +1,8 @@
 // One instance per view-model type, kept until removed; registering again returns the kept one.
 export interface Disposable {
   dispose?(): void;
+  /** Let go by the registry; an instance a page still holds closes when that page lets go. */
+  disposeWhenUnheld?(): void;
 }
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -24,15 +26,23 @@ export class ViewModelRegistry {
     return this.instances.has(type);
   }
 
+  /**
+   * Forgets the kept instance, so the next `put` makes a fresh one. An instance a page still
+   * holds goes on serving that page and is disposed when it lets go.
+   */
   delete(type: Ctor<unknown>): boolean {
     const existing = this.instances.get(type) as Disposable | undefined;
-    existing?.dispose?.();
+    if (existing?.disposeWhenUnheld) existing.disposeWhenUnheld();
+    else existing?.dispose?.();
     return this.instances.delete(type);
   }
 
-  /** Drops every view model, for example when the member's data is cleared. */
+  /** Drops and disposes every view model at once, for example when the member's data is cleared. */
   reset(): void {
-    for (const type of [...this.instances.keys()]) this.delete(type);
+    for (const [type, existing] of [...this.instances]) {
+      (existing as Disposable).dispose?.();
+      this.instances.delete(type);
+    }
   }
 }
 

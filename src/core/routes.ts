@@ -3,7 +3,8 @@
 // so a misspelled name or a wrong prop fails the typecheck.
 import type { Picture } from './api/files';
 import type { Banner } from './banner';
-import type { JsonObject, JsonValue } from './json';
+import type { KycPageProps } from './kyc/kycTexts';
+import type { LoginReply } from './session/loginReply';
 import type { p2p_buyingProps } from './p2p/buyingArgs';
 
 /** A screen opened with no props. */
@@ -41,11 +42,11 @@ export interface RouteProps {
   Responsive_SplashScreen2: None;
   maintenance_page: None;
   Logout_page: None;
-  Two_Step_Auth_OTP: { emailOrMobile?: string; password?: string; reply?: JsonObject };
+  Two_Step_Auth_OTP: { emailOrMobile?: string; password?: string; login?: LoginReply };
   ForgetPassword: None;
   forget_password_OTP: { email?: string; code?: string };
   forget_password_Success: None;
-  WaitingForDividend: { source?: string; reply?: JsonObject };
+  WaitingForDividend: { source?: string; login?: LoginReply };
   // Tab host and its tabs
   HomeScreen: { index?: TabIndex; list?: Banner[] };
   ResponsiveLayout: { list?: Banner[] };
@@ -85,7 +86,7 @@ export interface RouteProps {
   EditProfileScreen: { mode?: number };
   MyNominee: { mode?: number };
   /** The KYC status and remark as the service sent them (text or number). */
-  UpdateKYC: { kycStatus?: JsonValue; kycRejectRemark?: JsonValue };
+  UpdateKYC: KycPageProps;
   ManageKYC: None;
   SettingsScreen: None;
   AboutTerms: None;

@@ -2,7 +2,7 @@
 // numbers) a local HTTP server answering the dashboard's endpoints. Everything else runs on standIn.ts.
 import { beforeAll, beforeEach, vi } from 'vitest';
 import { formOf, sendJson, useTestServer } from './testServer';
-import { RecordingNavigator } from '../core/navigation';
+import { RecordingNavigator } from './navigator';
 import { Preferences } from '../core/prefs/store';
 import { FakeDeviceInfo } from '../platform/device/fake';
 import type { NotificationPermissionStatus } from '../platform/notification-permission/index';

@@ -1,7 +1,7 @@
 // Test helpers of the P2P screens, on the stand-in of standIn.ts: a picture, the location stamp, and the
 // buying wizard's device answers and recorded messages.
 import { LocationFailure, type LocationStamp } from '../core/location';
-import type { RecordingNavigator } from '../core/navigation';
+import type { RecordingNavigator } from './navigator';
 import type { Preferences } from '../core/prefs/store';
 import type { Picture } from '../platform/camera/index';
 import type { BuyingDeps, ToastTone } from '../features/p2p/buying/P2PBuyingViewModel';

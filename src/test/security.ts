@@ -2,7 +2,8 @@
 // stand-in never sends (odd shapes), a local server that answers per endpoint; and recorded messages.
 import { beforeAll, beforeEach } from 'vitest';
 import { formOf, sendJson, useTestServer, type Received, type TestServer } from './testServer';
-import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { route, type RouteName } from '../core/navigation';
+import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';

@@ -3,7 +3,8 @@
 import { beforeEach } from 'vitest';
 import { configure } from '../core/config';
 import { isJsonObject, parseJson } from '../core/json';
-import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { route, type RouteName } from '../core/navigation';
+import { RecordingNavigator } from './navigator';
 import { sessionRecordEntries } from '../core/prefs/session';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';

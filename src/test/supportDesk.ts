@@ -3,7 +3,8 @@
 import { beforeEach } from 'vitest';
 import { useService, type RunningService } from '../../service/testing';
 import { configure } from '../core/config';
-import { RecordingNavigator, route, type RouteName } from '../core/navigation';
+import { route, type RouteName } from '../core/navigation';
+import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';

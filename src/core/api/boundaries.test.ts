@@ -23,6 +23,13 @@ const files = sources(ROOT).map((path) => ({
 
 const isRepository = (path: string) => /Repository\.ts$/.test(path) || path.startsWith('core/api/');
 
+/** The view models (by their names) and the screens. */
+const isScreenOrViewModel = (path: string) =>
+  /(Controller|ViewModel|Page)\.ts$|\.tsx$/.test(path) && path.startsWith('features/');
+
+/** A read of a reply's JSON as it came: a row's `raw`, or the reply's `json`. */
+const RAW_READ = /\.(raw|json)\b(?!\s*\()/;
+
 /** Code without its comments, so a comment may name an endpoint. */
 const code = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 
@@ -68,5 +75,22 @@ describe('the request boundary', () => {
       )
       .map(({ path }) => path);
     expect(offenders).toEqual([]);
+  });
+
+  it('screens and view models read no raw fields of a reply: the repositories hand them typed records', () => {
+    const offenders = files
+      .filter(({ path }) => isScreenOrViewModel(path))
+      .filter(({ text }) => RAW_READ.test(code(text)))
+      .map(({ path }) => path);
+    expect(offenders).toEqual([]);
+  });
+
+  it.each([
+    ['a row kept as sent', 'if (first) this.copy(first.raw);', true],
+    ['a field read off the whole reply', "const title = reply.json['title'];", true],
+    ['a reply field by index', "const t = row.raw['title'];", true],
+    ['a typed record', 'this.copy(first.copied);', false],
+  ])('the raw-field check: %s', (_case, line, caught) => {
+    expect(RAW_READ.test(code(line))).toBe(caught);
   });
 });

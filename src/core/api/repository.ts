@@ -2,14 +2,14 @@
 // `Constant`, reads the envelope and decodes the rest of the reply with the repository's schema.
 import type { JsonValue } from '../json';
 import { isJsonObject } from '../json';
-import { SessionKeys } from '../prefs/keys';
-import { preferences, type Preferences } from '../prefs/store';
+import { type Preferences } from '../prefs/store';
 import { Constant, type EndpointName } from './Constant';
 import { appendFile, type FileLike } from './files';
 import type { HttpTransport } from './http';
 import { DEFAULT_TIMEOUT_MS, NetworkApiServices } from './NetworkApiServices';
 import { readEnvelope, type Reply } from './reply';
 import { screenRequest, type ScreenAuth, type ScreenReply, type ScreenRequestOptions } from './screenRequest';
+import { storedUserId } from '../prefs/storedUserId';
 
 /** The multipart sender (`screenRequest`'s shape); tests may hand in their own. */
 export type Sender = (endpoint: string, options: ScreenRequestOptions) => Promise<ScreenReply>;
@@ -168,6 +168,6 @@ export async function postMemberForm(
   endpoint: EndpointName,
   fields: Fields,
 ): Promise<Reply<undefined>> {
-  const userId = (await (context.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+  const userId = await storedUserId(context.prefs);
   return post(context, endpoint, { fields: [['user_id', userId], ...fields], anyStatus: true }, envelopeOnly);
 }

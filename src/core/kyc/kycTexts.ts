@@ -73,12 +73,23 @@ export function captureRefusal(
 /** Under a field whose stored text could not be unscrambled: it must be typed again before sending. */
 export const UNREADABLE_HINT = 'Please enter this value again';
 
-/** The KYC status "2" (compared as text) opens the page for a re-verification. */
-export function isReVerification(kycStatus: JsonValue | undefined): boolean {
-  return kycStatus !== undefined && textForm(kycStatus) === '2';
+/** What the KYC page is opened with: the status in its text form, and the remark as the note shows it. */
+export interface KycPageProps {
+  /** `kyc_status` as text (sent as text or number); absent when the reply had none. */
+  kycStatus?: string;
+  /** `kyc_reject_remark`; absent or null shows nothing after "Note: ". */
+  kycRejectRemark?: string;
 }
 
-/** A remark as the note shows it; absent or null shows nothing after "Note: ". */
-export function remarkText(remark: JsonValue | undefined): string {
-  return remark === undefined || remark === null ? '' : textForm(remark);
+/** The page's props from the nominee check's values as the service sent them. */
+export function kycPageProps(kycStatus: JsonValue | undefined, remark: JsonValue | undefined): KycPageProps {
+  return {
+    ...(kycStatus === undefined ? {} : { kycStatus: textForm(kycStatus) }),
+    kycRejectRemark: remark === undefined || remark === null ? '' : textForm(remark),
+  };
+}
+
+/** The KYC status "2" (compared as text) opens the page for a re-verification. */
+export function isReVerification(kycStatus: string | undefined): boolean {
+  return kycStatus === '2';
 }

@@ -4,6 +4,7 @@ import { objectEnvelope, post } from '../api/repository';
 import type { Envelope, Reply } from '../api/reply';
 import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
+import { storedUserId } from '../prefs/storedUserId';
 
 export type SessionVerdict = 'valid' | 'maintenance' | 'refused';
 
@@ -13,7 +14,7 @@ export type SessionVerdict = 'valid' | 'maintenance' | 'refused';
  */
 export async function sendSessionCheck(prefs: Preferences = preferences()): Promise<Reply<undefined>> {
   const loginToken = (await prefs.getString(SessionKeys.login_token)) ?? 'null';
-  const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
+  const userId = await storedUserId(prefs);
   const token = (await prefs.getString(SessionKeys.token)) ?? 'null';
   return post(
     { prefs },

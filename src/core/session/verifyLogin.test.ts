@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../test/testServer';
-import { RecordingNavigator } from '../navigation';
+import { RecordingNavigator } from '../../test/navigator';
 import { PrefKeys, SessionKeys } from '../prefs/keys';
 import { Preferences } from '../prefs/store';
 import { fault, fieldsOf, requestsTo, signInAtService, useStandIn } from '../../test/standIn';

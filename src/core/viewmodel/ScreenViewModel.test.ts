@@ -139,6 +139,36 @@ describe('the screen view-model base', () => {
     expect(vm.closed).toBe(true);
   });
 
+  it('two pages holding one view model: it closes only when the last lets go, each detach counts once', async () => {
+    const vm = probe();
+    const first = vm.attach();
+    const second = vm.attach();
+    first();
+    first();
+    expect([vm.closed, vm.isHeld]).toEqual([false, true]);
+    const reply = deferred<string>();
+    const loading = vm.loadWith(() => reply.promise);
+    reply.resolve('for the page still shown');
+    expect(await loading).toBe(true);
+    second();
+    expect([vm.closed, vm.isHeld, vm.openings]).toEqual([true, false, 1]);
+  });
+
+  it('let go by its registry while held, it serves the page until the page lets go, then is disposed', () => {
+    const vm = probe();
+    const detach = vm.attach();
+    vm.disposeWhenUnheld();
+    expect([vm.closed, vm.change()]).toEqual([false, true]);
+    detach();
+    vm.attach();
+    expect(vm.closed).toBe(true);
+
+    const unheld = probe();
+    unheld.disposeWhenUnheld();
+    unheld.attach();
+    expect(unheld.closed).toBe(true);
+  });
+
   it('an opening that fails is logged and settles', async () => {
     const vm = probe();
     vm.onOpenWork = () => Promise.reject(new Error('no store'));

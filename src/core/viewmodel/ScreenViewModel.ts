@@ -33,6 +33,10 @@ export abstract class ScreenViewModel implements ScreenLife {
 
   private closedFlag = false;
   #disposed = false;
+  /** The pages holding this view model now; it is closed only when none does. */
+  #holders = 0;
+  /** Let go by its registry while a page held it: disposed when the last page lets go. */
+  #released = false;
   #opened = false;
   readonly #guards = observable.set<string>();
   readonly #sequences = new Map<string, number>();
@@ -55,8 +59,13 @@ export abstract class ScreenViewModel implements ScreenLife {
     return this.closedFlag;
   }
 
-  /** The screen is showing; the first time, `onOpen` runs. Answers the detach that marks it closed. */
+  /**
+   * A page showing this view model holds it; the first time, `onOpen` runs. Answers the detach
+   * (once only): the view model closes when no page holds it any more, since two pages on the
+   * stack may show one kept view model.
+   */
   attach(): () => void {
+    this.#holders++;
     if (!this.#disposed) this.setClosed(false);
     if (!this.#opened) {
       this.#opened = true;
@@ -68,13 +77,35 @@ export abstract class ScreenViewModel implements ScreenLife {
       }
       this.opening = this.track(opening.catch((error: unknown) => debugLog('Opening failed', error)));
     }
-    return () => this.setClosed(true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#holders--;
+      if (this.#holders > 0) return;
+      if (this.#released) this.dispose();
+      else this.setClosed(true);
+    };
+  }
+
+  /** Whether a page holds this view model now. */
+  get isHeld(): boolean {
+    return this.#holders > 0;
   }
 
   /** Closed for good (a view model serving one opening of its screen). */
   dispose(): void {
     this.#disposed = true;
     this.setClosed(true);
+  }
+
+  /**
+   * Its registry forgets it: disposed now when no page holds it, else when the last page lets go,
+   * so a page keeps working on the instance it shows while the next visit starts afresh.
+   */
+  disposeWhenUnheld(): void {
+    if (this.#holders > 0) this.#released = true;
+    else this.dispose();
   }
 
   /** What the screen does when it first opens (often: the session check, then a load). */

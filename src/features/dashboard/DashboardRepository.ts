@@ -8,6 +8,7 @@ import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
 import type { Preferences } from '../../core/prefs/store';
 import type { Banner } from '../../core/banner';
 import { parseDateTime } from './time';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** Reply keys of `dashboard` kept in the store, in the order they are stored. */
 export const FIGURE_KEYS = [
@@ -73,7 +74,7 @@ export class DashboardRepository {
   }
 
   private async memberFields(): Promise<Array<[string, string]>> {
-    return [['user_id', (await this.prefs.getString(SessionKeys.user_id)) ?? 'null']];
+    return [['user_id', await storedUserId(this.prefs)]];
   }
 
   /** `dashboard`: the figures and the banners. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigator } from '../../core/navigation';
+import { RecordingNavigator } from '../../test/navigator';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission';
 import { FakeNotificationPermission } from '../../platform/notification-permission/fake';
 import { FakeSettings } from '../../platform/settings/fake';

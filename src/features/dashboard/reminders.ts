@@ -5,6 +5,7 @@ import { Endpoint } from '../../core/api/Constant';
 import type { HttpTransport } from '../../core/api/http';
 import type { Reply } from '../../core/api/reply';
 import type { JsonValue } from '../../core/json';
+import { kycPageProps } from '../../core/kyc/kycTexts';
 import { debugLog } from '../../core/log';
 import { route, type Route } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
@@ -86,7 +87,7 @@ export const ReminderDialogs = {
 
 /** The KYC page gets the status and the remark as the service sent them (text or number). */
 export function updateKycRoute(kycStatus: SentValue, remark: SentValue): Route {
-  return route('UpdateKYC', { kycStatus: kycStatus ?? null, kycRejectRemark: remark ?? null });
+  return route('UpdateKYC', kycPageProps(kycStatus, remark));
 }
 
 /** A reply value handed on, unread, as the service sent it. */

@@ -1,12 +1,12 @@
 // The payout-details page: read-only view (mode 0) or edit mode (any other mode) with the Update footer.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
-import { viewModels } from '../../core/ViewModelRegistry';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { FormField } from '../../widgets/forms/FormField';
 import { BinanceDetailsViewModel, BinanceTexts, type BinanceDeps } from './binance/BinanceDetailsViewModel';
 import { ReadOnly } from './withdraw/WithdrawParts';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './withdraw/withdraw.css';
 
 const messages = () => import('../../widgets/messages');
@@ -26,9 +26,9 @@ export interface BinanceDetailsProps {
 }
 
 export function BinanceDetails({ mode = 0, deps = appBinanceDeps }: BinanceDetailsProps) {
-  const [vm] = useState(() =>
-    viewModels.put(BinanceDetailsViewModel, () => new BinanceDetailsViewModel(deps())),
-  );
+  const vm = useScreenViewModel(() => new BinanceDetailsViewModel(deps()), {
+    registry: BinanceDetailsViewModel,
+  });
   useEffect(() => {
     void vm.getDetails();
   }, [vm]);

@@ -1,6 +1,5 @@
 // The deposit page: "Manual payment" leads to the screenshot deposit, "Online payment" is the
 // gateway form with its slide control.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -19,6 +18,7 @@ import {
   DepositViewModel,
   type DepositDeps,
 } from './deposit/DepositViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './deposit/deposit.css';
 
 export interface DepositProps {
@@ -27,8 +27,7 @@ export interface DepositProps {
 }
 
 export const Deposit = observer(function Deposit({ deps = appDepositDeps }: DepositProps) {
-  const [vm] = useState(() => new DepositViewModel(deps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new DepositViewModel(deps()));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
   return (

@@ -1,6 +1,6 @@
 // The screenshot deposit page: the stored profile values, the amount, the payment screenshot (picked,
 // cropped, previewed, retaken) and the upload.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -18,6 +18,7 @@ import { appDeposit2Deps } from './deposit/depositDeps';
 import { MemberDetails } from './deposit/MemberDetails';
 import { Deposit2Texts as T2, Deposit2ViewModel, type Deposit2Deps } from './deposit/Deposit2ViewModel';
 import { DepositTexts as T } from './deposit/DepositViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './deposit/deposit.css';
 
 const UPLOAD_ICON = 'assets/icons/upload.svg';
@@ -29,8 +30,7 @@ export interface Deposit2Props {
 
 export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2Deps(c.crop) }: Deposit2Props) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(() => new Deposit2ViewModel(deps(cropper)));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new Deposit2ViewModel(deps(cropper)));
   const page = usePage();
   // An open preview closes first; else the page closes as usual.
   useBackAction(vm.previewOpen ? () => vm.closePreview() : undefined);

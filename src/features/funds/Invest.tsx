@@ -1,12 +1,12 @@
 // The invest page: the tablet twin above a width of 600, else the phone twin. Both lay out one view
 // model, so crossing 600 keeps what was typed.
-import { useEffect, useState } from 'react';
 import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { useTabletLayout } from '../../widgets/useTabletLayout';
 import { appInvestDeps } from './invest/investDeps';
 import { Invest_mobile } from './invest/Invest_mobile';
 import { Invest_tablet } from './invest/Invest_tablet';
 import { InvestViewModel, type InvestDeps } from './invest/InvestViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 
 export interface InvestProps {
   /** "1" when opened from a notification. */
@@ -16,8 +16,7 @@ export interface InvestProps {
 }
 
 export function Invest({ origin, deps = appInvestDeps }: InvestProps) {
-  const [vm] = useState(() => new InvestViewModel(deps(), origin));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new InvestViewModel(deps(), origin));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
   const onArrow = () => vm.close(alone());

@@ -1,6 +1,5 @@
 // The one-page withdraw screen a "withdraw_screen" message opens: the source row, any amount text,
 // the share chips and the MPIN dialog. The system back opens the dashboard tab.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -13,6 +12,7 @@ import { VerifyMpin_diolog } from './withdraw/WithdrawDialogs';
 import { WithdrawTexts, type WithdrawDeps } from './withdraw/WithdrawFlow';
 import { ChipRow, Picture } from './withdraw/WithdrawParts';
 import { SOURCES, WithdrawViewModel } from './withdraw/WithdrawViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './withdraw/withdraw.css';
 
 export interface WithdrawProps {
@@ -23,8 +23,7 @@ export interface WithdrawProps {
 }
 
 export function Withdraw({ origin, deps = appWithdrawDeps }: WithdrawProps) {
-  const [vm] = useState(() => new WithdrawViewModel(deps(), origin));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new WithdrawViewModel(deps(), origin));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
   const onArrow = () => vm.close(alone());

@@ -1,6 +1,5 @@
 // The tabbed withdraw page (one layout): Balance, Dividend and Capital, the payout-details dialogs
 // before a Balance withdrawal, and the MPIN dialog.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -20,6 +19,7 @@ import {
   type Tab,
   type Withdraw1Deps,
 } from './withdraw/Withdraw1ViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './withdraw/withdraw.css';
 
 export interface Withdraw1Props {
@@ -28,8 +28,7 @@ export interface Withdraw1Props {
 }
 
 export function Withdraw1({ deps = appWithdraw1Deps }: Withdraw1Props) {
-  const [vm] = useState(() => new Withdraw1ViewModel(deps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new Withdraw1ViewModel(deps()));
   useBackAction(() => vm.systemBack());
   return <Withdraw1Page vm={vm} />;
 }

@@ -1,7 +1,6 @@
 // `p2p_buyer_details_new`: the purchases made against one of the member's sell requests, the
 // confirmation that a buyer's payment arrived, and the seller's queries. One layout for phones and
 // tablets.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
@@ -13,6 +12,7 @@ import { ordersDeps, purchaseController } from './manage/ordersDeps';
 import { DetailsDialog, QueryDialogs, YesNoDialog } from './manage/ui/dialogs';
 import { OrderList } from './manage/ui/OrderList';
 import { PurchaseRow } from './manage/ui/rows';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './manage/manage.css';
 
 export const BuyerDetailsView = observer(function BuyerDetailsView({
@@ -59,17 +59,9 @@ export const BuyerDetailsView = observer(function BuyerDetailsView({
 });
 
 function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['p2p_buyer_details_new']) {
-  const [page] = useState(
+  const page = useScreenViewModel(
     () => new BuyerDetailsController(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
   );
-  useEffect(() => {
-    const detachList = page.purchases.attach();
-    const detachPage = page.attach();
-    return () => {
-      detachPage();
-      detachList();
-    };
-  }, [page]);
   useBackAction(() => page.systemBack());
   return <BuyerDetailsView page={page} />;
 }

@@ -1,7 +1,6 @@
 // `p2p_manage_new`: the member's own P2P orders in two tabs, "My Sell P2P" and "My Buy P2P", changed
 // by a tap only; the filter of the tab on show, the detail dialog, the cancellation of a pending sell
 // request and the buyer's queries. One layout for phones and tablets.
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +15,7 @@ import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from './manage/ui/di
 import { OrderList } from './manage/ui/OrderList';
 import { BuyRow, SellRow } from './manage/ui/rows';
 import { My_buy_p2p_filter, My_sell_p2p_filter } from './manage/ui/sheets';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './manage/manage.css';
 
 export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
@@ -103,7 +103,7 @@ export const ManageView = observer(function ManageView({ page }: { page: P2PMana
 });
 
 function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
-  const [page] = useState(
+  const page = useScreenViewModel(
     () =>
       new P2PManageController(startTab, origin, {
         ...ordersDeps(),
@@ -111,14 +111,6 @@ function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
         buy: myBuyController(),
       }),
   );
-  useEffect(() => {
-    const detachLists = [page.sell.attach(), page.buy.attach()];
-    const detachPage = page.attach();
-    return () => {
-      detachPage();
-      for (const detach of detachLists) detach();
-    };
-  }, [page]);
   useBackAction(() => page.systemBack());
   return <ManageView page={page} />;
 }

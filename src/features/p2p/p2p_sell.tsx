@@ -1,6 +1,6 @@
 // The P2P sell form: a quantity, an alternative contact and a payout from the member's KYC record.
 // One layout; the page renders its view model and the KYC record, and forwards taps.
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -9,6 +9,7 @@ import { colors } from '../../widgets/theme';
 import { P2PSellViewModel } from './sell/P2PSellViewModel';
 import { SellTexts as T, type PayoutCard } from './sell/sellForm';
 import { kycRecord, sellDeps } from './sell/sellDeps';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './sell/sell.css';
 
 export interface p2p_sellProps {
@@ -20,8 +21,7 @@ export interface p2p_sellProps {
 const RUPEE = '₹';
 
 const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
-  const [vm] = useState(() => create?.() ?? new P2PSellViewModel(origin, kycRecord(), sellDeps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.() ?? new P2PSellViewModel(origin, kycRecord(), sellDeps()));
   useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
 
   return (

@@ -111,14 +111,13 @@ export class AddZUQViewModel extends ScreenViewModel {
       const files = this.billImage ? [this.billImage] : [];
       let reply;
       try {
-        const fields = [
-          ['user_id', await this.repository.userId()],
-          ['invoice_no', this.invoiceNoController.text],
-          ['bill_date', this.billDateController.text],
-          ['amount', this.amountController.text],
-          ['remark', this.remarkController.text],
-        ] as const;
-        reply = await this.repository.addZUQApi(fields, files);
+        const claim = {
+          invoiceNo: this.invoiceNoController.text,
+          billDate: this.billDateController.text,
+          amount: this.amountController.text,
+          remark: this.remarkController.text,
+        };
+        reply = await this.repository.addZUQApi(claim, files);
       } catch (error) {
         debugLog(`error${errorText(error)}`);
         this.deps.toast(shownErrorText(error), 'error');
@@ -159,6 +158,8 @@ export class AddZUQViewModel extends ScreenViewModel {
   /** Both backs: the form's entries go with the view model, and the form closes. */
   leave(): void {
     this.removeFromRegistry();
+    // Closed at once: a reply that lands while the page is still leaving must not pop again.
+    this.dispose();
     this.deps.navigator.pop();
   }
 

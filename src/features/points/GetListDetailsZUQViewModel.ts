@@ -51,12 +51,7 @@ export class GetListDetailsZUQViewModel extends ScreenViewModel {
     const current = this.nextRequest('month');
     if (!this.closed) this.setRxRequestStatus(Status.LOADING);
     try {
-      const fields = [
-        ['user_id', await this.repository.userId()],
-        ['month', month],
-        ['year', year],
-      ] as const;
-      const model = await this.repository.getListDetailsZUQApi(fields);
+      const model = await this.repository.getListDetailsZUQApi(year, month);
       if (!current()) return false;
       runInAction(() => {
         this.setRxRequestStatus(Status.COMPLETED);

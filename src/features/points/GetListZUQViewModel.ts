@@ -43,10 +43,9 @@ export class GetListZUQViewModel extends ScreenViewModel {
 
   /** Asks for the summary; the page keeps showing its last state until the reply. */
   async getListZUQApi(): Promise<boolean> {
-    const fields = [['user_id', await this.repository.userId()]] as const;
     const current = this.nextRequest('summary');
     try {
-      const model = await this.repository.getListZUQApi(fields);
+      const model = await this.repository.getListZUQApi();
       if (!current()) return false;
       this.setRxRequestStatus(Status.COMPLETED);
       this.setUserList(model);

@@ -1,7 +1,7 @@
 // "Upload product bill": the claim form. The fields are checked only on a tap of the footer button;
 // the bill date is a day of the current month; the photo comes from the gallery through the crop
 // screen. Both backs drop the form's view model, so the next visit starts empty.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +20,7 @@ import { amountFilter, currentMonthRange, INVOICE_MAX, REMARK_MAX } from './clai
 import { claimViewModel } from './pointsDeps';
 import { PointsDialog } from './PointsDialog';
 import { PointsFigure } from './PointsIcon';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './points.css';
 
 /** The form's crop screen; one for the app, so a view model kept from an earlier visit still crops. */
@@ -33,8 +34,7 @@ export interface ZUQAddProps {
 }
 
 export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQAddProps) {
-  const [vm] = useState(() => create?.(billCropper) ?? claimViewModel(billCropper.crop));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.(billCropper) ?? claimViewModel(billCropper.crop));
   useBackAction(() => (vm.photoOpen ? vm.setPhotoOpen(false) : vm.leave()));
   const [range] = useState(() => currentMonthRange(new Date()));
   const id = useId();

@@ -16,6 +16,7 @@ import { claimStateLine, claimStatusWord, cut, difference, type DetailsZuqPoints
 import { monthViewModel } from './pointsDeps';
 import { PointsDialog } from './PointsDialog';
 import { PointsFigure } from './PointsIcon';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './points.css';
 
 export interface ZUQDetailsProps {
@@ -27,12 +28,8 @@ export interface ZUQDetailsProps {
 }
 
 export const ZUQDetails = observer(function ZUQDetails({ month, monthName, year, create }: ZUQDetailsProps) {
-  const [vm] = useState(() => create?.() ?? monthViewModel());
-  useEffect(() => {
-    const detach = vm.attach();
-    void vm.getListDetailsZUQApi(year, month);
-    return detach;
-  }, [vm, year, month]);
+  const vm = useScreenViewModel(() => create?.() ?? monthViewModel());
+  useEffect(() => void vm.getListDetailsZUQApi(year, month), [vm, year, month]);
 
   // Another month's claims are never shown under this heading.
   const status = vm.rxRequestStatus === Status.COMPLETED && !vm.holds(year, month) ? Status.LOADING : vm.rxRequestStatus;

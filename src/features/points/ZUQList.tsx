@@ -1,7 +1,7 @@
 // "Product Points": the points earned and available, and one row per month with its purchase
 // total, the points earned and the points redeemed. The add button opens the claim form once a
 // summary reply has said how many points are available.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import type { GetListZUQViewModel } from './GetListZUQViewModel';
 import { difference, getMonthName, type ListZuqPointsData } from './models';
 import { summaryViewModel } from './pointsDeps';
 import { PointsFigure } from './PointsIcon';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './points.css';
 
 export interface ZUQListProps {
@@ -22,12 +23,8 @@ export interface ZUQListProps {
 }
 
 export const ZUQList = observer(function ZUQList({ create }: ZUQListProps) {
-  const [vm] = useState(() => create?.() ?? summaryViewModel());
-  useEffect(() => {
-    const detach = vm.attach();
-    void vm.getListZUQApi();
-    return detach;
-  }, [vm]);
+  const vm = useScreenViewModel(() => create?.() ?? summaryViewModel());
+  useEffect(() => void vm.getListZUQApi(), [vm]);
 
   const openForm = () => {
     if (!vm.received) return;

@@ -4,8 +4,6 @@ import { Endpoint } from '../../core/api/Constant';
 import type { FileLike } from '../../core/api/files';
 import type { Reply } from '../../core/api/reply';
 import { envelopeOnly, post, type ApiContext, type Fields } from '../../core/api/repository';
-import { SessionKeys } from '../../core/prefs/keys';
-import { preferences } from '../../core/prefs/store';
 import {
   emptyZuqDetails,
   emptyZuqList,
@@ -14,6 +12,15 @@ import {
   type ZuqDetailsPointsModel,
   type ZuqListPointsModel,
 } from './models';
+import { storedUserId } from '../../core/prefs/storedUserId';
+
+/** A claim's texts as the form holds them. */
+export interface ZuqClaim {
+  invoiceNo: string;
+  billDate: string;
+  amount: string;
+  remark: string;
+}
 
 /** The file part every bill photo goes out as. */
 export const BILL_PART = 'upload_bill';
@@ -23,23 +30,49 @@ export class ZUQRepository {
 
   /** The stored member id in its text form ("null" when none is stored). */
   async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   /** The summary: `user_id`. */
-  async getListZUQApi(fields: Fields): Promise<ZuqListPointsModel> {
-    const reply = await post(this.api, Endpoint.getZuqEarnedHistory, { fields, encoding: 'urlencoded' }, ZuqListPointsSchema);
+  async getListZUQApi(): Promise<ZuqListPointsModel> {
+    const fields: Fields = [['user_id', await this.userId()]];
+    const reply = await post(
+      this.api,
+      Endpoint.getZuqEarnedHistory,
+      { fields, encoding: 'urlencoded' },
+      ZuqListPointsSchema,
+    );
     return reply.data ?? emptyZuqList();
   }
 
   /** The claims of a month: `user_id`, `month`, `year`. */
-  async getListDetailsZUQApi(fields: Fields): Promise<ZuqDetailsPointsModel> {
-    const reply = await post(this.api, Endpoint.getReedemZuqHistory, { fields, encoding: 'urlencoded' }, ZuqDetailsPointsSchema);
+  async getListDetailsZUQApi(year: string, month: string): Promise<ZuqDetailsPointsModel> {
+    const fields: Fields = [
+      ['user_id', await this.userId()],
+      ['month', month],
+      ['year', year],
+    ];
+    const reply = await post(
+      this.api,
+      Endpoint.getReedemZuqHistory,
+      { fields, encoding: 'urlencoded' },
+      ZuqDetailsPointsSchema,
+    );
     return reply.data ?? emptyZuqDetails();
   }
 
-  /** A claim: its fields, then each file (none or the one bill photo) as "upload_bill"; the envelope as sent. */
-  addZUQApi(fields: Fields, files: readonly FileLike[]): Promise<Reply<undefined>> {
+  /**
+   * A claim: `user_id`, `invoice_no`, `bill_date`, `amount`, `remark`, then each file (none or the one
+   * bill photo) as "upload_bill"; the envelope as sent.
+   */
+  async addZUQApi(claim: ZuqClaim, files: readonly FileLike[]): Promise<Reply<undefined>> {
+    const fields: Fields = [
+      ['user_id', await this.userId()],
+      ['invoice_no', claim.invoiceNo],
+      ['bill_date', claim.billDate],
+      ['amount', claim.amount],
+      ['remark', claim.remark],
+    ];
     return post(
       this.api,
       Endpoint.reedemZuqPoints,

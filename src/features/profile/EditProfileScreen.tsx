@@ -1,6 +1,6 @@
 // The edit-profile page: one layout for phones and tablets. In reminder mode (`mode` 1, from the
 // dashboard's reminder) it has no back arrow and the system back does nothing.
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -11,6 +11,7 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { appEditProfileDeps } from './appProfileDeps';
 import { EditProfileTexts as T, calendarFirstDay, genderList } from './edit/editProfileRules';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './edit/editProfile.css';
 
 export interface EditProfileScreenProps {
@@ -19,8 +20,7 @@ export interface EditProfileScreenProps {
 }
 
 export function EditProfileScreen({ mode }: EditProfileScreenProps) {
-  const [vm] = useState(() => new EditProfileViewModel(appEditProfileDeps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new EditProfileViewModel(appEditProfileDeps()));
   const reminder = mode === 1;
   useBackAction(reminder ? () => {} : undefined);
   return <EditProfilePage vm={vm} reminder={reminder} />;

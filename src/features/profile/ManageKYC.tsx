@@ -1,5 +1,5 @@
 // The KYC status page: the four documents, each marked "Approved"; a tap shows its photo.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,11 +9,11 @@ import { colors } from '../../widgets/theme';
 import { appMessages } from './kyc/kycDeps';
 import { KYC_CARDS, ManageKYCController, type KycCard } from './kyc/ManageKYCController';
 import { KycDialog } from './kyc/parts';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './kyc/kyc.css';
 
 export function ManageKYC() {
-  const [vm] = useState(() => new ManageKYCController({ banner: appMessages.banner }));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new ManageKYCController({ banner: appMessages.banner }));
   return <ManageKYCPage vm={vm} />;
 }
 

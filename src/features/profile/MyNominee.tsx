@@ -1,6 +1,6 @@
 // The nominee page: records a nominee once, then shows it read-only. In reminder mode (`mode` 1,
 // from the dashboard) it has no back arrow and the system back does nothing.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,7 @@ import {
   type NomineeDocument,
 } from './kyc/MyNomineeController';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './kyc/kyc.css';
 
 /** The nominee's name keeps letters and spaces only. */
@@ -52,8 +53,7 @@ const shownDate = (text: string) => {
 
 export function MyNominee({ mode }: MyNomineeProps) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(() => new MyNomineeController(appNomineeDeps(cropper.crop)));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new MyNomineeController(appNomineeDeps(cropper.crop)));
   const reminder = mode === 1;
   useBackAction(reminder ? () => {} : undefined);
   return (

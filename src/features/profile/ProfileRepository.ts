@@ -5,9 +5,8 @@ import { post, type ApiContext } from '../../core/api/repository';
 import type { Reply } from '../../core/api/reply';
 import { jsonValue, z } from '../../core/api/schema';
 import { textForm, type JsonValue } from '../../core/json';
-import { SessionKeys } from '../../core/prefs/keys';
-import { preferences } from '../../core/prefs/store';
 import type { ProfileDetails } from './edit/editProfileRules';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** A reply value in its text form; undefined when the key is absent or null. */
 const given = (value: JsonValue | undefined): string | undefined =>
@@ -34,7 +33,7 @@ export class ProfileRepository {
 
   /** The stored `user_id` as the service expects it ("null" when none is stored). */
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   /** Uploads the cropped picture as the part `profile_pic`; the reply is read whatever its HTTP status. */

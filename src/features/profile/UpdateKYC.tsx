@@ -1,15 +1,14 @@
 // The KYC update page: a first submission (four photos in order) or a re-verification (the stored
 // record loaded for correction, the remark as a note). Back leads home; the page stays beneath.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { openHomeTab } from '../../core/homeTab';
-import type { JsonValue } from '../../core/json';
-import { GetKYCViewModel } from '../../core/kyc/GetKYCViewModel';
-import { isReVerification, remarkText, type KycDocument } from '../../core/kyc/kycTexts';
-import { UpdateKYCViewModel } from '../../core/kyc/UpdateKYCViewModel';
+import { GetKYCViewModel } from '../kyc/GetKYCViewModel';
+import { isReVerification, type KycDocument, type KycPageProps } from '../../core/kyc/kycTexts';
+import { UpdateKYCViewModel } from '../kyc/UpdateKYCViewModel';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { Cropper } from '../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
@@ -20,6 +19,7 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from './kyc/kycDeps';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './kyc/kyc.css';
 
 /** The document numbers show in capitals, as the page keeps them. */
@@ -27,10 +27,7 @@ const capitalsOf = (t: string) => t.toUpperCase();
 
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
 
-export interface UpdateKYCProps {
-  kycStatus?: JsonValue;
-  kycRejectRemark?: JsonValue;
-}
+export type UpdateKYCProps = KycPageProps;
 
 /** Button labels, padded with trailing blanks so their icons line up. */
 const LABELS: Record<KycDocument, string> = {
@@ -87,7 +84,7 @@ const SECTIONS: Array<{ title: ReactNode; fields: Array<[KycField, ReactNode]> }
 
 export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   const [cropper] = useState(() => new Cropper());
-  const [page] = useState(() => {
+  const page = useScreenViewModel(() => {
     const deps = appKycDeps();
     const form = viewModels.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(deps));
     const record = viewModels.put(GetKYCViewModel, () => new GetKYCViewModel(deps));
@@ -98,13 +95,12 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
       appUpdateKYCPageDeps(cropper.crop),
     );
   });
-  useEffect(() => page.open(), [page]);
   const home = () => appNavigator.push(openHomeTab('0'));
   useBackAction(home);
   return (
     <div className="kk-page">
       <CommonAppBar title="KYC Verification" titleColor={colors.white} onBack={home} />
-      <UpdateKYCForm page={page} remark={remarkText(kycRejectRemark)} />
+      <UpdateKYCForm page={page} remark={kycRejectRemark ?? ''} />
       <CropScreen cropper={cropper} />
     </div>
   );

@@ -1,7 +1,7 @@
 // Replies the stand-in never gives but the service might: no status, the text "true", null keys.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sendJson, useTestServer } from '../../test/testServer';
-import { RecordingNavigator } from '../../core/navigation';
+import { RecordingNavigator } from '../../test/navigator';
 import { Preferences } from '../../core/prefs/store';
 import { installSessionServices } from '../../core/session/verifyLogin';
 import { FakeCamera } from '../../platform/camera/fake';

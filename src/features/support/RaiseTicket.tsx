@@ -1,5 +1,5 @@
 // The raise-ticket form: subject, priority, an optional screenshot and the description.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { Cropper } from '../../platform/camera/crop/cropper';
@@ -10,6 +10,7 @@ import { colors } from '../../widgets/theme';
 import { PRIORITIES, RaiseTicketController } from './RaiseTicketController';
 import { pictureDeps } from './supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from './TicketFields';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './support.css';
 
 export interface RaiseTicketProps {
@@ -19,8 +20,7 @@ export interface RaiseTicketProps {
 
 export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicketProps) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(() => create?.(cropper) ?? new RaiseTicketController(pictureDeps(cropper.crop)));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.(cropper) ?? new RaiseTicketController(pictureDeps(cropper.crop)));
   useBackAction(() => (vm.previewOpen ? vm.setPreviewOpen(false) : appNavigator.pop()));
 
   return (

@@ -1,5 +1,5 @@
 // The update form of an open ticket: a spinner for two seconds, then the ticket's values to edit.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { Constant } from '../../core/api/Constant';
@@ -13,6 +13,7 @@ import { PRIORITIES } from './RaiseTicketController';
 import { RaiseTicketupdateController } from './RaiseTicketupdateController';
 import { pictureDeps } from './supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from './TicketFields';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './support.css';
 
 export interface RaiseTicketupdateProps {
@@ -23,10 +24,9 @@ export interface RaiseTicketupdateProps {
 
 export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo, create }: RaiseTicketupdateProps) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(
+  const vm = useScreenViewModel(
     () => create?.(cropper) ?? new RaiseTicketupdateController(ticketNo, pictureDeps(cropper.crop)),
   );
-  useEffect(() => vm.attach(), [vm]);
   useBackAction(() => (vm.dialog ? vm.setDialog(undefined) : appNavigator.pop()));
 
   return (

@@ -6,8 +6,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { debugLog } from '../../core/log';
 import { route } from '../../core/navigation';
 import type { Picture } from '../../platform/camera';
-import type { JsonObject } from '../../core/json';
-import type { TicketRow } from './models';
+import { COPIED, type TicketCopy, type TicketRow } from './models';
 import { SOMETHING_WENT_WRONG } from './SupportController';
 import { SupportRepository } from './SupportRepository';
 import { TicketFormController, type TicketFormDeps } from './TicketFormController';
@@ -26,8 +25,6 @@ export function textRequiredValidator(value: string | undefined): string | undef
 }
 
 /** The keys copied from the first row, in order; the copy stops at the first value that is no text. */
-const COPIED = ['title', 'priority', 'description', 'upload_file'] as const;
-type Copied = (typeof COPIED)[number];
 
 export type UpdateDialog = 'uploaded' | 'snapshot';
 
@@ -91,22 +88,22 @@ export class RaiseTicketupdateController extends TicketFormController<UpdateDeps
     this.setWhileOpen(() => {
       this.rows = rows;
       const first = rows[0];
-      if (first) this.copyFirstRow(first.raw);
+      if (first) this.copyFirstRow(first.copied);
       this.subject = this.ticketTitle;
       this.message = this.ticketDescription;
     });
   }
 
-  private copyFirstRow(raw: JsonObject): void {
-    const into: Record<Copied, (value: string) => void> = {
+  private copyFirstRow(copied: TicketCopy): void {
+    const into: Record<keyof TicketCopy, (value: string) => void> = {
       title: (v) => (this.ticketTitle = v),
       priority: (v) => (this.priority = v),
       description: (v) => (this.ticketDescription = v),
       upload_file: (v) => (this.storedImage = v),
     };
     for (const key of COPIED) {
-      const value = raw[key];
-      if (typeof value !== 'string') {
+      const value = copied[key];
+      if (value === undefined) {
         debugLog(`${Endpoint.ticketDetails}: ${key} is not a text`);
         return;
       }

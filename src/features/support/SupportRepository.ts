@@ -5,9 +5,8 @@ import { Endpoint } from '../../core/api/Constant';
 import type { FileLike } from '../../core/api/files';
 import type { Reply } from '../../core/api/reply';
 import { envelopeOnly, post, type ApiContext, type Fields } from '../../core/api/repository';
-import { SessionKeys } from '../../core/prefs/keys';
-import { preferences } from '../../core/prefs/store';
 import { ThreadSchema, TicketListSchema, type Thread, type TicketRow } from './models';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** What the member writes in a ticket, in the order the service reads it. */
 export interface TicketForm {
@@ -23,7 +22,7 @@ export class SupportRepository {
 
   /** The stored member id, "null" when none is stored. */
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   private async fields(...more: Fields): Promise<Fields> {
@@ -35,7 +34,9 @@ export class SupportRepository {
   }
 
   ticketListing(): Promise<Reply<TicketRow[] | undefined>> {
-    return this.fields().then((fields) => post(this.api, Endpoint.ticketListing, { fields }, TicketListSchema));
+    return this.fields().then((fields) =>
+      post(this.api, Endpoint.ticketListing, { fields }, TicketListSchema),
+    );
   }
 
   /** `status` "1", "0" or ""; `ticketNo` the typed number, possibly "". */
@@ -46,7 +47,11 @@ export class SupportRepository {
   }
 
   async raiseTicket(form: TicketForm): Promise<Reply<undefined>> {
-    const fields = await this.fields(['subject', form.subject], ['priority', form.priority], ['message', form.message]);
+    const fields = await this.fields(
+      ['subject', form.subject],
+      ['priority', form.priority],
+      ['message', form.message],
+    );
     return post(
       this.api,
       Endpoint.raiseTicket,
@@ -67,7 +72,12 @@ export class SupportRepository {
       ['priority', form.priority],
       ['message', form.message],
     );
-    return post(this.api, Endpoint.updateRaiseTicket, { fields, files: SupportRepository.files(form.image) }, envelopeOnly);
+    return post(
+      this.api,
+      Endpoint.updateRaiseTicket,
+      { fields, files: SupportRepository.files(form.image) },
+      envelopeOnly,
+    );
   }
 
   async ticketReply(ticketNo: string): Promise<Reply<Thread | undefined>> {

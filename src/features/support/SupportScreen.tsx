@@ -1,6 +1,6 @@
 // The support ticket list: cards of the member's tickets, the filter sheet, pull-to-refresh and the
 // pages it opens. One layout for phones and tablets; it renders the view model and forwards taps.
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -23,6 +23,7 @@ import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportContr
 import { supportDeps } from './supportDeps';
 import './support.css';
 import { useContentScroller } from '../../widgets/lists/scrollElement';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 
 export interface SupportScreenProps {
   /** Tests hand in their own view model. */
@@ -30,8 +31,7 @@ export interface SupportScreenProps {
 }
 
 export const SupportScreen = observer(function SupportScreen({ create }: SupportScreenProps) {
-  const [vm] = useState(() => create?.() ?? new SupportController(supportDeps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.() ?? new SupportController(supportDeps()));
   useBackAction(() => vm.backAction());
 
   const offline = vm.online === false;

@@ -1,6 +1,6 @@
 // The conversation of a ticket: the header, the ticket card, the thread and, for an open ticket,
 // the input bar. One layout; it renders the view model and forwards taps.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, send } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +10,7 @@ import { Dialog, PreviewBox } from './ImagePreview';
 import { cutTitle, OPEN, type ReplyRow } from './models';
 import { SupportChatController } from './SupportChatController';
 import { supportDeps } from './supportDeps';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './support.css';
 
 /** The staff bubble's fixed trailing text. */
@@ -22,8 +23,7 @@ export interface SupportChatProps {
 }
 
 export const Support_Chat = observer(function Support_Chat({ ticketNo, create }: SupportChatProps) {
-  const [vm] = useState(() => create?.() ?? new SupportChatController(ticketNo, supportDeps()));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.() ?? new SupportChatController(ticketNo, supportDeps()));
   useBackAction(() => (vm.dialog ? vm.setDialog(vm.dialog === 'image' ? 'details' : undefined) : appNavigator.pop()));
 
   const thread = useRef<HTMLDivElement>(null);

@@ -15,8 +15,25 @@ export interface TicketRow {
   upload_file: string;
   priority: string;
   description: string;
-  /** The row as sent, for the update form's copy rule (only texts are taken). */
-  raw: JsonObject;
+  /**
+   * What the update form copies: `title`, `priority`, `description` and `upload_file` in that order,
+   * each only when sent as a text; the copy stops at the first that is not one.
+   */
+  copied: TicketCopy;
+}
+
+export const COPIED = ['title', 'priority', 'description', 'upload_file'] as const;
+export type TicketCopy = Partial<Record<(typeof COPIED)[number], string>>;
+
+/** The copy rule over the row as sent: texts only, up to the first value that is not one. */
+function copiedTexts(raw: JsonObject): TicketCopy {
+  const copy: TicketCopy = {};
+  for (const key of COPIED) {
+    const value = raw[key];
+    if (typeof value !== 'string') break;
+    copy[key] = value;
+  }
+  return copy;
 }
 
 /** One message of the thread. */
@@ -41,7 +58,7 @@ export function ticketRow(raw: JsonObject): TicketRow {
     upload_file: textForm(raw.upload_file, ''),
     priority: t('priority'),
     description: t('description'),
-    raw,
+    copied: copiedTexts(raw),
   };
 }
 

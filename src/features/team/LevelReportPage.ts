@@ -23,6 +23,12 @@ export interface LevelReportPageDeps extends ScreenDeps {
 }
 
 export class LevelReportPage extends ScreenViewModel {
+  /** The page holds the kept lists too while it shows (first: its opening loads them). */
+  override attach(): () => void {
+    const detaches = [this.report.attach(), super.attach()];
+    return () => detaches.reverse().forEach((detach) => detach());
+  }
+
   /** The stored `currency`: "INR" shows the rupee sign, anything else the USDT sign. */
   currency = '';
   filter: LevelReportFilter = EMPTY;

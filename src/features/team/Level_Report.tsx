@@ -1,6 +1,5 @@
 // Tab "3" of the tab host: the level-income report, the tablet layout above a width of 600, else the
 // phone one. Both layouts show the one report view model the registry keeps.
-import { useEffect, useState } from 'react';
 import { appNavigator } from '../../app/navigation';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { useTabletLayout } from '../../widgets/useTabletLayout';
@@ -8,6 +7,7 @@ import { LevelReportController } from './LevelReportController';
 import { LevelReportPage } from './LevelReportPage';
 import { Level_Report_mobile_new } from './report/Level_Report_mobile_new';
 import { Level_Report_tablet_new } from './report/Level_Report_tablet_new';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 
 /** A new visit's state around the registry's report view model. */
 function createPage(): LevelReportPage {
@@ -18,15 +18,7 @@ function createPage(): LevelReportPage {
 }
 
 export function Level_Report() {
-  const [page] = useState(createPage);
-  useEffect(() => {
-    const detachReport = page.report.attach();
-    const detachPage = page.attach();
-    return () => {
-      detachPage();
-      detachReport();
-    };
-  }, [page]);
+  const page = useScreenViewModel(createPage);
   const Layout = useTabletLayout() ? Level_Report_tablet_new : Level_Report_mobile_new;
   return <Layout page={page} />;
 }

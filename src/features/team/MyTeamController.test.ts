@@ -10,8 +10,7 @@ const service = useTeamService();
 async function team(email?: string) {
   const member = await signedInAt(service, email);
   const vm = new MyTeamController({ prefs: member.prefs });
-  vm.attach();
-  return vm;
+  return Object.assign(vm, { detachPage: vm.attach() });
 }
 
 const names = (vm: MyTeamController) => vm.userList.map((r) => r.customer_name);
@@ -132,12 +131,11 @@ describe('the team list', () => {
 
   it('a reply after the page closed changes nothing; the next visit shows the held list at once', async () => {
     const vm = await team();
-    const detach = vm.attach();
     await vm.fetchMyTeam();
     await vm.loadMoreMyTeam();
     await service.fault('my_team', 'slow', { ms: 200, times: 1 });
     const late = vm.fetchMyTeam();
-    detach();
+    vm.detachPage();
     await late;
     expect(vm.userList).toHaveLength(40);
     vm.attach();

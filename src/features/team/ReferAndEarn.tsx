@@ -1,6 +1,6 @@
 // The refer-and-earn page: the member's referral code with copy and share, after a one-second spinner.
 // The app bar's arrow closes the page; the system back follows the origin flag. One layout.
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
@@ -13,6 +13,7 @@ import { CommonApp } from '../../widgets/appbars/commonAppBar';
 import { SnackBar, useSnack } from '../../widgets/messages/snack';
 import { assetUrl } from '../../widgets/theme';
 import { ReferAndEarnController } from './ReferAndEarnController';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './team.css';
 
 /** The earning rule as the page writes it, line breaks and blanks included. */
@@ -70,11 +71,10 @@ export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm:
 
 export function ReferAndEarn({ origin }: RouteProps['ReferAndEarn']) {
   const [snack, showSnack] = useSnack();
-  const [vm] = useState(
+  const vm = useScreenViewModel(
     () =>
       new ReferAndEarnController(origin, { navigator: appNavigator, copyText, shareText, snack: showSnack }),
   );
-  useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.systemBack());
   return (
     <div className="kr-page">

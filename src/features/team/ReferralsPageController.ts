@@ -29,6 +29,12 @@ export interface ReferralsPageDeps extends ScreenDeps {
 
 export class ReferralsPageController extends ScreenViewModel {
   currentTab: TabKey;
+  /** The page holds the kept lists too while it shows (first: its opening loads them). */
+  override attach(): () => void {
+    const detaches = [this.referrals.attach(), this.team.attach(), super.attach()];
+    return () => detaches.reverse().forEach((detach) => detach());
+  }
+
   /** Set by Search of either sheet; keeps the filter action shown. */
   filterApplied = false;
   teamFilter: FilterValues = EMPTY;

@@ -1,7 +1,7 @@
 // The team and referrals page: "My Referrals" and "My Teams" in two tabs (changed by a tap only), the
 // filter action of the selected tab, the member details dialog and the back action. One layout for
 // phones and tablets.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +17,7 @@ import { pop_dalig as DetailsDialog } from './ui/DetailsDialog';
 import type { MemberDetails } from './ui/rows';
 import { My_Referal_filter, My_Team_filter } from './ui/sheets';
 import { MyReferralTab, MyTeamTab } from './ui/tabs';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './team.css';
 
 const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
@@ -112,15 +113,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
 });
 
 export function Referreals_new({ startTab, origin }: RouteProps['Referreals_new']) {
-  const [page] = useState(() => createPage(startTab, origin));
-  useEffect(() => {
-    const detachLists = [page.referrals.attach(), page.team.attach()];
-    const detachPage = page.attach();
-    return () => {
-      detachPage();
-      for (const detach of detachLists) detach();
-    };
-  }, [page]);
+  const page = useScreenViewModel(() => createPage(startTab, origin));
   useBackAction(() => page.back());
   return <ReferralsView page={page} />;
 }

@@ -2,9 +2,8 @@
 // sent urlencoded with the stored `user_id` ("null" when none) and read strictly.
 import type { EndpointName } from '../../core/api/Constant';
 import { post, type ApiContext, type Decoded, type Decoder } from '../../core/api/repository';
-import { SessionKeys } from '../../core/prefs/keys';
-import { preferences } from '../../core/prefs/store';
 import { decoded } from './models/wire';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** A filter sheet's values, sent as they are ("" for a field left empty). */
 export interface MemberListFilter {
@@ -14,7 +13,7 @@ export interface MemberListFilter {
 }
 
 async function userId(api: ApiContext): Promise<string> {
-  return (await (api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+  return storedUserId(api.prefs);
 }
 
 /** Page `pageNo` ("1", "2", ...) of the list at `endpoint`. */

@@ -4,8 +4,8 @@ import { errorText } from '../../core/api/exceptions';
 import { PagedListViewModel, type Page } from '../../core/viewmodel/PagedListViewModel';
 import type { DailyIncomeData } from './models/reports';
 import { IncomeReportRepository } from './IncomeReportRepository';
-import { storedUserId } from './TransactionsRepository';
 import type { ListDeps } from './TransactionsController';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** A failure before the request was under way (the store could not be read). */
 export class BeforeRequestError extends Error {
@@ -29,11 +29,11 @@ export class IncomeReportController extends PagedListViewModel<DailyIncomeData> 
   protected async fetchPage(): Promise<Page<DailyIncomeData>> {
     let userId: string;
     try {
-      userId = await storedUserId({ prefs: this.deps.prefs });
+      userId = await storedUserId(this.deps.prefs);
     } catch (error) {
       throw new BeforeRequestError(error);
     }
-    const reply = await this.repository.fetchIncomeReport([['user_id', userId]]);
+    const reply = await this.repository.fetchIncomeReport(userId);
     return { rows: reply.data, last: true };
   }
 

@@ -7,8 +7,9 @@ import { decoded, FIRST_PAGE } from './TransactionsRepository';
 export class IncomeReportRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
-  /** Posts `fields` through the list client; fails as the client fails or when the reply does not fit. */
-  async fetchIncomeReport(fields: Fields): Promise<DailyIncomeResponse> {
+  /** Posts `user_id` through the list client; fails as the client fails or when the reply does not fit. */
+  async fetchIncomeReport(userId: string): Promise<DailyIncomeResponse> {
+    const fields: Fields = [['user_id', userId]];
     return decoded(
       await post(
         this.api,

@@ -2,13 +2,14 @@
 import { Endpoint } from '../../core/api/Constant';
 import { post, type ApiContext } from '../../core/api/repository';
 import { InvestmentTransactionsListModel } from './models/records';
-import { decoded, FIRST_PAGE, storedUserId } from './TransactionsRepository';
+import { decoded, FIRST_PAGE } from './TransactionsRepository';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 export class InvestmentRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   async fetchInvestmentData(): Promise<InvestmentTransactionsListModel> {
-    const fields = [['user_id', await storedUserId(this.api)]] as const;
+    const fields = [['user_id', await storedUserId(this.api.prefs)]] as const;
     return decoded(
       await post(
         this.api,

@@ -1,7 +1,7 @@
 // The transactions page: "All Transaction" and "Received Investment" in two tabs (changed by a tap
 // only), the Filter action, the details dialog and the back action. Tab "1" of the tab host, and a
 // page of its own, filtered by investment type, when a dashboard card opens it.
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,7 @@ import { InvestmentRow } from './ui/InvestmentRow';
 import { TransactionSummary } from './ui/SummaryDialog';
 import { TransactionRow } from './ui/TransactionRow';
 import { TransactionsFilterSheet } from './ui/TransactionSheet';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './transactions.css';
 
 const TABS = ['All Transaction', 'Received Investment'] as const;
@@ -222,15 +223,7 @@ function useTransactionsPage(
   type: string | undefined,
   filter: boolean | undefined,
 ): TransactionsPageController {
-  const [page] = useState(() => createPage(type ?? '', filter === true));
-  useEffect(() => {
-    const detachLists = [page.transactions.attach(), page.investments.attach()];
-    const detachPage = page.attach();
-    return () => {
-      detachPage();
-      for (const detach of detachLists) detach();
-    };
-  }, [page]);
+  const page = useScreenViewModel(() => createPage(type ?? '', filter === true));
   useBackAction(() => page.back());
   return page;
 }

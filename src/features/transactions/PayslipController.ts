@@ -3,14 +3,11 @@
 // that of the payslip on screen.
 import { action, makeObservable, observableRef } from 'mobx';
 import { ScreenViewModel, Status } from '../../core/viewmodel/ScreenViewModel';
-import type { Fields } from '../../core/api/repository';
 import { EMPTY_PAYSLIP, type PayslipRecord } from './models/reports';
-import { PayslipRepository } from './PayslipRepository';
-import { storedUserId } from './TransactionsRepository';
+import { PayslipRepository, type PayslipRequest } from './PayslipRepository';
 import type { ListDeps } from './TransactionsController';
 
-/** What brought a payslip: mode 1 a month of a year, mode 0 the service's default. */
-export type PayslipRequest = { mode: 1; year: string; month: string } | { mode: 0 };
+export type { PayslipRequest };
 
 export type PayslipDeps = ListDeps & {
   /** The `payslip-pdf` time limit (default 15 s). */
@@ -22,8 +19,10 @@ export class PayslipController extends ScreenViewModel {
   userList: PayslipRecord = EMPTY_PAYSLIP;
   /** The request whose reply `userList` holds; undefined before the first reply. */
   shownRequest: PayslipRequest | undefined = undefined;
+  /** The latest request asked for, answered or not. */
+  #asked: PayslipRequest | undefined;
 
-  constructor(private readonly deps: PayslipDeps = {}) {
+  constructor(deps: PayslipDeps = {}) {
     super(deps);
     this.repository = new PayslipRepository(
       { prefs: deps.prefs, transport: deps.transport },
@@ -54,22 +53,23 @@ export class PayslipController extends ScreenViewModel {
     return (this.userList.data?.length ?? 0) > 0;
   }
 
+  /**
+   * A request was asked for and its reply never applied: it landed while no page showed the payslip
+   * (or has yet to land). A revisit then asks again.
+   */
+  get awaitsReply(): boolean {
+    return this.#asked !== undefined && this.status === Status.LOADING;
+  }
+
+  /** The latest request again (a revisit after its reply was dropped). */
+  askAgain(): Promise<boolean> {
+    return this.load(this.#asked ?? { mode: 0 });
+  }
+
   private load(request: PayslipRequest): Promise<boolean> {
+    this.#asked = request;
     return this.loadLatest(
-      async () => {
-        const userId = await storedUserId({ prefs: this.deps.prefs });
-        const fields: Fields =
-          request.mode === 1
-            ? [
-                ['user_id', userId],
-                ['year', request.year],
-                ['month', request.month],
-              ]
-            : [['user_id', userId]];
-        return request.mode === 1
-          ? this.repository.fetchPayslipFilter(fields)
-          : this.repository.fetchPayslip(fields);
-      },
+      () => this.repository.fetchPayslip(request),
       (record) => {
         this.userList = record;
         this.shownRequest = request;

@@ -186,6 +186,32 @@ describe('the payslips page', () => {
     vi.advanceTimersByTime(2000);
     expect(again.page.sheetOpen).toBe(false);
   });
+  it.each([
+    ['a Search', (page: PayslipPageController) => page.search(), 'November 2024'],
+    ['a Clear', (page: PayslipPageController) => page.clear(), 'December 2024'],
+  ] as const)(
+    '%s whose reply lands while the member is on another tab is asked again on the revisit',
+    async (_what, press, month) => {
+      const first = await searched('March', '2024');
+      first.page.openFilter();
+      runInAction(() => {
+        first.page.chooseYear(2024);
+        first.page.chooseMonth('November');
+      });
+      const before = requestsTo(service, 'payslip').length;
+      const release = await hold(service, 'payslip');
+      press(first.page);
+      await expect.poll(() => requestsTo(service, 'payslip').length).toBe(before + 1);
+      first.detach();
+      release();
+      await first.payslips.settled();
+      await expect.poll(() => first.payslips.rxRequestStatus).toBe(Status.LOADING);
+      const again = await visit({ payslips: first.payslips });
+      await expect.poll(() => again.payslips.rxRequestStatus).toBe(Status.COMPLETED);
+      expect(requestsTo(service, 'payslip')).toHaveLength(before + 2);
+      expect([again.payslips.userList.month_name, again.page.sheetOpen]).toEqual([month, false]);
+    },
+  );
 });
 
 describe('the payslip PDF download', () => {

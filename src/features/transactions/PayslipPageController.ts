@@ -10,7 +10,6 @@ import type { DeviceInfoPort } from '../../platform/device';
 import type { FilesPort } from '../../platform/files';
 import type { PayslipController, PayslipRequest } from './PayslipController';
 import { payslipFileName } from './payslipFileName';
-import { storedUserId } from './TransactionsRepository';
 
 export const MONTH_NAMES = [
   'January',
@@ -158,6 +157,11 @@ export class PayslipPageController extends ScreenViewModel {
   }
 
   protected override onOpen(): Promise<unknown> {
+    if (this.payslips.awaitsReply) {
+      // A Search or Clear whose reply landed while the member was away: asked again, no sheet.
+      if (this.payslips.hasEntries) this.mergePayslipData();
+      return this.checkSession(() => void this.payslips.askAgain());
+    }
     if (this.payslips.hasEntries) {
       this.mergePayslipData();
       const checked = this.checkSession(() => debugLog('hinting paylip api'));
@@ -310,16 +314,8 @@ export class PayslipPageController extends ScreenViewModel {
     debugLog('downloadFile_payslip', mode, year, month);
     let address: string | undefined;
     try {
-      const userId = await storedUserId({ prefs: this.screenPrefs() });
-      const fields: Array<[string, string]> =
-        mode === 1
-          ? [
-              ['user_id', userId],
-              ['year', year],
-              ['month', month],
-            ]
-          : [['user_id', userId]];
-      const reply = await this.payslips.repository.payslipPdf(fields);
+      const request: PayslipRequest = mode === 1 ? { mode, year, month } : { mode };
+      const reply = await this.payslips.repository.payslipPdf(request);
       if (reply.http !== 200 || !reply.ok || !reply.data) {
         debugLog(`payslip-pdf: HTTP ${reply.http}, no PDF offered`);
         return;

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import { openHomeTab } from '../../core/homeTab';
 import { Status } from '../../core/api/status';
-import { viewModels } from '../../core/ViewModelRegistry';
 import { useAfterIdle } from '../../widgets/afterIdle';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { ModelStatusView } from '../../widgets/pages/StatusView';
@@ -17,6 +16,7 @@ import type { DailyIncomeData } from './models/reports';
 import { DailyIncomeRow } from './ui/DailyIncomeRow';
 import './reports.css';
 import { useContentScroller } from '../../widgets/lists/scrollElement';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 
 export const DAILY_INCOME_TITLE = 'Daily Income Report';
 
@@ -26,13 +26,9 @@ const TABLET_ROW_HEIGHT = 98;
 
 /** The layouts' shared state: the registry's view model, the opening's two loads, and back. */
 function useDailyIncome(): IncomeReportController {
-  const [vm] = useState(() => viewModels.put(IncomeReportController, () => new IncomeReportController()));
-  useEffect(() => {
-    const detach = vm.attach();
-    // Asked for at once and again once the session is confirmed; the later reply is the one shown.
-    void vm.open();
-    return detach;
-  }, [vm]);
+  const vm = useScreenViewModel(() => new IncomeReportController(), { registry: IncomeReportController });
+  // Asked for at once and again once the session is confirmed; the later reply is the one shown.
+  useEffect(() => void vm.open(), [vm]);
   useBackAction(() => appNavigator.push(openHomeTab('0')));
   return vm;
 }

@@ -85,6 +85,26 @@ describe('the transactions page', () => {
     expect(page.chosen).toEqual({ fromDate: '', toDate: '', chosenTypeLabel: '', transactionId: '' });
   });
 
+  it("a second page over the first shows the same kept lists; after its Back the first page's Search still applies", async () => {
+    const { transactions, investments, page, member } = await open();
+    const over = new TransactionsPageController('', false, {
+      prefs: member.prefs,
+      navigator: member.navigator,
+      transactions,
+      investments,
+      banner: () => {},
+    });
+    const detachOver = [over.attach(), transactions.attach(), investments.attach()];
+    await over.settled();
+    for (const detach of detachOver) detach();
+    expect([transactions.closed, investments.closed, page.closed]).toEqual([false, false, false]);
+    page.openFilter();
+    page.setChosen({ chosenTypeLabel: 'Withdraw from Capital' });
+    page.search();
+    await transactions.settled();
+    await vi.waitFor(() => expect(types(transactions)).toEqual(new Set(['withdraw_from_invested'])));
+  });
+
   it('details: one request at a time, an HTTP 500 shows the banner, and the next tap works', async () => {
     const { page, banners } = await open();
     await service.fault('transaction_details', 'http500', { times: 1 });

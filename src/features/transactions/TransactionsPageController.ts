@@ -74,6 +74,12 @@ export class TransactionsPageController extends ScreenViewModel {
     });
   }
 
+  /** The page holds the kept lists too while it shows (first: its opening loads them). */
+  override attach(): () => void {
+    const detaches = [this.transactions.attach(), this.investments.attach(), super.attach()];
+    return () => detaches.reverse().forEach((detach) => detach());
+  }
+
   protected onOpen(): Promise<unknown> {
     this.runStep(
       this.screenPrefs()

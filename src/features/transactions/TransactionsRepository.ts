@@ -4,9 +4,8 @@ import { Endpoint } from '../../core/api/Constant';
 import { FetchDataException } from '../../core/api/exceptions';
 import { post, type ApiContext } from '../../core/api/repository';
 import type { Reply } from '../../core/api/reply';
-import { SessionKeys } from '../../core/prefs/keys';
-import { preferences } from '../../core/prefs/store';
 import { TransactionDetails, TransactionsListModel } from './models/records';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 export const FIRST_PAGE = '?page_no=1';
 /** A details reply that takes longer counts as a connection failure. */
@@ -20,10 +19,6 @@ export interface TransactionsFilter {
   transactionType: string;
 }
 
-export async function storedUserId(api: ApiContext): Promise<string> {
-  return (await (api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
-}
-
 /** The list client reads 200 and 400; an unread reply is a failure. */
 export function decoded<T>(reply: Reply<T>): T {
   if (reply.data === undefined) throw new FetchDataException(reply.http);
@@ -34,7 +29,7 @@ export class TransactionsRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   async fetchTransactionsList(): Promise<TransactionsListModel> {
-    const fields = [['user_id', await storedUserId(this.api)]] as const;
+    const fields = [['user_id', await storedUserId(this.api.prefs)]] as const;
     return decoded(
       await post(
         this.api,
@@ -47,7 +42,7 @@ export class TransactionsRepository {
 
   async fetchTransactionsListFilter(filter: TransactionsFilter): Promise<TransactionsListModel> {
     const fields = [
-      ['user_id', await storedUserId(this.api)],
+      ['user_id', await storedUserId(this.api.prefs)],
       ['transaction_id', filter.transactionId],
       ['transaction_type', filter.transactionType],
       ['from_date', filter.fromDate],
@@ -66,7 +61,7 @@ export class TransactionsRepository {
   /** `transaction_details`: multipart with the bearer token, read on HTTP 200 only, 10 s at most. */
   async transactionDetails(transactionId: string): Promise<Reply<TransactionDetails | undefined>> {
     const fields = [
-      ['user_id', await storedUserId(this.api)],
+      ['user_id', await storedUserId(this.api.prefs)],
       ['transaction_id', transactionId],
     ] as const;
     return post(

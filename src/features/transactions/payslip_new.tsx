@@ -1,6 +1,5 @@
 // The payslips page, tab "5" of the tab host: a month's payslip by level, the Filter sheet that opens
 // by itself on the first visit, the PDF download, and back to the dashboard.
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { downloadOutline, filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +13,7 @@ import { PayslipController } from './PayslipController';
 import { PayslipPageController } from './PayslipPageController';
 import { PayslipSheet } from './ui/PayslipSheet';
 import { PayslipTable } from './ui/PayslipTable';
+import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import './reports.css';
 
 function createPage(): PayslipPageController {
@@ -73,8 +73,7 @@ const PayslipView = observer(function PayslipView({ page }: { page: PayslipPageC
 });
 
 function PayslipPage() {
-  const [page] = useState(createPage);
-  useEffect(() => page.attach(), [page]);
+  const page = useScreenViewModel(createPage);
   useBackAction(() => appNavigator.push(openHomeTab('0')));
   return <PayslipView page={page} />;
 }

@@ -1,6 +1,7 @@
 // `filterSheet`: the filter sheets of the list pages. A bottom sheet titled "Filters" with a close icon,
 // the page's fields, and "Clear" and "Search" side by side. It closes by its icon, a drag down or a tap
-// above it; the system back leaves it open.
+// above it, unless it must stay open (no close icon: then only its page closes it); the system back
+// leaves it open.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -14,7 +15,10 @@ export interface FilterSheetProps {
   onClose: () => void;
   onClear: () => void;
   onSearch: () => void;
-  /** Whether the close icon shows (default true). */
+  /**
+   * Whether the member may close it (default true): the close icon shows and a drag down or a tap above
+   * it closes it. Without, the sheet stays until its page closes it (a Search, a Clear).
+   */
   showClose?: boolean;
   children: ReactNode;
 }
@@ -61,6 +65,9 @@ function useBackdropCloses(
   }, [modal, active]);
 }
 
+/** Lets only the page close the sheet (`isOpen` false), never a drag or a tap above it. */
+const pageClosesOnly = async (_data: unknown, role?: string) => role !== 'gesture' && role !== 'backdrop';
+
 export function FilterSheet({
   isOpen,
   onClosed,
@@ -72,7 +79,7 @@ export function FilterSheet({
 }: FilterSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   useBackKeepsOpen(isOpen);
-  useBackdropCloses(modal, isOpen, onClose);
+  useBackdropCloses(modal, isOpen && showClose, onClose);
   return (
     <IonModal
       className="kw-filter-sheet"
@@ -81,6 +88,7 @@ export function FilterSheet({
       initialBreakpoint={1}
       // The system back closes a dismissable overlay; this sheet closes by a tap above it instead.
       backdropDismiss={false}
+      canDismiss={showClose ? true : pageClosesOnly}
       ref={modal}
       onDidDismiss={onClosed}
       aria-label="Filters"

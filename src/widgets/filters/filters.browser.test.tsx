@@ -56,7 +56,12 @@ describe('DateField', () => {
   });
 });
 
-function SheetHarness(props: { onClear?: () => void; onSearch?: () => void; pageBack?: () => void }) {
+function SheetHarness(props: {
+  onClear?: () => void;
+  onSearch?: () => void;
+  pageBack?: () => void;
+  showClose?: boolean;
+}) {
   const [open, setOpen] = useState(true);
   const [text, setText] = useState('');
   return (
@@ -64,10 +69,14 @@ function SheetHarness(props: { onClear?: () => void; onSearch?: () => void; page
       <p>{open ? 'sheet open' : 'sheet closed'}</p>
       <FilterSheet
         isOpen={open}
+        showClose={props.showClose}
         onClose={() => setOpen(false)}
         onClosed={() => setOpen(false)}
         onClear={props.onClear ?? (() => {})}
-        onSearch={props.onSearch ?? (() => {})}
+        onSearch={() => {
+          props.onSearch?.();
+          if (props.showClose === false) setOpen(false);
+        }}
       >
         <TextFilterField label="Name/Email/Mobile.No" value={text} onChange={setText} maxLength={5} />
       </FilterSheet>
@@ -121,6 +130,33 @@ describe('FilterSheet', () => {
     const sheet = [...document.querySelectorAll('ion-modal.kw-filter-sheet')].at(-1)!;
     const backdrop = sheet.shadowRoot!.querySelector('ion-backdrop')!;
     backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    await expect.element(page.getByText('sheet closed')).toBeVisible();
+  });
+
+  it('a sheet that must stay open has no close icon, and neither a tap above it nor a drag down closes it', async () => {
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+    render(<SheetHarness showClose={false} />);
+    await presented;
+    await expect.element(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Close' }).elements()).toHaveLength(0);
+    const sheet = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.kw-filter-sheet')].at(-1)!;
+    sheet
+      .shadowRoot!.querySelector('ion-backdrop')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+    // What the drag asks once the sheet is pulled down.
+    expect(await sheet.dismiss(undefined, 'gesture')).toBe(false);
+    expect(await sheet.dismiss(undefined, 'backdrop')).toBe(false);
+    await expect.element(page.getByText('sheet open')).toBeVisible();
+    expect(sheet.classList.contains('overlay-hidden')).toBe(false);
+
+    // Its page still closes it.
+    const dismissed = new Promise((resolve) =>
+      sheet.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
+    await page.getByRole('button', { name: 'Search' }).click();
+    await dismissed;
     await expect.element(page.getByText('sheet closed')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 // The forgotten-password request page: the registered address gets a code by e-mail.
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
@@ -9,6 +9,7 @@ import { assetUrl, colors } from '../../../widgets/theme';
 import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './forgot.css';
 
 export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.svg';
@@ -20,7 +21,7 @@ export interface ForgetPasswordProps {
 export const ForgetPassword = observer(function ForgetPassword({
   deps = appForgotDeps,
 }: ForgetPasswordProps) {
-  const [c] = useState(() => new ForgetPasswordController(deps()));
+  const c = useScreenViewModel(() => new ForgetPasswordController(deps()));
   const id = useId();
   return (
     <div className="kc-forgot">

@@ -42,7 +42,8 @@ export class ForgetPasswordController extends ScreenViewModel {
     await this.guarded(async () => {
       outcome = await requestCode(email, this.deps);
     });
-    if (!outcome) return;
+    // Left by Back meanwhile: the late reply opens nothing and says nothing.
+    if (!outcome || this.closed) return;
     switch (outcome.kind) {
       case 'sent':
         this.deps.navigator.push(route('forget_password_OTP', { email, code: outcome.code }));

@@ -6,11 +6,10 @@ import { jsonValue } from '../../../core/api/schema';
 import { isJsonObject } from '../../../core/json';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
 import type { ToastOptions } from '../../../widgets/messages';
 import { readLogin } from '../signin/SignInRepository';
 import { RequestFailureTexts, requestFailureText } from '../twostep/requestFailure';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export interface ForgotDeps extends ApiContext {
   navigator: Navigator;
@@ -69,7 +68,7 @@ export async function requestTemporaryPassword(
 ): Promise<TemporaryPasswordOutcome> {
   let reply: Reply<{ code: string | undefined } | undefined>;
   try {
-    const userId = (await (deps.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(deps.prefs);
     reply = await post(
       deps,
       Endpoint.forgotPassword,

@@ -1,10 +1,10 @@
 // The forgotten-password code page: the code from the request page's reply is compared on the device.
-import { useEffect, useState } from 'react';
 import { DeviceCodePage } from '../twostep/DeviceCodePage';
 import { ForgetOtpController, ForgetOtpTexts } from './ForgetOtpController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
 import { colors } from '../../../widgets/theme';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export interface forget_password_OTPProps {
   /** The address the code was sent to, as typed on the request page. */
@@ -15,8 +15,7 @@ export interface forget_password_OTPProps {
 }
 
 function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_password_OTPProps) {
-  const [c] = useState(() => new ForgetOtpController(email, code, deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new ForgetOtpController(email, code, deps()));
   return (
     <DeviceCodePage
       check={c}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { InternetException } from '../../../core/api/exceptions';
 import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { parseJson, type JsonValue } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { ForgetOtpController, ForgetOtpTexts, goToLogin } from './ForgetOtpController';
@@ -111,6 +111,24 @@ describe('the request page', () => {
     await Promise.all([c.send(), c.send()]);
     expect(sent).toHaveLength(1);
     expect(nav.calls).toHaveLength(1);
+  });
+  it.each([
+    ['a code sent', reply({ status: true, message: 'OTP sent', otp: 4821 })],
+    ['a refusal', reply({ status: false, code: 404, message: 'No account' }, 404)],
+    ['no connection', offline],
+  ])('%s after Back opens nothing and says nothing', async (_n, answer) => {
+    let answered!: () => void;
+    const held = new Promise<void>((resolve) => (answered = resolve));
+    replies.push(() => held.then(answer));
+    const c = new ForgetPasswordController(deps());
+    const detach = c.attach();
+    c.setEmail('x@y.z');
+    const pending = c.send();
+    detach();
+    answered();
+    await pending;
+    await settle();
+    expect([nav.calls, banners, c.busy]).toEqual([[], [], false]);
   });
 });
 

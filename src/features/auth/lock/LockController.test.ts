@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetException } from '../../../core/api/exceptions';
 import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { parseJson, type JsonValue } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { applyKey, BACKSPACE, type KeypadKey } from './keypad';

@@ -2,8 +2,7 @@
 import { Endpoint, type EndpointName } from '../../../core/api/Constant';
 import { objectEnvelope, post, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export class LockRepository {
   constructor(private readonly api: ApiContext = {}) {}
@@ -18,7 +17,7 @@ export class LockRepository {
 
   /** Read only on HTTP 200; a reply that is no object fails. */
   private async check(endpoint: EndpointName, field: string, value: string): Promise<Reply<undefined>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(
       this.api,
       endpoint,

@@ -1,5 +1,5 @@
 // The lock screen in front of a locked session: MPIN on a keypad, or the password; log-out signs out for good.
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { Icon } from '../../../widgets/icons/Icon';
 import { backspace, lockClosed, person, power } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import { BACKSPACE, KEYPAD_ROWS } from './keypad';
 import { KeyboardKey } from './KeyboardKey';
 import { LockController, LockTexts, type LockDeps, type LockTab } from './LockController';
 import { appLockDeps } from './lockDeps';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './lock.css';
 
 export interface Logout_pageProps {
@@ -22,8 +23,7 @@ export interface Logout_pageProps {
 }
 
 export const Logout_page = observer(function Logout_page({ deps = appLockDeps }: Logout_pageProps) {
-  const [c] = useState(() => new LockController(deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new LockController(deps()));
   // Nothing lies below the lock: back closes the app.
   useBackAction(() => closeApp(exitApp));
   const id = useId();

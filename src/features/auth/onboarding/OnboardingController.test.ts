@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { OnboardingController, SIGN_IN, wrapIndex } from './OnboardingController';
 
 describe('the onboarding carousel', () => {

@@ -1,5 +1,4 @@
 // The MPIN change page, pushed by the settings page.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
@@ -9,6 +8,7 @@ import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangeMpinController, type MpinRow } from './ChangeMpinController';
 import { MaskedCodeBoxes } from './MaskedCodeBoxes';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './security.css';
 
 export const MPIN_PICTURE = 'assets/images/mpin.png';
@@ -20,8 +20,7 @@ const ROWS: ReadonlyArray<{ row: MpinRow; label: string }> = [
 ];
 
 export const ChangeMpin = observer(function ChangeMpin() {
-  const [c] = useState(() => new ChangeMpinController(appSecurityDeps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new ChangeMpinController(appSecurityDeps()));
   const value = (row: MpinRow) => (row === 'current' ? c.current : row === 'new' ? c.newMpin : c.confirm);
 
   return (

@@ -1,5 +1,5 @@
 // The password change page, pushed by the settings page.
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
@@ -8,6 +8,7 @@ import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangePasswordController, type PasswordField } from './ChangePasswordController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './security.css';
 
 const PICTURE = 'assets/images/mpin.png';
@@ -50,8 +51,7 @@ function PasswordField({ hint, value, masked, error, onChange, onToggle }: Field
 }
 
 export const ChangePassword = observer(function ChangePassword() {
-  const [c] = useState(() => new ChangePasswordController(appSecurityDeps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new ChangePasswordController(appSecurityDeps()));
   const set = (field: PasswordField) => (value: string) => c.setField(field, value);
 
   return (

@@ -1,5 +1,4 @@
 // The MPIN reset page: mails a reset link to the stored address, which the field shows and keeps.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
@@ -7,13 +6,13 @@ import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ForgetMpinController } from './ForgetMpinController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './security.css';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export const Forget_Mpin = observer(function Forget_Mpin() {
-  const [c] = useState(() => new ForgetMpinController(appSecurityDeps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new ForgetMpinController(appSecurityDeps()));
 
   return (
     <div className="kc-sec">

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
-import type { JsonObject } from '../../../core/json';
 import { LocationFailure, LocationTexts, type LocationStamp } from '../../../core/location';
-import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
+import { type RouteProps } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
@@ -135,7 +135,7 @@ describe('signing in', () => {
     expect(top.name).toBe('WaitingForDividend');
     const props = top.props as RouteProps['WaitingForDividend'];
     expect(props.source).toBe('login');
-    const handed = props.reply as JsonObject;
+    const handed = props.login!.record;
     expect([handed.token, handed.my_ref_id]).toEqual([token, 'KRV1001']);
     expect((handed.slider as unknown[]).length).toBe(3);
     expect(toasts).toEqual([{ message: 'Login Successfully', tone: 'success', position: 'top', long: true }]);
@@ -150,14 +150,12 @@ describe('signing in', () => {
     expect(banners).toEqual([['OTP has been sent to your registered email address.', 'success']]);
     const top = nav.top!;
     expect(top.name).toBe('Two_Step_Auth_OTP');
-    expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'reply']);
+    expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'login']);
     const props = top.props as RouteProps['Two_Step_Auth_OTP'];
     expect(props.emailOrMobile).toBe('twostep@korva.test');
     expect(props.password).toBe('Demo@1234');
     // The code the member was sent (and the stand-in keeps) travels with the reply.
-    expect(String((props.reply as { otp: unknown }).otp)).toBe(
-      service.app.korva.state.auth.codes.get('1002'),
-    );
+    expect(props.login!.code).toBe(service.app.korva.state.auth.codes.get('1002'));
     expect(await storedKeys()).toEqual([]);
     expect(c.underWay).toBe(false);
   });
@@ -294,7 +292,7 @@ describe('signing in on the wire', () => {
       expect(await prefs.getString(SessionKeys.token)).toBe('tk-1');
       expect(await prefs.getString(SessionKeys.birthday)).toBe('');
       expect(nav.top!.name).toBe('WaitingForDividend');
-      const handed = (nav.top!.props as RouteProps['WaitingForDividend']).reply as JsonObject;
+      const handed = (nav.top!.props as RouteProps['WaitingForDividend']).login!.record;
       expect([handed.token, handed.my_ref_id, handed.slider]).toEqual([
         body.token,
         body.my_ref_id,

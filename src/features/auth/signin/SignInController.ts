@@ -191,7 +191,7 @@ export class SignInController extends ScreenViewModel {
     if (login.twoFactor) {
       // The code page takes the code from the reply; it is not kept in the store.
       this.say(() => this.deps.banner(reply.message.whole, 'success'));
-      this.deps.navigator.push(route('Two_Step_Auth_OTP', { emailOrMobile, password, reply: login.record }));
+      this.deps.navigator.push(route('Two_Step_Auth_OTP', { emailOrMobile, password, login }));
       return this.setUnderWay(false);
     }
 
@@ -205,7 +205,7 @@ export class SignInController extends ScreenViewModel {
       debugLog('Sign-in: the session could not be stored', error);
       return this.failWith(SignInTexts.failed);
     }
-    this.deps.navigator.push(route('WaitingForDividend', { source: 'login', reply: login.record }));
+    this.deps.navigator.push(route('WaitingForDividend', { source: 'login', login }));
     this.notify(reply.message.whole, 'success');
     this.deps.blur?.();
     // Busy stays set: the page is left, and a member coming back finds the button still pressable.

@@ -1,5 +1,5 @@
 // The sign-in page both twins show; the tablet has larger text, icons and gaps.
-import { useEffect, useId, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useId, type ChangeEvent, type MouseEvent } from 'react';
 import { Icon } from '../../../widgets/icons/Icon';
 import { lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +9,7 @@ import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable'
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './signin.css';
 
 export const LOCK_PICTURE = 'assets/images/lock.png';
@@ -20,8 +21,7 @@ export interface SignInLayoutProps {
 }
 
 export const SignInLayout = observer(function SignInLayout({ tablet, deps }: SignInLayoutProps) {
-  const [controller] = useState(() => new SignInController(deps()));
-  useEffect(() => controller.attach(), [controller]);
+  const controller = useScreenViewModel(() => new SignInController(deps()));
   return <SignInForm controller={controller} tablet={tablet} />;
 });
 

@@ -1,5 +1,5 @@
 // The payout details page and the submission that creates the account. It cannot be left backwards.
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import {
@@ -10,6 +10,7 @@ import {
 } from './KYCVerificationDetailsController';
 import type { KycHandOver } from './KYCverification1Controller';
 import { kycDetailsDeps } from './signupDeps';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './signup.css';
 
 /** The capture page's hand-over, and the collaborators. */
@@ -34,7 +35,7 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
   deps = kycDetailsDeps,
   ...handOver
 }: KYCVerificationDetailsProps) {
-  const [c] = useState(() => new KYCVerificationDetailsController(handOver, deps()));
+  const c = useScreenViewModel(() => new KYCVerificationDetailsController(handOver, deps()));
   useBackAction(noop);
   const id = useId();
 

@@ -214,8 +214,11 @@ export class KYCVerificationDetailsController extends ScreenViewModel {
       ];
       reply = await this.repository.createAccount(fields, this.handOver);
     } catch (error) {
+      if (this.closed) return;
       return reportFailure(this.deps, 'KYC submission', error);
     }
+    // Left by Back meanwhile: the late reply opens nothing and says nothing.
+    if (this.closed) return;
 
     if (!reply.data) return debugLog('KYC submission: the reply is not an object');
     if (!reply.ok) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { SignUpController, SignUpTexts, type SignUpDeps } from './SignUpController';

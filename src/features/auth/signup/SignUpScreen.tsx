@@ -1,5 +1,5 @@
 // The sign-up form: the first page of registration. One layout for phones and tablets.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +9,7 @@ import { FilteredInput, PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { SignUpController, type SignUpDeps } from './SignUpController';
 import { signUpDeps } from './signupDeps';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './signup.css';
 
 export const WHATSAPP_ICON = 'assets/icons/whatsapp.png';
@@ -28,8 +29,7 @@ export interface SignUpScreenProps {
 }
 
 export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }: SignUpScreenProps) {
-  const [c] = useState(() => new SignUpController(deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new SignUpController(deps()));
   const id = useId();
 
   return (

@@ -1,10 +1,10 @@
 // The account-created page: the end of registration. Its only way on leads to sign-in.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './signup.css';
 
 export const VERIFIED_PICTURE = 'assets/images/verified.png';
@@ -13,8 +13,7 @@ const CONGRATULATIONS =
   'Congratulations, Your Account\n    has been successfully created.\n    We will activate your account\n    within 24 hours or send you\n    the notification on your\n    registered mobile number\n    Or Email address.';
 
 export const VerificationSuccessful = observer(function VerificationSuccessful() {
-  const [c] = useState(() => new VerificationSuccessfulController({ navigator: appNavigator }));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new VerificationSuccessfulController({ navigator: appNavigator }));
   useBackAction(() => void c.goHome({ spinner: false }));
   return (
     <div className="kc-chain">

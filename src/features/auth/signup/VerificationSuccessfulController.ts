@@ -3,7 +3,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { pendingRegistration, type PendingRegistration } from './registration';
 
 export interface VerificationSuccessfulDeps {
@@ -12,16 +13,25 @@ export interface VerificationSuccessfulDeps {
   registration?: PendingRegistration;
 }
 
-export class VerificationSuccessfulController {
-  busy = false;
+export class VerificationSuccessfulController extends ScreenViewModel {
+  /** The spinner: on from "Go to Home" until the page has gone. */
+  spinning = false;
   private leaving = false;
 
   constructor(private readonly deps: VerificationSuccessfulDeps) {
-    makeObservable<VerificationSuccessfulController, 'setBusy'>(this, { busy: observable, setBusy: action });
+    super({ prefs: deps.prefs });
+    makeObservable<VerificationSuccessfulController, 'setSpinning'>(this, {
+      spinning: observable,
+      setSpinning: action,
+    });
   }
 
-  /** The page opened. */
-  attach(): void {
+  override get busy(): boolean {
+    return this.spinning;
+  }
+
+  /** The page opened: the registration is over. */
+  protected override onOpen(): void {
     (this.deps.registration ?? pendingRegistration()).drop();
   }
 
@@ -29,19 +39,19 @@ export class VerificationSuccessfulController {
   async goHome({ spinner }: { spinner: boolean }): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    if (spinner) this.setBusy(true);
+    if (spinner) this.setSpinning(true);
     try {
-      await (this.deps.prefs ?? preferences()).clear();
+      await this.screenPrefs().clear();
     } catch (error) {
       debugLog('The store could not be cleared', error);
       this.leaving = false;
-      this.setBusy(false);
+      this.setSpinning(false);
       return;
     }
     this.deps.navigator.replaceAll(route('Responsive_signin'));
   }
 
-  private setBusy(value: boolean): void {
-    this.busy = value;
+  private setSpinning(value: boolean): void {
+    this.spinning = value;
   }
 }

@@ -1,13 +1,13 @@
 // The e-mail code page: the second step of registration.
-import { useState } from 'react';
 import { CodeCheckPage } from './CodeCheckPage';
 import { verifyEmailDeps } from './signupDeps';
 import { VerifyEmailController, type VerifyEmailDeps } from './VerifyEmailController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export function VerifyEmail({ deps = verifyEmailDeps }: { deps?: () => VerifyEmailDeps }) {
-  const [c] = useState(() => new VerifyEmailController(deps()));
+  const c = useScreenViewModel(() => new VerifyEmailController(deps()));
   return (
     <CodeCheckPage
       title="Verify Email Address"

@@ -82,8 +82,11 @@ export class VerifyEmailController extends ScreenViewModel {
       const signature = await this.deps.sms.appSignature();
       reply = await this.repository.smsCode(user.phone, this.dialCode, signature);
     } catch (error) {
+      if (this.closed) return;
       return reportFailure(this.deps, 'SMS code request', error);
     }
+    // Left by Back meanwhile: the late reply opens nothing and says nothing.
+    if (this.closed) return;
     if (!reply.data) return debugLog('SMS code request: the reply is not an object');
     if (reply.data.code !== undefined) this.smsCode = reply.data.code;
     const message = reply.message.whole;
@@ -107,8 +110,10 @@ export class VerifyEmailController extends ScreenViewModel {
       try {
         reply = await this.repository.signUp(user.email, user.phone, user.referenceId);
       } catch (error) {
+        if (this.closed) return;
         return reportFailure(this.deps, 'Resend', error);
       }
+      if (this.closed) return;
       if (!reply.data) return debugLog('Resend: the reply is not an object');
       if (reply.data.code !== undefined) this.resendCode = reply.data.code;
       if (reply.message.emptyList) return debugLog('Resend: the reply has an empty message list');

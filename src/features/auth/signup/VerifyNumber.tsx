@@ -1,8 +1,8 @@
 // The phone code page: the third step of registration.
-import { useEffect, useState } from 'react';
 import { CodeCheckPage } from './CodeCheckPage';
 import { verifyNumberDeps } from './signupDeps';
 import { VerifyNumberController, type VerifyNumberDeps } from './VerifyNumberController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const VERIFY_MOBILE_PICTURE = 'assets/images/verify_mobile.png';
 
@@ -13,8 +13,7 @@ export interface VerifyNumberProps {
 }
 
 export function VerifyNumber({ dialCode = 'null', deps = verifyNumberDeps }: VerifyNumberProps) {
-  const [c] = useState(() => new VerifyNumberController(dialCode, deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new VerifyNumberController(dialCode, deps()));
   return (
     <CodeCheckPage
       title="Verify Mobile Number"

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';
 import { OTP_INCORRECT, VerifyEmailController } from './VerifyEmailController';
 import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberController } from './VerifyNumberController';
-import { fieldsOf, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
+import { fieldsOf, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 let nav: RecordingNavigator;
 let registration: PendingRegistration;
@@ -142,6 +142,27 @@ describe('e-mail code page', () => {
     expect(banners).toEqual([['The email address has already been taken.', 'error']]);
     expect(registration.otp).toBe(code);
   });
+  it.each([
+    ['Verify', SMS, (c: VerifyEmailController) => c.verify()],
+    ['Resend OTP', 'sign_up_verification', (c: VerifyEmailController) => c.resend()],
+  ] as const)(
+    'a %s reply after Back opens nothing, says nothing and keeps the code',
+    async (_n, endpoint, press) => {
+      const code = registration.otp!;
+      const c = new VerifyEmailController(deps());
+      const detach = c.attach();
+      c.setCode(code);
+      const release = await hold(service, endpoint);
+      const before = requestsTo(service, endpoint).length;
+      const pressed = press(c);
+      await vi.waitFor(() => expect(requestsTo(service, endpoint)).toHaveLength(before + 1));
+      detach();
+      release();
+      await pressed;
+      await flush();
+      expect([nav.calls, banners, registration.otp]).toEqual([[], [], code]);
+    },
+  );
 });
 
 describe('phone code page', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from '../../../test/testServer';
 import type { LocationStamp } from '../../../core/location';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { decrypt } from '../../../core/session/scrambler';
@@ -13,7 +13,7 @@ import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
 import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../../../test/kycWire';
-import { postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
+import { hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -256,6 +256,23 @@ describe('account-creating submission', () => {
     fillPrimary(c);
     await Promise.all([c.submit(), c.submit()]);
     expect(submissions()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an accepted one', 'new@korva.test'],
+    ['a refused one', 'demo@korva.test'],
+  ])('%s whose reply lands after Back opens nothing and says nothing', async (_n, email) => {
+    registration.userdata = new User('New Member', email, '9812345670', 'Abcdef1!', 'KRV1001');
+    const c = details();
+    const detach = c.attach();
+    fillPrimary(c);
+    const release = await hold(service, Endpoint.kycVerification);
+    const submitting = c.submit();
+    await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+    detach();
+    release();
+    await submitting;
+    expect([nav.calls, toasts, c.busy]).toEqual([[], [], false]);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InternetException } from '../../../core/api/exceptions';
 import { readEnvelope, type Reply } from '../../../core/api/reply';
 import { parseJson } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import {
@@ -70,10 +70,7 @@ describe('start routing', () => {
     [
       'a valid session',
       SESSION,
-      [
-        { name: 'SplashScreen' },
-        { name: 'WaitingForDividend', props: { source: 'splash_screen', reply: {} } },
-      ],
+      [{ name: 'SplashScreen' }, { name: 'WaitingForDividend', props: { source: 'splash_screen' } }],
       'push',
     ],
     [

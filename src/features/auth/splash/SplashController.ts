@@ -174,7 +174,7 @@ export class SplashController extends ScreenViewModel {
         [SessionKeys.token, SessionKeys.login_id, SessionKeys.user_id].map((k) => prefs.containsKey(k)),
       );
       if (present.includes(false)) return navigator.replace(route(ONBOARDING));
-      return navigator.push(route('WaitingForDividend', { source: 'splash_screen', reply: {} }));
+      return navigator.push(route('WaitingForDividend', { source: 'splash_screen' }));
     }
     if (verdict === 'maintenance') {
       this.preload(['maintenance_page']);

@@ -3,10 +3,12 @@ import { InternetException } from '../../../core/api/exceptions';
 import type { ScreenReply, ScreenRequestOptions } from '../../../core/api/screenRequest';
 import { parseJson, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
-import { RecordingNavigator, type RouteProps } from '../../../core/navigation';
+import { type RouteProps } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
+import { readLogin } from '../../../core/session/loginReply';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -50,7 +52,7 @@ beforeEach(async () => {
 });
 
 function controller(reply: JsonObject = FIRST, over: Partial<TwoStepDeps> = {}) {
-  return new TwoStepController('twostep@korva.test', 'Demo@1234', reply, {
+  return new TwoStepController('twostep@korva.test', 'Demo@1234', readLogin(reply), {
     navigator: nav,
     gate: async (action) => {
       if (!gateOpen) return false;
@@ -113,7 +115,9 @@ describe('the Verify button', () => {
     expect(nav.calls).toEqual([
       {
         op: 'push',
-        routes: [{ name: 'WaitingForDividend', props: { source: 'login-two-factor', reply: FIRST } }],
+        routes: [
+          { name: 'WaitingForDividend', props: { source: 'login-two-factor', login: readLogin(FIRST) } },
+        ],
       },
     ]);
     expect(toasts).toEqual([[TwoStepTexts.matched, 'success']]);
@@ -174,7 +178,7 @@ describe('the resend', () => {
     await c.verify();
     expect(await prefs.getString(SessionKeys.login_token)).toBe('lt-2');
     expect(await prefs.getString(SessionKeys.token)).toBe('tk-2');
-    const handedOn = (nav.calls[0]!.routes[0]!.props as RouteProps['WaitingForDividend']).reply as JsonObject;
+    const handedOn = (nav.calls[0]!.routes[0]!.props as RouteProps['WaitingForDividend']).login!.record;
     expect(handedOn.login_token).toBe('lt-2');
     expect(handedOn.slider).toEqual(FIRST.slider);
   });

@@ -2,14 +2,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Endpoint } from '../../../core/api/Constant';
 import type { ApiContext } from '../../../core/api/repository';
-import type { JsonObject } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { writeSessionRecord } from '../../../core/prefs/session';
 import type { Preferences } from '../../../core/prefs/store';
 import type { ToastOptions } from '../../../widgets/messages';
-import { readLogin, SignInRepository, type LoginReply } from '../signin/SignInRepository';
+import { SignInRepository, type LoginReply } from '../signin/SignInRepository';
 import { DeviceCodeCheck } from './DeviceCodeCheck';
 import { requestFailureText } from './requestFailure';
 
@@ -35,7 +34,7 @@ export interface TwoStepDeps extends ApiContext {
 
 export class TwoStepController extends DeviceCodeCheck {
   /** The reply whose session is written on a match; an accepted resend with a new login token replaces it. */
-  reply: JsonObject;
+  login: LoginReply;
 
   private matching = false;
   private readonly repository: SignInRepository;
@@ -43,14 +42,14 @@ export class TwoStepController extends DeviceCodeCheck {
   constructor(
     private readonly emailOrMobile: string,
     private readonly password: string,
-    reply: JsonObject,
+    login: LoginReply,
     private readonly deps: TwoStepDeps,
   ) {
-    super(readLogin(reply).code, deps);
+    super(login.code, deps);
     this.repository = new SignInRepository(deps);
-    this.reply = reply;
+    this.login = login;
     makeObservable<TwoStepController, 'takeResend'>(this, {
-      reply: observableRef,
+      login: observableRef,
       takeResend: action,
     });
   }
@@ -65,9 +64,9 @@ export class TwoStepController extends DeviceCodeCheck {
     }
     // A second press while the session is written would open the next page twice.
     this.matching = true;
-    const reply = this.reply;
+    const login = this.login;
     try {
-      await writeSessionRecord(this.prefs, reply, { keepP2pRate: true });
+      await writeSessionRecord(this.prefs, login.record, { keepP2pRate: true });
     } catch (error) {
       debugLog('Two-step: the session could not be stored', error);
       this.matching = false;
@@ -76,7 +75,7 @@ export class TwoStepController extends DeviceCodeCheck {
       );
       return this.setBusy(false);
     }
-    this.deps.navigator.push(route('WaitingForDividend', { source: 'login-two-factor', reply }));
+    this.deps.navigator.push(route('WaitingForDividend', { source: 'login-two-factor', login }));
     this.say(() => this.deps.toast(TwoStepTexts.matched, { tone: 'success', position: 'top', long: true }));
     this.matching = false;
   }
@@ -119,7 +118,8 @@ export class TwoStepController extends DeviceCodeCheck {
   /** Only the newest code matches; a new login token makes the resend reply the session to write. */
   private takeResend(login: LoginReply): void {
     this.code = login.code;
-    if (login.hasLoginToken) this.reply = { ...this.reply, ...login.record };
+    if (login.hasLoginToken)
+      this.login = { ...this.login, record: { ...this.login.record, ...login.record } };
   }
 
   private get prefs(): Preferences {

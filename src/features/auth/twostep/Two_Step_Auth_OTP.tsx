@@ -1,17 +1,20 @@
 // The two-step code page, one layout for phones and tablets.
-import { useEffect, useState } from 'react';
-import type { JsonObject } from '../../../core/json';
+import { readLogin, type LoginReply } from '../../../core/session/loginReply';
 import { DeviceCodePage } from './DeviceCodePage';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
 import { appTwoStepDeps } from './twoStepDeps';
 import { colors } from '../../../widgets/theme';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
+
+/** Opened without a reply: no code matches and nothing is stored. */
+const NO_LOGIN = readLogin({});
 
 export interface Two_Step_Auth_OTPProps {
   /** The e-mail address or mobile number as typed on the sign-in screen. */
   emailOrMobile?: string;
   password?: string;
-  /** The whole sign-in reply, with the code and the session record. */
-  reply?: JsonObject;
+  /** The sign-in reply: the code and the session record. */
+  login?: LoginReply;
   /** Builds the controller's collaborators; the app's own by default. */
   deps?: () => TwoStepDeps;
 }
@@ -19,11 +22,10 @@ export interface Two_Step_Auth_OTPProps {
 export function Two_Step_Auth_OTP({
   emailOrMobile = '',
   password = '',
-  reply = {},
+  login = NO_LOGIN,
   deps = appTwoStepDeps,
 }: Two_Step_Auth_OTPProps) {
-  const [c] = useState(() => new TwoStepController(emailOrMobile, password, reply, deps()));
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new TwoStepController(emailOrMobile, password, login, deps()));
   return (
     <DeviceCodePage
       check={c}

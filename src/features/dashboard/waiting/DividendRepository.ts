@@ -4,6 +4,7 @@ import { envelopeOnly, post, type ApiContext } from '../../../core/api/repositor
 import type { Reply } from '../../../core/api/reply';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export class DividendRepository {
   constructor(private readonly api: ApiContext = {}) {}
@@ -11,7 +12,7 @@ export class DividendRepository {
   /** `profit_distribute_script_individual` with the stored user id. */
   async distribute(): Promise<Reply<undefined>> {
     const prefs = this.api.prefs ?? preferences();
-    const userId = (await prefs.getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(prefs);
     const token = (await prefs.getString(SessionKeys.token)) ?? 'null';
     return post(
       this.api,

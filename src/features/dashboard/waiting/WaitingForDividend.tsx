@@ -1,13 +1,14 @@
 // The page between sign-in and the dashboard: the service prepares the member's dividends meanwhile.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { JsonObject } from '../../../core/json';
+import type { LoginReply } from '../../../core/session/loginReply';
 import { appNavigator, preloadScreens } from '../../../app/navigation';
 import { debugLog } from '../../../core/log';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { WaitingForDividendController } from './WaitingForDividendController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './waiting.css';
 
 /** The tab host and its dashboard, which a prepared member goes on to. */
@@ -19,18 +20,17 @@ export const WAITING_TEXT = 'We are currently preparing the dashboard. Please wa
 export interface WaitingForDividendProps {
   /** "login", "login-two-factor" or "splash_screen". */
   source?: string;
-  /** The reply the opener received; empty from the splash. */
-  reply?: JsonObject;
+  /** The sign-in reply the opener received; none from the splash. */
+  login?: LoginReply;
 }
 
 export const WaitingForDividend = observer(function WaitingForDividend({
   source = '',
-  reply,
+  login,
 }: WaitingForDividendProps) {
-  const [controller] = useState(
-    () => new WaitingForDividendController(source, reply, { navigator: appNavigator }),
+  const controller = useScreenViewModel(
+    () => new WaitingForDividendController(source, login?.record, { navigator: appNavigator }),
   );
-  useEffect(() => controller.attach(), [controller]);
   // The pages this one leads to load while the service prepares, rather than once it has answered.
   useEffect(() => {
     // Both at once: the answer may come before the first is in.

@@ -7,7 +7,7 @@ import {
   type TestServer,
 } from '../../../test/testServer';
 import { parseJson, type JsonObject } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { fault, fieldsOf, hold, requestsTo, signedInAt, useStandIn } from '../../../test/standIn';

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { viewModels } from '../../../core/ViewModelRegistry';
-import { fieldsOf, requestsTo, signedInAt, SERVICE_SCRAMBLER_KEY, useStandIn } from '../../../test/standIn';
+import {
+  fieldsOf,
+  hold,
+  requestsTo,
+  signedInAt,
+  SERVICE_SCRAMBLER_KEY,
+  useStandIn,
+} from '../../../test/standIn';
 import { BinanceDetailsViewModel, BinanceTexts } from './BinanceDetailsViewModel';
 
 const service = useStandIn();
@@ -67,5 +74,18 @@ describe('the payout-details page', () => {
     expect(toasts.at(-1)).toEqual({ message: 'Binance details updated successfully.', tone: 'success' });
     expect(member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
     expect(viewModels.isRegistered(BinanceDetailsViewModel)).toBe(false);
+  });
+
+  it('an accepted update whose reply lands after Back opens nothing and says nothing', async () => {
+    const { vm, member, toasts } = await open();
+    const detach = vm.attach();
+    vm.setPayId('778899');
+    const release = await hold(service, 'binance-update');
+    const updating = vm.binanceVM();
+    await expect.poll(() => requestsTo(service, 'binance-update').length).toBe(1);
+    detach();
+    release();
+    await updating;
+    expect([toasts, member.navigator.calls, vm.isLoading]).toEqual([[], [], false]);
   });
 });

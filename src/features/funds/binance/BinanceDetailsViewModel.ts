@@ -8,12 +8,13 @@ import { appConfig } from '../../../core/config';
 import { openHomeTab } from '../../../core/homeTab';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences, type Preferences } from '../../../core/prefs/store';
+import type { Preferences } from '../../../core/prefs/store';
 import { encrypt, ScrambleError } from '../../../core/session/scrambler';
 import { viewModels } from '../../../core/ViewModelRegistry';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { BinanceDetailRepository } from './BinanceDetailRepository';
 import { isUnreadable, readPayoutDetails } from './payoutDetails';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export const BinanceTexts = {
   editTitle: 'Update Binance Details',
@@ -38,7 +39,7 @@ export interface BinanceDeps extends Omit<ApiContext, 'prefs'> {
   scramblerKey?: string;
 }
 
-export class BinanceDetailsViewModel {
+export class BinanceDetailsViewModel extends ScreenViewModel {
   readonly repository: BinanceDetailRepository;
   payIdController = '';
   contactController = '';
@@ -47,6 +48,7 @@ export class BinanceDetailsViewModel {
   emailError: string | undefined = undefined;
 
   constructor(private readonly deps: BinanceDeps) {
+    super({ prefs: deps.prefs });
     this.repository = new BinanceDetailRepository(deps);
     makeObservable(this, {
       payIdController: observable,
@@ -60,16 +62,14 @@ export class BinanceDetailsViewModel {
     });
   }
 
-  private prefs(): Preferences {
-    return this.deps.prefs ?? preferences();
-  }
-
   /** At every opening: what the store holds replaces what was typed and not sent. */
   async getDetails(): Promise<void> {
-    const details = await readPayoutDetails(this.prefs());
-    this.setPayId(details.payId);
-    this.setContact(details.contact);
-    this.setEmail(details.email);
+    const details = await readPayoutDetails(this.screenPrefs());
+    this.setWhileOpen(() => {
+      this.setPayId(details.payId);
+      this.setContact(details.contact);
+      this.setEmail(details.email);
+    });
   }
 
   setPayId(text: string): void {
@@ -100,7 +100,7 @@ export class BinanceDetailsViewModel {
     this.set(() => (this.isLoading = true));
     try {
       const key = this.deps.scramblerKey ?? appConfig().scramblerKey;
-      const userId = (await this.prefs().getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.screenPrefs());
       let fields;
       try {
         fields = {
@@ -118,8 +118,11 @@ export class BinanceDetailsViewModel {
         reply = await this.repository.binanceUpdateApi(fields);
       } catch (error) {
         debugLog('error: ', errorText(error));
+        if (this.closed) return;
         return void this.deps.toast(shownErrorText(error), 'error');
       }
+      // Left by Back meanwhile: the late reply opens nothing and says nothing.
+      if (this.closed) return;
       const message = reply.message.shown;
       if (!reply.ok) return void this.deps.toast(message, 'error');
       this.deps.navigator.push(openHomeTab('0'));

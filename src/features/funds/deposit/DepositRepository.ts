@@ -5,8 +5,7 @@ import { envelopeOnly, post, type ApiContext } from '../../../core/api/repositor
 import type { Reply } from '../../../core/api/reply';
 import { jsonTrue, jsonValue, lenientObject, scalarText, textOnly, z } from '../../../core/api/schema';
 import type { LocationStamp } from '../../../core/location';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** What the service charges for a deposit, and its test-mode rule. */
 export interface DepositCalculation {
@@ -58,7 +57,7 @@ export class DepositRepository {
 
   /** The screenshot deposit, read whatever the HTTP status. */
   async deposit({ amount, screenshot, stamp, timeoutMs }: ScreenshotDeposit): Promise<Reply<undefined>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(
       this.api,
       Endpoint.deposit,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNavigator, route } from '../../../core/navigation';
+import { route } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { FakeUrlOpener } from '../../../platform/url/fake';
 import { channelTextOf, readChannelText, resultListenerScript } from './paymentResult';
 import { openDeposit, PaymentRedirectViewModel } from './PaymentRedirectViewModel';

@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import '../../../test/ionic';
 import type { ScreenReply } from '../../../core/api/screenRequest';
 import { parseJson } from '../../../core/json';
-import { RecordingNavigator } from '../../../core/navigation';
+import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { Invest } from '../Invest';

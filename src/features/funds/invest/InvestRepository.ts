@@ -4,8 +4,7 @@ import { post, postMemberForm, type ApiContext, type Fields } from '../../../cor
 import type { Reply } from '../../../core/api/reply';
 import { text, z } from '../../../core/api/schema';
 import type { LocationStamp } from '../../../core/location';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** The figures the invest page takes of a `dashboard` reply, each in its text form. */
 export interface InvestFigures {
@@ -42,7 +41,7 @@ export class InvestRepository {
 
   /** The member's figures; read only on HTTP 200. */
   async figures(): Promise<Reply<InvestFigures>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(this.api, Endpoint.dashboard, { fields: [['user_id', userId]] }, figuresSchema);
   }
 

@@ -4,8 +4,7 @@ import { post, postMemberForm, type ApiContext } from '../../../core/api/reposit
 import type { Reply } from '../../../core/api/reply';
 import { text, z } from '../../../core/api/schema';
 import type { LocationStamp } from '../../../core/location';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** The figures of `withdraw_screen_api`, each in its text form. */
 export interface WithdrawFigures {
@@ -35,7 +34,7 @@ export class WithdrawRepository {
 
   /** Read only on HTTP 200. */
   async figures(): Promise<Reply<WithdrawFigures>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(this.api, Endpoint.withdrawScreenApi, { fields: [['user_id', userId]] }, figuresSchema);
   }
 

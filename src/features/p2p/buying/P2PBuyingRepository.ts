@@ -7,8 +7,7 @@ import { z } from '../../../core/api/schema';
 import type { FileLike } from '../../../core/api/files';
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** What the figures refresh stores, in its order: the text form of each reply key ("null" when absent). */
 export interface RefreshedFigures {
@@ -43,7 +42,7 @@ export class P2PBuyingRepository {
 
   /** The stored member id, "null" when none is stored. */
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   /** `dashboard`, read on HTTP 200 only. */

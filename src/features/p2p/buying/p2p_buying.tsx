@@ -1,6 +1,6 @@
 // The P2P buying wizard: reserve a quantity, pay the seller and upload the screenshot, then finish.
 // One layout; the page renders its view model and forwards taps.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, copyOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +16,7 @@ import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
 import type { p2p_buyingProps } from './props';
 import { BuyingTexts as T, CopyRows, MAX_BUY_QTY, MIN_BUY_QTY, step1SellerName, type CopyRow } from './wizard';
 import { wizardDeps } from './wizardDeps';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './buying.css';
 
 const RUPEE = '₹';
@@ -45,8 +46,7 @@ export interface P2PBuyingPageProps extends p2p_buyingProps {
 
 const P2PBuying = observer(function P2PBuying({ create, ...args }: P2PBuyingPageProps) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(() => create?.(cropper) ?? new P2PBuyingViewModel(args, wizardDeps(cropper.crop)));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => create?.(cropper) ?? new P2PBuyingViewModel(args, wizardDeps(cropper.crop)));
   useBackAction(() => (vm.dialog ? vm.closeDialog() : vm.backAction()));
   const [snack, showSnack] = useSnack();
   const copy = (row: CopyRow) =>

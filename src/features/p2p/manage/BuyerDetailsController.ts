@@ -30,6 +30,12 @@ export const CODE_358 = '358';
 const PAYMENT = 'payment';
 
 export class BuyerDetailsController extends ScreenViewModel {
+  /** The page holds the kept lists too while it shows (first: its opening loads them). */
+  override attach(): () => void {
+    const detaches = [this.purchases.attach(), super.attach()];
+    return () => detaches.reverse().forEach((detach) => detach());
+  }
+
   /** The purchase whose payment confirmation is being asked about. */
   confirmAsked: string | undefined = undefined;
   details: OrderDetails | undefined = undefined;

@@ -2,9 +2,10 @@
 // through the list client (10-second limit).
 import { Endpoint } from '../../../core/api/Constant';
 import type { ApiContext } from '../../../core/api/repository';
-import { postList, storedUserId } from './listReply';
+import { postList } from './listReply';
 import { MyBuyP2PListResponseSchema, type MyBuyP2PListResponse } from './models';
 import { ORDERS_PAGE } from './MySellP2PRepository';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** The buy filter's values, sent as they are ("" for a field left empty). */
 export interface BuyFilter {
@@ -18,7 +19,7 @@ export class MyBuyP2PRepository {
 
   async fetchMyBuyP2P(): Promise<MyBuyP2PListResponse> {
     const fields = [
-      ['buyer_id', await storedUserId(this.api)],
+      ['buyer_id', await storedUserId(this.api.prefs)],
       ['page_no', ORDERS_PAGE],
     ] as const;
     return postList(this.api, Endpoint.myBuyP2PList, fields, MyBuyP2PListResponseSchema);
@@ -26,7 +27,7 @@ export class MyBuyP2PRepository {
 
   async fetchMyBuyP2PFilter(filter: BuyFilter): Promise<MyBuyP2PListResponse> {
     const fields = [
-      ['user_id', await storedUserId(this.api)],
+      ['user_id', await storedUserId(this.api.prefs)],
       ['txt_search', filter.searchText],
       ['from_date', filter.fromDate],
       ['to_date', filter.toDate],

@@ -2,8 +2,9 @@
 // through the list client (10-second limit).
 import { Endpoint } from '../../../core/api/Constant';
 import type { ApiContext } from '../../../core/api/repository';
-import { postList, storedUserId } from './listReply';
+import { postList } from './listReply';
 import { MySellP2PListResponseSchema, type MySellP2PListResponse } from './models';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** The list has no pages: page 1 is all of it. */
 export const ORDERS_PAGE = '1';
@@ -20,7 +21,7 @@ export class MySellP2PRepository {
 
   async fetchMySellP2P(): Promise<MySellP2PListResponse> {
     const fields = [
-      ['seller_id', await storedUserId(this.api)],
+      ['seller_id', await storedUserId(this.api.prefs)],
       ['page_no', ORDERS_PAGE],
     ] as const;
     return postList(this.api, Endpoint.mySellP2PList, fields, MySellP2PListResponseSchema);
@@ -28,7 +29,7 @@ export class MySellP2PRepository {
 
   async fetchMySellP2PFilter(filter: SellFilter): Promise<MySellP2PListResponse> {
     const fields = [
-      ['user_id', await storedUserId(this.api)],
+      ['user_id', await storedUserId(this.api.prefs)],
       ['sell_id', filter.sellId],
       ['from_date', filter.fromDate],
       ['to_date', filter.toDate],

@@ -1,6 +1,6 @@
 // The base of the order lists, which the registry keeps for the whole run. More than one page can
-// show the same list at once (a Manage screen above another one), so the list counts as closed only
-// once the last of them has gone.
+// show the same list at once (a Manage screen above another one); the base closes it only once the
+// last of them has gone.
 import type { ApiContext } from '../../../core/api/repository';
 import { PagedListViewModel } from '../../../core/viewmodel/PagedListViewModel';
 import type { ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
@@ -10,18 +10,4 @@ export type OrdersListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
 /** The fetch flag that shows the loading state first; any other keeps what is shown until the reply. */
 export const SHOW_LOADING = 1;
 
-export abstract class OrdersListViewModel<Row, Query> extends PagedListViewModel<Row, Query> {
-  private pagesShowing = 0;
-
-  override attach(): () => void {
-    this.pagesShowing += 1;
-    const detach = super.attach();
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      this.pagesShowing -= 1;
-      if (this.pagesShowing === 0) detach();
-    };
-  }
-}
+export abstract class OrdersListViewModel<Row, Query> extends PagedListViewModel<Row, Query> {}

@@ -121,6 +121,12 @@ export class P2PManageController extends ScreenViewModel {
     });
   }
 
+  /** The page holds the kept lists too while it shows (first: its opening loads them). */
+  override attach(): () => void {
+    const detaches = [this.sell.attach(), this.buy.attach(), super.attach()];
+    return () => detaches.reverse().forEach((detach) => detach());
+  }
+
   protected override onOpen(): Promise<unknown> {
     return this.initState();
   }

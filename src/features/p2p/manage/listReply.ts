@@ -1,16 +1,9 @@
-// What the order lists' repositories share: the stored member id and the rule that the list client
+// What the order lists' repositories share: the rule that the list client
 // reads every reply it answers (200 and 400), so a reply without a body is a failure.
 import { FetchDataException } from '../../../core/api/exceptions';
 import type { Reply } from '../../../core/api/reply';
 import type { EndpointName } from '../../../core/api/Constant';
 import { post, type ApiContext, type Decoded, type Decoder, type Fields } from '../../../core/api/repository';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
-
-/** The stored member id, "null" when none is stored. */
-export async function storedUserId(api: ApiContext): Promise<string> {
-  return (await (api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
-}
 
 function listData<T>(reply: Reply<T>): T {
   if (reply.data === undefined) throw new FetchDataException(reply.http);

@@ -1,6 +1,6 @@
 // The P2P market tab, laid out once for both twins: only the sizes differ. It renders the registered
 // view model and forwards taps.
-import { forwardRef, useEffect, useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { forwardRef, useEffect, type CSSProperties, type HTMLAttributes } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import {
   add,
@@ -27,6 +27,7 @@ import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
 import './market.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 /** The sizes in which the phone and the tablet layout differ. */
 export interface MarketSizes {
@@ -67,12 +68,8 @@ function sizeVars(s: MarketSizes): CSSProperties {
 }
 
 export const MarketPage = observer(function MarketPage({ sizes }: { sizes: MarketSizes }) {
-  const [vm] = useState(marketController);
-  useEffect(() => {
-    const detach = vm.attach();
-    vm.open();
-    return detach;
-  }, [vm]);
+  const vm = useScreenViewModel(marketController);
+  useEffect(() => vm.open(), [vm]);
   useBackAction(() => vm.backAction());
 
   const [content, scroller] = useContentScroller();

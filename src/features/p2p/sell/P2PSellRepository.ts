@@ -6,8 +6,7 @@ import type { Reply } from '../../../core/api/reply';
 import { z } from '../../../core/api/schema';
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** What the figures refresh stores, in its order, and the balance the form shows (text forms; "null" when absent). */
 export interface SellFigures {
@@ -51,7 +50,7 @@ export class P2PSellRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   /** `dashboard` with the stored member id. */

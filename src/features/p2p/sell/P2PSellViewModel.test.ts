@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenRequest } from '../../../core/api/screenRequest';
 import type { JsonObject } from '../../../core/json';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import { LocationFailure } from '../../../core/location';
 import { route } from '../../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
@@ -139,6 +139,20 @@ describe('opening the form', () => {
       },
     });
     expect(vm.balanceText).toBe(shown);
+  });
+
+  it('a kept KYC record that an earlier page let go still loads for the sell form', async () => {
+    const { vm: first, kyc, detach, member } = await open();
+    detach();
+    expect([first.closed, kyc.closed]).toEqual([true, true]);
+    kyc.setPayout({ ...kyc.payout, primaryUPIId: '' });
+    const again = new P2PSellViewModel(undefined, kyc, deps(member));
+    again.attach();
+    await again.opening;
+    await again.settled();
+    await kyc.settled();
+    expect(requestsTo(service, 'get_kyc_details')).toHaveLength(2);
+    expect(kyc.payout.primaryUPIId).toBe('sell.member@okhdfc');
   });
 
   it('without a stored rate shows "null", then reads the rate once the refresh stored it', async () => {

@@ -6,7 +6,7 @@ import { wholeProduct, isWholeText } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
 import { deliver, lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
-import type { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import type { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
@@ -107,6 +107,12 @@ export class P2PSellViewModel extends ScreenViewModel {
   }
 
   // ---- Loading
+
+  /** The page holds the kept KYC record too while it shows (first: the opening loads into it). */
+  override attach(): () => void {
+    const detaches = [this.kyc.attach(), super.attach()];
+    return () => detaches.forEach((detach) => detach());
+  }
 
   protected override onOpen(): Promise<unknown> {
     this.runStep(this.initialGetSaved());

@@ -1,7 +1,7 @@
 // The sell form wired to the app: navigation, messages, the location services and the KYC record
 // the registry keeps.
 import { appNavigator } from '../../../app/navigation';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { locationGate, locationStamp } from '../../../widgets/location/location';
 import type { SellDeps, ToastTone } from './P2PSellViewModel';

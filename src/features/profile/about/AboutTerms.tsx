@@ -1,5 +1,5 @@
 // The About & Terms page: the service's web pages, opened outside the app.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonApp } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
 import { ABOUT_LINKS, AboutTermsController, type AboutLink } from './AboutTermsController';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import '../settings/settings.css';
 import './about.css';
 
@@ -24,8 +25,7 @@ const ICONS: Record<string, ReactNode> = {
 const SECTIONS = ['Privacy ', 'Contact ', 'About '] as const;
 
 export const AboutTerms = observer(function AboutTerms() {
-  const [c] = useState(() => new AboutTermsController());
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new AboutTermsController());
 
   const row = (link: AboutLink) => (
     <li key={link.page}>

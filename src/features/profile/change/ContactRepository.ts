@@ -3,14 +3,13 @@
 import { Endpoint, type EndpointName } from '../../../core/api/Constant';
 import { envelopeOnly, post, type ApiContext, type Fields } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 export class ContactRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   private async send(endpoint: EndpointName, fields: Fields): Promise<Reply<undefined>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(this.api, endpoint, { fields: [['user_id', userId], ...fields] }, envelopeOnly);
   }
 

@@ -3,8 +3,7 @@ import { Endpoint } from '../../../core/api/Constant';
 import { post, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
 import { lenientObject, text } from '../../../core/api/schema';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** Each address in its text form; a missing key or null is the text "null". */
 const documentsReply = lenientObject({
@@ -31,7 +30,7 @@ export class ManageKYCRepository {
 
   /** Read whatever the HTTP status. */
   async userKyc(): Promise<Reply<KycDocumentUrls>> {
-    const userId = (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    const userId = await storedUserId(this.api.prefs);
     return post(
       this.api,
       Endpoint.userKyc,

@@ -5,8 +5,7 @@ import { post, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
 import { jsonValue, lenientObject, z } from '../../../core/api/schema';
 import { textForm, type JsonValue } from '../../../core/json';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 /** A stored value as text; "" when absent or null. */
 const stored = (value: JsonValue | undefined) =>
@@ -50,7 +49,7 @@ export class NomineeRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   /** Read whatever the HTTP status. */

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Constant } from '../../../core/api/Constant';
 import type { Picture } from '../../../core/api/files';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import {
   captureRefusal,
   KycCaptureTexts,
@@ -12,9 +12,10 @@ import {
   type KycDocument,
   type PayoutKey,
 } from '../../../core/kyc/kycTexts';
-import { UpdateKYCViewModel, type UploadContext } from '../../../core/kyc/UpdateKYCViewModel';
+import { UpdateKYCViewModel, type UploadContext } from '../../kyc/UpdateKYCViewModel';
 import { debugLog } from '../../../core/log';
 import { UNREADABLE } from '../../../core/session/scrambler';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import {
   addressProofValidator,
   governmentIdValidator,
@@ -58,7 +59,7 @@ export type KycDialog = { kind: 'instructions' } | { kind: 'preview'; document: 
 /** What a preview shows: the new photo, or the stored one at its address, or nothing. */
 export type PreviewSource = { picture: Picture } | { url: string } | undefined;
 
-export class UpdateKYCController {
+export class UpdateKYCController extends ScreenViewModel {
   dialog: KycDialog | undefined;
   errors: Partial<Record<KycField, string>> = {};
 
@@ -68,6 +69,7 @@ export class UpdateKYCController {
     readonly reVerification: boolean,
     private readonly deps: UpdateKYCPageDeps,
   ) {
+    super();
     makeObservable(this, {
       dialog: observableRef,
       errors: observable,
@@ -78,8 +80,15 @@ export class UpdateKYCController {
     });
   }
 
+  /** The page holds the form and the record too while it shows; they close when it goes. */
+  override attach(): () => void {
+    // The form and the record first: the opening loads into them.
+    const detaches = [this.form.attach(), this.record.attach(), super.attach()];
+    return () => detaches.forEach((detach) => detach());
+  }
+
   /** The page's opening: a re-verification loads the stored record into the form. */
-  open(): void {
+  protected override onOpen(): void {
     if (this.reVerification) this.record.GetKYCVM();
   }
 

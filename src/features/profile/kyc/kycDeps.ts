@@ -1,6 +1,6 @@
 // The KYC and nominee pages wired to the app and the device.
 import { appNavigator } from '../../../app/navigation';
-import type { KycDeps } from '../../../core/kyc/UpdateKYCViewModel';
+import type { KycDeps } from '../../kyc/UpdateKYCViewModel';
 import { camera } from '../../../platform/camera';
 import { compressJpeg } from '../../../platform/camera/crop/compress';
 import type { CropFn } from '../../../platform/camera/crop/cropper';

@@ -1,9 +1,9 @@
 // The KYC update page's rules, the KYC status page and the nominee page, against the stand-in.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, configure } from '../../../core/config';
-import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
+import { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import { KycCaptureTexts, UNREADABLE_HINT } from '../../../core/kyc/kycTexts';
-import { UpdateKYCViewModel, type KycDeps } from '../../../core/kyc/UpdateKYCViewModel';
+import { UpdateKYCViewModel, type KycDeps } from '../../kyc/UpdateKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { ViewModelRegistry } from '../../../core/ViewModelRegistry';
 import {
@@ -15,6 +15,7 @@ import {
   useProfileService,
   type Recorded,
 } from '../../../test/profile';
+import { hold } from '../../../test/standIn';
 import { ManageKYCController } from './ManageKYCController';
 import { MyNomineeController, NomineeTexts } from './MyNomineeController';
 import { UpdateKYCController } from './UpdateKYCController';
@@ -53,9 +54,9 @@ async function kycPage(email: string, reVerification: boolean) {
     compress,
     redToast: (m) => redToasts.push(m),
   });
-  page.open();
+  const detach = page.attach();
   await record.settled();
-  return { rec, page, form, record, redToasts, compress, registry };
+  return { rec, page, form, record, redToasts, compress, registry, detach };
 }
 
 const queue = (rec: Recorded, n: number) => {
@@ -130,6 +131,50 @@ describe('the KYC update page', () => {
       re_update: 'true',
     });
     expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+  });
+
+  it('after a refused upload the page keeps its form: corrected, the next tap sends and is accepted', async () => {
+    const { rec, page, form, registry } = await kycPage('kycupdate@korva.test', true);
+    page.setField('secondaryUPIId', 'second@upi');
+    page.setField('governmentId', 'id1001demo');
+    page.submit();
+    await form.settled();
+    await vi.waitFor(() =>
+      expect(rec.toasts.at(-1)).toMatchObject({
+        message: '[The government id number has already been registered.]',
+        options: { tone: 'error' },
+      }),
+    );
+    expect([form.closed, form.busy]).toEqual([false, false]);
+    expect(registry.find(UpdateKYCViewModel)).toBeUndefined();
+    page.setField('governmentId', 'gov1104new');
+    page.submit();
+    await vi.waitFor(() =>
+      expect(rec.toasts.at(-1)).toMatchObject({
+        message: 'Your KYC details have been submitted for approval.',
+        options: { tone: 'success' },
+      }),
+    );
+    const sent = await logged(service, 'v1.0.2/kyc_re_verification');
+    expect(sent.map((request) => Object.fromEntries(fieldsOf(request)).government_id_value)).toEqual([
+      'ID1001DEMO',
+      'GOV1104NEW',
+    ]);
+    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+  });
+
+  it('a reply that lands after the page closed neither navigates nor toasts', async () => {
+    const { rec, page, form, detach } = await kycPage('kycupdate@korva.test', true);
+    page.setField('secondaryUPIId', 'second@upi');
+    const release = await hold(service, 'v1.0.2/kyc_re_verification');
+    const shown = rec.toasts.length;
+    page.submit();
+    await vi.waitFor(async () => expect(await logged(service, 'v1.0.2/kyc_re_verification')).toHaveLength(1));
+    detach();
+    expect([page.closed, form.closed]).toEqual([true, true]);
+    release();
+    await vi.waitFor(() => expect(form.busy).toBe(false));
+    expect([rec.toasts.length, rec.navigator.top?.name]).toEqual([shown, 'UpdateKYC']);
   });
 
   it('a retaken government id shows the new photo, not the stored one', async () => {

@@ -1,13 +1,14 @@
 // The fingerprint-lock setting dialog, shown by the settings page on devices that can check biometrics.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBanner, showToast } from '../../../widgets/messages';
 import { BIOMETRIC_CHOICES, BiometricController } from './BiometricController';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { SettingsDialogProps } from './Two_Step_Auth';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const Biometric = observer(function Biometric({ onClose }: SettingsDialogProps) {
-  const [c] = useState(
+  const c = useScreenViewModel(
     () =>
       new BiometricController({
         close: onClose,
@@ -15,10 +16,7 @@ export const Biometric = observer(function Biometric({ onClose }: SettingsDialog
         banner: (m, t) => void showBanner(m, t),
       }),
   );
-  useEffect(() => {
-    void c.initialGetSaved();
-    return c.attach();
-  }, [c]);
+  useEffect(() => void c.initialGetSaved(), [c]);
   return (
     <ChoiceDialog
       title="FingerPrint Lock"

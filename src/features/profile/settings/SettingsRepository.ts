@@ -3,8 +3,7 @@ import { Endpoint } from '../../../core/api/Constant';
 import { post, postMemberForm, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
 import { text, textIfSent, z } from '../../../core/api/schema';
-import { SessionKeys } from '../../../core/prefs/keys';
-import { preferences } from '../../../core/prefs/store';
+import { storedUserId } from '../../../core/prefs/storedUserId';
 
 const fingerprintSchema = z.object({ fingureprint_status: textIfSent });
 const twoStepSchema = z.object({ '2fa_status': text() });
@@ -13,7 +12,7 @@ export class SettingsRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   private async userId(): Promise<string> {
-    return (await (this.api.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+    return storedUserId(this.api.prefs);
   }
 
   changeCurrency(currency: string): Promise<Reply<undefined>> {

@@ -1,5 +1,5 @@
 // The settings page: the security settings, the display currency and the account-deletion page.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonModal } from '@ionic/react';
 import { idCardOutline, trashOutline } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { Biometric } from './Biometric';
 import { PopupWidget } from './PopupWidget';
 import { SettingsController, type SettingsEntry } from './SettingsController';
 import { Two_Step_Auth, type SettingsDialogProps } from './Two_Step_Auth';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './settings.css';
 
 type DialogKind = 'biometric' | 'twoStep' | 'currency';
@@ -37,8 +38,7 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
 };
 
 export const SettingsScreen = observer(function SettingsScreen() {
-  const [c] = useState(() => new SettingsController());
-  useEffect(() => c.attach(), [c]);
+  const c = useScreenViewModel(() => new SettingsController());
   // `open` drives the modal; `shown` keeps its body while it animates out, and `opening` remounts it.
   const [open, setOpen] = useState<DialogKind | undefined>(undefined);
   const [shown, setShown] = useState<DialogKind | undefined>(undefined);

@@ -24,6 +24,7 @@ import { PROFILE_MENU, ProfileTexts, type ProfileMenuRow } from '../profileTexts
 import { MENU_TARGETS, ProfileViewModel, type PictureSource } from '../ProfileViewModel';
 import { ContactDialogs } from './ContactDialogs';
 import { PageDialog } from './PageDialog';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import './profile.css';
 
 /** Sizes of the two twins. */
@@ -52,8 +53,7 @@ const MENU_ICONS: Record<ProfileMenuRow, ReactNode> = {
 
 export function ProfileLayout({ layout }: { layout: Layout }) {
   const [cropper] = useState(() => new Cropper());
-  const [vm] = useState(() => new ProfileViewModel(layout, appProfileDeps(cropper.crop)));
-  useEffect(() => vm.attach(), [vm]);
+  const vm = useScreenViewModel(() => new ProfileViewModel(layout, appProfileDeps(cropper.crop)));
   return <ProfilePage vm={vm} cropper={cropper} tablet={layout === 'tablet'} />;
 }
 

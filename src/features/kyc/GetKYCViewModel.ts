@@ -1,16 +1,15 @@
 // The member's stored KYC record, unscrambled: its payout texts here (the KYC page and the P2P
 // sell form read them), and the whole record into the registered KYC form.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { shownErrorText } from '../api/exceptions';
-import { debugLog } from '../log';
-import { SessionKeys } from '../prefs/keys';
-import { preferences } from '../prefs/store';
-import { decrypt as unscramble } from '../session/scrambler';
-import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
-import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
-import { emptyPayout, PAYOUT_KEYS, type PayoutTexts } from './kycTexts';
+import { shownErrorText } from '../../core/api/exceptions';
+import { debugLog } from '../../core/log';
+import { decrypt as unscramble } from '../../core/session/scrambler';
+import { viewModels, type ViewModelRegistry } from '../../core/ViewModelRegistry';
+import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
+import { emptyPayout, PAYOUT_KEYS, type PayoutTexts } from '../../core/kyc/kycTexts';
 import { UpdateKYCRepository, type KycRecord } from './UpdateKYCRepository';
 import { UpdateKYCViewModel, type KycDeps } from './UpdateKYCViewModel';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 export class GetKYCViewModel extends ScreenViewModel {
   readonly repository: UpdateKYCRepository;
@@ -59,7 +58,7 @@ export class GetKYCViewModel extends ScreenViewModel {
     if (this.closed) return;
     this.setBusy(true);
     try {
-      const userId = (await (this.deps.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.deps.prefs);
       const reply = await this.repository.getKYCDetails([['user_id', userId]]);
       // Disposed with the member's data: a late reply writes and registers nothing.
       if (this.closed) return;

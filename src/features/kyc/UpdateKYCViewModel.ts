@@ -1,25 +1,24 @@
 // The KYC re-verification form: document numbers, payout texts, the stored image names, the new
 // photos, and the upload with the location stamp.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Picture } from '../api/files';
-import { shownErrorText } from '../api/exceptions';
-import type { ApiContext } from '../api/repository';
-import { openHomeTab } from '../homeTab';
-import { LocationFailure, type LocationStamp } from '../location';
-import { debugLog } from '../log';
-import type { Navigator } from '../navigation';
-import { SessionKeys } from '../prefs/keys';
-import { preferences } from '../prefs/store';
-import { viewModels, type ViewModelRegistry } from '../ViewModelRegistry';
-import { ScreenViewModel } from '../viewmodel/ScreenViewModel';
+import type { Picture } from '../../core/api/files';
+import { shownErrorText } from '../../core/api/exceptions';
+import type { ApiContext } from '../../core/api/repository';
+import { openHomeTab } from '../../core/homeTab';
+import { LocationFailure, type LocationStamp } from '../../core/location';
+import { debugLog } from '../../core/log';
+import type { Navigator } from '../../core/navigation';
+import { viewModels, type ViewModelRegistry } from '../../core/ViewModelRegistry';
+import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import {
   emptyPayout,
   PAYOUT_UPLOAD_ORDER,
   type KycDocument,
   type PayoutKey,
   type PayoutTexts,
-} from './kycTexts';
+} from '../../core/kyc/kycTexts';
 import { UpdateKYCRepository } from './UpdateKYCRepository';
+import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** A bottom toast of the long duration, red or green. */
 export type KycToast = (message: string, tone: 'error' | 'success') => void;
@@ -119,7 +118,7 @@ export class UpdateKYCViewModel extends ScreenViewModel {
     if (this.closed) return;
     this.setBusy(true);
     try {
-      const userId = (await (this.deps.prefs ?? preferences()).getString(SessionKeys.user_id)) ?? 'null';
+      const userId = await storedUserId(this.deps.prefs);
       const stamp = await context.stamp();
       if (this.closed) return;
       const fields: Array<[string, string]> = [

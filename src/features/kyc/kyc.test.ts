@@ -1,18 +1,18 @@
 // The KYC record and the re-verification upload against the stand-in service.
 import { describe, expect, it } from 'vitest';
-import { PLAIN_FAILURE_TEXT } from '../api/exceptions';
-import { isJsonObject, parseJson } from '../json';
-import type { LocationStamp } from '../location';
-import { LocationFailure } from '../location';
-import { RecordingNavigator } from '../navigation';
-import { sessionRecordEntries } from '../prefs/session';
-import { Preferences } from '../prefs/store';
-import { UNREADABLE } from '../session/scrambler';
-import { ViewModelRegistry } from '../ViewModelRegistry';
+import { isJsonObject, parseJson } from '../../core/json';
+import type { LocationStamp } from '../../core/location';
+import { LocationFailure } from '../../core/location';
+import { RecordingNavigator } from '../../test/navigator';
+import { sessionRecordEntries } from '../../core/prefs/session';
+import { Preferences } from '../../core/prefs/store';
+import { UNREADABLE } from '../../core/session/scrambler';
+import { ViewModelRegistry } from '../../core/ViewModelRegistry';
+import { PLAIN_FAILURE_TEXT } from '../../core/api/exceptions';
 import { PAYOUT_PARTS } from '../../test/kycWire';
 import { useStandIn } from '../../test/standIn';
 import { GetKYCViewModel } from './GetKYCViewModel';
-import { PAYOUT_KEYS } from './kycTexts';
+import { PAYOUT_KEYS } from '../../core/kyc/kycTexts';
 import { UpdateKYCViewModel, type KycDeps } from './UpdateKYCViewModel';
 
 // The app pointed at the stand-in, with its shared key.

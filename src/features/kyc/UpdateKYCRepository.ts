@@ -1,11 +1,11 @@
 // The member's KYC record at the service and its re-submission with new document photos.
-import { Constant, Endpoint } from '../api/Constant';
-import { NetworkApiServices, type KycFiles } from '../api/NetworkApiServices';
-import { decodeWith, post, type ApiContext, type Fields } from '../api/repository';
-import { readEnvelope, type Envelope, type Reply } from '../api/reply';
-import { jsonValue, z } from '../api/schema';
-import { parseJson } from '../json';
-import { PAYOUT_KEYS, type PayoutKey } from './kycTexts';
+import { Constant, Endpoint } from '../../core/api/Constant';
+import { NetworkApiServices, type KycFiles } from '../../core/api/NetworkApiServices';
+import { decodeWith, post, type ApiContext, type Fields } from '../../core/api/repository';
+import { readEnvelope, type Envelope, type Reply } from '../../core/api/reply';
+import { jsonValue, z } from '../../core/api/schema';
+import { parseJson } from '../../core/json';
+import { PAYOUT_KEYS, type PayoutKey } from '../../core/kyc/kycTexts';
 
 export type { KycFiles };
 
