@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { CodeBoxes, CodeSlots } from '../../widgets/code';
 import { MaskedCodeBoxes } from './security/MaskedCodeBoxes';
 import { MpinEntry } from './signup/MpinEntry';
-import './signup/signup.css';
+import './signup/signup.module.css';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act, cleanup, render } from '@testing-library/react';
 import { Carousel } from './Carousel';
-import './onboarding.css';
+import './onboarding.module.css';
 
 afterEach(cleanup);
 
