@@ -30,6 +30,7 @@ async function presentToast(message: string, { tone, position, long = false }: T
     position,
     duration: long ? TOAST_LONG_MS : TOAST_SHORT_MS,
     cssClass: [styles['kw-toast'], variant(styles, `kw-tone-${tone}`)].filter(Boolean),
+    htmlAttributes: { 'data-kind': 'toast', 'data-tone': tone },
   });
   currentToast = toast;
   await replace(previous);
@@ -61,6 +62,7 @@ export async function showBanner(message: string, tone: 'error' | 'success'): Pr
     icon: tone === 'error' ? warning : checkmarkCircle,
     swipeGesture: 'vertical',
     cssClass: [styles['kw-banner'], variant(styles, `kw-tone-${tone}`)].filter(Boolean),
+    htmlAttributes: { 'data-kind': 'banner', 'data-tone': tone },
   });
   currentBanner = banner;
   await replace(previous);

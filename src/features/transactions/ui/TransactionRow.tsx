@@ -38,19 +38,19 @@ export const TransactionRow = memo(function TransactionRow({
           {row.icon && <img src={ARROWS[row.icon]} alt="" />}
         </span>
         <span className={styles['ktx-row__texts']}>
-          <span className={styles['ktx-row__title']}>{row.title}</span>
-          <span className={styles['ktx-row__remark']}>{row.remark}</span>
+          <span className={styles['ktx-row__title']} data-testid="title">{row.title}</span>
+          <span className={styles['ktx-row__remark']} data-testid="remark">{row.remark}</span>
         </span>
         <span className={styles['ktx-row__amount']}>
           <CurrencySign currency={currency} />
-          <span className={styles[`ktx-tone--${row.amountTone}`]} data-testid="amount">
+          <span className={styles[`ktx-tone--${row.amountTone}`]} data-testid="amount" data-tone={row.amountTone}>
             {row.amount}
           </span>
         </span>
       </span>
       <span className={styles['ktx-row__bottom']}>
-        <span className={styles['ktx-row__date']}>{row.date}</span>
-        <span className={`${styles['ktx-row__status']} ${styles[`ktx-tone--${row.statusTone}`]}`}>{row.statusLabel}</span>
+        <span className={styles['ktx-row__date']} data-testid="date">{row.date}</span>
+        <span className={`${styles['ktx-row__status']} ${styles[`ktx-tone--${row.statusTone}`]}`} data-testid="status" data-tone={row.statusTone}>{row.statusLabel}</span>
       </span>
     </button>
   );
