@@ -12,7 +12,7 @@ import { appEditProfileDeps } from './appProfileDeps';
 import { EditProfileTexts as T, calendarFirstDay, genderList } from './edit/editProfileRules';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
-import './edit/editProfile.css';
+import styles from './edit/editProfile.module.css';
 
 export interface EditProfileScreenProps {
   /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
@@ -38,30 +38,30 @@ const EditProfilePage = observer(function EditProfilePage({
   const today = new Date();
   const genderKnown = (genderList as readonly string[]).includes(vm.selectedGender);
   return (
-    <div className="kp-edit">
+    <div className={styles['kp-edit']}>
       <CommonAppBar
         title={T.title}
         titleColor={colors.white}
         onBack={reminder ? undefined : () => appNavigator.pop()}
       />
-      <main className="kp-edit__body">
+      <main className={styles['kp-edit__body']}>
         {!vm.pageReady ? (
-          <div className="kp-edit__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />
+          <div className={styles['kp-edit__spinner']} role="progressbar" aria-label="Loading" aria-busy="true" />
         ) : (
           <form
-            className="kp-edit__form"
+            className={styles['kp-edit__form']}
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
               void vm.save();
             }}
           >
-            <img className="kp-edit__picture" src={assetUrl('assets/images/mpin.png')} alt="" />
+            <img className={styles['kp-edit__picture']} src={assetUrl('assets/images/mpin.png')} alt="" />
 
             <div className="kp-edit__field">
               <FilteredInput
                 id={`${id}-name`}
-                className="kp-edit__input"
+                className={styles['kp-edit__input']}
                 type="text"
                 autoComplete="name"
                 placeholder={T.fullName}
@@ -75,7 +75,7 @@ const EditProfilePage = observer(function EditProfilePage({
                 }}
               />
               {vm.errors.fullName && (
-                <p id={`${id}-name-error`} className="kp-edit__error">
+                <p id={`${id}-name-error`} className={styles['kp-edit__error']}>
                   {vm.errors.fullName}
                 </p>
               )}
@@ -92,7 +92,7 @@ const EditProfilePage = observer(function EditProfilePage({
 
             <div className="kp-edit__field">
               <select
-                className="kp-edit__input kp-edit__select"
+                className={`${styles['kp-edit__input']} ${styles['kp-edit__select']}`}
                 aria-label={T.gender}
                 value={genderKnown ? vm.selectedGender : ''}
                 onChange={(e) => vm.setGender(e.target.value)}
@@ -111,7 +111,7 @@ const EditProfilePage = observer(function EditProfilePage({
             <div className="kp-edit__field">
               <textarea
                 id={`${id}-address`}
-                className="kp-edit__input"
+                className={styles['kp-edit__input']}
                 rows={Math.min(4, Math.max(1, vm.address.split('\n').length))}
                 placeholder={T.address}
                 aria-label={T.address}
@@ -121,7 +121,7 @@ const EditProfilePage = observer(function EditProfilePage({
                 onChange={(e) => vm.setAddress(e.target.value)}
               />
               {vm.errors.address && (
-                <p id={`${id}-address-error`} className="kp-edit__error">
+                <p id={`${id}-address-error`} className={styles['kp-edit__error']}>
                   {vm.errors.address}
                 </p>
               )}

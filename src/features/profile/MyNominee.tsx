@@ -23,7 +23,7 @@ import {
 } from './kyc/MyNomineeController';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
-import './kyc/kyc.css';
+import styles from './kyc/kyc.module.css';
 
 /** The nominee's name keeps letters and spaces only. */
 const lettersOnly = (t: string) => t.replace(/[^a-zA-Z ]/g, '');
@@ -57,7 +57,7 @@ export function MyNominee({ mode }: MyNomineeProps) {
   const reminder = mode === 1;
   useBackAction(reminder ? () => {} : undefined);
   return (
-    <div className="kk-page">
+    <div className={styles['kk-page']}>
       <CommonAppBar
         title="My Nominee"
         titleColor={colors.white}
@@ -72,8 +72,8 @@ export function MyNominee({ mode }: MyNomineeProps) {
 const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeController }) {
   if (!vm.pageReady) {
     return (
-      <main className="kk-page__body">
-        <div className="kk-spinner" role="progressbar" aria-label="Loading" />
+      <main className={styles['kk-page__body']}>
+        <div className={styles['kk-spinner']} role="progressbar" aria-label="Loading" />
       </main>
     );
   }
@@ -94,12 +94,12 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
       <TextField label={label} placeholder={label} value={value} message={error} filter={filter} onText={onText} />
     );
   return (
-    <main className="kk-page__body">
+    <main className={styles['kk-page__body']}>
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         {!stored ? (
-          <p className="kk-note kk-note--box kk-note--green">{T.greenNote}</p>
+          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--green']}`}>{T.greenNote}</p>
         ) : (
-          <p className="kk-note kk-note--box kk-note--red">
+          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--red']}`}>
             {T.redNote}
             {SUPPORT_EMAIL}.
           </p>
@@ -149,9 +149,9 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
         {stored || vm.savedRelationship !== '' ? (
           <TextField label="Nominee Relationship" value={vm.savedRelationship} readOnly />
         ) : (
-          <div className="kk-field">
+          <div className={styles['kk-field']}>
             <select
-              className="kk-input"
+              className={styles['kk-input']}
               aria-label="Nominee Relationship"
               value={vm.nomineeRelationship}
               onChange={(e) => vm.set('nomineeRelationship', e.target.value)}
@@ -167,7 +167,7 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
             </select>
           </div>
         )}
-        <fieldset className="kk-radio" style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
+        <fieldset className={styles['kk-radio']} style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
           <legend>Martial status</legend>
           {(['yes', 'no'] as const).map((value) => (
             <label key={value}>
@@ -233,9 +233,9 @@ const DocumentSection = observer(function DocumentSection({
   if (savedUrl !== '') {
     body = (
       <>
-        <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'stored', document })}>
+        <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'stored', document })}>
           <span>{TITLES[document]}</span>
-          <IonIcon className="kk-doc__eye" icon={checkmarkCircle} aria-hidden="true" />
+          <IonIcon className={styles['kk-doc__eye']} icon={checkmarkCircle} aria-hidden="true" />
         </button>
         <TextField label={numberLabel} value={number} readOnly />
       </>
@@ -245,13 +245,13 @@ const DocumentSection = observer(function DocumentSection({
       <>
         <button
           type="button"
-          className="kk-doc"
+          className={styles['kk-doc']}
           aria-label={`${TITLES[document]} SnapShot`}
           onClick={() => vm.openDialog({ kind: 'preview', document })}
         >
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
           <span>SnapShot</span>
-          <IonIcon className="kk-doc__eye" icon={eyeOutline} aria-hidden="true" />
+          <IonIcon className={styles['kk-doc__eye']} icon={eyeOutline} aria-hidden="true" />
         </button>
         <TextField
           label={numberLabel}
@@ -266,7 +266,7 @@ const DocumentSection = observer(function DocumentSection({
     );
   } else {
     body = (
-      <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'choice', document })}>
+      <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'choice', document })}>
         <span>{TITLES[document]}</span>
         <img src={assetUrl(CAMERA_ICON)} alt="" />
       </button>
@@ -283,10 +283,10 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
     return (
       <KycDialog label="Choose option" onClose={() => vm.closeDialog()} closeButton={false}>
         <h2>Choose option</h2>
-        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'camera')}>
+        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'camera')}>
           <IonIcon icon={cameraIcon} aria-hidden="true" /> Camera
         </button>
-        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'gallery')}>
+        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'gallery')}>
           <IonIcon icon={imagesOutline} aria-hidden="true" /> Gallery
         </button>
       </KycDialog>
@@ -298,7 +298,7 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
         <PictureImage picture={vm.pictures[document]} alt={TITLES[document]} />
         <button
           type="button"
-          className="kk-white"
+          className={styles['kk-white']}
           onClick={() => vm.openDialog({ kind: 'choice', document })}
         >
           Retake Image
@@ -309,7 +309,7 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
   const url = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
   return (
     <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()} closeButton={false}>
-      <img className="kk-card-image" src={url} alt={TITLES[document]} />
+      <img className={styles['kk-card-image']} src={url} alt={TITLES[document]} />
     </KycDialog>
   );
 });

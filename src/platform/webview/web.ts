@@ -24,7 +24,6 @@ export function openFrame(host: HTMLElement, spec: WebViewSpec, events: WebViewE
   }
   const frame = document.createElement('iframe');
   frame.title = 'Payment page';
-  frame.className = 'kp-webview__frame';
   frame.setAttribute('allow', 'payment');
   frame.style.visibility = 'hidden';
   frame.src = spec.url;

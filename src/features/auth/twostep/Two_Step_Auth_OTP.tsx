@@ -4,6 +4,7 @@ import { DeviceCodePage } from './DeviceCodePage';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
 import { appTwoStepDeps } from './twoStepDeps';
 import { colors } from '../../../widgets/theme';
+import styles from './codePage.module.css';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 /** Opened without a reply: no code matches and nothing is stored. */
@@ -31,7 +32,7 @@ export function Two_Step_Auth_OTP({
       check={c}
       texts={TwoStepTexts}
       titleColor={colors.white}
-      intro={<p className="kc-code-page__title">{TwoStepTexts.title}</p>}
+      intro={<p className={styles['kc-code-page__title']}>{TwoStepTexts.title}</p>}
     />
   );
 }

@@ -4,7 +4,7 @@ import type { Picture } from '../../../core/api/files';
 import { useOverlay } from '../../../app/navigation';
 import { FilteredInput } from '../../../widgets/forms/FilteredInput';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
-import './kyc.css';
+import styles from './kyc.module.css';
 
 /** A dialog over the page; a tap outside and the system back close it. */
 export function KycDialog({
@@ -21,14 +21,14 @@ export function KycDialog({
   useOverlay(true, onClose);
   return (
     <div
-      className="kk-backdrop"
+      className={styles['kk-backdrop']}
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onClose()}
       onKeyDown={(e) => e.key === 'Escape' && onClose()}
     >
-      <div className="kk-dialog" role="dialog" aria-modal="true" aria-label={label}>
+      <div className={styles['kk-dialog']} role="dialog" aria-modal="true" aria-label={label}>
         {closeButton && (
-          <button type="button" className="kk-dialog__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className={styles['kk-dialog__close']} aria-label="Close" onClick={onClose}>
             ✕
           </button>
         )}
@@ -43,13 +43,13 @@ export function PictureImage({ picture, url, alt }: { picture?: Picture; url?: s
   return picture ? (
     <LocalImage picture={picture} alt={alt} />
   ) : url ? (
-    <img className="kk-preview" src={url} alt={alt} />
+    <img className={styles['kk-preview']} src={url} alt={alt} />
   ) : null;
 }
 
 function LocalImage({ picture, alt }: { picture: Picture; alt: string }) {
   const url = useObjectUrl(picture.data);
-  return url ? <img className="kk-preview" src={url} alt={alt} /> : null;
+  return url ? <img className={styles['kk-preview']} src={url} alt={alt} /> : null;
 }
 
 export function TextField({
@@ -74,11 +74,11 @@ export function TextField({
 }) {
   const id = useId();
   return (
-    <div className="kk-field">
+    <div className={styles['kk-field']}>
       <label htmlFor={id}>{label}</label>
       <FilteredInput
         id={id}
-        className="kk-input"
+        className={styles['kk-input']}
         type="text"
         value={value}
         readOnly={readOnly}
@@ -94,7 +94,7 @@ export function TextField({
         }}
       />
       {message && (
-        <p id={`${id}-message`} className="kk-error">
+        <p id={`${id}-message`} className={styles['kk-error']}>
           {message}
         </p>
       )}
