@@ -105,7 +105,7 @@ describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
     // While the payment page loads, its loading panel shows and the view over it stays hidden.
     await fault('gateway/pay', 'hold', { times: 1 });
     await slide(page);
-    await page.locator('.kf-payment').getByRole('img', { name: 'Loading' }).waitFor();
+    await page.getByRole('img', { name: 'Loading' }).first().waitFor();
     await page.getByTitle('Payment page').waitFor({ state: 'attached' });
     expect(await page.getByTitle('Payment page').isVisible()).toBe(false);
     await fetch(`${serviceURL()}__control/release`, {

@@ -37,7 +37,7 @@ async function pushed(
 }
 
 const toast = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-tone-${tone}`, { hasText: text }).first();
+  page.locator(`ion-toast[data-tone="${tone}"]`, { hasText: text }).first();
 const listItem = (page: Page, control: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
 const ticket = (page: Page, ticketNo: string) =>

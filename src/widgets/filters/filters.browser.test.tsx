@@ -142,7 +142,7 @@ describe('FilterSheet', () => {
     await presented;
     await expect.element(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
     expect(page.getByRole('button', { name: 'Close' }).elements()).toHaveLength(0);
-    const sheet = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.kw-filter-sheet')].at(-1)!;
+    const sheet = [...document.querySelectorAll<HTMLIonModalElement>(`ion-modal.${styles['kw-filter-sheet']}`)].at(-1)!;
     sheet
       .shadowRoot!.querySelector('ion-backdrop')!
       .dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
