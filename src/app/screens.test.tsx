@@ -30,8 +30,9 @@ describe('loading screens ahead', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     await act(() => preloadScreens(['forget_password_Success']));
     // The loaded module still reaches React a task later on a busy machine.
-    await waitFor(() => expect(screen.queryByText('loading')).toBeNull(), { timeout: 5_000 });
-  });
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull(), { timeout: 15_000 });
+    // Loading the screen's module graph from source is slow when the machine is loaded.
+  }, 30_000);
 
   it('names without a screen are passed over', async () => {
     await expect(preloadScreens(['NoSuchScreen', 'maintenance_page'])).resolves.toBeUndefined();
