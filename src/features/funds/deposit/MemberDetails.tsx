@@ -4,7 +4,7 @@ import { FormField } from '../../../widgets/forms/FormField';
 import { assetUrl } from '../../../widgets/theme';
 import { DepositTexts as T } from './DepositViewModel';
 
-export const DEPOSIT_PICTURE = 'assets/images/deposit.png';
+export const DEPOSIT_PICTURE = 'assets/images/deposit.svg';
 
 const keep = () => {};
 

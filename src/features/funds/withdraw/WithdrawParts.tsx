@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { assetUrl } from '../../../widgets/theme';
 import { CHIPS, type Chip } from './withdrawAmounts';
 
-export const WITHDRAW_PICTURE = 'assets/images/withdraw.png';
+export const WITHDRAW_PICTURE = 'assets/images/withdraw.svg';
 
 export function Picture({ height }: { height: string }) {
   return (
