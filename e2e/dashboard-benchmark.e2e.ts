@@ -63,7 +63,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.reload();
-  await page.locator('.app-root').first().waitFor();
+  await page.locator('[data-root]').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
 

@@ -42,9 +42,9 @@ const invoices = async (): Promise<Invoice[]> =>
   (await (await fetch(`${serviceURL()}__control/gateway/invoices`)).json()) as Invoice[];
 
 const toast = (page: Page, text: string) =>
-  page.locator('ion-toast.kw-toast.kw-tone-error', { hasText: text });
+  page.locator('ion-toast[data-kind="toast"][data-tone="error"]', { hasText: text });
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`, { hasText: text });
 const panel = (page: Page) => page.getByRole('tabpanel');
 const amount = (page: Page) => page.getByRole('textbox', { name: 'Amount', exact: true });
 const slider = (page: Page) => page.getByRole('slider', { name: 'SLIDE TO PAYMENT' });
@@ -135,9 +135,10 @@ describe('the gateway page on a phone', () => {
       .poll(() => page.getByRole('tab', { name: 'Manual payment' }).count(), { timeout: 10_000 })
       .toBe(0);
     await expectSelectedTab(page, 'Dashboard');
-    expect(await page.locator('.kf-result').count()).toBe(0);
-    expect(await page.locator('.kf-payment').count()).toBe(0);
-    expect(await page.locator('.kf-deposit').count()).toBe(1);
+    // Pages kept beneath count too (hidden ones included): the error page, the gateway page, one deposit page.
+    expect(await page.getByRole('button', { name: 'Try again', includeHidden: true }).count()).toBe(0);
+    expect(await page.getByText('done, Do not press back or switch').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Manual payment', includeHidden: true }).count()).toBe(1);
   });
 
   it('a tagged message without a status opens the error page, once', async () => {

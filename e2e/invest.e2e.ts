@@ -19,9 +19,9 @@ import { backBelowTransactions, expectHeading, expectSelectedTab } from './suppo
 const browser = useBrowser();
 
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`, { hasText: text });
 const toast = (page: Page, text: string) =>
-  page.locator('ion-toast.kw-toast.kw-tone-error', { hasText: text });
+  page.locator('ion-toast[data-kind="toast"][data-tone="error"]', { hasText: text });
 
 const balance = (page: Page) => page.getByRole('status', { name: 'Wallet balance' });
 const tab = (page: Page, name: 'Korva' | 'Other') => page.getByRole('tab', { name, exact: true });

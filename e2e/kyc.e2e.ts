@@ -23,7 +23,7 @@ const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, im
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const toast = (page: Page, tone: 'error' | 'success', text: string) =>
-  page.locator(`ion-toast.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-tone="${tone}"]`, { hasText: text });
 const DOC_BUTTONS = [/Capture selfie/, /Government Proof ID/, /Front Address proof/, /Back Address proof/];
 
 async function signIn(viewport: Viewport, email: string, allowConsoleErrors: RegExp[] = []) {

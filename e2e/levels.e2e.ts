@@ -30,11 +30,9 @@ async function openReport(app: AppSession): Promise<void> {
 
 /** Scrolls the report's page to its very end. */
 function scrollToEnd(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const content = document.querySelector<HTMLIonContentElement>('ion-content.klr-page__content');
-    if (!content) throw new Error('No report content');
-    await content.scrollToBottom(0);
-  });
+  return page
+    .locator('ion-content', { has: reportList(page) })
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
 describe.each(VIEWPORTS)('the level report on a $name', (viewport) => {

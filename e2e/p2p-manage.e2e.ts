@@ -26,7 +26,7 @@ const purchaseRow = (page: Page, buyId: string) => rowOf(page, `Details of purch
 
 async function toastText(page: Page, tone: 'success' | 'error'): Promise<string> {
   return page
-    .locator(`ion-toast.kw-tone-${tone}`)
+    .locator(`ion-toast[data-tone="${tone}"]`)
     .last()
     .evaluate((t) => (t as HTMLElement & { message: string }).message);
 }
@@ -45,7 +45,7 @@ async function openMyBuy(page: Page) {
 async function pickDay(page: Page, label: string, day: string) {
   await page.getByRole('textbox', { name: label, exact: true }).click();
   // The picker is drawn in the date field's own modal, above the sheet.
-  const picker = page.locator('ion-modal.kw-date-picker ion-datetime');
+  const picker = page.locator('ion-modal[aria-label^="Choose "] ion-datetime');
   await picker.waitFor({ state: 'attached' });
   await picker.evaluate(async (element, value) => {
     const datetime = element as HTMLElement & { value: string; confirm(close: boolean): Promise<void> };

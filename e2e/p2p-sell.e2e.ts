@@ -44,7 +44,7 @@ async function fill(page: Page, qty: string, contact = '9876599999') {
 
 const toastOf = (page: Page, tone: 'success' | 'error') =>
   page
-    .locator(`ion-toast.kw-tone-${tone}`)
+    .locator(`ion-toast[data-tone="${tone}"]`)
     .last()
     .evaluate((t) => (t as HTMLElement & { message: string }).message);
 

@@ -167,7 +167,7 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     const { page } = app;
     await openWizard(page, 'Demo Member', 'Buy');
     await qtyField(page).fill('25');
-    const toast = page.locator('ion-toast.kw-tone-error');
+    const toast = page.locator('ion-toast[data-tone="error"]');
     const toastText = () => toast.last().evaluate((t) => (t as HTMLElement & { message: string }).message);
 
     await app.driver('location', 'setPermission', 'denied');
@@ -232,7 +232,7 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
       .getByRole('button', { name: 'Yes' })
       .click();
 
-    const toast = page.locator('ion-toast.kw-tone-success');
+    const toast = page.locator('ion-toast[data-tone="success"]');
     await expect
       .poll(() => toast.evaluate((t) => (t as HTMLElement & { message: string }).message))
       .toBe('Your P2P buy request has been cancelled successfully.');

@@ -56,7 +56,7 @@ const claims = (page: Page) => page.getByRole('list', { name: 'Claims' }).getByR
 
 const toastText = (page: Page, tone: 'error' | 'success') =>
   page
-    .locator(`ion-toast.kw-toast.kw-tone-${tone}`)
+    .locator(`ion-toast[data-kind="toast"][data-tone="${tone}"]`)
     .last()
     .evaluate((t) => (t as HTMLElement & { message: string }).message)
     .catch(() => undefined);

@@ -66,13 +66,14 @@ describe.each(VIEWPORTS)('the splash on a $name', (viewport) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     await page.reload();
-    await page.locator('.app-root').first().waitFor();
+    await page.locator('[data-root]').first().waitFor();
 
     await expect
       .poll(() => screens.filter((s) => !requested.some((url) => chunk(s).test(url))), { timeout: 10_000 })
       .toEqual([]);
-    await page.locator('.kc-splash').waitFor();
-    expect(await page.locator('.kc-splash').isVisible()).toBe(true);
+    // The splash's intro video fills the screen.
+    await page.locator('video').waitFor();
+    expect(await page.locator('video').isVisible()).toBe(true);
 
     release();
     if (checks)

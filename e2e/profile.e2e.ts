@@ -88,9 +88,9 @@ async function largePicture(page: Page, width: number, height: number): Promise<
   return Buffer.from(base64, 'base64');
 }
 
-/** The size of the profile photo as loaded. */
+/** The size of the profile photo (named for the member) as loaded. */
 function photoSize(page: Page): Promise<{ src: string; width: number; height: number }> {
-  return page.locator('img.kp-profile__photo').evaluate((img: HTMLImageElement) => ({
+  return page.locator('img').and(page.getByRole('img', { name: 'Demo Member', exact: true })).evaluate((img: HTMLImageElement) => ({
     src: img.src,
     width: img.naturalWidth,
     height: img.naturalHeight,

@@ -94,7 +94,7 @@ describe.each(VIEWPORTS)('the daily income report on a $name', (viewport) => {
 // ---- The payslips
 
 const toast = (page: Page, tone: 'error' | 'success', text: string) =>
-  page.locator(`ion-toast.kw-toast.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="toast"][data-tone="${tone}"]`, { hasText: text });
 const sheet = (page: Page) => page.getByRole('heading', { name: 'Filters' });
 const payslip = (page: Page) => page.getByRole('table', { name: 'Payslip' });
 

@@ -41,7 +41,7 @@ async function liveSession(email: string): Promise<Record<string, string>> {
 async function restartWithClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.reload();
-  await page.locator('.app-root').first().waitFor();
+  await page.locator('[data-root]').first().waitFor();
 }
 
 /** Fresh install: past the splash and the onboarding's "Skip" to the sign-in screen. */
@@ -56,7 +56,7 @@ async function toSignIn(app: AppSession): Promise<Page> {
 
 /** The red system toast at the top of the screen with this text. */
 async function expectTopErrorToast(page: Page, text: string): Promise<void> {
-  const toast = page.locator('ion-toast.kw-tone-error', { hasText: text });
+  const toast = page.locator('ion-toast[data-tone="error"]', { hasText: text });
   await toast.waitFor();
   expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('top');
 }

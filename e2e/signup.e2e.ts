@@ -48,7 +48,7 @@ async function toSignUp(app: AppSession): Promise<Page> {
   const { page } = app;
   await page.clock.install();
   await page.reload();
-  await page.locator('.app-root').first().waitFor();
+  await page.locator('[data-root]').first().waitFor();
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expectHeading(page, SIGN_IN_HEADING);
@@ -60,9 +60,9 @@ async function toSignUp(app: AppSession): Promise<Page> {
 /** A text field of the top page by its label. */
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-const errorToast = (page: Page, text: string) => page.locator('ion-toast.kw-tone-error', { hasText: text });
+const errorToast = (page: Page, text: string) => page.locator('ion-toast[data-tone="error"]', { hasText: text });
 const banner = (page: Page, tone: 'error' | 'success', text: string) =>
-  page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`, { hasText: text });
 
 async function fillForm(page: Page, m: NewMember): Promise<void> {
   await field(page, 'Full Name').fill(m.name);
@@ -105,8 +105,9 @@ async function toPhoneCode(page: Page, m: NewMember): Promise<string> {
 async function expectSeparateCells(page: Page): Promise<void> {
   const width = page.viewportSize()!.width;
   for (const name of ['New Mpin', 'Confirm Mpin']) {
-    const entry = page.locator('.kc-mpin-container', { has: field(page, name) });
-    const boxes = await entry.locator('.kc-mpin__cell').evaluateAll((cells) =>
+    // The drawn cells stand beside the entry's input, hidden from assistive technology.
+    const entry = field(page, name).locator('xpath=ancestor::div[.//*[@aria-hidden="true"]][1]');
+    const boxes = await entry.locator('[aria-hidden="true"] > div').evaluateAll((cells) =>
       cells.map((cell) => {
         const { left, right } = cell.getBoundingClientRect();
         return { left, right };

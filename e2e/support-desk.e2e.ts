@@ -30,13 +30,13 @@ const card = (page: Page, ticketNo: string) => page.getByRole('listitem').filter
 const cards = (page: Page) => page.getByRole('list', { name: 'Tickets' }).getByRole('listitem');
 const bannerText = (page: Page, tone: 'error' | 'success') =>
   page
-    .locator(`ion-toast.kw-banner.kw-tone-${tone}`)
+    .locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`)
     .last()
     .evaluate((t) => (t as HTMLElement & { message: string }).message);
 
 /** A pull on the list, as a finger drags it down. */
 async function pullToRefresh(page: Page) {
-  const box = (await page.locator('ion-content.ks-page__content').boundingBox())!;
+  const box = (await page.locator('ion-content', { has: page.locator('ion-refresher') }).filter({ visible: true }).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();

@@ -46,7 +46,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       for (let round = 0; round < 60; round++) {
         asked = (await requestsTo('my_team')).length;
         await page.evaluate(() => {
-          const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('.kw-vlist')!;
+          const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight;
         });
         // The next page is asked for and shown, or the empty page ended the list.

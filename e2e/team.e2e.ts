@@ -48,7 +48,7 @@ async function openReferrals(app: AppSession): Promise<void> {
 /** The scroller of the list of the tab that shows. */
 function scrollToEnd(page: Page, list: 'My Referrals' | 'My Teams'): Promise<void> {
   return page.evaluate((name) => {
-    const scroller = document.querySelector(`[role="list"][aria-label="${name}"]`)?.closest('.kw-vlist');
+    const scroller = document.querySelector(`[role="list"][aria-label="${name}"]`)?.closest('[data-virtuoso-scroller]');
     if (!scroller) throw new Error(`No list ${name}`);
     scroller.scrollTop = scroller.scrollHeight;
   }, list);
@@ -173,7 +173,7 @@ describe.each(VIEWPORTS)('the team and referrals page on a $name', (viewport) =>
     const dialog = page.getByRole('dialog', { name: 'Details' });
     await dialog.waitFor();
     // The dialog's lines are slotted into Ionic's modal: look them up from its host.
-    const lines = () => page.locator('ion-modal.kt-details').getByRole('listitem').allInnerTexts();
+    const lines = () => page.locator('ion-modal[aria-label="Details"]').getByRole('listitem').allInnerTexts();
     await expect
       .poll(lines)
       .toEqual(

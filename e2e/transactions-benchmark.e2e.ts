@@ -57,13 +57,13 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     /** One pass from the top to the last row; the longest task seen during it. */
     const scrollDown = async (): Promise<number> => {
       await page.evaluate(() => {
-        document.querySelector('[aria-label="All Transaction"]')!.closest('.kw-vlist')!.scrollTop = 0;
+        document.querySelector('[aria-label="All Transaction"]')!.closest('[data-virtuoso-scroller]')!.scrollTop = 0;
       });
       await page.waitForTimeout(500);
       await page.evaluate(() => (window.__txLongTasks = []));
       for (let step = 1; step <= 40; step++) {
         await page.evaluate((fraction) => {
-          const scroller = document.querySelector('[aria-label="All Transaction"]')!.closest('.kw-vlist')!;
+          const scroller = document.querySelector('[aria-label="All Transaction"]')!.closest('[data-virtuoso-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight * fraction;
         }, step / 40);
         await page.waitForTimeout(60);

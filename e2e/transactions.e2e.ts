@@ -23,16 +23,16 @@ beforeEach(() => resetService());
 const list = (page: Page) => page.getByRole('list', { name: 'All Transaction' });
 const rows = (page: Page) => list(page).getByRole('listitem');
 const banner = (page: Page, text: string) =>
-  page.locator('ion-toast.kw-banner.kw-tone-error', { hasText: text });
+  page.locator('ion-toast[data-kind="banner"][data-tone="error"]', { hasText: text });
 const FAILED_LOAD = [/status of 500/];
 const summary = (page: Page) => page.getByRole('dialog', { name: 'Transaction Summary' });
 // The dialog's lines are slotted into Ionic's modal: they are looked up from its host.
-const summaryLines = (page: Page) => page.locator('ion-modal.ktx-summary');
+const summaryLines = (page: Page) => page.locator('ion-modal[aria-label="Transaction Summary"]');
 
 /** The list's own scroller (the list builds only the rows near the view). */
 async function scrollListTo(page: Page, top: number): Promise<void> {
   await list(page).evaluate((element, to) => {
-    const scroller = element.closest('.kw-vlist')!;
+    const scroller = element.closest('[data-virtuoso-scroller]')!;
     scroller.scrollTop = to;
   }, top);
 }
@@ -57,7 +57,7 @@ async function row(page: Page, text: string) {
       continue;
     }
     await list(page).evaluate((element) => {
-      const scroller = element.closest('.kw-vlist')!;
+      const scroller = element.closest('[data-virtuoso-scroller]')!;
       scroller.scrollTop += scroller.clientHeight / 2;
     });
   }
@@ -81,27 +81,26 @@ async function allRows(page: Page): Promise<ShownRow[]> {
   await scrollListTo(page, 0);
   for (let step = 0; step < 200; step++) {
     const batch = await list(page).evaluate((element) => {
-      const tone = (el: Element | null) =>
-        [...(el?.classList ?? [])].find((c) => c.startsWith('ktx-tone--'))?.slice('ktx-tone--'.length) ?? '';
+      const tone = (el: Element | null) => el?.getAttribute('data-tone') ?? '';
       const text = (el: Element | null) => el?.textContent ?? '';
       const items = [...element.querySelectorAll('[data-index]')].map((item) => {
         const amount = item.querySelector('[data-testid="amount"]');
-        const status = item.querySelector('.ktx-row__status');
+        const status = item.querySelector('[data-testid="status"]');
         return {
           index: Number(item.getAttribute('data-index')),
           row: {
-            title: text(item.querySelector('.ktx-row__title')),
-            remark: text(item.querySelector('.ktx-row__remark')),
+            title: text(item.querySelector('[data-testid="title"]')),
+            remark: text(item.querySelector('[data-testid="remark"]')),
             amount: text(amount),
             amountTone: tone(amount),
-            icon: item.querySelector('.ktx-row__tile')?.getAttribute('data-icon') ?? '',
-            date: text(item.querySelector('.ktx-row__date')),
+            icon: item.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '',
+            date: text(item.querySelector('[data-testid="date"]')),
             status: text(status),
             statusTone: tone(status),
           },
         };
       });
-      const scroller = element.closest('.kw-vlist')!;
+      const scroller = element.closest('[data-virtuoso-scroller]')!;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       scroller.scrollTop += scroller.clientHeight / 2;
       return { items, atEnd };
@@ -125,7 +124,7 @@ async function transactionsTab(viewport: Viewport, options: OpenOptions = {}) {
 
 /** Types shown by the rows in view (their titles). */
 async function titles(page: Page): Promise<string[]> {
-  return list(page).locator('.ktx-row__title').allInnerTexts();
+  return list(page).getByTestId('title').allInnerTexts();
 }
 
 // The demo member's history, newest first: [title, remark, amount, its tone, icon, date, status, its tone].
@@ -332,7 +331,7 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     // On 31 May 2026 both pickers offer 3 March 2026 to today.
     for (const label of ['From Date', 'To Date']) {
       await page.getByRole('textbox', { name: label, exact: true }).click();
-      const picker = page.locator('ion-modal.kw-date-picker ion-datetime');
+      const picker = page.locator('ion-modal[aria-label^="Choose "] ion-datetime');
       await picker.waitFor();
       expect(
         await picker.evaluate((element) => {
@@ -340,7 +339,7 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
           return [datetime.min, datetime.max];
         }),
       ).toEqual(['2026-03-03', '2026-05-31']);
-      await page.locator('ion-modal.kw-date-picker').getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('ion-modal[aria-label^="Choose "]').getByRole('button', { name: 'Cancel' }).click();
       await picker.waitFor({ state: 'detached' });
     }
     await page.getByRole('button', { name: 'Search' }).click();
@@ -388,11 +387,11 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await summaryLines(page).getByText('Amount:100.5').waitFor();
     await summaryLines(page).getByText('Status: Success').waitFor();
     await summaryLines(page).getByRole('button', { name: 'View Image' }).click();
-    const picture = page.locator('ion-modal.ktx-picture').getByRole('img', { name: 'Deposit' });
+    const picture = page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('img', { name: 'Deposit' });
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toMatch(/user\/uploads\/deposit\/dep-1001-1\.jpg$/);
-    await page.locator('ion-modal.ktx-picture').getByRole('button', { name: 'Close picture' }).click();
-    await page.locator('ion-modal.ktx-picture').waitFor({ state: 'hidden' });
+    await page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('button', { name: 'Close picture' }).click();
+    await page.locator('ion-modal[aria-label="Deposit picture"]').waitFor({ state: 'hidden' });
     // Closing the picture leaves the summary open.
     await summaryLines(page).getByText('Type: Deposit').waitFor();
     await closeSummary();

@@ -21,9 +21,9 @@ const PHONE = VIEWPORTS.find((v) => v.width < 600)!;
 beforeEach(() => resetService());
 
 const banner = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-banner.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`, { hasText: text });
 const toast = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-toast.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="toast"][data-tone="${tone}"]`, { hasText: text });
 const panel = (page: Page) => page.getByRole('tabpanel');
 const amount = (page: Page) => page.getByRole('textbox', { name: 'Enter Amount', exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');

@@ -87,7 +87,7 @@ export async function openApp(
 
   await page.goto(new URL(options.path ?? '/', baseURL).href);
   // The root is rendered once start-up has wired the push handlers.
-  await page.locator('.app-root').first().waitFor();
+  await page.locator('[data-root]').first().waitFor();
 
   return {
     page,

@@ -37,7 +37,7 @@ export async function openedWith(page: Page): Promise<Record<string, string>> {
 
 /** Name of the app root that shows (a route root's name, or "main"). */
 export function rootName(page: Page): Promise<string | null> {
-  return page.locator('.app-root').getAttribute('data-root');
+  return page.locator('[data-root]').getAttribute('data-root');
 }
 
 export async function expectRoute(page: Page, route: RouteExpectation): Promise<void> {
@@ -55,7 +55,7 @@ export async function expectOneTabHost(page: Page, tab: string, hosts: number): 
   await expect
     .poll(
       async () => [
-        await page.locator('.home-screen').count(),
+        await page.getByRole('tablist', { name: 'Home tabs', includeHidden: true }).count(),
         await page.getByRole('tablist', { name: 'Home tabs' }).count(),
         await page.getByRole('tab', { name: tab, exact: true, selected: true }).count(),
       ],

@@ -9,7 +9,7 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 
 /**
  * Findings kept on purpose: the design fixes these colours, so they stay until it changes them.
- * Each entry is an axe rule and the CSS selector of the elements it may flag.
+ * Each entry is an axe rule and the class of the elements it may flag, as its stylesheet writes it.
  */
 export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: string }> = [
   {
@@ -36,8 +36,17 @@ export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: 
 
 const SEVERE = new Set(['serious', 'critical']);
 
+/**
+ * Matches a stylesheet's class in axe's selector of an element. The build scopes each class and keeps its
+ * written name inside ("_ks-chip_1x2y3_40"); the plain name matches too.
+ */
+export function namesClass(target: string, selector: string): boolean {
+  const name = selector.replace(/^\./, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`\\._?${name}(?:_[A-Za-z0-9]+)*(?![\\w-])`).test(target);
+}
+
 function kept(result: Result, target: string): boolean {
-  return KEPT_COLOURS.some((entry) => entry.rule === result.id && target.includes(entry.selector));
+  return KEPT_COLOURS.some((entry) => entry.rule === result.id && namesClass(target, entry.selector));
 }
 
 function describe(result: Result, targets: string[]): string {

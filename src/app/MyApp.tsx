@@ -7,10 +7,11 @@ import { lockPortrait } from './orientation';
 import { screenFor } from './screens';
 import { StoreUpdatePrompt } from './StoreUpdatePrompt';
 import { showsDebugBanner } from '../widgets/theme';
+import appStyles from './app.module.css';
 
 function DebugBanner() {
   return (
-    <div className="debug-banner" role="note" aria-label="Test server build">
+    <div className={appStyles['debug-banner']} role="note" aria-label="Test server build">
       <span aria-hidden="true">DEBUG</span>
     </div>
   );
@@ -38,7 +39,7 @@ export function MyApp() {
     'ion-app',
     { class: 'app-shell' },
     // A new generation builds every page afresh: nothing of the old app survives.
-    <div key={generation} className="app-root" data-root={root.kind === 'main' ? 'main' : root.name}>
+    <div key={generation} className={appStyles['app-root']} data-root={root.kind === 'main' ? 'main' : root.name}>
       {root.kind === 'main' ? <MyHomePage /> : <NavHost root={root.home} resolve={screenFor} />}
     </div>,
   );

@@ -15,6 +15,7 @@ import { DashboardMobileView } from '../features/dashboard/Dashboard_mobile';
 import { DashboardTabletView } from '../features/dashboard/Dashboard_tablet';
 import { deriveFigures } from '../features/dashboard/figures';
 import { isTabletWidth } from '../widgets/useTabletLayout';
+import styles from '../features/dashboard/ui/dashboard.module.css';
 
 export const TEST_BASE_URL = 'https://korva.test/';
 
@@ -122,7 +123,7 @@ export function setFigures(vm: DashboardViewModel, figures: Figures): void {
 /** Resolves once the rendered dashboard shows every part (it shows them in stages, a task apart). */
 export async function dashboardSettled(): Promise<void> {
   await vi.waitFor(() => {
-    if (!document.querySelector('.kd-dash__body') || document.querySelector('.kd-later')) {
+    if (!document.querySelector(`.${styles['kd-dash__body']}`) || document.querySelector(`.${styles['kd-later']}`)) {
       throw new Error('the dashboard is still showing its parts');
     }
   });

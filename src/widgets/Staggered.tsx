@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './Staggered.css';
+import styles from './Staggered.module.css';
 
 export interface StaggerOptions {
   /** Delay between neighbours, ms. */
@@ -16,7 +16,7 @@ export function staggerProps(
   { step = 50, duration = 375, maxDelayed = 12 }: StaggerOptions = {},
 ) {
   return {
-    className: 'kw-stagger',
+    className: styles['kw-stagger'],
     style: {
       '--kw-stagger-delay': `${Math.min(index, maxDelayed) * step}ms`,
       '--kw-stagger-duration': `${duration}ms`,

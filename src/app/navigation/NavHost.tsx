@@ -8,6 +8,7 @@ import type { Route } from '../../core/navigation';
 import { appNavigator } from './appNavigator';
 import { NavController, type NavElement, type StackEntry } from './controller';
 import { PageContext, type PageInfo } from './page';
+import appStyles from '../app.module.css';
 
 export type ScreenResolver = (name: string) => ComponentType<Record<string, unknown>>;
 
@@ -27,7 +28,7 @@ type PageMaker = () => ReactPortal['children'];
 function PageFrame({ info, Screen }: { info: PageInfo; Screen: ComponentType<Record<string, unknown>> }) {
   return (
     <PageContext.Provider value={info}>
-      <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+      <Suspense fallback={<div className={appStyles['page-loading']} aria-busy="true" />}>
         <Screen {...(info.entry.route.props ?? {})} />
       </Suspense>
     </PageContext.Provider>

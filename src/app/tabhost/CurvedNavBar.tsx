@@ -1,6 +1,7 @@
 // The tab host's bottom bar: a curved bar with a raised circle behind the selected item.
 import type { CSSProperties } from 'react';
 import { AppColours } from '../../widgets/theme';
+import styles from './home.module.css';
 
 export interface BarItem {
   /** Accessible name of the item. */
@@ -49,24 +50,24 @@ export function CurvedNavBar({ items, index, colour, onTap, idPrefix }: CurvedNa
     '--bar-index': index,
   } as CSSProperties;
   return (
-    <nav className="curved-bar" style={style} aria-label="Home tabs">
+    <nav className={styles['curved-bar']} style={style} aria-label="Home tabs">
       <svg
-        className="curved-bar__shape"
+        className={styles['curved-bar__shape']}
         viewBox={`0 0 ${count * 100} ${BAR_HEIGHT}`}
         preserveAspectRatio="none"
         aria-hidden="true"
       >
         <path d={barPath(count, index)} />
       </svg>
-      <div className="curved-bar__circle" aria-hidden="true">
+      <div className={styles['curved-bar__circle']} aria-hidden="true">
         {selected && (
           <span
-            className="curved-bar__icon curved-bar__icon--raised"
+            className={`${styles['curved-bar__icon']} curved-bar__icon--raised`}
             style={{ maskImage: `url("${selected.icon}")`, WebkitMaskImage: `url("${selected.icon}")` }}
           />
         )}
       </div>
-      <div className="curved-bar__items" role="tablist" aria-label="Home tabs">
+      <div className={styles['curved-bar__items']} role="tablist" aria-label="Home tabs">
         {items.map((item, i) => (
           <button
             key={item.label}
@@ -76,15 +77,15 @@ export function CurvedNavBar({ items, index, colour, onTap, idPrefix }: CurvedNa
             aria-controls={`${idPrefix}-panel`}
             aria-selected={i === index}
             aria-label={item.label}
-            className={`curved-bar__item${i === index ? ' curved-bar__item--selected' : ''}`}
+            className={`${styles['curved-bar__item']}${i === index ? ` ${styles['curved-bar__item--selected']}` : ''}`}
             onClick={() => onTap(i)}
           >
             <span
-              className="curved-bar__icon"
+              className={styles['curved-bar__icon']}
               style={{ maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
               aria-hidden="true"
             />
-            {item.dot && <span className="curved-bar__dot" data-testid="wallet-dot" aria-hidden="true" />}
+            {item.dot && <span className={styles['curved-bar__dot']} data-testid="wallet-dot" aria-hidden="true" />}
           </button>
         ))}
       </div>

@@ -11,7 +11,8 @@ import { CurvedNavBar, type BarItem } from './CurvedNavBar';
 import { preloadReachablePages } from './preload';
 import { ShowcaseHost } from './showcase';
 import type { Banner } from '../../core/banner';
-import './home.css';
+import styles from './home.module.css';
+import appStyles from '../app.module.css';
 
 export interface HomeScreenProps {
   /** "0" to "5". */
@@ -102,7 +103,7 @@ function TabPage({ index, list }: { index: number; list: Banner[] }) {
   const spec = HOME_TABS[index]!;
   const Screen = TAB_SCREENS[index]!;
   const page = (
-    <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+    <Suspense fallback={<div className={appStyles['page-loading']} aria-busy="true" />}>
       <Screen {...spec.props(list)} />
     </Suspense>
   );
@@ -142,19 +143,19 @@ export function HomeScreen({ index, list = [] }: HomeScreenProps) {
   }));
 
   return (
-    <div className="home-screen">
+    <div className={styles['home-screen']}>
       <div
-        className="home-screen__body"
+        className={styles['home-screen__body']}
         role="tabpanel"
         id={`${idPrefix}-panel`}
         aria-labelledby={`${idPrefix}-tab-${shown === NO_PAGE_YET ? selected : shown}`}
       >
         {shown === NO_PAGE_YET ? (
-          <div className="page-loading" aria-busy="true" />
+          <div className={appStyles['page-loading']} aria-busy="true" />
         ) : (
           <div
             key={shown}
-            className="home-screen__entrance"
+            className={styles['home-screen__entrance']}
             style={{ '--stagger': spec.stagger } as CSSProperties}
           >
             <TabPage index={shown} list={list} />

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { CodeBoxes, CodeSlots } from '../../widgets/code';
 import { MaskedCodeBoxes } from './security/MaskedCodeBoxes';
 import { MpinEntry } from './signup/MpinEntry';
-import './signup/signup.css';
+import signup from './signup/signup.module.css';
+import code from '../../widgets/code/code.module.css';
 
 afterEach(cleanup);
 
@@ -15,11 +16,11 @@ const noop = () => undefined;
 /** Renders the entry inside the registration pages' column and answers its cells' boxes, left to right. */
 function cells(entry: ReactNode, cellSelector: string): { boxes: DOMRect[]; column: DOMRect } {
   const { container } = render(
-    <div className="kc-chain">
-      <form className="kc-chain__body">{entry}</form>
+    <div className={signup['kc-chain']}>
+      <form className={signup['kc-chain__body']}>{entry}</form>
     </div>,
   );
-  const body = container.querySelector<HTMLElement>('.kc-chain__body')!;
+  const body = container.querySelector<HTMLElement>(`.${signup['kc-chain__body']}`)!;
   const style = getComputedStyle(body);
   const outer = body.getBoundingClientRect();
   // The column's content box: its width less the side paddings.
@@ -39,10 +40,10 @@ function gaps(boxes: DOMRect[]): number[] {
 
 describe('code cells', () => {
   it.each([
-    ['the MPIN page', <MpinEntry label="New Mpin" value="12" onChange={noop} />, '.kc-mpin__cell'],
-    ['the code pages', <CodeBoxes label="OTP" value="12" onChange={noop} />, '.kw-code__box'],
-    ['the MPIN change', <MaskedCodeBoxes label="Old Mpin" value="12" onChange={noop} />, '.kw-code__box'],
-    ['the lock screen', <CodeSlots label="MPIN" value="12" />, '.kw-code__box'],
+    ['the MPIN page', <MpinEntry label="New Mpin" value="12" onChange={noop} />, `.${signup['kc-mpin__cell']}`],
+    ['the code pages', <CodeBoxes label="OTP" value="12" onChange={noop} />, `.${code['kw-code__box']}`],
+    ['the MPIN change', <MaskedCodeBoxes label="Old Mpin" value="12" onChange={noop} />, `.${code['kw-code__box']}`],
+    ['the lock screen', <CodeSlots label="MPIN" value="12" />, `.${code['kw-code__box']}`],
   ])('%s: four cells with blank between each', (_page, entry, selector) => {
     const { boxes } = cells(entry, selector);
     expect(boxes).toHaveLength(4);
@@ -51,7 +52,7 @@ describe('code cells', () => {
   });
 
   it('the MPIN cells are 55 wide and spread over the width of the page', () => {
-    const { boxes, column } = cells(<MpinEntry label="New Mpin" value="" onChange={noop} />, '.kc-mpin__cell');
+    const { boxes, column } = cells(<MpinEntry label="New Mpin" value="" onChange={noop} />, `.${signup['kc-mpin__cell']}`);
     for (const box of boxes) expect(box.width).toBe(55);
     const spread = boxes.at(-1)!.right - boxes[0]!.left;
     expect(spread).toBeGreaterThan(column.width * 0.7);

@@ -14,6 +14,7 @@ import {
   testDashboard,
   useTestConfig,
 } from '../../test/dashboardView';
+import styles from './ui/dashboard.module.css';
 
 const tablet = isTabletWidth(window.innerWidth);
 
@@ -40,7 +41,7 @@ describe(`the dashboard (${tablet ? 'tablet' : 'phone'} layout)`, () => {
     renderDashboard(d);
 
     await expect.element(button('View')).toBeVisible();
-    expect(document.querySelectorAll('.kd-figures__page')).toHaveLength(1);
+    expect(document.querySelectorAll(`.${styles['kd-figures__page']}`)).toHaveLength(1);
     expect(page.getByText('XXXXX').elements()).toHaveLength(3);
     expect(page.getByText(/Last updated/).elements()).toHaveLength(0);
     // The masked tiles are no tap targets, and the blur layer lies over them.
@@ -205,7 +206,7 @@ describe(`the dashboard (${tablet ? 'tablet' : 'phone'} layout)`, () => {
     expect((slides.elements()[0]!.querySelector('img') as HTMLImageElement).src).toBe(
       `${TEST_BASE_URL}admin/uploads/slider-image/a.png`,
     );
-    expect(document.querySelectorAll('.kd-banners__dot')).toHaveLength(2);
+    expect(document.querySelectorAll(`.${styles['kd-banners__dot']}`)).toHaveLength(2);
     (slides.elements()[0] as HTMLElement).click();
     expect(d.navigator.stack).toEqual([{ name: 'Invest' }]);
   });
@@ -300,8 +301,8 @@ describe('the level tiles and the criteria', () => {
     renderDashboard(testDashboard(figures));
     const bar = page.getByRole('progressbar', { name: row });
     await expect.element(bar).toHaveAttribute('aria-valuenow', percent);
-    const line = bar.element().closest('.kd-criterion')!;
-    const shown = line.querySelector<HTMLElement>('.kd-criterion__standing');
+    const line = bar.element().closest(`.${styles['kd-criterion']}`)!;
+    const shown = line.querySelector<HTMLElement>(`.${styles['kd-criterion__standing']}`);
     if (!standing) return expect(shown).toBeNull();
     expect(shown!.textContent).toMatch(new RegExp(`${standing.text}$`));
     expect(getComputedStyle(shown!).color).toBe(standing.colour);
@@ -312,7 +313,7 @@ describe('the level tiles and the criteria', () => {
     renderDashboard(testDashboard({ ...figures, currency: 'INR' }));
     await dashboardSettled();
     const row = () =>
-      page.getByRole('progressbar', { name: 'Self Investment' }).element().closest('.kd-criterion')!;
+      page.getByRole('progressbar', { name: 'Self Investment' }).element().closest(`.${styles['kd-criterion']}`)!;
     await expect.poll(() => row().textContent).toBe('Self Investment₹-750₹250₹1000');
     cleanup();
     renderDashboard(testDashboard({ ...figures, currency: 'USD' }));

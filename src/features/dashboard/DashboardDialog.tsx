@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { appNavigator } from '../../app/navigation';
 import { DialogPage } from '../../widgets/dialogs/DialogPage';
-import './ui/dialogs.css';
+import styles from './ui/dialogs.module.css';
 
 export interface DashboardDialogProps {
   /** The notice as HTML text. */
@@ -25,9 +25,9 @@ export function DashboardDialog({ noticeText = '', over, onClose }: DashboardDia
   // Only the close button leaves the notice.
   const leave = onClose ?? (() => appNavigator.pop());
   return (
-    <DialogPage className="kd-notice" label="Notice" over={over}>
-      <iframe className="kd-notice__frame" title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
-      <button type="button" className="kd-notice__close" aria-label="Close" onClick={leave}>
+    <DialogPage className={styles['kd-notice']} label="Notice" over={over}>
+      <iframe className={styles['kd-notice__frame']} title="Notice" sandbox="" srcDoc={noticeDocument(noticeText)} />
+      <button type="button" className={styles['kd-notice__close']} aria-label="Close" onClick={leave}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </DialogPage>

@@ -10,7 +10,7 @@ import {
   type PermissionDeps,
 } from './notificationPermission';
 import { DialogPage } from '../../widgets/dialogs/DialogPage';
-import './ui/dialogs.css';
+import styles from './ui/dialogs.module.css';
 
 export interface Notification_PermissionProps {
   /** Tests pass their own ports. */
@@ -26,14 +26,14 @@ export function Notification_Permission({ deps, over }: Notification_PermissionP
       deps ?? { permission: notificationPermission(), settings: settings(), navigator: appNavigator },
     );
   return (
-    <DialogPage className="kd-permission" labelledBy="kd-permission-title" over={over}>
-      <IonIcon className="kd-permission__bell" icon={notificationsOff} aria-hidden="true" />
-      <h2 id="kd-permission-title" className="kd-permission__title">
+    <DialogPage className={styles['kd-permission']} labelledBy="kd-permission-title" over={over}>
+      <IonIcon className={styles['kd-permission__bell']} icon={notificationsOff} aria-hidden="true" />
+      <h2 id="kd-permission-title" className={styles['kd-permission__title']}>
         {PERMISSION_TEXTS.title}
       </h2>
-      <p className="kd-permission__text">{PERMISSION_TEXTS.text}</p>
-      <hr className="kd-permission__divider" />
-      <button type="button" className="kd-permission__action" onClick={tap}>
+      <p className={styles['kd-permission__text']}>{PERMISSION_TEXTS.text}</p>
+      <hr className={styles['kd-permission__divider']} />
+      <button type="button" className={styles['kd-permission__action']} onClick={tap}>
         {PERMISSION_TEXTS.action}
       </button>
     </DialogPage>

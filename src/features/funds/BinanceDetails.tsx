@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { FormField } from '../../widgets/forms/FormField';
 import { BinanceDetailsViewModel, BinanceTexts, type BinanceDeps } from './binance/BinanceDetailsViewModel';
 import { ReadOnly } from './withdraw/WithdrawParts';
-import './withdraw/withdraw.css';
+import styles from './withdraw/withdraw.module.css';
 
 const messages = () => import('../../widgets/messages');
 
@@ -50,8 +50,8 @@ const BinanceDetailsPage = observer(function BinanceDetailsPage({
     kind: 'text' | 'numeric' | 'email',
     error?: string,
   ) => (
-    <div className="kf-binance__field">
-      <p className="kf-withdraw__label">{label}</p>
+    <div className={styles['kf-binance__field']}>
+      <p className={styles['kf-withdraw__label']}>{label}</p>
       {edit ? (
         <FormField
           hint={label.replace(/:$/, '')}
@@ -67,29 +67,29 @@ const BinanceDetailsPage = observer(function BinanceDetailsPage({
     </div>
   );
   return (
-    <div className="kf-withdraw">
+    <div className={styles['kf-withdraw']}>
       {edit ? (
-        <header className="kf-binance__bar">
+        <header className={styles['kf-binance__bar']}>
           <h1>{BinanceTexts.editTitle}</h1>
         </header>
       ) : (
         <CommonAppBar titleColor="#FFFFFF" title={BinanceTexts.viewTitle} onBack={() => appNavigator.pop()} />
       )}
-      <form className="kf-withdraw__page" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className={styles['kf-withdraw__page']} noValidate onSubmit={(e) => e.preventDefault()}>
         {field(BinanceTexts.payId, vm.payIdController, (t) => vm.setPayId(t), 'text')}
         {field(BinanceTexts.contact, vm.contactController, (t) => vm.setContact(t), 'numeric')}
         {field(BinanceTexts.email, vm.emailController, (t) => vm.setEmail(t), 'email', vm.emailError)}
       </form>
       {edit && (
-        <footer className="kf-binance__footer">
+        <footer className={styles['kf-binance__footer']}>
           <button
             type="button"
-            className="kf-withdraw__action kf-binance__update"
+            className={`${styles['kf-withdraw__action']} ${styles['kf-binance__update']}`}
             aria-busy={vm.isLoading}
             onClick={() => void vm.binanceVM()}
           >
             {vm.isLoading ? (
-              <span className="kf-withdraw__spinner" role="progressbar" aria-label="Updating" />
+              <span className={styles['kf-withdraw__spinner']} role="progressbar" aria-label="Updating" />
             ) : (
               BinanceTexts.update
             )}

@@ -19,7 +19,7 @@ import {
   DepositViewModel,
   type DepositDeps,
 } from './deposit/DepositViewModel';
-import './deposit/deposit.css';
+import styles from './deposit/deposit.module.css';
 
 export interface DepositProps {
   /** The app's own by default. */
@@ -32,9 +32,11 @@ export const Deposit = observer(function Deposit({ deps = appDepositDeps }: Depo
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
   return (
-    <div className="kf-deposit">
+    <div className={styles['kf-deposit']}>
       <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => vm.close(alone())} />
       <PageTabs
+        className={styles['kf-deposit__tabs']}
+        panelClassName={styles['kf-deposit__panel']}
         labels={[T.manualTab, T.onlineTab]}
         selected={vm.tabIndex}
         onSelect={(i) => vm.selectTab(i)}
@@ -47,8 +49,8 @@ export const Deposit = observer(function Deposit({ deps = appDepositDeps }: Depo
 
 function ManualTab({ vm }: { vm: DepositViewModel }) {
   return (
-    <div className="kf-deposit__manual">
-      <p className="kf-deposit__manual-text">{T.manualText}</p>
+    <div className={styles['kf-deposit__manual']}>
+      <p className={styles['kf-deposit__manual-text']}>{T.manualText}</p>
       <Reuseable
         label={T.uploadScreenshot}
         color={colors.green}
@@ -62,13 +64,13 @@ function ManualTab({ vm }: { vm: DepositViewModel }) {
 const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) {
   if (!vm.pageReady) {
     return (
-      <div className="kf-deposit__waiting">
+      <div className={styles['kf-deposit__waiting']}>
         <FadingCircle />
       </div>
     );
   }
   return (
-    <form className="kf-deposit__form" noValidate onSubmit={(e) => e.preventDefault()}>
+    <form className={styles['kf-deposit__form']} noValidate onSubmit={(e) => e.preventDefault()}>
       <MemberDetails
         name={vm.storedName}
         email={vm.storedEmail}

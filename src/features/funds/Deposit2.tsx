@@ -18,7 +18,7 @@ import { appDeposit2Deps } from './deposit/depositDeps';
 import { MemberDetails } from './deposit/MemberDetails';
 import { Deposit2Texts as T2, Deposit2ViewModel, type Deposit2Deps } from './deposit/Deposit2ViewModel';
 import { DepositTexts as T } from './deposit/DepositViewModel';
-import './deposit/deposit.css';
+import styles from './deposit/deposit.module.css';
 
 const UPLOAD_ICON = 'assets/icons/upload.svg';
 
@@ -35,10 +35,10 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
   // An open preview closes first; else the page closes as usual.
   useBackAction(vm.previewOpen ? () => vm.closePreview() : undefined);
   return (
-    <div className="kf-deposit">
+    <div className={styles['kf-deposit']}>
       <CommonAppBar titleColor="#FFFFFF" title={T.title} onBack={() => page?.controller.pop()} />
       {vm.isReady ? (
-        <form className="kf-deposit__form kf-deposit__scroll" noValidate onSubmit={(e) => e.preventDefault()}>
+        <form className={`${styles['kf-deposit__form']} ${styles['kf-deposit__scroll']}`} noValidate onSubmit={(e) => e.preventDefault()}>
           <MemberDetails
             name={vm.storedName}
             email={vm.storedEmail}
@@ -52,14 +52,14 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
             error={vm.errors.amount}
           />
           {vm.snapshotChosen !== '1' ? (
-            <button type="button" className="kf-deposit__snapshot" onClick={() => void vm._getFromGallery()}>
+            <button type="button" className={styles['kf-deposit__snapshot']} onClick={() => void vm._getFromGallery()}>
               <img src={assetUrl(UPLOAD_ICON)} alt="" />
               <span>{T2.uploadSnapshot}</span>
             </button>
           ) : (
             <button
               type="button"
-              className="kf-deposit__chosen"
+              className={styles['kf-deposit__chosen']}
               aria-label={T2.snapshot}
               onClick={() => vm.openPreview()}
             >
@@ -76,7 +76,7 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
           />
         </form>
       ) : (
-        <div className="kf-deposit__waiting">
+        <div className={styles['kf-deposit__waiting']}>
           <FadingCircle size={40} />
         </div>
       )}
@@ -103,13 +103,13 @@ function Preview({
 }) {
   const url = useObjectUrl(picture.data);
   return (
-    <div className="kf-deposit__modal">
-      <div className="kf-deposit__scrim" role="presentation" onClick={onClose} />
-      <div className="kf-deposit__modal-box" role="alertdialog" aria-modal="true" aria-label={T2.snapshot}>
-        <button type="button" className="kf-deposit__close" aria-label="Close" onClick={onClose}>
+    <div className={styles['kf-deposit__modal']}>
+      <div className={styles['kf-deposit__scrim']} role="presentation" onClick={onClose} />
+      <div className={styles['kf-deposit__modal-box']} role="alertdialog" aria-modal="true" aria-label={T2.snapshot}>
+        <button type="button" className={styles['kf-deposit__close']} aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
-        <div className="kf-deposit__preview">{url && <img src={url} alt="Payment screenshot" />}</div>
+        <div className={styles['kf-deposit__preview']}>{url && <img src={url} alt="Payment screenshot" />}</div>
         <Reuseable label={T2.retake} color={colors.green} busy={false} onPressed={onRetake} />
       </div>
     </div>

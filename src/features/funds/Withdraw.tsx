@@ -13,7 +13,7 @@ import { VerifyMpin_diolog } from './withdraw/WithdrawDialogs';
 import { WithdrawTexts, type WithdrawDeps } from './withdraw/WithdrawFlow';
 import { ChipRow, Picture } from './withdraw/WithdrawParts';
 import { SOURCES, WithdrawViewModel } from './withdraw/WithdrawViewModel';
-import './withdraw/withdraw.css';
+import styles from './withdraw/withdraw.module.css';
 
 export interface WithdrawProps {
   /** "1" from the notification entry page; nothing depends on it. */
@@ -40,24 +40,24 @@ const WithdrawPage = observer(function WithdrawPage({
 }) {
   const source = SOURCES.find((s) => s.value === vm.source)!;
   return (
-    <div className="kf-withdraw">
+    <div className={styles['kf-withdraw']}>
       <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={onArrow} />
       {vm.pageReady ? (
         <form
-          className="kf-withdraw__page kf-withdraw__page--single"
+          className={`${styles['kf-withdraw__page']} ${styles['kf-withdraw__page--single']}`}
           noValidate
           onSubmit={(e) => e.preventDefault()}
         >
           <Picture height="25vh" />
-          <h2 className="kf-withdraw__heading">{WithdrawTexts.from}</h2>
-          <div className="kf-withdraw__sources" role="radiogroup" aria-label="Withdraw from">
+          <h2 className={styles['kf-withdraw__heading']}>{WithdrawTexts.from}</h2>
+          <div className={styles['kf-withdraw__sources']} role="radiogroup" aria-label="Withdraw from">
             {SOURCES.map((s) => (
               <button
                 key={s.value}
                 type="button"
                 role="radio"
                 aria-checked={vm.source === s.value}
-                className={`kf-withdraw__source${vm.source === s.value ? ' kf-withdraw__source--on' : ''}`}
+                className={`${styles['kf-withdraw__source']}${vm.source === s.value ? ` ${styles['kf-withdraw__source--on']}` : ''}`}
                 onClick={() => vm.choose(s.value)}
               >
                 {s.label}
@@ -73,7 +73,7 @@ const WithdrawPage = observer(function WithdrawPage({
             error={vm.error}
           />
           <ChipRow selected={vm.current.chip} onSelect={(chip) => vm.chip(chip)} />
-          <div className="kf-withdraw__button">
+          <div className={styles['kf-withdraw__button']}>
             <Reuseable
               label={source.button}
               color={colors.green}
@@ -83,7 +83,7 @@ const WithdrawPage = observer(function WithdrawPage({
           </div>
         </form>
       ) : (
-        <div className="kf-withdraw__waiting">
+        <div className={styles['kf-withdraw__waiting']}>
           <FadingCircle />
         </div>
       )}

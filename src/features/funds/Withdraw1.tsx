@@ -20,7 +20,7 @@ import {
   type Tab,
   type Withdraw1Deps,
 } from './withdraw/Withdraw1ViewModel';
-import './withdraw/withdraw.css';
+import styles from './withdraw/withdraw.module.css';
 
 export interface Withdraw1Props {
   /** The app's own by default. */
@@ -36,7 +36,7 @@ export function Withdraw1({ deps = appWithdraw1Deps }: Withdraw1Props) {
 
 const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: Withdraw1ViewModel }) {
   return (
-    <div className="kf-withdraw">
+    <div className={styles['kf-withdraw']}>
       <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={() => vm.systemBack()} />
       {vm.pageReady ? (
         <PageTabs
@@ -48,7 +48,7 @@ const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: Withdraw1Vie
           ))}
         />
       ) : (
-        <div className="kf-withdraw__waiting">
+        <div className={styles['kf-withdraw__waiting']}>
           <FadingCircle />
         </div>
       )}
@@ -63,13 +63,13 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: Withdraw1ViewModel;
   const rounded = vm.roundedTyped;
   const showRounded = dividend && rounded !== undefined && !vm.chipLocked(1);
   return (
-    <form className="kf-withdraw__page" noValidate onSubmit={(e) => e.preventDefault()}>
-      <p className="kf-withdraw__figure">
+    <form className={styles['kf-withdraw__page']} noValidate onSubmit={(e) => e.preventDefault()}>
+      <p className={styles['kf-withdraw__figure']}>
         {T.figureLabels[tab]}
-        <span className="kf-withdraw__green">{vm.figureText(tab)}</span>
+        <span className={styles['kf-withdraw__green']}>{vm.figureText(tab)}</span>
       </p>
       <Picture height="22vh" />
-      <h2 className="kf-withdraw__heading kf-withdraw__green">{WithdrawTexts.from}</h2>
+      <h2 className={`${styles['kf-withdraw__heading']} ${styles['kf-withdraw__green']}`}>{WithdrawTexts.from}</h2>
       {vm.chipLocked(tab) ? (
         <ReadOnly hint={WithdrawTexts.hint} value={vm.fieldText(tab)} />
       ) : (
@@ -83,31 +83,31 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: Withdraw1ViewModel;
       )}
       {showRounded && (
         <>
-          <label className="kf-withdraw__label">{T.roundedLabel}</label>
+          <label className={styles['kf-withdraw__label']}>{T.roundedLabel}</label>
           <ReadOnly hint={T.roundedHint} value={wholeText(rounded)} />
         </>
       )}
       {dividend && (
         <>
-          <label className="kf-withdraw__label">{T.deductionLabel}</label>
+          <label className={styles['kf-withdraw__label']}>{T.deductionLabel}</label>
           <ReadOnly hint={T.deductionHint} value={vm.deduction} />
         </>
       )}
       <ChipRow selected={vm.chips[tab]} onSelect={(chip) => vm.choose(tab, chip)} />
       {showRounded && (
-        <p className="kf-withdraw__centre">
+        <p className={styles['kf-withdraw__centre']}>
           {T.roundedCustom}
-          <span className="kf-withdraw__green">{wholeText(rounded)}</span>
+          <span className={styles['kf-withdraw__green']}>{wholeText(rounded)}</span>
         </p>
       )}
       {dividend && (
-        <div className="kf-withdraw__notes">
+        <div className={styles['kf-withdraw__notes']}>
           {T.notes.map((note) => (
             <p key={note}>{note}</p>
           ))}
         </div>
       )}
-      <div className="kf-withdraw__button">
+      <div className={styles['kf-withdraw__button']}>
         <Reuseable
           label={T.buttons[tab]}
           color={colors.green}
@@ -125,8 +125,8 @@ const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: Withdraw1V
     case 'add':
       return (
         <Overlay title={T.addTitle} onOutside={close}>
-          <p className="kf-withdraw__dialog-text">{T.addText}</p>
-          <button type="button" className="kf-withdraw__action" onClick={() => vm.updateDetails()}>
+          <p className={styles['kf-withdraw__dialog-text']}>{T.addText}</p>
+          <button type="button" className={styles['kf-withdraw__action']} onClick={() => vm.updateDetails()}>
             {T.addButton}
           </button>
         </Overlay>
@@ -137,16 +137,16 @@ const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: Withdraw1V
           <ReadOnly hint={T.payIdLabel} value={vm.payout.payId} labelled />
           <ReadOnly hint={T.contactLabel} value={vm.payout.contact} labelled />
           <ReadOnly hint={T.emailLabel} value={vm.payout.email} labelled />
-          <button type="button" className="kf-withdraw__action" onClick={() => vm.confirmWithdrawal()}>
+          <button type="button" className={styles['kf-withdraw__action']} onClick={() => vm.confirmWithdrawal()}>
             {T.reviewButton}
           </button>
-          <p className="kf-withdraw__red">{T.reviewNote}</p>
+          <p className={styles['kf-withdraw__red']}>{T.reviewNote}</p>
         </Overlay>
       );
     case 'confirm':
       return (
         <Overlay title={T.confirmTitle} onOutside={close}>
-          <button type="button" className="kf-withdraw__action" onClick={() => vm.sure()}>
+          <button type="button" className={styles['kf-withdraw__action']} onClick={() => vm.sure()}>
             {T.confirmButton}
           </button>
         </Overlay>

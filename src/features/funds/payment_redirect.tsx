@@ -14,7 +14,7 @@ import {
   PaymentRedirectViewModel,
   type PaymentRedirectDeps,
 } from './deposit/PaymentRedirectViewModel';
-import './deposit/payment.css';
+import styles from './deposit/payment.module.css';
 
 export interface payment_redirectProps {
   /** The payment page's address. */
@@ -63,23 +63,23 @@ const PaymentRedirect = observer(function PaymentRedirect({
   }, [vm, url, termsUrls]);
 
   return (
-    <div className="kf-payment">
-      <header className="kf-payment__bar">
-        <button type="button" className="kf-payment__back" aria-label="Back" onClick={() => vm.back()}>
+    <div className={styles['kf-payment']}>
+      <header className={styles['kf-payment__bar']}>
+        <button type="button" className={styles['kf-payment__back']} aria-label="Back" onClick={() => vm.back()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </header>
-      <div className="kf-payment__body">
-        <div ref={host} className="kf-payment__view" />
+      <div className={styles['kf-payment__body']}>
+        <div ref={host} className={styles['kf-payment__view']} />
         {vm.pageLoading && (
-          <div className="kf-payment__loading">
-            <DoubleBounce size={40} />
+          <div className={styles['kf-payment__loading']}>
+            <DoubleBounce size={40} className={styles['kf-payment__spinner']} />
           </div>
         )}
       </div>
-      <footer className="kf-payment__footer">
-        <span className="kf-payment__spinner" aria-hidden="true" />
-        <p className="kf-payment__notice">
+      <footer className={styles['kf-payment__footer']}>
+        <span className={styles['kf-payment__spinner']} aria-hidden="true" />
+        <p className={styles['kf-payment__notice']}>
           {T.footer.map((line) => (
             <span key={line}>{line}</span>
           ))}

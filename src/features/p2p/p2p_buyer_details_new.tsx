@@ -13,7 +13,7 @@ import { ordersDeps, purchaseController } from './manage/ordersDeps';
 import { DetailsDialog, QueryDialogs, YesNoDialog } from './manage/ui/dialogs';
 import { OrderList } from './manage/ui/OrderList';
 import { PurchaseRow } from './manage/ui/rows';
-import './manage/manage.css';
+import styles from './manage/manage.module.css';
 
 export const BuyerDetailsView = observer(function BuyerDetailsView({
   page,
@@ -21,14 +21,14 @@ export const BuyerDetailsView = observer(function BuyerDetailsView({
   page: BuyerDetailsController;
 }) {
   return (
-    <div className="km-page">
+    <div className={styles['km-page']}>
       <CommonAppBar titleColor="#FFFFFF" title={BuyerDetailsTexts.title} onBack={() => page.back()} />
       <OrderList
         model={page.purchases}
         label="Buyers"
         emptyPage={false}
         loading={
-          <div className="km-loading">
+          <div className={styles['km-loading']}>
             <FadingCircle />
           </div>
         }

@@ -16,7 +16,7 @@ import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from './manage/ui/di
 import { OrderList } from './manage/ui/OrderList';
 import { BuyRow, SellRow } from './manage/ui/rows';
 import { My_buy_p2p_filter, My_sell_p2p_filter } from './manage/ui/sheets';
-import './manage/manage.css';
+import styles from './manage/manage.module.css';
 
 export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
 
@@ -52,20 +52,21 @@ const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2PManageContr
 
 export const ManageView = observer(function ManageView({ page }: { page: P2PManageController }) {
   return (
-    <div className="km-page">
+    <div className={styles['km-page']}>
       <CommonAppBar
         titleColor="#FFFFFF"
         title={ManageTexts.title}
         onBack={() => page.back()}
         actions={
-          <button type="button" className="km-filter" onClick={() => page.openFilter()}>
+          <button type="button" className={styles['km-filter']} onClick={() => page.openFilter()}>
             <IonIcon icon={filter} aria-hidden="true" />
             <span>Filter</span>
           </button>
         }
       />
       <PageTabs
-        className="km-tabs"
+        className={styles['km-tabs']}
+        panelClassName={styles['km-tabs__panel']}
         labels={TABS}
         selected={page.tabOnShow}
         onSelect={(index) => page.selectTab(index as ManageTab)}

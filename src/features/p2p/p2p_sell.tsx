@@ -9,7 +9,7 @@ import { colors } from '../../widgets/theme';
 import { P2PSellViewModel } from './sell/P2PSellViewModel';
 import { SellTexts as T, type PayoutCard } from './sell/sellForm';
 import { kycRecord, sellDeps } from './sell/sellDeps';
-import './sell/sell.css';
+import styles from './sell/sell.module.css';
 
 export interface p2p_sellProps {
   origin?: string;
@@ -25,15 +25,15 @@ const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
   useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
 
   return (
-    <div className="kq-page">
+    <div className={styles['kq-page']}>
       <CommonAppBar title={T.title} titleColor={colors.white} onBack={() => vm.back()} />
-      <main className="kq-body">
+      <main className={styles['kq-body']}>
         <Figures vm={vm} />
-        <p className="kq-note kq-note--head">{T.heading}</p>
-        <p className="kq-note">{T.note}</p>
+        <p className={`${styles['kq-note']} ${styles['kq-note--head']}`}>{T.heading}</p>
+        <p className={styles['kq-note']}>{T.note}</p>
         <Fields vm={vm} />
         <Payout vm={vm} />
-        <div className="kq-action">
+        <div className={styles['kq-action']}>
           <Reuseable
             label="Sell"
             color={colors.green}
@@ -53,16 +53,16 @@ export default P2PSell;
 
 const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
   return (
-    <div className="kq-figures">
+    <div className={styles['kq-figures']}>
       <p>
         Current P2P Rate{' '}
-        <span className="kq-green">
+        <span className={styles['kq-green']}>
           {RUPEE}
           {vm.rateText}
         </span>
       </p>
       <p>
-        Your Balance <span className="kq-green">{vm.balanceText}</span>
+        Your Balance <span className={styles['kq-green']}>{vm.balanceText}</span>
       </p>
     </div>
   );
@@ -70,7 +70,7 @@ const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
 
 const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
   return (
-    <div className="kq-fields">
+    <div className={styles['kq-fields']}>
       <BadgeField
         badge="$"
         hint={T.qtyHint}
@@ -88,9 +88,9 @@ const Fields = observer(function Fields({ vm }: { vm: P2PSellViewModel }) {
         onChange={(text) => vm.setContact(text)}
       />
       {vm.showsTotal && (
-        <p className="kq-total">
+        <p className={styles['kq-total']}>
           Total P2P Amount {vm.sellQty}*{vm.currentRate} ={' '}
-          <span className="kq-green">
+          <span className={styles['kq-green']}>
             {RUPEE}
             {vm.sellTotal}
           </span>
@@ -122,12 +122,12 @@ function BadgeField({
   const errorId = useId();
   return (
     <>
-      <div className="kq-field">
-        <span className="kq-field__badge" aria-hidden="true">
+      <div className={styles['kq-field']}>
+        <span className={styles['kq-field__badge']} aria-hidden="true">
           {badge}
         </span>
         <input
-          className="kq-field__input"
+          className={styles['kq-field__input']}
           type="text"
           inputMode="numeric"
           pattern={pattern}
@@ -141,7 +141,7 @@ function BadgeField({
         />
       </div>
       {error && (
-        <p id={errorId} className="kq-field__error">
+        <p id={errorId} className={styles['kq-field__error']}>
           {error}
         </p>
       )}
@@ -152,11 +152,11 @@ function BadgeField({
 const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
   const name = useId();
   return (
-    <div className="kq-payout">
+    <div className={styles['kq-payout']}>
       {(vm.showsUpiBox || vm.showsBankBox) && (
-        <div className="kq-payout__boxes">
+        <div className={styles['kq-payout__boxes']}>
           {vm.showsUpiBox && (
-            <label className="kq-check">
+            <label className={styles['kq-check']}>
               <input
                 type="checkbox"
                 checked={vm.upiChosen}
@@ -166,7 +166,7 @@ const Payout = observer(function Payout({ vm }: { vm: P2PSellViewModel }) {
             </label>
           )}
           {vm.showsBankBox && (
-            <label className="kq-check">
+            <label className={styles['kq-check']}>
               <input
                 type="checkbox"
                 checked={vm.bankChosen}
@@ -213,10 +213,10 @@ function Cards<C extends string>({
   onPick: (value: C) => void;
 }) {
   return (
-    <div className="kq-cards" role="radiogroup" aria-label={label}>
+    <div className={styles['kq-cards']} role="radiogroup" aria-label={label}>
       {cards.map((card) => (
-        <div className="kq-choice" key={card.value}>
-          <label className="kq-radio">
+        <div className={styles['kq-choice']} key={card.value}>
+          <label className={styles['kq-radio']}>
             <input
               type="radio"
               name={group}
@@ -226,7 +226,7 @@ function Cards<C extends string>({
             />
             {card.label}
           </label>
-          <div className="kq-card" aria-label={card.label} role="group">
+          <div className={styles['kq-card']} aria-label={card.label} role="group">
             {card.lines.map((line) => (
               <p key={line}>{line}</p>
             ))}
@@ -239,16 +239,16 @@ function Cards<C extends string>({
 
 function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   return (
-    <div className="kq-modal">
-      <div className="kq-modal__scrim" role="presentation" onClick={onNo} />
-      <div className="kq-modal__box" role="alertdialog" aria-modal="true" aria-label={T.confirmTitle}>
-        <h2 className="kq-modal__title">{T.confirmTitle}</h2>
-        <p className="kq-modal__text">{T.confirmText}</p>
-        <div className="kq-modal__actions">
-          <button type="button" className="kq-modal__button" onClick={onNo}>
+    <div className={styles['kq-modal']}>
+      <div className={styles['kq-modal__scrim']} role="presentation" onClick={onNo} />
+      <div className={styles['kq-modal__box']} role="alertdialog" aria-modal="true" aria-label={T.confirmTitle}>
+        <h2 className={styles['kq-modal__title']}>{T.confirmTitle}</h2>
+        <p className={styles['kq-modal__text']}>{T.confirmText}</p>
+        <div className={styles['kq-modal__actions']}>
+          <button type="button" className={styles['kq-modal__button']} onClick={onNo}>
             No
           </button>
-          <button type="button" className="kq-modal__button" onClick={onYes}>
+          <button type="button" className={styles['kq-modal__button']} onClick={onYes}>
             Yes
           </button>
         </div>

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import styles from './points.module.css';
 
 export function PointsDialog({
   label,
@@ -15,12 +16,12 @@ export function PointsDialog({
   children: ReactNode;
 }) {
   return (
-    <div className="kz-modal">
-      <div className="kz-modal__scrim" role="presentation" onClick={onClose} />
-      <div className="kz-modal__box" role="dialog" aria-modal="true" aria-label={label}>
-        <div className="kz-modal__head">
-          {title && <h2 className="kz-modal__title">{title}</h2>}
-          <button type="button" className="kz-icon-button" aria-label="Close" onClick={onClose}>
+    <div className={styles['kz-modal']}>
+      <div className={styles['kz-modal__scrim']} role="presentation" onClick={onClose} />
+      <div className={styles['kz-modal__box']} role="dialog" aria-modal="true" aria-label={label}>
+        <div className={styles['kz-modal__head']}>
+          {title && <h2 className={styles['kz-modal__title']}>{title}</h2>}
+          <button type="button" className={styles['kz-icon-button']} aria-label="Close" onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>

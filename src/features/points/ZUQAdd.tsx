@@ -20,7 +20,7 @@ import { amountFilter, currentMonthRange, INVOICE_MAX, REMARK_MAX } from './clai
 import { claimViewModel } from './pointsDeps';
 import { PointsDialog } from './PointsDialog';
 import { PointsFigure } from './PointsIcon';
-import './points.css';
+import styles from './points.module.css';
 
 /** The form's crop screen; one for the app, so a view model kept from an earlier visit still crops. */
 const billCropper = new Cropper();
@@ -40,11 +40,11 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
   const id = useId();
 
   return (
-    <div className="kz-page">
+    <div className={styles['kz-page']}>
       <CommonAppBar titleColor={colors.white} title="Upload product bill" onBack={() => vm.leave()} />
-      <main className="kz-page__body">
-        <form className="kz-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <div className="kz-available">
+      <main className={styles['kz-page__body']}>
+        <form className={styles['kz-form']} noValidate onSubmit={(e) => e.preventDefault()}>
+          <div className={styles['kz-available']}>
             <span>current available points : </span>
             <PointsFigure value={availablePoints ?? ''} />
           </div>
@@ -57,7 +57,7 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
             error={vm.errors.invoice}
             counter
           />
-          <span className="kz-label">Bill date:</span>
+          <span className={styles['kz-label']}>Bill date:</span>
           <DateField
             className="kz-date"
             label="Bill date"
@@ -67,12 +67,12 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
             max={range.max}
             error={vm.errors.date}
           />
-          <label className="kz-label" htmlFor={`${id}-amount`}>
+          <label className={styles['kz-label']} htmlFor={`${id}-amount`}>
             Bill amount:
           </label>
           <FilteredInput
             id={`${id}-amount`}
-            className="kz-input"
+            className={styles['kz-input']}
             aria-label="Bill amount"
             inputMode="numeric"
             value={vm.amountController.text}
@@ -85,7 +85,7 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
             }}
           />
           {vm.errors.amount && (
-            <p id={`${id}-amount-error`} className="kz-error">
+            <p id={`${id}-amount-error`} className={styles['kz-error']}>
               {vm.errors.amount}
             </p>
           )}
@@ -93,29 +93,29 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
             id={`${id}-remark`}
             label={
               <>
-                Bill remark <span className="kz-optional">(Optional)</span>:
+                Bill remark <span className={styles['kz-optional']}>(Optional)</span>:
               </>
             }
             name="Bill remark"
             field={vm.remarkController}
             maxLength={REMARK_MAX}
           />
-          <span className="kz-label">Bill photo:</span>
+          <span className={styles['kz-label']}>Bill photo:</span>
           {vm.billImage ? (
-            <button type="button" className="kz-photo" aria-label="Bill Photo, view" onClick={() => vm.setPhotoOpen(true)}>
+            <button type="button" className={styles['kz-photo']} aria-label="Bill Photo, view" onClick={() => vm.setPhotoOpen(true)}>
               <IonIcon icon={checkmarkCircle} aria-hidden="true" />
               <span>Bill Photo</span>
               <IonIcon icon={eyeOutline} aria-hidden="true" />
             </button>
           ) : (
-            <button type="button" className="kz-photo" onClick={() => void vm.uploadBillGallery()}>
+            <button type="button" className={styles['kz-photo']} onClick={() => void vm.uploadBillGallery()}>
               <span>Bill Photo</span>
               <img src={assetUrl('assets/icons/photo-camera.png')} alt="" width={22} height={22} />
             </button>
           )}
         </form>
       </main>
-      <footer className="kz-footer">
+      <footer className={styles['kz-footer']}>
         <Reuseable
           label="Upload product bill"
           color={colors.green}
@@ -155,12 +155,12 @@ const TextEntry = observer(function TextEntry({
 }) {
   return (
     <>
-      <label className="kz-label" htmlFor={id}>
+      <label className={styles['kz-label']} htmlFor={id}>
         {label}
       </label>
       <input
         id={id}
-        className="kz-input"
+        className={styles['kz-input']}
         aria-label={name}
         maxLength={maxLength}
         value={field.text}
@@ -168,9 +168,9 @@ const TextEntry = observer(function TextEntry({
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(e) => field.setText(e.target.value)}
       />
-      {counter && <span className="kz-counter">{`${[...field.text].length}/${maxLength}`}</span>}
+      {counter && <span className={styles['kz-counter']}>{`${[...field.text].length}/${maxLength}`}</span>}
       {error && (
-        <p id={`${id}-error`} className="kz-error">
+        <p id={`${id}-error`} className={styles['kz-error']}>
           {error}
         </p>
       )}
@@ -180,5 +180,5 @@ const TextEntry = observer(function TextEntry({
 
 function ChosenPhoto({ picture }: { picture: Picture }) {
   const url = useObjectUrl(picture.data);
-  return <div className="kz-preview">{url && <img src={url} alt="Bill" />}</div>;
+  return <div className={styles['kz-preview']}>{url && <img src={url} alt="Bill" />}</div>;
 }

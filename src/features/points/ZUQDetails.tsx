@@ -16,7 +16,7 @@ import { claimStateLine, claimStatusWord, cut, difference, type DetailsZuqPoints
 import { monthViewModel } from './pointsDeps';
 import { PointsDialog } from './PointsDialog';
 import { PointsFigure } from './PointsIcon';
-import './points.css';
+import styles from './points.module.css';
 
 export interface ZUQDetailsProps {
   month: string;
@@ -40,15 +40,15 @@ export const ZUQDetails = observer(function ZUQDetails({ month, monthName, year,
   const claims = model.data ?? [];
 
   return (
-    <div className="kz-page">
+    <div className={styles['kz-page']}>
       <CommonAppBar titleColor={colors.white} title="Product Points Details" onBack={() => appNavigator.pop()} />
-      <main className="kz-page__body kz-page__body--column">
+      <main className={`${styles['kz-page__body']} ${styles['kz-page__body--column']}`}>
         <StatusView status={status} error={vm.errorText} retry={() => void vm.getListDetailsZUQApi(year, month)}>
           {() => (
             <>
-              <section className="kz-month" aria-label={`${monthName} ${year}`}>
-                <h2 className="kz-month__title">{`${monthName} ${year}`}</h2>
-                <div className="kz-month__cards">
+              <section className={styles['kz-month']} aria-label={`${monthName} ${year}`}>
+                <h2 className={styles['kz-month__title']}>{`${monthName} ${year}`}</h2>
+                <div className={styles['kz-month__cards']}>
                   <PointsInfoCard title="Total Earning" value={model.total_earning ?? ''} />
                   <PointsInfoCard title="Earned points" value={model.total_earned_points ?? ''} />
                   <PointsInfoCard
@@ -70,8 +70,8 @@ export default ZUQDetails;
 
 export function PointsInfoCard({ title, value }: { title: string; value: string }) {
   return (
-    <div className="kz-card" role="group" aria-label={title}>
-      <strong className="kz-card__title">{title}</strong>
+    <div className={styles['kz-card']} role="group" aria-label={title}>
+      <strong className={styles['kz-card__title']}>{title}</strong>
       <PointsFigure value={value} />
     </div>
   );
@@ -86,7 +86,7 @@ export function PointsListCard({ claims }: { claims: readonly DetailsZuqPointsDa
   return (
     <>
       <Virtuoso
-        className="kz-claims"
+        className={styles['kz-claims']}
         role="list"
         aria-label="Claims"
         data={claims as DetailsZuqPointsData[]}
@@ -102,7 +102,7 @@ export function PointsListCard({ claims }: { claims: readonly DetailsZuqPointsDa
       )}
       {open?.kind === 'image' && (
         <PointsDialog label="Bill image" onClose={() => setOpen(undefined)}>
-          <div className="kz-preview">
+          <div className={styles['kz-preview']}>
             <img src={Constant.zuqImagePath + open.bill} alt="Bill" />
           </div>
         </PointsDialog>
@@ -116,25 +116,25 @@ function ClaimEntry({ claim, onOpen }: { claim: DetailsZuqPointsData; onOpen: ()
   const title = `Product Points #${cut(claim.invoice_no ?? '---', 10)}`;
   return (
     <div role="listitem" className="kz-claim">
-      <button type="button" className="kz-claim__button" onClick={onOpen}>
-        <span className="kz-claim__icon">
+      <button type="button" className={styles['kz-claim__button']} onClick={onOpen}>
+        <span className={styles['kz-claim__icon']}>
           <img src={assetUrl('assets/icons/diagonal-arrow.png')} alt="" width={40} height={40} />
         </span>
-        <span className="kz-claim__main">
-          <span className="kz-claim__top">
-            <span className="kz-claim__title">{title}</span>
-            <span className="kz-claim__amount">
+        <span className={styles['kz-claim__main']}>
+          <span className={styles['kz-claim__top']}>
+            <span className={styles['kz-claim__title']}>{title}</span>
+            <span className={styles['kz-claim__amount']}>
               <PointsFigure value={` +${claim.amount ?? 'null'}`} />
             </span>
           </span>
-          <span className="kz-claim__state">{claimStateLine(claim)}</span>
-          <span className="kz-claim__bottom">
-            <span className="kz-claim__date">{convertToCustomFormat(claim.created_date ?? '')}</span>
-            <span className={`kz-status kz-status--${tone}`}>{word}</span>
+          <span className={styles['kz-claim__state']}>{claimStateLine(claim)}</span>
+          <span className={styles['kz-claim__bottom']}>
+            <span className={styles['kz-claim__date']}>{convertToCustomFormat(claim.created_date ?? '')}</span>
+            <span className={`kz-status ${styles[`kz-status--${tone}`]}`}>{word}</span>
           </span>
         </span>
       </button>
-      <hr className="kz-divider" />
+      <hr className={styles['kz-divider']} />
     </div>
   );
 }
@@ -159,33 +159,33 @@ function SummaryDialog({
   ];
   return (
     <PointsDialog label="Summary" title="Summary" onClose={onClose}>
-      <dl className="kz-summary-rows">
+      <dl className={styles['kz-summary-rows']}>
         {rows.map(([label, value]) => (
-          <div key={label} className="kz-summary-row">
+          <div key={label} className={styles['kz-summary-row']}>
             <dt>{label}</dt>
             <dd>{value}</dd>
           </div>
         ))}
-        <div className="kz-summary-row">
+        <div className={styles['kz-summary-row']}>
           <dt>Bill Status: </dt>
-          <dd className={`kz-status kz-status--${tone}`}>{word}</dd>
+          <dd className={`kz-status ${styles[`kz-status--${tone}`]}`}>{word}</dd>
         </div>
         {claim.status !== '0' && (
           <>
-            <div className="kz-summary-row">
+            <div className={styles['kz-summary-row']}>
               <dt>{rejected ? 'Bill Rejected date: ' : 'Bill Approved date: '}</dt>
               <dd>{convertToCustomFormat(claim.rej_appr_date ?? '---')}</dd>
             </div>
-            <div className="kz-summary-row">
+            <div className={styles['kz-summary-row']}>
               <dt>{rejected ? 'Bill Rejected Remark: ' : 'Bill Approved Remark: '}</dt>
               <dd>{claim.reject_remark ?? '---'}</dd>
             </div>
           </>
         )}
-        <div className="kz-summary-row">
+        <div className={styles['kz-summary-row']}>
           <dt>Bill Image: </dt>
           <dd>
-            <button type="button" className="kz-link kz-link--blue" onClick={onImage}>
+            <button type="button" className={`${styles['kz-link']} ${styles['kz-link--blue']}`} onClick={onImage}>
               View Image
             </button>
           </dd>

@@ -14,7 +14,7 @@ import type { GetListZUQViewModel } from './GetListZUQViewModel';
 import { difference, getMonthName, type ListZuqPointsData } from './models';
 import { summaryViewModel } from './pointsDeps';
 import { PointsFigure } from './PointsIcon';
-import './points.css';
+import styles from './points.module.css';
 
 export interface ZUQListProps {
   /** Tests hand in their own view model. */
@@ -35,18 +35,18 @@ export const ZUQList = observer(function ZUQList({ create }: ZUQListProps) {
   };
 
   return (
-    <div className="kz-page">
+    <div className={styles['kz-page']}>
       <CommonAppBar titleColor={colors.white} title="Product Points" onBack={() => appNavigator.pop()} />
-      <main className="kz-page__body">
+      <main className={styles['kz-page__body']}>
         <StatusView status={vm.rxRequestStatus} error={vm.errorText} retry={() => void vm.getListZUQApi()}>
           {() => (
             <div className="kz-summary">
-              <div className="kz-figures">
-                <div className="kz-figure">
+              <div className={styles['kz-figures']}>
+                <div className={styles['kz-figure']}>
                   <span>Earned till now: </span>
                   <PointsFigure value={vm.userList.total_earned_points} />
                 </div>
-                <div className="kz-figure">
+                <div className={styles['kz-figure']}>
                   <span>Current Available: </span>
                   <PointsFigure value={vm.userList.current_available} />
                 </div>
@@ -58,7 +58,7 @@ export const ZUQList = observer(function ZUQList({ create }: ZUQListProps) {
       </main>
       <button
         type="button"
-        className="kz-fab"
+        className={styles['kz-fab']}
         aria-label="Upload product bill"
         aria-disabled={!vm.received}
         onClick={openForm}
@@ -76,7 +76,7 @@ export const PointsTable = Object.assign(
   observer(function PointsTable({ vm }: { vm: GetListZUQViewModel }) {
     const rows = vm.userList.data ?? [];
     return (
-      <table className="kz-table" aria-label="Points by month">
+      <table className={styles['kz-table']} aria-label="Points by month">
         <thead>
           <tr>
             {['Month', 'Total Earning', 'Earned Points', 'Redeem'].map((label) => (
@@ -105,7 +105,7 @@ function MonthRow({ row }: { row: ListZuqPointsData }) {
       <td>
         <button
           type="button"
-          className="kz-link"
+          className={styles['kz-link']}
           onClick={() => appNavigator.push(route('ZUQDetails', { month: row.month ?? 'null', monthName: name, year }))}
         >
           {`${name} ${year}`}

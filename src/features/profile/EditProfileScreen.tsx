@@ -11,7 +11,7 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { appEditProfileDeps } from './appProfileDeps';
 import { EditProfileTexts as T, calendarFirstDay, genderList, shownGender } from './edit/editProfileRules';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
-import './edit/editProfile.css';
+import styles from './edit/editProfile.module.css';
 
 export interface EditProfileScreenProps {
   /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
@@ -37,30 +37,30 @@ const EditProfilePage = observer(function EditProfilePage({
   // The calendar's last day is the day the form was drawn.
   const today = new Date();
   return (
-    <div className="kp-edit">
+    <div className={styles['kp-edit']}>
       <CommonAppBar
         title={T.title}
         titleColor={colors.white}
         onBack={reminder ? undefined : () => appNavigator.pop()}
       />
-      <main className="kp-edit__body">
+      <main className={styles['kp-edit__body']}>
         {!vm.pageReady ? (
-          <div className="kp-edit__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />
+          <div className={styles['kp-edit__spinner']} role="progressbar" aria-label="Loading" aria-busy="true" />
         ) : (
           <form
-            className="kp-edit__form"
+            className={styles['kp-edit__form']}
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
               void vm.save();
             }}
           >
-            <img className="kp-edit__picture" src={assetUrl('assets/images/mpin.png')} alt="" />
+            <img className={styles['kp-edit__picture']} src={assetUrl('assets/images/mpin.png')} alt="" />
 
             <div className="kp-edit__field">
               <FilteredInput
                 id={`${id}-name`}
-                className="kp-edit__input"
+                className={styles['kp-edit__input']}
                 type="text"
                 autoComplete="name"
                 placeholder={T.fullName}
@@ -74,7 +74,7 @@ const EditProfilePage = observer(function EditProfilePage({
                 }}
               />
               {vm.errors.fullName && (
-                <p id={`${id}-name-error`} className="kp-edit__error">
+                <p id={`${id}-name-error`} className={styles['kp-edit__error']}>
                   {vm.errors.fullName}
                 </p>
               )}
@@ -91,7 +91,7 @@ const EditProfilePage = observer(function EditProfilePage({
 
             <div className="kp-edit__field">
               <select
-                className="kp-edit__input kp-edit__select"
+                className={`${styles['kp-edit__input']} ${styles['kp-edit__select']}`}
                 aria-label={T.gender}
                 value={shownGender(vm.selectedGender)}
                 onChange={(e) => vm.setGender(e.target.value)}
@@ -110,7 +110,7 @@ const EditProfilePage = observer(function EditProfilePage({
             <div className="kp-edit__field">
               <textarea
                 id={`${id}-address`}
-                className="kp-edit__input"
+                className={styles['kp-edit__input']}
                 rows={Math.min(4, Math.max(1, vm.address.split('\n').length))}
                 placeholder={T.address}
                 aria-label={T.address}
@@ -120,7 +120,7 @@ const EditProfilePage = observer(function EditProfilePage({
                 onChange={(e) => vm.setAddress(e.target.value)}
               />
               {vm.errors.address && (
-                <p id={`${id}-address-error`} className="kp-edit__error">
+                <p id={`${id}-address-error`} className={styles['kp-edit__error']}>
                   {vm.errors.address}
                 </p>
               )}

@@ -9,7 +9,7 @@ import { colors } from '../../widgets/theme';
 import { appMessages } from './kyc/kycDeps';
 import { KYC_CARDS, ManageKYCController, type KycCard } from './kyc/ManageKYCController';
 import { KycDialog } from './kyc/parts';
-import './kyc/kyc.css';
+import styles from './kyc/kyc.module.css';
 
 export function ManageKYC() {
   const [vm] = useState(() => new ManageKYCController({ banner: appMessages.banner }));
@@ -19,20 +19,20 @@ export function ManageKYC() {
 
 const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: ManageKYCController }) {
   return (
-    <div className="kk-page">
+    <div className={styles['kk-page']}>
       <CommonAppBar title="Manage KYC" titleColor={colors.white} onBack={() => appNavigator.pop()} />
-      <main className="kk-page__body">
+      <main className={styles['kk-page__body']}>
         {!vm.pageReady ? (
-          <div className="kk-spinner" role="progressbar" aria-label="Loading" />
+          <div className={styles['kk-spinner']} role="progressbar" aria-label="Loading" />
         ) : (
           <>
             {KYC_CARDS.map(([card, title]) => (
-              <button key={card} type="button" className="kk-doc" onClick={() => vm.show(card)}>
+              <button key={card} type="button" className={styles['kk-doc']} onClick={() => vm.show(card)}>
                 <span style={{ display: 'flex', flexDirection: 'column' }}>
                   <strong>{title}</strong>
                   <span style={{ color: colors.green }}>Approved</span>
                 </span>
-                <IonIcon className="kk-doc__eye" icon={checkmarkCircle} aria-hidden="true" />
+                <IonIcon className={styles['kk-doc__eye']} icon={checkmarkCircle} aria-hidden="true" />
               </button>
             ))}
             <hr />
@@ -51,7 +51,7 @@ function DocumentDialog({ vm, card }: { vm: ManageKYCController; card: KycCard }
   return (
     <KycDialog label={title} onClose={() => vm.show(undefined)} closeButton={false}>
       {url && !failed ? (
-        <img className="kk-card-image" src={url} alt={title} onError={() => setFailed(true)} />
+        <img className={styles['kk-card-image']} src={url} alt={title} onError={() => setFailed(true)} />
       ) : (
         <p>The image could not be shown.</p>
       )}

@@ -22,7 +22,7 @@ import {
   type NomineeDocument,
 } from './kyc/MyNomineeController';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
-import './kyc/kyc.css';
+import styles from './kyc/kyc.module.css';
 
 export interface MyNomineeProps {
   /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
@@ -53,7 +53,7 @@ export function MyNominee({ mode }: MyNomineeProps) {
   const reminder = mode === 1;
   useBackAction(reminder ? () => {} : undefined);
   return (
-    <div className="kk-page">
+    <div className={styles['kk-page']}>
       <CommonAppBar
         title="My Nominee"
         titleColor={colors.white}
@@ -68,8 +68,8 @@ export function MyNominee({ mode }: MyNomineeProps) {
 const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeController }) {
   if (!vm.pageReady) {
     return (
-      <main className="kk-page__body">
-        <div className="kk-spinner" role="progressbar" aria-label="Loading" />
+      <main className={styles['kk-page__body']}>
+        <div className={styles['kk-spinner']} role="progressbar" aria-label="Loading" />
       </main>
     );
   }
@@ -89,12 +89,12 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
       <TextField label={label} placeholder={label} value={value} message={error} onText={onText} />
     );
   return (
-    <main className="kk-page__body">
+    <main className={styles['kk-page__body']}>
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         {!stored ? (
-          <p className="kk-note kk-note--box kk-note--green">{T.greenNote}</p>
+          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--green']}`}>{T.greenNote}</p>
         ) : (
-          <p className="kk-note kk-note--box kk-note--red">
+          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--red']}`}>
             {T.redNote}
             {SUPPORT_EMAIL}.
           </p>
@@ -142,9 +142,9 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
         {stored || vm.savedRelationship !== '' ? (
           <TextField label="Nominee Relationship" value={vm.savedRelationship} readOnly />
         ) : (
-          <div className="kk-field">
+          <div className={styles['kk-field']}>
             <select
-              className="kk-input"
+              className={styles['kk-input']}
               aria-label="Nominee Relationship"
               value={vm.nomineeRelationship}
               onChange={(e) => vm.set('nomineeRelationship', e.target.value)}
@@ -160,7 +160,7 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeControl
             </select>
           </div>
         )}
-        <fieldset className="kk-radio" style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
+        <fieldset className={styles['kk-radio']} style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
           <legend>Martial status</legend>
           {(['yes', 'no'] as const).map((value) => (
             <label key={value}>
@@ -226,9 +226,9 @@ const DocumentSection = observer(function DocumentSection({
   if (savedUrl !== '') {
     body = (
       <>
-        <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'stored', document })}>
+        <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'stored', document })}>
           <span>{TITLES[document]}</span>
-          <IonIcon className="kk-doc__eye" icon={checkmarkCircle} aria-hidden="true" />
+          <IonIcon className={styles['kk-doc__eye']} icon={checkmarkCircle} aria-hidden="true" />
         </button>
         <TextField label={numberLabel} value={number} readOnly />
       </>
@@ -238,13 +238,13 @@ const DocumentSection = observer(function DocumentSection({
       <>
         <button
           type="button"
-          className="kk-doc"
+          className={styles['kk-doc']}
           aria-label={`${TITLES[document]} SnapShot`}
           onClick={() => vm.openDialog({ kind: 'preview', document })}
         >
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
           <span>SnapShot</span>
-          <IonIcon className="kk-doc__eye" icon={eyeOutline} aria-hidden="true" />
+          <IonIcon className={styles['kk-doc__eye']} icon={eyeOutline} aria-hidden="true" />
         </button>
         <TextField
           label={numberLabel}
@@ -258,7 +258,7 @@ const DocumentSection = observer(function DocumentSection({
     );
   } else {
     body = (
-      <button type="button" className="kk-doc" onClick={() => vm.openDialog({ kind: 'choice', document })}>
+      <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'choice', document })}>
         <span>{TITLES[document]}</span>
         <img src={assetUrl(CAMERA_ICON)} alt="" />
       </button>
@@ -275,10 +275,10 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
     return (
       <KycDialog label="Choose option" onClose={() => vm.closeDialog()} closeButton={false}>
         <h2>Choose option</h2>
-        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'camera')}>
+        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'camera')}>
           <IonIcon icon={cameraIcon} aria-hidden="true" /> Camera
         </button>
-        <button type="button" className="kk-choice" onClick={() => void vm.capture(document, 'gallery')}>
+        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'gallery')}>
           <IonIcon icon={imagesOutline} aria-hidden="true" /> Gallery
         </button>
       </KycDialog>
@@ -290,7 +290,7 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
         <PictureImage picture={vm.pictures[document]} alt={TITLES[document]} />
         <button
           type="button"
-          className="kk-white"
+          className={styles['kk-white']}
           onClick={() => vm.openDialog({ kind: 'choice', document })}
         >
           Retake Image
@@ -301,7 +301,7 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeC
   const url = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
   return (
     <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()} closeButton={false}>
-      <img className="kk-card-image" src={url} alt={TITLES[document]} />
+      <img className={styles['kk-card-image']} src={url} alt={TITLES[document]} />
     </KycDialog>
   );
 });

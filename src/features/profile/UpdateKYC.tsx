@@ -20,7 +20,7 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from './kyc/kycDeps';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { UpdateKYCController, type KycField } from './kyc/UpdateKYCController';
-import './kyc/kyc.css';
+import styles from './kyc/kyc.module.css';
 
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
 
@@ -40,7 +40,7 @@ const LABELS: Record<KycDocument, string> = {
 const optional = (before: string, after = ':'): ReactNode => (
   <>
     {before}
-    <span className="kk-optional">(Optional)</span>
+    <span className={styles['kk-optional']}>(Optional)</span>
     {after}
   </>
 );
@@ -99,7 +99,7 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   const home = () => appNavigator.push(openHomeTab('0'));
   useBackAction(home);
   return (
-    <div className="kk-page">
+    <div className={styles['kk-page']}>
       <CommonAppBar title="KYC Verification" titleColor={colors.white} onBack={home} />
       <UpdateKYCForm page={page} remark={remarkText(kycRejectRemark)} />
       <CropScreen cropper={cropper} />
@@ -125,12 +125,12 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
     />
   );
   const button = (document: KycDocument) => (
-    <button type="button" className="kk-doc" onClick={() => page.press(document)}>
+    <button type="button" className={styles['kk-doc']} onClick={() => page.press(document)}>
       {page.hasPhoto(document) ? (
         <>
           <IonIcon icon={checkmarkCircle} aria-label="Captured" />
           <span>{LABELS[document]}</span>
-          <IonIcon className="kk-doc__eye" icon={eyeOutline} aria-hidden="true" />
+          <IonIcon className={styles['kk-doc__eye']} icon={eyeOutline} aria-hidden="true" />
         </>
       ) : (
         <>
@@ -142,8 +142,8 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
   );
   return (
     <>
-      <form className="kk-page__body" noValidate onSubmit={(e) => e.preventDefault()}>
-        {page.reVerification && <p className="kk-note">Note: {remark}</p>}
+      <form className={styles['kk-page__body']} noValidate onSubmit={(e) => e.preventDefault()}>
+        {page.reVerification && <p className={styles['kk-note']}>Note: {remark}</p>}
         {button('selfie')}
         {button('governmentId')}
         {page.numberShown('governmentId') && field('governmentId', 'Enter your government id number')}
@@ -151,13 +151,13 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
         {page.numberShown('addressProof') && field('addressProof', 'Enter your address proof number')}
         {button('back')}
         {SECTIONS.map((section, index) => (
-          <section key={index} className="kk-box">
+          <section key={index} className={styles['kk-box']}>
             <h2>{section.title}</h2>
             {section.fields.map(([name, label]) => field(name, label))}
           </section>
         ))}
       </form>
-      <div className="kk-footer">
+      <div className={styles['kk-footer']}>
         <Reuseable
           label="Complete your KYC"
           color={colors.green}
@@ -168,7 +168,7 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
       {page.dialog?.kind === 'instructions' && (
         <SelfieInstructions
           frame={KycDialog}
-          buttonClassName="kk-white"
+          buttonClassName={styles['kk-white']}
           onClose={() => page.closeDialog()}
           onTake={() => page.captureFromDialog('selfie')}
         />
@@ -204,7 +204,7 @@ const Preview = observer(function Preview({
       ) : (
         <p>No photo on record.</p>
       )}
-      <button type="button" className="kk-white" onClick={() => page.captureFromDialog(document)}>
+      <button type="button" className={styles['kk-white']} onClick={() => page.captureFromDialog(document)}>
         Retake Image
       </button>
     </KycDialog>

@@ -10,7 +10,7 @@ import { colors } from '../../widgets/theme';
 import { PRIORITIES, RaiseTicketController } from './RaiseTicketController';
 import { pictureDeps } from './supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from './TicketFields';
-import './support.css';
+import styles from './support.module.css';
 
 export interface RaiseTicketProps {
   /** Tests hand in their own view model. */
@@ -24,9 +24,9 @@ export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicket
   useBackAction(() => (vm.previewOpen ? vm.setPreviewOpen(false) : appNavigator.pop()));
 
   return (
-    <div className="ks-page">
+    <div className={styles['ks-page']}>
       <CommonAppBar titleColor={colors.white} title="Raise Ticket" onBack={() => appNavigator.pop()} />
-      <main className="ks-form">
+      <main className={styles['ks-form']}>
         <form noValidate onSubmit={(e) => e.preventDefault()}>
           <TicketText
             label="Subject"

@@ -13,7 +13,7 @@ import { PRIORITIES } from './RaiseTicketController';
 import { RaiseTicketupdateController } from './RaiseTicketupdateController';
 import { pictureDeps } from './supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from './TicketFields';
-import './support.css';
+import styles from './support.module.css';
 
 export interface RaiseTicketupdateProps {
   ticketNo: string;
@@ -30,13 +30,13 @@ export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo,
   useBackAction(() => (vm.dialog ? vm.setDialog(undefined) : appNavigator.pop()));
 
   return (
-    <div className="ks-page">
+    <div className={styles['ks-page']}>
       <CommonAppBar titleColor={colors.white} title="Raise Ticket" onBack={() => appNavigator.pop()} />
       {vm.ready ? (
-        <main className="ks-form">{vm.showsForm && <UpdateForm vm={vm} />}</main>
+        <main className={styles['ks-form']}>{vm.showsForm && <UpdateForm vm={vm} />}</main>
       ) : (
-        <div className="ks-loading" role="progressbar" aria-label="Loading" aria-busy="true">
-          <span className="ks-spinner" />
+        <div className={styles['ks-loading']} role="progressbar" aria-label="Loading" aria-busy="true">
+          <span className={styles['ks-spinner']} />
         </div>
       )}
       {vm.dialog === 'uploaded' && (

@@ -21,8 +21,9 @@ import { assetUrl, colors } from '../../widgets/theme';
 import { cutTitle, OPEN, statusLabel, type TicketRow } from './models';
 import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportController';
 import { supportDeps } from './supportDeps';
-import './support.css';
+import styles from './support.module.css';
 import { useContentScroller } from '../../widgets/lists/scrollElement';
+import { variant } from '../../widgets/styles';
 
 export interface SupportScreenProps {
   /** Tests hand in their own view model. */
@@ -43,27 +44,27 @@ export const SupportScreen = observer(function SupportScreen({ create }: Support
     void vm.pullToRefresh().finally(() => event.detail.complete());
 
   return (
-    <div className="ks-page">
+    <div className={styles['ks-page']}>
       <CommonAppBar
         titleColor={colors.white}
         title="Support"
         onBack={() => vm.backAction()}
         actions={
           vm.showsFilter ? (
-            <button type="button" className="ks-filter" onClick={() => vm.openFilter()}>
+            <button type="button" className={styles['ks-filter']} onClick={() => vm.openFilter()}>
               <IonIcon icon={funnelOutline} aria-hidden="true" />
               <span>Filter</span>
             </button>
           ) : undefined
         }
       />
-      <IonContent ref={content} className="ks-page__content" scrollY>
+      <IonContent ref={content} className={styles['ks-page__content']} scrollY>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
         <Body vm={vm} scroller={scroller} />
       </IonContent>
-      <button type="button" className="ks-fab" aria-label="Raise ticket" onClick={() => vm.openRaise()}>
+      <button type="button" className={styles['ks-fab']} aria-label="Raise ticket" onClick={() => vm.openRaise()}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
       {vm.sheetOpen && <FilterSheet vm={vm} />}
@@ -86,7 +87,7 @@ const Body = observer(function Body({
   if (!scroller) return null;
   return (
     <VirtualList
-      className="ks-list"
+      className={styles['ks-list']}
       label="Tickets"
       scrollParent={scroller}
       items={vm.tickets}
@@ -99,30 +100,30 @@ const Body = observer(function Body({
 function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }) {
   const label = statusLabel(ticket.ticket_status);
   return (
-    <div className="ks-card">
+    <div className={styles['ks-card']}>
       <button
         type="button"
-        className="ks-card__open"
+        className={styles['ks-card__open']}
         aria-label={`Conversation of ticket #${ticket.ticket_no}`}
         onClick={() => vm.openChat(ticket)}
       />
-      <div className="ks-card__main">
-        <span className="ks-card__no">#{ticket.ticket_no}</span>
+      <div className={styles['ks-card__main']}>
+        <span className={styles['ks-card__no']}>#{ticket.ticket_no}</span>
         <span className="ks-card__title">{cutTitle(ticket.title)}</span>
-        <span className="ks-card__date">{ticket.created_date}</span>
+        <span className={styles['ks-card__date']}>{ticket.created_date}</span>
       </div>
-      <div className="ks-card__side">
+      <div className={styles['ks-card__side']}>
         {ticket.ticket_status === OPEN && (
           <button
             type="button"
-            className="ks-card__edit"
+            className={styles['ks-card__edit']}
             aria-label={`Edit ticket #${ticket.ticket_no}`}
             onClick={() => vm.openUpdate(ticket)}
           >
             <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
           </button>
         )}
-        {label && <span className={`ks-status ks-status--${label.toLowerCase()}`}>{label}</span>}
+        {label && <span className={`ks-status ${variant(styles, `ks-status--${label.toLowerCase()}`)}`}>{label}</span>}
       </div>
     </div>
   );
@@ -131,16 +132,16 @@ function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }
 const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportController }) {
   const id = useId();
   return (
-    <div className="ks-sheet">
-      <div className="ks-sheet__scrim" role="presentation" />
-      <div className="ks-sheet__box" role="dialog" aria-modal="true" aria-labelledby={`${id}-title`}>
-        <div className="ks-sheet__head">
-          <h2 id={`${id}-title`} className="ks-sheet__title">
+    <div className={styles['ks-sheet']}>
+      <div className={styles['ks-sheet__scrim']} role="presentation" />
+      <div className={styles['ks-sheet__box']} role="dialog" aria-modal="true" aria-labelledby={`${id}-title`}>
+        <div className={styles['ks-sheet__head']}>
+          <h2 id={`${id}-title`} className={styles['ks-sheet__title']}>
             Filters
           </h2>
           <button
             type="button"
-            className="ks-icon-button"
+            className={styles['ks-icon-button']}
             aria-label="Close"
             onClick={() => vm.closeFilter()}
           >
@@ -148,7 +149,7 @@ const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportControlle
           </button>
         </div>
         <select
-          className="ks-input"
+          className={styles['ks-input']}
           aria-label="Status"
           value={vm.statusText}
           onChange={(e) => vm.setStatusText(e.target.value)}
@@ -163,7 +164,7 @@ const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportControlle
           ))}
         </select>
         <input
-          className="ks-input"
+          className={styles['ks-input']}
           type="text"
           inputMode="numeric"
           maxLength={TICKET_NO_MAX}
@@ -172,11 +173,11 @@ const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportControlle
           value={vm.ticketNoText}
           onChange={(e) => vm.setTicketNoText(e.target.value)}
         />
-        <div className="ks-sheet__buttons">
-          <button type="button" className="ks-button ks-button--plain" onClick={() => void vm.clear()}>
+        <div className={styles['ks-sheet__buttons']}>
+          <button type="button" className={`${styles['ks-button']} ${styles['ks-button--plain']}`} onClick={() => void vm.clear()}>
             Clear
           </button>
-          <button type="button" className="ks-button" onClick={() => void vm.search()}>
+          <button type="button" className={styles['ks-button']} onClick={() => void vm.search()}>
             Search
           </button>
         </div>

@@ -10,7 +10,8 @@ import { Dialog, PreviewBox } from './ImagePreview';
 import { cutTitle, OPEN, type ReplyRow } from './models';
 import { SupportChatController } from './SupportChatController';
 import { supportDeps } from './supportDeps';
-import './support.css';
+import styles from './support.module.css';
+import { variant } from '../../widgets/styles';
 
 /** The staff bubble's fixed trailing text. */
 export const STAFF_TIME = '18.00';
@@ -34,31 +35,31 @@ export const Support_Chat = observer(function Support_Chat({ ticketNo, create }:
   }, [version]);
 
   return (
-    <div className="ks-page ks-chat">
-      <header className="ks-chat__top">
-        <button type="button" className="ks-icon-button" aria-label="Back" onClick={() => appNavigator.pop()}>
+    <div className={`${styles['ks-page']} ks-chat`}>
+      <header className={styles['ks-chat__top']}>
+        <button type="button" className={styles['ks-icon-button']} aria-label="Back" onClick={() => appNavigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="ks-chat__title">Ticket History</h1>
+        <h1 className={styles['ks-chat__title']}>Ticket History</h1>
       </header>
-      <section className="ks-chat__ticket" aria-label="Ticket">
+      <section className={styles['ks-chat__ticket']} aria-label="Ticket">
         {vm.ticketRows.map((t, i) => (
-          <div key={`${t.ticket_no}-${i}`} className="ks-chat__facts">
+          <div key={`${t.ticket_no}-${i}`} className={styles['ks-chat__facts']}>
             <Fact label="Ticket No" value={`#${t.ticket_no}`} />
             <Fact label="Raised Date" value={t.created_date} />
-            <div className="ks-fact">
-              <span className="ks-fact__label">Status</span>
-              <span className={`ks-chip ks-chip--${t.ticket_status === OPEN ? 'open' : 'closed'}`}>
+            <div className={styles['ks-fact']}>
+              <span className={styles['ks-fact__label']}>Status</span>
+              <span className={`${styles['ks-chip']} ${styles[`ks-chip--${t.ticket_status === OPEN ? 'open' : 'closed'}`]}`}>
                 {t.ticket_status === OPEN ? 'Open' : 'Closed'}
               </span>
             </div>
           </div>
         ))}
-        <button type="button" className="ks-link" onClick={() => vm.setDialog('details')}>
+        <button type="button" className={styles['ks-link']} onClick={() => vm.setDialog('details')}>
           View More
         </button>
       </section>
-      <div ref={thread} className="ks-chat__thread" role="log" aria-label="Messages">
+      <div ref={thread} className={styles['ks-chat__thread']} role="log" aria-label="Messages">
         {vm.lines.map((line, i) => (
           <Bubble key={i} line={line} />
         ))}
@@ -66,7 +67,7 @@ export const Support_Chat = observer(function Support_Chat({ ticketNo, create }:
       {vm.openRows.map((t, i) => (
         <form
           key={`${t.ticket_no}-${i}`}
-          className="ks-chat__input"
+          className={styles['ks-chat__input']}
           onSubmit={(e) => {
             e.preventDefault();
             if (vm.canSend) toEnd();
@@ -74,13 +75,13 @@ export const Support_Chat = observer(function Support_Chat({ ticketNo, create }:
           }}
         >
           <input
-            className="ks-chat__field"
+            className={styles['ks-chat__field']}
             placeholder="Type a message"
             aria-label="Type a message"
             value={vm.input}
             onChange={(e) => vm.setInput(e.target.value)}
           />
-          <button type="submit" className="ks-chat__send" aria-label="Send">
+          <button type="submit" className={styles['ks-chat__send']} aria-label="Send">
             <IonIcon icon={send} aria-hidden="true" />
           </button>
         </form>
@@ -101,8 +102,8 @@ export default Support_Chat;
 
 function Fact({ label, value }: { label: string; value: string }) {
   return (
-    <div className="ks-fact">
-      <span className="ks-fact__label">{label}</span>
+    <div className={styles['ks-fact']}>
+      <span className={styles['ks-fact__label']}>{label}</span>
       <span className="ks-fact__value">{value}</span>
     </div>
   );
@@ -112,11 +113,11 @@ function Fact({ label, value }: { label: string; value: string }) {
 function Bubble({ line }: { line: ReplyRow }) {
   const mine = line.user_type === 'customer';
   return (
-    <div className={`ks-line ks-line--${mine ? 'mine' : 'staff'}`} role="article" aria-label={mine ? 'You' : line.full_name}>
-      <span className="ks-line__label">{mine ? '' : line.full_name}</span>
-      <span className={`ks-bubble ks-bubble--${mine ? 'mine' : 'staff'}`}>{line.reply}</span>
-      {!mine && <span className="ks-line__label">{STAFF_TIME}</span>}
-      <span className="ks-line__label">{mine ? 'You' : ''}</span>
+    <div className={`${styles['ks-line']} ${variant(styles, `ks-line--${mine ? 'mine' : 'staff'}`)}`} role="article" aria-label={mine ? 'You' : line.full_name}>
+      <span className={styles['ks-line__label']}>{mine ? '' : line.full_name}</span>
+      <span className={`${styles['ks-bubble']} ${styles[`ks-bubble--${mine ? 'mine' : 'staff'}`]}`}>{line.reply}</span>
+      {!mine && <span className={styles['ks-line__label']}>{STAFF_TIME}</span>}
+      <span className={styles['ks-line__label']}>{mine ? 'You' : ''}</span>
     </div>
   );
 }
@@ -125,7 +126,7 @@ const DetailsDialog = observer(function DetailsDialog({ vm }: { vm: SupportChatC
   return (
     <Dialog label="Ticket details" onClose={() => vm.setDialog(undefined)}>
       {vm.ticketRows.map((t, i) => (
-        <dl key={i} className="ks-details">
+        <dl key={i} className={styles['ks-details']}>
           <dt>Ticket No:</dt>
           <dd>#{t.ticket_no}</dd>
           <dt>Title:</dt>
@@ -137,9 +138,9 @@ const DetailsDialog = observer(function DetailsDialog({ vm }: { vm: SupportChatC
           <dt>Image:</dt>
           <dd>
             {t.upload_file === '' ? (
-              <span className="ks-red">Image Not Updated</span>
+              <span className={styles['ks-red']}>Image Not Updated</span>
             ) : (
-              <button type="button" className="ks-link ks-green" onClick={() => vm.setDialog('image')}>
+              <button type="button" className={`${styles['ks-link']} ${styles['ks-green']}`} onClick={() => vm.setDialog('image')}>
                 View Image
               </button>
             )}

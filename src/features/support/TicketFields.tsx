@@ -7,6 +7,7 @@ import type { Picture } from '../../platform/camera';
 import { Reuseable } from '../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../widgets/theme';
 import { Dialog, PreviewBox } from './ImagePreview';
+import styles from './support.module.css';
 
 export function TicketText({
   label,
@@ -34,21 +35,21 @@ export function TicketText({
   };
   return (
     <>
-      <label className="ks-label" htmlFor={id}>
+      <label className={styles['ks-label']} htmlFor={id}>
         {label}
       </label>
       {area ? (
         <textarea
           {...shared}
-          className="ks-input ks-input--area"
+          className={`${styles['ks-input']} ${styles['ks-input--area']}`}
           rows={8}
           onChange={(e) => onText(e.target.value)}
         />
       ) : (
-        <input {...shared} className="ks-input" onChange={(e) => onText(e.target.value)} />
+        <input {...shared} className={styles['ks-input']} onChange={(e) => onText(e.target.value)} />
       )}
       {error && (
-        <p id={`${id}-error`} className="ks-error">
+        <p id={`${id}-error`} className={styles['ks-error']}>
           {error}
         </p>
       )}
@@ -67,7 +68,7 @@ export function PrioritySelect({
 }) {
   return (
     <select
-      className="ks-input"
+      className={styles['ks-input']}
       aria-label="Priority"
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -89,7 +90,7 @@ export function PrioritySelect({
 /** The box that opens the gallery while no image is chosen. */
 export function UploadButton({ label, onPick }: { label: string; onPick: () => void }) {
   return (
-    <button type="button" className="ks-upload" onClick={onPick}>
+    <button type="button" className={styles['ks-upload']} onClick={onPick}>
       <img src={assetUrl('assets/icons/upload.svg')} alt="" />
       <span>{label}</span>
     </button>
@@ -99,7 +100,7 @@ export function UploadButton({ label, onPick }: { label: string; onPick: () => v
 /** The chosen image's row: a tick, its name and the eye that opens its preview. */
 export function ChosenImageButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
-    <button type="button" className="ks-snapshot" onClick={onOpen}>
+    <button type="button" className={styles['ks-snapshot']} onClick={onOpen}>
       <IonIcon icon={checkmarkCircle} aria-hidden="true" />
       <span>{label}</span>
       <IonIcon icon={eyeOutline} aria-hidden="true" />

@@ -13,7 +13,7 @@ import { CommonApp } from '../../widgets/appbars/commonAppBar';
 import { SnackBar, useSnack } from '../../widgets/messages/snack';
 import { assetUrl } from '../../widgets/theme';
 import { ReferAndEarnController } from './ReferAndEarnController';
-import './team.css';
+import styles from './team.module.css';
 
 /** The earning rule as the page writes it, line breaks and blanks included. */
 export const EARNING_RULE =
@@ -22,29 +22,29 @@ export const EARNING_RULE =
 export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm: ReferAndEarnController }) {
   defineSpinner();
   return (
-    <main className="kr-body">
+    <main className={styles['kr-body']}>
       {!vm.pageReady ? (
-        <div className="kr-spinner" role="progressbar" aria-label="Loading">
+        <div className={styles['kr-spinner']} role="progressbar" aria-label="Loading">
           {createElement('ion-spinner', { name: 'circular', color: 'success', 'aria-hidden': 'true' })}
         </div>
       ) : (
-        <div className="kr-content">
-          <img className="kr-picture" src={assetUrl('assets/images/earn.png')} alt="" />
-          <p className="kr-rule">{EARNING_RULE}</p>
-          <p className="kr-terms">
-            <span className="kr-terms__star"> *</span>Terms and Condition applies.
+        <div className={styles['kr-content']}>
+          <img className={styles['kr-picture']} src={assetUrl('assets/images/earn.png')} alt="" />
+          <p className={styles['kr-rule']}>{EARNING_RULE}</p>
+          <p className={styles['kr-terms']}>
+            <span className={styles['kr-terms__star']}> *</span>Terms and Condition applies.
           </p>
-          <section className="kr-box" aria-labelledby="kr-code-label">
-            <h2 id="kr-code-label" className="kr-box__label">
+          <section className={styles['kr-box']} aria-labelledby="kr-code-label">
+            <h2 id="kr-code-label" className={styles['kr-box__label']}>
               Your referral code
             </h2>
-            <p className="kr-box__code" aria-label="Referral code">
+            <p className={styles['kr-box__code']} aria-label="Referral code">
               {vm.referralCode}
             </p>
-            <div className="kr-box__actions">
+            <div className={styles['kr-box__actions']}>
               <button
                 type="button"
-                className="kr-action"
+                className={styles['kr-action']}
                 aria-label="Copy referral code"
                 disabled={!vm.canShare}
                 onClick={() => void vm.copy()}
@@ -53,7 +53,7 @@ export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm:
               </button>
               <button
                 type="button"
-                className="kr-action"
+                className={styles['kr-action']}
                 aria-label="Share referral code"
                 disabled={!vm.canShare}
                 onClick={() => void vm.share()}
@@ -77,7 +77,7 @@ export function ReferAndEarn({ origin }: RouteProps['ReferAndEarn']) {
   useEffect(() => vm.attach(), [vm]);
   useBackAction(() => vm.systemBack());
   return (
-    <div className="kr-page">
+    <div className={styles['kr-page']}>
       <CommonApp title="Invite and Earn" onBack={() => vm.arrowBack()} />
       <ReferAndEarnView vm={vm} />
       <SnackBar text={snack} />

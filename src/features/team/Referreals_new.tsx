@@ -17,7 +17,7 @@ import { pop_dalig as DetailsDialog } from './ui/DetailsDialog';
 import type { MemberDetails } from './ui/rows';
 import { My_Referal_filter, My_Team_filter } from './ui/sheets';
 import { MyReferralTab, MyTeamTab } from './ui/tabs';
-import './team.css';
+import styles from './team.module.css';
 
 const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
   { key: '0', label: 'My Referrals' },
@@ -36,7 +36,7 @@ function createPage(startTab: number | undefined, origin: string | undefined): R
 const FilterAction = observer(function FilterAction({ page }: { page: ReferralsPageController }) {
   if (!page.showsFilterAction) return null;
   return (
-    <button type="button" className="kt-filter" onClick={() => page.openFilter()}>
+    <button type="button" className={styles['kt-filter']} onClick={() => page.openFilter()}>
       <IonIcon icon={filter} aria-hidden="true" />
       <span>Filter</span>
     </button>
@@ -45,7 +45,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: ReferralsP
 
 const TabBar = observer(function TabBar({ page }: { page: ReferralsPageController }) {
   return (
-    <div className="kt-tabs" role="tablist" aria-label="Team and referrals">
+    <div className={styles['kt-tabs']} role="tablist" aria-label="Team and referrals">
       {TABS.map(({ key, label }) => (
         <button
           key={key}
@@ -54,7 +54,7 @@ const TabBar = observer(function TabBar({ page }: { page: ReferralsPageControlle
           id={`kt-tab-${key}`}
           aria-controls={`kt-panel-${key}`}
           aria-selected={page.currentTab === key}
-          className={`kt-tabs__tab${page.currentTab === key ? ' kt-tabs__tab--selected' : ''}`}
+          className={`${styles['kt-tabs__tab']}${page.currentTab === key ? ` ${styles['kt-tabs__tab--selected']}` : ''}`}
           onClick={() => page.selectTab(key)}
         >
           {label}
@@ -70,7 +70,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
   const onPicture = useCallback((file: string) => page.openPicture(file), [page]);
   const tabProps = { onDetails: setDetails, onPicture };
   return (
-    <div className="kt-page">
+    <div className={styles['kt-page']}>
       <CommonAppBar
         titleColor="#FFFFFF"
         title={page.title}
@@ -78,7 +78,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
         actions={<FilterAction page={page} />}
       />
       <TabBar page={page} />
-      <div className="kt-page__body">
+      <div className={styles['kt-page__body']}>
         <StatusView
           status={referrals.rxRequestStatus}
           error={referrals.errorText}
@@ -91,7 +91,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
                 id={`kt-panel-${key}`}
                 role="tabpanel"
                 aria-labelledby={`kt-tab-${key}`}
-                className="kt-panel"
+                className={styles['kt-panel']}
                 hidden={page.currentTab !== key}
               >
                 {key === '0' ? (

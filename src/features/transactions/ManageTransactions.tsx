@@ -22,7 +22,7 @@ import { InvestmentRow } from './ui/InvestmentRow';
 import { TransactionSummary } from './ui/SummaryDialog';
 import { TransactionRow } from './ui/TransactionRow';
 import { TransactionsFilterSheet } from './ui/TransactionSheet';
-import './transactions.css';
+import styles from './transactions.module.css';
 
 const TABS = ['All Transaction', 'Received Investment'] as const;
 
@@ -40,7 +40,7 @@ function createPage(type: string, filter: boolean): TransactionsPageController {
 const FilterAction = observer(function FilterAction({ page }: { page: TransactionsPageController }) {
   if (!page.showsFilterAction) return null;
   return (
-    <button type="button" className="ktx-filter" onClick={() => page.openFilter()}>
+    <button type="button" className={styles['ktx-filter']} onClick={() => page.openFilter()}>
       <IonIcon icon={filterIcon} aria-hidden="true" />
       <span>Filter</span>
     </button>
@@ -49,7 +49,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: Transactio
 
 const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsPageController; ids: string }) {
   return (
-    <div className="ktx-tabs" role="tablist" aria-label="Transactions">
+    <div className={styles['ktx-tabs']} role="tablist" aria-label="Transactions">
       {TABS.map((label, index) => (
         <button
           key={label}
@@ -58,7 +58,7 @@ const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsPageC
           id={`${ids}-tab-${index}`}
           aria-controls={`${ids}-panel-${index}`}
           aria-selected={page.selectedTab === index}
-          className={`ktx-tabs__tab${page.selectedTab === index ? ' ktx-tabs__tab--selected' : ''}`}
+          className={`${styles['ktx-tabs__tab']}${page.selectedTab === index ? ` ${styles['ktx-tabs__tab--selected']}` : ''}`}
           onClick={() => page.selectTab(index)}
         >
           {label}
@@ -82,7 +82,8 @@ const AllTransactions = observer(function AllTransactions({
   return (
     <VirtualList
       label="All Transaction"
-      className="ktx-list"
+      className={styles['ktx-list']}
+      placeholderClassName={styles['ktx-list__placeholder']}
       items={rows}
       rowHeight={tablet ? 103 : 93}
       deferRows
@@ -118,7 +119,7 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
       {() => (
         <VirtualList<InvestmentTransaction>
           label="Received Investment"
-          className="ktx-list"
+          className={styles['ktx-list']}
           items={rows}
           renderItem={(record) => (
             <InvestmentRow
@@ -157,7 +158,7 @@ const TabPanels = observer(function TabPanels({
       id={`${ids}-panel-${index}`}
       role="tabpanel"
       aria-labelledby={`${ids}-tab-${index}`}
-      className="ktx-panel"
+      className={styles['ktx-panel']}
       hidden={selected !== index}
     >
       {!built.includes(index) ? null : index === 0 ? (
@@ -197,13 +198,13 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   // Two transactions pages may be in the document at once (one beneath a tab host).
   const ids = useId();
   return (
-    <div className={`ktx-page${tablet ? ' ktx-page--tablet' : ''}`}>
-      <header className="ktx-bar">
-        <h1 className="ktx-bar__title">Manage Transaction</h1>
+    <div className={`${styles['ktx-page']}${tablet ? ` ${styles['ktx-page--tablet']}` : ''}`}>
+      <header className={styles['ktx-bar']}>
+        <h1 className={styles['ktx-bar__title']}>Manage Transaction</h1>
         <FilterAction page={page} />
       </header>
       <TabBar page={page} ids={ids} />
-      <div className="ktx-page__body">
+      <div className={styles['ktx-page__body']}>
         <ModelStatusView
           model={transactions}
           isEmpty={() => false}

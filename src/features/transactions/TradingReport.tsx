@@ -15,7 +15,7 @@ import { useTabletLayout } from '../../widgets/useTabletLayout';
 import { IncomeReportController } from './IncomeReportController';
 import type { DailyIncomeData } from './models/reports';
 import { DailyIncomeRow } from './ui/DailyIncomeRow';
-import './reports.css';
+import styles from './reports.module.css';
 import { useContentScroller } from '../../widgets/lists/scrollElement';
 
 export const DAILY_INCOME_TITLE = 'Daily Income Report';
@@ -63,11 +63,11 @@ const DailyIncomeView = observer(function DailyIncomeView({
     event.detail.complete();
   };
   return (
-    <div className={`krp-page${tablet ? ' krp-page--tablet' : ''}`}>
-      <header className="krp-bar">
-        <h1 className="krp-bar__title">{DAILY_INCOME_TITLE}</h1>
+    <div className={`${styles['krp-page']}${tablet ? ` ${styles['krp-page--tablet']}` : ''}`}>
+      <header className={styles['krp-bar']}>
+        <h1 className={styles['krp-bar__title']}>{DAILY_INCOME_TITLE}</h1>
       </header>
-      <IonContent ref={content} className="krp-content" scrollY>
+      <IonContent ref={content} className={styles['krp-content']} scrollY>
         {refresher && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
@@ -78,7 +78,7 @@ const DailyIncomeView = observer(function DailyIncomeView({
             scroller ? (
               <VirtualList<DailyIncomeData>
                 label={DAILY_INCOME_TITLE}
-                className="krp-list"
+                className={styles['krp-list']}
                 items={rows}
                 scrollParent={scroller}
                 rowHeight={rowHeight}

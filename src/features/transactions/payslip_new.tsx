@@ -14,7 +14,7 @@ import { PayslipController } from './PayslipController';
 import { PayslipPageController } from './PayslipPageController';
 import { PayslipSheet } from './ui/PayslipSheet';
 import { PayslipTable } from './ui/PayslipTable';
-import './reports.css';
+import styles from './reports.module.css';
 
 function createPage(): PayslipPageController {
   return new PayslipPageController({
@@ -31,19 +31,19 @@ function createPage(): PayslipPageController {
 const Actions = observer(function Actions({ page }: { page: PayslipPageController }) {
   if (!page.showsFilter) return null;
   return (
-    <div className="krp-bar__actions">
-      <button type="button" className="krp-action" onClick={() => page.openFilter()}>
+    <div className={styles['krp-bar__actions']}>
+      <button type="button" className={styles['krp-action']} onClick={() => page.openFilter()}>
         <IonIcon icon={filterIcon} aria-hidden="true" />
         <span>Filter</span>
       </button>
       {!page.payslips.hasEntries ? null : page.downloadBusy ? (
-        <span className="krp-action krp-busy" role="progressbar" aria-label="Downloading">
-          <span className="krp-busy__ring" />
+        <span className={`${styles['krp-action']} krp-busy`} role="progressbar" aria-label="Downloading">
+          <span className={styles['krp-busy__ring']} />
         </span>
       ) : (
         <button
           type="button"
-          className="krp-action"
+          className={styles['krp-action']}
           aria-label="Download PDF"
           onClick={() => void page.download()}
         >
@@ -57,12 +57,12 @@ const Actions = observer(function Actions({ page }: { page: PayslipPageControlle
 const PayslipView = observer(function PayslipView({ page }: { page: PayslipPageController }) {
   const vm = page.payslips;
   return (
-    <div className="krp-page krp-page--slip">
-      <header className="krp-bar">
-        <h1 className="krp-bar__title">PaySlip</h1>
+    <div className={`${styles['krp-page']} krp-page--slip`}>
+      <header className={styles['krp-bar']}>
+        <h1 className={styles['krp-bar__title']}>PaySlip</h1>
         <Actions page={page} />
       </header>
-      <div className="krp-slip__body">
+      <div className={styles['krp-slip__body']}>
         <StatusView status={vm.rxRequestStatus} error={vm.errorText} retry={() => void vm.refreshApi()}>
           {() => <PayslipTable page={page} />}
         </StatusView>

@@ -17,7 +17,6 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 export function openFrame(host: HTMLElement, spec: WebViewSpec, events: WebViewEvents): WebViewHandle {
   const frame = document.createElement('iframe');
   frame.title = 'Payment page';
-  frame.className = 'kp-webview__frame';
   frame.setAttribute('allow', 'payment');
   frame.src = spec.url;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { colors } from '../theme';
-import './appbars.css';
+import styles from './appbars.module.css';
 
 interface BarProps {
   /** Absent: no back arrow (a page the member must finish first). */
@@ -16,19 +16,19 @@ interface BarProps {
 
 function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false, indented = false }: BarProps) {
   const titleClass = [
-    'kw-appbar__title',
-    tablet && 'kw-appbar__title--tablet',
-    indented && 'kw-appbar__title--indented',
+    styles['kw-appbar__title'],
+    tablet && styles['kw-appbar__title--tablet'],
+    indented && styles['kw-appbar__title--indented'],
   ]
     .filter(Boolean)
     .join(' ');
   return (
-    <IonHeader className="kw-appbar ion-no-border">
+    <IonHeader className={`${styles['kw-appbar']} ion-no-border`}>
       <IonToolbar>
         {onBack && (
           <IonButtons slot="start">
             <IonButton
-              className={`kw-appbar__back${tablet ? ' kw-appbar__back--tablet' : ''}`}
+              className={`${styles['kw-appbar__back']}${tablet ? ` ${styles['kw-appbar__back--tablet']}` : ''}`}
               aria-label="Back"
               onClick={() => onBack()}
             >

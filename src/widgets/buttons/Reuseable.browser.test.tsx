@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
 import { Reuseable, ReuseableButton, Reuseable_tablet } from './Reuseable';
+import styles from './buttons.module.css';
 
 afterEach(cleanup);
 
@@ -28,7 +29,7 @@ describe.each([
     await expect.element(button).toHaveAttribute('aria-busy', 'true');
     expect(button.element().textContent).toBe('');
     expect(
-      button.element().querySelector<HTMLElement>('.kw-double-bounce')!.getBoundingClientRect().width,
+      button.element().querySelector<HTMLElement>(`.${styles['kw-double-bounce']}`)!.getBoundingClientRect().width,
     ).toBe(spinner);
     await button.click();
     await button.click();

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { DoubleBounce } from './DoubleBounce';
-import './buttons.css';
+import styles from './buttons.module.css';
 
 // The ripple element itself, defined once, rather than its React wrapper: onboarding, sign-in and the lock
 // screen show these buttons first, and the wrapper would bring the wrappers' shared runtime along.
@@ -30,7 +30,7 @@ function ActionButton({
   return (
     <button
       type="button"
-      className={`kw-action ion-activatable${tablet ? ' kw-action--tablet' : ''}`}
+      className={`${styles['kw-action']} ion-activatable${tablet ? ` ${styles['kw-action--tablet']}` : ''}`}
       style={{ ...style, background: color }}
       aria-busy={busy}
       onClick={() => onPressed()}
@@ -63,7 +63,7 @@ export function ReuseableButton({ onPressed, style }: ReuseableButtonProps) {
   return (
     <button
       type="button"
-      className="kw-action kw-action--submit ion-activatable"
+      className={`${styles['kw-action']} ${styles['kw-action--submit']} ion-activatable`}
       style={style}
       onClick={() => onPressed()}
     >

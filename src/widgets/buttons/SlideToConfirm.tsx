@@ -2,7 +2,8 @@
 // confirms. While waiting it shows a spinner and cannot be slid; when told it is finished it plays a
 // short effect, reports it, and returns to its start.
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import './slide.css';
+import styles from './slide.module.css';
+import { variant } from '../styles';
 
 export interface SlideToConfirmProps {
   label: string;
@@ -71,10 +72,10 @@ export function SlideToConfirm({ label, active, waiting, finished, onSlid, onFin
 
   const state = !active ? 'inactive' : finished ? 'finishing' : waiting ? 'waiting' : 'active';
   return (
-    <div ref={track} className={`kw-slide kw-slide--${state}`}>
-      <span className="kw-slide__label">{label}</span>
+    <div ref={track} className={`${styles['kw-slide']} ${variant(styles, `kw-slide--${state}`)}`}>
+      <span className={styles['kw-slide__label']}>{label}</span>
       <div
-        className="kw-slide__knob"
+        className={styles['kw-slide__knob']}
         role="slider"
         aria-label={label}
         aria-valuemin={0}
@@ -93,7 +94,7 @@ export function SlideToConfirm({ label, active, waiting, finished, onSlid, onFin
         }}
         onKeyDown={onKeyDown}
       >
-        {waiting && !finished ? <span className="kw-slide__spinner" /> : <span aria-hidden="true">›</span>}
+        {waiting && !finished ? <span className={styles['kw-slide__spinner']} /> : <span aria-hidden="true">›</span>}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 // field) drawn as boxes, one character each.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { CODE_LENGTH } from './CodeSlots';
-import './code.css';
+import styles from './code.module.css';
 
 export { CODE_LENGTH };
 
@@ -44,9 +44,9 @@ export function CodeBoxes({
       inputMode="numeric"
       autoComplete={autoComplete}
       disabled={disabled}
-      containerClassName={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      containerClassName={`${styles['kw-code']}${tablet ? ` ${styles['kw-code--tablet']}` : ''}`}
       render={({ slots }) => (
-        <div className="kw-code__row" aria-hidden="true">
+        <div className={styles['kw-code__row']} aria-hidden="true">
           {slots.map((slot, index) => (
             <Box key={index} {...slot} />
           ))}
@@ -58,9 +58,9 @@ export function CodeBoxes({
 
 function Box({ char, isActive, hasFakeCaret }: SlotProps) {
   return (
-    <div className={`kw-code__box${isActive ? ' kw-code__box--active' : ''}`}>
+    <div className={`${styles['kw-code__box']}${isActive ? ` ${styles['kw-code__box--active']}` : ''}`}>
       {char}
-      {hasFakeCaret && <span className="kw-code__caret" />}
+      {hasFakeCaret && <span className={styles['kw-code__caret']} />}
     </div>
   );
 }

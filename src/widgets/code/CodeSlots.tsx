@@ -1,6 +1,6 @@
 // The code boxes of CodeBoxes drawn without an input; a module of its own, so a screen with an
 // on-screen keypad does not bring the input's library.
-import './code.css';
+import styles from './code.module.css';
 
 export const CODE_LENGTH = 4;
 
@@ -17,13 +17,13 @@ export function CodeSlots({ label, value, length = CODE_LENGTH, tablet = false }
   const chars = Array.from({ length }, (_unused, i) => value[i] ?? '');
   return (
     <div
-      className={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      className={`${styles['kw-code']}${tablet ? ` ${styles['kw-code--tablet']}` : ''}`}
       role="group"
       aria-label={`${label}, ${Math.min(value.length, length)} of ${length} entered`}
     >
-      <div className="kw-code__row" aria-hidden="true">
+      <div className={styles['kw-code__row']} aria-hidden="true">
         {chars.map((char, index) => (
-          <div key={index} className={`kw-code__box${index === value.length ? ' kw-code__box--active' : ''}`}>
+          <div key={index} className={`${styles['kw-code__box']}${index === value.length ? ` ${styles['kw-code__box--active']}` : ''}`}>
             {char}
           </div>
         ))}

@@ -1,7 +1,7 @@
 // The resend button: disabled while it counts down from 59, then pressable; a press starts it again.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Countdown, RESEND_SECONDS, type CountdownClock } from './countdown';
-import './code.css';
+import styles from './code.module.css';
 
 export interface ResendCountdownProps {
   /** The button's text, e.g. "Resend OTP"; while counting the seconds left follow it. */
@@ -38,7 +38,7 @@ export function ResendCountdown({
   return (
     <button
       type="button"
-      className={`kw-resend${className ? ` ${className}` : ''}`}
+      className={`${styles['kw-resend']}${className ? ` ${className}` : ''}`}
       disabled={!ready}
       onClick={press}
     >

@@ -5,7 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { debugLog } from '../../core/log';
 import { renderCrop, type Cropper as CropQueue, type CropRequest } from '../../platform/camera/crop/cropper';
 import { useObjectUrl } from '../useObjectUrl';
-import './crop.css';
+import styles from './crop.module.css';
 
 interface Preset {
   label: string;
@@ -54,8 +54,8 @@ function CropView({ request }: { request: CropRequest }) {
   };
 
   return (
-    <div className="kp-crop" role="dialog" aria-modal="true" aria-label="Crop image">
-      <div className="kp-crop__area">
+    <div className={styles['kp-crop']} role="dialog" aria-modal="true" aria-label="Crop image">
+      <div className={styles['kp-crop__area']}>
         <Cropper
           image={url}
           crop={crop}
@@ -67,12 +67,12 @@ function CropView({ request }: { request: CropRequest }) {
           onMediaLoaded={(size) => setNatural({ width: size.naturalWidth, height: size.naturalHeight })}
         />
       </div>
-      <div className="kp-crop__presets" role="group" aria-label="Aspect ratio">
+      <div className={styles['kp-crop__presets']} role="group" aria-label="Aspect ratio">
         {PRESETS.map((p, index) => (
           <button
             key={p.label}
             type="button"
-            className="kp-crop__preset"
+            className={styles['kp-crop__preset']}
             aria-pressed={index === preset}
             onClick={() => setPreset(index)}
           >
@@ -80,11 +80,11 @@ function CropView({ request }: { request: CropRequest }) {
           </button>
         ))}
       </div>
-      <div className="kp-crop__actions">
-        <button type="button" className="kp-crop__cancel" onClick={() => request.finish(undefined)}>
+      <div className={styles['kp-crop__actions']}>
+        <button type="button" className={styles['kp-crop__cancel']} onClick={() => request.finish(undefined)}>
           Cancel
         </button>
-        <button type="button" className="kp-crop__done" disabled={saving} onClick={() => void done()}>
+        <button type="button" className={styles['kp-crop__done']} disabled={saving} onClick={() => void done()}>
           Done
         </button>
       </div>

@@ -4,7 +4,7 @@ import { useId, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { filterDateLabel, filterDateValue, parseFilterDate } from '../../core/dates';
-import './date.css';
+import styles from './date.module.css';
 
 export interface DateFieldProps {
   /** The field's hint and accessible name, e.g. "Birthday". */
@@ -37,10 +37,10 @@ export function DateField({ label, value, onChange, min, max, error, className }
   };
   return (
     <div className={`kw-date${className ? ` ${className}` : ''}`}>
-      <div className="kw-date__box">
+      <div className={styles['kw-date__box']}>
         <input
           id={id}
-          className="kw-date__shown"
+          className={styles['kw-date__shown']}
           type="text"
           readOnly
           placeholder={label}
@@ -57,10 +57,10 @@ export function DateField({ label, value, onChange, min, max, error, className }
             }
           }}
         />
-        <IonIcon className="kw-date__icon" icon={calendarOutline} aria-hidden="true" />
+        <IonIcon className={styles['kw-date__icon']} icon={calendarOutline} aria-hidden="true" />
         <input
           ref={picker}
-          className="kw-date__picker"
+          className={styles['kw-date__picker']}
           type="date"
           tabIndex={-1}
           aria-label={`${label} calendar`}
@@ -73,7 +73,7 @@ export function DateField({ label, value, onChange, min, max, error, className }
         />
       </div>
       {error && (
-        <p id={`${id}-error`} className="kw-date__error">
+        <p id={`${id}-error`} className={styles['kw-date__error']}>
           {error}
         </p>
       )}

@@ -2,7 +2,7 @@
 // As a page of its own it dims the whole page; `over` draws it above the page beneath, which stays in view.
 import type { ReactNode } from 'react';
 import { useBackAction } from '../page';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 export interface DialogPageProps {
   /** Class of the dialog box. */
@@ -18,7 +18,7 @@ export interface DialogPageProps {
 export function DialogPage({ className, label, labelledBy, over = false, children }: DialogPageProps) {
   useBackAction(() => {});
   return (
-    <div className={over ? 'kw-dialog-page kw-dialog-page--over' : 'kw-dialog-page'}>
+    <div className={over ? `${styles['kw-dialog-page']} ${styles['kw-dialog-page--over']}` : styles['kw-dialog-page']}>
       <div className={className} role="dialog" aria-modal="true" aria-label={label} aria-labelledby={labelledBy}>
         {children}
       </div>

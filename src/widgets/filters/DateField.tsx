@@ -5,7 +5,7 @@ import { useId, useState } from 'react';
 import { IonDatetime, IonIcon, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { filterDateLabel, filterDateValue, parseFilterDate } from '../../core/dates';
-import './filters.css';
+import styles from './filters.module.css';
 
 export interface DateFieldProps {
   label: string;
@@ -36,14 +36,14 @@ export function DateField({ label, value, onChange, min, max = new Date() }: Dat
     setOpen(false);
   };
   return (
-    <div className="kw-field">
-      <label className="kw-field__label" htmlFor={id}>
+    <div className={styles['kw-field']}>
+      <label className={styles['kw-field__label']} htmlFor={id}>
         {label}
       </label>
-      <div className="kw-field__box">
+      <div className={styles['kw-field__box']}>
         <input
           id={id}
-          className="kw-field__input"
+          className={styles['kw-field__input']}
           readOnly
           value={day ? filterDateLabel(day) : ''}
           aria-haspopup="dialog"
@@ -52,10 +52,10 @@ export function DateField({ label, value, onChange, min, max = new Date() }: Dat
             if (event.key === 'Enter' || event.key === ' ') setOpen(true);
           }}
         />
-        <IonIcon className="kw-field__icon" icon={calendarOutline} aria-hidden="true" />
+        <IonIcon className={styles['kw-field__icon']} icon={calendarOutline} aria-hidden="true" />
       </div>
       <IonModal
-        className="kw-date-picker"
+        className={styles['kw-date-picker']}
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
         aria-label={`Choose ${label}`}

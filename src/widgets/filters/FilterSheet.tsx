@@ -4,7 +4,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import './filters.css';
+import styles from './filters.module.css';
 
 export interface FilterSheetProps {
   isOpen: boolean;
@@ -75,7 +75,7 @@ export function FilterSheet({
   useBackdropCloses(modal, isOpen, onClose);
   return (
     <IonModal
-      className="kw-filter-sheet"
+      className={styles['kw-filter-sheet']}
       isOpen={isOpen}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
@@ -85,21 +85,21 @@ export function FilterSheet({
       onDidDismiss={onClosed}
       aria-label="Filters"
     >
-      <div className="kw-filter-sheet__body">
-        <div className="kw-filter-sheet__head">
-          <h2 className="kw-filter-sheet__title">Filters</h2>
+      <div className={styles['kw-filter-sheet__body']}>
+        <div className={styles['kw-filter-sheet__head']}>
+          <h2 className={styles['kw-filter-sheet__title']}>Filters</h2>
           {showClose && (
-            <button type="button" className="kw-filter-sheet__close" aria-label="Close" onClick={onClose}>
+            <button type="button" className={styles['kw-filter-sheet__close']} aria-label="Close" onClick={onClose}>
               <IonIcon icon={close} aria-hidden="true" />
             </button>
           )}
         </div>
-        <div className="kw-filter-sheet__fields">{children}</div>
-        <div className="kw-filter-sheet__actions">
-          <IonButton className="kw-filter-sheet__clear" fill="outline" onClick={onClear}>
+        <div className={styles['kw-filter-sheet__fields']}>{children}</div>
+        <div className={styles['kw-filter-sheet__actions']}>
+          <IonButton className={styles['kw-filter-sheet__clear']} fill="outline" onClick={onClear}>
             Clear
           </IonButton>
-          <IonButton className="kw-filter-sheet__search" onClick={onSearch}>
+          <IonButton className={styles['kw-filter-sheet__search']} onClick={onSearch}>
             Search
           </IonButton>
         </div>
@@ -126,10 +126,10 @@ export function TextFilterField({
   inputMode = 'text',
 }: TextFilterFieldProps) {
   return (
-    <div className="kw-field">
-      <div className="kw-field__box">
+    <div className={styles['kw-field']}>
+      <div className={styles['kw-field__box']}>
         <input
-          className="kw-field__input kw-field__input--text"
+          className={`${styles['kw-field__input']} ${styles['kw-field__input--text']}`}
           aria-label={label}
           placeholder={label}
           value={value}

@@ -5,6 +5,7 @@ import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
 import { DateField, pickerStart } from './DateField';
 import { FilterSheet, TextFilterField } from './FilterSheet';
+import styles from './filters.module.css';
 
 afterEach(cleanup);
 
@@ -118,7 +119,7 @@ describe('FilterSheet', () => {
   it('a tap above the sheet closes it', async () => {
     render(<SheetHarness />);
     await expect.element(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
-    const sheet = [...document.querySelectorAll('ion-modal.kw-filter-sheet')].at(-1)!;
+    const sheet = [...document.querySelectorAll(`ion-modal.${styles['kw-filter-sheet']}`)].at(-1)!;
     const backdrop = sheet.shadowRoot!.querySelector('ion-backdrop')!;
     backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     await expect.element(page.getByText('sheet closed')).toBeVisible();

@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { filterAmountInput } from '../../core/amount/decimal';
 import { FilteredInput } from './FilteredInput';
-import './forms.css';
+import styles from './forms.module.css';
 
 export interface FormFieldProps {
   /** Shown in the empty field; also the field's accessible name. */
@@ -39,10 +39,10 @@ export function FormField({
 }: FormFieldProps) {
   const id = useId();
   return (
-    <div className={`kw-field${error ? ' kw-field--invalid' : ''}${className ? ` ${className}` : ''}`}>
+    <div className={`${styles['kw-field']}${error ? ` ${styles['kw-field--invalid']}` : ''}${className ? ` ${className}` : ''}`}>
       <FilteredInput
         id={id}
-        className="kw-field__input"
+        className={styles['kw-field__input']}
         type={type}
         inputMode={inputMode}
         autoComplete={autoComplete}
@@ -60,12 +60,12 @@ export function FormField({
         }}
       />
       {error && (
-        <p id={`${id}-error`} className="kw-field__error">
+        <p id={`${id}-error`} className={styles['kw-field__error']}>
           {error}
         </p>
       )}
       {maxLength !== undefined && (
-        <p className="kw-field__counter" aria-hidden="true">{`${value.length}/${maxLength}`}</p>
+        <p className={styles['kw-field__counter']} aria-hidden="true">{`${value.length}/${maxLength}`}</p>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 // An ionicons picture drawn in the text colour, without the icon element and its loader, so the
 // first screens carry a few bytes instead of the whole component.
 import type { CSSProperties } from 'react';
-import './icon.css';
+import styles from './icon.module.css';
 
 export interface IconProps {
   /** An ionicons picture (`ionicons/icons`): an SVG data address. */
@@ -19,5 +19,5 @@ function maskOf(icon: string): string {
 
 export function Icon({ icon, className }: IconProps) {
   const style = { '--kw-icon': `url("${maskOf(icon)}")` } as CSSProperties;
-  return <span className={className ? `kw-icon ${className}` : 'kw-icon'} style={style} aria-hidden="true" />;
+  return <span className={className ? `${styles['kw-icon']} ${className}` : styles['kw-icon']} style={style} aria-hidden="true" />;
 }

@@ -1,5 +1,5 @@
 import { levelChip } from './LevelChipColors';
-import './levels.css';
+import styles from './levels.module.css';
 
 export interface LevelChipProps {
   level: string | null | undefined;
@@ -12,7 +12,7 @@ export function LevelChip({ level, className }: LevelChipProps) {
   if (!chip) return null;
   return (
     <span
-      className={['kw-level-chip', className].filter(Boolean).join(' ')}
+      className={[styles['kw-level-chip'], className].filter(Boolean).join(' ')}
       style={{ background: chip.color, color: chip.textColor }}
     >
       {chip.text}

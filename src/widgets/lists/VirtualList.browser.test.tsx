@@ -12,7 +12,7 @@ function Frame({ children }: { children: React.ReactNode }) {
 }
 
 function scroller(): HTMLElement {
-  return document.querySelector<HTMLElement>('.kw-vlist')!;
+  return document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
 }
 
 async function scrollTo(top: number) {
@@ -101,7 +101,7 @@ describe('VirtualList', () => {
     const { rerender } = render(<Page />);
     rerender(<Page />);
     await expect.element(page.getByRole('list', { name: 'Tickets' })).toBeVisible();
-    const list = document.querySelector<HTMLElement>('.kw-vlist')!;
+    const list = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
     expect(list.getBoundingClientRect().height).toBeCloseTo(800, 0);
     const after = page.getByText('After the list').element().getBoundingClientRect();
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
@@ -111,7 +111,7 @@ describe('VirtualList', () => {
     const built: number[] = [];
     const blocksSeen: number[] = [];
     const watch = new MutationObserver(() => {
-      blocksSeen.push(document.querySelectorAll('.kw-vlist__placeholder').length);
+      blocksSeen.push(document.querySelectorAll('.row-block').length);
     });
     watch.observe(document.body, { childList: true, subtree: true });
     render(
@@ -121,6 +121,7 @@ describe('VirtualList', () => {
           items={rows(10_000)}
           rowHeight={40}
           deferRows
+          placeholderClassName="row-block"
           renderItem={(row, index) => {
             built.push(index);
             return <div style={{ height: '40px' }}>{row}</div>;
@@ -136,14 +137,14 @@ describe('VirtualList', () => {
     // The scroll's own render draws only blocks; the rows follow in the background.
     scroller().scrollTop = 200_000;
     scroller().dispatchEvent(new Event('scroll'));
-    const blocks = [...document.querySelectorAll<HTMLElement>('.kw-vlist__placeholder')];
+    const blocks = [...document.querySelectorAll<HTMLElement>('.row-block')];
     expect(blocks.length).toBeGreaterThan(5);
     expect(blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
     expect(built).toEqual([]);
 
     // Once the scrolling stops, every row in view shows its own content.
     await expect.element(page.getByText('Member 5001', { exact: true })).toBeVisible();
-    await vi.waitFor(() => expect(document.querySelectorAll('.kw-vlist__placeholder')).toHaveLength(0));
+    await vi.waitFor(() => expect(document.querySelectorAll('.row-block')).toHaveLength(0));
     const items = [...document.querySelectorAll('[role="listitem"]')];
     expect(items.length).toBeGreaterThan(5);
     expect(items.length).toBeLessThan(40);

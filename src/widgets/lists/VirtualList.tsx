@@ -3,7 +3,7 @@
 // placed in (Ionic's content, for pull-to-refresh).
 import { forwardRef, useDeferredValue, type HTMLAttributes, type Key, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
-import './lists.css';
+import styles from './lists.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -25,11 +25,13 @@ export interface VirtualListProps<T> {
   rowHeight?: number;
   /**
    * Each row, as it is built (the first ones, and those scrolled into view), draws a plain block of
-   * `rowHeight` first (`.kw-vlist__placeholder`) and its content in a background render that React
+   * `rowHeight` first (`placeholderClassName` gives it a look) and its content in a background render that React
    * splits: showing the list or a fling never waits on a screenful of rows.
    */
   deferRows?: boolean;
   className?: string;
+  /** Added to the block a deferred row draws first. */
+  placeholderClassName?: string;
 }
 
 interface ListContext {
@@ -62,15 +64,24 @@ function Item({
 }
 
 function Footer({ context }: { context?: ListContext }) {
-  return context?.footer ? <div className="kw-vlist__footer">{context.footer}</div> : null;
+  return context?.footer ? <div className={styles['kw-vlist__footer']}>{context.footer}</div> : null;
 }
 
 const components: Components<unknown, ListContext> = { List, Item, Footer };
 
 /** A newly built row: a block of the row's height, then (in a deferred render) its content. */
-function DeferredRow({ height, children }: { height: number; children: () => ReactNode }) {
+function DeferredRow({
+  height,
+  className,
+  children,
+}: {
+  height: number;
+  className: string | undefined;
+  children: () => ReactNode;
+}) {
   const ready = useDeferredValue(true, false);
-  return ready ? children() : <div className="kw-vlist__placeholder" style={{ height }} />;
+  const look = className ? `${styles['kw-vlist__placeholder']} ${className}` : styles['kw-vlist__placeholder'];
+  return ready ? children() : <div className={look} style={{ height }} />;
 }
 
 /** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
@@ -85,20 +96,21 @@ export function VirtualList<T>({
   scrollParent,
   label,
   className,
+  placeholderClassName,
   rowHeight,
   deferRows,
 }: VirtualListProps<T>) {
   const deferring = deferRows === true && rowHeight !== undefined;
   return (
     <Virtuoso<T, ListContext>
-      className={['kw-vlist', className].filter(Boolean).join(' ')}
+      className={[styles['kw-vlist'], className].filter(Boolean).join(' ')}
       data={items as T[]}
       context={{ footer, label }}
       components={components as Components<T, ListContext>}
       {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
       itemContent={
         deferring
-          ? (index, item) => <DeferredRow height={rowHeight}>{() => renderItem(item, index)}</DeferredRow>
+          ? (index, item) => <DeferredRow height={rowHeight} className={placeholderClassName}>{() => renderItem(item, index)}</DeferredRow>
           : (index, item) => renderItem(item, index)
       }
       atBottomThreshold={END_THRESHOLD_PX}

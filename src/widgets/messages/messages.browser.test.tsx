@@ -61,9 +61,9 @@ describe('messages', () => {
   ] as const)('a $tone banner comes in at the top with its own icon', async ({ tone, icon }) => {
     await showBanner(`Banner ${tone}`, tone);
     await expect.element(hostOf(`Banner ${tone}`)).toBeVisible();
-    const banner = document.querySelector<HTMLIonToastElement>('ion-toast.kw-banner')!;
+    const banner = document.querySelector<HTMLIonToastElement>('ion-toast[data-kind="banner"]')!;
     expect(banner.position).toBe('top');
-    expect(banner.classList).toContain(`kw-tone-${tone}`);
+    expect(banner.dataset.tone).toBe(tone);
     expect(banner.icon).toBe(icon);
   });
 

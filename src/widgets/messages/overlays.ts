@@ -4,8 +4,9 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { checkmarkCircle, warning } from 'ionicons/icons';
-import './messages.css';
+import styles from './messages.module.css';
 import { BANNER_MS, TOAST_LONG_MS, TOAST_SHORT_MS, type AlertOptions, type ToastOptions } from './types';
+import { variant } from '../styles';
 
 type Overlay = { dismiss(): Promise<boolean> };
 // Like the system toast, a newer message replaces the one on screen rather than piling up.
@@ -28,7 +29,8 @@ async function presentToast(message: string, { tone, position, long = false }: T
     message,
     position,
     duration: long ? TOAST_LONG_MS : TOAST_SHORT_MS,
-    cssClass: ['kw-toast', `kw-tone-${tone}`],
+    cssClass: [styles['kw-toast'], variant(styles, `kw-tone-${tone}`)].filter(Boolean),
+    htmlAttributes: { 'data-kind': 'toast', 'data-tone': tone },
   });
   currentToast = toast;
   await replace(previous);
@@ -59,7 +61,8 @@ export async function showBanner(message: string, tone: 'error' | 'success'): Pr
     duration: BANNER_MS,
     icon: tone === 'error' ? warning : checkmarkCircle,
     swipeGesture: 'vertical',
-    cssClass: ['kw-banner', `kw-tone-${tone}`],
+    cssClass: [styles['kw-banner'], variant(styles, `kw-tone-${tone}`)].filter(Boolean),
+    htmlAttributes: { 'data-kind': 'banner', 'data-tone': tone },
   });
   currentBanner = banner;
   await replace(previous);
@@ -84,7 +87,7 @@ export async function showAlert({
     header: title,
     message,
     backdropDismiss,
-    cssClass: 'kw-alert',
+    cssClass: styles['kw-alert'],
     buttons: buttons.map((button) => ({
       text: button.text,
       role: button.role,

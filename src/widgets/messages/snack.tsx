@@ -1,7 +1,7 @@
 // The snack bar of copy confirmations: one line at the bottom for 4 seconds; a newer text restarts it.
 // Its own module: the toasts and dialogs of this folder bring the overlay toolkit, this does not.
 import { useCallback, useEffect, useState } from 'react';
-import './snack.css';
+import styles from './snack.module.css';
 
 export const SNACK_MS = 4000;
 
@@ -25,7 +25,7 @@ export function useSnack(): [string | undefined, (text: string) => void] {
 export function SnackBar({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
-    <div className="kw-snack" role="status">
+    <div className={styles['kw-snack']} role="status">
       {text}
     </div>
   );

@@ -1,6 +1,6 @@
 import { images } from '../theme';
 import { RetryButton } from './RetryButton';
-import './pages.css';
+import styles from './pages.module.css';
 
 export interface ErrorShowingWidgetProps {
   /** What "Retry" runs; without it the button is disabled. */
@@ -10,16 +10,16 @@ export interface ErrorShowingWidgetProps {
 /** Full-page error state of a list screen. */
 export function ErrorShowingWidget({ retry }: ErrorShowingWidgetProps) {
   return (
-    <div className="kw-state kw-state--error">
+    <div className={`${styles['kw-state']} ${styles['kw-state--error']}`}>
       <img
-        className="kw-state__picture"
+        className={styles['kw-state__picture']}
         src={images.noData}
         alt=""
         style={{ height: '20vh', width: '60vw' }}
       />
-      <div className="kw-state__gap" />
-      <p className="kw-state__text">Something Went Wrong</p>
-      <p className="kw-state__text">please try again later</p>
+      <div className={styles['kw-state__gap']} />
+      <p className={styles['kw-state__text']}>Something Went Wrong</p>
+      <p className={styles['kw-state__text']}>please try again later</p>
       <RetryButton retry={retry} />
     </div>
   );

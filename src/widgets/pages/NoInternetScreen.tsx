@@ -1,6 +1,6 @@
 import { images } from '../theme';
 import { RetryButton } from './RetryButton';
-import './pages.css';
+import styles from './pages.module.css';
 
 export interface NoInternetScreenProps {
   /** What "Retry" runs. */
@@ -10,15 +10,15 @@ export interface NoInternetScreenProps {
 /** Full-page offline state. */
 export function NoInternetScreen({ retry }: NoInternetScreenProps) {
   return (
-    <div className="kw-state kw-state--offline">
+    <div className={`${styles['kw-state']} ${styles['kw-state--offline']}`}>
       <img
-        className="kw-state__picture"
+        className={styles['kw-state__picture']}
         src={images.noInternet}
         alt=""
         style={{ height: '40vh', width: '80vw' }}
       />
-      <p className="kw-state__text">No Internet</p>
-      <p className="kw-state__text">Please connect to internet</p>
+      <p className={styles['kw-state__text']}>No Internet</p>
+      <p className={styles['kw-state__text']}>Please connect to internet</p>
       <RetryButton retry={retry} />
     </div>
   );

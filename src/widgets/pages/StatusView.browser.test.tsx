@@ -6,6 +6,7 @@ import { PagedListViewModel, type Page } from '../../core/viewmodel/PagedListVie
 import '../../test/ionic';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
 import { ModelStatusView, StatusView } from './StatusView';
+import styles from './pages.module.css';
 
 afterEach(cleanup);
 
@@ -34,7 +35,7 @@ describe('StatusView', () => {
     );
     await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     // Ionic's spinner element, defined and drawing the circular kind.
-    const spinner = document.querySelector<HTMLIonSpinnerElement>('.kw-loading ion-spinner')!;
+    const spinner = document.querySelector<HTMLIonSpinnerElement>(`.${styles['kw-loading']} ion-spinner`)!;
     expect(spinner.name).toBe('circular');
     await vi.waitFor(() => expect(spinner.shadowRoot?.querySelector('svg')).toBeTruthy());
   });

@@ -6,7 +6,7 @@ import { Status } from '../../core/api/status';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
 import { NoInternetScreen } from './NoInternetScreen';
 import { NodataWidget } from './NodataWidget';
-import './pages.css';
+import styles from './pages.module.css';
 
 /** The error text that selects the offline page rather than the error page. */
 export const OFFLINE_ERROR_TEXT = 'No internet';
@@ -89,7 +89,7 @@ function CentredSpinner() {
   // Defined before React creates it, so React 19 sets `name` as the element's property.
   defineSpinner();
   return (
-    <div className="kw-loading" role="progressbar" aria-label="Loading" aria-busy="true">
+    <div className={styles['kw-loading']} role="progressbar" aria-label="Loading" aria-busy="true">
       {createElement('ion-spinner', { name: 'circular', 'aria-hidden': 'true' })}
     </div>
   );

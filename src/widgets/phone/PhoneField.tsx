@@ -2,7 +2,7 @@
 // digits; the picker lists every country with its dial code and can be searched.
 import { useId, useMemo, useState, type MouseEvent } from 'react';
 import { countryOf, searchCountries, type CountryCode } from './countries';
-import './phone.css';
+import styles from './phone.module.css';
 
 export interface PhoneFieldProps {
   label: string;
@@ -32,26 +32,26 @@ export function PhoneField({
   const [picking, setPicking] = useState(false);
   const chosen = countryOf(country);
   return (
-    <div className="kp-phone">
-      <label className="kp-phone__label" htmlFor={`${id}-number`}>
+    <div className={styles['kp-phone']}>
+      <label className={styles['kp-phone__label']} htmlFor={`${id}-number`}>
         {label}
       </label>
-      <div className="kp-phone__row">
+      <div className={styles['kp-phone__row']}>
         <button
           type="button"
-          className="kp-phone__country"
+          className={styles['kp-phone__country']}
           aria-label={`Country: ${chosen.name} +${chosen.dialCode}`}
           onClick={() => setPicking(true)}
         >
           <span aria-hidden="true">{chosen.flag}</span>
-          <span className="kp-phone__dial">+{chosen.dialCode}</span>
-          <span className="kp-phone__arrow" aria-hidden="true">
+          <span className={styles['kp-phone__dial']}>+{chosen.dialCode}</span>
+          <span className={styles['kp-phone__arrow']} aria-hidden="true">
             ▾
           </span>
         </button>
         <input
           id={`${id}-number`}
-          className="kp-phone__input"
+          className={styles['kp-phone__input']}
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
@@ -65,7 +65,7 @@ export function PhoneField({
         />
       </div>
       {error && (
-        <p id={`${id}-error`} className="kp-phone__error">
+        <p id={`${id}-error`} className={styles['kp-phone__error']}>
           {error}
         </p>
       )}
@@ -95,25 +95,25 @@ function CountryPicker({
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(search), [search]);
   return (
-    <div className="kp-phone__picker" role="dialog" aria-modal="true" aria-label="Choose a country">
-      <div className="kp-phone__picker-head">
+    <div className={styles['kp-phone__picker']} role="dialog" aria-modal="true" aria-label="Choose a country">
+      <div className={styles['kp-phone__picker-head']}>
         <input
-          className="kp-phone__search"
+          className={styles['kp-phone__search']}
           type="search"
           placeholder={searchText}
           aria-label={searchText}
           value={search}
           onChange={(e) => setSearch(e.target.value)}
         />
-        <button type="button" className="kp-phone__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className={styles['kp-phone__close']} aria-label="Close" onClick={onClose}>
           ✕
         </button>
       </div>
-      <ul className="kp-phone__list">
+      <ul className={styles['kp-phone__list']}>
         {found.map((c) => (
           <li key={c.code}>
-            <button type="button" className="kp-phone__option" onClick={() => onPick(c.code)}>
-              <span aria-hidden="true">{c.flag}</span> {c.name} <span className="kp-phone__dial">+{c.dialCode}</span>
+            <button type="button" className={styles['kp-phone__option']} onClick={() => onPick(c.code)}>
+              <span aria-hidden="true">{c.flag}</span> {c.name} <span className={styles['kp-phone__dial']}>+{c.dialCode}</span>
             </button>
           </li>
         ))}

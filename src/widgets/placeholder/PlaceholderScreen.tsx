@@ -1,7 +1,7 @@
 // Stand-in page for a screen still to be built: its name, its arguments and its back rule are real.
 import { textForm, type JsonValue } from '../../core/json';
 import { useBackAction, usePage } from '../page';
-import './placeholder.css';
+import styles from './placeholder.module.css';
 
 export interface PlaceholderScreenProps {
   /** The screen's name, shown as the page heading. */
@@ -29,12 +29,12 @@ export function PlaceholderScreen({ name, args = {}, onBack, backArrow = true }:
   const page = usePage();
   const entries = Object.entries(args);
   return (
-    <div className="placeholder-page">
-      <header className="placeholder-page__bar">
+    <div className={styles['placeholder-page']}>
+      <header className={styles['placeholder-page__bar']}>
         {backArrow && (
           <button
             type="button"
-            className="placeholder-page__back"
+            className={styles['placeholder-page__back']}
             aria-label="Back"
             onClick={onBack ?? (() => page?.controller.pop())}
           >
@@ -43,7 +43,7 @@ export function PlaceholderScreen({ name, args = {}, onBack, backArrow = true }:
         )}
         <h1>{name}</h1>
       </header>
-      <main className="placeholder-page__body">
+      <main className={styles['placeholder-page__body']}>
         <p>This page is on its way.</p>
         {entries.length > 0 && (
           <dl aria-label="Opened with">

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './skeletons.css';
+import styles from './skeletons.module.css';
 
 /** One shimmering block; sizes are CSS lengths (numbers are pixels). */
 export function Bone({
@@ -14,14 +14,14 @@ export function Bone({
   style?: CSSProperties;
 }) {
   return (
-    <span className="kw-bone" style={{ width, height, borderRadius: round ? '50%' : undefined, ...style }} />
+    <span className={styles['kw-bone']} style={{ width, height, borderRadius: round ? '50%' : undefined, ...style }} />
   );
 }
 
 /** A page-filling list of `count` placeholder items, announced as loading. */
 export function SkeletonList({ count, item }: { count: number; item: () => ReactNode }) {
   return (
-    <ul className="kw-skeleton-page" aria-label="Loading" aria-busy="true">
+    <ul className={styles['kw-skeleton-page']} aria-label="Loading" aria-busy="true">
       {Array.from({ length: count }, (_, index) => (
         <li key={index}>{item()}</li>
       ))}

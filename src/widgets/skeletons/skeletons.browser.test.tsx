@@ -8,6 +8,7 @@ import {
   Skeleton_Support,
   Skeleton_buy_p2p1,
 } from './skeletons';
+import styles from './skeletons.module.css';
 
 afterEach(cleanup);
 
@@ -22,7 +23,7 @@ it.each([
   const list = page.getByRole('list', { name: 'Loading' });
   await expect.element(list).toHaveAttribute('aria-busy', 'true');
   expect(list.getByRole('listitem').elements()).toHaveLength(items);
-  const bone = list.element().querySelector('.kw-bone')!;
+  const bone = list.element().querySelector(`.${styles['kw-bone']}`)!;
   // The list glows as one layer, there and back in a second; the blocks carry the highlight colour.
   const glow = getComputedStyle(list.element());
   expect([glow.animationDuration, glow.animationDirection]).toEqual(['0.5s', 'alternate']);
@@ -31,8 +32,8 @@ it.each([
 
 it('the dashboard outline follows the screen: a banner of 0.3 W and three tiles of 0.25 H - 50', async () => {
   render(<Skeleton_Dashboard />);
-  const bones = [...document.querySelectorAll<HTMLElement>('.kw-bone')].map((b) => b.getBoundingClientRect());
-  const width = document.querySelector('.kw-skeleton-page')!.clientWidth;
+  const bones = [...document.querySelectorAll<HTMLElement>(`.${styles['kw-bone']}`)].map((b) => b.getBoundingClientRect());
+  const width = document.querySelector(`.${styles['kw-skeleton-page']}`)!.clientWidth;
   expect(bones[0]!.height).toBeCloseTo(width * 0.3, 0);
   expect(bones[1]!.height).toBeCloseTo(window.innerHeight * 0.25 - 50, 0);
   expect(bones[1]!.width).toBeCloseTo(width * 0.3, 0);

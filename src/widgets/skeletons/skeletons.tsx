@@ -1,14 +1,14 @@
 import { Bone, SkeletonList } from './SkeletonList';
-import './skeletons.css';
+import styles from './skeletons.module.css';
 
 /** Items in every list placeholder, whatever the list's later length. */
 export const LIST_SKELETON_ITEMS = 20;
 
 function PictureWithBars() {
   return (
-    <div className="kw-skeleton-row">
+    <div className={styles['kw-skeleton-row']}>
       <Bone width={60} height={55} />
-      <div className="kw-skeleton-stack">
+      <div className={styles['kw-skeleton-stack']}>
         <Bone width={110} height={13} />
         <Bone width={60} height={13} />
       </div>
@@ -18,16 +18,16 @@ function PictureWithBars() {
 
 function TransactionRow({ withCorner }: { withCorner: boolean }) {
   return (
-    <div className="kw-skeleton-item">
-      <div className="kw-skeleton-row kw-skeleton-row--spread">
+    <div className={styles['kw-skeleton-item']}>
+      <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--spread']}`}>
         <PictureWithBars />
         {withCorner && <Bone width={40} height={13} />}
       </div>
-      <div className="kw-skeleton-row kw-skeleton-row--spread">
+      <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--spread']}`}>
         <Bone width={80} height={13} />
         <Bone width={80} height={13} />
       </div>
-      <div className="kw-skeleton-divider" />
+      <div className={styles['kw-skeleton-divider']} />
     </div>
   );
 }
@@ -42,7 +42,7 @@ export function Skeleton_DashboardPart({ part }: { part: DashboardPart }) {
       return <Bone width="100%" height="auto" style={{ aspectRatio: '10 / 3' }} />;
     case 'figures':
       return (
-        <div className="kw-skeleton-row kw-skeleton-row--even">
+        <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--even']}`}>
           {[0, 1, 2].map((i) => (
             <Bone key={i} width="30%" height="max(0px, calc(25vh - 50px))" />
           ))}
@@ -50,7 +50,7 @@ export function Skeleton_DashboardPart({ part }: { part: DashboardPart }) {
       );
     case 'actions':
       return (
-        <div className="kw-skeleton-row kw-skeleton-row--even">
+        <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--even']}`}>
           {[0, 1, 2, 3].map((i) => (
             <Bone key={i} width={70} height={75} />
           ))}
@@ -58,7 +58,7 @@ export function Skeleton_DashboardPart({ part }: { part: DashboardPart }) {
       );
     case 'levels':
       return (
-        <div className="kw-skeleton-row kw-skeleton-row--even">
+        <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--even']}`}>
           {[0, 1].map((i) => (
             <Bone key={i} width="46%" height="auto" style={{ aspectRatio: '46 / 45' }} />
           ))}
@@ -86,7 +86,7 @@ export function Skeleton_Dashboard() {
     <SkeletonList
       count={1}
       item={() => (
-        <div className="kw-skeleton-dashboard">
+        <div className={styles['kw-skeleton-dashboard']}>
           {DASHBOARD_PARTS.map((part) => (
             <Skeleton_DashboardPart key={part} part={part} />
           ))}
@@ -112,13 +112,13 @@ export function Skeleton_buy_p2p1() {
     <SkeletonList
       count={LIST_SKELETON_ITEMS}
       item={() => (
-        <div className="kw-skeleton-item">
-          <div className="kw-skeleton-row kw-skeleton-row--spread">
+        <div className={styles['kw-skeleton-item']}>
+          <div className={`${styles['kw-skeleton-row']} ${styles['kw-skeleton-row--spread']}`}>
             <PictureWithBars />
             <Bone width="25vw" height="5vh" />
           </div>
           <Bone width={80} height={13} />
-          <div className="kw-skeleton-divider" />
+          <div className={styles['kw-skeleton-divider']} />
         </div>
       )}
     />
@@ -131,13 +131,13 @@ export function Skeleton_Support() {
     <SkeletonList
       count={LIST_SKELETON_ITEMS}
       item={() => (
-        <div className="kw-skeleton-card">
-          <div className="kw-skeleton-stack">
+        <div className={styles['kw-skeleton-card']}>
+          <div className={styles['kw-skeleton-stack']}>
             <Bone width={60} height={13} />
             <Bone width="40vw" height={15} />
             <Bone width={60} height={13} />
           </div>
-          <div className="kw-skeleton-stack" style={{ alignItems: 'center' }}>
+          <div className={styles['kw-skeleton-stack']} style={{ alignItems: 'center' }}>
             <Bone width={50} height={50} round />
             <Bone width="10vw" height={15} />
           </div>

@@ -1,7 +1,7 @@
 // Tabs at the top of a page: the labels in a bar with the selected one underlined, and below it the
 // selected tab's page, which a horizontal swipe also changes.
 import { useId, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import './tabs.css';
+import styles from './tabs.module.css';
 
 export interface PageTabsProps {
   labels: readonly string[];
@@ -12,6 +12,8 @@ export interface PageTabsProps {
   /** Label size in pixels. */
   labelSize?: number;
   className?: string;
+  /** Added to the selected tab's page. */
+  panelClassName?: string;
   /** A horizontal swipe changes the tab; on by default. */
   swipe?: boolean;
 }
@@ -26,6 +28,7 @@ export function PageTabs({
   pages,
   labelSize = 18,
   className,
+  panelClassName,
   swipe = true,
 }: PageTabsProps) {
   const id = useId();
@@ -57,8 +60,8 @@ export function PageTabs({
   };
 
   return (
-    <div className={`kw-tabs${className ? ` ${className}` : ''}`}>
-      <div className="kw-tabs__bar" role="tablist">
+    <div className={`${styles['kw-tabs']}${className ? ` ${className}` : ''}`}>
+      <div className={styles['kw-tabs__bar']} role="tablist">
         {labels.map((label, i) => (
           <button
             key={label}
@@ -68,7 +71,7 @@ export function PageTabs({
             aria-controls={`${id}-panel`}
             aria-selected={i === selected}
             tabIndex={i === selected ? 0 : -1}
-            className={`kw-tabs__tab${i === selected ? ' kw-tabs__tab--selected' : ''}`}
+            className={`${styles['kw-tabs__tab']}${i === selected ? ` ${styles['kw-tabs__tab--selected']}` : ''}`}
             style={{ fontSize: labelSize }}
             onClick={() => go(i)}
             onKeyDown={onKeyDown}
@@ -78,7 +81,7 @@ export function PageTabs({
         ))}
       </div>
       <div
-        className="kw-tabs__panel"
+        className={panelClassName ? `${styles['kw-tabs__panel']} ${panelClassName}` : styles['kw-tabs__panel']}
         role="tabpanel"
         id={`${id}-panel`}
         aria-labelledby={`${id}-tab-${selected}`}

@@ -7,6 +7,7 @@ import { NavController } from '../../app/navigation/controller';
 import { PageContext } from '../page';
 import '../../test/ionic';
 import { profile_img, profileImageUrl } from './profile_img';
+import styles from './profile_img.module.css';
 
 const ProfileImg = profile_img;
 beforeEach(() => {
@@ -69,7 +70,7 @@ describe('profile_img', () => {
     await expect.element(picture).toBeVisible();
     expect(page.getByRole('progressbar').elements()).toHaveLength(0);
 
-    const stage = document.querySelector<HTMLElement>('.kw-viewer__stage')!;
+    const stage = document.querySelector<HTMLElement>(`.${styles['kw-viewer__stage']}`)!;
     const box = stage.getBoundingClientRect();
     expect(box.height).toBeCloseTo(window.innerHeight / 1.3, 0);
     const content = stage.firstElementChild as HTMLElement;

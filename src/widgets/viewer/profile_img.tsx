@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Constant } from '../../core/api/Constant';
 import { usePage } from '../page';
-import './profile_img.css';
+import styles from './profile_img.module.css';
 
 /** Mode 1 is a member's profile picture; any other mode a P2P payment screenshot. */
 export function profileImageUrl(fileName: string, mode: number): string {
@@ -41,8 +41,8 @@ export default ProfileImg;
 function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () => void }) {
   const [state, setState] = useState<LoadState>('loading');
   return (
-    <div className="kw-viewer">
-      <button type="button" className="kw-viewer__back" aria-label="Back" onClick={() => onClose()}>
+    <div className={styles['kw-viewer']}>
+      <button type="button" className={styles['kw-viewer__back']} aria-label="Back" onClick={() => onClose()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <TransformWrapper
@@ -52,9 +52,9 @@ function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () =
         centerOnInit
         zoomAnimation={{ disabled: true }}
       >
-        <TransformComponent wrapperClass="kw-viewer__stage">
+        <TransformComponent wrapperClass={styles['kw-viewer__stage']}>
           <img
-            className={`kw-viewer__picture${state === 'loaded' ? '' : ' kw-viewer__picture--pending'}`}
+            className={`${styles['kw-viewer__picture']}${state === 'loaded' ? '' : ` ${styles['kw-viewer__picture--pending']}`}`}
             src={src}
             alt={alt}
             onLoad={() => setState('loaded')}
@@ -63,12 +63,12 @@ function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () =
         </TransformComponent>
       </TransformWrapper>
       {state === 'loading' && (
-        <div className="kw-viewer__status" role="progressbar" aria-label="Loading">
+        <div className={styles['kw-viewer__status']} role="progressbar" aria-label="Loading">
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       )}
       {state === 'failed' && (
-        <div className="kw-viewer__status" role="status">
+        <div className={styles['kw-viewer__status']} role="status">
           Image not available
         </div>
       )}

@@ -9,7 +9,7 @@ import { assetUrl, colors } from '../../../widgets/theme';
 import { ForgetPasswordController, ForgetPasswordTexts } from './ForgetPasswordController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
-import './forgot.css';
+import styles from './forgot.module.css';
 
 export const FORGET_PASSWORD_PICTURE = 'assets/images/forgetPassword.svg';
 
@@ -23,18 +23,18 @@ export const ForgetPassword = observer(function ForgetPassword({
   const [c] = useState(() => new ForgetPasswordController(deps()));
   const id = useId();
   return (
-    <div className="kc-forgot">
+    <div className={styles['kc-forgot']}>
       <CommonAppBar
         title={ForgetPasswordTexts.title}
         titleColor="#FFC107"
         onBack={() => appNavigator.pop()}
       />
-      <main className="kc-forgot__body">
-        <img className="kc-forgot__picture" src={assetUrl(FORGET_PASSWORD_PICTURE)} alt="" />
-        <p className="kc-forgot__intro">{ForgetPasswordTexts.intro}</p>
-        <form className="kc-forgot__form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <main className={styles['kc-forgot__body']}>
+        <img className={styles['kc-forgot__picture']} src={assetUrl(FORGET_PASSWORD_PICTURE)} alt="" />
+        <p className={styles['kc-forgot__intro']}>{ForgetPasswordTexts.intro}</p>
+        <form className={styles['kc-forgot__form']} noValidate onSubmit={(e) => e.preventDefault()}>
           <input
-            className="kc-forgot__email"
+            className={styles['kc-forgot__email']}
             // A text input: an e-mail input trims the value, and the address goes as typed.
             type="text"
             inputMode="email"
@@ -47,7 +47,7 @@ export const ForgetPassword = observer(function ForgetPassword({
             onChange={(e) => c.setEmail(e.target.value)}
           />
           {c.error && (
-            <p id={`${id}-error`} className="kc-forgot__error">
+            <p id={`${id}-error`} className={styles['kc-forgot__error']}>
               {c.error}
             </p>
           )}
@@ -60,7 +60,7 @@ export const ForgetPassword = observer(function ForgetPassword({
         </form>
         <button
           type="button"
-          className="kc-forgot__link"
+          className={styles['kc-forgot__link']}
           onClick={() => appNavigator.push(route('Responsive_signin'))}
         >
           {ForgetPasswordTexts.backToLogin}

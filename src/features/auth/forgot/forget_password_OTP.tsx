@@ -5,6 +5,7 @@ import { ForgetOtpController, ForgetOtpTexts } from './ForgetOtpController';
 import { appForgotDeps } from './forgotDeps';
 import type { ForgotDeps } from './ForgotPasswordRepository';
 import { colors } from '../../../widgets/theme';
+import styles from '../twostep/codePage.module.css';
 
 export interface forget_password_OTPProps {
   /** The address the code was sent to, as typed on the request page. */
@@ -23,7 +24,7 @@ function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_pa
       texts={ForgetOtpTexts}
       titleColor={colors.green}
       intro={
-        <p className="kc-code-page__sent">
+        <p className={styles['kc-code-page__sent']}>
           {ForgetOtpTexts.sentTo}
           {c.email}
         </p>

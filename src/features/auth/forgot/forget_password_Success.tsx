@@ -7,7 +7,7 @@ import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { debugLog } from '../../../core/log';
 import { goToLogin } from './ForgetOtpController';
 import { colors } from '../../../widgets/theme';
-import './forgot.css';
+import styles from './forgot.module.css';
 
 export const SuccessTexts = {
   title: 'Temporary Password Sent',
@@ -25,17 +25,17 @@ function ForgetPasswordSuccess() {
     });
   };
   return (
-    <div className="kc-forgot">
-      <header className="kc-forgot__bar">
-        <h1 className="kc-forgot__bar-title">{SuccessTexts.title}</h1>
+    <div className={styles['kc-forgot']}>
+      <header className={styles['kc-forgot__bar']}>
+        <h1 className={styles['kc-forgot__bar-title']}>{SuccessTexts.title}</h1>
       </header>
-      <main className="kc-forgot__body kc-forgot__body--centred">
-        <span className="kc-forgot__tick" aria-hidden="true">
+      <main className={`${styles['kc-forgot__body']} ${styles['kc-forgot__body--centred']}`}>
+        <span className={styles['kc-forgot__tick']} aria-hidden="true">
           <IonIcon icon={checkmark} />
         </span>
-        <p className="kc-forgot__heading">{SuccessTexts.title}</p>
-        <p className="kc-forgot__done">{SuccessTexts.text}</p>
-        <div className="kc-forgot__half">
+        <p className={styles['kc-forgot__heading']}>{SuccessTexts.title}</p>
+        <p className={styles['kc-forgot__done']}>{SuccessTexts.text}</p>
+        <div className={styles['kc-forgot__half']}>
           <Reuseable label={SuccessTexts.button} color={colors.green} busy={busy} onPressed={leave} />
         </div>
       </main>

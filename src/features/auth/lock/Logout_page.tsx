@@ -14,7 +14,7 @@ import { BACKSPACE, KEYPAD_ROWS } from './keypad';
 import { KeyboardKey } from './KeyboardKey';
 import { LockController, LockTexts, type LockDeps, type LockTab } from './LockController';
 import { appLockDeps } from './lockDeps';
-import './lock.css';
+import styles from './lock.module.css';
 
 export interface Logout_pageProps {
   /** Builds the controller's collaborators; the app's own by default. */
@@ -35,7 +35,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
       id={`${id}-${name}-tab`}
       aria-selected={c.tab === name}
       aria-controls={`${id}-${name}`}
-      className={`kc-lock__tab${c.tab === name ? ' kc-lock__tab--selected' : ''}`}
+      className={`${styles['kc-lock__tab']}${c.tab === name ? ` ${styles['kc-lock__tab--selected']}` : ''}`}
       onClick={() => {
         if (name === 'mpin') (document.activeElement as HTMLElement | null)?.blur?.();
         c.selectTab(name);
@@ -46,16 +46,16 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
   );
 
   return (
-    <div className="kc-lock">
-      <header className="kc-lock__header">
-        <button type="button" className="kc-lock__power" aria-label="Log out" onClick={() => void c.logout()}>
+    <div className={styles['kc-lock']}>
+      <header className={styles['kc-lock__header']}>
+        <button type="button" className={styles['kc-lock__power']} aria-label="Log out" onClick={() => void c.logout()}>
           <Icon icon={power} />
         </button>
         <Avatar address={c.picture} />
-        <p className="kc-lock__hi">Hi, {c.memberName ?? ''}</p>
+        <p className={styles['kc-lock__hi']}>Hi, {c.memberName ?? ''}</p>
       </header>
 
-      <div className="kc-lock__tabs" role="tablist">
+      <div className={styles['kc-lock__tabs']} role="tablist">
         {tab('mpin', LockTexts.mpinTab)}
         {tab('password', LockTexts.passwordTab)}
       </div>
@@ -65,23 +65,23 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
           role="tabpanel"
           id={`${id}-mpin`}
           aria-labelledby={`${id}-mpin-tab`}
-          className="kc-lock__panel"
+          className={styles['kc-lock__panel']}
         >
-          <h1 className="kc-lock__heading">{LockTexts.heading}</h1>
+          <h1 className={styles['kc-lock__heading']}>{LockTexts.heading}</h1>
           {c.note !== undefined && (
-            <p className="kc-lock__note" role="alert">
+            <p className={styles['kc-lock__note']} role="alert">
               {c.note}
             </p>
           )}
           <CodeSlots label="MPIN" value={c.tries > 0 ? c.amount : ''} />
-          <div className="kc-lock__keypad">
+          <div className={styles['kc-lock__keypad']}>
             {KEYPAD_ROWS.map((row, r) => (
-              <div className="kc-lock__row" key={r}>
+              <div className={styles['kc-lock__row']} key={r}>
                 {row.map((key) =>
                   key === BACKSPACE ? (
                     <KeyboardKey
                       key={key}
-                      label={<Icon icon={backspace} className="kc-lock__backspace" />}
+                      label={<Icon icon={backspace} className={styles['kc-lock__backspace']} />}
                       value={key}
                       onTap={(v) => c.tapKey(v)}
                       accessibleName="Backspace"
@@ -99,15 +99,15 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
           role="tabpanel"
           id={`${id}-password`}
           aria-labelledby={`${id}-password-tab`}
-          className="kc-lock__panel"
+          className={styles['kc-lock__panel']}
         >
-          <form className="kc-lock__form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <div className="kc-lock__field">
-              <Icon className="kc-lock__icon" icon={lockClosed} />
+          <form className={styles['kc-lock__form']} noValidate onSubmit={(e) => e.preventDefault()}>
+            <div className={styles['kc-lock__field']}>
+              <Icon className={styles['kc-lock__icon']} icon={lockClosed} />
               <label htmlFor={`${id}-pw`}>{LockTexts.passwordLabel}</label>
               <PasswordInput
-                className="kc-lock__password"
-                toggleClassName="kc-lock__eye"
+                className={styles['kc-lock__password']}
+                toggleClassName={styles['kc-lock__eye']}
                 id={`${id}-pw`}
                 autoCapitalize="words"
                 autoComplete="current-password"
@@ -119,7 +119,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
                 onToggle={() => c.togglePasswordHidden()}
               />
               {c.passwordError && (
-                <p id={`${id}-pw-error`} className="kc-lock__error">
+                <p id={`${id}-pw-error`} className={styles['kc-lock__error']}>
                   {c.passwordError}
                 </p>
               )}
@@ -141,12 +141,12 @@ function Avatar({ address }: { address: string | undefined }) {
   const [failed, setFailed] = useState<string | undefined>();
   if (address === undefined || failed === address) {
     return (
-      <span className="kc-lock__avatar kc-lock__avatar--icon">
+      <span className={`${styles['kc-lock__avatar']} ${styles['kc-lock__avatar--icon']}`}>
         <Icon icon={person} />
       </span>
     );
   }
-  return <img className="kc-lock__avatar" src={address} alt="" onError={() => setFailed(address)} />;
+  return <img className={styles['kc-lock__avatar']} src={address} alt="" onError={() => setFailed(address)} />;
 }
 
 export default Logout_page;

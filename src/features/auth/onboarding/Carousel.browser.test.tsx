@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { act, cleanup, render } from '@testing-library/react';
 import { Carousel } from './Carousel';
-import './onboarding.css';
+import styles from './onboarding.module.css';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ function Harness() {
   return (
     <div style={{ width: 300 }}>
       <Carousel
-        className="kc-onboarding__carousel"
+        className={styles['kc-onboarding__carousel']}
         label="Introduction"
         count={3}
         index={index}
@@ -27,7 +27,7 @@ function Harness() {
   );
 }
 
-const region = () => document.querySelector<HTMLElement>('.kc-carousel')!;
+const region = () => document.querySelector<HTMLElement>(`.${styles['kc-carousel']}`)!;
 
 /** A horizontal drag by `dx` CSS pixels across the carousel's middle. */
 function drag(dx: number) {
@@ -65,7 +65,7 @@ describe('the onboarding carousel', () => {
     render(<Harness />);
     drag(20);
     // Springing back, then at rest (no transition left) on the same page.
-    const track = region().querySelector<HTMLElement>('.kc-carousel__track')!;
+    const track = region().querySelector<HTMLElement>(`.${styles['kc-carousel__track']}`)!;
     expect(track.style.transition).toContain('transform');
     await expect.poll(() => track.style.transition).toBe('none');
     expect(track.style.transform).toMatch(/^translateX\(0(px)?\)$/);

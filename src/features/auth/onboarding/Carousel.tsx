@@ -1,6 +1,7 @@
 // An endless, swipeable carousel of full-width pages; no automatic paging.
 import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { wrapIndex } from './OnboardingController';
+import styles from './onboarding.module.css';
 
 export const CAROUSEL_MOVE_MS = 300;
 /** How far a drag must go (CSS pixels) to turn the page. */
@@ -111,7 +112,7 @@ export function Carousel({ count, index, onIndexChange, renderSlide, label, clas
     // A focusable carousel region: arrow keys turn the pages for those who cannot swipe.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <div
-      className={`kc-carousel ${className ?? ''}`}
+      className={`${styles['kc-carousel']} ${className ?? ''}`}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -124,7 +125,7 @@ export function Carousel({ count, index, onIndexChange, renderSlide, label, clas
       onPointerCancel={onPointerEnd}
     >
       <div
-        className="kc-carousel__track"
+        className={styles['kc-carousel__track']}
         style={{ transform, transition }}
         onTransitionEnd={(e) => e.target === e.currentTarget && settle()}
         onTransitionCancel={(e) => e.target === e.currentTarget && settle()}
@@ -132,7 +133,7 @@ export function Carousel({ count, index, onIndexChange, renderSlide, label, clas
         {slots.map(({ page, at }) => (
           <div
             key={page}
-            className="kc-carousel__slide"
+            className={styles['kc-carousel__slide']}
             style={{ transform: `translateX(${at}%)` }}
             role="group"
             aria-roledescription="slide"

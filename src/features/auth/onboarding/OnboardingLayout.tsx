@@ -6,7 +6,7 @@ import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable'
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
 import { ONBOARDING_PAGES, OnboardingController } from './OnboardingController';
-import './onboarding.css';
+import styles from './onboarding.module.css';
 
 export const ONBOARDING_GREEN = colors.green;
 
@@ -16,25 +16,25 @@ export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: {
   const pressed = () => (controller.isLast ? controller.finish() : controller.show(controller.current + 1));
 
   return (
-    <div className={`kc-onboarding${tablet ? ' kc-onboarding--tablet' : ''}`}>
-      <header className="kc-onboarding__bar">
-        <button type="button" className="kc-onboarding__skip" onClick={() => controller.skip()}>
+    <div className={`${styles['kc-onboarding']}${tablet ? ` ${styles['kc-onboarding--tablet']}` : ''}`}>
+      <header className={styles['kc-onboarding__bar']}>
+        <button type="button" className={styles['kc-onboarding__skip']} onClick={() => controller.skip()}>
           Skip
         </button>
       </header>
-      <main className="kc-onboarding__body">
+      <main className={styles['kc-onboarding__body']}>
         <Carousel
-          className="kc-onboarding__carousel"
+          className={styles['kc-onboarding__carousel']}
           label="Introduction"
           count={ONBOARDING_PAGES.length}
           index={controller.current}
           onIndexChange={(i) => controller.show(i)}
           renderSlide={(i) => <Slide index={i} />}
         />
-        <div className="kc-onboarding__gap-small" />
+        <div className={styles['kc-onboarding__gap-small']} />
         <Indicator current={controller.current} />
-        <div className="kc-onboarding__gap-large" />
-        <div className="kc-onboarding__action">
+        <div className={styles['kc-onboarding__gap-large']} />
+        <div className={styles['kc-onboarding__action']}>
           <Button label={controller.actionLabel} color={ONBOARDING_GREEN} busy={false} onPressed={pressed} />
         </div>
       </main>
@@ -45,11 +45,11 @@ export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: {
 function Slide({ index }: { index: number }) {
   const page = ONBOARDING_PAGES[index]!;
   return (
-    <div className="kc-onboarding__slide">
-      <img className="kc-onboarding__picture" src={assetUrl(page.img)} alt="" draggable={false} />
-      <h2 className="kc-onboarding__title">
+    <div className={styles['kc-onboarding__slide']}>
+      <img className={styles['kc-onboarding__picture']} src={assetUrl(page.img)} alt="" draggable={false} />
+      <h2 className={styles['kc-onboarding__title']}>
         <span className="kc-onboarding__title1">{page.title1}</span>
-        <span className="kc-onboarding__title2">{page.title2}</span>
+        <span className={styles['kc-onboarding__title2']}>{page.title2}</span>
       </h2>
     </div>
   );
@@ -57,9 +57,9 @@ function Slide({ index }: { index: number }) {
 
 function Indicator({ current }: { current: number }) {
   return (
-    <div className="kc-onboarding__dots" role="img" aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
+    <div className={styles['kc-onboarding__dots']} role="img" aria-label={`Page ${current + 1} of ${ONBOARDING_PAGES.length}`}>
       {ONBOARDING_PAGES.map((page, i) => (
-        <span key={page.img} className={`kc-onboarding__dot${i === current ? ' kc-onboarding__dot--current' : ''}`} />
+        <span key={page.img} className={`${styles['kc-onboarding__dot']}${i === current ? ` ${styles['kc-onboarding__dot--current']}` : ''}`} />
       ))}
     </div>
   );

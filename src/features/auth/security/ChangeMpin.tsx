@@ -9,7 +9,7 @@ import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangeMpinController, type MpinRow } from './ChangeMpinController';
 import { MaskedCodeBoxes } from './MaskedCodeBoxes';
-import './security.css';
+import styles from './security.module.css';
 
 export const MPIN_PICTURE = 'assets/images/mpin.png';
 
@@ -25,14 +25,14 @@ export const ChangeMpin = observer(function ChangeMpin() {
   const value = (row: MpinRow) => (row === 'current' ? c.current : row === 'new' ? c.newMpin : c.confirm);
 
   return (
-    <div className="kc-sec">
+    <div className={styles['kc-sec']}>
       <CommonAppBar titleColor={colors.white} title="Change M-Pin" onBack={() => appNavigator.pop()} />
-      <main className="kc-sec__body">
-        <form className="kc-sec__column" onSubmit={(e) => e.preventDefault()}>
-          <img className="kc-sec__picture" src={assetUrl(MPIN_PICTURE)} alt="" />
+      <main className={styles['kc-sec__body']}>
+        <form className={styles['kc-sec__column']} onSubmit={(e) => e.preventDefault()}>
+          <img className={styles['kc-sec__picture']} src={assetUrl(MPIN_PICTURE)} alt="" />
           {ROWS.map(({ row, label }) => (
-            <div key={row} className="kc-sec__mpin">
-              <span className="kc-sec__label" aria-hidden="true">
+            <div key={row} className={styles['kc-sec__mpin']}>
+              <span className={styles['kc-sec__label']} aria-hidden="true">
                 {label}
               </span>
               <MaskedCodeBoxes label={label} value={value(row)} onChange={(v) => c.setRow(row, v)} />
@@ -41,7 +41,7 @@ export const ChangeMpin = observer(function ChangeMpin() {
           <Reuseable label="Change Mpin" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
           <button
             type="button"
-            className="kc-sec__link"
+            className={styles['kc-sec__link']}
             onClick={() => appNavigator.push(route('Forget_Mpin'))}
           >
             Forget Mpin?

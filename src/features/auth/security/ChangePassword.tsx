@@ -8,7 +8,7 @@ import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ChangePasswordController, type PasswordField } from './ChangePasswordController';
-import './security.css';
+import styles from './security.module.css';
 
 const PICTURE = 'assets/images/mpin.png';
 
@@ -25,11 +25,11 @@ interface FieldProps {
 function PasswordField({ hint, value, masked, error, onChange, onToggle }: FieldProps) {
   const errorId = useId();
   return (
-    <div className="kc-sec__field">
+    <div className={styles['kc-sec__field']}>
       <PasswordInput
-        className="kc-sec__field-row"
-        inputClassName="kc-sec__input"
-        toggleClassName="kc-sec__eye"
+        className={styles['kc-sec__field-row']}
+        inputClassName={styles['kc-sec__input']}
+        toggleClassName={styles['kc-sec__eye']}
         aria-label={hint}
         placeholder={hint}
         autoComplete="off"
@@ -41,7 +41,7 @@ function PasswordField({ hint, value, masked, error, onChange, onToggle }: Field
         onToggle={onToggle}
       />
       {error !== undefined && (
-        <p id={errorId} className="kc-sec__error">
+        <p id={errorId} className={styles['kc-sec__error']}>
           {error}
         </p>
       )}
@@ -55,11 +55,11 @@ export const ChangePassword = observer(function ChangePassword() {
   const set = (field: PasswordField) => (value: string) => c.setField(field, value);
 
   return (
-    <div className="kc-sec">
+    <div className={styles['kc-sec']}>
       <CommonAppBar titleColor={colors.white} title="Change Password" onBack={() => appNavigator.pop()} />
-      <main className="kc-sec__body">
-        <form className="kc-sec__column" noValidate onSubmit={(e) => e.preventDefault()}>
-          <img className="kc-sec__picture" src={assetUrl(PICTURE)} alt="" />
+      <main className={styles['kc-sec__body']}>
+        <form className={styles['kc-sec__column']} noValidate onSubmit={(e) => e.preventDefault()}>
+          <img className={styles['kc-sec__picture']} src={assetUrl(PICTURE)} alt="" />
           <PasswordField
             hint="Old password"
             value={c.old}

@@ -7,7 +7,7 @@ import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from './appSecurityDeps';
 import { ForgetMpinController } from './ForgetMpinController';
-import './security.css';
+import styles from './security.module.css';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
@@ -16,22 +16,22 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
   useEffect(() => c.attach(), [c]);
 
   return (
-    <div className="kc-sec">
+    <div className={styles['kc-sec']}>
       <CommonAppBar titleColor={colors.green} title="Forget Mpin" onBack={() => appNavigator.pop()} />
-      <main className="kc-sec__body">
-        <div className="kc-sec__column">
+      <main className={styles['kc-sec__body']}>
+        <div className={styles['kc-sec__column']}>
           <img
-            className="kc-sec__picture kc-sec__picture--short"
+            className={`${styles['kc-sec__picture']} ${styles['kc-sec__picture--short']}`}
             src={assetUrl(VERIFY_MAIL_PICTURE)}
             alt=""
           />
-          <section className="kc-sec__box kc-sec__box--reset" aria-labelledby="kc-forget-mpin-heading">
-            <h2 id="kc-forget-mpin-heading" className="kc-sec__heading">
+          <section className={`${styles['kc-sec__box']} ${styles['kc-sec__box--reset']}`} aria-labelledby="kc-forget-mpin-heading">
+            <h2 id="kc-forget-mpin-heading" className={styles['kc-sec__heading']}>
               Forget Mpin
             </h2>
             {/* Shows the stored address; what is typed is put back at once. */}
             <input
-              className="kc-sec__input"
+              className={styles['kc-sec__input']}
               type="text"
               inputMode="email"
               aria-label="Email Address"

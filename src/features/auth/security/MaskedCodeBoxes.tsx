@@ -1,7 +1,7 @@
 // A row of four boxes whose characters show as "•": the MPIN rows of the change page.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { CODE_LENGTH } from '../../../widgets/code';
-import '../../../widgets/code/code.css';
+import styles from '../../../widgets/code/code.module.css';
 
 export interface MaskedCodeBoxesProps {
   /** Accessible name of the row, e.g. "Old Mpin". */
@@ -22,9 +22,9 @@ export function MaskedCodeBoxes({ label, value, onChange, tablet = false }: Mask
       inputMode="numeric"
       autoComplete="off"
       pushPasswordManagerStrategy="none"
-      containerClassName={`kw-code${tablet ? ' kw-code--tablet' : ''}`}
+      containerClassName={`${styles['kw-code']}${tablet ? ` ${styles['kw-code--tablet']}` : ''}`}
       render={({ slots }) => (
-        <div className="kw-code__row" aria-hidden="true">
+        <div className={styles['kw-code__row']} aria-hidden="true">
           {slots.map((slot, index) => (
             <MaskedBox key={index} {...slot} />
           ))}
@@ -36,9 +36,9 @@ export function MaskedCodeBoxes({ label, value, onChange, tablet = false }: Mask
 
 function MaskedBox({ char, isActive, hasFakeCaret }: SlotProps) {
   return (
-    <div className={`kw-code__box${isActive ? ' kw-code__box--active' : ''}`}>
+    <div className={`${styles['kw-code__box']}${isActive ? ` ${styles['kw-code__box--active']}` : ''}`}>
       {char === null ? null : '•'}
-      {hasFakeCaret && <span className="kw-code__caret" />}
+      {hasFakeCaret && <span className={styles['kw-code__caret']} />}
     </div>
   );
 }

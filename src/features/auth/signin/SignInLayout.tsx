@@ -9,7 +9,7 @@ import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable'
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInController, SignInTexts, type SignInDeps } from './SignInController';
-import './signin.css';
+import styles from './signin.module.css';
 
 export const LOCK_PICTURE = 'assets/images/lock.png';
 
@@ -42,18 +42,18 @@ const SignInForm = observer(function SignInForm({
   };
 
   return (
-    <div className={`kc-signin${tablet ? ' kc-signin--tablet' : ''}`}>
-      <form className="kc-signin__list" noValidate onSubmit={(e) => e.preventDefault()}>
-        <img className="kc-signin__lock" src={assetUrl(LOCK_PICTURE)} alt="" />
-        <h1 className="kc-signin__title">
+    <div className={`${styles['kc-signin']}${tablet ? ` ${styles['kc-signin--tablet']}` : ''}`}>
+      <form className={styles['kc-signin__list']} noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className={styles['kc-signin__lock']} src={assetUrl(LOCK_PICTURE)} alt="" />
+        <h1 className={styles['kc-signin__title']}>
           Welcome, Sign In
           <br />
           to proceed with Korva
         </h1>
 
-        <div className="kc-signin__field">
-          <Icon className="kc-signin__icon" icon={mail} />
-          <div className="kc-signin__input">
+        <div className={styles['kc-signin__field']}>
+          <Icon className={styles['kc-signin__icon']} icon={mail} />
+          <div className={styles['kc-signin__input']}>
             <label htmlFor={`${id}-email`}>{SignInTexts.emailMobileLabel}</label>
             <input
               id={`${id}-email`}
@@ -67,20 +67,20 @@ const SignInForm = observer(function SignInForm({
               onClick={onEmailClick}
             />
             {emailError && (
-              <p id={`${id}-email-error`} className="kc-signin__error">
+              <p id={`${id}-email-error`} className={styles['kc-signin__error']}>
                 {emailError}
               </p>
             )}
           </div>
         </div>
 
-        <div className="kc-signin__field">
-          <Icon className="kc-signin__icon" icon={lockClosed} />
-          <div className="kc-signin__input">
+        <div className={styles['kc-signin__field']}>
+          <Icon className={styles['kc-signin__icon']} icon={lockClosed} />
+          <div className={styles['kc-signin__input']}>
             <label htmlFor={`${id}-password`}>{SignInTexts.passwordLabel}</label>
             <PasswordInput
-              className="kc-signin__password"
-              toggleClassName={`kc-signin__eye${c.passwordHidden ? '' : ' kc-signin__eye--showing'}`}
+              className={styles['kc-signin__password']}
+              toggleClassName={`${styles['kc-signin__eye']}${c.passwordHidden ? '' : ` ${styles['kc-signin__eye--showing']}`}`}
               id={`${id}-password`}
               autoCapitalize="words"
               autoComplete="current-password"
@@ -92,7 +92,7 @@ const SignInForm = observer(function SignInForm({
               onToggle={() => c.togglePasswordHidden()}
             />
             {passwordError && (
-              <p id={`${id}-password-error`} className="kc-signin__error">
+              <p id={`${id}-password-error`} className={styles['kc-signin__error']}>
                 {passwordError}
               </p>
             )}
@@ -108,11 +108,11 @@ const SignInForm = observer(function SignInForm({
           />
         </div>
 
-        <p className="kc-signin__register">
+        <p className={styles['kc-signin__register']}>
           Not registered yet ?{' '}
           <button
             type="button"
-            className="kc-signin__link"
+            className={styles['kc-signin__link']}
             onClick={() => appNavigator.push(route('SignUpScreen'))}
           >
             Create an Account
@@ -120,7 +120,7 @@ const SignInForm = observer(function SignInForm({
         </p>
         <button
           type="button"
-          className="kc-signin__link kc-signin__forgot"
+          className={`${styles['kc-signin__link']} ${styles['kc-signin__forgot']}`}
           onClick={() => appNavigator.push(route('ForgetPassword'))}
         >
           Forgot Password ?

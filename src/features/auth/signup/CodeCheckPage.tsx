@@ -5,7 +5,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
-import './signup.css';
+import styles from './signup.module.css';
 
 /** What the page reads of and forwards to its controller. */
 export interface CodeCheck {
@@ -35,16 +35,16 @@ export const CodeCheckPage = observer(function CodeCheckPage({
   check: c,
 }: CodeCheckPageProps) {
   return (
-    <div className="kc-chain">
+    <div className={styles['kc-chain']}>
       <CommonAppBar title={title} titleColor={colors.white} onBack={() => appNavigator.pop()} />
-      <div className="kc-chain__body">
-        <img className="kc-chain__picture" src={assetUrl(picture)} alt="" />
-        <section className="kc-chain__box" aria-labelledby={headingId}>
-          <h2 id={headingId} className="kc-chain__heading">
+      <div className={styles['kc-chain__body']}>
+        <img className={styles['kc-chain__picture']} src={assetUrl(picture)} alt="" />
+        <section className={styles['kc-chain__box']} aria-labelledby={headingId}>
+          <h2 id={headingId} className={styles['kc-chain__heading']}>
             {heading}
           </h2>
           <CodeBoxes label={codeLabel} value={c.code} onChange={(code) => c.setCode(code)} />
-          <p className="kc-chain__resend">
+          <p className={styles['kc-chain__resend']}>
             Didn’t receive OTP ? <ResendCountdown label="Resend OTP" onResend={() => void c.resend()} />
           </p>
         </section>

@@ -10,7 +10,7 @@ import {
 } from './KYCVerificationDetailsController';
 import type { KycHandOver } from './KYCverification1Controller';
 import { kycDetailsDeps } from './signupDeps';
-import './signup.css';
+import styles from './signup.module.css';
 
 /** The capture page's hand-over, and the collaborators. */
 export interface KYCVerificationDetailsProps extends KycHandOver {
@@ -23,7 +23,7 @@ function Heading({ text, optional }: { text: string; optional?: boolean }) {
   return optional ? (
     <>
       {`${text} `}
-      <span className="kc-kyc__optional">(Optional)</span>:
+      <span className={styles['kc-kyc__optional']}>(Optional)</span>:
     </>
   ) : (
     <>{text}</>
@@ -42,13 +42,13 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
     const inputId = `${id}-${info.name}`;
     const error = c.errors[info.name];
     return (
-      <div key={info.name} className="kc-signup__field">
-        <label className="kc-kyc__label" htmlFor={inputId}>
+      <div key={info.name} className={styles['kc-signup__field']}>
+        <label className={styles['kc-kyc__label']} htmlFor={inputId}>
           <Heading text={info.label} optional={info.optional} />
         </label>
         <input
           id={inputId}
-          className="kc-kyc__input"
+          className={styles['kc-kyc__input']}
           type={info.keyboard === 'email' ? 'email' : 'text'}
           inputMode={info.keyboard === 'numeric' ? 'numeric' : info.keyboard === 'email' ? 'email' : 'text'}
           autoCapitalize="characters"
@@ -59,7 +59,7 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
           onChange={(e) => c.set(info.name, e.target.value)}
         />
         {error && (
-          <p id={`${inputId}-error`} className="kc-kyc__error">
+          <p id={`${inputId}-error`} className={styles['kc-kyc__error']}>
             {error}
           </p>
         )}
@@ -68,13 +68,13 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
   };
 
   return (
-    <div className="kc-chain">
-      <header className="kc-chain__bar" style={{ minHeight: 56 }}>
-        <h1 className="kc-kyc__title">KYC Verification</h1>
+    <div className={styles['kc-chain']}>
+      <header className={styles['kc-chain__bar']} style={{ minHeight: 56 }}>
+        <h1 className={styles['kc-kyc__title']}>KYC Verification</h1>
       </header>
-      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className={styles['kc-chain__body']} noValidate onSubmit={(e) => e.preventDefault()}>
         {PAYOUT_CARDS.map((card) => (
-          <section key={card.heading} className="kc-kyc__card" aria-label={card.heading}>
+          <section key={card.heading} className={styles['kc-kyc__card']} aria-label={card.heading}>
             <h2>
               <Heading text={card.heading} optional={card.optional} />
             </h2>
@@ -82,15 +82,15 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
           </section>
         ))}
       </form>
-      <div className="kc-kyc__footer">
+      <div className={styles['kc-kyc__footer']}>
         <button
           type="button"
-          className="kc-kyc__submit"
+          className={styles['kc-kyc__submit']}
           aria-label="Complete your KYC"
           aria-busy={c.busy}
           onClick={() => void c.submit()}
         >
-          {c.busy ? <span className="kc-kyc__spinner" aria-hidden="true" /> : 'Complete your KYC'}
+          {c.busy ? <span className={styles['kc-kyc__spinner']} aria-hidden="true" /> : 'Complete your KYC'}
         </button>
       </div>
     </div>

@@ -16,7 +16,7 @@ import { FilteredInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { KYCverification1Controller, type KycCaptureDeps, type KycDocument } from './KYCverification1Controller';
 import { kycCaptureDeps } from './signupDeps';
-import './signup.css';
+import styles from './signup.module.css';
 
 export const KYC_PICTURE = 'assets/images/kycVerification.png';
 export const CAMERA_ICON = 'assets/icons/photo-camera.png';
@@ -55,30 +55,30 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
   };
 
   const button = (document: KycDocument) => (
-    <button type="button" className="kc-kyc__capture" onClick={() => c.press(document)}>
+    <button type="button" className={styles['kc-kyc__capture']} onClick={() => c.press(document)}>
       {/* Tick, label and icon each keep a column of their own, so the icons line up. */}
       {c.isCaptured(document) ? (
         <>
-          <IonIcon className="kc-kyc__tick" icon={checkmarkCircle} aria-label="Captured" />
-          <span className="kc-kyc__label">{LABELS[document]}</span>
-          <IonIcon className="kc-kyc__icon" icon={eyeOutline} aria-hidden="true" />
+          <IonIcon className={styles['kc-kyc__tick']} icon={checkmarkCircle} aria-label="Captured" />
+          <span className={styles['kc-kyc__label']}>{LABELS[document]}</span>
+          <IonIcon className={styles['kc-kyc__icon']} icon={eyeOutline} aria-hidden="true" />
         </>
       ) : (
         <>
-          <span className="kc-kyc__label">{LABELS[document]}</span>
-          <img className="kc-kyc__icon" src={assetUrl(CAMERA_ICON)} alt="" />
+          <span className={styles['kc-kyc__label']}>{LABELS[document]}</span>
+          <img className={styles['kc-kyc__icon']} src={assetUrl(CAMERA_ICON)} alt="" />
         </>
       )}
     </button>
   );
 
   return (
-    <div className="kc-chain">
+    <div className={styles['kc-chain']}>
       <CommonAppBar title="KYC Verification" titleColor={colors.green} onBack={noop} />
-      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
-        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(KYC_PICTURE)} alt="" />
-        <h2 className="kc-chain__heading">Enter KYC Details</h2>
-        <div className="kc-kyc__column">
+      <form className={styles['kc-chain__body']} noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className={`${styles['kc-chain__picture']} ${styles['kc-chain__picture--tall']}`} src={assetUrl(KYC_PICTURE)} alt="" />
+        <h2 className={styles['kc-chain__heading']}>Enter KYC Details</h2>
+        <div className={styles['kc-kyc__column']}>
           {button('selfie')}
           {button('governmentId')}
           {c.isCaptured('governmentId') && (
@@ -108,7 +108,7 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
       {c.dialog?.kind === 'instructions' && (
         <SelfieInstructions
           frame={Dialog}
-          buttonClassName="kc-kyc__white"
+          buttonClassName={styles['kc-kyc__white']}
           onClose={() => c.closeDialog()}
           onTake={() => c.captureFromDialog('selfie')}
         />
@@ -140,11 +140,11 @@ function NumberField({
   onText: (text: string) => string;
 }) {
   return (
-    <div className="kc-signup__field">
+    <div className={styles['kc-signup__field']}>
       <label htmlFor={id}>{label}</label>
       <FilteredInput
         id={id}
-        className="kc-kyc__input"
+        className={styles['kc-kyc__input']}
         type="text"
         autoCapitalize="characters"
         autoComplete="off"
@@ -154,7 +154,7 @@ function NumberField({
         onText={onText}
       />
       {error && (
-        <p id={`${id}-error`} className="kc-kyc__error">
+        <p id={`${id}-error`} className={styles['kc-kyc__error']}>
           {error}
         </p>
       )}
@@ -164,9 +164,9 @@ function NumberField({
 
 function Dialog({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
   return (
-    <div className="kc-kyc__dialog-backdrop">
-      <div className="kc-kyc__dialog" role="dialog" aria-modal="true" aria-label={label}>
-        <button type="button" className="kc-kyc__close" aria-label="Close" onClick={onClose}>
+    <div className={styles['kc-kyc__dialog-backdrop']}>
+      <div className={styles['kc-kyc__dialog']} role="dialog" aria-modal="true" aria-label={label}>
+        <button type="button" className={styles['kc-kyc__close']} aria-label="Close" onClick={onClose}>
           ✕
         </button>
         {children}
@@ -189,8 +189,8 @@ function Preview({
   const url = useObjectUrl(picture.data);
   return (
     <Dialog label={name} onClose={onClose}>
-      {url && <img className="kc-kyc__preview" src={url} alt={name} />}
-      <button type="button" className="kc-kyc__white" onClick={onRetake}>
+      {url && <img className={styles['kc-kyc__preview']} src={url} alt={name} />}
+      <button type="button" className={styles['kc-kyc__white']} onClick={onRetake}>
         Retake Image
       </button>
     </Dialog>

@@ -1,6 +1,7 @@
 // A four-digit MPIN entry: one input drawn as four underlined cells, each digit hidden behind "•".
 import type { CSSProperties } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import styles from './signup.module.css';
 
 export function MpinEntry({ label, value, onChange }: { label: string; value: string; onChange: (digits: string) => void }) {
   return (
@@ -13,13 +14,13 @@ export function MpinEntry({ label, value, onChange }: { label: string; value: st
       inputMode="numeric"
       autoComplete="off"
       pushPasswordManagerStrategy="none"
-      containerClassName="kc-mpin-container"
+      containerClassName={styles['kc-mpin-container']}
       // The real input holds the digits; keep them out of sight like the cells do.
       style={{ WebkitTextSecurity: 'disc' } as CSSProperties}
       render={({ slots }) => (
-        <div className="kc-mpin" aria-hidden="true">
+        <div className={styles['kc-mpin']} aria-hidden="true">
           {slots.map((slot, index) => (
-            <div key={index} className={`kc-mpin__cell${slot.isActive ? ' kc-mpin__cell--active' : ''}`}>
+            <div key={index} className={`${styles['kc-mpin__cell']}${slot.isActive ? ` ${styles['kc-mpin__cell--active']}` : ''}`}>
               {slot.char ? '•' : ''}
             </div>
           ))}

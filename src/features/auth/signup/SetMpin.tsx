@@ -9,20 +9,20 @@ import { MpinEntry } from './MpinEntry';
 import { SetMpinController } from './SetMpinController';
 import { chainDeps } from './signupDeps';
 import type { ChainDeps } from './chain';
-import './signup.css';
+import styles from './signup.module.css';
 
 export const MPIN_PICTURE = 'assets/images/mpin.png';
 
 export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: () => ChainDeps }) {
   const [c] = useState(() => new SetMpinController(deps()));
   return (
-    <div className="kc-chain">
+    <div className={styles['kc-chain']}>
       <CommonAppBar title="Set M-Pin" titleColor={colors.white} onBack={() => appNavigator.pop()} />
-      <form className="kc-chain__body" noValidate onSubmit={(e) => e.preventDefault()}>
-        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(MPIN_PICTURE)} alt="" />
-        <h2 className="kc-chain__heading">New Mpin</h2>
+      <form className={styles['kc-chain__body']} noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className={`${styles['kc-chain__picture']} ${styles['kc-chain__picture--tall']}`} src={assetUrl(MPIN_PICTURE)} alt="" />
+        <h2 className={styles['kc-chain__heading']}>New Mpin</h2>
         <MpinEntry label="New Mpin" value={c.newMpin} onChange={(d) => c.setNewMpin(d)} />
-        <h2 className="kc-chain__heading">Confirm Mpin</h2>
+        <h2 className={styles['kc-chain__heading']}>Confirm Mpin</h2>
         <MpinEntry label="Confirm Mpin" value={c.confirm} onChange={(d) => c.setConfirm(d)} />
         <Reuseable
           label="Save"

@@ -9,7 +9,7 @@ import { FilteredInput, PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { SignUpController, type SignUpDeps } from './SignUpController';
 import { signUpDeps } from './signupDeps';
-import './signup.css';
+import styles from './signup.module.css';
 
 export const WHATSAPP_ICON = 'assets/icons/whatsapp.png';
 
@@ -33,17 +33,17 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
   const id = useId();
 
   return (
-    <div className="kc-signup">
-      <div className="kc-signup__panel">
-        <header className="kc-signup__bar">
-          <button type="button" className="kc-signup__back" aria-label="Back" onClick={() => c.back()}>
+    <div className={styles['kc-signup']}>
+      <div className={styles['kc-signup__panel']}>
+        <header className={styles['kc-signup__bar']}>
+          <button type="button" className={styles['kc-signup__back']} aria-label="Back" onClick={() => c.back()}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-          <h1 className="kc-signup__title">Sign Up</h1>
+          <h1 className={styles['kc-signup__title']}>Sign Up</h1>
         </header>
-        <p className="kc-signup__lead">{'It takes only a minute to\n Create your account'}</p>
+        <p className={styles['kc-signup__lead']}>{'It takes only a minute to\n Create your account'}</p>
 
-        <form className="kc-signup__form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <form className={styles['kc-signup__form']} noValidate onSubmit={(e) => e.preventDefault()}>
           <Field id={`${id}-name`} label="Full Name" error={c.errors.fullName}>
             <input
               id={`${id}-name`}
@@ -80,15 +80,15 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
             }}
             error={c.errors.mobile ?? c.mobileLiveError}
           />
-          <p className="kc-signup__whatsapp">
+          <p className={styles['kc-signup__whatsapp']}>
             <img src={assetUrl(WHATSAPP_ICON)} alt="" width={20} height={20} />
             <span>Only WhatsApp Enabled Number Allowed.</span>
           </p>
 
           <Field id={`${id}-password`} label="Password" error={c.errors.password}>
             <PasswordInput
-              className="kc-signup__password"
-              toggleClassName="kc-signup__eye"
+              className={styles['kc-signup__password']}
+              toggleClassName={styles['kc-signup__eye']}
               id={`${id}-password`}
               autoCapitalize="words"
               autoComplete="new-password"
@@ -100,7 +100,7 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
             />
           </Field>
           <div
-            className="kc-signup__strength"
+            className={styles['kc-signup__strength']}
             role="progressbar"
             aria-label="Password strength"
             aria-valuemin={0}
@@ -128,7 +128,7 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
               type="text"
               autoCapitalize="characters"
               autoComplete="off"
-              className={c.referenceLocked ? 'kc-signup__locked' : undefined}
+              className={c.referenceLocked ? styles['kc-signup__locked'] : undefined}
               disabled={c.referenceLocked}
               value={c.referenceField}
               {...described(`${id}-reference`, c.errors.reference)}
@@ -136,24 +136,24 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
             />
           </Field>
           {c.referralLine && (
-            <p className={`kc-signup__referral kc-signup__referral--${c.referralLine.tone}`} role="status">
+            <p className={`${styles['kc-signup__referral']} ${styles[`kc-signup__referral--${c.referralLine.tone}`]}`} role="status">
               {c.referralLine.text}
             </p>
           )}
 
-          <div className="kc-signup__terms">
+          <div className={styles['kc-signup__terms']}>
             <input
               type="checkbox"
               aria-label="Accept the Terms & Conditions"
               checked={c.termsAccepted}
               onChange={(e) => c.setTermsAccepted(e.target.checked)}
             />
-            <button type="button" className="kc-signup__link" onClick={() => void c.openTerms()}>
+            <button type="button" className={styles['kc-signup__link']} onClick={() => void c.openTerms()}>
               I agree to Korva Terms &amp; Conditions
             </button>
           </div>
 
-          <div className="kc-signup__register">
+          <div className={styles['kc-signup__register']}>
             <Reuseable
               label="Register Now"
               color={colors.green}
@@ -163,9 +163,9 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
             />
           </div>
 
-          <p className="kc-signup__signin">
+          <p className={styles['kc-signup__signin']}>
             Already have account ?{' '}
-            <button type="button" className="kc-signup__signin-link" onClick={() => c.signIn()}>
+            <button type="button" className={styles['kc-signup__signin-link']} onClick={() => c.signIn()}>
               Sign In
             </button>
           </p>
@@ -181,11 +181,11 @@ function described(id: string, error: string | undefined) {
 
 function Field({ id, label, error, children }: { id: string; label: string; error?: string; children: ReactNode }) {
   return (
-    <div className="kc-signup__field">
+    <div className={styles['kc-signup__field']}>
       <label htmlFor={id}>{label}</label>
       {children}
       {error && (
-        <p id={`${id}-error`} className="kc-signup__error">
+        <p id={`${id}-error`} className={styles['kc-signup__error']}>
           {error}
         </p>
       )}

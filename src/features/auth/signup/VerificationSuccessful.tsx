@@ -5,7 +5,7 @@ import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
-import './signup.css';
+import styles from './signup.module.css';
 
 export const VERIFIED_PICTURE = 'assets/images/verified.png';
 
@@ -17,14 +17,14 @@ export const VerificationSuccessful = observer(function VerificationSuccessful()
   useEffect(() => c.attach(), [c]);
   useBackAction(() => void c.goHome({ spinner: false }));
   return (
-    <div className="kc-chain">
-      <header className="kc-chain__bar">
-        <h1 className="kc-chain__green">Verification Successful</h1>
+    <div className={styles['kc-chain']}>
+      <header className={styles['kc-chain__bar']}>
+        <h1 className={styles['kc-chain__green']}>Verification Successful</h1>
       </header>
-      <div className="kc-chain__body">
-        <img className="kc-chain__picture kc-chain__picture--tall" src={assetUrl(VERIFIED_PICTURE)} alt="" />
-        <h2 className="kc-chain__green">You’re Verified</h2>
-        <p className="kc-chain__congrats">{CONGRATULATIONS}</p>
+      <div className={styles['kc-chain__body']}>
+        <img className={`${styles['kc-chain__picture']} ${styles['kc-chain__picture--tall']}`} src={assetUrl(VERIFIED_PICTURE)} alt="" />
+        <h2 className={styles['kc-chain__green']}>You’re Verified</h2>
+        <p className={styles['kc-chain__congrats']}>{CONGRATULATIONS}</p>
         <Reuseable
           label="Go to Home"
           color={colors.green}

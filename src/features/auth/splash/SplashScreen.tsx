@@ -14,7 +14,7 @@ import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { closeApp } from '../closeApp';
 import { SplashController, type SplashDeps } from './SplashController';
-import './splash.css';
+import styles from './splash.module.css';
 
 export const SPLASH_VIDEO = 'assets/audio/video.mp4';
 
@@ -63,7 +63,7 @@ export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
   useBackAction(() => {});
 
   return (
-    <div className="kc-splash">
+    <div className={styles['kc-splash']}>
       <IntroVideo />
       {controller && <SplashOverlays controller={controller} />}
     </div>
@@ -75,7 +75,7 @@ const SplashOverlays = observer(function SplashOverlays({ controller }: { contro
   return (
     <>
       {controller.failure && (
-        <div className="kc-splash__failure">
+        <div className={styles['kc-splash__failure']}>
           {controller.failure === 'offline' ? (
             <NoInternetScreen retry={retry} />
           ) : (
@@ -114,10 +114,10 @@ function IntroVideo() {
   }, []);
 
   return (
-    <div className="kc-splash__box">
+    <div className={styles['kc-splash__box']}>
       <video
         ref={ref}
-        className="kc-splash__video"
+        className={styles['kc-splash__video']}
         src={assetUrl(SPLASH_VIDEO)}
         muted
         playsInline

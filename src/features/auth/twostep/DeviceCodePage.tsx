@@ -8,7 +8,7 @@ import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { DeviceCodeCheck } from './DeviceCodeCheck';
-import './codePage.css';
+import styles from './codePage.module.css';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
@@ -28,11 +28,11 @@ export const DeviceCodePage = observer(function DeviceCodePage({
 }: DeviceCodePageProps) {
   const tablet = useTabletLayout();
   return (
-    <div className="kc-code-page">
+    <div className={styles['kc-code-page']}>
       <CommonAppBar title={texts.title} titleColor={titleColor} onBack={() => appNavigator.pop()} />
-      <main className="kc-code-page__body">
-        <img className="kc-code-page__picture" src={assetUrl(VERIFY_MAIL_PICTURE)} alt="" />
-        <section className="kc-code-page__panel" aria-label={texts.title}>
+      <main className={styles['kc-code-page__body']}>
+        <img className={styles['kc-code-page__picture']} src={assetUrl(VERIFY_MAIL_PICTURE)} alt="" />
+        <section className={styles['kc-code-page__panel']} aria-label={texts.title}>
           {intro}
           <CodeBoxes
             label={texts.codeLabel}
@@ -40,16 +40,16 @@ export const DeviceCodePage = observer(function DeviceCodePage({
             onChange={(code) => c.setCode(code)}
             tablet={tablet}
           />
-          <p className="kc-code-page__resend">
+          <p className={styles['kc-code-page__resend']}>
             {texts.notReceived}
             <ResendCountdown label={texts.resend} onResend={() => void c.resend()} />
           </p>
         </section>
-        <div className="kc-code-page__verify">
+        <div className={styles['kc-code-page__verify']}>
           {c.codeTouched ? (
             <Reuseable label={texts.verify} color={colors.green} busy={c.busy} onPressed={() => void c.verify()} />
           ) : (
-            <button type="button" className="kc-code-page__grey" aria-disabled="true">
+            <button type="button" className={styles['kc-code-page__grey']} aria-disabled="true">
               {texts.verify}
             </button>
           )}

@@ -5,6 +5,7 @@ import { DeviceCodePage } from './DeviceCodePage';
 import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepController';
 import { appTwoStepDeps } from './twoStepDeps';
 import { colors } from '../../../widgets/theme';
+import styles from './codePage.module.css';
 
 export interface Two_Step_Auth_OTPProps {
   /** The e-mail address or mobile number as typed on the sign-in screen. */
@@ -29,7 +30,7 @@ export function Two_Step_Auth_OTP({
       check={c}
       texts={TwoStepTexts}
       titleColor={colors.white}
-      intro={<p className="kc-code-page__title">{TwoStepTexts.title}</p>}
+      intro={<p className={styles['kc-code-page__title']}>{TwoStepTexts.title}</p>}
     />
   );
 }

@@ -7,6 +7,7 @@ import { useIsTopPage, usePage } from '../../../app/navigation';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { bannerImageUrl } from './amounts';
 import { useSettledRef } from './stages';
+import styles from './dashboard.module.css';
 
 export const BANNER_AUTOPLAY_MS = 10_000;
 
@@ -46,15 +47,15 @@ export const BannerSlider = observer(function BannerSlider({ vm }: { vm: Dashboa
 
   const current = Math.min(vm.sliderIndex, banners.length - 1);
   return (
-    <section className="kd-banners" aria-label="Banners">
-      <div className="kd-banners__viewport" ref={viewport}>
-        <div className="kd-banners__track">
+    <section className={styles['kd-banners']} aria-label="Banners">
+      <div className={styles['kd-banners__viewport']} ref={viewport}>
+        <div className={styles['kd-banners__track']}>
           {banners.map((banner, index) => (
             <button
               // Banners carry no id of their own; their order is their identity.
               key={index}
               type="button"
-              className="kd-banners__slide"
+              className={styles['kd-banners__slide']}
               aria-label={`Banner ${index + 1} of ${banners.length}`}
               onClick={() => vm.bannerTap(index)}
             >
@@ -63,11 +64,11 @@ export const BannerSlider = observer(function BannerSlider({ vm }: { vm: Dashboa
           ))}
         </div>
       </div>
-      <div className="kd-banners__dots" aria-hidden="true">
+      <div className={styles['kd-banners__dots']} aria-hidden="true">
         {banners.map((_, index) => (
           <span
             key={index}
-            className={`kd-banners__dot${index === current ? ' kd-banners__dot--current' : ''}`}
+            className={`${styles['kd-banners__dot']}${index === current ? ` ${styles['kd-banners__dot--current']}` : ''}`}
           />
         ))}
       </div>

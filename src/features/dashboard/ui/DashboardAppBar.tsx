@@ -7,6 +7,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { avatarUrl, nameLine } from './amounts';
+import styles from './dashboard.module.css';
 
 export const SUPPORT_PICTURE = 'assets/icons/customer-support.png';
 
@@ -19,10 +20,10 @@ export interface DashboardAppBarProps {
 export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }: DashboardAppBarProps) {
   const picture = avatarUrl(vm.profilePic);
   return (
-    <header className="kd-appbar">
+    <header className={styles['kd-appbar']}>
       <button
         type="button"
-        className="kd-appbar__avatar"
+        className={styles['kd-appbar__avatar']}
         aria-label="Profile"
         onClick={() => vm.open('profile')}
       >
@@ -30,34 +31,34 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
           // A picture that does not load leaves the ring around an empty circle.
           <img src={picture} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
         ) : (
-          <span className="kd-appbar__person">
+          <span className={styles['kd-appbar__person']}>
             <Icon icon={person} />
           </span>
         )}
       </button>
-      <div className="kd-appbar__greeting">
-        <span className="kd-appbar__welcome">{'  Welcome Back'}</span>
-        <h1 className="kd-appbar__name">{nameLine(vm.fullName)}</h1>
+      <div className={styles['kd-appbar__greeting']}>
+        <span className={styles['kd-appbar__welcome']}>{'  Welcome Back'}</span>
+        <h1 className={styles['kd-appbar__name']}>{nameLine(vm.fullName)}</h1>
       </div>
-      <div className="kd-appbar__actions">
+      <div className={styles['kd-appbar__actions']}>
         <button
           type="button"
-          className="kd-icon-button"
+          className={styles['kd-icon-button']}
           aria-label="Deposit by QR code"
           onClick={() => vm.open('deposit')}
         >
           <Icon icon={qrCodeOutline} />
         </button>
-        <button type="button" className="kd-icon-button" aria-label="Copy referral id" onClick={onCopy}>
+        <button type="button" className={styles['kd-icon-button']} aria-label="Copy referral id" onClick={onCopy}>
           <Icon icon={copyOutline} />
         </button>
         <button
           type="button"
-          className="kd-icon-button kd-icon-button--last"
+          className={`${styles['kd-icon-button']} kd-icon-button--last`}
           aria-label="Support"
           onClick={() => vm.open('support')}
         >
-          <img className="kd-appbar__support" src={assetUrl(SUPPORT_PICTURE)} alt="" />
+          <img className={styles['kd-appbar__support']} src={assetUrl(SUPPORT_PICTURE)} alt="" />
         </button>
       </div>
     </header>

@@ -12,7 +12,7 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { OverDashboard } from './OverDashboard';
 import { ReminderDialog } from './ReminderDialog';
 import { Later, STAGES, Stages } from './stages';
-import './dashboard.css';
+import styles from './dashboard.module.css';
 
 /** The system back on the dashboard asks "Exit App" (nothing while a reminder covers it). */
 export function useDashboardBack(vm: DashboardViewModel | undefined): void {
@@ -34,7 +34,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
   useDashboardBack(vm);
   const root = useRef<HTMLDivElement>(null);
   const [snack, showSnack] = useSnack();
-  const layout = `kd-dash ${tablet ? 'kd-dash--tablet' : 'kd-dash--phone'}`;
+  const layout = `${styles['kd-dash']} ${tablet ? styles['kd-dash--tablet'] : styles['kd-dash--phone']}`;
 
   if (!vm) return <div className={layout} aria-busy="true" />;
   if (vm.isOnline === false) {
@@ -55,7 +55,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
   return (
     <div className={layout} ref={root}>
       <DashboardAppBar vm={vm} onCopy={copy} />
-      <IonContent className="kd-dash__content" scrollY>
+      <IonContent className={styles['kd-dash__content']} scrollY>
         {vm.isLoaded ? (
           <Stages placeholder={<Skeleton_Dashboard />}>
             {/* Pulling is no use before the figures show; the refresher comes last. */}
@@ -64,7 +64,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
                 <IonRefresherContent />
               </IonRefresher>
             </Later>
-            <div className="kd-dash__body">{children}</div>
+            <div className={styles['kd-dash__body']}>{children}</div>
           </Stages>
         ) : (
           <Skeleton_Dashboard />

@@ -12,6 +12,7 @@ import type { InvestmentTile } from '../links';
 import { countText, cumulativeAmount, currencyAmount, type Amount } from './amounts';
 import { AmountView, Spinner } from './parts';
 import { useSettledRef } from './stages';
+import styles from './dashboard.module.css';
 
 export const MASK = 'XXXXX';
 
@@ -124,12 +125,12 @@ function pagesOf(vm: DashboardViewModel): Page[] {
 function TileBody({ tile }: { tile: Tile }) {
   return (
     <>
-      <img className="kd-tile__icon" src={assetUrl(tile.icon)} alt="" />
-      <span className={`kd-tile__title${tile.small ? ' kd-tile__title--small' : ''}`}>{tile.title}</span>
+      <img className={styles['kd-tile__icon']} src={assetUrl(tile.icon)} alt="" />
+      <span className={`${styles['kd-tile__title']}${tile.small ? ` ${styles['kd-tile__title--small']}` : ''}`}>{tile.title}</span>
       {'amount' in tile.value ? (
-        <AmountView className="kd-tile__value" amount={tile.value.amount} />
+        <AmountView className={styles['kd-tile__value']} amount={tile.value.amount} />
       ) : (
-        <span className="kd-tile__value">{tile.value.count}</span>
+        <span className={styles['kd-tile__value']}>{tile.value.count}</span>
       )}
     </>
   );
@@ -139,7 +140,7 @@ function FigureTile({ tile }: { tile: Tile }) {
   const onTap = tile.onTap;
   if (!onTap) {
     return (
-      <div className="kd-tile kd-tile--static">
+      <div className={`${styles['kd-tile']} kd-tile--static`}>
         <TileBody tile={tile} />
       </div>
     );
@@ -150,14 +151,14 @@ function FigureTile({ tile }: { tile: Tile }) {
     onTap();
   };
   return (
-    <button type="button" className="kd-tile" onClick={tap}>
+    <button type="button" className={styles['kd-tile']} onClick={tap}>
       <TileBody tile={tile} />
     </button>
   );
 }
 
 function FigurePage({ page, selected }: { page: Page; selected: boolean }) {
-  const className = `kd-figures__page${selected ? ' kd-figures__page--selected' : ''}`;
+  const className = `${styles['kd-figures__page']}${selected ? ` ${styles['kd-figures__page--selected']}` : ''}`;
   if (!page.onTap) {
     return (
       <div className={className}>
@@ -192,24 +193,24 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
   const pages = pagesOf(vm);
   return (
     <>
-      <div className="kd-figures__sync">
-        <span className="kd-figures__updated">{`Last updated ${vm.syncDateTime}`}</span>
+      <div className={styles['kd-figures__sync']}>
+        <span className={styles['kd-figures__updated']}>{`Last updated ${vm.syncDateTime}`}</span>
         {vm.isSyncing ? (
           <Spinner size={15} label="Refreshing" />
         ) : (
-          <button type="button" className="kd-figures__refresh" onClick={() => void vm.refreshFigures()}>
+          <button type="button" className={styles['kd-figures__refresh']} onClick={() => void vm.refreshFigures()}>
             <Icon icon={sync} />
             Refresh
           </button>
         )}
       </div>
-      <div className="kd-figures" role="region" aria-roledescription="carousel" aria-label="Figures">
-        <div className="kd-figures__viewport" ref={viewport}>
-          <div className="kd-figures__track">
+      <div className={styles['kd-figures']} role="region" aria-roledescription="carousel" aria-label="Figures">
+        <div className={styles['kd-figures__viewport']} ref={viewport}>
+          <div className={styles['kd-figures__track']}>
             {pages.map((page, index) => (
               <div
                 key={index}
-                className="kd-figures__slide"
+                className={styles['kd-figures__slide']}
                 role="group"
                 aria-roledescription="slide"
                 aria-label={`Figures page ${index + 1} of ${pages.length}`}
@@ -232,18 +233,18 @@ const MaskedFigures = observer(function MaskedFigures({ vm }: { vm: DashboardVie
   });
   const first = pagesOf(vm)[0]!;
   return (
-    <div className="kd-figures kd-figures--masked">
-      <div className="kd-figures__page kd-figures__page--blurred">
+    <div className={`${styles['kd-figures']} ${styles['kd-figures--masked']}`}>
+      <div className={`${styles['kd-figures__page']} ${styles['kd-figures__page--blurred']}`}>
         {first.tiles.map((tile) => (
           <FigureTile key={tile.title} tile={masked(tile)} />
         ))}
       </div>
       {/* Takes every tap on the page: only " View " reacts. */}
-      <div className="kd-figures__veil">
+      <div className={styles['kd-figures__veil']}>
         {vm.isSyncing ? (
           <Spinner size={20} label="Loading figures" />
         ) : (
-          <button type="button" className="kd-figures__view" onClick={() => void vm.viewFigures()}>
+          <button type="button" className={styles['kd-figures__view']} onClick={() => void vm.viewFigures()}>
             <Icon icon={eye} />
             {' View '}
           </button>

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { UPDATE_BUTTON } from '../reminders';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import { usePageElement } from './usePageElement';
+import styles from './dashboard.module.css';
 
 export const ReminderDialog = observer(function ReminderDialog({
   vm,
@@ -23,27 +24,27 @@ export const ReminderDialog = observer(function ReminderDialog({
   const titleId = `kd-reminder-${reminder.kind}`;
   const awaiting = reminder.kind === 'awaitingKyc';
   return createPortal(
-    <div className={`kd-reminder${host === document.body ? ' kd-reminder--fixed' : ''}`}>
-      <div className="kd-reminder__dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className={`${styles['kd-reminder']}${host === document.body ? ` ${styles['kd-reminder--fixed']}` : ''}`}>
+      <div className={styles['kd-reminder__dialog']} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
         {awaiting ? (
           <>
-            <IonIcon className="kd-reminder__timer" icon={timerOutline} aria-hidden="true" />
-            <h2 id={titleId} className="kd-reminder__title kd-reminder__title--awaiting">
+            <IonIcon className={styles['kd-reminder__timer']} icon={timerOutline} aria-hidden="true" />
+            <h2 id={titleId} className={`${styles['kd-reminder__title']} ${styles['kd-reminder__title--awaiting']}`}>
               {reminder.title}
             </h2>
           </>
         ) : (
-          <div className="kd-reminder__head">
+          <div className={styles['kd-reminder__head']}>
             <h2
               id={titleId}
-              className={`kd-reminder__title${reminder.closable ? ' kd-reminder__title--small' : ''}`}
+              className={`${styles['kd-reminder__title']}${reminder.closable ? ` ${styles['kd-reminder__title--small']}` : ''}`}
             >
               {reminder.title}
             </h2>
             {reminder.closable && (
               <button
                 type="button"
-                className="kd-reminder__close"
+                className={styles['kd-reminder__close']}
                 aria-label="Close"
                 onClick={() => vm.closeReminder()}
               >
@@ -52,9 +53,9 @@ export const ReminderDialog = observer(function ReminderDialog({
             )}
           </div>
         )}
-        <p className="kd-reminder__text">{reminder.text}</p>
+        <p className={styles['kd-reminder__text']}>{reminder.text}</p>
         {reminder.update && (
-          <button type="button" className="kd-reminder__update" onClick={() => vm.reminderUpdate()}>
+          <button type="button" className={styles['kd-reminder__update']} onClick={() => vm.reminderUpdate()}>
             {UPDATE_BUTTON}
           </button>
         )}

@@ -19,6 +19,7 @@ import {
 } from './amounts';
 import { AmountView, Card, Gap, LinkCard, ProgressBar, TONE_COLOURS } from './parts';
 import type { InvestBand } from '../figures';
+import styles from './dashboard.module.css';
 
 const ACTIONS = [
   { label: 'Invest', picture: 'assets/images/investment.png', destination: 'invest' },
@@ -29,18 +30,18 @@ const ACTIONS = [
 
 export function ActionRow({ vm }: { vm: DashboardViewModel }) {
   return (
-    <nav className="kd-actions" aria-label="Actions">
+    <nav className={styles['kd-actions']} aria-label="Actions">
       {ACTIONS.map((action) => (
         <button
           key={action.label}
           type="button"
-          className="kd-action"
+          className={styles['kd-action']}
           onClick={() => vm.open(action.destination)}
         >
-          <span className="kd-action__panel">
+          <span className={styles['kd-action__panel']}>
             <img src={assetUrl(action.picture)} alt="" />
           </span>
-          <span className="kd-action__label">{action.label}</span>
+          <span className={styles['kd-action__label']}>{action.label}</span>
         </button>
       ))}
     </nav>
@@ -57,14 +58,14 @@ function LevelTile({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="kd-card kd-level-tile" onClick={onTap}>
+    <button type="button" className={`${styles['kd-card']} ${styles['kd-level-tile']}`} onClick={onTap}>
       {rank && (
         <>
-          <img className="kd-level-tile__badge" src={assetUrl(rank.badge)} alt="" />
-          <span className="kd-level-tile__name">{rank.name}</span>
+          <img className={styles['kd-level-tile__badge']} src={assetUrl(rank.badge)} alt="" />
+          <span className={styles['kd-level-tile__name']}>{rank.name}</span>
         </>
       )}
-      <strong className="kd-level-tile__label">{label}</strong>
+      <strong className={styles['kd-level-tile__label']}>{label}</strong>
     </button>
   );
 }
@@ -83,13 +84,13 @@ export const LevelTiles = observer(function LevelTiles({
   const three = tablet && wholeLevel(vm.levelAchieve) >= 1;
   const tap = () => vm.levelTileTap();
   return (
-    <div className={`kd-level-tiles${three ? ' kd-level-tiles--three' : ''}`}>
+    <div className={`${styles['kd-level-tiles']}${three ? ` ${styles['kd-level-tiles--three']}` : ''}`}>
       <LevelTile rank={vm.currentLevel} label="Current Level" onTap={tap} />
       <LevelTile rank={vm.targetLevel} label="Target Level" onTap={tap} />
       {three && (
-        <button type="button" className="kd-card kd-level-tile" onClick={() => vm.open('levelHistory')}>
-          <img className="kd-level-tile__badge" src={assetUrl('assets/images/coins.png')} alt="" />
-          <span className="kd-level-tile__name">Level History</span>
+        <button type="button" className={`${styles['kd-card']} ${styles['kd-level-tile']}`} onClick={() => vm.open('levelHistory')}>
+          <img className={styles['kd-level-tile__badge']} src={assetUrl('assets/images/coins.png')} alt="" />
+          <span className={styles['kd-level-tile__name']}>Level History</span>
         </button>
       )}
     </div>
@@ -138,13 +139,13 @@ interface Criterion {
 function CriterionRow({ criterion, currency }: { criterion: Criterion; currency: string | undefined }) {
   const { standing } = criterion;
   return (
-    <div className="kd-criterion">
-      <img className="kd-criterion__icon" src={assetUrl('assets/icons/connection.svg')} alt="" />
-      <div className="kd-criterion__body">
-        <div className="kd-criterion__line">
-          <span className="kd-criterion__title">{criterion.title}</span>
+    <div className={styles['kd-criterion']}>
+      <img className={styles['kd-criterion__icon']} src={assetUrl('assets/icons/connection.svg')} alt="" />
+      <div className={styles['kd-criterion__body']}>
+        <div className={styles['kd-criterion__line']}>
+          <span className={styles['kd-criterion__title']}>{criterion.title}</span>
           {standing && (
-            <span className="kd-criterion__standing" style={{ color: TONE_COLOURS[standing.tone] }}>
+            <span className={styles['kd-criterion__standing']} style={{ color: TONE_COLOURS[standing.tone] }}>
               {criterion.money ? (
                 <AmountView amount={currencyAmount(standing.value, currency)} />
               ) : (
@@ -154,7 +155,7 @@ function CriterionRow({ criterion, currency }: { criterion: Criterion; currency:
           )}
         </div>
         <ProgressBar fraction={criterion.fraction} band={criterion.band} label={criterion.title} />
-        <div className="kd-criterion__line kd-criterion__amounts">
+        <div className={`${styles['kd-criterion__line']} ${styles['kd-criterion__amounts']}`}>
           <span>{criterion.left}</span>
           <span>{criterion.right}</span>
         </div>
@@ -198,7 +199,7 @@ export const CriteriaCard = observer(function CriteriaCard({ vm }: { vm: Dashboa
     });
   }
   return (
-    <Card className="kd-criteria">
+    <Card className={styles['kd-criteria']}>
       {criteria.map((criterion, index) => (
         <CriterionRow key={index} criterion={criterion} currency={vm.currency} />
       ))}
@@ -216,10 +217,10 @@ export const PieChart = observer(function PieChart({ vm }: { vm: DashboardViewMo
   // The address is fixed the first time the member's id is known; later redraws keep the page.
   if (address === undefined && userId !== undefined) setAddress(pieChartUrl(userId));
   return (
-    <div className="kd-pie">
+    <div className={styles['kd-pie']}>
       {address && (
         <iframe
-          className="kd-pie__frame"
+          className={styles['kd-pie__frame']}
           title="Dividend chart"
           src={address}
           sandbox="allow-scripts"

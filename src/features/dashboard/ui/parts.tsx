@@ -5,15 +5,16 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { InvestBand } from '../figures';
 import { RUPEE, USDT_PICTURE, type Amount, type Tone } from './amounts';
+import styles from './dashboard.module.css';
 
 /** A currency sign and its number, 1 % of the screen width apart. */
 export function AmountView({ amount, className = '' }: { amount: Amount; className?: string }) {
   return (
-    <span className={`kd-amount ${className}`}>
+    <span className={`${styles['kd-amount']} ${className}`}>
       {amount.sign === 'rupee' ? (
-        <span className="kd-amount__rupee">{RUPEE}</span>
+        <span className={styles['kd-amount__rupee']}>{RUPEE}</span>
       ) : (
-        <img className="kd-amount__usdt" src={assetUrl(USDT_PICTURE)} alt="USDT" />
+        <img className={styles['kd-amount__usdt']} src={assetUrl(USDT_PICTURE)} alt="USDT" />
       )}
       <span className="kd-amount__text">{amount.text}</span>
     </span>
@@ -23,7 +24,7 @@ export function AmountView({ amount, className = '' }: { amount: Amount; classNa
 export function Spinner({ size, label }: { size: number; label: string }) {
   return (
     <span
-      className="kd-spinner"
+      className={styles['kd-spinner']}
       role="progressbar"
       aria-label={label}
       aria-busy="true"
@@ -58,7 +59,7 @@ export function ProgressBar({
   const percent = Math.round(fraction * 100);
   return (
     <div
-      className="kd-bar"
+      className={styles['kd-bar']}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
@@ -67,7 +68,7 @@ export function ProgressBar({
     >
       <div
         key={fraction}
-        className="kd-bar__fill"
+        className={styles['kd-bar__fill']}
         style={{ '--kd-fill': `${fraction * 100}%`, background: BAND_COLOURS[band] } as CSSProperties}
       />
     </div>
@@ -87,10 +88,10 @@ export function LinkCard({
   className?: string;
 }) {
   return (
-    <button type="button" className={`kd-card kd-link-card ${className}`} onClick={onTap}>
-      <img className="kd-link-card__picture" src={assetUrl(picture)} alt="" />
-      <span className="kd-link-card__text">{text}</span>
-      <Icon className="kd-link-card__arrow" icon={chevronForward} />
+    <button type="button" className={`${styles['kd-card']} ${styles['kd-link-card']} ${className}`} onClick={onTap}>
+      <img className={styles['kd-link-card__picture']} src={assetUrl(picture)} alt="" />
+      <span className={styles['kd-link-card__text']}>{text}</span>
+      <Icon className={styles['kd-link-card__arrow']} icon={chevronForward} />
     </button>
   );
 }
@@ -100,5 +101,5 @@ export function Gap({ vh }: { vh: number }) {
 }
 
 export function Card({ children, className = '' }: { children: ReactNode; className?: string }) {
-  return <div className={`kd-card ${className}`}>{children}</div>;
+  return <div className={`${styles['kd-card']} ${className}`}>{children}</div>;
 }

@@ -5,6 +5,8 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Skeleton_DashboardPart, type DashboardPart } from '../../../widgets/skeletons/skeletons';
+import skeletonsStyles from '../../../widgets/skeletons/skeletons.module.css';
+import styles from './dashboard.module.css';
 
 export const STAGES = {
   placeholder: 0,
@@ -98,7 +100,7 @@ export function Later({
   if (useContext(StageContext) >= stage) return children;
   if (parts.length === 0) return null;
   return (
-    <div className="kw-skeleton-dashboard kd-later" aria-busy="true">
+    <div className={`${skeletonsStyles['kw-skeleton-dashboard']} ${styles['kd-later']}`} aria-busy="true">
       {parts.map((part) => (
         <Skeleton_DashboardPart key={part} part={part} />
       ))}

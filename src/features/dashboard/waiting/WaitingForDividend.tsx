@@ -8,7 +8,7 @@ import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { WaitingForDividendController } from './WaitingForDividendController';
-import './waiting.css';
+import styles from './waiting.module.css';
 
 /** The tab host and its dashboard, which a prepared member goes on to. */
 const NEXT_SCREENS = ['HomeScreen', 'ResponsiveLayout'];
@@ -43,14 +43,14 @@ export const WaitingForDividend = observer(function WaitingForDividend({
   if (controller.failure === 'offline') return <NoInternetScreen retry={retry} />;
   if (controller.failure === 'error') return <ErrorShowingWidget retry={retry} />;
   return (
-    <div className="kc-waiting">
-      <div className="kc-waiting__column">
-        <img className="kc-waiting__picture" src={assetUrl(WAITING_PICTURE)} alt="" />
+    <div className={styles['kc-waiting']}>
+      <div className={styles['kc-waiting__column']}>
+        <img className={styles['kc-waiting__picture']} src={assetUrl(WAITING_PICTURE)} alt="" />
         <div style={{ height: 30 }} />
-        <p className="kc-waiting__text">{WAITING_TEXT}</p>
+        <p className={styles['kc-waiting__text']}>{WAITING_TEXT}</p>
         <div style={{ height: 30 }} />
         <div
-          className="kc-waiting__spinner"
+          className={styles['kc-waiting__spinner']}
           role="progressbar"
           aria-label="Preparing the dashboard"
           aria-busy="true"

@@ -3,6 +3,7 @@
 import { FormField } from '../../../widgets/forms/FormField';
 import { assetUrl } from '../../../widgets/theme';
 import { DepositTexts as T } from './DepositViewModel';
+import styles from './deposit.module.css';
 
 export const DEPOSIT_PICTURE = 'assets/images/deposit.svg';
 
@@ -21,7 +22,7 @@ export function MemberDetails({
 }) {
   return (
     <>
-      <div className="kf-deposit__picture">
+      <div className={styles['kf-deposit__picture']}>
         <img src={assetUrl(DEPOSIT_PICTURE)} alt="" />
       </div>
       <FormField hint={T.nameHint} value={name} onChange={keep} readOnly error={errors.name} />

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { useBackAction } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { colors } from '../../../widgets/theme';
-import './payment.css';
+import styles from './payment.module.css';
 
 export interface ResultButton {
   label: string;
@@ -30,12 +30,12 @@ export function PaymentResultPage({
 }): ReactNode {
   useBackAction(() => {});
   return (
-    <main className="kf-result">
-      <div className="kf-result__column">
-        <IonIcon className="kf-result__icon" icon={icon} style={{ color: iconColor }} aria-hidden="true" />
-        <p className="kf-result__amount">{`$${amount}`}</p>
-        <h1 className="kf-result__title">{title}</h1>
-        <div className={`kf-result__buttons${spread ? ' kf-result__buttons--spread' : ''}`}>
+    <main className={styles['kf-result']}>
+      <div className={styles['kf-result__column']}>
+        <IonIcon className={styles['kf-result__icon']} icon={icon} style={{ color: iconColor }} aria-hidden="true" />
+        <p className={styles['kf-result__amount']}>{`$${amount}`}</p>
+        <h1 className={styles['kf-result__title']}>{title}</h1>
+        <div className={`${styles['kf-result__buttons']}${spread ? ` ${styles['kf-result__buttons--spread']}` : ''}`}>
           {buttons.map((b) => (
             <Reuseable
               key={b.label}

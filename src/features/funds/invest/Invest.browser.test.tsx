@@ -9,6 +9,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { Invest } from '../Invest';
 import type { InvestDeps } from './InvestViewModel';
+import styles from './invest.module.css';
 
 const startSize = [window.innerWidth, window.innerHeight] as const;
 
@@ -71,9 +72,9 @@ describe('the invest page', () => {
     endDelay();
     const field = page.getByRole('textbox', { name: 'Amount' });
     await userEvent.type(field, '42.5');
-    expect(document.querySelector('.kf-invest--tablet')).toBeNull();
+    expect(document.querySelector(`.${styles['kf-invest--tablet']}`)).toBeNull();
     await page.viewport(601, 900);
-    await expect.poll(() => document.querySelector('.kf-invest--tablet')).not.toBeNull();
+    await expect.poll(() => document.querySelector(`.${styles['kf-invest--tablet']}`)).not.toBeNull();
     await expect.element(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('42.5');
   });
 });

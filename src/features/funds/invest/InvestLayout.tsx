@@ -10,7 +10,7 @@ import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { InvestTexts, type InvestViewModel } from './InvestViewModel';
-import './invest.css';
+import styles from './invest.module.css';
 
 export const INVEST_PICTURE = 'assets/images/invest.png';
 const ACTION_GREEN = colors.green;
@@ -44,7 +44,7 @@ export const WalletBalance = observer(function WalletBalance({
   sizes: InvestSizes;
 }) {
   return (
-    <span className="kf-invest__balance" role="status" aria-label="Wallet balance">
+    <span className={styles['kf-invest__balance']} role="status" aria-label="Wallet balance">
       <IonIcon icon={walletOutline} aria-hidden="true" style={{ fontSize: sizes.walletIcon }} />
       <span style={{ fontSize: sizes.balanceText }}>{` $${vm.walletAmount ?? ''}`}</span>
     </span>
@@ -59,7 +59,7 @@ export const InvestLayout = observer(function InvestLayout({ vm, sizes, appBar }
     '--kf-invest-inset': `${sizes.fieldInset}px`,
   } as CSSProperties;
   return (
-    <div className={`kf-invest${sizes.tablet ? ' kf-invest--tablet' : ''}`} style={style}>
+    <div className={`${styles['kf-invest']}${sizes.tablet ? ` ${styles['kf-invest--tablet']}` : ''}`} style={style}>
       {appBar(<WalletBalance vm={vm} sizes={sizes} />)}
       {vm.pageReady ? (
         <PageTabs
@@ -73,7 +73,7 @@ export const InvestLayout = observer(function InvestLayout({ vm, sizes, appBar }
           ]}
         />
       ) : (
-        <div className="kf-invest__waiting">
+        <div className={styles['kf-invest__waiting']}>
           <FadingCircle />
         </div>
       )}
@@ -83,11 +83,11 @@ export const InvestLayout = observer(function InvestLayout({ vm, sizes, appBar }
 
 function TabPage({ children }: { children: ReactNode }) {
   return (
-    <form className="kf-invest__page" noValidate onSubmit={(e) => e.preventDefault()}>
-      <div className="kf-invest__picture">
+    <form className={styles['kf-invest__page']} noValidate onSubmit={(e) => e.preventDefault()}>
+      <div className={styles['kf-invest__picture']}>
         <img src={assetUrl(INVEST_PICTURE)} alt="" />
       </div>
-      <h2 className="kf-invest__heading">{InvestTexts.heading}</h2>
+      <h2 className={styles['kf-invest__heading']}>{InvestTexts.heading}</h2>
       {children}
     </form>
   );
@@ -104,7 +104,7 @@ const AddFund = observer(function AddFund({
 }) {
   const Button = sizes.tablet ? Reuseable_tablet : Reuseable;
   return (
-    <div className="kf-invest__button">
+    <div className={styles['kf-invest__button']}>
       <Button label={InvestTexts.addFund} color={ACTION_GREEN} busy={vm.busy} onPressed={onPressed} />
     </div>
   );
@@ -113,8 +113,9 @@ const AddFund = observer(function AddFund({
 const OwnPlanTab = observer(function OwnPlanTab({ vm, sizes }: { vm: InvestViewModel; sizes: InvestSizes }) {
   return (
     <TabPage>
-      <div className="kf-invest__fields">
+      <div className={styles['kf-invest__fields']}>
         <AmountField
+          className={styles['kf-invest__field']}
           hint={InvestTexts.amountHint}
           value={vm.ownAmount}
           onChange={(text) => vm.setOwnAmount(text)}
@@ -129,8 +130,9 @@ const OwnPlanTab = observer(function OwnPlanTab({ vm, sizes }: { vm: InvestViewM
 const OtherTab = observer(function OtherTab({ vm, sizes }: { vm: InvestViewModel; sizes: InvestSizes }) {
   return (
     <TabPage>
-      <div className="kf-invest__fields">
+      <div className={styles['kf-invest__fields']}>
         <FormField
+          className={styles['kf-invest__field']}
           hint={InvestTexts.emailHint}
           type="email"
           inputMode="email"
@@ -140,6 +142,7 @@ const OtherTab = observer(function OtherTab({ vm, sizes }: { vm: InvestViewModel
           error={vm.otherErrors.email}
         />
         <AmountField
+          className={styles['kf-invest__field']}
           hint={InvestTexts.amountHint}
           value={vm.otherAmount}
           onChange={(text) => vm.setOtherAmount(text)}

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { CodeBoxes } from '../../../widgets/code';
 import { assetUrl } from '../../../widgets/theme';
 import { WithdrawTexts, type WithdrawFlow } from './WithdrawFlow';
+import styles from './withdraw.module.css';
 
 export const MPIN_PICTURE = 'assets/images/mpin.png';
 
@@ -22,7 +23,7 @@ export function Overlay({ title, children, onOutside, className }: OverlayProps)
   const id = useId();
   return (
     <div
-      className="kf-withdraw__scrim"
+      className={styles['kf-withdraw__scrim']}
       role="presentation"
       onClick={(event) => {
         if (event.target === event.currentTarget) onOutside?.();
@@ -32,9 +33,9 @@ export function Overlay({ title, children, onOutside, className }: OverlayProps)
         role="dialog"
         aria-modal="true"
         aria-labelledby={id}
-        className={`kf-withdraw__dialog${className ? ` ${className}` : ''}`}
+        className={`${styles['kf-withdraw__dialog']}${className ? ` ${className}` : ''}`}
       >
-        <div id={id} className="kf-withdraw__dialog-title">
+        <div id={id} className={styles['kf-withdraw__dialog-title']}>
           {title}
         </div>
         {children}
@@ -48,13 +49,13 @@ export function MPIN({ label, onPressed, busy }: { label: string; onPressed: () 
   return (
     <button
       type="button"
-      className="kf-withdraw__verify"
+      className={styles['kf-withdraw__verify']}
       data-label={label}
       aria-busy={busy}
       onClick={onPressed}
     >
       {busy ? (
-        <span className="kf-withdraw__spinner" role="progressbar" aria-label="Verifying" />
+        <span className={styles['kf-withdraw__spinner']} role="progressbar" aria-label="Verifying" />
       ) : (
         WithdrawTexts.verify
       )}
@@ -67,27 +68,27 @@ export const VerifyMpin_diolog = observer(function VerifyMpin_diolog({ vm }: { v
   if (!vm.mpinOpen) return null;
   return (
     <Overlay
-      className="kf-withdraw__mpin"
+      className={styles['kf-withdraw__mpin']}
       title={
         <>
-          <div className="kf-withdraw__cancel-row">
+          <div className={styles['kf-withdraw__cancel-row']}>
             <button
               type="button"
               aria-label="Cancel"
-              className="kf-withdraw__cancel"
+              className={styles['kf-withdraw__cancel']}
               onClick={() => vm.cancelMpin()}
             >
               <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             </button>
           </div>
-          <div className="kf-withdraw__mpin-picture">
+          <div className={styles['kf-withdraw__mpin-picture']}>
             <img src={assetUrl(MPIN_PICTURE)} alt="" />
           </div>
-          <h2 className="kf-withdraw__mpin-title">{WithdrawTexts.mpinTitle}</h2>
+          <h2 className={styles['kf-withdraw__mpin-title']}>{WithdrawTexts.mpinTitle}</h2>
         </>
       }
     >
-      <div className="kf-withdraw__boxes">
+      <div className={styles['kf-withdraw__boxes']}>
         <CodeBoxes
           key={vm.mpinOpening}
           label="MPIN"

@@ -2,12 +2,14 @@
 import { useId } from 'react';
 import { assetUrl } from '../../../widgets/theme';
 import { CHIPS, type Chip } from './withdrawAmounts';
+import styles from './withdraw.module.css';
+import formsStyles from '../../../widgets/forms/forms.module.css';
 
 export const WITHDRAW_PICTURE = 'assets/images/withdraw.svg';
 
 export function Picture({ height }: { height: string }) {
   return (
-    <div className="kf-withdraw__picture" style={{ height }}>
+    <div className={styles['kf-withdraw__picture']} style={{ height }}>
       <img src={assetUrl(WITHDRAW_PICTURE)} alt="" />
     </div>
   );
@@ -15,14 +17,14 @@ export function Picture({ height }: { height: string }) {
 
 export function ChipRow({ selected, onSelect }: { selected: Chip; onSelect: (chip: Chip) => void }) {
   return (
-    <div className="kf-withdraw__chips" role="radiogroup" aria-label="Share">
+    <div className={styles['kf-withdraw__chips']} role="radiogroup" aria-label="Share">
       {CHIPS.map((chip) => (
         <button
           key={chip.value}
           type="button"
           role="radio"
           aria-checked={selected === chip.value}
-          className={`kf-withdraw__chip${selected === chip.value ? ' kf-withdraw__chip--on' : ''}`}
+          className={`${styles['kf-withdraw__chip']}${selected === chip.value ? ` ${styles['kf-withdraw__chip--on']}` : ''}`}
           onClick={() => onSelect(chip.value)}
         >
           {chip.label}
@@ -44,15 +46,15 @@ export function ReadOnly({
 }) {
   const id = useId();
   return (
-    <div className="kw-field kf-withdraw__readonly">
+    <div className={`${formsStyles['kw-field']} kf-withdraw__readonly`}>
       {labelled && (
-        <label htmlFor={id} className="kf-withdraw__label">
+        <label htmlFor={id} className={styles['kf-withdraw__label']}>
           {hint}
         </label>
       )}
       <input
         id={id}
-        className="kw-field__input"
+        className={formsStyles['kw-field__input']}
         readOnly
         placeholder={hint}
         aria-label={hint}

@@ -16,7 +16,7 @@ import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
 import type { p2p_buyingProps } from './props';
 import { BuyingTexts as T, CopyRows, MAX_BUY_QTY, MIN_BUY_QTY, step1SellerName, type CopyRow } from './wizard';
 import { wizardDeps } from './wizardDeps';
-import './buying.css';
+import styles from './buying.module.css';
 
 const RUPEE = '₹';
 const GREEN = colors.green;
@@ -55,20 +55,20 @@ const P2PBuying = observer(function P2PBuying({ create, ...args }: P2PBuyingPage
     });
 
   return (
-    <div className="kb-wizard">
-      <header className="kb-wizard__bar">
-        <h1 className="kb-wizard__title">{T.title}</h1>
+    <div className={styles['kb-wizard']}>
+      <header className={styles['kb-wizard__bar']}>
+        <h1 className={styles['kb-wizard__title']}>{T.title}</h1>
       </header>
       {vm.figuresLoaded ? (
-        <main className="kb-wizard__body">
+        <main className={styles['kb-wizard__body']}>
           <Stations step={vm.wizardStep} />
           {vm.wizardStep === '' && <Step1 vm={vm} />}
           {vm.wizardStep === '2' && <Step2 vm={vm} onCopy={copy} />}
           {vm.wizardStep === '3' && <Step3 vm={vm} />}
         </main>
       ) : (
-        <div className="kb-wizard__loading" role="progressbar" aria-label="Loading" aria-busy="true">
-          <span className="kb-wizard__spinner" />
+        <div className={styles['kb-wizard__loading']} role="progressbar" aria-label="Loading" aria-busy="true">
+          <span className={styles['kb-wizard__spinner']} />
         </div>
       )}
       {vm.dialog === 'confirm' && (
@@ -101,15 +101,15 @@ export default P2PBuying;
 
 function Stations({ step }: { step: WizardStep }) {
   return (
-    <ol className="kb-stations" aria-label="Steps">
+    <ol className={styles['kb-stations']} aria-label="Steps">
       {STATIONS.map((station, i) => (
         <li
           key={station.number}
-          className={`kb-stations__station${station.step === step ? ' kb-stations__station--current' : ''}`}
+          className={`${styles['kb-stations__station']}${station.step === step ? ` ${styles['kb-stations__station--current']}` : ''}`}
           aria-current={station.step === step ? 'step' : undefined}
         >
-          {i > 0 && <span className="kb-stations__line" aria-hidden="true" />}
-          <span className="kb-stations__circle">{station.number}</span>
+          {i > 0 && <span className={styles['kb-stations__line']} aria-hidden="true" />}
+          <span className={styles['kb-stations__circle']}>{station.number}</span>
           <span className="kb-stations__label">{station.label}</span>
         </li>
       ))}
@@ -121,21 +121,21 @@ const Step1 = observer(function Step1({ vm }: { vm: P2PBuyingViewModel }) {
   const id = useId();
   const a = vm.args;
   return (
-    <section className="kb-step" aria-label="P2P QTY">
-      <div className="kb-card">
-        <p className="kb-card__row">
-          <span className="kb-badge">#</span>
+    <section className={styles['kb-step']} aria-label="P2P QTY">
+      <div className={styles['kb-card']}>
+        <p className={styles['kb-card__row']}>
+          <span className={styles['kb-badge']}>#</span>
           <span>ID : {a.offerSellId}</span>
         </p>
-        <p className="kb-card__row">Seller Name : {step1SellerName(a.sellerFullName)}</p>
-        <p className="kb-card__row">Sell QTY : {a.offerQty}</p>
-        <p className="kb-card__row">P2P Rate : {a.offerRate}</p>
-        <p className="kb-card__row">Remain QTY : {a.offerRemainQty}</p>
+        <p className={styles['kb-card__row']}>Seller Name : {step1SellerName(a.sellerFullName)}</p>
+        <p className={styles['kb-card__row']}>Sell QTY : {a.offerQty}</p>
+        <p className={styles['kb-card__row']}>P2P Rate : {a.offerRate}</p>
+        <p className={styles['kb-card__row']}>Remain QTY : {a.offerRemainQty}</p>
       </div>
-      <div className="kb-field">
+      <div className={styles['kb-field']}>
         <input
           id={`${id}-qty`}
-          className="kb-field__input"
+          className={styles['kb-field__input']}
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"
@@ -147,19 +147,19 @@ const Step1 = observer(function Step1({ vm }: { vm: P2PBuyingViewModel }) {
           onChange={(e) => vm.setQty(e.target.value)}
         />
         {vm.qtyError && (
-          <p id={`${id}-error`} className="kb-field__error">
+          <p id={`${id}-error`} className={styles['kb-field__error']}>
             {vm.qtyError}
           </p>
         )}
         {vm.showsTotal && (
-          <p className="kb-total">
-            Total P2P Amount {vm.qtyText}*{vm.storedRate} = <span className="kb-green">{RUPEE}{vm.totalAmount}</span>
+          <p className={styles['kb-total']}>
+            Total P2P Amount {vm.qtyText}*{vm.storedRate} = <span className={styles['kb-green']}>{RUPEE}{vm.totalAmount}</span>
           </p>
         )}
       </div>
-      <p className="kb-note kb-note--head">P2P Request Amount </p>
-      <p className="kb-note">(Note : Minimum limit for P2P buy is ${MIN_BUY_QTY}.)</p>
-      <p className="kb-note">(Note : P2P has a maximum limit of ${MAX_BUY_QTY} for each purchase.)</p>
+      <p className={`${styles['kb-note']} ${styles['kb-note--head']}`}>P2P Request Amount </p>
+      <p className={styles['kb-note']}>(Note : Minimum limit for P2P buy is ${MIN_BUY_QTY}.)</p>
+      <p className={styles['kb-note']}>(Note : P2P has a maximum limit of ${MAX_BUY_QTY} for each purchase.)</p>
       <Reuseable label="Proceed" color={GREEN} busy={vm.proceedBusy} onPressed={() => void vm.proceed()} />
     </section>
   );
@@ -168,56 +168,56 @@ const Step1 = observer(function Step1({ vm }: { vm: P2PBuyingViewModel }) {
 const Step2 = observer(function Step2({ vm, onCopy }: { vm: P2PBuyingViewModel; onCopy: (row: CopyRow) => void }) {
   const a = vm.args;
   const copyRow = (row: CopyRow) => (
-    <div className="kb-copy" key={row}>
-      {BADGES[row] && <img className="kb-copy__badge" src={assetUrl(BADGES[row]!)} alt="" />}
-      <div className="kb-copy__text">
-        <span className="kb-copy__label">{CopyRows[row].label}</span>
-        <span className="kb-copy__value">{vm.rowValue(row)}</span>
+    <div className={styles['kb-copy']} key={row}>
+      {BADGES[row] && <img className={styles['kb-copy__badge']} src={assetUrl(BADGES[row]!)} alt="" />}
+      <div className={styles['kb-copy__text']}>
+        <span className={styles['kb-copy__label']}>{CopyRows[row].label}</span>
+        <span className={styles['kb-copy__value']}>{vm.rowValue(row)}</span>
       </div>
-      <button type="button" className="kb-copy__button" aria-label={`Copy ${CopyRows[row].label}`} onClick={() => onCopy(row)}>
+      <button type="button" className={styles['kb-copy__button']} aria-label={`Copy ${CopyRows[row].label}`} onClick={() => onCopy(row)}>
         <IonIcon icon={copyOutline} aria-hidden="true" />
       </button>
     </div>
   );
   return (
-    <section className="kb-step" aria-label="Seller Details">
-      <div className="kb-card kb-pay">
-        <img className="kb-pay__picture" src={assetUrl('assets/images/pay.png')} alt="" />
+    <section className={styles['kb-step']} aria-label="Seller Details">
+      <div className={`${styles['kb-card']} ${styles['kb-pay']}`}>
+        <img className={styles['kb-pay__picture']} src={assetUrl('assets/images/pay.png')} alt="" />
         <div>
-          <p className="kb-pay__title">Your Pay Amount</p>
+          <p className={styles['kb-pay__title']}>Your Pay Amount</p>
           {vm.totalAmount !== undefined && (
-            <p className="kb-pay__amount kb-green">
+            <p className={`${styles['kb-pay__amount']} ${styles['kb-green']}`}>
               {RUPEE}
               {vm.totalAmount}
             </p>
           )}
         </div>
       </div>
-      <h2 className="kb-heading">Seller Details</h2>
-      <div className="kb-card">
+      <h2 className={styles['kb-heading']}>Seller Details</h2>
+      <div className={styles['kb-card']}>
         <Detail label="Seller Name" value={a.sellerName} />
         <Detail label="Seller Email ID" value={a.sellerEmail} />
         <Detail label="Seller Contact No" value={a.sellerMobile} />
         <Detail label="Seller alternative Contact No" value={a.sellerAltContact} />
       </div>
-      <h2 className="kb-heading">UPI/Bank Details</h2>
-      <div className="kb-card">
+      <h2 className={styles['kb-heading']}>UPI/Bank Details</h2>
+      <div className={styles['kb-card']}>
         {vm.showsUpi && (['upiId', 'upiNumber'] as const).map(copyRow)}
         {vm.showsBank && (['accountName', 'bankName', 'accountNo', 'ifsc', 'swift'] as const).map(copyRow)}
       </div>
       {vm.paymentShotChosen === '1' ? (
-        <button type="button" className="kb-snapshot" onClick={() => vm.openPreview()}>
+        <button type="button" className={styles['kb-snapshot']} onClick={() => vm.openPreview()}>
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
           <span>Snapshot</span>
           <IonIcon icon={eyeOutline} aria-hidden="true" />
         </button>
       ) : (
-        <button type="button" className="kb-upload" onClick={() => void vm.pickScreenshot()}>
+        <button type="button" className={styles['kb-upload']} onClick={() => void vm.pickScreenshot()}>
           <img src={assetUrl('assets/icons/upload.svg')} alt="" />
           <span>Upload Snapshot</span>
         </button>
       )}
-      <div className="kb-buttons">
+      <div className={styles['kb-buttons']}>
         <Reuseable label="Cancel" color={RED} busy={false} onPressed={() => vm.askCancel()} />
         <Reuseable label="Submit" color={GREEN} busy={vm.buyBusy} onPressed={() => vm.submit()} />
       </div>
@@ -227,9 +227,9 @@ const Step2 = observer(function Step2({ vm, onCopy }: { vm: P2PBuyingViewModel; 
 
 function Step3({ vm }: { vm: P2PBuyingViewModel }) {
   return (
-    <section className="kb-step kb-finish" aria-label="Finish">
-      <img className="kb-finish__picture" src={assetUrl('assets/icons/correct.png')} alt="" />
-      <p className="kb-finish__text">{T.finished}</p>
+    <section className={`${styles['kb-step']} ${styles['kb-finish']}`} aria-label="Finish">
+      <img className={styles['kb-finish__picture']} src={assetUrl('assets/icons/correct.png')} alt="" />
+      <p className={styles['kb-finish__text']}>{T.finished}</p>
       <Reuseable label="Submit" color={GREEN} busy={false} onPressed={() => vm.finish()} />
     </section>
   );
@@ -237,18 +237,18 @@ function Step3({ vm }: { vm: P2PBuyingViewModel }) {
 
 function Detail({ label, value }: { label: string; value: string }) {
   return (
-    <p className="kb-detail">
-      <span className="kb-detail__label">{label}</span>
-      <span className="kb-detail__value">{value}</span>
+    <p className={styles['kb-detail']}>
+      <span className={styles['kb-detail__label']}>{label}</span>
+      <span className={styles['kb-detail__value']}>{value}</span>
     </p>
   );
 }
 
 function Modal({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
   return (
-    <div className="kb-modal">
-      <div className="kb-modal__scrim" role="presentation" onClick={onClose} />
-      <div className="kb-modal__box" role="alertdialog" aria-modal="true" aria-label={label}>
+    <div className={styles['kb-modal']}>
+      <div className={styles['kb-modal__scrim']} role="presentation" onClick={onClose} />
+      <div className={styles['kb-modal__box']} role="alertdialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>
@@ -258,13 +258,13 @@ function Modal({ label, onClose, children }: { label: string; onClose: () => voi
 function YesNoDialog({ title, text, onNo, onYes }: { title: string; text: string; onNo: () => void; onYes: () => void }) {
   return (
     <Modal label={title} onClose={onNo}>
-      <h2 className="kb-modal__title">{title}</h2>
-      <p className="kb-modal__text">{text}</p>
-      <div className="kb-modal__actions">
-        <button type="button" className="kb-modal__button" onClick={onNo}>
+      <h2 className={styles['kb-modal__title']}>{title}</h2>
+      <p className={styles['kb-modal__text']}>{text}</p>
+      <div className={styles['kb-modal__actions']}>
+        <button type="button" className={styles['kb-modal__button']} onClick={onNo}>
           No
         </button>
-        <button type="button" className="kb-modal__button" onClick={onYes}>
+        <button type="button" className={styles['kb-modal__button']} onClick={onYes}>
           Yes
         </button>
       </div>
@@ -276,12 +276,12 @@ function Preview({ picture, onClose, onRetake }: { picture: Picture; onClose: ()
   const url = useObjectUrl(picture.data);
   return (
     <Modal label="Snapshot" onClose={onClose}>
-      <div className="kb-modal__head">
-        <button type="button" className="kb-modal__close" aria-label="Close" onClick={onClose}>
+      <div className={styles['kb-modal__head']}>
+        <button type="button" className={styles['kb-modal__close']} aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="kb-preview">{url && <img src={url} alt="Payment screenshot" />}</div>
+      <div className={styles['kb-preview']}>{url && <img src={url} alt="Payment screenshot" />}</div>
       <Reuseable label="Retake Image" color={GREEN} busy={false} onPressed={onRetake} />
     </Modal>
   );

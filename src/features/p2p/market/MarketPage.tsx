@@ -25,7 +25,7 @@ import type { BuyP2PController } from './BuyP2PController';
 import { marketController } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
-import './market.css';
+import styles from './market.module.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';
 
 /** The sizes in which the phone and the tablet layout differ. */
@@ -83,11 +83,11 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
     void vm.pullToRefresh().finally(() => event.detail.complete());
 
   return (
-    <div className="kp-market" style={sizeVars(sizes)}>
-      <header className="kp-market__bar">
-        <h1 className="kp-market__title">{MARKET_TITLE}</h1>
+    <div className={styles['kp-market']} style={sizeVars(sizes)}>
+      <header className={styles['kp-market__bar']}>
+        <h1 className={styles['kp-market__title']}>{MARKET_TITLE}</h1>
       </header>
-      <IonContent ref={content} className="kp-market__content" scrollY>
+      <IonContent ref={content} className={styles['kp-market__content']} scrollY>
         {/* Built once the list has shown: it would lengthen the task that shows the page. */}
         {refresher && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -119,7 +119,7 @@ function OfferList({
   // A short market is built at once: the virtual list's measuring rounds cost more than a few rows.
   if (rows.length <= PLAIN_LIST_LIMIT) {
     return (
-      <OfferListBody className="kp-market__list">
+      <OfferListBody className={styles['kp-market__list']}>
         {rows.map((offer, index) => (
           <OfferListItem key={`${textOf(offer.sell_id)}-${index}`}>
             <OfferRow offer={offer} vm={vm} sizes={sizes} />
@@ -130,7 +130,7 @@ function OfferList({
   }
   return (
     <Virtuoso
-      className="kp-market__list"
+      className={styles['kp-market__list']}
       customScrollParent={scroller}
       data={rows as P2PRequestData[]}
       computeItemKey={(index, offer) => `${textOf(offer.sell_id)}-${index}`}
@@ -172,48 +172,48 @@ function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: BuyP2PContr
   const resume = offer.continue_pay;
   const button = resume ? sizes.continueButton : sizes.buyButton;
   return (
-    <div className="kp-offer">
+    <div className={styles['kp-offer']}>
       <button
         type="button"
-        className="kp-offer__details"
+        className={styles['kp-offer__details']}
         aria-label={`Details of the offer of ${name}`}
         onClick={() => vm.showDetails(offer)}
       />
-      <div className="kp-offer__body">
-        <div className="kp-offer__top">
+      <div className={styles['kp-offer__body']}>
+        <div className={styles['kp-offer__top']}>
           {picture === null ? (
             // Takes the tap so that it opens nothing.
-            <span className="kp-offer__avatar kp-offer__avatar--none" role="img" aria-label="No picture">
+            <span className={`${styles['kp-offer__avatar']} ${styles['kp-offer__avatar--none']}`} role="img" aria-label="No picture">
               <Icon icon={personOutline} />
             </span>
           ) : (
             <button
               type="button"
-              className="kp-offer__avatar"
+              className={styles['kp-offer__avatar']}
               aria-label={`Picture of ${name}`}
               onClick={() => navigator.push(route('profile_img', { fileName: picture, mode: 1 }))}
             >
               <img src={`${Constant.baseUrl}user/uploads/profile-thumnail-img/${picture}`} alt="" />
             </button>
           )}
-          <div className="kp-offer__who">
-            <span className="kp-offer__name">{rowName(name)}</span>
-            <span className="kp-offer__line">
+          <div className={styles['kp-offer__who']}>
+            <span className={styles['kp-offer__name']}>{rowName(name)}</span>
+            <span className={styles['kp-offer__line']}>
               Remain QTY {textOf(offer.remaining_amt)} / {textOf(offer.p2p_sell_amount)}
             </span>
           </div>
-          <div className="kp-offer__rate">
+          <div className={styles['kp-offer__rate']}>
             <span>Rate</span>
-            <span className="kp-offer__rupee">{RUPEE}</span>
+            <span className={styles['kp-offer__rupee']}>{RUPEE}</span>
             <span>{textOf(offer.p2p_rate)}</span>
           </div>
         </div>
-        <span className="kp-offer__line">{convertToCustomFormat(textOf(offer.created_at))}</span>
-        <hr className="kp-offer__divider" />
-        <div className="kp-offer__actions">
+        <span className={styles['kp-offer__line']}>{convertToCustomFormat(textOf(offer.created_at))}</span>
+        <hr className={styles['kp-offer__divider']} />
+        <div className={styles['kp-offer__actions']}>
           <button
             type="button"
-            className={`kp-offer__action ${resume ? 'kp-offer__action--continue' : 'kp-offer__action--buy'}`}
+            className={`${styles['kp-offer__action']} ${resume ? styles['kp-offer__action--continue'] : styles['kp-offer__action--buy']}`}
             style={{
               width: button.width,
               height: button.height,
@@ -239,17 +239,17 @@ function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () =
     [layersOutline, '  Remain QTY:  ', textOf(offer.remaining_amt)],
   ];
   return (
-    <div className="kp-dialog__backdrop">
-      <div className="kp-dialog__scrim" role="presentation" onClick={onClose} />
-      <div className="kp-dialog" role="dialog" aria-modal="true" aria-label="Details">
-        <div className="kp-dialog__head">
-          <h2 className="kp-dialog__title">{' Details'}</h2>
-          <button type="button" className="kp-dialog__close" aria-label="Close" onClick={onClose}>
+    <div className={styles['kp-dialog__backdrop']}>
+      <div className={styles['kp-dialog__scrim']} role="presentation" onClick={onClose} />
+      <div className={styles['kp-dialog']} role="dialog" aria-modal="true" aria-label="Details">
+        <div className={styles['kp-dialog__head']}>
+          <h2 className={styles['kp-dialog__title']}>{' Details'}</h2>
+          <button type="button" className={styles['kp-dialog__close']} aria-label="Close" onClick={onClose}>
             <Icon icon={close} />
           </button>
         </div>
         {lines.map(([icon, label, value]) => (
-          <p className="kp-dialog__line" key={label}>
+          <p className={styles['kp-dialog__line']} key={label}>
             <Icon icon={icon} />
             <span>
               {label}
@@ -257,8 +257,8 @@ function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () =
             </span>
           </p>
         ))}
-        <p className="kp-dialog__line">
-          <span className="kp-dialog__rupee" aria-hidden="true">
+        <p className={styles['kp-dialog__line']}>
+          <span className={styles['kp-dialog__rupee']} aria-hidden="true">
             {RUPEE}
           </span>
           <span>
@@ -275,14 +275,14 @@ const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) 
   return (
     <>
       {vm.dialOpen && (
-        <div className="kp-dial__dim" role="presentation" onClick={() => vm.setDialOpen(false)} />
+        <div className={styles['kp-dial__dim']} role="presentation" onClick={() => vm.setDialOpen(false)} />
       )}
-      <div className="kp-dial">
+      <div className={styles['kp-dial']}>
         {vm.dialOpen && (
-          <ul className="kp-dial__entries" aria-label="P2P menu">
+          <ul className={styles['kp-dial__entries']} aria-label="P2P menu">
             {DIAL_ENTRIES.map(({ entry, label }) => (
               <li key={entry}>
-                <button type="button" className="kp-dial__entry" onClick={() => vm.openFromDial(entry)}>
+                <button type="button" className={styles['kp-dial__entry']} onClick={() => vm.openFromDial(entry)}>
                   {label}
                 </button>
               </li>
@@ -291,7 +291,7 @@ const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) 
         )}
         <button
           type="button"
-          className={`kp-dial__button${vm.dialOpen ? ' kp-dial__button--open' : ''}`}
+          className={`${styles['kp-dial__button']}${vm.dialOpen ? ` ${styles['kp-dial__button--open']}` : ''}`}
           aria-label="P2P menu"
           aria-expanded={vm.dialOpen}
           onClick={() => vm.setDialOpen(!vm.dialOpen)}

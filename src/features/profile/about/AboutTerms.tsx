@@ -7,11 +7,11 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonApp } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
 import { ABOUT_LINKS, AboutTermsController, type AboutLink } from './AboutTermsController';
-import '../settings/settings.css';
-import './about.css';
+import settingsStyles from '../settings/settings.module.css';
+import aboutStyles from './about.module.css';
 
-const picture = (path: string) => <img className="kc-about__icon" src={assetUrl(path)} alt="" />;
-const icon = (name: string) => <IonIcon className="kc-about__icon" icon={name} aria-hidden="true" />;
+const picture = (path: string) => <img className={aboutStyles['kc-about__icon']} src={assetUrl(path)} alt="" />;
+const icon = (name: string) => <IonIcon className={aboutStyles['kc-about__icon']} icon={name} aria-hidden="true" />;
 
 const ICONS: Record<string, ReactNode> = {
   'Privacy Policy': picture('assets/icons/privacy-policy.svg'),
@@ -29,30 +29,30 @@ export const AboutTerms = observer(function AboutTerms() {
 
   const row = (link: AboutLink) => (
     <li key={link.page}>
-      <button type="button" className="kc-about__row" onClick={() => void c.open(link)}>
+      <button type="button" className={aboutStyles['kc-about__row']} onClick={() => void c.open(link)}>
         {ICONS[link.title]}
-        <span className="kc-about__title">{link.title}</span>
-        <IonIcon className="kc-about__chevron" icon={chevronForward} aria-hidden="true" />
+        <span className={aboutStyles['kc-about__title']}>{link.title}</span>
+        <IonIcon className={aboutStyles['kc-about__chevron']} icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
   );
 
   return (
-    <div className="kc-about">
+    <div className={aboutStyles['kc-about']}>
       <CommonApp title="About & Terms" onBack={() => appNavigator.pop()} />
-      <main className="kc-about__body">
+      <main className={aboutStyles['kc-about__body']}>
         {!c.loaded ? (
-          <div className="kc-fading-circle" role="progressbar" aria-label="Loading" aria-busy="true" />
+          <div className={settingsStyles['kc-fading-circle']} role="progressbar" aria-label="Loading" aria-busy="true" />
         ) : (
-          <div className="kc-about__column">
+          <div className={aboutStyles['kc-about__column']}>
             {SECTIONS.map((section, i) => (
               <section
                 key={section}
                 aria-label={section.trim()}
-                className={i > 0 ? 'kc-about__section--gap' : undefined}
+                className={i > 0 ? aboutStyles['kc-about__section--gap'] : undefined}
               >
-                <h2 className="kc-about__heading">{section}</h2>
-                <ul className="kc-about__list">
+                <h2 className={aboutStyles['kc-about__heading']}>{section}</h2>
+                <ul className={aboutStyles['kc-about__list']}>
                   {ABOUT_LINKS.filter((l) => l.section === section).map(row)}
                 </ul>
               </section>

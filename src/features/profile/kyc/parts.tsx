@@ -2,7 +2,7 @@
 import { useId, type ReactNode } from 'react';
 import type { Picture } from '../../../core/api/files';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
-import './kyc.css';
+import styles from './kyc.module.css';
 
 /** A dialog over the page; a tap outside closes it. */
 export function KycDialog({
@@ -18,14 +18,14 @@ export function KycDialog({
 }) {
   return (
     <div
-      className="kk-backdrop"
+      className={styles['kk-backdrop']}
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onClose()}
       onKeyDown={(e) => e.key === 'Escape' && onClose()}
     >
-      <div className="kk-dialog" role="dialog" aria-modal="true" aria-label={label}>
+      <div className={styles['kk-dialog']} role="dialog" aria-modal="true" aria-label={label}>
         {closeButton && (
-          <button type="button" className="kk-dialog__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className={styles['kk-dialog__close']} aria-label="Close" onClick={onClose}>
             ✕
           </button>
         )}
@@ -40,13 +40,13 @@ export function PictureImage({ picture, url, alt }: { picture?: Picture; url?: s
   return picture ? (
     <LocalImage picture={picture} alt={alt} />
   ) : url ? (
-    <img className="kk-preview" src={url} alt={alt} />
+    <img className={styles['kk-preview']} src={url} alt={alt} />
   ) : null;
 }
 
 function LocalImage({ picture, alt }: { picture: Picture; alt: string }) {
   const url = useObjectUrl(picture.data);
-  return url ? <img className="kk-preview" src={url} alt={alt} /> : null;
+  return url ? <img className={styles['kk-preview']} src={url} alt={alt} /> : null;
 }
 
 export function TextField({
@@ -68,11 +68,11 @@ export function TextField({
 }) {
   const id = useId();
   return (
-    <div className="kk-field">
+    <div className={styles['kk-field']}>
       <label htmlFor={id}>{label}</label>
       <input
         id={id}
-        className="kk-input"
+        className={styles['kk-input']}
         type="text"
         value={value}
         readOnly={readOnly}
@@ -84,7 +84,7 @@ export function TextField({
         onChange={(e) => onText?.(e.target.value)}
       />
       {message && (
-        <p id={`${id}-message`} className="kk-error">
+        <p id={`${id}-message`} className={styles['kk-error']}>
           {message}
         </p>
       )}

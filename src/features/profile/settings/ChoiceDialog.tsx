@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Reuseable } from '../../../widgets/buttons/Reuseable';
 import { assetUrl, colors } from '../../../widgets/theme';
-import './settings.css';
+import styles from './settings.module.css';
 
 export interface ChoiceDialogProps {
   title: string;
@@ -32,17 +32,17 @@ export function ChoiceDialog({
 }: ChoiceDialogProps) {
   const name = useId();
   return (
-    <div className="kc-dialog__body">
-      <div className="kc-dialog__title-row">
-        <h2 className="kc-dialog__title">{title}</h2>
-        <button type="button" className="kc-dialog__close" aria-label="Close" onClick={onClose}>
+    <div className={styles['kc-dialog__body']}>
+      <div className={styles['kc-dialog__title-row']}>
+        <h2 className={styles['kc-dialog__title']}>{title}</h2>
+        <button type="button" className={styles['kc-dialog__close']} aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <img className="kc-dialog__picture" src={assetUrl(picture)} alt="" />
-      <div role="radiogroup" aria-label={title} className="kc-dialog__choices">
+      <img className={styles['kc-dialog__picture']} src={assetUrl(picture)} alt="" />
+      <div role="radiogroup" aria-label={title} className={styles['kc-dialog__choices']}>
         {choices.map((choice) => (
-          <label key={choice.value} className="kc-dialog__choice">
+          <label key={choice.value} className={styles['kc-dialog__choice']}>
             <span>{choice.label}</span>
             <input
               type="radio"

@@ -11,7 +11,7 @@ import { Biometric } from './Biometric';
 import { PopupWidget } from './PopupWidget';
 import { SettingsController, type SettingsEntry } from './SettingsController';
 import { Two_Step_Auth, type SettingsDialogProps } from './Two_Step_Auth';
-import './settings.css';
+import styles from './settings.module.css';
 
 type DialogKind = 'biometric' | 'twoStep' | 'currency';
 
@@ -23,7 +23,7 @@ const DIALOGS: ReadonlyArray<{ kind: DialogKind; title: string; Body: ComponentT
   ];
 
 function svgIcon(path: string): ReactNode {
-  return <img className="kc-settings__icon" src={assetUrl(path)} alt="" />;
+  return <img className={styles['kc-settings__icon']} src={assetUrl(path)} alt="" />;
 }
 
 const ICONS: Record<SettingsEntry, ReactNode> = {
@@ -31,9 +31,9 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
   'Change Password': svgIcon('assets/icons/key.svg'),
   'Binance Details': svgIcon('assets/icons/contact-us.svg'),
   'Change Mpin': svgIcon('assets/icons/contact-us.svg'),
-  '2FA Authentication': <IonIcon className="kc-settings__icon" icon={idCardOutline} aria-hidden="true" />,
+  '2FA Authentication': <IonIcon className={styles['kc-settings__icon']} icon={idCardOutline} aria-hidden="true" />,
   'Change Currency': svgIcon('assets/icons/language.svg'),
-  'Delete account': <IonIcon className="kc-settings__icon" icon={trashOutline} aria-hidden="true" />,
+  'Delete account': <IonIcon className={styles['kc-settings__icon']} icon={trashOutline} aria-hidden="true" />,
 };
 
 export const SettingsScreen = observer(function SettingsScreen() {
@@ -63,7 +63,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
   const row = (entry: SettingsEntry) => (
     <li key={entry}>
-      <button type="button" className="kc-settings__row" onClick={act[entry]}>
+      <button type="button" className={styles['kc-settings__row']} onClick={act[entry]}>
         {ICONS[entry]}
         <span className="kc-settings__row-title">{entry}</span>
       </button>
@@ -71,27 +71,27 @@ export const SettingsScreen = observer(function SettingsScreen() {
   );
 
   return (
-    <div className="kc-settings">
+    <div className={styles['kc-settings']}>
       <CommonAppBars onBack={() => appNavigator.pop()} />
-      <main className="kc-settings__body">
+      <main className={styles['kc-settings__body']}>
         {!c.pageReady ? (
-          <div className="kc-settings__spinner" role="progressbar" aria-label="Loading" aria-busy="true" />
+          <div className={styles['kc-settings__spinner']} role="progressbar" aria-label="Loading" aria-busy="true" />
         ) : (
-          <div className="kc-settings__column">
-            <img className="kc-settings__picture" src={assetUrl('assets/images/settings.png')} alt="" />
+          <div className={styles['kc-settings__column']}>
+            <img className={styles['kc-settings__picture']} src={assetUrl('assets/images/settings.png')} alt="" />
             <section aria-labelledby="kc-settings-security">
-              <h2 id="kc-settings-security" className="kc-settings__heading">
+              <h2 id="kc-settings-security" className={styles['kc-settings__heading']}>
                 Security
               </h2>
-              <ul className="kc-settings__list" aria-labelledby="kc-settings-security">
+              <ul className={styles['kc-settings__list']} aria-labelledby="kc-settings-security">
                 {c.securityEntries.map(row)}
               </ul>
             </section>
             <section aria-labelledby="kc-settings-other">
-              <h2 id="kc-settings-other" className="kc-settings__heading">
+              <h2 id="kc-settings-other" className={styles['kc-settings__heading']}>
                 Other
               </h2>
-              <ul className="kc-settings__list" aria-labelledby="kc-settings-other">
+              <ul className={styles['kc-settings__list']} aria-labelledby="kc-settings-other">
                 {c.otherEntries.map(row)}
               </ul>
             </section>
@@ -101,7 +101,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       {DIALOGS.map(({ kind, title, Body }) => (
         <IonModal
           key={kind}
-          className="kc-dialog"
+          className={styles['kc-dialog']}
           isOpen={open === kind}
           onDidDismiss={() => {
             setOpen((now) => (now === kind ? undefined : now));

@@ -7,6 +7,7 @@ import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { ContactTexts, type ContactChangeFlow } from '../change/ContactChangeFlow';
 import { PageDialog } from './PageDialog';
+import styles from './profile.module.css';
 
 const MPIN_PICTURE = 'assets/images/mpin.png';
 
@@ -40,13 +41,13 @@ const EntryDialog = observer(function EntryDialog({
   return (
     <PageDialog label={title} onClose={() => flow.cancelEntry()} tablet={tablet}>
       <img
-        className={`kp-dialog__picture${mobile ? '' : ' kp-dialog__picture--tall'}`}
+        className={`${styles['kp-dialog__picture']}${mobile ? '' : ` ${styles['kp-dialog__picture--tall']}`}`}
         src={assetUrl(MPIN_PICTURE)}
         alt=""
       />
-      <h2 className="kp-dialog__title">{title}</h2>
+      <h2 className={styles['kp-dialog__title']}>{title}</h2>
       <form
-        className="kp-dialog__form"
+        className={styles['kp-dialog__form']}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
@@ -66,7 +67,7 @@ const EntryDialog = observer(function EntryDialog({
           <div className="kp-dialog__field">
             <input
               id={`${id}-email`}
-              className="kp-dialog__input"
+              className={styles['kp-dialog__input']}
               type="email"
               inputMode="email"
               autoCapitalize="none"
@@ -79,14 +80,14 @@ const EntryDialog = observer(function EntryDialog({
               onChange={(e) => flow.setField(e.target.value)}
             />
             {error && (
-              <p id={`${id}-error`} className="kp-dialog__error">
+              <p id={`${id}-error`} className={styles['kp-dialog__error']}>
                 {error}
               </p>
             )}
           </div>
         )}
         {mobile ? (
-          <button type="submit" className="kp-dialog__verify">
+          <button type="submit" className={styles['kp-dialog__verify']}>
             {ContactTexts.verify}
           </button>
         ) : (
@@ -113,19 +114,19 @@ const CodeDialog = observer(function CodeDialog({
   return (
     <PageDialog label={flow.codePrompt} onClose={() => flow.cancelCode()} tablet={tablet}>
       <div className="kp-dialog__scroll">
-        <img className="kp-dialog__picture" src={assetUrl(MPIN_PICTURE)} alt="" />
-        <p className="kp-dialog__prompt">{flow.codePrompt}</p>
+        <img className={styles['kp-dialog__picture']} src={assetUrl(MPIN_PICTURE)} alt="" />
+        <p className={styles['kp-dialog__prompt']}>{flow.codePrompt}</p>
         <CodeBoxes label="OTP" value={flow.code} onChange={(code) => flow.setCode(code)} tablet={tablet} />
-        <p className="kp-dialog__resend">
+        <p className={styles['kp-dialog__resend']}>
           <span>{ContactTexts.noCode}</span>
           <ResendCountdown
             label={ContactTexts.resend}
             seconds={flow.rules.resendSeconds}
             onResend={() => void flow.resend()}
-            className="kp-dialog__resend-button"
+            className={styles['kp-dialog__resend-button']}
           />
         </p>
-        <button type="button" className="kp-dialog__verify" onClick={() => void flow.verifyCode()}>
+        <button type="button" className={styles['kp-dialog__verify']} onClick={() => void flow.verifyCode()}>
           {ContactTexts.verify}
         </button>
       </div>

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import styles from './profile.module.css';
 
 export interface PageDialogProps {
   /** The dialog's accessible name. */
@@ -21,7 +22,7 @@ export function PageDialog({ label, onClose, onBackdrop, tablet, children }: Pag
   }, []);
   return (
     <div
-      className="kp-dialog"
+      className={styles['kp-dialog']}
       role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget) onBackdrop?.();
@@ -29,13 +30,13 @@ export function PageDialog({ label, onClose, onBackdrop, tablet, children }: Pag
     >
       <div
         ref={box}
-        className={`kp-dialog__box${tablet ? ' kp-dialog__box--tablet' : ''}`}
+        className={`${styles['kp-dialog__box']}${tablet ? ` ${styles['kp-dialog__box--tablet']}` : ''}`}
         role="dialog"
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
       >
-        <button type="button" className="kp-dialog__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className={styles['kp-dialog__close']} aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         {children}

@@ -24,7 +24,7 @@ import { PROFILE_MENU, ProfileTexts, type ProfileMenuRow } from '../profileTexts
 import { MENU_TARGETS, ProfileViewModel, type PictureSource } from '../ProfileViewModel';
 import { ContactDialogs } from './ContactDialogs';
 import { PageDialog } from './PageDialog';
-import './profile.css';
+import styles from './profile.module.css';
 
 /** Sizes of the two twins. */
 export const PROFILE_SIZES = {
@@ -33,9 +33,9 @@ export const PROFILE_SIZES = {
 } as const;
 
 const svg = (path: string, tint = false) => (
-  <img className={`kp-profile__icon${tint ? ' kp-profile__icon--white' : ''}`} src={assetUrl(path)} alt="" />
+  <img className={`${styles['kp-profile__icon']}${tint ? ` ${styles['kp-profile__icon--white']}` : ''}`} src={assetUrl(path)} alt="" />
 );
-const ion = (icon: string) => <IonIcon className="kp-profile__icon" icon={icon} aria-hidden="true" />;
+const ion = (icon: string) => <IonIcon className={styles['kp-profile__icon']} icon={icon} aria-hidden="true" />;
 
 const MENU_ICONS: Record<ProfileMenuRow, ReactNode> = {
   'Edit Profile': svg('assets/icons/user.svg'),
@@ -111,14 +111,14 @@ const ProfilePage = observer(function ProfilePage({
   };
 
   return (
-    <div className={`kp-profile${tablet ? ' kp-profile--tablet' : ''}`}>
+    <div className={`${styles['kp-profile']}${tablet ? ` ${styles['kp-profile--tablet']}` : ''}`}>
       <CommonAppBar titleColor={colors.white} title={ProfileTexts.title} onBack={() => appNavigator.pop()} />
-      <main className="kp-profile__body">
-        <div className="kp-profile__header">
-          <img className="kp-profile__banner" src={assetUrl('assets/images/backimage1.png')} alt="" />
+      <main className={styles['kp-profile__body']}>
+        <div className={styles['kp-profile__header']}>
+          <img className={styles['kp-profile__banner']} src={assetUrl('assets/images/backimage1.png')} alt="" />
           <div
             ref={photoArea}
-            className="kp-profile__ring"
+            className={styles['kp-profile__ring']}
             style={{
               width: sizes.ringRadius * 2,
               height: sizes.ringRadius * 2,
@@ -128,7 +128,7 @@ const ProfilePage = observer(function ProfilePage({
             <Photo address={vm.pictureUrl} size={sizes.photoRadius * 2} name={vm.name} />
             <button
               type="button"
-              className="kp-profile__badge"
+              className={styles['kp-profile__badge']}
               aria-label="Change photo"
               aria-haspopup="menu"
               aria-expanded={menuOpen}
@@ -137,7 +137,7 @@ const ProfilePage = observer(function ProfilePage({
               <IonIcon icon={camera} aria-hidden="true" />
             </button>
             {menuOpen && (
-              <ul className="kp-profile__menu" role="menu" aria-label="Photo source">
+              <ul className={styles['kp-profile__menu']} role="menu" aria-label="Photo source">
                 <li role="none">
                   <button type="button" role="menuitem" onClick={() => pick('camera')}>
                     {ProfileTexts.fromCamera}
@@ -151,23 +151,23 @@ const ProfilePage = observer(function ProfilePage({
               </ul>
             )}
           </div>
-          <h2 className="kp-profile__name">{vm.name}</h2>
-          <p className="kp-profile__contact">
+          <h2 className={styles['kp-profile__name']}>{vm.name}</h2>
+          <p className={styles['kp-profile__contact']}>
             <span>{vm.email}</span>
             <button
               type="button"
-              className="kp-profile__edit"
+              className={styles['kp-profile__edit']}
               aria-label="Change e-mail address"
               onClick={() => vm.updateEmail()}
             >
               <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
             </button>
           </p>
-          <p className="kp-profile__contact">
+          <p className={styles['kp-profile__contact']}>
             <span>{vm.mobile}</span>
             <button
               type="button"
-              className="kp-profile__edit"
+              className={styles['kp-profile__edit']}
               aria-label="Change mobile number"
               onClick={() => vm.updateMobileNumber()}
             >
@@ -176,19 +176,19 @@ const ProfilePage = observer(function ProfilePage({
           </p>
         </div>
 
-        <section className="kp-profile__referral" aria-label={ProfileTexts.referenceLabel}>
-          <img className="kp-profile__referral-picture" src={assetUrl('assets/icons/referral1.png')} alt="" />
-          <div className="kp-profile__referral-text">
+        <section className={styles['kp-profile__referral']} aria-label={ProfileTexts.referenceLabel}>
+          <img className={styles['kp-profile__referral-picture']} src={assetUrl('assets/icons/referral1.png')} alt="" />
+          <div className={styles['kp-profile__referral-text']}>
             <strong>{vm.referralCode}</strong>
             <span>{ProfileTexts.referenceLabel}</span>
           </div>
-          <button type="button" className="kp-profile__copy" aria-label="Copy referral id" onClick={copy}>
+          <button type="button" className={styles['kp-profile__copy']} aria-label="Copy referral id" onClick={copy}>
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>
         </section>
 
         <ul
-          className="kp-profile__list"
+          className={styles['kp-profile__list']}
           aria-label="Profile menu"
           style={{ marginLeft: sizes.menuInset, marginRight: sizes.menuInset }}
         >
@@ -196,23 +196,23 @@ const ProfilePage = observer(function ProfilePage({
             <li key={row}>
               <button
                 type="button"
-                className="kp-profile__row"
+                className={styles['kp-profile__row']}
                 style={{ fontSize: sizes.menuTitle }}
                 onClick={() => openRow(row)}
               >
                 {MENU_ICONS[row]}
-                <span className="kp-profile__row-title">{row}</span>
-                <IonIcon className="kp-profile__arrow" icon={chevronForward} aria-hidden="true" />
+                <span className={styles['kp-profile__row-title']}>{row}</span>
+                <IonIcon className={styles['kp-profile__arrow']} icon={chevronForward} aria-hidden="true" />
               </button>
             </li>
           ))}
         </ul>
 
-        <div className="kp-profile__footer">
-          <button type="button" className="kp-profile__signout" onClick={() => void vm.signOut()}>
+        <div className={styles['kp-profile__footer']}>
+          <button type="button" className={styles['kp-profile__signout']} onClick={() => void vm.signOut()}>
             {ProfileTexts.signOut}
           </button>
-          <p className="kp-profile__version">
+          <p className={styles['kp-profile__version']}>
             {ProfileTexts.appVersion}
             {vm.appVersion}
           </p>
@@ -234,14 +234,14 @@ function Photo({ address, size, name }: { address: string; size: number; name: s
   const style = { width: size, height: size };
   if (address === '' || address === 'null' || failed === address) {
     return (
-      <span className="kp-profile__photo kp-profile__photo--icon" style={style} role="img" aria-label={name}>
+      <span className={`${styles['kp-profile__photo']} kp-profile__photo--icon`} style={style} role="img" aria-label={name}>
         <IonIcon icon={person} aria-hidden="true" />
       </span>
     );
   }
   return (
     <img
-      className="kp-profile__photo"
+      className={styles['kp-profile__photo']}
       style={style}
       src={address}
       alt={name}
@@ -259,15 +259,15 @@ const RateDialog = observer(function RateDialog({ vm, tablet }: { vm: ProfileVie
       tablet={tablet}
     >
       <img
-        className="kp-rate__logo"
+        className={styles['kp-rate__logo']}
         src={assetUrl('assets/images/KOrva_LGOO.png')}
         alt="Korva"
         width={190}
         height={140}
       />
-      <h2 className="kp-dialog__title">{ProfileTexts.rateTitle}</h2>
-      <p className="kp-rate__text">{ProfileTexts.rateText}</p>
-      <button type="button" className="kp-rate__button" onClick={() => void vm.rateUs()}>
+      <h2 className={styles['kp-dialog__title']}>{ProfileTexts.rateTitle}</h2>
+      <p className={styles['kp-rate__text']}>{ProfileTexts.rateText}</p>
+      <button type="button" className={styles['kp-rate__button']} onClick={() => void vm.rateUs()}>
         {ProfileTexts.rateButton}
       </button>
     </PageDialog>

@@ -14,7 +14,8 @@ import type { LevelHistoryPage } from '../LevelHistoryPage';
 import type { LevelHistoryResponse } from '../models/LevelHistory_model';
 import { CurrencySign } from '../ui/CurrencySign';
 import { Level_popup } from './Level_popup';
-import './history.css';
+import styles from './history.module.css';
+import { variant } from '../../../widgets/styles';
 
 export interface HistorySizes {
   columns: number;
@@ -52,8 +53,8 @@ const STATE_ICON: Record<LevelCellState, string> = {
 function HeaderChip({ level, label, onTap }: { level: string; label: string; onTap: () => void }) {
   const rank = levelRank(level);
   return (
-    <button type="button" className="klh-chip" onClick={onTap}>
-      {rank && <img className="klh-chip__badge" src={assetUrl(rank.badge)} alt={rank.name} />}
+    <button type="button" className={styles['klh-chip']} onClick={onTap}>
+      {rank && <img className={styles['klh-chip__badge']} src={assetUrl(rank.badge)} alt={rank.name} />}
       <span>{label}</span>
     </button>
   );
@@ -74,23 +75,23 @@ const Cell = observer(function Cell({
   const upcoming = state === 'Upcoming';
   const body = (
     <>
-      <span className={`klh-cell__chip${upcoming ? ' klh-cell__chip--upcoming' : ''}`}>Level {level}</span>
+      <span className={`${styles['klh-cell__chip']}${upcoming ? ` ${styles['klh-cell__chip--upcoming']}` : ''}`}>Level {level}</span>
       <img
-        className={`klh-cell__badge${upcoming ? ' klh-cell__badge--grey' : ''}${record ? ' klh-cell__badge--record' : ''}`}
+        className={`${styles['klh-cell__badge']}${upcoming ? ` ${styles['klh-cell__badge--grey']}` : ''}${record ? ` ${styles['klh-cell__badge--record']}` : ''}`}
         src={assetUrl(rank.badge)}
         alt=""
       />
-      <span className={`klh-cell__name${upcoming ? ' klh-cell__name--grey' : ''}`}>{rank.name}</span>
+      <span className={`${styles['klh-cell__name']}${upcoming ? ` ${styles['klh-cell__name--grey']}` : ''}`}>{rank.name}</span>
       <span
-        className={`klh-cell__state klh-cell__state--${state === 'In-progress' ? 'progress' : state.toLowerCase()}`}
+        className={`${styles['klh-cell__state']} ${variant(styles, `klh-cell__state--${state === 'In-progress' ? 'progress' : state.toLowerCase()}`)}`}
       >
         {STATE_TEXT[state]}
         <IonIcon icon={STATE_ICON[state]} aria-hidden="true" />
       </span>
       {record?.income_level_status === '1' && (
-        <span className="klh-cell__earning">
+        <span className={styles['klh-cell__earning']}>
           <span>Total Earning of last</span>
-          <span className="klh-cell__months">
+          <span className={styles['klh-cell__months']}>
             3 months :<CurrencySign currency={page.currencyCode} /> {record.total_earning}
           </span>
         </span>
@@ -99,14 +100,14 @@ const Cell = observer(function Cell({
   );
   if (upcoming) {
     return (
-      <div className="klh-cell klh-cell--upcoming" role="listitem" aria-label={`Level ${level} ${rank.name}`}>
+      <div className={`${styles['klh-cell']} klh-cell--upcoming`} role="listitem" aria-label={`Level ${level} ${rank.name}`}>
         {body}
       </div>
     );
   }
   return (
-    <div role="listitem" className="klh-cell-item" aria-label={`Level ${level} ${rank.name}`}>
-      <button type="button" className="klh-cell" onClick={() => page.openCell(level, record)}>
+    <div role="listitem" className={styles['klh-cell-item']} aria-label={`Level ${level} ${rank.name}`}>
+      <button type="button" className={styles['klh-cell']} onClick={() => page.openCell(level, record)}>
         {body}
       </button>
     </div>
@@ -122,8 +123,8 @@ const LevelBody = observer(function LevelBody({
   reply: LevelHistoryResponse;
 }) {
   return (
-    <div className="klh-body">
-      <div className="klh-chips">
+    <div className={styles['klh-body']}>
+      <div className={styles['klh-chips']}>
         <HeaderChip
           level={reply.current_level}
           label="Current level"
@@ -135,7 +136,7 @@ const LevelBody = observer(function LevelBody({
           onTap={() => page.openTargetLevelCriteria()}
         />
       </div>
-      <div className="klh-grid" role="list" aria-label="Levels">
+      <div className={styles['klh-grid']} role="list" aria-label="Levels">
         {page.gridLevels.map(({ level }) => (
           <Cell key={level} page={page} reply={reply} level={level} />
         ))}
@@ -154,9 +155,9 @@ export const LevelHistoryView = observer(function LevelHistoryView({
   const navigator = useNavigator();
   const vm = page.levelHistoryController;
   return (
-    <div className="klh-page" style={sizeVars(sizes)}>
+    <div className={styles['klh-page']} style={sizeVars(sizes)}>
       <CommonAppBar titleColor="#FFFFFF" title="Level History" onBack={() => navigator.pop()} />
-      <div className="klh-page__body">
+      <div className={styles['klh-page__body']}>
         <ModelStatusView<LevelHistoryResponse | undefined>
           model={vm}
           isEmpty={() => false}

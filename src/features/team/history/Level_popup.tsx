@@ -11,6 +11,7 @@ import { assetUrl } from '../../../widgets/theme';
 import { levelCriteria, type Criterion } from '../levelCriteria';
 import type { LevelHistoryPage } from '../LevelHistoryPage';
 import { CurrencySign } from '../ui/CurrencySign';
+import styles from './history.module.css';
 
 /** How long a bar takes to fill when the popup opens. */
 export const BAR_ANIMATION_MS = 5000;
@@ -24,7 +25,7 @@ function Bar({ label, fraction }: { label: string; fraction: number }) {
   }, [fraction]);
   return (
     <div
-      className="klh-bar"
+      className={styles['klh-bar']}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
@@ -32,7 +33,7 @@ function Bar({ label, fraction }: { label: string; fraction: number }) {
       aria-valuenow={fraction}
     >
       <div
-        className="klh-bar__fill"
+        className={styles['klh-bar__fill']}
         style={{ width: `${shown * 100}%`, transitionDuration: `${BAR_ANIMATION_MS}ms` }}
       />
     </div>
@@ -49,7 +50,7 @@ function Gap({
   currency: string | undefined;
 }) {
   return (
-    <span className={`klh-gap ${criterion.green ? 'klh-gap--green' : 'klh-gap--red'}`}>
+    <span className={`${styles['klh-gap']} ${criterion.green ? styles['klh-gap--green'] : styles['klh-gap--red']}`}>
       {sign && <CurrencySign currency={currency} tint="black" />}
       {criterion.gap}
     </span>
@@ -58,12 +59,12 @@ function Gap({
 
 function Figures({ criterion, currency }: { criterion: Criterion; currency: string | undefined }) {
   return (
-    <div className="klh-line">
-      <span className="klh-figure">
+    <div className={styles['klh-line']}>
+      <span className={styles['klh-figure']}>
         <CurrencySign currency={currency} tint="black" />
         {criterion.shownValue}
       </span>
-      <span className="klh-figure">
+      <span className={styles['klh-figure']}>
         <CurrencySign currency={currency} tint="black" />
         {criterion.shownTarget}
       </span>
@@ -80,15 +81,15 @@ export const Level_popup = observer(function Level_popup({ page }: { page: Level
   const currency = page.currencyCode;
   const close = () => page.closePopup();
   return (
-    <div className="klh-backdrop">
-      <div className="klh-backdrop__scrim" role="presentation" onClick={close} />
-      <div className="klh-popup" role="dialog" aria-modal="true" aria-label="Level criteria">
-        <div className="klh-popup__head">
-          <button type="button" className="klh-popup__close" aria-label="Close" onClick={close}>
+    <div className={styles['klh-backdrop']}>
+      <div className={styles['klh-backdrop__scrim']} role="presentation" onClick={close} />
+      <div className={styles['klh-popup']} role="dialog" aria-modal="true" aria-label="Level criteria">
+        <div className={styles['klh-popup__head']}>
+          <button type="button" className={styles['klh-popup__close']} aria-label="Close" onClick={close}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
           </button>
         </div>
-        <div className="klh-popup__rank">
+        <div className={styles['klh-popup__rank']}>
           {rank && (
             <>
               <img src={assetUrl(rank.badge)} alt="" />
@@ -96,24 +97,24 @@ export const Level_popup = observer(function Level_popup({ page }: { page: Level
             </>
           )}
         </div>
-        <p className="klh-popup__state">
+        <p className={styles['klh-popup__state']}>
           {figures.stateText}
           <IonIcon
-            className={figures.completed ? 'klh-icon--done' : 'klh-icon--pending'}
+            className={figures.completed ? styles['klh-icon--done'] : styles['klh-icon--pending']}
             icon={figures.completed ? checkmarkCircleOutline : clipboardOutline}
             aria-hidden="true"
           />
         </p>
-        <section className="klh-criterion" aria-label="Self Investment">
-          <div className="klh-line">
+        <section className={styles['klh-criterion']} aria-label="Self Investment">
+          <div className={styles['klh-line']}>
             <span>Self Investment</span>
             <Gap criterion={figures.self} sign currency={currency} />
           </div>
           <Bar label="Self Investment" fraction={figures.self.fraction} />
           <Figures criterion={figures.self} currency={currency} />
         </section>
-        <section className="klh-criterion" aria-label="Direct Investment">
-          <div className="klh-line">
+        <section className={styles['klh-criterion']} aria-label="Direct Investment">
+          <div className={styles['klh-line']}>
             <span>Direct Investment</span>
             <Gap criterion={figures.direct} sign currency={currency} />
           </div>
@@ -121,15 +122,15 @@ export const Level_popup = observer(function Level_popup({ page }: { page: Level
           <Figures criterion={figures.direct} currency={currency} />
         </section>
         {figures.members && (
-          <section className="klh-criterion" aria-label="Level User Criteria">
-            <div className="klh-line">
+          <section className={styles['klh-criterion']} aria-label="Level User Criteria">
+            <div className={styles['klh-line']}>
               <span>Level User Criteria</span>
               <Gap criterion={figures.members} sign={false} currency={currency} />
             </div>
             <Bar label="Level User Criteria" fraction={figures.members.fraction} />
-            <div className="klh-line">
-              <span className="klh-figure">{figures.members.shownValue}</span>
-              <span className="klh-figure">{String(page.requiredMembers)}</span>
+            <div className={styles['klh-line']}>
+              <span className={styles['klh-figure']}>{figures.members.shownValue}</span>
+              <span className={styles['klh-figure']}>{String(page.requiredMembers)}</span>
             </div>
           </section>
         )}

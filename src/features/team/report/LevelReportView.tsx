@@ -24,7 +24,7 @@ import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportPage } from '../Lev
 import type { LevelReportData } from '../models/LevelReport_model';
 import { CurrencySign } from '../ui/CurrencySign';
 import { reportRow, reportThumbnailUrl } from './reportRow';
-import './report.css';
+import styles from './report.module.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';
 
 /** The sizes in which the phone and the tablet layout differ. */
@@ -57,7 +57,7 @@ function sizeVars(s: ReportSizes): CSSProperties {
 /** The white person of an entry without a picture. */
 function PersonIcon() {
   return (
-    <svg className="klr-row__person" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={styles['klr-row__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="8" r="4.2" fill="currentColor" />
       <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
     </svg>
@@ -83,40 +83,40 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 // Rows are kept by their entry's texts: an appended page, or page 1 answered again, draws only what changed.
 const ReportRow = memo(function ReportRow({ entry, currency, onPicture, late }: RowProps) {
   const drawn = useDrawnLater(late);
-  if (!drawn) return <div className="klr-row klr-row--pending" />;
+  if (!drawn) return <div className={`${styles['klr-row']} ${styles['klr-row--pending']}`} />;
   const row = reportRow(entry);
   const picture = row.picture;
   return (
-    <div className="klr-row">
-      <div className="klr-row__top">
+    <div className={styles['klr-row']}>
+      <div className={styles['klr-row__top']}>
         {picture === null ? (
-          <span className="klr-row__avatar">
+          <span className={styles['klr-row__avatar']}>
             <PersonIcon />
           </span>
         ) : (
           <button
             type="button"
-            className="klr-row__avatar klr-row__avatar--button"
+            className={`${styles['klr-row__avatar']} klr-row__avatar--button`}
             aria-label={`Picture of ${row.fullName}`}
             onClick={() => onPicture(picture)}
           >
             <img src={reportThumbnailUrl(picture)} alt="" />
           </button>
         )}
-        <div className="klr-row__who">
-          <span className="klr-row__name">{row.name}</span>
-          <span className="klr-row__line">{row.referLine}</span>
+        <div className={styles['klr-row__who']}>
+          <span className={styles['klr-row__name']}>{row.name}</span>
+          <span className={styles['klr-row__line']}>{row.referLine}</span>
         </div>
-        <LevelChip level={row.level} className="klr-row__chip" />
+        <LevelChip level={row.level} className={styles['klr-row__chip']} />
       </div>
-      <div className="klr-row__bottom">
-        <span className="klr-row__line">{row.date}</span>
-        <span className={`klr-row__amount ${row.loss ? 'klr-row__amount--loss' : 'klr-row__amount--gain'}`}>
+      <div className={styles['klr-row__bottom']}>
+        <span className={styles['klr-row__line']}>{row.date}</span>
+        <span className={`${styles['klr-row__amount']} ${row.loss ? styles['klr-row__amount--loss'] : styles['klr-row__amount--gain']}`}>
           <CurrencySign currency={currency} />
           {row.amount}
         </span>
       </div>
-      <hr className="klr-row__divider" />
+      <hr className={styles['klr-row__divider']} />
     </div>
   );
 }, sameRow);
@@ -124,7 +124,7 @@ const ReportRow = memo(function ReportRow({ entry, currency, onPicture, late }: 
 function ProgressRow() {
   defineSpinner();
   return (
-    <div className="klr-more" role="progressbar" aria-label="Loading more entries">
+    <div className={styles['klr-more']} role="progressbar" aria-label="Loading more entries">
       {createElement('ion-spinner', { name: 'circular', color: 'medium', 'aria-hidden': 'true' })}
     </div>
   );
@@ -136,9 +136,9 @@ const ListFooter = observer(function ListFooter({ page }: { page: LevelReportPag
   if (report.loadingMore) return <ProgressRow />;
   if (report.loadMoreFailed) {
     return (
-      <div className="klr-more klr-more--failed">
+      <div className={`${styles['klr-more']} klr-more--failed`}>
         <span>More entries could not be loaded.</span>
-        <button type="button" className="klr-more__retry" onClick={() => void report.retryLoadMore()}>
+        <button type="button" className={styles['klr-more__retry']} onClick={() => void report.retryLoadMore()}>
           Retry
         </button>
       </div>
@@ -177,7 +177,7 @@ const ReportList = observer(function ReportList({
   return (
     <VirtualList
       label="Level Report"
-      className="klr-list"
+      className={styles['klr-list']}
       items={rows}
       scrollParent={scroller}
       rowHeight={rowHeight}
@@ -195,7 +195,7 @@ const ReportList = observer(function ReportList({
 const FilterAction = observer(function FilterAction({ page }: { page: LevelReportPage }) {
   if (!page.showsFilterAction) return null;
   return (
-    <button type="button" className="klr-filter" onClick={() => page.openFilter()}>
+    <button type="button" className={styles['klr-filter']} onClick={() => page.openFilter()}>
       <IonIcon icon={filter} aria-hidden="true" />
       <span>Filter</span>
     </button>
@@ -271,13 +271,13 @@ export const LevelReportView = observer(function LevelReportView({
   // The scroller is there from the first frame, so the rows go straight into it when they arrive.
   const [content, scroller] = useContentScroller();
   return (
-    <div className="klr-page" style={sizeVars(sizes)}>
-      <header className="klr-page__bar">
-        <h1 className="klr-page__title">Level Report</h1>
+    <div className={styles['klr-page']} style={sizeVars(sizes)}>
+      <header className={styles['klr-page__bar']}>
+        <h1 className={styles['klr-page__title']}>Level Report</h1>
         <FilterAction page={page} />
       </header>
-      <div className="klr-page__body">
-        <IonContent ref={content} className="klr-page__content" scrollY>
+      <div className={styles['klr-page__body']}>
+        <IonContent ref={content} className={styles['klr-page__content']} scrollY>
           <ListRefresher page={page} />
           <ModelStatusView<readonly LevelReportData[]>
             model={report}

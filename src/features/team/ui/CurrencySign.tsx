@@ -1,5 +1,5 @@
 // The sign before the level pages' amounts: the rupee for "INR", else the USDT picture.
-import './sign.css';
+import styles from './sign.module.css';
 import { assetUrl } from '../../../widgets/theme';
 
 const USDT_ICON = assetUrl('assets/icons/usdt2.png');
@@ -13,10 +13,10 @@ export function CurrencySign({
 }) {
   if (currency === 'INR') {
     return (
-      <span className="kt-sign kt-sign--rupee" role="img" aria-label="INR">
+      <span className={`${styles['kt-sign']} kt-sign--rupee`} role="img" aria-label="INR">
         ₹
       </span>
     );
   }
-  return <img className={`kt-sign kt-sign--usdt kt-sign--${tint}`} src={USDT_ICON} alt="USDT" />;
+  return <img className={`${styles['kt-sign']} ${styles['kt-sign--usdt']} ${styles[`kt-sign--${tint}`]}`} src={USDT_ICON} alt="USDT" />;
 }

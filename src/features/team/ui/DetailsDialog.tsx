@@ -2,6 +2,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { calendar, call, cash, clipboard, close, mail, person } from 'ionicons/icons';
 import type { DetailIcon, MemberDetails } from './rows';
+import styles from '../team.module.css';
 
 const ICONS: Record<DetailIcon, string> = {
   clipboard,
@@ -20,24 +21,24 @@ export interface DetailsDialogProps {
 export function pop_dalig({ details, onClose }: DetailsDialogProps) {
   return (
     <IonModal
-      className="kt-details"
+      className={styles['kt-details']}
       isOpen={details !== undefined}
       onDidDismiss={onClose}
       aria-label="Details"
     >
       {details && (
-        <div className="kt-details__body">
-          <div className="kt-details__head">
-            <h2 className="kt-details__title"> Details</h2>
-            <button type="button" className="kt-details__close" aria-label="Close details" onClick={onClose}>
+        <div className={styles['kt-details__body']}>
+          <div className={styles['kt-details__head']}>
+            <h2 className={styles['kt-details__title']}> Details</h2>
+            <button type="button" className={styles['kt-details__close']} aria-label="Close details" onClick={onClose}>
               <IonIcon icon={close} aria-hidden="true" />
             </button>
           </div>
-          <ul className="kt-details__lines">
+          <ul className={styles['kt-details__lines']}>
             {details.lines.map((line, index) => (
-              <li key={index} className="kt-details__line">
+              <li key={index} className={styles['kt-details__line']}>
                 <IonIcon icon={ICONS[line.icon]} aria-hidden="true" />
-                <span className="kt-details__text">
+                <span className={styles['kt-details__text']}>
                   {line.label}
                   {line.value}
                 </span>

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
 import { assetUrl } from '../../../widgets/theme';
 import { thumbnailUrl, type RowView } from './rows';
+import styles from '../team.module.css';
 
 const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 
 /** The white person of a member without a picture; plain SVG, as every row without one draws it. */
 function PersonIcon() {
   return (
-    <svg className="kt-row__person" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={styles['kt-row__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="8" r="4.2" fill="currentColor" />
       <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
     </svg>
@@ -30,7 +31,7 @@ function Picture({ row, onPicture }: Pick<MemberRowProps, 'row' | 'onPicture'>) 
   const file = row.picture;
   if (file === null || failed) {
     return (
-      <span className="kt-row__picture">
+      <span className={styles['kt-row__picture']}>
         <PersonIcon />
       </span>
     );
@@ -38,7 +39,7 @@ function Picture({ row, onPicture }: Pick<MemberRowProps, 'row' | 'onPicture'>) 
   return (
     <button
       type="button"
-      className="kt-row__picture kt-row__picture--button"
+      className={`${styles['kt-row__picture']} kt-row__picture--button`}
       aria-label={`Picture of ${row.fullName}`}
       onClick={() => onPicture(file)}
     >
@@ -49,26 +50,26 @@ function Picture({ row, onPicture }: Pick<MemberRowProps, 'row' | 'onPicture'>) 
 
 export function MemberRow({ row, onDetails, onPicture }: MemberRowProps) {
   return (
-    <div className="kt-row">
+    <div className={styles['kt-row']}>
       <button
         type="button"
-        className="kt-row__details"
+        className={styles['kt-row__details']}
         aria-label={`Details of ${row.fullName}`}
         onClick={onDetails}
       />
-      <div className="kt-row__head">
+      <div className={styles['kt-row__head']}>
         <Picture key={row.picture ?? ''} row={row} onPicture={onPicture} />
-        <div className="kt-row__names">
-          <span className="kt-row__name">{row.name}</span>
-          <span className="kt-row__second">{row.second}</span>
+        <div className={styles['kt-row__names']}>
+          <span className={styles['kt-row__name']}>{row.name}</span>
+          <span className={styles['kt-row__second']}>{row.second}</span>
         </div>
-        <span className="kt-row__amount">
-          <img className="kt-row__usdt" src={USDT_ICON} alt="USDT" />
+        <span className={styles['kt-row__amount']}>
+          <img className={styles['kt-row__usdt']} src={USDT_ICON} alt="USDT" />
           {row.amount}
         </span>
       </div>
-      <div className="kt-row__foot">
-        <span className="kt-row__date">{row.date}</span>
+      <div className={styles['kt-row__foot']}>
+        <span className={styles['kt-row__date']}>{row.date}</span>
         {row.level !== undefined && <LevelChip level={row.level} />}
       </div>
     </div>

@@ -12,6 +12,7 @@ import type { ReferralData as ReferralRecord } from '../models/MyReferral_list_m
 import type { ReferralData as TeamRecord } from '../models/MyTeam_list_model';
 import { MemberRow } from './MemberRow';
 import { referralDetails, referralRow, teamDetails, teamRow, type MemberDetails } from './rows';
+import styles from '../team.module.css';
 
 export interface TabProps {
   onDetails: (details: MemberDetails) => void;
@@ -21,7 +22,7 @@ export interface TabProps {
 function ProgressRow() {
   defineSpinner();
   return (
-    <div className="kt-more" role="progressbar" aria-label="Loading more members">
+    <div className={styles['kt-more']} role="progressbar" aria-label="Loading more members">
       {createElement('ion-spinner', { name: 'circular', color: 'medium', 'aria-hidden': 'true' })}
     </div>
   );
@@ -32,9 +33,9 @@ const TeamFooter = observer(function TeamFooter({ team }: { team: MyTeamControll
   if (team.teamLoadingMore) return <ProgressRow />;
   if (team.loadMoreFailed) {
     return (
-      <div className="kt-more kt-more--failed">
+      <div className={`${styles['kt-more']} kt-more--failed`}>
         <span>More members could not be loaded.</span>
-        <button type="button" className="kt-more__retry" onClick={() => void team.retryLoadMore()}>
+        <button type="button" className={styles['kt-more__retry']} onClick={() => void team.retryLoadMore()}>
           Retry
         </button>
       </div>
@@ -78,7 +79,7 @@ export const MyTeamTab = observer(function MyTeamTab({
       {(rows) => (
         <VirtualList
           label="My Teams"
-          className="kt-list"
+          className={styles['kt-list']}
           items={rows}
           renderItem={(record) => <TeamItem record={record} onDetails={onDetails} onPicture={onPicture} />}
           onEndReached={() => void team.loadMoreMyTeam()}
@@ -100,7 +101,7 @@ export const MyReferralTab = observer(function MyReferralTab({
   return (
     <VirtualList
       label="My Referrals"
-      className="kt-list"
+      className={styles['kt-list']}
       items={rows}
       renderItem={(record) => <ReferralItem record={record} onDetails={onDetails} onPicture={onPicture} />}
     />

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../../widgets/theme';
+import styles from '../transactions.module.css';
 
 const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 
@@ -6,9 +7,9 @@ const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 export function CurrencySign({ currency }: { currency: string }) {
   if (currency === 'INR')
     return (
-      <span className="ktx-sign ktx-sign--inr" aria-label="INR">
+      <span className={`ktx-sign ${styles['ktx-sign--inr']}`} aria-label="INR">
         ₹
       </span>
     );
-  return <img className="ktx-sign ktx-sign--usdt" src={USDT_ICON} alt="USDT" />;
+  return <img className={`ktx-sign ${styles['ktx-sign--usdt']}`} src={USDT_ICON} alt="USDT" />;
 }

@@ -5,6 +5,7 @@ import { convertToCustomFormat } from '../../../core/dates';
 import { useDrawnLater } from '../../../widgets/drawnLater';
 import { assetUrl } from '../../../widgets/theme';
 import type { DailyIncomeData } from '../models/reports';
+import styles from '../reports.module.css';
 
 const LOSS_ICON = assetUrl('assets/icons/diagonal-arrow.png');
 const PROFIT_ICON = assetUrl('assets/icons/down-left.png');
@@ -40,23 +41,23 @@ export const DailyIncomeRow = memo(
 function DrawnRow({ record }: { record: DailyIncomeData }) {
   const result = incomeResult(record);
   return (
-    <div className="krp-row">
-      <div className="krp-row__top">
-        <span className="krp-row__tile">
+    <div className={styles['krp-row']}>
+      <div className={styles['krp-row__top']}>
+        <span className={styles['krp-row__tile']}>
           <img src={result.loss ? LOSS_ICON : PROFIT_ICON} alt={result.loss ? 'Loss' : 'Profit'} />
         </span>
-        <span className="krp-row__texts">
-          <span className="krp-row__title">Invested {record.invested_amount ?? ''}</span>
-          <span className="krp-row__sub">Korva</span>
+        <span className={styles['krp-row__texts']}>
+          <span className={styles['krp-row__title']}>Invested {record.invested_amount ?? ''}</span>
+          <span className={styles['krp-row__sub']}>Korva</span>
         </span>
       </div>
-      <div className="krp-row__bottom">
-        <span className="krp-row__date">
+      <div className={styles['krp-row__bottom']}>
+        <span className={styles['krp-row__date']}>
           {record.date === undefined ? '' : convertToCustomFormat(record.date)}
         </span>
-        <span className="krp-row__result">
-          <img className="krp-usdt" src={USDT_ICON} alt="USDT" />
-          <span className={result.loss ? 'krp-tone--red' : 'krp-tone--green'} data-testid="result">
+        <span className={styles['krp-row__result']}>
+          <img className={styles['krp-usdt']} src={USDT_ICON} alt="USDT" />
+          <span className={result.loss ? styles['krp-tone--red'] : styles['krp-tone--green']} data-testid="result">
             {result.text}
           </span>
         </span>

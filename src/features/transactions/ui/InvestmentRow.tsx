@@ -7,10 +7,11 @@ import { convertToCustomFormat } from '../../../core/dates';
 import type { InvestmentTransaction } from '../models/records';
 import { CurrencySign } from './CurrencySign';
 import { investName } from './rows';
+import styles from '../transactions.module.css';
 
 function PersonIcon() {
   return (
-    <svg className="ktx-inv__person" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={styles['ktx-inv__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="8" r="4.2" fill="currentColor" />
       <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
     </svg>
@@ -34,11 +35,11 @@ export const InvestmentRow = memo(function InvestmentRow({
   const file = record.profile_image;
   const amount = record.amount === undefined ? '' : rowAmount(record.amount);
   return (
-    <div className={`ktx-inv${tablet ? ' ktx-inv--tablet' : ''}`}>
-      <div className="ktx-inv__top">
+    <div className={`${styles['ktx-inv']}${tablet ? ' ktx-inv--tablet' : ''}`}>
+      <div className={styles['ktx-inv__top']}>
         <button
           type="button"
-          className="ktx-inv__tile"
+          className={styles['ktx-inv__tile']}
           aria-label={`Picture of ${record.full_name ?? 'member'}`}
           onClick={() => onPicture(file)}
         >
@@ -52,18 +53,18 @@ export const InvestmentRow = memo(function InvestmentRow({
             <PersonIcon />
           )}
         </button>
-        <div className="ktx-inv__texts">
-          <span className="ktx-inv__name">{investName(record.full_name ?? '')}</span>
-          <span className="ktx-inv__mobile">{record.mobile_no ?? ''}</span>
+        <div className={styles['ktx-inv__texts']}>
+          <span className={styles['ktx-inv__name']}>{investName(record.full_name ?? '')}</span>
+          <span className={styles['ktx-inv__mobile']}>{record.mobile_no ?? ''}</span>
         </div>
-        <span className="ktx-row__amount">
+        <span className={styles['ktx-row__amount']}>
           <CurrencySign currency={currency} />
-          <span className="ktx-tone--green" data-testid="amount">
+          <span className={styles['ktx-tone--green']} data-testid="amount">
             {` + ${amount}`}
           </span>
         </span>
       </div>
-      <div className="ktx-inv__date">
+      <div className={styles['ktx-inv__date']}>
         {record.created_date === undefined ? '' : convertToCustomFormat(record.created_date)}
       </div>
     </div>

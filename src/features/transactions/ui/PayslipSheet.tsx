@@ -6,13 +6,15 @@ import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FilterSheet } from '../../../widgets/filters/FilterSheet';
 import { MONTH_NAMES, type PayslipPageController } from '../PayslipPageController';
+import filtersStyles from '../../../widgets/filters/filters.module.css';
+import reportsStyles from '../reports.module.css';
 
 function PickerField({ hint, value, onOpen }: { hint: string; value: string; onOpen: () => void }) {
   return (
-    <div className="kw-field">
-      <div className="kw-field__box">
+    <div className={filtersStyles['kw-field']}>
+      <div className={filtersStyles['kw-field__box']}>
         <input
-          className="kw-field__input"
+          className={filtersStyles['kw-field__input']}
           readOnly
           aria-label={hint}
           placeholder={hint}
@@ -23,7 +25,7 @@ function PickerField({ hint, value, onOpen }: { hint: string; value: string; onO
             if (event.key === 'Enter' || event.key === ' ') onOpen();
           }}
         />
-        <IonIcon className="kw-field__icon" icon={calendarOutline} aria-hidden="true" />
+        <IonIcon className={filtersStyles['kw-field__icon']} icon={calendarOutline} aria-hidden="true" />
       </div>
     </div>
   );
@@ -46,10 +48,10 @@ function Picker({
   if (isOpen && !used) setUsed(true);
   if (!used) return null;
   return (
-    <IonModal className="krp-picker" isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
-      <div className="krp-picker__body" role="group" aria-label={title}>
-        <h2 className="krp-picker__title">{title}</h2>
-        <div className="krp-picker__list">{children}</div>
+    <IonModal className={reportsStyles['krp-picker']} isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
+      <div className={reportsStyles['krp-picker__body']} role="group" aria-label={title}>
+        <h2 className={reportsStyles['krp-picker__title']}>{title}</h2>
+        <div className={reportsStyles['krp-picker__list']}>{children}</div>
       </div>
     </IonModal>
   );
@@ -76,7 +78,7 @@ export const PayslipSheet = observer(function PayslipSheet({ page }: { page: Pay
           <button
             key={year}
             type="button"
-            className={`krp-picker__item${year === markedYear ? ' krp-picker__item--marked' : ''}`}
+            className={`${reportsStyles['krp-picker__item']}${year === markedYear ? ` ${reportsStyles['krp-picker__item--marked']}` : ''}`}
             aria-pressed={year === markedYear}
             onClick={() => page.chooseYear(year)}
           >
@@ -89,7 +91,7 @@ export const PayslipSheet = observer(function PayslipSheet({ page }: { page: Pay
           <button
             key={name}
             type="button"
-            className="krp-picker__item"
+            className={reportsStyles['krp-picker__item']}
             onClick={() => page.chooseMonth(name)}
           >
             {name}

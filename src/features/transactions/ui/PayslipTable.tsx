@@ -5,6 +5,7 @@ import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { assetUrl } from '../../../widgets/theme';
 import type { PayslipPageController } from '../PayslipPageController';
+import styles from '../reports.module.css';
 
 const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 const COINS = assetUrl('assets/images/coins.png');
@@ -12,11 +13,11 @@ const COINS = assetUrl('assets/images/coins.png');
 export function PayslipSign({ currency }: { currency: string }) {
   if (currency === 'INR')
     return (
-      <span className="krp-sign krp-sign--inr" aria-label="INR">
+      <span className={`${styles['krp-sign']} ${styles['krp-sign--inr']}`} aria-label="INR">
         ₹
       </span>
     );
-  return <img className="krp-sign krp-usdt" src={USDT_ICON} alt="USDT" />;
+  return <img className={`${styles['krp-sign']} ${styles['krp-usdt']}`} src={USDT_ICON} alt="USDT" />;
 }
 
 /** The Total's profit with two decimals; a text that is no decimal number (or "null") as received. */
@@ -31,7 +32,7 @@ export function badgeOf(levelAchieve: string): string | undefined {
 
 function Amount({ currency, text, gap }: { currency: string; text: string; gap?: boolean }) {
   return (
-    <td className="krp-slip__amount">
+    <td className={styles['krp-slip__amount']}>
       <PayslipSign currency={currency} />
       {gap ? ` ${text}` : text}
     </td>
@@ -43,13 +44,13 @@ export const PayslipTable = observer(function PayslipTable({ page }: { page: Pay
   if (!record.data || record.data.length === 0) return <NodataWidget />;
   const currency = page.currencyCode;
   return (
-    <div className="krp-slip">
-      <h2 className="krp-slip__month">{record.month_name ?? ''}</h2>
-      <table className="krp-slip__table" aria-label="Payslip">
+    <div className={styles['krp-slip']}>
+      <h2 className={styles['krp-slip__month']}>{record.month_name ?? ''}</h2>
+      <table className={styles['krp-slip__table']} aria-label="Payslip">
         <thead>
-          <tr className="krp-slip__head">
+          <tr className={styles['krp-slip__head']}>
             <th scope="col">
-              <span className="krp-hidden">Level</span>
+              <span className={styles['krp-hidden']}>Level</span>
             </th>
             <th scope="col">{'  Profit Earned '}</th>
             <th scope="col">{'    New Business'}</th>
@@ -57,8 +58,8 @@ export const PayslipTable = observer(function PayslipTable({ page }: { page: Pay
         </thead>
         <tbody>
           <tr>
-            <th scope="row" className="krp-slip__name">
-              <img className="krp-slip__badge" src={COINS} alt="" />
+            <th scope="row" className={styles['krp-slip__name']}>
+              <img className={styles['krp-slip__badge']} src={COINS} alt="" />
               Self
             </th>
             <Amount currency={currency} text={record.self_profit_earned} />
@@ -68,8 +69,8 @@ export const PayslipTable = observer(function PayslipTable({ page }: { page: Pay
             const badge = badgeOf(row.level_achieve);
             return (
               <tr key={index}>
-                <th scope="row" className="krp-slip__name">
-                  {badge && <img className="krp-slip__badge" src={assetUrl(badge)} alt="" />}
+                <th scope="row" className={styles['krp-slip__name']}>
+                  {badge && <img className={styles['krp-slip__badge']} src={assetUrl(badge)} alt="" />}
                   {row.name}
                 </th>
                 <Amount currency={currency} text={row.profit_earned} gap />
@@ -77,8 +78,8 @@ export const PayslipTable = observer(function PayslipTable({ page }: { page: Pay
               </tr>
             );
           })}
-          <tr className="krp-slip__total">
-            <th scope="row" className="krp-slip__name">
+          <tr className={styles['krp-slip__total']}>
+            <th scope="row" className={styles['krp-slip__name']}>
               Total
             </th>
             <Amount currency={currency} text={totalProfit(record.total_profit_earned)} />

@@ -4,6 +4,7 @@ import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { TransactionsPageController } from '../TransactionsPageController';
 import { detailRemark, detailStatus, detailTypeLabel, showsImage } from './rows';
+import styles from '../transactions.module.css';
 
 export const TransactionSummary = observer(function TransactionSummary({
   page,
@@ -15,18 +16,18 @@ export const TransactionSummary = observer(function TransactionSummary({
   return (
     <>
       <IonModal
-        className="ktx-summary"
+        className={styles['ktx-summary']}
         isOpen={page.summaryOpen && d !== undefined}
         onDidDismiss={() => page.closeSummary()}
         aria-label="Transaction Summary"
       >
         {d && (
-          <div className="ktx-summary__body">
-            <div className="ktx-summary__head">
-              <h2 className="ktx-summary__title">Transaction Summary</h2>
+          <div className={styles['ktx-summary__body']}>
+            <div className={styles['ktx-summary__head']}>
+              <h2 className={styles['ktx-summary__title']}>Transaction Summary</h2>
               <button
                 type="button"
-                className="ktx-summary__close"
+                className={styles['ktx-summary__close']}
                 aria-label="Close summary"
                 onClick={() => page.closeSummary()}
               >
@@ -40,13 +41,13 @@ export const TransactionSummary = observer(function TransactionSummary({
             <p>Date of Creation: {d.createdDate}</p>
             {status && (
               <p>
-                Status:<span className={`ktx-tone--${status.tone}`}>{status.text}</span>
+                Status:<span className={styles[`ktx-tone--${status.tone}`]}>{status.text}</span>
               </p>
             )}
             {showsImage(d.transactionType, d.image) && (
               <p>
                 Image:
-                <button type="button" className="ktx-summary__link" onClick={() => page.openImage()}>
+                <button type="button" className={styles['ktx-summary__link']} onClick={() => page.openImage()}>
                   View Image
                 </button>
               </p>
@@ -55,22 +56,22 @@ export const TransactionSummary = observer(function TransactionSummary({
         )}
       </IonModal>
       <IonModal
-        className="ktx-picture"
+        className={styles['ktx-picture']}
         isOpen={page.imageOpen && d !== undefined}
         onDidDismiss={() => page.closeImage()}
         aria-label="Deposit picture"
       >
         {d && (
-          <div className="ktx-picture__body">
+          <div className={styles['ktx-picture__body']}>
             <button
               type="button"
-              className="ktx-summary__close"
+              className={styles['ktx-summary__close']}
               aria-label="Close picture"
               onClick={() => page.closeImage()}
             >
               <IonIcon icon={close} aria-hidden="true" />
             </button>
-            <div className="ktx-picture__box">
+            <div className={styles['ktx-picture__box']}>
               <img src={d.image} alt="Deposit" />
             </div>
           </div>

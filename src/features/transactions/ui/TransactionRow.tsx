@@ -6,6 +6,7 @@ import { assetUrl } from '../../../widgets/theme';
 import type { Transaction } from '../models/records';
 import { rowView, type Arrow } from './rows';
 import { CurrencySign } from './CurrencySign';
+import styles from '../transactions.module.css';
 
 const ARROWS: Record<Arrow, string> = {
   diagonal: assetUrl('assets/icons/diagonal-arrow.png'),
@@ -29,27 +30,27 @@ export const TransactionRow = memo(function TransactionRow({
   return (
     <button
       type="button"
-      className={`ktx-row${tablet ? ' ktx-row--tablet' : ''}`}
+      className={`${styles['ktx-row']}${tablet ? ' ktx-row--tablet' : ''}`}
       onClick={() => onTap(record)}
     >
-      <span className="ktx-row__top">
-        <span className="ktx-row__tile" data-icon={row.icon ?? 'none'}>
+      <span className={styles['ktx-row__top']}>
+        <span className={styles['ktx-row__tile']} data-icon={row.icon ?? 'none'}>
           {row.icon && <img src={ARROWS[row.icon]} alt="" />}
         </span>
-        <span className="ktx-row__texts">
-          <span className="ktx-row__title">{row.title}</span>
-          <span className="ktx-row__remark">{row.remark}</span>
+        <span className={styles['ktx-row__texts']}>
+          <span className={styles['ktx-row__title']} data-testid="title">{row.title}</span>
+          <span className={styles['ktx-row__remark']} data-testid="remark">{row.remark}</span>
         </span>
-        <span className="ktx-row__amount">
+        <span className={styles['ktx-row__amount']}>
           <CurrencySign currency={currency} />
-          <span className={`ktx-tone--${row.amountTone}`} data-testid="amount">
+          <span className={styles[`ktx-tone--${row.amountTone}`]} data-testid="amount" data-tone={row.amountTone}>
             {row.amount}
           </span>
         </span>
       </span>
-      <span className="ktx-row__bottom">
-        <span className="ktx-row__date">{row.date}</span>
-        <span className={`ktx-row__status ktx-tone--${row.statusTone}`}>{row.statusLabel}</span>
+      <span className={styles['ktx-row__bottom']}>
+        <span className={styles['ktx-row__date']} data-testid="date">{row.date}</span>
+        <span className={`${styles['ktx-row__status']} ${styles[`ktx-tone--${row.statusTone}`]}`} data-testid="status" data-tone={row.statusTone}>{row.statusLabel}</span>
       </span>
     </button>
   );

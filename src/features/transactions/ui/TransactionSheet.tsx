@@ -4,6 +4,8 @@ import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
 import type { TransactionsPageController } from '../TransactionsPageController';
 import { firstAllowedDay, TYPE_LABELS } from './filter';
+import filtersStyles from '../../../widgets/filters/filters.module.css';
+import transactionsStyles from '../transactions.module.css';
 
 export const TRANSACTION_ID_MAX = 5;
 
@@ -37,10 +39,10 @@ export const TransactionsFilterSheet = observer(function TransactionsFilterSheet
         max={today}
         onChange={(toDate) => page.setChosen({ toDate })}
       />
-      <div className="kw-field">
-        <div className="kw-field__box">
+      <div className={filtersStyles['kw-field']}>
+        <div className={filtersStyles['kw-field__box']}>
           <select
-            className="kw-field__input ktx-select"
+            className={`${filtersStyles['kw-field__input']} ${transactionsStyles['ktx-select']}`}
             aria-label="Type"
             value={chosen.chosenTypeLabel}
             onChange={(event) => page.setChosen({ chosenTypeLabel: event.target.value })}

@@ -7,6 +7,7 @@ import { Status } from '../../../../core/api/status';
 import { VirtualList } from '../../../../widgets/lists/VirtualList';
 import { ModelStatusView, type StatusSource } from '../../../../widgets/pages/StatusView';
 import { useContentScroller } from '../../../../widgets/lists/scrollElement';
+import styles from '../manage.module.css';
 
 export interface OrderListProps<Row> {
   model: StatusSource<readonly Row[]>;
@@ -38,7 +39,7 @@ function OrderListView<Row>({
     void event.detail.complete();
   };
   return (
-    <IonContent ref={content} className="km-list" scrollY>
+    <IonContent ref={content} className={styles['km-list']} scrollY>
       <IonRefresher slot="fixed" disabled={model.rxRequestStatus !== Status.COMPLETED} onIonRefresh={pull}>
         <IonRefresherContent />
       </IonRefresher>

@@ -17,6 +17,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { cutName, QUERY_NAME_LIMIT, type DetailIcon, type OrderDetails } from '../orderRows';
 import { QueryTexts, type PurchaseQueries } from '../PurchaseQueries';
+import styles from '../manage.module.css';
 
 const RUPEE = '₹';
 
@@ -50,10 +51,10 @@ export function Modal({
   children,
 }: ModalProps) {
   return (
-    <div className="km-modal">
-      <div className="km-modal__scrim" role="presentation" onClick={onDismiss} />
+    <div className={styles['km-modal']}>
+      <div className={styles['km-modal__scrim']} role="presentation" onClick={onDismiss} />
       <div
-        className={`km-modal__box km-modal__box--${tone}`}
+        className={`${styles['km-modal__box']} ${styles[`km-modal__box--${tone}`]}`}
         role={role}
         aria-modal="true"
         aria-label={label}
@@ -78,28 +79,28 @@ export function DetailsDialog({
   const screenshot = details.screenshot;
   return (
     <Modal label="Details" role="dialog" onDismiss={onClose}>
-      <div className="km-details__head">
-        <h2 className="km-details__title">{' Details'}</h2>
-        <button type="button" className="km-icon-button" aria-label="Close" onClick={onClose}>
+      <div className={styles['km-details__head']}>
+        <h2 className={styles['km-details__title']}>{' Details'}</h2>
+        <button type="button" className={styles['km-icon-button']} aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <ul className="km-details__lines">
+      <ul className={styles['km-details__lines']}>
         {details.lines.map((line, index) => (
-          <li key={index} className="km-details__line">
+          <li key={index} className={styles['km-details__line']}>
             {line.icon === 'rupee' ? (
-              <span className="km-details__rupee" aria-hidden="true">
+              <span className={styles['km-details__rupee']} aria-hidden="true">
                 {RUPEE}
               </span>
             ) : (
               <IonIcon icon={ICONS[line.icon]} aria-hidden="true" />
             )}
-            <span className="km-details__text">{line.text}</span>
+            <span className={styles['km-details__text']}>{line.text}</span>
           </li>
         ))}
       </ul>
       {screenshot !== undefined && (
-        <button type="button" className="km-details__link" onClick={() => onScreenshot(screenshot)}>
+        <button type="button" className={styles['km-details__link']} onClick={() => onScreenshot(screenshot)}>
           <IonIcon icon={imageOutline} aria-hidden="true" />
           <span>{'  View Screenshot'}</span>
         </button>
@@ -125,13 +126,13 @@ export function YesNoDialog({
 }) {
   return (
     <Modal label={title} onDismiss={onNo}>
-      <h2 className="km-modal__title">{title}</h2>
-      <p className="km-modal__text">{text}</p>
-      <div className="km-modal__actions">
-        <button type="button" className="km-modal__button" onClick={onNo}>
+      <h2 className={styles['km-modal__title']}>{title}</h2>
+      <p className={styles['km-modal__text']}>{text}</p>
+      <div className={styles['km-modal__actions']}>
+        <button type="button" className={styles['km-modal__button']} onClick={onNo}>
           {no}
         </button>
-        <button type="button" className="km-modal__button" onClick={onYes}>
+        <button type="button" className={styles['km-modal__button']} onClick={onYes}>
           {yes}
         </button>
       </div>
@@ -154,12 +155,12 @@ export function Notice({
   const id = useId();
   return (
     <Modal label={title} labelledBy={title === undefined ? id : undefined} onDismiss={onDismiss}>
-      {title !== undefined && <h2 className="km-modal__title">{title}</h2>}
-      <p className="km-modal__text" id={id}>
+      {title !== undefined && <h2 className={styles['km-modal__title']}>{title}</h2>}
+      <p className={styles['km-modal__text']} id={id}>
         {text}
       </p>
-      <div className="km-modal__actions">
-        <button type="button" className="km-modal__button" onClick={onOk}>
+      <div className={styles['km-modal__actions']}>
+        <button type="button" className={styles['km-modal__button']} onClick={onOk}>
           OK
         </button>
       </div>
@@ -175,20 +176,20 @@ export const QueryDialogs = observer(function QueryDialogs({ queries }: { querie
     <>
       {target && (
         <Modal label={QueryTexts.title} role="dialog" tone="dark" onDismiss={() => queries.closeDialog()}>
-          <div className="km-query__head">
-            <h2 className="km-query__title">{QueryTexts.title}</h2>
+          <div className={styles['km-query__head']}>
+            <h2 className={styles['km-query__title']}>{QueryTexts.title}</h2>
             <button
               type="button"
-              className="km-icon-button"
+              className={styles['km-icon-button']}
               aria-label="Close"
               onClick={() => queries.closeDialog()}
             >
               <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             </button>
           </div>
-          <p className="km-query__line">{` # Sell ID : ${target.sellId}`}</p>
-          <p className="km-query__line">{` # Buy ID : ${target.buyId}`}</p>
-          <p className="km-query__line">
+          <p className={styles['km-query__line']}>{` # Sell ID : ${target.sellId}`}</p>
+          <p className={styles['km-query__line']}>{` # Buy ID : ${target.buyId}`}</p>
+          <p className={styles['km-query__line']}>
             <IonIcon icon={personOutline} aria-hidden="true" />
             <span>
               {queries.side.nameLabel}
@@ -196,7 +197,7 @@ export const QueryDialogs = observer(function QueryDialogs({ queries }: { querie
             </span>
           </p>
           <textarea
-            className="km-query__field"
+            className={styles['km-query__field']}
             rows={5}
             aria-label="Query message"
             aria-describedby={queries.messageError ? `${id}-error` : undefined}
@@ -205,11 +206,11 @@ export const QueryDialogs = observer(function QueryDialogs({ queries }: { querie
             onChange={(event) => queries.setMessage(event.target.value)}
           />
           {queries.messageError && (
-            <p className="km-query__error" id={`${id}-error`}>
+            <p className={styles['km-query__error']} id={`${id}-error`}>
               {queries.messageError}
             </p>
           )}
-          <button type="button" className="km-query__submit" onClick={() => void queries.submit()}>
+          <button type="button" className={styles['km-query__submit']} onClick={() => void queries.submit()}>
             Submit
           </button>
         </Modal>

@@ -21,19 +21,20 @@ import {
 } from '../orderRows';
 import type { P2PManageController } from '../P2PManageController';
 import type { BuyerDetailsController } from '../BuyerDetailsController';
+import styles from '../manage.module.css';
 
 const RUPEE = '₹';
 
 function Label({ status }: { status: StatusLabel | undefined }) {
   if (!status) return null;
-  return <span className={`km-status km-status--${status.tone}`}>{status.label}</span>;
+  return <span className={`${styles['km-status']} ${styles[`km-status--${status.tone}`]}`}>{status.label}</span>;
 }
 
 function Rate({ rate, status }: { rate: string | null; status: StatusLabel | undefined }) {
   return (
-    <div className="km-row__rate">
+    <div className={styles['km-row__rate']}>
       <span>
-        Rate <span className="km-row__rupee">{RUPEE}</span>
+        Rate <span className={styles['km-row__rupee']}>{RUPEE}</span>
         {textOf(rate)}
       </span>
       <Label status={status} />
@@ -53,7 +54,7 @@ function Avatar({
   if (picture === null) {
     // Takes the tap, so that it opens nothing.
     return (
-      <span className="km-row__avatar" role="img" aria-label="No picture">
+      <span className={styles['km-row__avatar']} role="img" aria-label="No picture">
         <IonIcon icon={personOutline} aria-hidden="true" />
       </span>
     );
@@ -61,7 +62,7 @@ function Avatar({
   return (
     <button
       type="button"
-      className="km-row__avatar"
+      className={styles['km-row__avatar']}
       aria-label={`Picture of ${name}`}
       onClick={() => onPicture(picture)}
     >
@@ -80,10 +81,10 @@ function Row({
   children: ReactNode;
 }) {
   return (
-    <div className="km-row">
-      <button type="button" className="km-row__details" aria-label={details} onClick={onDetails} />
-      <div className="km-row__body">{children}</div>
-      <hr className="km-row__divider" />
+    <div className={styles['km-row']}>
+      <button type="button" className={styles['km-row__details']} aria-label={details} onClick={onDetails} />
+      <div className={styles['km-row__body']}>{children}</div>
+      <hr className={styles['km-row__divider']} />
     </div>
   );
 }
@@ -100,23 +101,23 @@ export const SellRow = observer(function SellRow({
   const dateLine = sellDateLine(row);
   return (
     <Row details={`Details of sell request ${sellId}`} onDetails={() => page.showSellDetails(row)}>
-      <div className="km-row__top">
-        <span className="km-row__icon">
+      <div className={styles['km-row__top']}>
+        <span className={styles['km-row__icon']}>
           <img src={assetUrl('assets/icons/diagonal-arrow.png')} alt="" />
         </span>
-        <div className="km-row__who">
-          <span className="km-row__title">
+        <div className={styles['km-row__who']}>
+          <span className={styles['km-row__title']}>
             Remain QTY {row.remain_qty} / {textOf(row.p2p_sell_amount)}
           </span>
-          {dateLine !== undefined && <span className="km-row__line">{dateLine}</span>}
+          {dateLine !== undefined && <span className={styles['km-row__line']}>{dateLine}</span>}
         </div>
         <Rate rate={row.p2p_rate} status={sellState(row)} />
       </div>
-      <span className="km-row__line km-row__line--grey">{convertToCustomFormat(textOf(row.created_at))}</span>
+      <span className={`${styles['km-row__line']} ${styles['km-row__line--grey']}`}>{convertToCustomFormat(textOf(row.created_at))}</span>
       {action === 'cancel' && (
         <button
           type="button"
-          className="km-row__action km-row__action--red"
+          className={`${styles['km-row__action']} ${styles['km-row__action--red']}`}
           disabled={page.cancelling(sellId)}
           onClick={() => page.askCancel(sellId)}
         >
@@ -126,7 +127,7 @@ export const SellRow = observer(function SellRow({
       {action === 'view' && (
         <button
           type="button"
-          className="km-row__action km-row__action--green"
+          className={`${styles['km-row__action']} ${styles['km-row__action--green']}`}
           aria-busy={page.checking === sellId}
           onClick={() => void page.viewBuyers(row)}
         >
@@ -150,12 +151,12 @@ function PurchaseTop({
   onPicture: (file: string) => void;
 }) {
   return (
-    <div className="km-row__top">
+    <div className={styles['km-row__top']}>
       <Avatar name={name} picture={row.profile_image} onPicture={onPicture} />
-      <div className="km-row__who">
-        <span className="km-row__title">{cutName(name, ROW_NAME_LIMIT)}</span>
-        <span className="km-row__line km-row__line--grey">
-          Buy QTY {textOf(row.buy_qty)} / <span className="km-row__rupee">{RUPEE}</span>
+      <div className={styles['km-row__who']}>
+        <span className={styles['km-row__title']}>{cutName(name, ROW_NAME_LIMIT)}</span>
+        <span className={`${styles['km-row__line']} ${styles['km-row__line--grey']}`}>
+          Buy QTY {textOf(row.buy_qty)} / <span className={styles['km-row__rupee']}>{RUPEE}</span>
           {textOf(row.pay_amount)}
         </span>
       </div>
@@ -175,13 +176,13 @@ export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2PManageContro
         status={buyStatus(row.seller_payment_status)}
         onPicture={(file) => page.openPicture(file)}
       />
-      <div className="km-row__bottom">
-        <span className="km-row__line km-row__line--grey">
+      <div className={styles['km-row__bottom']}>
+        <span className={`${styles['km-row__line']} ${styles['km-row__line--grey']}`}>
           {convertToCustomFormat(textOf(row.created_at))}
         </span>
         <button
           type="button"
-          className="km-row__badge"
+          className={styles['km-row__badge']}
           aria-label="Raise Query"
           onClick={() =>
             page.queries.open(
@@ -214,11 +215,11 @@ export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: BuyerDe
         status={receivedStatus(row.seller_payment_status)}
         onPicture={(file) => page.openPicture(file)}
       />
-      <span className="km-row__line km-row__line--grey">{purchaseRowDate(row)}</span>
-      <div className="km-row__buttons">
+      <span className={`${styles['km-row__line']} ${styles['km-row__line--grey']}`}>{purchaseRowDate(row)}</span>
+      <div className={styles['km-row__buttons']}>
         <button
           type="button"
-          className="km-row__button km-row__button--red"
+          className={`${styles['km-row__button']} ${styles['km-row__button--red']}`}
           onClick={() =>
             page.queries.open(
               {
@@ -237,7 +238,7 @@ export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: BuyerDe
         {textOf(row.seller_payment_status) === '0' && (
           <button
             type="button"
-            className="km-row__button km-row__button--green"
+            className={`${styles['km-row__button']} ${styles['km-row__button--green']}`}
             onClick={() => page.askPaymentReceived(buyId)}
           >
             {'Payment\nReceive'}

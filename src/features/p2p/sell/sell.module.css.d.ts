@@ -1,0 +1,31 @@
+// Written by scripts/css-modules.mjs from sell.module.css; run `node scripts/css-modules.mjs` after changing it.
+declare const styles: {
+  readonly 'kq-action': string;
+  readonly 'kq-body': string;
+  readonly 'kq-card': string;
+  readonly 'kq-cards': string;
+  readonly 'kq-check': string;
+  readonly 'kq-choice': string;
+  readonly 'kq-field': string;
+  readonly 'kq-field__badge': string;
+  readonly 'kq-field__error': string;
+  readonly 'kq-field__input': string;
+  readonly 'kq-fields': string;
+  readonly 'kq-figures': string;
+  readonly 'kq-green': string;
+  readonly 'kq-modal': string;
+  readonly 'kq-modal__actions': string;
+  readonly 'kq-modal__box': string;
+  readonly 'kq-modal__button': string;
+  readonly 'kq-modal__scrim': string;
+  readonly 'kq-modal__text': string;
+  readonly 'kq-modal__title': string;
+  readonly 'kq-note': string;
+  readonly 'kq-note--head': string;
+  readonly 'kq-page': string;
+  readonly 'kq-payout': string;
+  readonly 'kq-payout__boxes': string;
+  readonly 'kq-radio': string;
+  readonly 'kq-total': string;
+};
+export default styles;
