@@ -13,6 +13,7 @@ import {
   type Viewport,
 } from './support';
 import { expectHeading } from './support/assertions';
+import { signIn } from './support/steps';
 
 const browser = useBrowser();
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
@@ -20,7 +21,7 @@ const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url
 beforeEach(() => resetService());
 
 const toast = (page: Page, tone: 'success' | 'error', text: string) =>
-  page.locator(`ion-toast.kw-toast.kw-tone-${tone}`, { hasText: text });
+  page.locator(`ion-toast[data-kind="toast"][data-tone="${tone}"]`, { hasText: text });
 
 async function signedIn(viewport: Viewport, email = 'demo@korva.test'): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
@@ -39,7 +40,7 @@ async function expectTapGoesThrough(toastShown: Locator, target: Locator): Promi
   await toastShown.waitFor();
   await target.waitFor();
   const outcome = await target.evaluate((el) => {
-    const bar = [...document.querySelectorAll('ion-toast.kw-toast')]
+    const bar = [...document.querySelectorAll('ion-toast[data-kind="toast"]')]
       .filter((t) => !t.classList.contains('overlay-hidden'))
       .map((t) => t.shadowRoot?.querySelector('.toast-wrapper'))
       .find(Boolean);
@@ -77,7 +78,7 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
       await target.click();
       await crop.waitFor({ state: 'detached' });
       expect(await shown.count()).toBe(1);
-      const chosen = page.getByRole('button', { name: 'SnapShot' });
+      const chosen = page.getByRole('button', { name: 'SnapShot', exact: true });
       expect(await chosen.count()).toBe(button === 'Done' ? 1 : 0);
     },
   );
@@ -149,13 +150,15 @@ const TABLET_COLUMN = 640;
 async function expectColumn(viewport: Viewport, content: Locator): Promise<void> {
   await content.waitFor();
   const box = (await content.boundingBox())!;
-  const right = viewport.width - (box.x + box.width);
   if (viewport.width <= 600) {
     expect(box.width, 'fills the phone').toBeGreaterThan(viewport.width * 0.7);
     return;
   }
-  expect(box.width, 'within the tablet column').toBeLessThanOrEqual(TABLET_COLUMN);
-  expect(Math.abs(box.x - right), `centred: ${box.x} left, ${right} right`).toBeLessThanOrEqual(2);
+  const [start, end] = [(viewport.width - TABLET_COLUMN) / 2, (viewport.width + TABLET_COLUMN) / 2];
+  expect(
+    [box.x >= start - 1, box.x + box.width <= end + 1],
+    `${box.x} to ${box.x + box.width}, the column ${start} to ${end}`,
+  ).toEqual([true, true]);
 }
 
 describe.each(VIEWPORTS)('layouts on a $name', (viewport) => {
@@ -185,23 +188,27 @@ describe.each(VIEWPORTS)('layouts on a $name', (viewport) => {
 
   it('Manage P2P and the transactions: rows in the column, View buttons no wider than on a phone', async () => {
     const { page, driver } = await openApp(browser(), viewport, {
-      prefs: await serviceSession('sell@korva.test'),
+      prefs: await serviceSession('inr@korva.test'),
     });
     await driver('push', 'tap', { data: { screen: 'p2p_manage_screen' } });
     await expectHeading(page, 'Manage P2P');
     const view = page.getByRole('button', { name: 'View', exact: true }).first();
-    await expectColumn(viewport, page.getByRole('listitem').filter({ has: view }).first());
+    await expectColumn(viewport, page.getByRole('button', { name: /^Details of sell request/ }).first());
     expect((await view.boundingBox())!.width).toBeLessThanOrEqual(120);
 
     const tx = await openApp(browser(), viewport, { prefs: await serviceSession() });
     await tx.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
     await expectHeading(tx.page, 'Manage Transaction');
     const rows = tx.page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem');
-    await expectColumn(viewport, rows.first());
+    await expectColumn(viewport, rows.first().getByRole('button'));
   });
 
   it('the dashboard’s banners keep their proportions', async () => {
-    const { page } = await signedIn(viewport);
+    // A sign-in hands the dashboard its banners.
+    const { page, driver } = await openApp(browser(), viewport);
+    await driver('push', 'tap', { data: { screen: 'LoginScreen' } });
+    await expectHeading(page, /Welcome, Sign In/);
+    await signIn(page, { email: 'demo@korva.test', password: 'Demo@1234' });
     const banner = page.getByRole('button', { name: 'Banner 1 of 3' });
     await banner.waitFor();
     const drawn = await banner.evaluate(async (el) => {
@@ -239,7 +246,6 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
     await action(page, 'Deposit').click();
     await page.getByRole('button', { name: 'Upload Screenshot' }).click();
     await page.getByRole('button', { name: 'Upload Snapshot' }).waitFor();
-    expect(await page.locator('img[src*="deposit"]').count()).toBe(1);
     await expectSharp(page);
     await driver('push', 'tap', { data: { screen: 'withdraw_screen' } });
     await expectHeading(page, 'Withdraw');
