@@ -308,3 +308,50 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
     expect(ratio).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe.each(VIEWPORTS)('ways on after nothing was found, on a $name', (viewport) => {
+  it('a transactions Search that finds nothing keeps Filter, and the next Search finds again', async () => {
+    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    await driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+    await expectHeading(page, 'Manage Transaction');
+    const rows = page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem');
+    await rows.first().waitFor();
+    const filter = page.getByRole('button', { name: 'Filter' });
+    await filter.click();
+    await page.getByRole('textbox', { name: 'Transaction ID' }).fill('99999');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('No data Found').waitFor();
+    await filter.click();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor();
+    await page.getByRole('combobox', { name: 'Type' }).selectOption('Deposit');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await rows.first().waitFor();
+  });
+
+  it('a payslip month without data keeps Filter (no download), so another month can be chosen', async () => {
+    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    await driver('push', 'tap', { data: { screen: 'payslip_screen' } });
+    await expectHeading(page, 'PaySlip');
+    const sheet = page.getByRole('heading', { name: 'Filters' });
+    const pick = async (field: 'Select Year' | 'Select Month', choice: string) => {
+      await page.getByRole('textbox', { name: field }).click();
+      const picker = page.getByRole('group', { name: field });
+      await picker.getByRole('button', { name: choice, exact: true }).click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    const search = async (year: string, month: string) => {
+      await sheet.waitFor();
+      await pick('Select Year', year);
+      await pick('Select Month', month);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await search('2023', 'May');
+    await page.getByText('No data Found').waitFor();
+    expect(await page.getByRole('button', { name: 'Download PDF' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await search('2024', 'March');
+    await page.getByRole('heading', { name: 'March 2024' }).waitFor();
+    await page.getByRole('button', { name: 'Download PDF' }).waitFor();
+  });
+});
