@@ -355,3 +355,16 @@ describe.each(VIEWPORTS)('ways on after nothing was found, on a $name', (viewpor
     await page.getByRole('button', { name: 'Download PDF' }).waitFor();
   });
 });
+
+describe.each(VIEWPORTS)('messages under fields on a $name', (viewport) => {
+  it('the screenshot deposit’s "Enter your amount" goes as the member types an amount', async () => {
+    const { page } = await signedIn(viewport);
+    await action(page, 'Deposit').click();
+    await page.getByRole('button', { name: 'Upload Screenshot' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const message = page.getByText('Enter your amount', { exact: true });
+    await message.waitFor();
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('30');
+    await message.waitFor({ state: 'detached' });
+  });
+});
