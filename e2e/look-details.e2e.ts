@@ -63,6 +63,7 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
     'the crop screen’s "%s" takes its tap while "You have to upload snapshot compulsory." shows',
     async (button) => {
       const { page, driver } = await signedIn(viewport);
+      await page.clock.install();
       await action(page, 'Deposit').click();
       await expectHeading(page, 'Deposit');
       await page.getByRole('button', { name: 'Upload Screenshot' }).click();
@@ -70,6 +71,8 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
       await page.getByRole('button', { name: 'Submit' }).click();
       const shown = toast(page, 'error', 'You have to upload snapshot compulsory.');
       await shown.waitFor();
+      // The toast's own timer stands still, so it is certainly over the crop screen when that opens.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
       await driver('camera', 'queuePicture', SCREENSHOT);
       await page.getByRole('button', { name: 'Upload Snapshot' }).click();
       const crop = page.getByRole('dialog', { name: 'Crop image' });
@@ -85,6 +88,7 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
 
   it('the Binance "Update" takes the next tap while the refusal shows', async () => {
     const { page } = await signedIn(viewport, 'binance@korva.test');
+    await page.clock.install();
     const reminder = page.getByRole('alertdialog', { name: 'Binance Details Update Required' });
     await reminder.getByRole('button', { name: 'Update' }).click();
     await expectHeading(page, 'Update Binance Details');
@@ -94,7 +98,11 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
     const update = page.getByRole('button', { name: 'Update' });
     await update.click();
     const refusal = toast(page, 'error', 'could not be read');
+    await refusal.waitFor();
+    // The toast's own timer stands still while the tap is checked.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     await expectTapGoesThrough(refusal, update);
+    await page.clock.resume();
     await payId.fill('778899');
     await page.getByRole('textbox', { name: 'Binance Email Id', exact: true }).fill('pay@korva.test');
     await update.click();
