@@ -67,8 +67,8 @@ describe.each(VIEWPORTS)('the dashboard on a $name', (viewport) => {
     expect(await button(page, /^Banner \d of 3$/).count()).toBe(3);
     await button(page, 'Bronze Current Level').waitFor();
     await button(page, 'Silver Target Level').waitFor();
-    // The tablet adds the Level History tile beside the level tiles.
-    expect(await button(page, 'Level History').count()).toBe(viewport.name === 'tablet' ? 2 : 1);
+    // Level History once: the phone's card, the tablet's third level tile.
+    expect(await button(page, 'Level History').count()).toBe(1);
     const bars = page.getByRole('progressbar');
     expect(await bars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       'Self Investment',

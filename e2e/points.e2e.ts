@@ -136,6 +136,8 @@ describe.each(VIEWPORTS)('the points claims on a $name', (viewport) => {
     await footer(page).click();
     await expectHeading(page, 'Product Points');
     await expect.poll(() => toastText(page, 'success')).toBe('Your bill has been uploaded, the points will be credited after approval.');
+    // The summary beneath asks again: the claim took from the available points.
+    await page.getByText('Current Available: 445').waitFor();
 
     const [sent] = await requestsTo('reedem_zuq_points');
     expect(sent!.fields.map((f) => [f.name, f.value])).toEqual([
@@ -172,6 +174,8 @@ describe('the claim form on a phone', () => {
     expect(await requestsTo('reedem_zuq_points')).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Bill amount' }).fill('520');
+    // Corrected, the message goes before the next tap.
+    await page.getByText('Bill amount must not exceed available points').waitFor({ state: 'detached' });
     await footer(page).click();
     await expectHeading(page, 'Product Points');
     expect(await requestsTo('reedem_zuq_points')).toHaveLength(1);

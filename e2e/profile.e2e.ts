@@ -275,6 +275,8 @@ describe.each(VIEWPORTS)('the profile editor on a $name', (viewport) => {
     expect(await page.getByRole('textbox', { name: 'Birthday', exact: true }).inputValue()).toBe(
       '14 May, 1990',
     );
+    // Stored as sign-up gave it ("Male"), the gender shows chosen.
+    expect(await page.getByRole('combobox', { name: 'Gender' }).inputValue()).toBe('male');
     await name.fill('');
     await name.pressSequentially('Dem0-Renamed');
     expect(await name.inputValue()).toBe('DemRenamed');

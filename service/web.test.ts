@@ -55,6 +55,11 @@ describe('fixture files and pages', () => {
       const response = await get(path);
       expect(response.status, path).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
+      // Rows show a thumbnail at up to 64 px: made at three times that, it stays sharp on dense screens.
+      if (path.includes('/profile-thumnail-img/')) {
+        const head = Buffer.from(await response.arrayBuffer());
+        expect([head.readUInt32BE(16), head.readUInt32BE(20)], path).toEqual([192, 192]);
+      }
     }
   });
 

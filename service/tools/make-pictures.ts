@@ -56,12 +56,27 @@ function banner(from: Rgb, to: Rgb): Painter {
   };
 }
 
-function avatar(background: Rgb): Painter {
+/** A painter averaged over 4 x 4 points of each pixel, so round edges are smooth, not stair-stepped. */
+function smooth(paint: Painter): Painter {
+  const n = 4;
   return (x, y, w, h) => {
+    const sum = [0, 0, 0];
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) {
+        const c = paint(x + (i + 0.5) / n, y + (j + 0.5) / n, w, h);
+        for (const k of [0, 1, 2]) sum[k]! += c[k]!;
+      }
+    }
+    return sum.map((v) => Math.round(v / (n * n))) as Rgb;
+  };
+}
+
+function avatar(background: Rgb): Painter {
+  return smooth((x, y, w, h) => {
     const head = Math.hypot(x - w / 2, y - h * 0.38) < w * 0.2;
     const shoulders = Math.hypot(x - w / 2, y - h * 1.02) < w * 0.42;
     return head || shoulders ? [240, 240, 245] : background;
-  };
+  });
 }
 
 function documentCard(accent: Rgb): Painter {
@@ -85,7 +100,8 @@ for (const [name, colour] of [
   ['member-1004.png', [200, 90, 40]],
 ] as Array<[string, Rgb]>) {
   pictures.push([`user/uploads/profile-img/${name}`, 256, 256, avatar(colour)]);
-  pictures.push([`user/uploads/profile-thumnail-img/${name}`, 64, 64, avatar(colour)]);
+  // Three times the largest size a row shows it at (64), for sharp edges on dense screens.
+  pictures.push([`user/uploads/profile-thumnail-img/${name}`, 192, 192, avatar(colour)]);
 }
 for (const [folder, name, colour] of [
   ['goverment-id', 'sample-id.png', [30, 90, 170]],

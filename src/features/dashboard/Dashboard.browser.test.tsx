@@ -249,9 +249,9 @@ describe('the level tiles and the criteria', () => {
       await dashboardSettled();
       await expect.element(button(current).first()).toBeVisible();
       await expect.element(button(target)).toBeVisible();
-      // The tablet adds a Level History tile beside the two, the card comes for both above level 0.
+      // Above level 0 Level History shows once: the phone's card, the tablet's third tile.
       const history = button('Level History').elements().length;
-      expect(history).toBe(historyTile ? (tablet ? 2 : 1) : 0);
+      expect(history).toBe(historyTile ? 1 : 0);
       const bars = page.getByRole('progressbar').elements();
       expect(bars.map((b) => b.getAttribute('aria-label'))).toEqual(titles);
 

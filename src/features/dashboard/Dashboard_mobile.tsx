@@ -43,7 +43,7 @@ export const DashboardMobileView = observer(function DashboardMobileView({
           <Gap vh={2} />
           <Later stage={STAGES.tiles} parts={['levels']}>
             <LevelTiles vm={vm} tablet={false} />
-            <LevelHistoryCard vm={vm} tablet={false} />
+            <LevelHistoryCard vm={vm} />
             <Gap vh={1} />
             <ProductPointsCard vm={vm} />
           </Later>

@@ -12,7 +12,6 @@ import { Later, STAGES } from './ui/stages';
 import {
   ActionRow,
   CriteriaCard,
-  LevelHistoryCard,
   LevelTiles,
   PieChart,
   ProductPointsCard,
@@ -44,7 +43,6 @@ export const DashboardTabletView = observer(function DashboardTabletView({
           <Gap vh={2} />
           <Later stage={STAGES.tiles} parts={['levels']}>
             <LevelTiles vm={vm} tablet />
-            <LevelHistoryCard vm={vm} tablet />
             <Gap vh={1} />
             <ProductPointsCard vm={vm} />
           </Later>

@@ -2,7 +2,7 @@
 // time; success removes the view model from the registry (so the next visit starts empty), shows
 // the service's message in green and closes the form; a refusal shows a red toast per message item
 // and keeps everything the member entered.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { errorText, shownErrorText } from '../../core/api/exceptions';
 import type { ApiContext } from '../../core/api/repository';
 import { debugLog } from '../../core/log';
@@ -11,6 +11,7 @@ import { viewModels, type ViewModelRegistry } from '../../core/ViewModelRegistry
 import { ScreenViewModel, type ScreenDeps } from '../../core/viewmodel/ScreenViewModel';
 import type { CaptureOptions, Picture } from '../../platform/camera';
 import { amountCheck, ClaimTexts, dateCheck, invoiceCheck } from './claimForm';
+import { GetListZUQViewModel } from './GetListZUQViewModel';
 import { ZUQRepository } from './ZUQRepository';
 
 export type ToastTone = 'error' | 'success';
@@ -62,6 +63,8 @@ export class AddZUQViewModel extends ScreenViewModel {
   photoOpen = false;
 
   private readonly repository: ZUQRepository;
+  /** The available points of the last tap, so the amount's message can follow the member's typing. */
+  private checkedAvailable: string | undefined = undefined;
 
   constructor(private readonly deps: AddDeps) {
     super(deps);
@@ -72,6 +75,23 @@ export class AddZUQViewModel extends ScreenViewModel {
       photoOpen: observable,
       setPhotoOpen: action,
     });
+    this.recheckWhileShown('invoice', this.invoiceNoController, invoiceCheck);
+    this.recheckWhileShown('date', this.billDateController, dateCheck);
+    this.recheckWhileShown('amount', this.amountController, (text) => amountCheck(text, this.checkedAvailable).error);
+  }
+
+  /** A field's message, once a tap showed it, follows the field's check as the member corrects it. */
+  private recheckWhileShown(
+    field: keyof FieldErrors,
+    controller: TextFieldController,
+    check: (text: string) => string | undefined,
+  ): void {
+    reaction(
+      () => controller.text,
+      (text) => {
+        if (this.errors[field] !== undefined) this.errors = { ...this.errors, [field]: check(text) };
+      },
+    );
   }
 
   /** A claim is under way: the footer shows the spinner and a tap starts nothing. */
@@ -86,6 +106,7 @@ export class AddZUQViewModel extends ScreenViewModel {
   /** The footer button: the checks, the photo, then the upload; nothing while one is under way. */
   upload(availablePoints: string | undefined): Promise<boolean> {
     if (this.isUploading) return Promise.resolve(false);
+    this.checkedAvailable = availablePoints;
     const amount = amountCheck(this.amountController.text, availablePoints);
     const errors: FieldErrors = {
       invoice: invoiceCheck(this.invoiceNoController.text),
@@ -126,6 +147,8 @@ export class AddZUQViewModel extends ScreenViewModel {
       if (reply.ok) {
         const open = !this.closed;
         this.removeFromRegistry();
+        // The claim takes from the available points: the summary beneath asks for its figures again.
+        void (this.deps.registry ?? viewModels).find(GetListZUQViewModel)?.getListZUQApi();
         this.deps.toast(reply.message.whole, 'success');
         if (open) this.deps.navigator.pop();
       } else if (reply.message.list) {

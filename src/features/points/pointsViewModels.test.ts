@@ -152,6 +152,35 @@ describe('the claim form', () => {
     expect(requestsTo(service, 'reedem_zuq_points')).toEqual([]);
   });
 
+  it('each message shown by a tap follows its field as the member corrects it', async () => {
+    const rec = await signedInAt(service);
+    const vm = form(rec, { invoice: '', date: '', amount: '' });
+    expect(await vm.upload('500')).toBe(false);
+    vm.invoiceNoController.setText('INV-9');
+    vm.billDateController.setText(billDate);
+    expect(vm.errors).toEqual({ amount: ClaimTexts.amountRequired });
+    vm.amountController.setText('501');
+    expect(vm.errors.amount).toBe(ClaimTexts.amountTooHigh);
+    vm.amountController.setText('50');
+    expect(vm.errors).toEqual({});
+    // Emptied again: no message until the next tap.
+    vm.invoiceNoController.setText('');
+    expect(vm.errors).toEqual({});
+    expect(await vm.upload('500')).toBe(false);
+    expect(vm.errors).toEqual({ invoice: ClaimTexts.invoiceRequired });
+  });
+
+  it('after a claim the summary asks again and shows the new available points', async () => {
+    const rec = await signedInAt(service);
+    const summary = rec.registry.put(GetListZUQViewModel, () => new GetListZUQViewModel(rec));
+    summary.attach();
+    await summary.getListZUQApi();
+    expect(summary.userList.current_available).toBe('520');
+    expect(await form(rec, { amount: '20' }).upload('520')).toBe(true);
+    await expect.poll(() => summary.userList.current_available).toBe('500');
+    expect(requestsTo(service, 'get_zuq_earned_history')).toHaveLength(2);
+  });
+
   it('a refusal shows one red toast per message item and keeps the form', async () => {
     const rec = await signedInAt(service);
     const vm = form(rec, { invoice: '   ', amount: '0' });

@@ -9,7 +9,7 @@ import { DateField } from '../../widgets/date/DateField';
 import { FilteredInput } from '../../widgets/forms/FilteredInput';
 import { assetUrl, colors } from '../../widgets/theme';
 import { appEditProfileDeps } from './appProfileDeps';
-import { EditProfileTexts as T, calendarFirstDay, genderList } from './edit/editProfileRules';
+import { EditProfileTexts as T, calendarFirstDay, genderList, shownGender } from './edit/editProfileRules';
 import { EditProfileViewModel } from './edit/EditProfileViewModel';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import styles from './edit/editProfile.module.css';
@@ -36,7 +36,6 @@ const EditProfilePage = observer(function EditProfilePage({
   const id = useId();
   // The calendar's last day is the day the form was drawn.
   const today = new Date();
-  const genderKnown = (genderList as readonly string[]).includes(vm.selectedGender);
   return (
     <div className={styles['kp-edit']}>
       <CommonAppBar
@@ -94,7 +93,7 @@ const EditProfilePage = observer(function EditProfilePage({
               <select
                 className={`${styles['kp-edit__input']} ${styles['kp-edit__select']}`}
                 aria-label={T.gender}
-                value={genderKnown ? vm.selectedGender : ''}
+                value={shownGender(vm.selectedGender)}
                 onChange={(e) => vm.setGender(e.target.value)}
               >
                 <option value="" disabled hidden>

@@ -126,6 +126,28 @@ describe('the payslips page', () => {
     expect(page.rows).toHaveLength(3);
   });
 
+  it('a month without data keeps Filter (the download goes); none shows before the first reply', async () => {
+    const fresh = await visit();
+    expect(fresh.page.showsFilter).toBe(false);
+    fresh.detach();
+    const { page, payslips } = await visit();
+    page.openFilter();
+    runInAction(() => {
+      page.chooseYear(2023);
+      page.chooseMonth('May');
+    });
+    page.search();
+    await expect.poll(() => payslips.rxRequestStatus).toBe(Status.COMPLETED);
+    expect([payslips.rxRequestStatus, payslips.hasEntries, page.showsFilter]).toEqual([
+      Status.COMPLETED,
+      false,
+      true,
+    ]);
+    // A later visit opens on that month: Filter is still the way to another.
+    const again = await visit({ payslips });
+    expect(again.page.showsFilter).toBe(true);
+  });
+
   it('mergePayslipData names each level entry; other numbers and texts are "Unknown"', async () => {
     const { page, payslips } = await visit();
     const entry = (level_achieve: string) => ({

@@ -194,6 +194,14 @@ export class PayslipPageController extends ScreenViewModel {
 
   // ---- The Filter sheet
 
+  /**
+   * Filter shows with any payslip reply, also one of a month without data, so the member can pick
+   * another month; the download needs a payslip with entries.
+   */
+  get showsFilter(): boolean {
+    return this.payslips.hasEntries || this.payslips.shownRequest !== undefined;
+  }
+
   /** Every opening puts the month before this one in the fields, whatever was searched before. */
   openFilter(): void {
     const today = this.now();

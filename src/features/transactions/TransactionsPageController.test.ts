@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Status } from '../../core/api/status';
 import { InvestmentController } from './InvestmentController';
@@ -103,6 +104,25 @@ describe('the transactions page', () => {
     page.search();
     await transactions.settled();
     await vi.waitFor(() => expect(types(transactions)).toEqual(new Set(['withdraw_from_invested'])));
+  });
+
+  it('a Search that finds nothing keeps Filter on the first tab; Clear goes back to the list rule', async () => {
+    const { transactions, page } = await open();
+    expect(page.showsFilterAction).toBe(true);
+    page.openFilter();
+    page.setChosen({ transactionId: '99999999' });
+    page.search();
+    await when(() => transactions.rxRequestStatus !== Status.LOADING);
+    expect([transactions.rxRequestStatus, transactions.userList]).toEqual([Status.COMPLETED, []]);
+    expect(page.showsFilterAction).toBe(true);
+    page.selectTab(1);
+    expect(page.showsFilterAction).toBe(false);
+    page.selectTab(0);
+    page.openFilter();
+    page.clear();
+    expect(page.showsFilterAction).toBe(false); // the whole list is loading, nothing shown yet
+    await when(() => transactions.rxRequestStatus !== Status.LOADING);
+    expect(page.showsFilterAction).toBe(true);
   });
 
   it('details: one request at a time, an HTTP 500 shows the banner, and the next tap works', async () => {

@@ -40,6 +40,8 @@ export class TransactionsPageController extends ScreenViewModel {
   currencyCode = '';
   chosen: ChosenFilter = EMPTY_FILTER;
   sheetOpen = false;
+  /** A Search of the sheet shows its result (until Clear), so Filter stays even when it found nothing. */
+  searched = false;
   /** The last details reply; kept until the next one. */
   details: TransactionDetails | undefined = undefined;
   summaryOpen = false;
@@ -61,6 +63,9 @@ export class TransactionsPageController extends ScreenViewModel {
       currencyCode: observable,
       chosen: observableRef,
       sheetOpen: observable,
+      searched: observable,
+      search: action,
+      clear: action,
       details: observableRef,
       summaryOpen: observable,
       imageOpen: observable,
@@ -105,9 +110,12 @@ export class TransactionsPageController extends ScreenViewModel {
     return this.transactions.filterTransactionsList(fromDate, toDate, transactionId, this.transactionType);
   }
 
-  /** The Filter action: shown on the first tab while the list has records. */
+  /**
+   * The Filter action: shown on the first tab while the list has records, and after a Search, so a
+   * Search that found nothing can be changed without leaving the tab.
+   */
   get showsFilterAction(): boolean {
-    return this.selectedTab === 0 && this.transactions.userList.length > 0;
+    return this.selectedTab === 0 && (this.transactions.userList.length > 0 || this.searched);
   }
 
   selectTab(index: number): void {
@@ -137,11 +145,13 @@ export class TransactionsPageController extends ScreenViewModel {
   search(): void {
     const { fromDate, toDate, transactionId } = this.chosen;
     void this.transactions.filterTransactionsList(fromDate, toDate, transactionId, this.chosenTypeCode);
+    this.searched = true;
     this.closeSheet();
   }
 
   clear(): void {
     void this.transactions.fetchTransactionsList(1);
+    this.searched = false;
     this.closeSheet();
     this.setChosen(EMPTY_FILTER);
   }

@@ -29,14 +29,14 @@ function createPage(): PayslipPageController {
 }
 
 const Actions = observer(function Actions({ page }: { page: PayslipPageController }) {
-  if (!page.payslips.hasEntries) return null;
+  if (!page.showsFilter) return null;
   return (
     <div className={styles['krp-bar__actions']}>
       <button type="button" className={styles['krp-action']} onClick={() => page.openFilter()}>
         <IonIcon icon={filterIcon} aria-hidden="true" />
         <span>Filter</span>
       </button>
-      {page.downloadBusy ? (
+      {!page.payslips.hasEntries ? null : page.downloadBusy ? (
         <span className={`${styles['krp-action']} krp-busy`} role="progressbar" aria-label="Downloading">
           <span className={styles['krp-busy__ring']} />
         </span>

@@ -6,14 +6,14 @@ export interface LevelChipProps {
   className?: string;
 }
 
-/** "Level n" in white on the level's colour; nothing for a level outside "1" to "15". */
+/** "Level n" on the level's colour, in the text colour that reads on it; nothing outside "1" to "15". */
 export function LevelChip({ level, className }: LevelChipProps) {
   const chip = levelChip(level);
   if (!chip) return null;
   return (
     <span
       className={[styles['kw-level-chip'], className].filter(Boolean).join(' ')}
-      style={{ background: chip.color }}
+      style={{ background: chip.color, color: chip.textColor }}
     >
       {chip.text}
     </span>

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { Status } from '../../core/api/status';
 import { PagedListViewModel, type Page } from '../../core/viewmodel/PagedListViewModel';
 import '../../test/ionic';
@@ -88,6 +90,22 @@ describe('StatusView', () => {
       </StatusView>,
     );
     await expect.element(page.getByText('two rows')).toBeVisible();
+  });
+
+  it('content given as a function follows what it reads while the status stays completed', async () => {
+    const figures = observable({ available: '520' });
+    // The screen reads its status only, as a screen drawing StatusView does.
+    const Screen = observer(function Screen({ status }: { status: { value: Status } }) {
+      return (
+        <StatusView status={status.value} retry={() => {}}>
+          {() => <p>Current Available: {figures.available}</p>}
+        </StatusView>
+      );
+    });
+    render(<Screen status={observable({ value: Status.COMPLETED })} />);
+    await expect.element(page.getByText('Current Available: 520')).toBeVisible();
+    runInAction(() => (figures.available = '445'));
+    await expect.element(page.getByText('Current Available: 445')).toBeVisible();
   });
 
   it('follows a view model as its status changes', async () => {

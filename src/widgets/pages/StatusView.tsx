@@ -1,7 +1,7 @@
 import { createElement, useDeferredValue, type ReactNode } from 'react';
 // The element alone, not @ionic/react, which would bring every Ionic component with these pages.
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { Status } from '../../core/api/status';
 import { ErrorShowingWidget } from './ErrorShowingWidget';
 import { NoInternetScreen } from './NoInternetScreen';
@@ -38,7 +38,13 @@ export function StatusView({ status, error, isEmpty = false, skeleton, retry, ch
       );
     case Status.COMPLETED:
       if (isEmpty) return <NodataWidget />;
-      return <>{typeof children === 'function' ? children() : children}</>;
+      // The content follows what it reads by itself: a screen that passes a function is drawn again
+      // only when its status changes, and a later reply (the same status, new figures) must show too.
+      return typeof children === 'function' ? (
+        <Observer>{() => <>{children()}</>}</Observer>
+      ) : (
+        <>{children}</>
+      );
   }
 }
 

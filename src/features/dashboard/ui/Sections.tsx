@@ -97,20 +97,16 @@ export const LevelTiles = observer(function LevelTiles({
   );
 });
 
-/** Shown, after its gap, only for a member above level 0; on the tablet it slides in from above. */
-export const LevelHistoryCard = observer(function LevelHistoryCard({
-  vm,
-  tablet,
-}: {
-  vm: DashboardViewModel;
-  tablet: boolean;
-}) {
+/**
+ * Shown, after its gap, only for a member above level 0. The phone's only: the tablet's level tiles
+ * already hold a Level History tile at that level, and a card as well would show it twice.
+ */
+export const LevelHistoryCard = observer(function LevelHistoryCard({ vm }: { vm: DashboardViewModel }) {
   if (wholeLevel(vm.levelAchieve) <= 0) return null;
   return (
     <>
       <Gap vh={1} />
       <LinkCard
-        className={tablet ? styles['kd-enter'] : ''}
         picture="assets/images/coins.png"
         text="Level History"
         onTap={() => vm.open('levelHistory')}

@@ -38,7 +38,6 @@ declare const styles: {
   readonly 'kd-dash--tablet': string;
   readonly 'kd-dash__body': string;
   readonly 'kd-dash__content': string;
-  readonly 'kd-enter': string;
   readonly 'kd-figures': string;
   readonly 'kd-figures--masked': string;
   readonly 'kd-figures__page': string;

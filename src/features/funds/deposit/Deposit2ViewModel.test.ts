@@ -114,6 +114,11 @@ describe('the screenshot deposit', () => {
     await vm.submit();
     expect(vm.errors.amount).toBe(DepositTexts.amountRequired);
     expect(requests('deposit')).toHaveLength(1);
+    // Typing again clears the message at once; emptying the field does not bring it back before Submit.
+    vm.setAmount('3');
+    expect(vm.errors.amount).toBeUndefined();
+    vm.setAmount('');
+    expect(vm.errors.amount).toBeUndefined();
   });
 
   it('asks for a screenshot first, and shows "null" for a missing stored value', async () => {

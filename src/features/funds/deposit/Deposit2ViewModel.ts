@@ -125,9 +125,11 @@ export class Deposit2ViewModel extends ScreenViewModel {
     return depositAttempt.depositBusy;
   }
 
+  /** A message shown under the field goes as soon as the typed text satisfies it. */
   setAmount(typed: string): void {
     this.amountField = filterAmountInput(typed);
     this.amountText = this.amountField;
+    if (this.errors.amount && this.amountField !== '') this.errors = { ...this.errors, amount: undefined };
   }
 
   /** The screenshot the preview shows and the upload sends. */

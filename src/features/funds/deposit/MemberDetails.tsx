@@ -5,7 +5,7 @@ import { assetUrl } from '../../../widgets/theme';
 import { DepositTexts as T } from './DepositViewModel';
 import styles from './deposit.module.css';
 
-export const DEPOSIT_PICTURE = 'assets/images/deposit.png';
+export const DEPOSIT_PICTURE = 'assets/images/deposit.svg';
 
 const keep = () => {};
 

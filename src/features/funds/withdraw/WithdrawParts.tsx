@@ -5,7 +5,7 @@ import { CHIPS, type Chip } from './withdrawAmounts';
 import styles from './withdraw.module.css';
 import formsStyles from '../../../widgets/forms/forms.module.css';
 
-export const WITHDRAW_PICTURE = 'assets/images/withdraw.png';
+export const WITHDRAW_PICTURE = 'assets/images/withdraw.svg';
 
 export function Picture({ height }: { height: string }) {
   return (

@@ -4,10 +4,21 @@ import {
   filterName,
   formFromStore,
   savedDetails,
+  shownGender,
   validateEditProfile,
 } from './editProfileRules';
 
 describe('the edit-profile form', () => {
+  it.each([
+    ['male', 'male'],
+    ['Male', 'male'],
+    [' FEMALE ', 'female'],
+    ['Other', 'other'],
+    ['null', ''],
+    ['', ''],
+    ['m', ''],
+  ])('the stored gender %j preselects %j', (stored, shown) => expect(shownGender(stored)).toBe(shown));
+
   it('drops hyphens, digits and other characters from the name; letters and blanks stay', () => {
     expect(filterName('Anne-Marie 2nd Ødegård')).toBe('AnneMarie nd degrd');
     expect(filterName('Pat Reminder')).toBe('Pat Reminder');

@@ -19,6 +19,15 @@ export const EditProfileTexts = {
 
 export const genderList = ['male', 'female', 'other'] as const;
 
+/**
+ * The choice the drop-down shows for a gender: the service stores it as the member's sign-up gave it
+ * ("Male"), so the match ignores letter case and outer blanks; none for anything else.
+ */
+export function shownGender(gender: string): (typeof genderList)[number] | '' {
+  const wanted = gender.trim().toLowerCase();
+  return genderList.find((choice) => choice === wanted) ?? '';
+}
+
 /** The form shows a spinner for this long after it opens. */
 export const PAGE_READY_MS = 2000;
 

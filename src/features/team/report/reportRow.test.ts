@@ -30,6 +30,17 @@ describe('a level report row', () => {
     expect(reportRow(entry({ type }))).toMatchObject({ loss, amount });
   });
 
+  it.each([
+    ['loss', '-1.25', '2', '-1.25 (-2%)'],
+    ['loss', '1.25', '-2', '-1.25 (-2%)'],
+    ['loss', '+1.25', '+2', '-1.25 (-2%)'],
+    ['profit', '+1.25', '2', '+1.25 (+2%)'],
+    ['profit', '-1.25', '-2', '+1.25 (+2%)'],
+    ['loss', '1-2', '0', '-1-2 (-0%)'],
+  ])('a %s of %j at %j%% prints one sign: %s', (type, profit_amt, level_percentage, amount) => {
+    expect(reportRow(entry({ type, profit_amt, level_percentage })).amount).toBe(amount);
+  });
+
   it('shows the day only, and an absent text as "null"', () => {
     expect(reportRow(entry())).toMatchObject({ date: '25 Dec 2026', referLine: 'Refer id KRV300000' });
     const bare = reportRow(entry({ full_name: null, reference_id: null, profit_amt: null, date: 'soon' }));

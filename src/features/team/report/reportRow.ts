@@ -15,6 +15,14 @@ export function reportName(name: string): string {
   return chars.length <= REPORT_NAME_LIMIT ? `${name} ` : `${chars.slice(0, REPORT_NAME_LIMIT).join('')} ...`;
 }
 
+/**
+ * `sign` before the text. A loss's amount may come already signed ("-1.25"); the type decides the
+ * sign, so one the text carries is not printed a second time.
+ */
+function signed(sign: '-' | '+', text: string): string {
+  return `${sign}${text.replace(/^\s*[-+]/, '')}`;
+}
+
 export interface ReportRowView {
   name: string;
   fullName: string;
@@ -36,7 +44,7 @@ export function reportRow(entry: LevelReportData): ReportRowView {
     referLine: `Refer id ${shown(entry.reference_id)}`,
     date: convertToCustomFormat(shown(entry.date)),
     loss,
-    amount: `${sign}${shown(entry.profit_amt)} (${sign}${shown(entry.level_percentage)}%)`,
+    amount: `${signed(sign, shown(entry.profit_amt))} (${signed(sign, shown(entry.level_percentage))}%)`,
     level: entry.level ?? null,
     picture: entry.profile_image,
   };
