@@ -1,6 +1,7 @@
 // Scrolling the 10,000 movements of one reply, at 4x CPU slow-down (support/slowdown.ts), stays free of
 // long tasks: the longest task seen while scrolling down the list (a long-task observer; lowest of up to three
-// passes) must stay within 100 ms.
+// passes) must stay within 100 ms; and opening the page on that reply, from the tap to its first rows
+// and until both of the opening's replies are read, has no task over 50 ms.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
@@ -12,6 +13,7 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
+const OPEN_LIMIT_MS = 50;
 const ROWS = 10_000;
 const MAX_PASSES = 3;
 
@@ -89,4 +91,52 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     );
     expect(longest).toBeLessThanOrEqual(LIMIT_MS);
   });
+
+  it(
+    `opens on ${ROWS} rows at 4x without a task over ${OPEN_LIMIT_MS} ms`,
+    { timeout: 180_000 },
+    async () => {
+      const app = await openApp(browser(), viewport, {
+        prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
+      });
+      const { page } = app;
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
+      await page.evaluate(() => {
+        window.__txOpenTasks = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) window.__txOpenTasks!.push(entry.duration);
+        }).observe({ type: 'longtask' });
+      });
+      const longest = () => page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
+      await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+      await expectHeading(page, 'Manage Transaction');
+      await page
+        .getByRole('list', { name: 'All Transaction' })
+        .getByRole('listitem')
+        .first()
+        .waitFor({ timeout: 60_000 });
+      const shown = await longest();
+      // The opening asks again once the session check passes: that reply is read too before the figure.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes('/api/manage_transaction?')).length,
+            ),
+          { interval: 250, timeout: 60_000 },
+        )
+        .toBe(2);
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      const figure = await longest();
+      console.info(
+        `Longest task opening ${ROWS} transactions at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
+          `${Math.round(figure)} ms (until the first rows show: ${Math.round(shown)} ms)`,
+      );
+      expect(figure).toBeLessThanOrEqual(OPEN_LIMIT_MS);
+    },
+  );
 });
