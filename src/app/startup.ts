@@ -7,6 +7,7 @@ import { viewModels } from '../core/ViewModelRegistry';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
+import { installReplyWorker } from './replies/install';
 import { appNavigator } from './navigation/appNavigator';
 import { lockPortrait } from './orientation';
 import {
@@ -35,6 +36,7 @@ export async function main(show: () => void): Promise<void> {
   installPrefsBackend();
   preferences().onClear(() => viewModels.reset());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
+  installReplyWorker();
 
   void lockPortrait();
   try {
