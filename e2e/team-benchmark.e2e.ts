@@ -174,15 +174,31 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
           return Number(last?.getAttribute('data-index') ?? -1) + 1;
         };
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        for (;;) {
+        const loading = () => document.querySelector('[aria-label="Loading more members"]') !== null;
+        for (let rounds = 0; rounds < 5000; rounds++) {
           scroller.scrollTop = scroller.scrollHeight;
           await frame();
           await frame();
           if (lastShown() >= members) return lastShown();
           const height = scroller.scrollHeight;
-          while (scroller.scrollHeight <= height) await frame();
+          while (scroller.scrollHeight <= height) {
+            await frame();
+            // A scroll that asked for nothing (no page on its way) is made again from a little higher.
+            if (!loading() && scroller.scrollHeight <= height) {
+              scroller.scrollTop -= 200;
+              await frame();
+              scroller.scrollTop = scroller.scrollHeight;
+              await frame();
+            }
+          }
         }
+        return lastShown();
       }, MEMBERS);
+      const longest = await longestTask(page);
+      console.info(
+        `Longest task paging ${MEMBERS} members by ${PAGE} at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
+          `${Math.round(longest)} ms`,
+      );
       expect(shown).toBe(MEMBERS);
       // The last full page asks for one more, whose empty reply ends the list.
       await page.getByRole('progressbar', { name: 'Loading more members' }).waitFor({ state: 'detached' });
@@ -191,11 +207,6 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       );
       // Page 1 twice (the opening asks again once the session check passes), then every page once.
       expect(pages).toEqual(['1', ...Array.from({ length: MEMBERS / PAGE + 1 }, (_, i) => String(i + 1))]);
-      const longest = await longestTask(page);
-      console.info(
-        `Longest task paging ${MEMBERS} members by ${PAGE} at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
-          `${Math.round(longest)} ms`,
-      );
       expect(longest).toBeLessThanOrEqual(SLOW_LIMIT_MS);
     },
   );
