@@ -181,7 +181,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
           await frame();
           if (lastShown() >= members) return lastShown();
           const height = scroller.scrollHeight;
-          while (scroller.scrollHeight <= height) {
+          while (scroller.scrollHeight <= height && lastShown() < members) {
             await frame();
             // A scroll that asked for nothing (no page on its way) is made again from a little higher.
             if (!loading() && scroller.scrollHeight <= height) {
