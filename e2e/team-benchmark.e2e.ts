@@ -38,13 +38,21 @@ async function openSlowTeam(viewport: (typeof VIEWPORTS)[number]): Promise<AppSe
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
   await observeLongTasks(page);
   await app.driver('push', 'tap', { data: { screen: 'referreals_screen' } });
-  await expectHeading(page, 'My Referrals');
-  await page.getByRole('tab', { name: 'My Teams' }).click();
-  await page
-    .getByRole('list', { name: 'My Teams' })
-    .getByRole('listitem')
-    .first()
-    .waitFor({ timeout: 60_000 });
+  // Plain look-ups while the figure is taken: a role query over the page is a task of its own.
+  const poll = (look: () => boolean) =>
+    expect.poll(() => page.evaluate(look), { interval: 250, timeout: 60_000 }).toBe(true);
+  await poll(() =>
+    [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent?.trim() === 'My Teams'),
+  );
+  const box = await page.evaluate(() => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (t) => t.textContent?.trim() === 'My Teams',
+    )!;
+    const { x, y, width, height } = tab.getBoundingClientRect();
+    return { x: x + width / 2, y: y + height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+  await poll(() => document.querySelector('[aria-label="My Teams"] [role="listitem"]') !== null);
   return app;
 }
 
@@ -153,6 +161,9 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
         (r) => r.fields.find((f) => f.name === 'page_no')?.value,
       );
       expect(pages).toEqual(['1', '1']);
+      expect(
+        await page.getByRole('list', { name: 'My Teams' }).getByRole('listitem').count(),
+      ).toBeGreaterThan(0);
       expect(longest).toBeLessThanOrEqual(SLOW_LIMIT_MS);
     },
   );

@@ -110,12 +110,16 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
       });
       const longest = () => page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
       await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
-      await expectHeading(page, 'Manage Transaction');
-      await page
-        .getByRole('list', { name: 'All Transaction' })
-        .getByRole('listitem')
-        .first()
-        .waitFor({ timeout: 60_000 });
+      // Plain look-ups while the figure is taken: a role query over the page is a task of its own.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () => document.querySelector('[aria-label="All Transaction"] [role="listitem"]') !== null,
+            ),
+          { interval: 250, timeout: 60_000 },
+        )
+        .toBe(true);
       const shown = await longest();
       // The opening asks again once the session check passes: that reply is read too before the figure.
       await expect
@@ -136,6 +140,10 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
         `Longest task opening ${ROWS} transactions at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
           `${Math.round(figure)} ms (until the first rows show: ${Math.round(shown)} ms)`,
       );
+      await expectHeading(page, 'Manage Transaction');
+      expect(
+        await page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem').count(),
+      ).toBeGreaterThan(0);
       expect(figure).toBeLessThanOrEqual(OPEN_LIMIT_MS);
     },
   );
