@@ -34,6 +34,8 @@ async function teamPages(pageSize: number): Promise<void> {
 async function openSlowTeam(viewport: (typeof VIEWPORTS)[number]): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(MEMBER, 'Demo@1234') });
   const { page } = app;
+  // The test tool's own page script loads at its first wait for a condition (the push driver's): now, not in the figure.
+  await page.waitForFunction(() => true);
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
   await observeLongTasks(page);

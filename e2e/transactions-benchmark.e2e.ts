@@ -100,6 +100,8 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
         prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
       });
       const { page } = app;
+      // The test tool's own page script loads at its first wait for a condition (the push driver's): now, not in the figure.
+      await page.waitForFunction(() => true);
       const cdp = await app.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
       await page.evaluate(() => {
