@@ -240,7 +240,7 @@ describe('bundle budget', () => {
     expect(checkBudget(heavy).entry.ok).toBe(false);
     const r = run(heavy);
     expect(r.status).toBe(1);
-    expect(r.stdout).toMatch(/^  entry: .* kB gzipped \(budget 10 kB\)$/m);
+    expect(r.stdout).toMatch(/^ {2}entry: .* kB gzipped \(budget 10 kB\)$/m);
     expect(r.stdout).toContain('The entry is over budget');
   });
 
@@ -263,7 +263,7 @@ describe('bundle budget', () => {
     ).toEqual(roadFiles(dir, []).start.sort());
     const r = run(dir);
     expect(r.stdout).toContain('What the start holds');
-    expect(r.stdout).toMatch(/^  assets\/main\.js: \d+\.\d\d kB\n +7\.00 kB  src\/m6\.ts$/m);
+    expect(r.stdout).toMatch(/^ {2}assets\/main\.js: \d+\.\d\d kB\n +7\.00 kB {2}src\/m6\.ts$/m);
   });
 
   it.each([
