@@ -13,7 +13,7 @@ import {
 } from '../../features/transactions/models/records';
 import { DailyIncomeResponse, PayslipResponse } from '../../features/transactions/models/reports';
 
-const SCHEMAS: ReadonlyArray<Decoder<unknown>> = [
+export const SCHEMAS: ReadonlyArray<Decoder<unknown>> = [
   TransactionsListModel,
   InvestmentTransactionsListModel,
   DailyIncomeResponse,
