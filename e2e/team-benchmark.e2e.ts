@@ -178,6 +178,8 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
       await teamPages(PAGE);
       const { page } = await openSlowTeam(viewport);
       await openingSettled(page);
+      // The figure is the paging's: the opening has one of its own.
+      await page.evaluate(() => (window.__longTasks = []));
       // As a member's scroll: to the end, then again once the next page has made the list longer, until the
       // last member is the list's last row. Each wait is for a frame in which the list grew.
       const shown = await page.evaluate(async (members) => {
