@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkContents } from './scripts/chunk-contents.mjs';
 import { perComponentChunks } from './scripts/per-component-chunks.mjs';
 import { sourceMapsBeside } from './scripts/source-maps.mjs';
 
 export default defineConfig({
-  plugins: [react(), perComponentChunks(), sourceMapsBeside()],
+  plugins: [react(), perComponentChunks(), sourceMapsBeside(), chunkContents()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest tells scripts/bundle-budget.mjs which chunks the page loads at start.
@@ -16,10 +17,13 @@ export default defineConfig({
     manifest: true,
     // A lazy page's import adds a preload link for each chunk it needs, most of them loaded long before:
     // a screen's dozens of links cost a long task where its import starts. Its stylesheets still come
-    // ahead; its scripts load through the import itself. The start page keeps its links.
+    // ahead; its scripts load through the import itself. The start page keeps its links, and so does the
+    // app's start-up module (src/main.tsx, imported once the splash has painted) and the root it loads next.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)(main|render)-[^/]*\.js$/.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css')),
     },
   },
 });

@@ -1,6 +1,8 @@
 // Scrolling the 10,000 movements of one reply, at 4x CPU slow-down (support/slowdown.ts), stays free of
 // long tasks: the longest task seen while scrolling down the list (a long-task observer; lowest of up to three
-// passes) must stay within 100 ms.
+// passes) must stay within 100 ms; and opening the page on that reply at that slow-down, from the tap to
+// its first rows and until both of the opening's replies are read, has no task over 100 ms (lowest of up
+// to three passes).
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
@@ -12,6 +14,9 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
+// The goal at 4x is one frame's budget, 50 ms; the page's own opening still has a task over it, so the
+// limit holds what is reached today.
+const OPEN_LIMIT_MS = 100;
 const ROWS = 10_000;
 const MAX_PASSES = 3;
 
@@ -89,4 +94,76 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     );
     expect(longest).toBeLessThanOrEqual(LIMIT_MS);
   });
+
+  it(
+    `opens on ${ROWS} rows at 4x without a task over ${OPEN_LIMIT_MS} ms`,
+    { timeout: 300_000 },
+    async () => {
+      // As for the scrolling: the lowest of up to three passes, another only while over the limit.
+      const figures: number[] = [];
+      while (figures.length === 0 || (figures.length < MAX_PASSES && Math.min(...figures) > OPEN_LIMIT_MS)) {
+        if (figures.length > 0) await resetService();
+        figures.push(await openOnce());
+      }
+      console.info(
+        `Opening ${ROWS} transactions (${viewport.name}), passes: ${figures.map(Math.round).join('/')} ms`,
+      );
+      expect(Math.min(...figures)).toBeLessThanOrEqual(OPEN_LIMIT_MS);
+    },
+  );
+
+  /** One opening at 4x slow-down; its longest task. */
+  async function openOnce(): Promise<number> {
+    const app = await openApp(browser(), viewport, {
+      prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
+    });
+    const { page } = app;
+    // The test tool's own page script loads at its first wait for a condition (the push driver's): now, not in the figure.
+    await page.waitForFunction(() => true);
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
+    await page.evaluate(() => {
+      window.__txOpenTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) window.__txOpenTasks!.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const longest = () => page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
+    await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+    // Plain look-ups while the figure is taken: a role query over the page is a task of its own.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => document.querySelector('[aria-label="All Transaction"] [role="listitem"]') !== null,
+          ),
+        { interval: 250, timeout: 60_000 },
+      )
+      .toBe(true);
+    const shown = await longest();
+    // The opening asks again once the session check passes: that reply is read too before the figure.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/api/manage_transaction?')).length,
+          ),
+        { interval: 250, timeout: 60_000 },
+      )
+      .toBe(2);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const figure = await longest();
+    console.info(
+      `Longest task opening ${ROWS} transactions at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
+        `${Math.round(figure)} ms (until the first rows show: ${Math.round(shown)} ms)`,
+    );
+    await expectHeading(page, 'Manage Transaction');
+    expect(
+      await page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem').count(),
+    ).toBeGreaterThan(0);
+    return figure;
+  }
 });

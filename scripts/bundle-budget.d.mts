@@ -17,6 +17,8 @@ export interface Road {
 }
 
 export declare const ROADS: Road[];
+export declare const START_MODULES: string[];
+export declare const ENTRY_BUDGET_KB: number;
 
 export interface RoadResult {
   name: string;
@@ -36,4 +38,18 @@ export declare function roadFiles(
   screens: string[],
 ): { start: string[]; screens: { source: string; files: string[] }[] };
 export declare function checkRoad(outDir: string, road: Road): RoadResult;
-export declare function checkBudget(outDir: string, roads?: Road[]): { ok: boolean; roads: RoadResult[] };
+export interface EntryResult {
+  files: string[];
+  gzipBytes: number;
+  ok: boolean;
+  line: string;
+}
+export declare function checkEntry(outDir: string, budgetKb?: number): EntryResult;
+export declare function startContents(
+  outDir: string,
+  top?: number,
+): { file: string; gzipBytes: number; modules: { id: string; bytes: number }[]; more: number }[] | undefined;
+export declare function checkBudget(
+  outDir: string,
+  roads?: Road[],
+): { ok: boolean; roads: RoadResult[]; entry: EntryResult };

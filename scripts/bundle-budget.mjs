@@ -3,9 +3,12 @@
 // A road is the screens a start passes through up to the first one the member can tap: a new install
 // sees the splash and then onboarding; sign-in comes after onboarding; a locked app opens the lock
 // screen; after sign-in come the dividend preparation, the tab host and its dashboard. A road's figure
-// is what the browser has fetched by the time its last screen shows: the HTML entry's chunk with
-// every chunk it imports statically, then each screen's lazily loaded chunk with its static imports.
-// Other lazily loaded chunks (later screens, dialogs) are not counted; each chunk counts once.
+// is what the browser has fetched by the time its last screen shows: the start (the HTML entry's chunk,
+// the start-up modules it loads once the splash has painted, and every chunk these import statically),
+// then each screen's lazily loaded chunk with its static imports. Other lazily loaded chunks (later
+// screens, dialogs) are not counted; each chunk counts once.
+// The entry alone (the HTML entry's chunk and its static imports: what the page asks for before the
+// splash's first paint) has a budget of its own, and the build shows what each chunk of the start holds.
 //
 //   node scripts/bundle-budget.mjs [outDir]   check an existing build (default dist)
 //   node scripts/bundle-budget.mjs --build    build into a temporary folder first, then check
@@ -18,6 +21,12 @@ import { gzipSync } from 'node:zlib';
 import { checkRelease, releaseSecrets } from './release-check.mjs';
 
 const ENTRY = 'index.html';
+/** What the start page's entry loads, in order, once the splash has painted: the start-up steps, then the root. */
+export const START_MODULES = ['src/main.tsx', 'src/app/render.tsx'];
+/** Budget (kB gzipped) of the entry alone, asked for before the splash's first paint. */
+export const ENTRY_BUDGET_KB = 10;
+/** Written by scripts/chunk-contents.mjs. */
+const CHUNK_CONTENTS = join('.vite', 'chunks.json');
 
 /** Source paths of the screens on the roads. */
 export const SCREENS = {
@@ -91,7 +100,7 @@ export function roadFiles(outDir, screens) {
   const manifest = readManifest(outDir);
   if (!manifest[ENTRY]?.isEntry) throw new Error(`the build manifest has no entry for ${ENTRY}`);
   const seen = new Set();
-  const start = staticClosure(manifest, [ENTRY], seen);
+  const start = staticClosure(manifest, [ENTRY, ...START_MODULES.filter((m) => manifest[m])], seen);
   const added = screens.map((source) => ({
     source,
     files: staticClosure(manifest, [chunkKeyOf(manifest, source)], seen),
@@ -130,10 +139,43 @@ export function checkRoad(outDir, road) {
   };
 }
 
-/** Every road of `roads`, in order. */
+/** The entry alone: its chunk and their static imports, asked for before the splash's first paint. */
+export function checkEntry(outDir, budgetKb = ENTRY_BUDGET_KB) {
+  const files = staticClosure(readManifest(outDir), [ENTRY]);
+  const gzipBytes = files.reduce((total, f) => total + gzipSync(readFileSync(join(outDir, f))).length, 0);
+  return {
+    files,
+    gzipBytes,
+    ok: gzipBytes / 1000 <= budgetKb,
+    line: `${'entry:'.padEnd(13)} ${kb(gzipBytes).padStart(7)} kB gzipped (budget ${budgetKb} kB)`,
+  };
+}
+
+/**
+ * What each chunk of the start holds, its largest modules first (`top` of them), from the contents file
+ * the build wrote; undefined without one.
+ */
+export function startContents(outDir, top = 5) {
+  const path = join(outDir, CHUNK_CONTENTS);
+  if (!existsSync(path)) return undefined;
+  const contents = JSON.parse(readFileSync(path, 'utf8'));
+  const { start } = roadFiles(outDir, []);
+  return start.map((file) => {
+    const modules = Object.entries(contents[file] ?? {}).sort((a, b) => b[1] - a[1]);
+    return {
+      file,
+      gzipBytes: gzipSync(readFileSync(join(outDir, file))).length,
+      modules: modules.slice(0, top).map(([id, bytes]) => ({ id, bytes })),
+      more: Math.max(0, modules.length - top),
+    };
+  });
+}
+
+/** Every road of `roads`, in order (`ok`: all within budget), and the entry apart. */
 export function checkBudget(outDir, roads = ROADS) {
   const results = roads.map((road) => checkRoad(outDir, road));
-  return { ok: results.every((r) => r.ok), roads: results };
+  const entry = checkEntry(outDir);
+  return { ok: results.every((r) => r.ok), roads: results, entry };
 }
 
 function buildInto(outDir) {
@@ -155,6 +197,22 @@ function main(args) {
   try {
     if (build) buildInto(outDir);
     const result = checkBudget(outDir);
+    const contents = startContents(outDir);
+    if (contents) {
+      console.log(
+        'What the start holds, chunk by chunk (gzipped; its largest modules as written, before minifying):',
+      );
+      for (const chunk of contents) {
+        console.log(`  ${chunk.file}: ${kb(chunk.gzipBytes)} kB`);
+        for (const m of chunk.modules) console.log(`      ${kb(m.bytes).padStart(8)} kB  ${m.id}`);
+        if (chunk.more > 0) console.log(`      and ${chunk.more} more`);
+      }
+    }
+    console.log('JavaScript asked for before the splash paints:');
+    console.log(`  ${result.entry.line}`);
+    if (!result.entry.ok) {
+      console.log(`\nThe entry is over budget: ${result.entry.files.join(', ')}`);
+    }
     console.log('JavaScript loaded by the time each road’s first tappable screen shows:');
     for (const road of result.roads) console.log(`  ${road.line}`);
     for (const road of result.roads.filter((r) => !r.ok)) {
@@ -171,7 +229,7 @@ function main(args) {
     // The same build is a release build: it must also hold nothing that may not ship.
     const problems = checkRelease(outDir, releaseSecrets());
     for (const problem of problems) console.log(`Not for a release build: ${problem}`);
-    return result.ok && problems.length === 0 ? 0 : 1;
+    return result.ok && result.entry.ok && problems.length === 0 ? 0 : 1;
   } catch (err) {
     console.error(`bundle budget: ${err instanceof Error ? err.message : String(err)}`);
     return 1;

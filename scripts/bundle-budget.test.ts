@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ROADS, SCREENS, checkBudget, checkRoad, roadFiles } from './bundle-budget.mjs';
+import {
+  ENTRY_BUDGET_KB,
+  ROADS,
+  SCREENS,
+  checkBudget,
+  checkRoad,
+  roadFiles,
+  startContents,
+} from './bundle-budget.mjs';
 
 type Manifest = Record<
   string,
@@ -19,14 +27,21 @@ type Manifest = Record<
   }
 >;
 
-// A build as Vite lays it out: the entry imports a vendor chunk and a shared chunk (the vendor chunk
-// imports the shared one too) and loads every screen lazily. The splash has its own widgets and loads
+// A build as Vite lays it out: the entry loads the start-up module, which imports a vendor chunk and a
+// shared chunk (the vendor chunk imports the shared one too) and loads every screen lazily. The splash has its own widgets and loads
 // a dialog lazily; onboarding and sign-in share a toolkit chunk; the lock screen has a keypad chunk;
 // the dashboard has its own heavy chunk; a later screen has a chunk no road reaches.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
     isEntry: true,
+    dynamicImports: ['src/main.tsx'],
+  },
+  // The start-up module, which the entry loads once the splash has painted.
+  'src/main.tsx': {
+    file: 'assets/main.js',
+    src: 'src/main.tsx',
+    isDynamicEntry: true,
     imports: ['_vendor.js', '_shared.js'],
     dynamicImports: [...Object.values(SCREENS), 'src/Other.tsx'],
   },
@@ -132,7 +147,12 @@ describe('bundle budget', () => {
     'the $road road: the start, then what each screen adds, each chunk once, no other lazy chunk',
     ({ road: name, screens }) => {
       const files = roadFiles(fixture({}), road(name).screens);
-      expect(files.start.sort()).toEqual(['assets/index.js', 'assets/shared.js', 'assets/vendor.js']);
+      expect(files.start.sort()).toEqual([
+        'assets/index.js',
+        'assets/main.js',
+        'assets/shared.js',
+        'assets/vendor.js',
+      ]);
       expect(files.screens.map((s) => s.files.sort())).toEqual(screens.map((s) => [...s].sort()));
     },
   );
@@ -156,27 +176,27 @@ describe('bundle budget', () => {
     {
       // The dashboard, which comes after it, stays within its larger budget.
       name: 'a heavy toolkit that onboarding brings',
-      sizes: { 'assets/index.js': 100, 'assets/toolkit.js': 45 },
+      sizes: { 'assets/main.js': 100, 'assets/toolkit.js': 45 },
       over: ['onboarding', 'sign-in'],
     },
     {
       name: 'a heavy keypad',
-      sizes: { 'assets/index.js': 100, 'assets/keypad.js': 45 },
+      sizes: { 'assets/main.js': 100, 'assets/keypad.js': 45 },
       over: ['lock screen'],
     },
     {
       name: 'a dashboard within its own larger budget',
-      sizes: { 'assets/index.js': 100, 'assets/charts.js': 130 },
+      sizes: { 'assets/main.js': 100, 'assets/charts.js': 130 },
       over: [],
     },
     {
       name: 'a dashboard above its budget',
-      sizes: { 'assets/index.js': 100, 'assets/charts.js': 150 },
+      sizes: { 'assets/main.js': 100, 'assets/charts.js': 150 },
       over: ['dashboard'],
     },
     {
       name: 'a start above the budget of the lighter roads',
-      sizes: { 'assets/index.js': 150 },
+      sizes: { 'assets/main.js': 150 },
       over: ['splash', 'onboarding', 'sign-in', 'lock screen'],
     },
   ])('$name: over budget are $over', ({ sizes, over }) => {
@@ -191,24 +211,59 @@ describe('bundle budget', () => {
   });
 
   it('reports the start apart, the start included in the road', () => {
-    const result = checkRoad(
-      fixture({ 'assets/index.js': 100, 'assets/keypad.js': 60 }),
-      road('lock screen'),
-    );
-    // Random bytes grow a little under gzip: 100 + 1 + 1 kB at start; 1 + 1 (splash) and 1 + 60 (lock) more.
-    expect(result.startBytes / 1000).toBeGreaterThan(102);
-    expect(result.startBytes / 1000).toBeLessThan(103);
-    expect(result.totalBytes / 1000).toBeGreaterThan(165);
-    expect(result.totalBytes / 1000).toBeLessThan(166);
+    const result = checkRoad(fixture({ 'assets/main.js': 100, 'assets/keypad.js': 60 }), road('lock screen'));
+    // Random bytes grow a little under gzip: 1 + 100 + 1 + 1 kB at start; 1 + 1 (splash) and 1 + 60 (lock) more.
+    expect(result.startBytes / 1000).toBeGreaterThan(103);
+    expect(result.startBytes / 1000).toBeLessThan(104);
+    expect(result.totalBytes / 1000).toBeGreaterThan(166);
+    expect(result.totalBytes / 1000).toBeLessThan(167);
   });
 
   it('prints every road and exits non-zero when one is over budget, naming its chunks', () => {
-    const r = run(fixture({ 'assets/index.js': 100, 'assets/keypad.js': 60 }));
+    const r = run(fixture({ 'assets/main.js': 100, 'assets/keypad.js': 60 }));
     expect(r.status).toBe(1);
     for (const { name } of ROADS) expect(r.stdout).toMatch(new RegExp(`^  ${name}: .* kB gzipped`, 'm'));
     expect(r.stdout).toContain('lock screen is over budget');
     expect(r.stdout).toContain('assets/keypad.js');
-    expect(run(fixture({ 'assets/index.js': 100 })).status).toBe(0);
+    expect(run(fixture({ 'assets/main.js': 100 })).status).toBe(0);
+  });
+
+  it('keeps the entry alone, asked for before the splash paints, within its own budget', () => {
+    expect(ENTRY_BUDGET_KB).toBe(10);
+    const light = checkBudget(fixture({ 'assets/main.js': 100 }));
+    expect(light.entry).toMatchObject({ ok: true, files: ['assets/index.js'] });
+    expect(light.entry.line).toMatch(/^entry: +1\.\d\d kB gzipped \(budget 10 kB\)$/);
+    // The same start with the start-up module's weight in the entry itself.
+    const { 'src/main.tsx': main, ...rest } = manifest;
+    const inEntry = { ...rest, 'index.html': { ...main!, src: undefined, isEntry: true } };
+    const heavy = fixture({ 'assets/main.js': 100 }, inEntry);
+    expect(checkBudget(heavy).entry.ok).toBe(false);
+    const r = run(heavy);
+    expect(r.status).toBe(1);
+    expect(r.stdout).toMatch(/^ {2}entry: .* kB gzipped \(budget 10 kB\)$/m);
+    expect(r.stdout).toContain('The entry is over budget');
+  });
+
+  it('shows what each chunk of the start holds, largest modules first, from the contents the build wrote', () => {
+    const dir = fixture({ 'assets/main.js': 20 });
+    expect(startContents(dir)).toBeUndefined();
+    const modules = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`src/m${i}.ts`, (i + 1) * 1000]));
+    writeFileSync(join(dir, '.vite', 'chunks.json'), JSON.stringify({ 'assets/main.js': modules }));
+    const main = startContents(dir, 3)!.find((c) => c.file === 'assets/main.js')!;
+    expect(main.modules).toEqual([
+      { id: 'src/m6.ts', bytes: 7000 },
+      { id: 'src/m5.ts', bytes: 6000 },
+      { id: 'src/m4.ts', bytes: 5000 },
+    ]);
+    expect(main.more).toBe(4);
+    expect(
+      startContents(dir)!
+        .map((c) => c.file)
+        .sort(),
+    ).toEqual(roadFiles(dir, []).start.sort());
+    const r = run(dir);
+    expect(r.stdout).toContain('What the start holds');
+    expect(r.stdout).toMatch(/^ {2}assets\/main\.js: \d+\.\d\d kB\n +7\.00 kB {2}src\/m6\.ts$/m);
   });
 
   it.each([

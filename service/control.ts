@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { FAULT_KINDS, type Fault, type FaultKind } from './faults';
 import { REPLY_SHAPES, type ReplyShape } from './shapes';
 import { supportControlRoutes } from './routes/support';
+import { textOf } from './wire';
 
 export interface RequestRecord {
   seq: number;
@@ -149,6 +150,17 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/__control/requests', async (request) => {
     const { endpoint } = request.query as { endpoint?: string };
     return ctx.requests?.list(endpoint) ?? [];
+  });
+
+  // Rows per team page for one member (by email), until the next reset.
+  app.post('/__control/team', async (request, reply) => {
+    const body = (request.body ?? {}) as { email?: unknown; pageSize?: unknown };
+    const member = typeof body.email === 'string' ? ctx.state.members.findByEmail(body.email) : undefined;
+    if (!member) return reply.code(400).send({ ok: false, error: 'email must name a member' });
+    if (!Number.isInteger(body.pageSize) || (body.pageSize as number) < 1)
+      return reply.code(400).send({ ok: false, error: 'pageSize must be a whole number from 1' });
+    ctx.state.team.setPageSize(textOf(member.user_id), body.pageSize as number);
+    return { ok: true };
   });
 
   supportControlRoutes(app, ctx);

@@ -18,6 +18,8 @@ export interface OpenOptions {
   allowConsoleErrors?: RegExp[];
   /** Path below the origin; default "/". */
   path?: string;
+  /** Runs on the new page before it first navigates (a slow-down, a held request). */
+  beforeNavigation?: (page: Page, context: BrowserContext) => Promise<void>;
 }
 
 export interface AppSession {
@@ -85,6 +87,7 @@ export async function openApp(
     if (unexpected.length > 0) throw new Error(`Unexpected console errors:\n${unexpected.join('\n')}`);
   });
 
+  await options.beforeNavigation?.(page, context);
   await page.goto(new URL(options.path ?? '/', baseURL).href);
   // The root is rendered once start-up has wired the push handlers.
   await page.locator('[data-root]').first().waitFor();

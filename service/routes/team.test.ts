@@ -115,6 +115,26 @@ describe('the team endpoints', () => {
     expect(refs.size).toBe(10_000);
   });
 
+  it('a test can set the rows per team page of one member until the next reset', async () => {
+    const setSize = (body: unknown) =>
+      fetch(`${service.url}__control/team`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await setSize({ email: 'bigteam@korva.test', pageSize: 10_000 })).ok).toBe(true);
+    expect((await ask('bigteam@korva.test', 'my_team', { page_no: '1' })).rows).toHaveLength(10_000);
+    expect((await ask('bigteam@korva.test', 'my_team', { page_no: '2' })).rows).toEqual([]);
+    for (const wrong of [
+      { email: 'nobody@korva.test', pageSize: 20 },
+      { email: 'bigteam@korva.test', pageSize: 0 },
+    ]) {
+      expect((await setSize(wrong)).status).toBe(400);
+    }
+    await fetch(`${service.url}__control/reset`, { method: 'POST' });
+    expect((await ask('bigteam@korva.test', 'my_team', { page_no: '1' })).rows).toHaveLength(250);
+  });
+
   it('members without a team get an empty list', async () => {
     const { body, rows } = await ask('sms@korva.test', 'my_team', { page_no: '1' });
     expect(body).toMatchObject({ status: true, data: '[]' });

@@ -226,8 +226,16 @@ export class TeamState implements AreaState {
     readonly seed: TeamSeed = loadTeamSeed(),
   ) {}
 
+  /** Rows per team page set by a test, by user id; forgotten on reset. */
+  private readonly pageSizes = new Map<string, number>();
+
   reset(): void {
     this.seeded.clear();
+    this.pageSizes.clear();
+  }
+
+  setPageSize(userId: string, size: number): void {
+    this.pageSizes.set(userId, size);
   }
 
   entry(member: Member): TeamSeedEntry | undefined {
@@ -239,7 +247,7 @@ export class TeamState implements AreaState {
   }
 
   pageSize(member: Member): number {
-    return this.entry(member)?.pageSize ?? this.seed.pageSize;
+    return this.pageSizes.get(textOf(member.user_id)) ?? this.entry(member)?.pageSize ?? this.seed.pageSize;
   }
 
   /** The member's whole downline in listing order. */

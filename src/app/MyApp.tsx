@@ -6,6 +6,7 @@ import { NavHost } from './navigation/NavHost';
 import { lockPortrait } from './orientation';
 import { screenFor } from './screens';
 import { StoreUpdatePrompt } from './StoreUpdatePrompt';
+import { dismissBootSplash } from '../widgets/bootSplash';
 import { showsDebugBanner } from '../widgets/theme';
 import appStyles from './app.module.css';
 
@@ -34,6 +35,10 @@ export function MyHomePage() {
 
 export function MyApp() {
   const { generation, root } = useSyncExternalStore(subscribeAppRoot, appRootState);
+  // A start on another root than the splash's (its page does this itself) lets the start page's splash go too.
+  useEffect(() => {
+    if (root.kind !== 'main') dismissBootSplash();
+  }, [root.kind]);
   // ion-app stays across resets: it owns the back-button and focus handling, started once.
   return createElement(
     'ion-app',

@@ -8,6 +8,7 @@ import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
 import { runtime } from '../platform/runtime';
+import { installReplyWorker } from './replies/install';
 import { appNavigator } from './navigation/appNavigator';
 import { clearMemberDataWithStore } from './memberData';
 import { lockPortrait } from './orientation';
@@ -40,6 +41,7 @@ export async function main(show: () => void): Promise<void> {
   installPrefsBackend();
   clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
+  installReplyWorker();
 
   void lockPortrait();
   try {

@@ -75,6 +75,12 @@ export class NetworkApiServices implements BaseApiServices {
 
   /** `postApi` with the fields in the given order, answering the HTTP status with the reply. */
   async postForm(data: URLSearchParams, url: string): Promise<{ status: number; json: JsonValue }> {
+    const reply = await this.postFormReceived(data, url);
+    return { status: reply.status, json: decodeReply(reply) };
+  }
+
+  /** `postForm` with the reply's body left as received (an HTTP status other than 200 or 400 fails). */
+  async postFormReceived(data: URLSearchParams, url: string): Promise<ReceivedReply> {
     const headers = await this.headers();
     const controller = new AbortController();
     const reply = await withTimeLimit(
@@ -86,7 +92,7 @@ export class NetworkApiServices implements BaseApiServices {
         return { status: response.status, headers: response.headers, body: await response.bytes() };
       },
     );
-    return { status: reply.status, json: this.returnResponse(reply) };
+    return this.readable(reply);
   }
 
   /** Multipart KYC re-submission: the given documents in fixed order, no time limit. */
@@ -118,6 +124,12 @@ export class NetworkApiServices implements BaseApiServices {
 
   /** `postImageSingleApi` with the form built by the caller, answering the HTTP status with the reply. */
   async postUpload(form: FormData, url: string): Promise<{ status: number; json: JsonValue }> {
+    const reply = await this.postUploadReceived(form, url);
+    return { status: reply.status, json: decodeReply(reply) };
+  }
+
+  /** `postUpload` with the reply's body left as received (an HTTP status other than 200 or 400 fails). */
+  async postUploadReceived(form: FormData, url: string): Promise<ReceivedReply> {
     const headers = await this.headers();
     const controller = new AbortController();
     const response = await withTimeLimit(
@@ -126,17 +138,20 @@ export class NetworkApiServices implements BaseApiServices {
       () => new RequestTimeOut(),
       () => this.send({ url, headers, body: form, controller }),
     );
-    const json = this.returnResponse({
+    return this.readable({
       status: response.status,
       headers: response.headers,
       body: await response.bytes(),
     });
-    return { status: response.status, json };
   }
 
   /** 200 and 400 are decoded and returned; any other status fails with `FetchDataException`. */
   returnResponse(response: ReceivedReply): JsonValue {
-    if (response.status === 200 || response.status === 400) return decodeReply(response);
+    return decodeReply(this.readable(response));
+  }
+
+  private readable(response: ReceivedReply): ReceivedReply {
+    if (response.status === 200 || response.status === 400) return response;
     throw new FetchDataException(response.status);
   }
 

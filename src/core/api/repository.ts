@@ -6,9 +6,21 @@ import { type Preferences } from '../prefs/store';
 import { Constant, type EndpointName } from './Constant';
 import { appendFile, type FileLike } from './files';
 import type { HttpTransport } from './http';
-import { DEFAULT_TIMEOUT_MS, NetworkApiServices } from './NetworkApiServices';
+import {
+  decodeReply,
+  DEFAULT_TIMEOUT_MS,
+  NetworkApiServices,
+  type ReceivedReply,
+} from './NetworkApiServices';
+import { IN_PLACE_BYTES, listSchemaKey, replyReader } from './offThread';
 import { readEnvelope, type Reply } from './reply';
-import { screenRequest, type ScreenAuth, type ScreenReply, type ScreenRequestOptions } from './screenRequest';
+import {
+  screenRequest,
+  screenRequestReceived,
+  type ScreenAuth,
+  type ScreenReply,
+  type ScreenRequestOptions,
+} from './screenRequest';
 import { storedUserId } from '../prefs/storedUserId';
 
 /** The multipart sender (`screenRequest`'s shape); tests may hand in their own. */
@@ -97,29 +109,15 @@ export async function postRaw(
   endpoint: EndpointName,
   call: PostCall,
 ): Promise<ScreenReply> {
-  if (call.encoding === 'urlencoded') {
-    const api = new NetworkApiServices({
-      timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      transport: context.transport,
-      prefs: context.prefs,
-    });
-    return api.postForm(
-      new URLSearchParams(call.fields.map(([k, v]) => [k, v])),
-      Constant.URL + endpoint + (call.query ?? ''),
-    );
+  if (call.encoding === undefined || call.encoding === 'multipart') {
+    return (context.request ?? screenRequest)(endpoint + (call.query ?? ''), screenOptions(context, call));
   }
-  if (call.encoding === 'upload') {
-    const api = new NetworkApiServices({
-      timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      transport: context.transport,
-      prefs: context.prefs,
-    });
-    const form = new FormData();
-    for (const [name, value] of call.fields) form.append(name, value);
-    for (const { role, file } of call.files ?? []) appendFile(form, role, file);
-    return api.postUpload(form, Constant.URL + endpoint);
-  }
-  const options: ScreenRequestOptions = {
+  const { status, received } = await postReceived(context, endpoint, call);
+  return received ? { status, json: decodeReply(received) } : { status };
+}
+
+function screenOptions(context: ApiContext, call: PostCall): ScreenRequestOptions {
+  return {
     fields: call.fields,
     files: call.files,
     auth: call.auth,
@@ -128,7 +126,45 @@ export async function postRaw(
     prefs: context.prefs,
     transport: context.transport,
   };
-  return (context.request ?? screenRequest)(endpoint + (call.query ?? ''), options);
+}
+
+/** `postRaw` with the body left as received; `received` undefined when the reply is not read. */
+async function postReceived(
+  context: ApiContext,
+  endpoint: EndpointName,
+  call: PostCall,
+): Promise<{ status: number; received?: ReceivedReply }> {
+  if (call.encoding === 'urlencoded' || call.encoding === 'upload') {
+    const api = new NetworkApiServices({
+      timeoutMs: call.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      transport: context.transport,
+      prefs: context.prefs,
+    });
+    const url = Constant.URL + endpoint + (call.query ?? '');
+    const received =
+      call.encoding === 'urlencoded'
+        ? await api.postFormReceived(new URLSearchParams(call.fields.map(([k, v]) => [k, v])), url)
+        : await api.postUploadReceived(uploadForm(call), Constant.URL + endpoint);
+    return { status: received.status, received };
+  }
+  return screenRequestReceived(endpoint + (call.query ?? ''), screenOptions(context, call));
+}
+
+function uploadForm(call: PostCall): FormData {
+  const form = new FormData();
+  for (const [name, value] of call.fields) form.append(name, value);
+  for (const { role, file } of call.files ?? []) appendFile(form, role, file);
+  return form;
+}
+
+/** A received reply read in place: its text, its JSON, its envelope, and `schema` over it. */
+export function readReceived<S extends Decoder<unknown>>(
+  endpoint: string,
+  schema: S,
+  received: ReceivedReply,
+): Reply<Decoded<S>> {
+  const json = decodeReply(received);
+  return { ...readEnvelope(received.status, json), data: decodeWith(endpoint, schema, json) };
 }
 
 /**
@@ -142,6 +178,18 @@ export async function post<S extends Decoder<unknown>>(
   call: PostCall,
   schema: S,
 ): Promise<Reply<Decoded<S>>> {
+  const key = listSchemaKey(schema);
+  const reader = replyReader();
+  if (key !== undefined && reader !== undefined && context.request === undefined) {
+    // A list reply: a long one is read by the installed reader, off the main thread.
+    const { status, received } = await postReceived(context, endpoint, call);
+    if (!received) return { ...readEnvelope(status, undefined), data: undefined };
+    if (received.body.byteLength >= IN_PLACE_BYTES) {
+      const reply = await reader.read({ endpoint, key, received });
+      if (reply) return reply as Reply<Decoded<S>>;
+    }
+    return readReceived(endpoint, schema, received);
+  }
   const reply = await postRaw(context, endpoint, call);
   const envelope = readEnvelope(reply.status, reply.json);
   const data = reply.json === undefined ? undefined : decodeWith(endpoint, schema, reply.json);

@@ -3,7 +3,7 @@ import type { JsonValue } from '../json';
 import { debugLog } from '../log';
 import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
-import { decodeReply } from './NetworkApiServices';
+import { decodeReply, type ReceivedReply } from './NetworkApiServices';
 import { Constant } from './Constant';
 import { appendFile, type FileLike } from './files';
 import { RequestTimeOut } from './exceptions';
@@ -49,6 +49,15 @@ export interface ScreenReply {
  * 200 is not a failure: it resolves with `json` undefined.
  */
 export async function screenRequest(endpoint: string, options: ScreenRequestOptions): Promise<ScreenReply> {
+  const { status, received } = await screenRequestReceived(endpoint, options);
+  return received ? { status, json: decodeReply(received) } : { status };
+}
+
+/** `screenRequest` with the reply's body left as received; `received` undefined where it is not read. */
+export async function screenRequestReceived(
+  endpoint: string,
+  options: ScreenRequestOptions,
+): Promise<{ status: number; received?: ReceivedReply }> {
   const prefs = options.prefs ?? preferences();
   const headers = await headersFor(options.auth ?? 'bearer', prefs);
 
@@ -77,10 +86,7 @@ export async function screenRequest(endpoint: string, options: ScreenRequestOpti
     debugLog(`${endpoint}: HTTP ${response.status}, reply not read`);
     return { status: response.status };
   }
-  return {
-    status: response.status,
-    json: decodeReply({ status: response.status, headers: response.headers, body }),
-  };
+  return { status: response.status, received: { status: response.status, headers: response.headers, body } };
 }
 
 async function headersFor(auth: ScreenAuth, prefs: Preferences): Promise<Record<string, string>> {

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import { isJsonObject, isLosslessNumber, parseJson, textForm, type JsonValue } from '../../core/json';
 import { jsonValue, z } from '../../core/api/schema';
+import { registerListSchema } from '../../core/api/offThread';
 
 /** One month of the summary. */
 export interface ListZuqPointsData {
@@ -154,6 +155,7 @@ export const ZuqListPointsSchema = z.object({
   current_available: figure(''),
   data: itemList(LIST_ITEM_KEYS, []),
 });
+registerListSchema('points', ZuqListPointsSchema);
 
 export const ZuqDetailsPointsSchema = z.object({
   status: optionalBoolean,
@@ -163,6 +165,7 @@ export const ZuqDetailsPointsSchema = z.object({
   current_available: figure('0'),
   data: itemList(DETAILS_ITEM_KEYS, DASHED),
 });
+registerListSchema('points details', ZuqDetailsPointsSchema);
 
 /** The model the view models start with: every field absent. */
 export const emptyZuqList = (): ZuqListPointsModel => ({});

@@ -3,6 +3,7 @@
 import { decodeData } from '../../core/api/envelope';
 import { z } from '../../core/api/schema';
 import { isJsonObject, parseJson, textForm, type JsonObject, type JsonValue } from '../../core/json';
+import { registerListSchema } from '../../core/api/offThread';
 
 /** One ticket as the list, details, thread and post replies send it; values in their text form. */
 export interface TicketRow {
@@ -91,6 +92,7 @@ function listsOnSuccess<T>(decode: (reply: JsonObject) => T) {
 
 /** `ticket_listing`, `ticket_fillter`, `ticket_details` and `reply_post`: the ticket rows. */
 export const TicketListSchema = listsOnSuccess((reply) => listInText(reply.data, 'data').map(ticketRow));
+registerListSchema('tickets', TicketListSchema);
 
 export interface Thread {
   tickets: TicketRow[];
@@ -104,6 +106,7 @@ export const ThreadSchema = listsOnSuccess(
     replies: listInText(reply.reply_data, 'reply_data').map(replyRow),
   }),
 );
+registerListSchema('ticket thread', ThreadSchema);
 
 /** A title cut for a card: up to 30 characters whole with a trailing blank, longer ones cut with " ...". */
 export function cutTitle(title: string): string {

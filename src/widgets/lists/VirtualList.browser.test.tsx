@@ -70,6 +70,70 @@ describe('VirtualList', () => {
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(2));
   });
 
+  /** Two frames: the list has laid out and measured its rows. */
+  const frames = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+
+  it('a list laid out at its end tells none until the member scrolls it, or tries to', async () => {
+    const onEnd = vi.fn();
+    const short = (
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(5)}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          onEndReached={onEnd}
+        />
+      </Frame>
+    );
+    const { rerender } = render(short);
+    await expect.element(page.getByText('Member 5', { exact: true })).toBeVisible();
+    await frames();
+    await frames();
+    expect(onEnd).not.toHaveBeenCalled();
+
+    // Too short to scroll: a wheel turn is the member's scroll, and the list is at its end.
+    scroller().dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    // A new list waits for a scroll of its own.
+    rerender(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(4).map((row) => `${row} again`)}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          onEndReached={onEnd}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Member 4 again', { exact: true })).toBeVisible();
+    await frames();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('rows that look short while they are measured ask for no page', async () => {
+    const onEnd = vi.fn();
+    // Built at a guess of 2 px each, the first rows look far shorter than the 400 px view.
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(20)}
+          rowHeight={2}
+          renderItem={(row) => <div style={{ height: '60px' }}>{row}</div>}
+          onEndReached={onEnd}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    await frames();
+    await frames();
+    expect(onEnd).not.toHaveBeenCalled();
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+  });
+
   it('a list that is empty tells no end', async () => {
     const onEnd = vi.fn();
     render(

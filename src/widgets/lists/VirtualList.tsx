@@ -1,7 +1,16 @@
 // The app's one long-list widget: rows are built only while they are near the view, so lists of ten
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
-import { forwardRef, useDeferredValue, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import styles from './lists.module.css';
 
@@ -13,6 +22,8 @@ export interface VirtualListProps<T> {
   /**
    * Called when the member arrives at the real end of the list (scrolled to the bottom), and again at
    * each new arrival; not while the list stays at its end. The owner decides whether a page follows.
+   * Never before the member has scrolled the list (or tried to, where it is too short to scroll): a list
+   * that lays itself out at its end, or looks short while its first rows are measured, asks for nothing.
    */
   onEndReached?: () => void;
   /** Shown below the last row (a progress row, a retry row). */
@@ -87,6 +98,51 @@ function DeferredRow({
 /** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
 export const END_THRESHOLD_PX = 4;
 
+/** What the member does to scroll: a scroll, or a wheel turn or a drag on a list too short to scroll. */
+const MEMBER_SCROLLS = ['scroll', 'wheel', 'touchmove'] as const;
+
+/**
+ * The end as the member reaches it: `arrived` takes the list's at-end state, and the end is told only
+ * once the member has scrolled since the list was (re)filled; a first scroll at the end tells it then.
+ */
+function useMemberEnd(
+  first: unknown,
+  onEndReached: (() => void) | undefined,
+  scrollParent: HTMLElement | null | undefined,
+) {
+  const [own, setOwn] = useState<HTMLElement | null>(null);
+  const scroller = scrollParent ?? own;
+  const atEnd = useRef(false);
+  const scrolled = useRef(false);
+  const tell = useRef(onEndReached);
+  useEffect(() => {
+    tell.current = onEndReached;
+  });
+  // A new list (not one a page made longer) waits for a scroll of its own.
+  useEffect(() => {
+    scrolled.current = false;
+  }, [first]);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (scrolled.current) return;
+      scrolled.current = true;
+      if (atEnd.current) tell.current?.();
+    };
+    for (const type of MEMBER_SCROLLS) scroller.addEventListener(type, onScroll, { passive: true });
+    return () => {
+      for (const type of MEMBER_SCROLLS) scroller.removeEventListener(type, onScroll);
+    };
+  }, [scroller]);
+  const arrived = (atBottom: boolean) => {
+    atEnd.current = atBottom;
+    if (atBottom && scrolled.current) tell.current?.();
+  };
+  const scrollerRef = (element: HTMLElement | Window | null) =>
+    setOwn(element instanceof HTMLElement ? element : null);
+  return { arrived, scrollerRef };
+}
+
 export function VirtualList<T>({
   items,
   itemKey,
@@ -101,6 +157,7 @@ export function VirtualList<T>({
   deferRows,
 }: VirtualListProps<T>) {
   const deferring = deferRows === true && rowHeight !== undefined;
+  const end = useMemberEnd(items[0], items.length > 0 ? onEndReached : undefined, scrollParent);
   return (
     <Virtuoso<T, ListContext>
       className={[styles['kw-vlist'], className].filter(Boolean).join(' ')}
@@ -114,9 +171,8 @@ export function VirtualList<T>({
           : (index, item) => renderItem(item, index)
       }
       atBottomThreshold={END_THRESHOLD_PX}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom && items.length > 0) onEndReached?.();
-      }}
+      atBottomStateChange={end.arrived}
+      scrollerRef={end.scrollerRef}
       customScrollParent={scrollParent ?? undefined}
       useWindowScroll={false}
       {...(rowHeight ? { defaultItemHeight: rowHeight } : {})}

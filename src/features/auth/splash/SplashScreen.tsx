@@ -9,6 +9,7 @@ import { authenticate, canCheckBiometrics } from '../../../platform/biometrics';
 import { exitApp } from '../../../platform/exit';
 import { playSound } from '../../../platform/sound';
 import { preloadMessages } from '../../../widgets/messages';
+import { dismissBootSplash } from '../../../widgets/bootSplash';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
@@ -51,7 +52,9 @@ export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
   const [controller, setController] = useState<SplashController>();
   // One run per showing: a fresh controller each time the page mounts, disposed when it unmounts.
   // (A disposed controller cannot start again, so a remount, as StrictMode does, needs a new one.)
+  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    dismissBootSplash(page.current);
     const c = new SplashController(deps());
     // eslint-disable-next-line react-hooks/set-state-in-effect -- once per mount, not a cascade
     setController(c);
@@ -63,7 +66,7 @@ export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
   useBackAction(() => {});
 
   return (
-    <div className={styles['kc-splash']}>
+    <div className={styles['kc-splash']} ref={page}>
       <IntroVideo />
       {controller && <SplashOverlays controller={controller} />}
     </div>

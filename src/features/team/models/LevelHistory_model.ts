@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { isJsonObject, textForm, type JsonValue } from '../../../core/json';
 import { optionalBoolean, optionalInteger, optionalText } from './wire';
+import { registerListSchema } from '../../../core/api/offThread';
 
 /** The value's text form; "null" when absent or null. */
 const textOf = z.unknown().optional().transform((v) => textForm(v as JsonValue | undefined));
@@ -83,4 +84,5 @@ export const LevelHistoryResponse = z.object(
   },
   { error: 'expected an object' },
 );
+registerListSchema('level history', LevelHistoryResponse);
 export type LevelHistoryResponse = z.output<typeof LevelHistoryResponse>;

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { isLosslessNumber } from '../../../core/json';
 import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Support } from './wire';
+import { registerListSchema } from '../../../core/api/offThread';
 
 /** The picture's file name: a text as sent, any other value by its text form, null for none. */
 const pictureName = z.unknown().transform((value): string | null => {
@@ -43,4 +44,5 @@ export const LevelReportResponse = listReply(
     { error: 'expected an object' },
   ),
 );
+registerListSchema('level report', LevelReportResponse);
 export type LevelReportResponse = z.output<typeof LevelReportResponse>;

@@ -2,6 +2,7 @@
 // only the eight fields below are kept.
 import { z } from 'zod';
 import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Support } from './wire';
+import { registerListSchema } from '../../../core/api/offThread';
 
 export const ReferralData = z.object({
   full_name: optionalText,
@@ -30,4 +31,5 @@ export const ReferralResponse = listReply(
     )
     .transform(({ data }) => ({ data })),
 );
+registerListSchema('referrals', ReferralResponse);
 export type ReferralResponse = z.output<typeof ReferralResponse>;

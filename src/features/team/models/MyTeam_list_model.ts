@@ -1,6 +1,7 @@
 // The team reply: the member's downline, one record per member, with the generation each stands in.
 import { z } from 'zod';
 import { dataList, listReply, optionalBoolean, optionalInteger, optionalText, Support } from './wire';
+import { registerListSchema } from '../../../core/api/offThread';
 
 /** One member of the downline; every field an optional text, in the service's order. */
 export const ReferralData = z.object({
@@ -29,4 +30,5 @@ export const MyTeamResponse = listReply(
     { error: 'expected an object' },
   ),
 );
+registerListSchema('team', MyTeamResponse);
 export type MyTeamResponse = z.output<typeof MyTeamResponse>;

@@ -44,12 +44,23 @@ const TeamFooter = observer(function TeamFooter({ team }: { team: MyTeamControll
   return null;
 });
 
-// Rows are kept by their record: a new page appended redraws only the rows it brings.
+/**
+ * The same record again, or one with the same texts (page 1 of the opening comes twice, the second reply
+ * with new records): nothing to redraw.
+ */
+function sameItem<R extends object>(a: TabProps & { record: R }, b: TabProps & { record: R }): boolean {
+  if (a.onDetails !== b.onDetails || a.onPicture !== b.onPicture) return false;
+  if (a.record === b.record) return true;
+  const keys = Object.keys(a.record) as Array<keyof R>;
+  return keys.length === Object.keys(b.record).length && keys.every((key) => a.record[key] === b.record[key]);
+}
+
+// Rows are kept by their record's texts: a new page appended redraws only the rows it brings.
 const TeamItem = memo(function TeamItem({ record, onDetails, onPicture }: TabProps & { record: TeamRecord }) {
   return (
     <MemberRow row={teamRow(record)} onDetails={() => onDetails(teamDetails(record))} onPicture={onPicture} />
   );
-});
+}, sameItem);
 
 const ReferralItem = memo(function ReferralItem({
   record,
@@ -63,7 +74,7 @@ const ReferralItem = memo(function ReferralItem({
       onPicture={onPicture}
     />
   );
-});
+}, sameItem);
 
 export const MyTeamTab = observer(function MyTeamTab({
   team,

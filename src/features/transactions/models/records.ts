@@ -9,6 +9,7 @@ import {
   textForm,
   type JsonValue,
 } from '../../../core/json';
+import { registerListSchema } from '../../../core/api/offThread';
 
 export const TRANSACTION_KEYS = [
   'id',
@@ -139,6 +140,7 @@ export const TransactionsListModel = object({
     .transform((v) => ({ url: looseText(v.url), text: looseText(v.text) }))
     .nullish(),
 });
+registerListSchema('transactions', TransactionsListModel);
 export type TransactionsListModel = z.infer<typeof TransactionsListModel>;
 
 export const InvestmentTransaction = object({
@@ -165,6 +167,7 @@ export const InvestmentTransactionsListModel = object({
   data: dataList(InvestmentTransaction, 'empty'),
   support: object({ url: optionalText, text: optionalText }).nullish(),
 }).transform(({ data }) => ({ data: data ?? [] }));
+registerListSchema('investments', InvestmentTransactionsListModel);
 export type InvestmentTransactionsListModel = z.infer<typeof InvestmentTransactionsListModel>;
 
 /** The details reply: the envelope's `status` and seven texts ("null" for a missing value). */

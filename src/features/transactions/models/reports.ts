@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { isJsonObject, isLosslessNumber, textForm, type JsonValue } from '../../../core/json';
 import { listInData } from './records';
+import { registerListSchema } from '../../../core/api/offThread';
 
 const wholeNumber = z
   .custom<JsonValue>((v) => isLosslessNumber(v) && /^-?\d+$/.test(v.value), 'expected a whole number')
@@ -59,6 +60,7 @@ export const DailyIncomeResponse = object({
   data: dataList(DailyIncomeData),
   support,
 });
+registerListSchema('daily income', DailyIncomeResponse);
 export type DailyIncomeResponse = z.infer<typeof DailyIncomeResponse>;
 
 // ---- Payslip
@@ -83,6 +85,7 @@ export const PayslipResponse = object({
   data: dataList(PayslipData),
   support,
 });
+registerListSchema('payslips', PayslipResponse);
 export type PayslipResponse = z.infer<typeof PayslipResponse>;
 
 /** The record before any reply: no list, so the page shows no rows. */

@@ -1,0 +1,24 @@
+// The app's root, with React and Ionic: loaded once the start-up steps have run, so evaluating it is a
+// task of its own and not part of theirs.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
+import { runtime } from '../platform/runtime';
+import { setupIonic } from './ionic';
+import { MyApp } from './MyApp';
+import { installSystemBack } from './navigation/systemBack';
+
+export function renderApp(): void {
+  // Test-mode builds take the document's "backbutton" event as the device does, so tests can press back.
+  setupIonic({ mode: 'md', hardwareBackButton: runtime() !== 'web' });
+  installSystemBack();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
