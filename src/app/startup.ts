@@ -1,9 +1,11 @@
 // Start-up, in order: settings and store, orientation, push service, then the handlers, then the root.
+import { setTimeLimitCeiling } from '../core/api/http';
 import { appConfig } from '../core/config';
 import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import { viewModels } from '../core/ViewModelRegistry';
+import { exposeFake } from '../platform/fakeDriver';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
@@ -32,6 +34,8 @@ function showSingleLoginDialog(message: string): void {
 export async function main(show: () => void): Promise<void> {
   // Settings are checked before anything is shown, so a bad build fails at once.
   appConfig();
+  // Test-mode builds only: a scenario can shorten every request's time limit to see it run out.
+  exposeFake('requests', { setTimeLimitCeiling });
   installPrefsBackend();
   preferences().onClear(() => viewModels.reset());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });
