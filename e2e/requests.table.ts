@@ -87,8 +87,8 @@ export const REQUESTS: readonly RequestRow[] = [
   // Session
   {
     id: 'session-check',
-    screen: 'Support (and every screen that checks the session)',
-    action: 'on opening',
+    screen: 'Raise Ticket (and every screen that checks the session)',
+    action: 'opening the page',
     endpoint: 'verify_login_token',
     seen: SESSION_CHECK,
   },

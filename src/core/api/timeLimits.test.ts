@@ -96,7 +96,7 @@ class HeldScreen extends ScreenViewModel {
   typed = 'kept';
 
   constructor(prefs: Preferences) {
-    super({ prefs, verify: async (continuation) => void (await continuation()) });
+    super({ prefs, verify: async (continuation) => void (await continuation?.()) });
     makeObservable(this, { sent: observable });
   }
 

@@ -1,0 +1,273 @@
+// Every driven row of the request table under each of the stand-in's faults: what the member sees, no
+// console error, nothing left spinning, what was typed still there, the session kept, and the same
+// action working once the fault is cleared. A run takes a deterministic slice (see README).
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  fault,
+  openApp,
+  requestsTo,
+  serviceSession,
+  stored,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+  type Viewport,
+} from './support';
+import { expectHeading, expectSelectedTab } from './support/assertions';
+import { MATRIX_FAULTS, REQUESTS, type MatrixFault, type RequestRow, type Seen } from './requests.table';
+import { matrixRun, matrixSlice } from './support/matrix';
+
+const browser = useBrowser();
+
+/** Every request's time limit in these runs, and the delay of a `slow` fault past it. */
+const LIMIT_MS = 1_200;
+const SLOW_MS = 2_500;
+
+/** Chromium's own lines for a reply it could not use; the app's errors still fail the run. */
+const NETWORK_LINES = [
+  /Failed to load resource/,
+  /ERR_EMPTY_RESPONSE|ERR_CONNECTION|ERR_FAILED|net::/,
+  /Failed to fetch/,
+];
+
+const errorToast = (page: Page, text: string) =>
+  page.locator('ion-toast.kw-tone-error', { hasText: text }).first();
+const retry = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
+/** The one that shows: pages below the top one keep their content in the document. */
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** How a row's screen is reached, what the member types, the action, and what success shows. */
+interface Driver {
+  /** Reaches the screen; for an "on opening" row this sends the request. */
+  open(app: AppSession): Promise<void>;
+  /** What the member types or picks before the action. */
+  fill?(page: Page): Promise<void>;
+  /** The action (absent: the request goes out on opening). */
+  act?(page: Page): Promise<void>;
+  /** Checks that what `fill` typed is still there. */
+  kept?(page: Page): Promise<void>;
+  /** Waits until the screen shows the request's success. */
+  done(page: Page): Promise<void>;
+  /** The member whose session the run starts with (default: the demo member). */
+  member?: string;
+}
+
+const pushed = (screen: string) => (app: AppSession) => app.driver('push', 'tap', { data: { screen } });
+const listed = (name: string) => async (page: Page) => {
+  await page.getByRole('list', { name, exact: true }).getByRole('listitem').first().waitFor();
+};
+
+const DRIVERS: Record<string, Driver> = {
+  // The Raise Ticket page checks the session when it opens and waits on nothing: a failed check leaves the
+  // form as it is, and code 503 opens the maintenance page.
+  // The Raise Ticket page checks the session when it opens and waits on nothing: a failed check leaves the
+  // form working, and code 503 opens the maintenance page.
+  'session-check': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await expectHeading(app.page, 'Support');
+      await listed('Tickets')(app.page);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Raise ticket' }).click();
+      await expectHeading(page, 'Raise Ticket');
+    },
+    done: async (page) => {
+      await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined');
+      await page.getByRole('textbox', { name: 'Message' }).fill('It fails every time.');
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await expectHeading(page, 'Support');
+      await page.getByRole('list', { name: 'Tickets' }).getByText('Card declined').first().waitFor();
+    },
+  },
+  'support-list': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await expectHeading(app.page, 'Support');
+    },
+    done: listed('Tickets'),
+  },
+  'support-raise': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await expectHeading(app.page, 'Support');
+      await app.page.getByRole('button', { name: 'Raise ticket' }).click();
+      await expectHeading(app.page, 'Raise Ticket');
+    },
+    fill: async (page) => {
+      await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined');
+      await page.getByRole('textbox', { name: 'Message' }).fill('It fails every time.');
+    },
+    act: (page) => page.getByRole('button', { name: 'Submit', exact: true }).click(),
+    kept: async (page) => {
+      expect(await page.getByRole('textbox', { name: 'Subject' }).inputValue()).toBe('Card declined');
+      expect(await page.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('It fails every time.');
+    },
+    done: async (page) => {
+      await expectHeading(page, 'Support');
+      await page.getByRole('list', { name: 'Tickets' }).getByText('Card declined').first().waitFor();
+    },
+  },
+  transactions: {
+    open: async (app) => {
+      await pushed('manage_transaction_screen')(app);
+      await expectSelectedTab(app.page, 'Transactions');
+    },
+    done: listed('All Transaction'),
+  },
+  'daily-income': {
+    open: async (app) => {
+      await pushed('daily_income_screen')(app);
+      await expectSelectedTab(app.page, 'Daily income');
+    },
+    done: listed('Daily Income Report'),
+  },
+  'level-report': {
+    open: async (app) => {
+      await pushed('level_report_screen')(app);
+      await expectSelectedTab(app.page, 'Level report');
+    },
+    done: listed('Level Report'),
+  },
+  payslips: {
+    open: async (app) => {
+      await pushed('payslip_screen')(app);
+      await expectSelectedTab(app.page, 'Payslips');
+    },
+    done: (page) => page.getByRole('table', { name: 'Payslip' }).getByRole('row').first().waitFor(),
+  },
+  'referral-list': {
+    open: async (app) => {
+      await pushed('referreals_screen')(app);
+      await expectHeading(app.page, 'My Referrals');
+    },
+    done: listed('My Referrals'),
+  },
+  'p2p-market': {
+    member: 'buyer@korva.test',
+    open: async (app) => {
+      await pushed('p2p_screen')(app);
+      await expectSelectedTab(app.page, 'P2P market');
+    },
+    done: (page) => page.getByRole('listitem').filter({ hasText: 'Demo Member' }).first().waitFor(),
+  },
+  invest: {
+    open: async (app) => {
+      await pushed('invest_screen')(app);
+      await expectHeading(app.page, 'Invest');
+    },
+    fill: (page) =>
+      page.getByRole('tabpanel').getByRole('textbox', { name: 'Amount', exact: true }).fill('10'),
+    act: (page) => page.getByRole('tabpanel').getByRole('button', { name: 'Add Fund', exact: true }).click(),
+    kept: async (page) => {
+      const amount = page.getByRole('tabpanel').getByRole('textbox', { name: 'Amount', exact: true });
+      expect(await amount.inputValue()).toBe('10');
+    },
+    done: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+};
+
+/** Waits until the member sees `seen`. */
+async function expectSeen(page: Page, seen: Seen): Promise<void> {
+  if ('toast' in seen) return errorToast(page, seen.toast).waitFor({ state: 'attached' });
+  // The request was answered (or given up): the screen is idle again, as checked next.
+  if ('stays' in seen) return;
+  const text = {
+    maintenance: 'App under maintenance.',
+    offline: 'No Internet',
+    error: 'Something Went Wrong',
+    empty: 'No data Found',
+  }[seen.page];
+  await visible(page.getByText(text, { exact: true })).waitFor();
+  if (seen.page === 'offline' || seen.page === 'error') await visible(retry(page)).waitFor();
+}
+
+/** Nothing on the page is still spinning or busy. */
+async function expectIdle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () => page.locator('[aria-busy="true"]:visible, ion-spinner:visible, .kw-skeleton:visible').count(),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(0);
+}
+
+async function runCase(
+  viewport: Viewport,
+  row: RequestRow,
+  driver: Driver,
+  kind: MatrixFault,
+): Promise<void> {
+  const seen = row.seen[kind];
+  const prefs = await serviceSession(driver.member);
+  const app = await openApp(browser(), viewport, {
+    prefs,
+    presets: { requests: [['setTimeLimitCeiling', LIMIT_MS]] },
+    allowConsoleErrors: NETWORK_LINES,
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: 'Copy referral id' }).waitFor();
+  const before = (await requestsTo(row.endpoint)).length;
+  // Until cleared: a browser may send a dropped request again.
+  const inject = () => fault(row.endpoint, kind, kind === 'slow' ? { ms: SLOW_MS } : {});
+  if (driver.act) {
+    await driver.open(app);
+    await driver.fill?.(page);
+    await inject();
+    await driver.act(page);
+  } else {
+    await inject();
+    await driver.open(app);
+  }
+  await expect.poll(async () => (await requestsTo(row.endpoint)).length).toBeGreaterThan(before);
+  await expectSeen(page, seen);
+  if (!('page' in seen && seen.page === 'maintenance')) {
+    await expectIdle(page);
+    await driver.kept?.(page);
+  }
+  expect((await stored(page)).token).toBe(prefs.token);
+
+  await clearFaults();
+  if ('page' in seen && seen.page === 'maintenance') {
+    // The maintenance page only closes the app: the member starts it again.
+    await page.reload();
+    await page.getByRole('button', { name: 'Copy referral id' }).waitFor();
+    await driver.open(app);
+    await driver.fill?.(page);
+    await driver.act?.(page);
+  } else if ('page' in seen) {
+    await visible(retry(page)).click();
+  } else if (driver.act && !('stays' in seen)) {
+    await driver.act(page);
+  }
+  await driver.done(page);
+  await expectIdle(page);
+}
+
+const turn = matrixRun(process.env, MATRIX_FAULTS.length * VIEWPORTS.length);
+const cases = matrixSlice(
+  REQUESTS.filter((row) => row.id in DRIVERS).map((row) => row.id),
+  MATRIX_FAULTS,
+  VIEWPORTS.map((v) => v.name),
+  turn.run,
+);
+const title = turn.run === undefined ? 'whole' : `turn ${turn.run} of ${turn.of}`;
+
+describe(`every request under every fault (${title})`, () => {
+  for (const row of REQUESTS) {
+    const driver = DRIVERS[row.id];
+    if (!driver) {
+      it.todo(`${row.id}: ${row.screen}, ${row.action} (${row.endpoint})`);
+      continue;
+    }
+    for (const { fault: kind, viewport: name } of cases.filter((c) => c.row === row.id)) {
+      const viewport = VIEWPORTS.find((v) => v.name === name)!;
+      it(`${row.id} on a ${name}: ${kind} shows ${JSON.stringify(row.seen[kind])}`, () =>
+        runCase(viewport, row, driver, kind));
+    }
+  }
+});
