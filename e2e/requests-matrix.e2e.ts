@@ -15,7 +15,7 @@ import {
   type AppSession,
   type Viewport,
 } from './support';
-import { expectHeading, expectSelectedTab } from './support/assertions';
+import { expectSelectedTab } from './support/assertions';
 import { MATRIX_FAULTS, REQUESTS, type MatrixFault, type RequestRow, type Seen } from './requests.table';
 import { matrixRun, matrixSlice } from './support/matrix';
 
@@ -54,6 +54,8 @@ interface Driver {
   member?: string;
 }
 
+/** The top page's heading (the screens' own tests run the accessibility checks). */
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).waitFor();
 const pushed = (screen: string) => (app: AppSession) => app.driver('push', 'tap', { data: { screen } });
 const listed = (name: string) => async (page: Page) => {
   await page.getByRole('list', { name, exact: true }).getByRole('listitem').first().waitFor();
@@ -67,34 +69,34 @@ const DRIVERS: Record<string, Driver> = {
   'session-check': {
     open: async (app) => {
       await pushed('support_screen')(app);
-      await expectHeading(app.page, 'Support');
+      await heading(app.page, 'Support');
       await listed('Tickets')(app.page);
     },
     act: async (page) => {
       await page.getByRole('button', { name: 'Raise ticket' }).click();
-      await expectHeading(page, 'Raise Ticket');
+      await heading(page, 'Raise Ticket');
     },
     done: async (page) => {
       await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined');
       await page.getByRole('textbox', { name: 'Message' }).fill('It fails every time.');
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
-      await expectHeading(page, 'Support');
+      await heading(page, 'Support');
       await page.getByRole('list', { name: 'Tickets' }).getByText('Card declined').first().waitFor();
     },
   },
   'support-list': {
     open: async (app) => {
       await pushed('support_screen')(app);
-      await expectHeading(app.page, 'Support');
+      await heading(app.page, 'Support');
     },
     done: listed('Tickets'),
   },
   'support-raise': {
     open: async (app) => {
       await pushed('support_screen')(app);
-      await expectHeading(app.page, 'Support');
+      await heading(app.page, 'Support');
       await app.page.getByRole('button', { name: 'Raise ticket' }).click();
-      await expectHeading(app.page, 'Raise Ticket');
+      await heading(app.page, 'Raise Ticket');
     },
     fill: async (page) => {
       await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined');
@@ -106,7 +108,7 @@ const DRIVERS: Record<string, Driver> = {
       expect(await page.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('It fails every time.');
     },
     done: async (page) => {
-      await expectHeading(page, 'Support');
+      await heading(page, 'Support');
       await page.getByRole('list', { name: 'Tickets' }).getByText('Card declined').first().waitFor();
     },
   },
@@ -131,17 +133,10 @@ const DRIVERS: Record<string, Driver> = {
     },
     done: listed('Level Report'),
   },
-  payslips: {
-    open: async (app) => {
-      await pushed('payslip_screen')(app);
-      await expectSelectedTab(app.page, 'Payslips');
-    },
-    done: (page) => page.getByRole('table', { name: 'Payslip' }).getByRole('row').first().waitFor(),
-  },
   'referral-list': {
     open: async (app) => {
       await pushed('referreals_screen')(app);
-      await expectHeading(app.page, 'My Referrals');
+      await heading(app.page, 'My Referrals');
     },
     done: listed('My Referrals'),
   },
@@ -156,7 +151,7 @@ const DRIVERS: Record<string, Driver> = {
   invest: {
     open: async (app) => {
       await pushed('invest_screen')(app);
-      await expectHeading(app.page, 'Invest');
+      await heading(app.page, 'Invest');
     },
     fill: (page) =>
       page.getByRole('tabpanel').getByRole('textbox', { name: 'Amount', exact: true }).fill('10'),
@@ -239,6 +234,9 @@ async function runCase(
     await driver.open(app);
     await driver.fill?.(page);
     await driver.act?.(page);
+  } else if ('page' in seen && seen.page === 'empty') {
+    // The empty page has no Retry: the member opens the screen again.
+    await driver.open(app);
   } else if ('page' in seen) {
     await visible(retry(page)).click();
   } else if (driver.act && !('stays' in seen)) {

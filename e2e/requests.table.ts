@@ -35,8 +35,20 @@ const OFFLINE: Seen = { page: 'offline' };
 const ERROR_PAGE: Seen = { page: 'error' };
 const STAYS: Seen = { stays: true };
 
-/** A list or report read by the list client: 503 and 500 fail its read, a time-out is "Request Time out". */
+/**
+ * A list or report read by the list client: a refusal (code 503 among them) is an empty list, HTTP 500 and
+ * an unreadable body the error page, a time-out ("Request Time out") too.
+ */
 const LIST_LOAD: Record<MatrixFault, Seen> = {
+  maintenance: { page: 'empty' },
+  http500: ERROR_PAGE,
+  notJson: ERROR_PAGE,
+  slow: ERROR_PAGE,
+  drop: OFFLINE,
+};
+
+/** A paged list of the team pages: every failure but a lost connection is the error page. */
+const PAGED_LIST: Record<MatrixFault, Seen> = {
   maintenance: ERROR_PAGE,
   http500: ERROR_PAGE,
   notJson: ERROR_PAGE,
@@ -390,7 +402,19 @@ export const REQUESTS: readonly RequestRow[] = [
     seen: form(SOMETHING_WRONG),
   },
   // Investment and funds
-  { id: 'invest', screen: 'Invest', action: 'Add Fund', endpoint: 'invest', seen: form(MAINTENANCE_TEXT) },
+  {
+    id: 'invest',
+    screen: 'Invest',
+    action: 'Add Fund',
+    endpoint: 'invest',
+    seen: {
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Internal Server Error' },
+      notJson: { toast: 'Something went wrong, try after some time.' },
+      slow: { toast: 'No internet' },
+      drop: { toast: 'No internet' },
+    },
+  },
   {
     id: 'withdraw-open',
     screen: 'Withdraw',
@@ -434,7 +458,7 @@ export const REQUESTS: readonly RequestRow[] = [
     seen: form(SOMETHING_WRONG, 'transactions'),
   },
   // Team and referrals
-  { id: 'team-list', screen: 'My Teams', action: 'on opening', endpoint: 'my_team', seen: SCREEN_LOAD },
+  { id: 'team-list', screen: 'My Teams', action: 'on opening', endpoint: 'my_team', seen: PAGED_LIST },
   {
     id: 'team-filter',
     screen: 'My Teams',
@@ -447,7 +471,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'My Referrals',
     action: 'on opening',
     endpoint: 'my_referral',
-    seen: SCREEN_LOAD,
+    seen: PAGED_LIST,
   },
   {
     id: 'referral-filter',
@@ -514,7 +538,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Level report',
     action: 'on opening',
     endpoint: 'level_report',
-    seen: SCREEN_LOAD,
+    seen: PAGED_LIST,
   },
   {
     id: 'level-filter',

@@ -56,9 +56,20 @@ describe('the support ticket list', () => {
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(2);
   });
 
-  it('an unreadable list reply changes nothing', async () => {
-    const { vm } = await open(() => fault(service, 'ticket_listing', 'notJson'));
-    expect(vm.loaded).toBe(false);
+  it.each([
+    ['an unreadable list reply shows the error page', 'notJson', false],
+    ['a dropped list request shows the offline page', 'drop', true],
+  ] as const)('%s, whose Retry loads the list', async (_name, kind, unreachable) => {
+    const { vm } = await open(() => fault(service, 'ticket_listing', kind, { times: 1 }));
+    expect({ loaded: vm.loaded, failed: vm.failed, unreachable: vm.unreachable }).toEqual({
+      loaded: true,
+      failed: true,
+      unreachable,
+    });
+    await vm.pullToRefresh();
+    await vm.settled();
+    expect({ failed: vm.failed, unreachable: vm.unreachable }).toEqual({ failed: false, unreachable: false });
+    expect(numbers(vm)).toHaveLength(3);
   });
 
   it('an offline probe shows the offline page; Retry only probes again', async () => {

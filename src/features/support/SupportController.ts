@@ -2,6 +2,7 @@
 // and ticket number; pull-to-refresh and the offline probe. One view model per opening of the page.
 // The list, filter and Clear requests share one channel, so the latest request's reply is the list.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { InternetException } from '../../core/api/exceptions';
 import type { ApiContext } from '../../core/api/repository';
 import { debugLog } from '../../core/log';
 import { openHomeTab } from '../../core/homeTab';
@@ -38,8 +39,10 @@ export class SupportController extends ScreenViewModel {
   loaded = false;
   /** The latest list reply had `status` not true. */
   empty = false;
-  /** The latest list request ended with an HTTP status other than 200. */
+  /** The latest list request ended with an HTTP status other than 200, or with no reply to read. */
   failed = false;
+  /** The latest list request failed for want of a connection (or of a reply in time). */
+  unreachable = false;
   /** The last connectivity probe; only false shows the offline page. */
   online: boolean | undefined = undefined;
 
@@ -59,6 +62,7 @@ export class SupportController extends ScreenViewModel {
       loaded: observable,
       empty: observable,
       failed: observable,
+      unreachable: observable,
       online: observable,
       sheetOpen: observable,
       statusText: observable,
@@ -96,12 +100,19 @@ export class SupportController extends ScreenViewModel {
       fresh = await this.latest(TICKETS, () => this.repository.ticketListing());
     } catch (error) {
       debugLog('ticket_listing failed', error);
+      // Nothing to show: the failure page with Retry, rather than the placeholder for good.
+      this.setWhileOpen(() => {
+        this.loaded = true;
+        this.failed = true;
+        this.unreachable = error instanceof InternetException;
+      });
       return;
     }
     if (!fresh) return;
     const reply = fresh.value;
     this.setWhileOpen(() => {
       this.loaded = true;
+      this.unreachable = false;
       this.failed = reply.http !== 200;
       this.empty = !this.failed && !reply.ok;
       if (reply.ok) this.tickets = reply.data ?? [];
