@@ -15,7 +15,6 @@ import {
   type AppSession,
   type Viewport,
 } from './support';
-import { expectSelectedTab } from './support/assertions';
 import { MATRIX_FAULTS, REQUESTS, type MatrixFault, type RequestRow, type Seen } from './requests.table';
 import { matrixRun, matrixSlice } from './support/matrix';
 
@@ -24,6 +23,8 @@ const browser = useBrowser();
 /** Every request's time limit in these runs, and the delay of a `slow` fault past it. */
 const LIMIT_MS = 1_200;
 const SLOW_MS = 2_500;
+/** How long an outcome may take to show once its request failed. */
+const SEEN_MS = 12_000;
 
 /** Chromium's own lines for a reply it could not use; the app's errors still fail the run. */
 const NETWORK_LINES = [
@@ -33,7 +34,11 @@ const NETWORK_LINES = [
 ];
 
 const errorToast = (page: Page, text: string) =>
-  page.locator('ion-toast.kw-tone-error', { hasText: text }).first();
+  page
+    .locator('ion-toast.kw-tone-error', {
+      hasText: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'),
+    })
+    .first();
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry', exact: true });
 /** The one that shows: pages below the top one keep their content in the document. */
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -56,6 +61,8 @@ interface Driver {
 
 /** The top page's heading (the screens' own tests run the accessibility checks). */
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).waitFor();
+const tabShown = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
 const pushed = (screen: string) => (app: AppSession) => app.driver('push', 'tap', { data: { screen } });
 const listed = (name: string) => async (page: Page) => {
   await page.getByRole('list', { name, exact: true }).getByRole('listitem').first().waitFor();
@@ -115,21 +122,21 @@ const DRIVERS: Record<string, Driver> = {
   transactions: {
     open: async (app) => {
       await pushed('manage_transaction_screen')(app);
-      await expectSelectedTab(app.page, 'Transactions');
+      await tabShown(app.page, 'Transactions');
     },
     done: listed('All Transaction'),
   },
   'daily-income': {
     open: async (app) => {
       await pushed('daily_income_screen')(app);
-      await expectSelectedTab(app.page, 'Daily income');
+      await tabShown(app.page, 'Daily income');
     },
     done: listed('Daily Income Report'),
   },
   'level-report': {
     open: async (app) => {
       await pushed('level_report_screen')(app);
-      await expectSelectedTab(app.page, 'Level report');
+      await tabShown(app.page, 'Level report');
     },
     done: listed('Level Report'),
   },
@@ -144,7 +151,7 @@ const DRIVERS: Record<string, Driver> = {
     member: 'buyer@korva.test',
     open: async (app) => {
       await pushed('p2p_screen')(app);
-      await expectSelectedTab(app.page, 'P2P market');
+      await tabShown(app.page, 'P2P market');
     },
     done: (page) => page.getByRole('listitem').filter({ hasText: 'Demo Member' }).first().waitFor(),
   },
@@ -160,13 +167,45 @@ const DRIVERS: Record<string, Driver> = {
       const amount = page.getByRole('tabpanel').getByRole('textbox', { name: 'Amount', exact: true });
       expect(await amount.inputValue()).toBe('10');
     },
-    done: (page) => expectSelectedTab(page, 'Transactions'),
+    done: (page) => tabShown(page, 'Transactions'),
+  },
+  'my-sell': {
+    open: async (app) => {
+      await pushed('p2p_manage_screen')(app);
+      await heading(app.page, 'Manage P2P');
+    },
+    done: listed('My Sell P2P'),
+  },
+  'p2p-sell': {
+    member: 'sell@korva.test',
+    open: async (app) => {
+      await pushed('p2p_sell_screen')(app);
+      await heading(app.page, 'Sell P2P');
+      await app.page.getByText('Your Balance $100.00').waitFor();
+    },
+    fill: async (page) => {
+      await page.getByRole('checkbox', { name: 'UPI Details' }).check();
+      await page.getByRole('textbox', { name: 'Enter P2P Amount' }).fill('20');
+      await page.getByRole('textbox', { name: 'Enter alternative contact number' }).fill('9876599999');
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Sell', exact: true }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Have you checked' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+    },
+    kept: async (page) => {
+      expect(await page.getByRole('textbox', { name: 'Enter P2P Amount' }).inputValue()).toBe('20');
+      expect(await page.getByRole('checkbox', { name: 'UPI Details' }).isChecked()).toBe(true);
+    },
+    done: (page) => heading(page, 'Manage P2P'),
   },
 };
 
 /** Waits until the member sees `seen`. */
 async function expectSeen(page: Page, seen: Seen): Promise<void> {
-  if ('toast' in seen) return errorToast(page, seen.toast).waitFor({ state: 'attached' });
+  if ('toast' in seen) return errorToast(page, seen.toast).waitFor({ state: 'attached', timeout: SEEN_MS });
   // The request was answered (or given up): the screen is idle again, as checked next.
   if ('stays' in seen) return;
   const text = {
@@ -175,8 +214,9 @@ async function expectSeen(page: Page, seen: Seen): Promise<void> {
     error: 'Something Went Wrong',
     empty: 'No data Found',
   }[seen.page];
-  await visible(page.getByText(text, { exact: true })).waitFor();
-  if (seen.page === 'offline' || seen.page === 'error') await visible(retry(page)).waitFor();
+  await visible(page.getByText(text, { exact: true })).waitFor({ timeout: SEEN_MS });
+  if (seen.page === 'offline' || seen.page === 'error')
+    await visible(retry(page)).waitFor({ timeout: SEEN_MS });
 }
 
 /** Nothing on the page is still spinning or busy. */

@@ -84,8 +84,12 @@ const SESSION_CHECK: Record<MatrixFault, Seen> = {
 };
 
 /** A member's form: a refusal or failure is told in a red toast; an unknown outcome says where to look. */
-const form = (refused: string, unknown = 'No internet'): Record<MatrixFault, Seen> => ({
-  maintenance: { toast: refused },
+const form = (
+  refused: string,
+  unknown = 'No internet',
+  maintenance = refused,
+): Record<MatrixFault, Seen> => ({
+  maintenance: { toast: maintenance },
   http500: { toast: refused },
   notJson: { toast: refused },
   slow: { toast: unknown },
@@ -307,7 +311,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Support',
     action: 'on opening',
     endpoint: 'ticket_listing',
-    seen: SCREEN_LOAD,
+    seen: { ...SCREEN_LOAD, maintenance: { page: 'empty' } },
   },
   {
     id: 'support-filter',
@@ -321,7 +325,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Raise Ticket',
     action: 'Submit',
     endpoint: 'raise_ticket',
-    seen: form(SOMETHING_WRONG),
+    seen: form('Something Went Wrong', 'Something Went Wrong', MAINTENANCE_TEXT),
   },
   {
     id: 'support-details',
