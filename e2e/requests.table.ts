@@ -274,7 +274,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'P2P market',
     action: 'on opening',
     endpoint: 'p2p_market_place',
-    seen: LIST_LOAD,
+    seen: PAGED_LIST,
   },
   {
     id: 'p2p-reserve',
@@ -325,7 +325,10 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Raise Ticket',
     action: 'Submit',
     endpoint: 'raise_ticket',
-    seen: form('Something Went Wrong', 'Something Went Wrong', MAINTENANCE_TEXT),
+    seen: {
+      ...form('Something Went Wrong', 'Something Went Wrong', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'support-details',
@@ -564,7 +567,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Manage P2P, My Sell',
     action: 'on opening',
     endpoint: 'my_sell_p2p_list',
-    seen: LIST_LOAD,
+    seen: PAGED_LIST,
   },
   {
     id: 'my-sell-filter',
