@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   serviceURL,
+  clearFaults,
   fault,
   openApp,
   pressBack,
@@ -139,7 +140,9 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
     await expectHeading(page, 'Buying P2P');
     await step(page, 'Finish').getByRole('button', { name: 'Submit' }).click();
     await expectHeading(page, 'Manage P2P');
-    await expect.poll(() => page.getByRole('tab', { name: 'My Buy P2P' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'My Buy P2P' }).getAttribute('aria-selected'))
+      .toBe('true');
   });
 
   it('Continue Buy opens on step 2 with 20 × 90 and reserves nothing', async () => {
@@ -221,6 +224,30 @@ describe.each(VIEWPORTS)('the P2P market on a $name', (viewport) => {
       .dblclick();
     await step(page, 'Finish').waitFor();
     expect(await requestsTo('buy_p2p_market_place')).toHaveLength(1);
+  });
+
+  it('while the purchase uploads, Cancel is off and a tap on it opens nothing', async () => {
+    const app = await market(viewport);
+    const { page } = app;
+    await openWizard(page, 'Venkataraman Su ...', 'Continue Buy');
+    const details = step(page, 'Seller Details');
+    await app.driver('camera', 'queuePicture', SCREENSHOT);
+    await details.getByRole('button', { name: 'Upload Snapshot' }).click();
+    await page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }).click();
+    await fault('buy_p2p_market_place', 'hold');
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Are you sure?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect.poll(async () => (await requestsTo('buy_p2p_market_place')).length).toBe(1);
+    const cancel = details.getByRole('button', { name: 'Cancel' });
+    expect(await cancel.isDisabled()).toBe(true);
+    await cancel.click({ force: true });
+    expect(await page.getByRole('alertdialog', { name: 'Are you sure?' }).count()).toBe(0);
+    await clearFaults('buy_p2p_market_place');
+    await step(page, 'Finish').waitFor();
+    expect(await requestsTo('cancel_buy_request')).toHaveLength(0);
   });
 
   it('a confirmed cancel releases the reservation and opens the market tab above the wizard with a green toast', async () => {

@@ -202,7 +202,7 @@ describe('the claim form on a phone', () => {
     expect(await requestsTo('reedem_zuq_points')).toHaveLength(1);
   });
 
-  it('points that are not whole numbers: months "01" and "13" show as "Unknown", and the form waits for known points', async () => {
+  it('points that are not whole numbers: months "01" and "13" show as "Unknown", and a claim is checked against 57.75 exactly', async () => {
     const { page } = await summary(phone, 'inr@korva.test');
     await page.getByText('Current Available: 57.75').waitFor();
     expect(await rowTexts(page)).toEqual([
@@ -212,9 +212,14 @@ describe('the claim form on a phone', () => {
       ['Mar 2025', '72.5', '7.25', '0'],
     ]);
     await claimForm(page);
-    await fillClaim(page, { invoice: 'INV-E2E-4', amount: '5' });
+    await fillClaim(page, { invoice: 'INV-E2E-4', amount: '58' });
     await footer(page).click();
-    await expect.poll(() => toastText(page, 'error')).toBe('Available points are not known yet, please try again.');
+    await page.getByText('Bill amount must not exceed available points').waitFor();
+    await page.getByRole('textbox', { name: 'Bill amount' }).fill('5');
+    await footer(page).click();
+    // The amount passes: the photo is what is missing now.
+    await expect.poll(() => toastText(page, 'error')).toBe('Please upload bill photo');
+    expect(await page.getByText('Bill amount must not exceed available points').count()).toBe(0);
     expect(await requestsTo('reedem_zuq_points')).toEqual([]);
 
     // The system back leaves the form and drops its entries.

@@ -354,9 +354,9 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     ]);
   });
 
-  it('a Search made while a slow whole-list reply is out keeps the filtered rows', async () => {
+  it('a Search made while the whole list’s reply is held keeps the filtered rows', async () => {
     const { page } = await transactionsTab(viewport);
-    await fault('manage_transaction', 'slow', { ms: 1500, times: 1 });
+    await fault('manage_transaction', 'hold', { times: 1 });
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('heading', { name: 'Filters' }).waitFor();
     const sheet = page;
@@ -368,7 +368,12 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await sheet.getByRole('combobox', { name: 'Type' }).selectOption('Deposit');
     await sheet.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit']);
-    await page.waitForTimeout(1800);
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/manage_transaction'));
+    await clearFaults('manage_transaction');
+    await (await late).finished();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await titles(page)).toEqual(['Deposit', 'Deposit', 'Deposit']);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareWhole, isWholeText, wholeProduct } from './whole';
+import { compareWhole, isWholeText, wholeProduct, wholeQuantity } from './whole';
 
 describe('whole-number amounts', () => {
   it.each<[string | null | undefined, boolean]>([
@@ -41,5 +41,25 @@ describe('whole-number amounts', () => {
     expect(compareWhole('0000499', 499)).toBe(0);
     expect(compareWhole('18446744073709551617', 499)).toBe(1);
     expect(compareWhole('4.5', 10)).toBeUndefined();
+  });
+
+  it.each<[string | null | undefined, string | undefined]>([
+    ['20', '20'],
+    ['20.00', '20'],
+    ['020', '20'],
+    ['0.0', '0'],
+    ['18446744073709551617.000', '18446744073709551617'],
+    ['20.5', undefined],
+    ['20.', undefined],
+    ['.5', undefined],
+    ['-20', undefined],
+    [' 20', undefined],
+    ['2e1', undefined],
+    ['null', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('the quantity %j reads as %j', (text, qty) => {
+    expect(wholeQuantity(text)).toBe(qty);
   });
 });

@@ -23,3 +23,16 @@ export function compareWhole(text: string, bound: number): -1 | 0 | 1 | undefine
   const Exact = Decimal.clone({ precision: text.length + 1 });
   return new Exact(text).comparedTo(bound) as -1 | 0 | 1;
 }
+
+const WHOLE_VALUE = /^\d+(\.\d+)?$/;
+
+/**
+ * A quantity the service sent as text, as plain digits when its value is whole ("20", "20.00",
+ * "020" all give "20"); undefined for a fraction ("20.5") or anything that is not a number.
+ */
+export function wholeQuantity(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string' || !WHOLE_VALUE.test(text)) return undefined;
+  const Exact = Decimal.clone({ precision: text.length + 1 });
+  const value = new Exact(text);
+  return value.isInteger() ? value.toFixed(0) : undefined;
+}

@@ -1,7 +1,7 @@
 // The claim form's rules: the field checks with their texts, the amount against the available
 // points, and the days the bill-date calendar offers.
 import { endOfMonth, startOfMonth } from 'date-fns';
-import { decimalOf, wholeOf } from './models';
+import { decimalOf } from './models';
 
 export const ClaimTexts = {
   invoiceRequired: 'Invoice no is required',
@@ -20,13 +20,16 @@ export const REMARK_MAX = 150;
 export const invoiceCheck = (text: string) => (text === '' ? ClaimTexts.invoiceRequired : undefined);
 export const dateCheck = (text: string) => (text === '' ? ClaimTexts.dateRequired : undefined);
 
-/** The amount's check; `unknown` when the available points are no whole number to compare with. */
+/** The amount's check; `unknown` when the available points are no number to compare with. */
 export type AmountCheck = { error: string | undefined; unknown: boolean };
 
-/** An amount equal to the available points passes; one above them is refused. */
+/**
+ * An amount equal to the available points passes; one above them is refused. Both are compared as
+ * exact decimals, so a balance of 57.75 lets 57 through and refuses 58.
+ */
 export function amountCheck(amount: string, available: string | undefined): AmountCheck {
   if (amount === '') return { error: ClaimTexts.amountRequired, unknown: false };
-  const points = wholeOf(available);
+  const points = decimalOf(available);
   if (!points) return { error: undefined, unknown: true };
   const asked = decimalOf(amount);
   if (!asked || points.lessThan(asked)) return { error: ClaimTexts.amountTooHigh, unknown: false };

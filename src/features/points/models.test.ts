@@ -52,9 +52,15 @@ describe('the amount check', () => {
     ['501', '500', ClaimTexts.amountTooHigh, false],
     ['', '500', ClaimTexts.amountRequired, false],
     ['', '', ClaimTexts.amountRequired, false],
-    // Available points that are no whole number are not known: the form asks to try again.
+    // A balance that is not whole is compared exactly.
+    ['5', '57.75', undefined, false],
+    ['57', '57.75', undefined, false],
+    ['58', '57.75', ClaimTexts.amountTooHigh, false],
+    ['10', '12.5', undefined, false],
+    ['13', '12.5', ClaimTexts.amountTooHigh, false],
+    // Available points that are no number are not known: the form asks to try again.
     ['10', '', undefined, true],
-    ['10', '12.5', undefined, true],
+    ['10', 'abc', undefined, true],
     ['10', undefined, undefined, true],
     ['10', 'null', undefined, true],
   ])('amount %j with %j available', (amount, available, error, unknown) => {

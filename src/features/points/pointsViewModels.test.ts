@@ -115,6 +115,17 @@ describe('the claim form', () => {
     expect(vm.isUploading).toBe(false);
   });
 
+  it('a balance that is not whole is compared exactly: 5 of 57.75 is sent, 58 is refused', async () => {
+    const rec = await signedInAt(service);
+    const tooMuch = form(rec, { amount: '58' });
+    expect(await tooMuch.upload('57.75')).toBe(false);
+    expect(tooMuch.errors.amount).toBe(ClaimTexts.amountTooHigh);
+    expect(requestsTo(service, 'reedem_zuq_points')).toEqual([]);
+    expect(await form(rec, { amount: '5' }).upload('57.75')).toBe(true);
+    expect(requestsTo(service, 'reedem_zuq_points')).toHaveLength(1);
+    expect(rec.toastsShown.map((t) => t.tone)).toEqual(['success']);
+  });
+
   it('checks the fields before anything is sent, then the photo', async () => {
     const rec = await signedInAt(service);
     const empty = form(rec, { invoice: '', date: '', amount: '' });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { SupportChatController } from './SupportChatController';
-import { fault, fieldsOf, requestsTo, signedInAt, staffReply, useSupportService } from '../../test/supportDesk';
+import { ChatTexts, SupportChatController } from './SupportChatController';
+import {
+  fault,
+  fieldsOf,
+  requestsTo,
+  signedInAt,
+  staffReply,
+  useSupportService,
+} from '../../test/supportDesk';
 
 const service = useSupportService();
 
@@ -61,7 +68,11 @@ describe('the ticket conversation', () => {
 
   it('a staff reply added at the service shows when the conversation is opened again', async () => {
     await open('24010002');
-    await staffReply(service, { ticket_no: '24010002', reply: 'We have replaced it.', full_name: 'Ravi Staff' });
+    await staffReply(service, {
+      ticket_no: '24010002',
+      reply: 'We have replaced it.',
+      full_name: 'Ravi Staff',
+    });
     const { vm } = await open('24010002');
     expect(thread(vm)).toEqual([['admin', 'We have replaced it.', 'Ravi Staff']]);
   });
@@ -79,6 +90,19 @@ describe('the ticket conversation', () => {
     expect(vm.input).toBe('Hello');
     // The reload after the post shows the ticket closed: the input bar goes.
     expect(vm.openRows).toHaveLength(0);
+  });
+
+  it.each([
+    ['notJson' as const, ChatTexts.lost.unsent],
+    ['drop' as const, ChatTexts.lost.unknown],
+  ])('a post answered %s keeps the input and says so; the thread reloads', async (kind, message) => {
+    const { vm, rec } = await open('24010002');
+    await fault(service, 'reply_post', kind, { times: 1 });
+    vm.setInput('Hello');
+    await vm.send();
+    expect(rec.banners).toEqual([{ message, tone: 'error' }]);
+    expect([vm.input, vm.pending, vm.sending]).toEqual(['Hello', 'Hello', false]);
+    expect(requestsTo(service, 'ticket_reply')).toHaveLength(2);
   });
 
   it('a thread reply that cannot be read leaves the screen as it was; a failed one shows a banner', async () => {

@@ -2,6 +2,7 @@
 // messages. A send goes out one at a time after a session check; the thread reloads once the post
 // has been answered, so the member's own message is in it.
 import { Endpoint } from '../../core/api/Constant';
+import { deliver } from '../../core/api/outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import { OPEN, type ReplyRow, type TicketRow } from './models';
@@ -9,6 +10,13 @@ import { SOMETHING_WENT_WRONG, type SupportDeps } from './SupportController';
 import { SupportRepository } from './SupportRepository';
 
 export type ChatDialog = 'details' | 'image';
+
+export const ChatTexts = {
+  lost: {
+    unsent: 'Your reply was not sent. Please try again.',
+    unknown: 'We could not confirm your reply. Check the conversation before trying again.',
+  },
+} as const;
 
 const THREAD = 'thread';
 const SEND = 'send';
@@ -105,10 +113,13 @@ export class SupportChatController extends ScreenViewModel {
   private async post(): Promise<void> {
     const message = this.pending;
     if (message === undefined) return;
-    const reply = await this.sendRequest(Endpoint.replyPost, () =>
+    const { reply, lost, http } = await deliver(Endpoint.replyPost, () =>
       this.repository.replyPost(this.ticketNo, message),
     );
-    if (reply?.ok) {
+    if (this.closed) return;
+    if (lost) {
+      this.deps.banner(http !== undefined ? SOMETHING_WENT_WRONG : ChatTexts.lost[lost], 'error');
+    } else if (reply.ok) {
       const rows = reply.data ?? [];
       this.setWhileOpen(() => {
         // What the member typed while the post was under way stays.
@@ -116,8 +127,6 @@ export class SupportChatController extends ScreenViewModel {
         if (this.pending === message) this.pending = undefined;
         this.ticketRows = rows;
       });
-    } else if (reply && reply.http !== 200) {
-      this.deps.banner(SOMETHING_WENT_WRONG, 'error');
     }
     await this.ticketListing();
   }

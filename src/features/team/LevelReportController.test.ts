@@ -88,6 +88,24 @@ describe('the level report', () => {
     expect(await pagesAsked()).toEqual(['1', '1', '1', '2']);
   });
 
+  it('after a search that finds nothing the Filter stays, so the member can search again or clear', async () => {
+    const { page, report } = await opened();
+    page.setFilter({ searchText: 'NOBODY' });
+    page.search();
+    await expect.poll(() => report.rxRequestStatus).toBe(Status.COMPLETED);
+    expect(report.userList).toEqual([]);
+    expect(page.showsFilterAction).toBe(true);
+    page.openFilter();
+    expect(page.sheetOpen).toBe(true);
+    page.setFilter({ searchText: 'KRV300049' });
+    page.search();
+    await expect.poll(() => report.rxRequestStatus).toBe(Status.COMPLETED);
+    expect(report.userList.map((r) => r.reference_id)).toEqual(['KRV300049']);
+    page.clear();
+    await expect.poll(() => report.userList.length).toBe(20);
+    expect(page.showsFilterAction).toBe(true);
+  });
+
   it('a page that arrives after a newer filter is dropped', async () => {
     const { report } = await opened();
     await service.fault('level_report', 'slow', { ms: 400, times: 1 });

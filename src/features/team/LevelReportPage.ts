@@ -27,6 +27,8 @@ export class LevelReportPage extends ScreenViewModel {
   currency = '';
   filter: LevelReportFilter = EMPTY;
   sheetOpen = false;
+  /** A Search was made this visit: its result, even an empty one, can be filtered again. */
+  filterApplied = false;
   /** Clear closes the sheet and opens it again once it has gone. */
   private reopen = false;
 
@@ -39,6 +41,7 @@ export class LevelReportPage extends ScreenViewModel {
       currency: observable,
       filter: observableRef,
       sheetOpen: observable,
+      filterApplied: observable,
       reopen: observable,
       showsFilterAction: computed,
       openFilter: action,
@@ -60,9 +63,9 @@ export class LevelReportPage extends ScreenViewModel {
     });
   }
 
-  /** Shown while the list holds rows. */
+  /** Shown while the list holds rows, or once a filter was searched. */
   get showsFilterAction(): boolean {
-    return this.report.userList.length > 0;
+    return this.report.userList.length > 0 || this.filterApplied;
   }
 
   openFilter(): void {
@@ -87,6 +90,7 @@ export class LevelReportPage extends ScreenViewModel {
 
   search(): void {
     this.sheetOpen = false;
+    this.filterApplied = true;
     const { fromDate, toDate, searchText } = this.filter;
     void this.report.filterLevelReport(fromDate, toDate, searchText);
   }
@@ -95,6 +99,7 @@ export class LevelReportPage extends ScreenViewModel {
   clear(): void {
     void this.report.fetchLevelReport(0);
     this.filter = EMPTY;
+    this.filterApplied = false;
     this.sheetOpen = false;
     this.reopen = true;
   }

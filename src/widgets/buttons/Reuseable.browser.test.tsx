@@ -34,6 +34,15 @@ describe.each([
     await button.click();
     expect(pressed).toHaveBeenCalledTimes(2);
   });
+
+  it('while disabled takes no taps', async () => {
+    const pressed = vi.fn();
+    render(<Button label="Cancel" onPressed={pressed} color="#ff0000" busy={false} disabled />);
+    const button = page.getByRole('button', { name: 'Cancel' });
+    await expect.element(button).toBeDisabled();
+    await button.click({ force: true });
+    expect(pressed).not.toHaveBeenCalled();
+  });
 });
 
 describe('ReuseableButton', () => {

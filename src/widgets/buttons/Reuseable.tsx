@@ -15,6 +15,8 @@ export interface ReuseableProps {
   color: string;
   /** Shows the spinner instead of the label. The button stays pressable: callers guard repeats. */
   busy: boolean;
+  /** Off while a related action runs (it takes no taps). */
+  disabled?: boolean;
   /** Layout adjustments from the screen, e.g. its width or margins. */
   style?: CSSProperties;
 }
@@ -24,6 +26,7 @@ function ActionButton({
   onPressed,
   color,
   busy,
+  disabled,
   style,
   tablet,
 }: ReuseableProps & { tablet: boolean }) {
@@ -33,6 +36,7 @@ function ActionButton({
       className={`kw-action ion-activatable${tablet ? ' kw-action--tablet' : ''}`}
       style={{ ...style, background: color }}
       aria-busy={busy}
+      disabled={disabled}
       onClick={() => onPressed()}
     >
       {busy ? <DoubleBounce size={tablet ? 40 : 30} /> : label}

@@ -140,32 +140,57 @@ describe('the screenshot deposit', () => {
     expect(depositAttempt).toEqual({ depositLock: false, depositBusy: false });
   });
 
-  it.each<[string, Partial<Deposit2Deps>, () => void]>([
-    ['a refused gate', { gate: async () => false }, () => {}],
-    ['a failed session check', {}, () => answer('verify_login_token', 500, '{}')],
-    ['a failed position', { stamp: () => Promise.reject(new Error('no position')) }, () => {}],
-    ['a reply that is not JSON', {}, () => answer('deposit', 500, '<html>Bad Gateway</html>')],
-    ['a dropped upload', {}, () => service.drop('deposit')],
-  ])('%s ends the attempt without a message', async (_case, over, arrange) => {
+  it.each<[string, Partial<Deposit2Deps>, () => void, Array<[string, string]>]>([
+    ['a refused gate', { gate: async () => false }, () => {}, []],
+    ['a failed session check', {}, () => answer('verify_login_token', 500, '{}'), []],
+    [
+      'a failed position',
+      { stamp: () => Promise.reject(new Error('no position')) },
+      () => {},
+      [[Deposit2Texts.notSent, 'error']],
+    ],
+    [
+      'a reply that is not JSON',
+      {},
+      () => answer('deposit', 500, '<html>Bad Gateway</html>'),
+      [[Deposit2Texts.unconfirmed, 'error']],
+    ],
+    [
+      'a 200 reply that is not JSON',
+      {},
+      () => answer('deposit', 200, '<html>Bad Gateway</html>'),
+      [[Deposit2Texts.unconfirmed, 'error']],
+    ],
+    ['a dropped upload', {}, () => service.drop('deposit'), [[Deposit2Texts.unconfirmed, 'error']]],
+    [
+      'a refusal without a message',
+      {},
+      () => answer('deposit', 200, { status: false, message: null }),
+      [[Deposit2Texts.refused, 'error']],
+    ],
+  ])('%s ends the attempt, and the member is told what is known', async (_case, over, arrange, told) => {
     arrange();
     const { vm, banners, navigator } = await ready(over);
     await vm.submit();
-    expect(banners).toEqual([]);
+    expect(banners).toEqual(told);
     expect(navigator.top).toEqual(route('Deposit2'));
     expect(depositAttempt).toEqual({ depositLock: false, depositBusy: false });
+    expect(vm.amountField).toBe('25.5');
   });
 
-  it('an upload without a reply ends at its time limit, and the next tap may try again', async () => {
+  it('an upload without a reply ends at its time limit, says to check the transactions, and the next tap may try again', async () => {
     const release = service.hold('deposit');
     const { vm, banners } = await ready({ uploadTimeoutMs: 50 });
     await vm.submit();
     expect(depositAttempt).toEqual({ depositLock: false, depositBusy: false });
-    expect(banners).toEqual([]);
+    expect(banners).toEqual([
+      ['We could not confirm your deposit. Check your transactions before trying again.', 'error'],
+    ]);
     release();
     answer('deposit', 200, ACCEPTED);
     await vm.submit();
-    await until(() => banners.length === 1);
-    expect(banners[0]![1]).toBe('success');
+    await until(() => banners.length === 2);
+    expect(banners[1]![1]).toBe('success');
   });
 
   it('a refusal shows the last item of its message, before its first comma, in red', async () => {

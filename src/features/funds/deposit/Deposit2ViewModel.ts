@@ -1,6 +1,8 @@
 // The screenshot deposit: the amount, a screenshot picked from the gallery and cropped, and the
 // upload stamped with the device's position.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Endpoint } from '../../../core/api/Constant';
+import { deliver } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import type { Picture } from '../../../core/api/files';
 import { filterAmountInput } from '../../../core/amount/decimal';
@@ -19,6 +21,9 @@ export const Deposit2Texts = {
   retake: 'Retake Image',
   submit: 'Submit',
   snapshotRequired: 'You have to upload snapshot compulsory.',
+  notSent: 'Your deposit was not sent. Please try again.',
+  unconfirmed: 'We could not confirm your deposit. Check your transactions before trying again.',
+  refused: 'Your deposit was not accepted.',
 } as const;
 
 export const SCREENSHOT_QUALITY = 50;
@@ -213,19 +218,23 @@ export class Deposit2ViewModel extends ScreenViewModel {
 
   private async DEPOSIT(screenshot: Picture | undefined): Promise<void> {
     if (!screenshot || !this.validate()) return;
-    let reply;
+    let stamp: LocationStamp;
     try {
-      const stamp = await this.deps.stamp();
-      reply = await this.repository.deposit({
+      stamp = await this.deps.stamp();
+    } catch (error) {
+      debugLog('Deposit2: no location stamp', error);
+      return this.tellEnd(Deposit2Texts.notSent);
+    }
+    const { reply, lost } = await deliver(Endpoint.deposit, () =>
+      this.repository.deposit({
         amount: this.amountText,
         screenshot,
         stamp,
         timeoutMs: this.deps.uploadTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS,
-      });
-    } catch (error) {
-      debugLog('Deposit2: no usable reply', error);
-      return;
-    }
+      }),
+    );
+    // An upload without a readable answer may still have been recorded: never let a retry look safe.
+    if (lost) return this.tellEnd(Deposit2Texts.unconfirmed);
     const message = reply.message.text;
     if (reply.ok) {
       endAttempt();
@@ -235,7 +244,12 @@ export class Deposit2ViewModel extends ScreenViewModel {
       if (message !== undefined) this.deps.banner(message, 'success');
       return;
     }
+    this.tellEnd(message ?? Deposit2Texts.refused);
+  }
+
+  /** Ends the attempt with a red banner (none once the page has closed). */
+  private tellEnd(message: string): void {
     endAttempt();
-    if (!this.closed && message !== undefined) this.deps.banner(message, 'error');
+    if (!this.closed) this.deps.banner(message, 'error');
   }
 }

@@ -107,6 +107,33 @@ describe('the tabbed withdraw page', () => {
     expect(page.member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
   });
 
+  it.each<[string, string, (vm: Withdraw1ViewModel) => void, string | undefined]>([
+    [
+      '105 typed of 105 asks for 110',
+      '105',
+      (vm) => vm.type(1, '105'),
+      'Please enter less amount of your dividend amount.',
+    ],
+    ['104 typed of 105 asks for 100', '105', (vm) => vm.type(1, '104'), undefined],
+    [
+      '75% of 7 asks for 10',
+      '7',
+      (vm) => vm.choose(1, '75'),
+      'Please enter less amount of your dividend amount.',
+    ],
+    ['25% of 100 asks for 30', '100', (vm) => vm.choose(1, '25'), undefined],
+  ])('the Dividend amount is checked as it is sent: %s', async (_case, dividend, enter, error) => {
+    service.app.korva.state.funds.dividends['1401'] = dividend;
+    const page = await open('withdraw@korva.test');
+    const { vm } = page;
+    vm.selectTab(1);
+    enter(vm);
+    await vm.startWithdrawal('withdraw_from_profit');
+    expect(vm.errors[1]).toBe(error);
+    expect(requestsTo(service, 'withdraw_validate')).toHaveLength(error === undefined ? 1 : 0);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('a validation reply without status refuses and releases the attempt', async () => {
     const page = await open();
     const { vm } = page;

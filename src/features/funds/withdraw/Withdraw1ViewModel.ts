@@ -167,11 +167,16 @@ export class Withdraw1ViewModel extends WithdrawFlow {
   // ---- Checks and amounts
 
   private fieldError(tab: Tab): string | undefined {
+    if (tab === 1) return this.dividendError();
     if (this.chipLocked(tab)) return undefined;
-    const typed = this.typed[tab];
-    if (typed === '') return WithdrawTexts.emptyAmount;
-    if (tab === 1 && new Decimal(typed).greaterThan(this.figures[1])) return WithdrawTexts.overDividend;
-    return undefined;
+    return this.typed[tab] === '' ? WithdrawTexts.emptyAmount : undefined;
+  }
+
+  /** The Dividend amount is checked as it is sent, rounded to tens, so no request asks for more than the dividend. */
+  private dividendError(): string | undefined {
+    const sent = this.chipLocked(1) ? this.chipAmounts[1] : this.roundedTyped;
+    if (sent === undefined) return WithdrawTexts.emptyAmount;
+    return sent.greaterThan(this.figures[1]) ? WithdrawTexts.overDividend : undefined;
   }
 
   protected validateForm(type: WithdrawType): boolean {

@@ -13,6 +13,7 @@ import {
   useP2PService,
   type RecordedBuying,
 } from '../../../test/p2p';
+import { hold } from '../../../test/standIn';
 import { P2PBuyingViewModel } from './P2PBuyingViewModel';
 import type { p2p_buyingProps } from './props';
 import { BuyingTexts as T } from './wizard';
@@ -248,8 +249,9 @@ describe('Proceed', () => {
   });
 
   it.each([
-    ['no connection', 'drop' as const, 'No internet'],
-    ['an HTTP 500', 'http500' as const, 'Error occurred while communicating with server 500'],
+    ['no connection', 'drop' as const, 'We could not confirm your reservation. Check the P2P market before trying again.'],
+    ['an HTTP 500', 'http500' as const, 'Your reservation was not sent. Please try again.'],
+    ['a body that is not JSON', 'notJson' as const, 'Your reservation was not sent. Please try again.'],
   ])('a reserve with %s is told in red, never silent', async (_case, kind, message) => {
     const { vm, rec } = await open();
     await fault(service, 'p2p_qty_proceed', kind);
@@ -401,8 +403,70 @@ describe('the purchase', () => {
     await fault(service, 'buy_p2p_market_place', 'drop');
     vm.submit();
     await vm.confirmPurchase();
-    expect(rec.toasts).toEqual([{ message: 'No internet', tone: 'error' }]);
+    expect(rec.toasts).toEqual([
+      { message: 'We could not confirm your purchase. Check My Buy before trying again.', tone: 'error' },
+    ]);
     expect(vm.wizardStep).toBe('2');
+  });
+
+  it('while the purchase uploads, Cancel is off; while a cancel runs, Submit is off', async () => {
+    const { vm } = await onStep2WithShot();
+    const release = await hold(service, 'buy_p2p_market_place');
+    vm.submit();
+    const buying = vm.confirmPurchase();
+    await expect.poll(() => requestsTo(service, 'buy_p2p_market_place').length).toBe(1);
+    expect([vm.step2Busy, vm.buyBusy, vm.cancelBusy]).toEqual([true, true, false]);
+    vm.askCancel();
+    expect(vm.dialog).toBeUndefined();
+    expect(await vm.confirmCancel()).toBe(false);
+    release();
+    await buying;
+    expect(requestsTo(service, 'cancel_buy_request')).toHaveLength(0);
+
+    const again = await open(CONTINUE_5002);
+    again.rec.gallery.push(picture());
+    again.rec.crops.push('same');
+    await again.vm.pickScreenshot();
+    const releaseCancel = await hold(service, 'cancel_buy_request');
+    const cancelling = again.vm.confirmCancel();
+    await expect.poll(() => requestsTo(service, 'cancel_buy_request').length).toBe(1);
+    expect([again.vm.step2Busy, again.vm.buyBusy, again.vm.cancelBusy]).toEqual([true, false, true]);
+    again.vm.submit();
+    expect(again.vm.dialog).toBeUndefined();
+    expect(await again.vm.confirmPurchase()).toBe(false);
+    releaseCancel();
+    await cancelling;
+    expect(requestsTo(service, 'buy_p2p_market_place')).toHaveLength(1);
+    expect(again.vm.step2Busy).toBe(false);
+  });
+});
+
+describe('"Continue Buy" with the reserved quantity as the service writes it', () => {
+  it.each([['20.00'], ['020'], ['20.0']])('%s reads as 20: the total shows and the purchase sends 20', async (qty) => {
+    const { vm, rec } = await open({ ...CONTINUE_5002, continueQty: qty });
+    expect([vm.wizardStep, vm.qtyText, vm.totalAmount]).toEqual(['2', '20', '1800']);
+    rec.gallery.push(picture());
+    rec.crops.push('same');
+    await vm.pickScreenshot();
+    vm.submit();
+    await vm.confirmPurchase();
+    expect(Object.fromEntries(fieldsOf(requestsTo(service, 'buy_p2p_market_place')[0]))).toMatchObject({
+      p2p_qty: '20',
+      total_amount: '1800',
+    });
+    expect(vm.wizardStep).toBe('3');
+  });
+
+  it.each([['null'], [''], ['20.5'], ['twenty']])('%j cannot be read: Submit says so and sends nothing', async (qty) => {
+    const { vm, rec } = await open({ ...CONTINUE_5002, continueQty: qty });
+    rec.gallery.push(picture());
+    rec.crops.push('same');
+    await vm.pickScreenshot();
+    vm.submit();
+    expect(vm.dialog).toBeUndefined();
+    expect(rec.toasts).toEqual([{ message: T.reservedQtyUnreadable, tone: 'error' }]);
+    await vm.confirmCancel();
+    expect(requestsTo(service, 'cancel_buy_request')).toHaveLength(1);
   });
 });
 
@@ -445,8 +509,7 @@ describe('the cancel', () => {
     const { vm, rec } = await open(CONTINUE_5002);
     await fault(service, 'cancel_buy_request', 'notJson');
     await vm.confirmCancel();
-    expect(rec.toasts).toHaveLength(1);
-    expect(rec.toasts[0]).toMatchObject({ tone: 'error', message: expect.stringMatching(/SyntaxError/) });
+    expect(rec.toasts).toEqual([{ message: 'Your cancel request was not sent. Please try again.', tone: 'error' }]);
     expect(remaining('5002')).toBe('280');
   });
 });

@@ -1,9 +1,9 @@
 // The buying wizard: reserve a quantity of one offer, pay the seller outside the app and upload the
 // screenshot, then the purchase waits for the seller. One view model per opening of the page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { compareWhole, isWholeText, wholeProduct } from '../../../core/amount/whole';
+import { compareWhole, isWholeText, wholeProduct, wholeQuantity } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
-import { FetchDataException, errorText } from '../../../core/api/exceptions';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { Reply } from '../../../core/api/reply';
 import type { ApiContext } from '../../../core/api/repository';
 import type { CaptureOptions, Picture } from '../../../platform/camera';
@@ -42,17 +42,19 @@ export const SCREENSHOT_QUALITY = 50;
 export const SCREENSHOT_MAX_SIDE = 1080;
 
 const PROCEED = 'proceed';
-const BUY = 'buy';
-const CANCEL = 'cancel';
+/** Step 2's purchase and cancel share one guard: while either runs, neither starts. */
+const STEP2 = 'step2';
+
+/** What a wizard request is called when it is told lost, and where the member can check. */
+const REQUESTS = {
+  reserve: { what: 'reservation', where: 'the P2P market' },
+  purchase: { what: 'purchase', where: 'My Buy' },
+  cancel: { what: 'cancel request', where: 'the P2P market' },
+} as const;
 
 /** A positive whole rate: the only one a total can be worked out with. */
 const usableRate = (rate: string | undefined): string | undefined =>
   isWholeText(rate) && compareWhole(rate, 0) === 1 ? rate : undefined;
-
-/** What the member is told of a request that got no readable reply. */
-function failureText(error: unknown): string {
-  return error instanceof LocationFailure ? error.message : errorText(error);
-}
 
 export class P2PBuyingViewModel extends ScreenViewModel {
   wizardStep: WizardStep = '';
@@ -73,6 +75,10 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   retakeChosen = '';
 
   dialog: WizardDialog | undefined = undefined;
+  /** Which of step 2's requests holds its guard. */
+  step2Running: 'buy' | 'cancel' | undefined = undefined;
+  /** "Continue Buy" came with a reserved quantity that is not a whole number of dollars. */
+  reservedQtyUnreadable = false;
 
   private readonly repository: P2PBuyingRepository;
 
@@ -94,6 +100,8 @@ export class P2PBuyingViewModel extends ScreenViewModel {
       retakeShot: observableRef,
       retakeChosen: observable,
       dialog: observable,
+      step2Running: observable,
+      reservedQtyUnreadable: observable,
       storedRate: computed,
       totalAmount: computed,
       set: action,
@@ -144,8 +152,11 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     this.set(() => {
       this.rateAtOpen = rate;
       if (this.args.entryPage === ENTRY_CONTINUE) {
+        // The service may write the reserved quantity as "20.00".
+        const qty = wholeQuantity(this.args.continueQty);
         this.wizardStep = '2';
-        this.qtyText = this.args.continueQty;
+        this.qtyText = qty ?? '';
+        this.reservedQtyUnreadable = qty === undefined;
       }
     });
   }
@@ -174,12 +185,17 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     return this.isBusy(PROCEED);
   }
 
+  /** Step 2's purchase or cancel is under way: both its buttons are off. */
+  get step2Busy(): boolean {
+    return this.isBusy(STEP2);
+  }
+
   get buyBusy(): boolean {
-    return this.isBusy(BUY);
+    return this.step2Busy && this.step2Running === 'buy';
   }
 
   get cancelBusy(): boolean {
-    return this.isBusy(CANCEL);
+    return this.step2Busy && this.step2Running === 'cancel';
   }
 
   setQty(text: string): void {
@@ -200,7 +216,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   }
 
   private async reserve(): Promise<void> {
-    const reply = await this.request(Endpoint.p2pQtyProceed, () =>
+    const reply = await this.request(Endpoint.p2pQtyProceed, REQUESTS.reserve, () =>
       this.repository.reserve(this.args.offerSellId, this.args.offerSellerId, this.qtyText),
     );
     if (!reply) return;
@@ -254,18 +270,29 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /** Step 2's "Submit": the screenshot and the total first, then the confirmation. */
   submit(): void {
+    if (this.step2Busy) return;
     if (!this.currentShot) return this.deps.toast(BuyingTexts.snapshotRequired, 'error');
+    if (this.reservedQtyUnreadable) return this.deps.toast(BuyingTexts.reservedQtyUnreadable, 'error');
     if (this.totalAmount === undefined) return this.deps.toast(BuyingTexts.rateUnavailable, 'error');
-    if (this.buyBusy) return;
     this.set(() => (this.dialog = 'confirm'));
   }
 
   /** "Yes" of the confirmation: one purchase at a time. */
   confirmPurchase(): Promise<boolean> {
+    return this.step2Guarded('buy', () => this.buy());
+  }
+
+  /** Step 2's one guard, with the request that holds it, for its spinner. */
+  private step2Guarded(which: 'buy' | 'cancel', work: () => Promise<void>): Promise<boolean> {
     return this.guarded(async () => {
-      this.closeDialog();
-      await this.checkSession(() => this.buy());
-    }, BUY);
+      this.set(() => (this.step2Running = which));
+      try {
+        this.closeDialog();
+        await this.checkSession(work);
+      } finally {
+        this.set(() => (this.step2Running = undefined));
+      }
+    }, STEP2);
   }
 
   private async buy(): Promise<void> {
@@ -273,13 +300,22 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     const rate = this.storedRate;
     const total = this.totalAmount;
     if (!screenshot || rate === undefined || total === undefined) return;
-    const reply = await this.request(Endpoint.buyP2PMarketPlace, async () =>
+    let stamp: LocationStamp;
+    try {
+      stamp = await this.deps.locationStamp();
+    } catch (error) {
+      debugLog(`${Endpoint.buyP2PMarketPlace}: no location stamp`, error);
+      const text =
+        error instanceof LocationFailure ? error.message : lostText('unsent', 'purchase', 'My Buy');
+      return this.deps.toast(text, 'error');
+    }
+    const reply = await this.request(Endpoint.buyP2PMarketPlace, REQUESTS.purchase, () =>
       this.repository.purchase({
         sellId: this.args.offerSellId,
         qty: this.qtyText,
         rate,
         total,
-        stamp: await this.deps.locationStamp(),
+        stamp,
         screenshot,
       }),
     );
@@ -290,19 +326,16 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /** Step 2's "Cancel": the cancel dialog. */
   askCancel(): void {
-    this.set(() => (this.dialog = 'cancel'));
+    if (!this.step2Busy) this.set(() => (this.dialog = 'cancel'));
   }
 
   /** "Yes" of the cancel dialog: one cancel at a time; an accepted one opens the market above the wizard. */
   confirmCancel(): Promise<boolean> {
-    return this.guarded(async () => {
-      this.closeDialog();
-      await this.checkSession(() => this.cancelReservation());
-    }, CANCEL);
+    return this.step2Guarded('cancel', () => this.cancelReservation());
   }
 
   private async cancelReservation(): Promise<void> {
-    const reply = await this.request(Endpoint.cancelBuyRequest, () =>
+    const reply = await this.request(Endpoint.cancelBuyRequest, REQUESTS.cancel, () =>
       this.repository.cancel(this.args.offerSellId, this.args.offerSellerId),
     );
     if (!reply) return;
@@ -316,19 +349,16 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /**
    * Sends one of the wizard's requests. A reply the wizard cannot read, or a failure, is told in a red
-   * toast with the failure's text and answers undefined.
+   * toast (whether it was not sent, or its outcome is unknown) and answers undefined.
    */
-  private async request(what: string, call: () => Promise<Reply<undefined>>): Promise<Reply<undefined> | undefined> {
-    try {
-      const reply = await call();
-      if (reply.read) return reply;
-      debugLog(`${what}: HTTP ${reply.http}, reply not read`);
-      this.deps.toast(errorText(new FetchDataException(reply.http)), 'error');
-    } catch (error) {
-      debugLog(`${what} failed`, error);
-      this.deps.toast(failureText(error), 'error');
-    }
-    return undefined;
+  private async request(
+    what: string,
+    told: { what: string; where: string },
+    call: () => Promise<Reply<undefined>>,
+  ): Promise<Reply<undefined> | undefined> {
+    const { reply, lost } = await deliver(what, call);
+    if (lost) this.deps.toast(lostText(lost, told.what, told.where), 'error');
+    return reply;
   }
 
   // ---- Payout details

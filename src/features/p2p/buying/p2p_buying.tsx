@@ -218,8 +218,8 @@ const Step2 = observer(function Step2({ vm, onCopy }: { vm: P2PBuyingViewModel; 
         </button>
       )}
       <div className="kb-buttons">
-        <Reuseable label="Cancel" color={RED} busy={false} onPressed={() => vm.askCancel()} />
-        <Reuseable label="Submit" color={GREEN} busy={vm.buyBusy} onPressed={() => vm.submit()} />
+        <Reuseable label="Cancel" color={RED} busy={vm.cancelBusy} disabled={vm.step2Busy} onPressed={() => vm.askCancel()} />
+        <Reuseable label="Submit" color={GREEN} busy={vm.buyBusy} disabled={vm.step2Busy} onPressed={() => vm.submit()} />
       </div>
     </section>
   );

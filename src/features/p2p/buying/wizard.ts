@@ -13,6 +13,8 @@ export const BuyingTexts = {
   qtyAboveMaximum: 'Maximum buy P2P qty should be 499',
   rateUnavailable: 'P2P rate is not available, please try again later.',
   snapshotRequired: 'You Have To Upload Snapshot Compulsory.',
+  reservedQtyUnreadable:
+    'The reserved quantity could not be read. Open the offer again from the P2P market, or cancel the reservation.',
   confirmTitle: 'Are you sure?',
   confirmText:
     "Before making a payment, buyers must verify that the seller's UPI ID matches the seller's name. If not verified, buyers take the risk of scams, and korva will not be responsible for any losses.",

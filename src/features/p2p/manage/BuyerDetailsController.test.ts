@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { configure } from '../../../core/config';
+import { screenRequest } from '../../../core/api/screenRequest';
 import { closedPortOrigin } from '../../../test/testServer';
 import { fault, fieldsOf, requestsTo, signedInAt, useP2PService, type Member } from '../../../test/p2p';
 import { BuyerDetailsController } from './BuyerDetailsController';
@@ -154,11 +155,54 @@ describe('the payment confirmation', () => {
     await fault(service, 'payment_received', 'drop', { times: 1 });
     page.askPaymentReceived('702');
     await page.agree();
-    expect(toasts.at(-1)!.tone).toBe('error');
+    expect(toasts.at(-1)).toEqual({
+      message: 'We could not confirm your payment confirmation. Check the purchase before trying again.',
+      tone: 'error',
+    });
     expect(page.confirming).toBe(false);
     page.askPaymentReceived('702');
     await page.agree();
     expect(requestsTo(service, 'payment_received')).toHaveLength(3);
+  });
+  it.each([
+    ['http500' as const, 'Your payment confirmation was not sent. Please try again.'],
+    ['notJson' as const, 'Your payment confirmation was not sent. Please try again.'],
+  ])(
+    'a confirmation answered %s is told in a red toast and "Yes ,I agree" works again',
+    async (kind, message) => {
+      const { page, toasts } = await opened();
+      await fault(service, 'payment_received', kind, { times: 1 });
+      page.askPaymentReceived('701');
+      await page.agree();
+      expect([toasts, page.confirming]).toEqual([[{ message, tone: 'error' }], false]);
+      page.askPaymentReceived('701');
+      await page.agree();
+      expect(toasts.at(-1)!.tone).toBe('success');
+    },
+  );
+
+  it('a refusal sent as a list shows its last item, cut before its comma', async () => {
+    const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
+    const toasts: Opened['toasts'] = [];
+    const page = new BuyerDetailsController('5010', '1004', {
+      navigator: member.navigator,
+      prefs: member.prefs,
+      toast: (message, tone) => toasts.push({ message, tone }),
+      purchases: new PurchaseP2PController({ prefs: member.prefs }),
+      request: async (endpoint, options) =>
+        endpoint === 'payment_received'
+          ? {
+              status: 200,
+              json: { status: false, message: ['The buy id field is required.', 'Too late, sorry'] },
+            }
+          : screenRequest(endpoint, options),
+    });
+    page.purchases.attach();
+    page.attach();
+    await settled(page);
+    page.askPaymentReceived('701');
+    await page.agree();
+    expect(toasts).toEqual([{ message: 'Too late', tone: 'error' }]);
   });
 });
 

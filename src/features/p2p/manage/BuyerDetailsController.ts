@@ -1,8 +1,8 @@
 // `_p2p_buyer_details_newState`: one visit of the buyers screen of a sell request: the purchases, the
 // seller's confirmation that a buyer's payment arrived, and the seller's queries.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
-import { debugLog } from '../../../core/log';
+import { Endpoint } from '../../../core/api/Constant';
+import { deliver, lostText } from '../../../core/api/outcome';
 import { route } from '../../../core/navigation';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { PurchaseP2PData } from './models';
@@ -141,26 +141,18 @@ export class BuyerDetailsController extends ScreenViewModel {
   }
 
   private async payment_received(buyId: string): Promise<void> {
-    try {
-      const reply = await this.orders.paymentReceived(buyId);
-      if (this.closed) return;
-      if (!reply.read) {
-        debugLog(`payment_received: HTTP ${reply.http}, reply not read`);
-        return;
-      }
-      const message = reply.message.whole;
-      if (reply.code === CODE_358) {
-        this.deps.toast(message, 'error');
-        void this.initState();
-      } else if (reply.ok) {
-        void this.initState();
-        this.deps.toast(message, 'success');
-      } else {
-        this.deps.toast(message, 'error');
-      }
-    } catch (error) {
-      debugLog('payment_received failed', error);
-      if (!this.closed) this.deps.toast(errorText(error), 'error');
+    const { reply, lost } = await deliver(Endpoint.paymentReceived, () => this.orders.paymentReceived(buyId));
+    if (this.closed) return;
+    if (lost) return this.deps.toast(lostText(lost, 'payment confirmation', 'the purchase'), 'error');
+    const message = reply.message.shown;
+    if (reply.code === CODE_358) {
+      this.deps.toast(message, 'error');
+      void this.initState();
+    } else if (reply.ok) {
+      void this.initState();
+      this.deps.toast(message, 'success');
+    } else {
+      this.deps.toast(message, 'error');
     }
   }
 }

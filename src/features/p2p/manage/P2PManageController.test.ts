@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
+import type { Sender } from '../../../core/api/repository';
+import { screenRequest } from '../../../core/api/screenRequest';
 import { configure } from '../../../core/config';
 import { closedPortOrigin } from '../../../test/testServer';
 import {
@@ -37,7 +39,9 @@ async function manage(
     origin = '',
     settle = true,
     lists,
+    request,
   }: {
+    request?: Sender;
     startTab?: number;
     origin?: string;
     settle?: boolean;
@@ -52,6 +56,7 @@ async function manage(
     toast: (message, tone) => toasts.push({ message, tone }),
     sell: lists?.sell ?? new MySellP2PController({ prefs: member.prefs }),
     buy: lists?.buy ?? new MyBuyP2PController({ prefs: member.prefs }),
+    request,
   });
   const detach = [page.sell.attach(), page.buy.attach(), page.attach()];
   if (settle) await settled(page);
@@ -297,13 +302,34 @@ describe('the cancel of a pending sell request', () => {
     expect(requestsTo(service, 'my_sell_p2p_list')).toHaveLength(2);
   });
 
-  it('a cancel that fails without a reply tells the failure in a red toast', async () => {
+  it('a cancel that fails without a reply says its outcome is unknown and where to look', async () => {
     const { page, toasts } = await manage(SELLER);
     const origin = await closedPortOrigin();
     configure({ baseUrl: `${origin}/`, serverKind: 'test', scramblerKey: '#', probeUrl: `${origin}/` });
     page.askCancel('5005');
     await page.confirmCancel();
-    expect(toasts).toEqual([{ message: 'No internet', tone: 'error' }]);
+    expect(toasts).toEqual([
+      {
+        message: 'We could not confirm your cancel request. Check My Sell before trying again.',
+        tone: 'error',
+      },
+    ]);
+  });
+
+  it.each([
+    ['http500' as const, 'Your cancel request was not sent. Please try again.'],
+    ['notJson' as const, 'Your cancel request was not sent. Please try again.'],
+    ['drop' as const, 'We could not confirm your cancel request. Check My Sell before trying again.'],
+  ])('a cancel answered %s is told in a red toast, and the next "Yes" sends again', async (kind, message) => {
+    const { page, toasts } = await manage(SELLER);
+    await fault(service, 'my_cancel_p2p', kind, { times: 1 });
+    page.askCancel('5005');
+    await page.confirmCancel();
+    expect([toasts, page.cancelling('5005')]).toEqual([[{ message, tone: 'error' }], false]);
+    page.askCancel('5005');
+    await page.confirmCancel();
+    expect(requestsTo(service, 'my_cancel_p2p')).toHaveLength(2);
+    expect(toasts.at(-1)!.tone).toBe('success');
   });
 
   it('a reply after the screen closed shows nothing', async () => {
@@ -374,14 +400,40 @@ describe('the buyer’s queries', () => {
     expect(page.queries.message).toBe('about 701');
   });
 
-  it('a query that fails without a reply tells the failure in a red toast', async () => {
+  it.each([
+    ['http500' as const, 'Your query was not sent. Please try again.'],
+    ['notJson' as const, 'Your query was not sent. Please try again.'],
+    ['drop' as const, 'We could not confirm your query. Check the purchase before trying again.'],
+  ])('a query answered %s is told in a red toast; its text stays for the next try', async (kind, message) => {
     const { page, toasts } = await manage(BUYER, { startTab: 1 });
     page.queries.open(target, 0);
     page.queries.setMessage('x');
-    await fault(service, 'p2p_query', 'drop', { times: 1 });
+    await fault(service, 'p2p_query', kind, { times: 1 });
     await page.queries.submit();
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]!.tone).toBe('error');
-    expect(toasts[0]!.message).not.toBe('');
+    expect([toasts, page.queries.acknowledgement]).toEqual([[{ message, tone: 'error' }], false]);
+    page.queries.open(target, 0);
+    expect(page.queries.message).toBe('x');
+    await page.queries.submit();
+    expect(page.queries.acknowledgement).toBe(true);
+  });
+
+  it('a refusal sent as a list shows its last item, not the list', async () => {
+    const { page, toasts } = await manage(BUYER, {
+      startTab: 1,
+      request: async (endpoint, options) =>
+        endpoint === 'p2p_query'
+          ? {
+              status: 200,
+              json: {
+                status: false,
+                message: ['The id field is required.', 'The message field is required.'],
+              },
+            }
+          : screenRequest(endpoint, options),
+    });
+    page.queries.open(target, 0);
+    page.queries.setMessage('x');
+    await page.queries.submit();
+    expect(toasts).toEqual([{ message: 'The message field is required.', tone: 'error' }]);
   });
 });

@@ -2,7 +2,8 @@
 // and outlive the visit; the visit holds the tab on show, both filters' texts, the dialogs, the buyer
 // check of a sell request, its cancellation and the buyer's queries.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
+import { Endpoint } from '../../../core/api/Constant';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
 import { debugLog } from '../../../core/log';
@@ -280,19 +281,11 @@ export class P2PManageController extends ScreenViewModel {
   }
 
   private async my_cancel_p2p(sellId: string): Promise<void> {
-    try {
-      const reply = await this.orders.myCancelP2P(sellId);
-      if (this.closed) return;
-      if (!reply.read) {
-        debugLog(`my_cancel_p2p: HTTP ${reply.http}, reply not read`);
-        return;
-      }
-      this.deps.toast(reply.message.whole, reply.ok ? 'success' : 'error');
-      if (reply.ok) void this.initState();
-    } catch (error) {
-      debugLog('my_cancel_p2p failed', error);
-      if (!this.closed) this.deps.toast(errorText(error), 'error');
-    }
+    const { reply, lost } = await deliver(Endpoint.myCancelP2P, () => this.orders.myCancelP2P(sellId));
+    if (this.closed) return;
+    if (lost) return this.deps.toast(lostText(lost, 'cancel request', 'My Sell'), 'error');
+    this.deps.toast(reply.message.whole, reply.ok ? 'success' : 'error');
+    if (reply.ok) void this.initState();
   }
 
   // ---- Leaving

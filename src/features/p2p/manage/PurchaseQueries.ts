@@ -3,8 +3,8 @@
 // between the query dialog and the already-raised notice; an accepted query is acknowledged and the
 // host's start reruns when the member taps "OK".
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
-import { debugLog } from '../../../core/log';
+import { Endpoint } from '../../../core/api/Constant';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { P2POrdersRepository, TransType } from './P2POrdersRepository';
 import { queryAllowed } from './orderRows';
 
@@ -138,28 +138,19 @@ export class PurchaseQueries {
 
   /** Sends the query; the dialog has already closed, so every outcome is told. */
   async raise_issue(target: QueryTarget, message: string): Promise<void> {
-    try {
-      const reply = await this.host.orders.p2pQuery({
+    const { reply, lost } = await deliver(Endpoint.p2pQuery, () =>
+      this.host.orders.p2pQuery({
         sellerId: target.sellerId,
         buyerId: target.buyerId,
         transType: this.side.transType,
         message,
         buyId: target.buyId,
-      });
-      if (this.host.isClosed()) return;
-      if (!reply.read) {
-        debugLog(`p2p_query: HTTP ${reply.http}, reply not read`);
-        return;
-      }
-      if (reply.ok) {
-        this.setAccepted(target);
-        return;
-      }
-      this.host.toast(reply.message.whole, 'error');
-    } catch (error) {
-      debugLog('p2p_query failed', error);
-      if (!this.host.isClosed()) this.host.toast(errorText(error), 'error');
-    }
+      }),
+    );
+    if (this.host.isClosed()) return;
+    if (lost) return this.host.toast(lostText(lost, 'query', 'the purchase'), 'error');
+    if (reply.ok) return this.setAccepted(target);
+    this.host.toast(reply.message.shown, 'error');
   }
 
   private setAccepted(target: QueryTarget): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { screenRequest } from '../../../core/api/screenRequest';
+import type { JsonObject } from '../../../core/json';
 import { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
 import { LocationFailure } from '../../../core/location';
 import { route } from '../../../core/navigation';
@@ -21,6 +23,7 @@ import { SellTexts as T } from './sellForm';
 const service = useP2PService();
 
 interface Recorded extends SellDeps {
+  request?: SellDeps['request'];
   toasts: Array<{ message: string; tone: ToastTone }>;
   gateRefuses: boolean;
   stampFails: boolean;
@@ -364,27 +367,63 @@ describe('Sell', () => {
     expect([vm.qtyText, vm.contactText, vm.sellBusy]).toEqual(['101', '9876599999', false]);
   });
 
-  it.each([['http500' as const], ['notJson' as const], ['drop' as const]])(
-    'a reply it cannot read (%s) ends the attempt without a message',
-    async (kind) => {
-      const { vm, rec, member } = await open();
-      vm.setUpiChosen(true);
-      await fault(service, 'sell_p2p', kind);
-      await sellNow(vm);
-      expect(rec.toasts).toEqual([]);
-      expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
-      expect(vm.sellBusy).toBe(false);
-    },
-  );
+  it.each([
+    ['http500' as const, 'Your sell request was not sent. Please try again.'],
+    ['notJson' as const, 'Your sell request was not sent. Please try again.'],
+    ['drop' as const, 'We could not confirm your sell request. Check My Sell before trying again.'],
+  ])('a reply it cannot read (%s) ends the attempt with a red toast', async (kind, message) => {
+    const { vm, rec, member } = await open();
+    vm.setUpiChosen(true);
+    await fault(service, 'sell_p2p', kind);
+    await sellNow(vm);
+    expect(rec.toasts).toEqual([{ message, tone: 'error' }]);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect([vm.sellBusy, vm.qtyText, vm.contactText]).toEqual([false, '20', '9876599999']);
+  });
 
-  it('no position: nothing is sent and the attempt ends', async () => {
+  it('no position: nothing is sent, the attempt ends and the member is told', async () => {
     const { vm, rec } = await open();
     rec.stampFails = true;
     vm.setUpiChosen(true);
     await sellNow(vm);
     expect(requestsTo(service, 'sell_p2p')).toHaveLength(0);
-    expect([vm.sellBusy, rec.toasts]).toEqual([false, []]);
+    expect([vm.sellBusy, rec.toasts]).toEqual([
+      false,
+      [{ message: 'Your sell request was not sent. Please try again.', tone: 'error' }],
+    ]);
   });
+
+  it.each<[JsonObject, string, ToastTone, string[]]>([
+    [
+      { status: true, message: null },
+      'Your sell request was sent.',
+      'success',
+      ['HomeScreen', 'p2p_manage_new'],
+    ],
+    [
+      { status: true, message: { text: 'sold' } },
+      'Your sell request was sent.',
+      'success',
+      ['HomeScreen', 'p2p_manage_new'],
+    ],
+    [{ status: false, message: null }, 'Your sell request was not accepted.', 'error', ['HomeScreen']],
+  ])(
+    'a reply %j is told, and an acceptance opens the orders and saves the payout',
+    async (json, message, tone, stack) => {
+      const { vm, rec, member } = await open('sell@korva.test', {
+        before: (m) => m.prefs.setBool(PrefKeys.save, true),
+      });
+      rec.request = async (endpoint, options) =>
+        endpoint === 'sell_p2p' ? { status: 200, json } : screenRequest(endpoint, options);
+      vm.setUpiChosen(true);
+      await sellNow(vm);
+      expect(rec.toasts).toEqual([{ message, tone }]);
+      expect(member.navigator.stack.map((r) => r.name)).toEqual(stack);
+      expect(await member.prefs.getString(PrefKeys.Upi_id)).toBe(
+        json.status ? 'sell.member@okhdfc' : undefined,
+      );
+    },
+  );
 
   it('a session ended elsewhere ends the attempt at the check', async () => {
     const { vm, member } = await open();

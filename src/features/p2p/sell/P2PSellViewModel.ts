@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { wholeProduct, isWholeText } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import type { GetKYCViewModel } from '../../../core/kyc/GetKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
@@ -44,6 +45,8 @@ export interface SellDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
 }
 
 const SELL = 'sell';
+const SELL_REQUEST = 'sell request';
+const MY_SELL = 'My Sell';
 const RUPEE = '₹';
 
 export class P2PSellViewModel extends ScreenViewModel {
@@ -309,13 +312,14 @@ export class P2PSellViewModel extends ScreenViewModel {
       stamp = await this.deps.locationStamp();
     } catch (error) {
       debugLog(`${Endpoint.sellP2P}: no location stamp`, error);
-      return;
+      return this.deps.toast(lostText('unsent', SELL_REQUEST, MY_SELL), 'error');
     }
-    const verdict = await this.sendForm(Endpoint.sellP2P, () =>
+    const { reply, lost } = await deliver(Endpoint.sellP2P, () =>
       this.repository.sell({ qty: this.qtyText, altContact: this.contactText, byUpi, byBank, payout, stamp }),
     );
-    if (!verdict) return;
-    if (!verdict.accepted) return this.deps.toast(verdict.message, 'error');
+    if (lost) return this.deps.toast(lostText(lost, SELL_REQUEST, MY_SELL), 'error');
+    const message = reply.message.text;
+    if (!reply.ok) return this.deps.toast(message ?? SellTexts.refused, 'error');
     if (this.savePayout) {
       await this.writeWhileOpen(async (prefs) => {
         await prefs.setBool(PrefKeys.save, true);
@@ -328,7 +332,7 @@ export class P2PSellViewModel extends ScreenViewModel {
         await prefs.setString(PrefKeys.ifsc_code, payout.ifscCode);
       });
     }
-    this.deps.toast(verdict.message, 'success');
+    this.deps.toast(message ?? SellTexts.accepted, 'success');
     if (!this.closed) this.deps.navigator.push(route('p2p_manage_new', { startTab: 0, origin: '' }));
   }
 

@@ -24,6 +24,9 @@ export const SellTexts = {
   bankDetails: 'Bank Details',
   confirmTitle: 'Have you checked',
   confirmText: 'Have you checked your UPI & account details as it is not changeable.',
+  /** An acceptance or a refusal whose message is not a text. */
+  accepted: 'Your sell request was sent.',
+  refused: 'Your sell request was not accepted.',
 } as const;
 
 /** The quantity's message under its field, or undefined when it passes (10 or more; no upper bound). */

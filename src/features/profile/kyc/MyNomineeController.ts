@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Picture } from '../../../core/api/files';
 import type { ApiContext } from '../../../core/api/repository';
 import { openHomeTab } from '../../../core/homeTab';
+import { deliver } from '../../../core/api/outcome';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
 import { emailFieldValidator, governmentIdValidator, addressProofValidator } from '../../../core/validators';
@@ -36,6 +37,10 @@ export const NomineeTexts = {
   maritalMissing: 'Please select your martal status',
   bothDocuments: 'Please upload both documents.',
   saved: 'Your nominee add sucessfully',
+  lost: {
+    unsent: 'Your nominee details were not sent. Please try again.',
+    unknown: 'We could not confirm your nominee details. Check your profile before trying again.',
+  },
 } as const;
 
 export const relationList = [
@@ -253,7 +258,7 @@ export class MyNomineeController extends ScreenViewModel {
       const { governmentId, addressProof } = this.pictures;
       if (!governmentId || !addressProof) return this.topToast(NomineeTexts.bothDocuments);
       this.setWhileOpen(() => (this.isSaving = true));
-      const reply = await this.sendRequest('Nominee save', () =>
+      const { reply, lost } = await deliver('Nominee save', () =>
         this.repository.addNominee({
           fullName: this.nomineeName,
           email: this.nomineeEmail,
@@ -268,7 +273,8 @@ export class MyNomineeController extends ScreenViewModel {
           governmentId,
         }),
       );
-      if (!reply) return;
+      if (this.closed) return;
+      if (lost) return this.deps.banner(NomineeTexts.lost[lost], 'error');
       if (reply.ok) {
         this.deps.navigator.push(openHomeTab('0'));
         this.deps.toast(NomineeTexts.saved, { tone: 'success', position: 'bottom', long: true });

@@ -275,16 +275,42 @@ describe('the nominee page', () => {
   it('a refusal shows the service’s message in the red banner; a failed request clears the flags', async () => {
     const { vm, rec } = await nomineePage();
     await fill(vm, rec);
-    await fault(service, 'add_nominee', 'drop', { times: 1 });
+    await fault(service, 'add_nominee', 'http500', { times: 1 });
     await vm.submit();
     expect(vm.isSaving || vm.isSubmitting).toBe(false);
-    expect(rec.banners).toEqual([]);
+    rec.banners.length = 0;
     // Passes the app's check (only the start must match), not the service's.
     vm.set('nomineeEmail', 'ravi@korva.test and more');
     await vm.submit();
     expect(rec.banners).toEqual([{ message: 'The email id must be a valid email address.', tone: 'error' }]);
     expect(vm.nomineeName).toBe('Ravi Kumar');
     expect(vm.isSaving || vm.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['notJson' as const, NomineeTexts.lost.unsent],
+    ['drop' as const, NomineeTexts.lost.unknown],
+  ])(
+    'a save answered %s is told in the red banner, and the form stays to try again',
+    async (kind, message) => {
+      const { vm, rec } = await nomineePage();
+      await fill(vm, rec);
+      await fault(service, 'add_nominee', kind, { times: 1 });
+      await vm.submit();
+      expect(rec.banners).toEqual([{ message, tone: 'error' }]);
+      expect([vm.nomineeName, vm.isSaving || vm.isSubmitting]).toEqual(['Ravi Kumar', false]);
+      await vm.submit();
+      expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    },
+  );
+
+  it('two quick taps on Submit send one save', async () => {
+    const { vm, rec } = await nomineePage();
+    await fill(vm, rec);
+    await fault(service, 'add_nominee', 'slow', { ms: 100, times: 1 });
+    await Promise.all([vm.submit(), vm.submit()]);
+    expect(await logged(service, 'add_nominee')).toHaveLength(1);
+    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
   });
 
   it('a stored nominee is shown as stored', async () => {

@@ -1,0 +1,220 @@
+// Two taps within a few milliseconds on the last control of a money or account action send one request.
+// The stand-in holds the first request until both taps have landed, then lets it go; the member's outcome
+// shows and the stand-in's log still holds one request.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  clearFaults,
+  fault,
+  openApp,
+  requestsTo,
+  serviceSession,
+  useBrowser,
+  VIEWPORTS,
+  type AppSession,
+  type Viewport,
+} from './support';
+import { expectHeading, expectSelectedTab } from './support/assertions';
+
+const browser = useBrowser();
+
+const SELLER = 'inr@korva.test';
+const BUYER = 'buyer@korva.test';
+
+/** The app signed in as `email`, opened on the screen a push message names. */
+async function pushed(
+  viewport: Viewport,
+  email: string,
+  screen: string,
+  heading: string,
+): Promise<AppSession> {
+  const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
+  await app.driver('push', 'tap', { data: { screen } });
+  await expectHeading(app.page, heading);
+  return app;
+}
+
+const toast = (page: Page, tone: 'success' | 'error', text: string) =>
+  page.locator(`ion-toast.kw-tone-${tone}`, { hasText: text }).first();
+const listItem = (page: Page, control: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
+const ticket = (page: Page, ticketNo: string) =>
+  page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
+
+interface Row {
+  action: string;
+  /** The endpoint whose requests are counted. */
+  endpoint: string;
+  /** Opens the screen and fills it in, up to the control the member taps twice. */
+  arrive(viewport: Viewport): Promise<Page>;
+  /** The control tapped twice. */
+  tap(page: Page): Locator;
+  /** What the member sees once the one request was answered. */
+  outcome(page: Page): Promise<void>;
+}
+
+/** Invest from the dashboard's actions, on the given tab with its fields filled in. */
+async function investOn(viewport: Viewport, tab: 'Korva' | 'Other'): Promise<Page> {
+  const { page } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+  await page
+    .getByRole('navigation', { name: 'Actions' })
+    .getByRole('button', { name: 'Invest', exact: true })
+    .click();
+  await expectHeading(page, 'Invest');
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  const panel = page.getByRole('tabpanel');
+  if (tab === 'Other')
+    await panel.getByRole('textbox', { name: 'Email ID', exact: true }).fill('twostep@korva.test');
+  await panel.getByRole('textbox', { name: 'Amount', exact: true }).fill('10');
+  return page;
+}
+
+const addFund = (page: Page) =>
+  page.getByRole('tabpanel').getByRole('button', { name: /^(Add Fund|Loading)$/ });
+
+const ROWS: Row[] = [
+  {
+    action: 'an investment',
+    endpoint: 'invest',
+    arrive: (viewport) => investOn(viewport, 'Korva'),
+    tap: addFund,
+    outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+  {
+    action: 'an investment for another member',
+    endpoint: 'invest',
+    arrive: (viewport) => investOn(viewport, 'Other'),
+    tap: addFund,
+    outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+  {
+    action: 'the seller’s payment confirmation',
+    endpoint: 'payment_received',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
+      await listItem(page, 'Details of sell request 5010')
+        .getByRole('button', { name: 'View', exact: true })
+        .click();
+      await expectHeading(page, 'Buyer Details');
+      await listItem(page, 'Details of purchase 701')
+        .getByRole('button', { name: 'Payment Receive' })
+        .click();
+      return page;
+    },
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes ,I agree' }),
+    outcome: (page) => toast(page, 'success', 'Payment received successfully.').waitFor(),
+  },
+  {
+    action: 'the cancel of a pending sell request',
+    endpoint: 'my_cancel_p2p',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
+      await listItem(page, 'Details of sell request 5005')
+        .getByRole('button', { name: 'Cancel', exact: true })
+        .click();
+      return page;
+    },
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are You Sure' }).getByRole('button', { name: 'Yes' }),
+    outcome: (page) =>
+      toast(page, 'success', 'Your P2P sell request has been cancelled successfully.').waitFor(),
+  },
+  {
+    action: 'the buyer’s query',
+    endpoint: 'p2p_query',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, BUYER, 'p2p_manage_screen', 'Manage P2P');
+      await page.getByRole('tab', { name: 'My Buy P2P' }).click();
+      await listItem(page, 'Details of purchase 701').getByRole('button', { name: 'Raise Query' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Raise Query' });
+      await dialog.getByRole('textbox', { name: 'Query message' }).fill('The rupees left my bank on Monday.');
+      return page;
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Raise Query' }).getByRole('button', { name: 'Submit' }),
+    outcome: (page) =>
+      page
+        .getByRole('alertdialog', {
+          name: 'Your query raise to admin support team will get back to you with in 72 hours.',
+        })
+        .waitFor(),
+  },
+  {
+    action: 'a new ticket',
+    endpoint: 'raise_ticket',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      await page.getByRole('button', { name: 'Raise ticket' }).click();
+      await expectHeading(page, 'Raise Ticket');
+      await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined at checkout');
+      await page.getByRole('textbox', { name: 'Message' }).fill('The card fails every time.');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Submit' }),
+    outcome: (page) => expectHeading(page, 'Support'),
+  },
+  {
+    action: 'a ticket’s update',
+    endpoint: 'update_raise_ticket',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      await ticket(page, '24010002').getByRole('button', { name: 'Edit ticket #24010002' }).click();
+      await expectHeading(page, 'Raise Ticket');
+      await page.getByRole('textbox', { name: 'Subject' }).waitFor();
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Submit' }),
+    outcome: (page) => expectHeading(page, 'Support'),
+  },
+  {
+    action: 'a reply in a ticket’s conversation',
+    endpoint: 'reply_post',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      await ticket(page, '24010002')
+        .getByRole('button', { name: 'Conversation of ticket #24010002' })
+        .click();
+      await expectHeading(page, 'Ticket History');
+      await page.getByRole('textbox', { name: 'Type a message' }).fill('Any update on this?');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Send' }),
+    outcome: (page) =>
+      page
+        .getByRole('log', { name: 'Messages' })
+        .getByRole('article', { name: 'You' })
+        .getByText('Any update on this?')
+        .waitFor(),
+  },
+  {
+    action: 'the profile’s changes',
+    endpoint: 'update_profile',
+    async arrive(viewport) {
+      const { page } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await expectHeading(page, 'Profile');
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await expectHeading(page, 'Edit Profile');
+      const name = page.getByRole('textbox', { name: 'Full Name' });
+      await expect.poll(() => name.inputValue()).toBe('Demo Member');
+      await name.fill('Demo Renamed');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      return page;
+    },
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }),
+    outcome: (page) => expectSelectedTab(page, 'Dashboard'),
+  },
+];
+
+describe.each(VIEWPORTS)('two quick taps on a $name', (viewport) => {
+  it.each(ROWS)('$action sends one request', async (row) => {
+    const page = await row.arrive(viewport);
+    await fault(row.endpoint, 'hold');
+    await row.tap(page).dblclick();
+    await expect.poll(async () => (await requestsTo(row.endpoint)).length).toBe(1);
+    await clearFaults(row.endpoint);
+    await row.outcome(page);
+    expect(await requestsTo(row.endpoint)).toHaveLength(1);
+  });
+});

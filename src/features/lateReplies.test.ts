@@ -1,0 +1,256 @@
+// Every list with paging or filters against a late reply: the stand-in holds the older request, the newer
+// one is answered and shown, then the older reply arrives and changes nothing.
+import { describe, expect, it } from 'vitest';
+import { Status } from '../core/api/status';
+import { fault, requestsTo, signedInAt, useStandIn, type Member, type RunningService } from '../test/standIn';
+import { signedInAt as supportMember } from '../test/supportDesk';
+import { GetListDetailsZUQViewModel } from './points/GetListDetailsZUQViewModel';
+import { BuyP2PController } from './p2p/market/BuyP2PController';
+import { MyBuyP2PController } from './p2p/manage/MyBuyP2PController';
+import { MySellP2PController } from './p2p/manage/MySellP2PController';
+import { SupportController } from './support/SupportController';
+import { LevelReportController } from './team/LevelReportController';
+import { MyReferralController } from './team/MyReferralController';
+import { MyTeamController } from './team/MyTeamController';
+import { IncomeReportController } from './transactions/IncomeReportController';
+import { InvestmentController } from './transactions/InvestmentController';
+import { PayslipController } from './transactions/PayslipController';
+import { TransactionsController } from './transactions/TransactionsController';
+
+const service = useStandIn();
+
+/** A list opened and loaded, with its older and newer requests and what it shows. */
+interface Subject {
+  older(): Promise<unknown>;
+  newer(): Promise<unknown>;
+  shown(): unknown;
+}
+
+interface Case {
+  list: string;
+  email?: string;
+  /** Where the older request goes; only it is held. */
+  endpoint: string;
+  /**
+   * The newer request fails: for a list of one page asked for again, where only the outcome tells the
+   * two replies apart.
+   */
+  newerFails?: boolean;
+  open(member: Member, service: RunningService): Promise<Subject>;
+}
+
+const attached = <T extends { attach(): () => void }>(vm: T): T => {
+  vm.attach();
+  return vm;
+};
+
+const CASES: Case[] = [
+  {
+    list: 'transactions: the whole list, then a type filter',
+    endpoint: 'manage_transaction',
+    async open({ prefs }) {
+      const vm = attached(new TransactionsController({ prefs }));
+      await vm.fetchTransactionsList(1);
+      return {
+        older: () => vm.fetchTransactionsList(0),
+        newer: () => vm.filterTransactionsList('', '', '', 'withdraw_from_invested'),
+        shown: () => vm.userList.map((r) => r.transaction_type),
+      };
+    },
+  },
+  {
+    list: 'received investments: a refresh, then one that fails',
+    endpoint: 'received_investment',
+    newerFails: true,
+    async open({ prefs }) {
+      const vm = attached(new InvestmentController({ prefs }));
+      await vm.fetchInvestmentDataList();
+      return {
+        older: () => vm.refresh(),
+        newer: () => vm.refresh(),
+        shown: () => [vm.rxRequestStatus, vm.errorText],
+      };
+    },
+  },
+  {
+    list: 'daily income: a refresh, then one that fails',
+    endpoint: 'daily_income_report',
+    newerFails: true,
+    async open({ prefs }) {
+      const vm = attached(new IncomeReportController({ prefs }));
+      await vm.refreshApi();
+      return {
+        older: () => vm.refreshApi(),
+        newer: () => vm.refreshApi(),
+        shown: () => [vm.rxRequestStatus, vm.errorText],
+      };
+    },
+  },
+  {
+    list: 'payslips: one month, then another',
+    endpoint: 'payslip',
+    async open({ prefs }) {
+      const vm = attached(new PayslipController({ prefs }));
+      await vm.fetchPayslip();
+      return {
+        older: () => vm.filterPayslip('3', '2024'),
+        newer: () => vm.filterPayslip('11', '2024'),
+        shown: () => vm.userList,
+      };
+    },
+  },
+  {
+    list: 'level report: the whole report, then a reference id',
+    endpoint: 'level_report',
+    async open({ prefs }) {
+      const vm = attached(new LevelReportController({ prefs }));
+      await vm.fetchLevelReport(1);
+      return {
+        older: () => vm.fetchLevelReport(0),
+        newer: () => vm.filterLevelReport('', '', 'KRV300049'),
+        shown: () => vm.userList.map((r) => r.reference_id),
+      };
+    },
+  },
+  {
+    list: 'level report: page 2, then a refresh',
+    endpoint: 'level_report',
+    async open({ prefs }) {
+      const vm = attached(new LevelReportController({ prefs }));
+      await vm.fetchLevelReport(1);
+      return {
+        older: () => vm.loadMoreLevelReport(),
+        newer: () => vm.refreshApi(),
+        shown: () => [vm.pageNo, vm.userList.length],
+      };
+    },
+  },
+  {
+    list: 'team: the whole team, then a name',
+    endpoint: 'my_team',
+    async open({ prefs }) {
+      const vm = attached(new MyTeamController({ prefs }));
+      await vm.fetchMyTeam();
+      return {
+        older: () => vm.refreshApi(),
+        newer: () => vm.filterMyTeam('', '', 'sunrise'),
+        shown: () => vm.userList.map((r) => r.customer_name),
+      };
+    },
+  },
+  {
+    list: 'team: page 2, then a refresh',
+    endpoint: 'my_team',
+    async open({ prefs }) {
+      const vm = attached(new MyTeamController({ prefs }));
+      await vm.fetchMyTeam();
+      return {
+        older: () => vm.loadMoreMyTeam(),
+        newer: () => vm.refreshApi(),
+        shown: () => [vm.pageNo, vm.userList.length],
+      };
+    },
+  },
+  {
+    list: 'referrals: the whole list, then a name',
+    endpoint: 'my_referral',
+    async open({ prefs }) {
+      const vm = attached(new MyReferralController({ prefs }));
+      await vm.fetchMyReferral(1);
+      return {
+        older: () => vm.fetchMyReferral(0),
+        newer: () => vm.filterMyReferral('', '', 'asha'),
+        shown: () => vm.userList.map((r) => r.full_name),
+      };
+    },
+  },
+  {
+    list: 'support tickets: the whole list, then a ticket number',
+    endpoint: 'ticket_listing',
+    async open(_member, running) {
+      const vm = attached(new SupportController(await supportMember(running)));
+      await vm.settled();
+      vm.setTicketNoText('24010002');
+      return {
+        older: () => vm.ticketListing(),
+        newer: () => vm.search(),
+        shown: () => vm.tickets.map((t) => t.ticket_no),
+      };
+    },
+  },
+  {
+    list: 'points: the claims of one month, then another',
+    endpoint: 'get_reedem_zuq_history',
+    async open({ prefs }) {
+      const vm = attached(new GetListDetailsZUQViewModel({ prefs }));
+      await vm.getListDetailsZUQApi('2025', '9');
+      return {
+        older: () => vm.getListDetailsZUQApi('2025', '11'),
+        newer: () => vm.getListDetailsZUQApi('2025', '9'),
+        shown: () => [vm.holds('2025', '9'), vm.userList.total_earned_points],
+      };
+    },
+  },
+  {
+    list: 'P2P market: a refresh, then one that fails',
+    email: 'buyer@korva.test',
+    endpoint: 'p2p_market_place',
+    newerFails: true,
+    async open({ prefs, navigator }) {
+      const vm = attached(new BuyP2PController({ prefs, navigator }));
+      await vm.refreshApi();
+      return {
+        older: () => vm.refreshApi(),
+        newer: () => vm.refreshApi(),
+        shown: () => [vm.rxRequestStatus, vm.errorText],
+      };
+    },
+  },
+  {
+    list: 'My Sell: the whole list, then a sell id',
+    email: 'inr@korva.test',
+    endpoint: 'my_sell_p2p_list',
+    async open({ prefs }) {
+      const vm = attached(new MySellP2PController({ prefs }));
+      await vm.fetchMySellP2P(1);
+      return {
+        older: () => vm.fetchMySellP2P(0),
+        newer: () => vm.filterMySellP2P('', '5010', ''),
+        shown: () => vm.userList.map((r) => r.sell_id),
+      };
+    },
+  },
+  {
+    list: 'My Buy: the whole list, then a seller name',
+    email: 'buyer@korva.test',
+    endpoint: 'my_buy_p2p_list',
+    async open({ prefs }) {
+      const vm = attached(new MyBuyP2PController({ prefs }));
+      await vm.fetchMyBuyP2P(1);
+      return {
+        older: () => vm.fetchMyBuyP2P(0),
+        newer: () => vm.filterMyBuyP2P('', '', 'Rupee'),
+        shown: () => vm.userList.map((r) => r.buy_id),
+      };
+    },
+  },
+];
+
+describe('a late reply to an older request', () => {
+  it.each(CASES)('$list: the newer one stays shown', async (row) => {
+    const member = await signedInAt(service, row.email ?? 'demo@korva.test');
+    const subject = await row.open(member, service);
+    const before = requestsTo(service, row.endpoint).length;
+    // Only the next request is held: the newer one, even at the same endpoint, is answered at once.
+    await fault(service, row.endpoint, 'hold', { times: 1 });
+    const older = subject.older();
+    await expect.poll(() => requestsTo(service, row.endpoint).length).toBe(before + 1);
+    if (row.newerFails) await fault(service, row.endpoint, 'http500', { times: 1 });
+    await subject.newer();
+    const newer = structuredClone(subject.shown());
+    if (row.newerFails) expect(newer).toEqual([Status.ERROR, expect.stringContaining('500')]);
+    service.app.korva.faults.clear(row.endpoint);
+    await older;
+    expect(subject.shown()).toEqual(newer);
+  });
+});
