@@ -303,7 +303,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Sell P2P',
     action: 'Sell',
     endpoint: 'sell_p2p',
-    seen: form('was not sent', 'Check My Sell'),
+    seen: form('was not sent', 'Check My Sell', MAINTENANCE_TEXT),
   },
   // Support desk
   {
