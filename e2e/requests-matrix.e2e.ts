@@ -51,6 +51,8 @@ interface Driver {
   fill?(page: Page): Promise<void>;
   /** The action (absent: the request goes out on opening). */
   act?(page: Page): Promise<void>;
+  /** Sends the request again once the fault is cleared, where that is not `act` (default `act`). */
+  again?(page: Page): Promise<void>;
   /** Checks that what `fill` typed is still there. */
   kept?(page: Page): Promise<void>;
   /** Waits until the screen shows the request's success. */
@@ -63,6 +65,12 @@ interface Driver {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).waitFor();
 const tabShown = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+const conversation = (page: Page, ticketNo: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ hasText: `#${ticketNo}` })
+    .getByRole('button', { name: `Conversation of ticket #${ticketNo}` })
+    .click();
 const pushed = (screen: string) => (app: AppSession) => app.driver('push', 'tap', { data: { screen } });
 const listed = (name: string) => async (page: Page) => {
   await page.getByRole('list', { name, exact: true }).getByRole('listitem').first().waitFor();
@@ -201,6 +209,66 @@ const DRIVERS: Record<string, Driver> = {
     },
     done: (page) => heading(page, 'Manage P2P'),
   },
+  'support-thread': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await heading(app.page, 'Support');
+    },
+    act: (page) => conversation(page, '24010001'),
+    // A failed thread load leaves the member on the page; they go back and open it again.
+    again: async (page) => {
+      await visible(page.getByRole('button', { name: 'Back' })).click();
+      await heading(page, 'Support');
+      await conversation(page, '24010001');
+    },
+    done: (page) =>
+      page
+        .getByRole('log', { name: 'Messages' })
+        .getByText('Your deposit has been credited. Closing this ticket.')
+        .waitFor(),
+  },
+  'support-reply': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await heading(app.page, 'Support');
+      await conversation(app.page, '24010002');
+      await heading(app.page, 'Ticket History');
+    },
+    fill: (page) => page.getByRole('textbox', { name: 'Type a message' }).fill('Any update on this?'),
+    act: (page) => page.getByRole('button', { name: 'Send', exact: true }).click(),
+    kept: async (page) => {
+      expect(await page.getByRole('textbox', { name: 'Type a message' }).inputValue()).toBe(
+        'Any update on this?',
+      );
+    },
+    done: (page) =>
+      page
+        .getByRole('log', { name: 'Messages' })
+        .getByRole('article', { name: 'You' })
+        .getByText('Any update on this?')
+        .first()
+        .waitFor(),
+  },
+  'team-list': {
+    open: async (app) => {
+      await pushed('referreals_screen')(app);
+      await heading(app.page, 'My Referrals');
+    },
+    act: (page) => page.getByRole('tab', { name: 'My Teams', exact: true }).click(),
+    again: async (page) => {
+      await page.getByRole('tab', { name: 'My Referrals', exact: true }).click();
+      await page.getByRole('tab', { name: 'My Teams', exact: true }).click();
+    },
+    done: listed('My Teams'),
+  },
+  'received-investment': {
+    open: async (app) => {
+      await pushed('manage_transaction_screen')(app);
+      await tabShown(app.page, 'Transactions');
+    },
+    act: (page) => page.getByRole('tab', { name: 'Received Investment', exact: true }).click(),
+    done: listed('Received Investment'),
+  },
 };
 
 /** Waits until the member sees `seen`. */
@@ -280,7 +348,7 @@ async function runCase(
   } else if ('page' in seen) {
     await visible(retry(page)).click();
   } else if (driver.act && !('stays' in seen)) {
-    await driver.act(page);
+    await (driver.again ?? driver.act)(page);
   }
   await driver.done(page);
   await expectIdle(page);

@@ -356,7 +356,13 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Support chat',
     action: 'Send',
     endpoint: 'reply_post',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Internal Server Error' },
+      notJson: { toast: 'Your reply was not sent' },
+      slow: { toast: 'Check the conversation' },
+      drop: { toast: 'Check the conversation' },
+    },
   },
   // Profile
   {
