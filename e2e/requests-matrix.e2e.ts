@@ -99,6 +99,13 @@ const DRIVERS: Record<string, Driver> = {
       await page.getByRole('list', { name: 'Tickets' }).getByText('Card declined').first().waitFor();
     },
   },
+  'session-check-list': {
+    open: async (app) => {
+      await pushed('support_screen')(app);
+      await heading(app.page, 'Support');
+    },
+    done: listed('Tickets'),
+  },
   'support-list': {
     open: async (app) => {
       await pushed('support_screen')(app);

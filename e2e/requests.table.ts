@@ -108,6 +108,13 @@ export const REQUESTS: readonly RequestRow[] = [
     endpoint: 'verify_login_token',
     seen: SESSION_CHECK,
   },
+  {
+    id: 'session-check-list',
+    screen: 'Support, whose list waits on the check',
+    action: 'on opening',
+    endpoint: 'verify_login_token',
+    seen: { ...SCREEN_LOAD, maintenance: { page: 'maintenance' } },
+  },
   // Sign-in, two-step code and lock screen
   {
     id: 'signin',

@@ -79,7 +79,19 @@ export class SupportController extends ScreenViewModel {
 
   protected override onOpen() {
     this.runStep(this.internetConnection());
-    return this.checkSession(() => this.onValidSession());
+    return this.checkSession(
+      () => this.onValidSession(),
+      (error) => this.listFailed(error),
+    );
+  }
+
+  /** The list could not be had: the failure page with Retry, rather than the placeholder for good. */
+  private listFailed(error: unknown): void {
+    this.setWhileOpen(() => {
+      this.loaded = true;
+      this.failed = true;
+      this.unreachable = error instanceof InternetException;
+    });
   }
 
   private onValidSession(): void {
@@ -100,12 +112,7 @@ export class SupportController extends ScreenViewModel {
       fresh = await this.latest(TICKETS, () => this.repository.ticketListing());
     } catch (error) {
       debugLog('ticket_listing failed', error);
-      // Nothing to show: the failure page with Retry, rather than the placeholder for good.
-      this.setWhileOpen(() => {
-        this.loaded = true;
-        this.failed = true;
-        this.unreachable = error instanceof InternetException;
-      });
+      this.listFailed(error);
       return;
     }
     if (!fresh) return;
@@ -121,7 +128,13 @@ export class SupportController extends ScreenViewModel {
 
   /** Pull-to-refresh: ends when the session check was handled. */
   async pullToRefresh(): Promise<void> {
-    await this.checkSession(() => this.onValidSession());
+    await this.checkSession(
+      () => this.onValidSession(),
+      (error) => {
+        // Only a list that is not showing gives way to the failure page.
+        if (!this.loaded || this.failed) this.listFailed(error);
+      },
+    );
   }
 
   // ---- Filter sheet
@@ -156,7 +169,9 @@ export class SupportController extends ScreenViewModel {
   async search(): Promise<void> {
     let fresh;
     try {
-      fresh = await this.latest(TICKETS, () => this.repository.ticketFilter(this.statusValue, this.ticketNoText));
+      fresh = await this.latest(TICKETS, () =>
+        this.repository.ticketFilter(this.statusValue, this.ticketNoText),
+      );
     } catch (error) {
       debugLog('ticket_fillter failed', error);
       return;
