@@ -87,11 +87,10 @@ const DRIVERS: Record<string, Driver> = {
       await heading(app.page, 'Support');
       await listed('Tickets')(app.page);
     },
-    act: async (page) => {
-      await page.getByRole('button', { name: 'Raise ticket' }).click();
-      await heading(page, 'Raise Ticket');
-    },
+    // Its check may open the maintenance page before the page's heading shows.
+    act: (page) => page.getByRole('button', { name: 'Raise ticket' }).click(),
     done: async (page) => {
+      await heading(page, 'Raise Ticket');
       await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined');
       await page.getByRole('textbox', { name: 'Message' }).fill('It fails every time.');
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
