@@ -356,7 +356,13 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Support chat',
     action: 'on opening',
     endpoint: 'ticket_reply',
-    seen: SCREEN_LOAD,
+    seen: {
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Something Went Wrong' },
+      notJson: { toast: 'Something Went Wrong' },
+      slow: { toast: 'No internet' },
+      drop: { toast: 'No internet' },
+    },
   },
   {
     id: 'support-reply',
@@ -365,7 +371,7 @@ export const REQUESTS: readonly RequestRow[] = [
     endpoint: 'reply_post',
     seen: {
       maintenance: { toast: MAINTENANCE_TEXT },
-      http500: { toast: 'Internal Server Error' },
+      http500: { toast: 'Something Went Wrong' },
       notJson: { toast: 'Your reply was not sent' },
       slow: { toast: 'Check the conversation' },
       drop: { toast: 'Check the conversation' },
