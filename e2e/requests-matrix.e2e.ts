@@ -325,7 +325,9 @@ async function runCase(
     await inject();
     await driver.open(app);
   }
-  await expect.poll(async () => (await requestsTo(row.endpoint)).length).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await requestsTo(row.endpoint)).length, { timeout: SEEN_MS })
+    .toBeGreaterThan(before);
   await expectSeen(page, seen);
   if (!('page' in seen && seen.page === 'maintenance')) {
     await expectIdle(page);
