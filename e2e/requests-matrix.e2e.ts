@@ -1,6 +1,7 @@
 // Every driven row of the request table under each of the stand-in's faults: what the member sees, no
 // console error, nothing left spinning, what was typed still there, the session kept, and the same
 // action working once the fault is cleared. A run takes a deterministic slice (see README).
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -19,6 +20,7 @@ import { MATRIX_FAULTS, REQUESTS, type MatrixFault, type RequestRow, type Seen }
 import { matrixRun, matrixSlice } from './support/matrix';
 
 const browser = useBrowser();
+const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
 
 /** Every request's time limit in these runs, and the delay of a `slow` fault past it. */
 const LIMIT_MS = 1_200;
@@ -48,7 +50,7 @@ interface Driver {
   /** Reaches the screen; for an "on opening" row this sends the request. */
   open(app: AppSession): Promise<void>;
   /** What the member types or picks before the action. */
-  fill?(page: Page): Promise<void>;
+  fill?(page: Page, app: AppSession): Promise<void>;
   /** The action (absent: the request goes out on opening). */
   act?(page: Page): Promise<void>;
   /** Sends the request again once the fault is cleared, where that is not `act` (default `act`). */
@@ -263,6 +265,27 @@ const DRIVERS: Record<string, Driver> = {
     act: (page) => page.getByRole('tab', { name: 'Received Investment', exact: true }).click(),
     done: listed('Received Investment'),
   },
+  'deposit-screenshot': {
+    open: async (app) => {
+      await pushed('deposit_screen')(app);
+      await heading(app.page, 'Deposit');
+      await app.page.getByRole('button', { name: 'Upload Screenshot' }).click();
+      await app.page.getByRole('button', { name: 'Upload Snapshot' }).waitFor();
+    },
+    fill: async (page, app) => {
+      await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('25');
+      await app.driver('camera', 'queuePicture', SCREENSHOT);
+      await page.getByRole('button', { name: 'Upload Snapshot' }).click();
+      await page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'SnapShot' }).waitFor();
+    },
+    act: (page) => page.getByRole('button', { name: 'Submit', exact: true }).click(),
+    kept: async (page) => {
+      expect(await page.getByRole('textbox', { name: 'Amount', exact: true }).inputValue()).toBe('25');
+      await page.getByRole('button', { name: 'SnapShot' }).waitFor();
+    },
+    done: (page) => tabShown(page, 'Transactions'),
+  },
 };
 
 /** Cases whose sound outcome is not built yet, with what the member sees instead. */
@@ -318,7 +341,7 @@ async function runCase(
   const inject = () => fault(row.endpoint, kind, kind === 'slow' ? { ms: SLOW_MS } : {});
   if (driver.act) {
     await driver.open(app);
-    await driver.fill?.(page);
+    await driver.fill?.(page, app);
     await inject();
     await driver.act(page);
   } else {
@@ -341,7 +364,7 @@ async function runCase(
     await page.reload();
     await page.getByRole('button', { name: 'Copy referral id' }).waitFor();
     await driver.open(app);
-    await driver.fill?.(page);
+    await driver.fill?.(page, app);
     await driver.act?.(page);
   } else if ('page' in seen && seen.page === 'empty') {
     // The empty page has no Retry: the member opens the screen again.

@@ -482,7 +482,14 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Deposit',
     action: 'Submit (screenshot)',
     endpoint: 'deposit',
-    seen: form(SOMETHING_WRONG, 'transactions'),
+    seen: {
+      maintenance: { toast: MAINTENANCE_TEXT },
+      // An upload without a readable answer may have been recorded all the same.
+      http500: { toast: 'Check your transactions' },
+      notJson: { toast: 'Check your transactions' },
+      slow: { toast: 'Check your transactions' },
+      drop: { toast: 'Check your transactions' },
+    },
   },
   // Team and referrals
   { id: 'team-list', screen: 'My Teams', action: 'on opening', endpoint: 'my_team', seen: PAGED_LIST },
