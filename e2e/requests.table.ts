@@ -484,8 +484,9 @@ export const REQUESTS: readonly RequestRow[] = [
     endpoint: 'deposit',
     seen: {
       maintenance: { toast: MAINTENANCE_TEXT },
+      // Read whatever its status: the service's message.
+      http500: { toast: 'Internal Server Error' },
       // An upload without a readable answer may have been recorded all the same.
-      http500: { toast: 'Check your transactions' },
       notJson: { toast: 'Check your transactions' },
       slow: { toast: 'Check your transactions' },
       drop: { toast: 'Check your transactions' },
