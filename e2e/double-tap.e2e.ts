@@ -1,6 +1,7 @@
 // Two taps within a few milliseconds on the last control of a money or account action send one request.
 // The stand-in holds the first request until both taps have landed, then lets it go; the member's outcome
 // shows and the stand-in's log still holds one request.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -19,6 +20,7 @@ import { expectHeading, expectSelectedTab } from './support/assertions';
 const browser = useBrowser();
 
 const SELLER = 'inr@korva.test';
+const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
 const BUYER = 'buyer@korva.test';
 
 /** The app signed in as `email`, opened on the screen a push message names. */
@@ -86,6 +88,63 @@ const ROWS: Row[] = [
     arrive: (viewport) => investOn(viewport, 'Other'),
     tap: addFund,
     outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+  {
+    action: 'a screenshot deposit',
+    endpoint: 'deposit',
+    async arrive(viewport) {
+      const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
+      const { page } = app;
+      await page
+        .getByRole('navigation', { name: 'Actions' })
+        .getByRole('button', { name: 'Deposit', exact: true })
+        .click();
+      await expectHeading(page, 'Deposit');
+      await page.getByRole('button', { name: 'Upload Screenshot' }).click();
+      await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('30');
+      await app.driver('camera', 'queuePicture', SCREENSHOT);
+      await page.getByRole('button', { name: 'Upload Snapshot' }).click();
+      await page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'SnapShot' }).waitFor();
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Submit' }),
+    outcome: (page) => expectSelectedTab(page, 'Transactions'),
+  },
+  {
+    action: 'a sell request',
+    endpoint: 'sell_p2p',
+    async arrive(viewport) {
+      const { page } = await pushed(viewport, 'sell@korva.test', 'p2p_sell_screen', 'Sell P2P');
+      await page.getByRole('checkbox', { name: 'UPI Details' }).check();
+      await page.getByRole('textbox', { name: 'Enter P2P Amount' }).fill('20');
+      await page.getByRole('textbox', { name: 'Enter alternative contact number' }).fill('9876599999');
+      await page.getByRole('button', { name: 'Sell' }).click();
+      return page;
+    },
+    tap: (page) =>
+      page.getByRole('alertdialog', { name: 'Have you checked' }).getByRole('button', { name: 'Yes' }),
+    outcome: (page) => expectHeading(page, 'Manage P2P'),
+  },
+  {
+    action: 'a P2P reservation',
+    endpoint: 'p2p_qty_proceed',
+    async arrive(viewport) {
+      const app = await openApp(browser(), viewport, { prefs: await serviceSession(BUYER) });
+      await app.driver('push', 'tap', { data: { screen: 'p2p_screen' } });
+      const { page } = app;
+      await page
+        .getByRole('listitem')
+        .filter({ hasText: 'Demo Member' })
+        .getByRole('button', { name: 'Buy', exact: true })
+        .click();
+      await expectHeading(page, 'Buying P2P');
+      await page.getByRole('textbox', { name: 'Buy P2P QTY' }).fill('25');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Proceed' }),
+    outcome: (page) =>
+      page.getByRole('region', { name: 'Seller Details', exact: true }).getByText('₹2250').waitFor(),
   },
   {
     action: 'the seller’s payment confirmation',
