@@ -286,6 +286,14 @@ const DRIVERS: Record<string, Driver> = {
     },
     done: (page) => tabShown(page, 'Transactions'),
   },
+  'withdraw-open': {
+    open: async (app) => {
+      await pushed('withdraw_screen')(app);
+      await heading(app.page, 'Withdraw');
+    },
+    // The wallet's figure as the stand-in holds it.
+    done: (page) => page.getByText('1250.5', { exact: true }).first().waitFor(),
+  },
 };
 
 /** Cases whose sound outcome is not built yet, with what the member sees instead. */
@@ -374,6 +382,9 @@ async function runCase(
     await visible(retry(page)).click();
   } else if (driver.act && !('stays' in seen)) {
     await (driver.again ?? driver.act)(page);
+  } else if (!driver.act && 'toast' in seen) {
+    // A load told in a toast: the member opens the screen again.
+    await driver.open(app);
   }
   await driver.done(page);
   await expectIdle(page);

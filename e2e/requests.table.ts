@@ -447,7 +447,13 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Withdraw',
     action: 'on opening',
     endpoint: 'withdraw_screen_api',
-    seen: SCREEN_LOAD,
+    seen: {
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Something went wrong, try after some time.' },
+      notJson: { toast: 'Something went wrong, try after some time.' },
+      slow: { toast: 'No internet' },
+      drop: { toast: 'No internet' },
+    },
   },
   {
     id: 'withdraw-validate',
