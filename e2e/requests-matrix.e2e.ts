@@ -291,8 +291,11 @@ const DRIVERS: Record<string, Driver> = {
       await pushed('withdraw_screen')(app);
       await heading(app.page, 'Withdraw');
     },
-    // The wallet's figure as the stand-in holds it.
-    done: (page) => page.getByText('1250.5', { exact: true }).first().waitFor(),
+    // The wallet's figure as the stand-in holds it, in the page that shows.
+    done: async (page) => {
+      const amount = visible(page.getByRole('textbox', { name: 'Enter Amount', exact: true }));
+      await expect.poll(() => amount.inputValue(), { timeout: SEEN_MS }).toBe('1250.5');
+    },
   },
 };
 
