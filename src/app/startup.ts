@@ -1,5 +1,5 @@
 // Start-up, in order: settings and store, orientation, push service, then the handlers, then the root.
-import { setHttpTransport } from '../core/api/http';
+import { setHttpTransport, setTimeLimitCeiling } from '../core/api/http';
 import { appConfig } from '../core/config';
 import { debugLog } from '../core/log';
 import { preferences } from '../core/prefs/store';
@@ -7,7 +7,7 @@ import { installSessionServices } from '../core/session/verifyLogin';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
-import { runtime } from '../platform/runtime';
+import { exposeDriver, runtime } from '../platform/runtime';
 import { installReplyWorker } from './replies/install';
 import { appNavigator } from './navigation/appNavigator';
 import { clearMemberDataWithStore } from './memberData';
@@ -38,6 +38,8 @@ export async function main(show: () => void): Promise<void> {
   // The device's transport, loaded there only, before any request.
   if (runtime() === 'native')
     setHttpTransport(new (await import('../platform/http/native')).NativeHttpTransport());
+  // Test-mode builds only: a scenario can shorten every request's time limit to see it run out.
+  exposeDriver('requests', { setTimeLimitCeiling });
   installPrefsBackend();
   clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });

@@ -125,7 +125,9 @@ describe('failures on the way', () => {
     ['postApi', 'body', 'Request Time out'],
     ['postImageSingleApi', 'headers', 'Request Time out'],
     ['postImageSingleApi', 'body', 'ok'],
-    ['postImageApi', 'headers', 'ok'],
+    // The KYC upload's limit, as the points claim's, runs until the headers; its expiry reads as no connection.
+    ['postImageApi', 'headers', 'No internet'],
+    ['postImageApi', 'body', 'ok'],
   ] as const)('%s with late %s: %s', async (op, late, expected) => {
     server.handle((_r, res, later) => {
       if (late === 'headers') {

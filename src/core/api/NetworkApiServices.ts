@@ -3,9 +3,16 @@ import { parseJson, type JsonValue } from '../json';
 import { SessionKeys } from '../prefs/keys';
 import { preferences, type Preferences } from '../prefs/store';
 import { decodeBody } from './charset';
-import { FetchDataException, RequestTimeOut } from './exceptions';
+import { FetchDataException, ReplyTimeOut, RequestTimeOut } from './exceptions';
 import { appendFile, type FileLike } from './files';
-import { httpTransport, withTimeLimit, type HttpHeaders, type HttpRequest, type HttpTransport } from './http';
+import {
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  httpTransport,
+  withTimeLimit,
+  type HttpHeaders,
+  type HttpRequest,
+  type HttpTransport,
+} from './http';
 
 /** A reply as received: status, headers and the whole body. */
 export interface ReceivedReply {
@@ -36,7 +43,7 @@ export interface BaseApiServices {
 }
 
 export interface NetworkApiServicesOptions {
-  /** Limit of `postApi` (whole reply) and `postImageSingleApi` (until the headers). Default 10 s. */
+  /** Limit of `postApi` (whole reply) and the uploads (until the headers). Default 10 s. */
   timeoutMs?: number;
   /** Default: the app's installed transport, looked up per request. */
   transport?: HttpTransport;
@@ -44,7 +51,7 @@ export interface NetworkApiServicesOptions {
   prefs?: Preferences;
 }
 
-export const DEFAULT_TIMEOUT_MS = 10_000;
+export const DEFAULT_TIMEOUT_MS = DEFAULT_REQUEST_TIMEOUT_MS;
 
 /** Reply body as text by its charset, then JSON with numbers kept as written. */
 export function decodeReply(reply: ReceivedReply): JsonValue {
@@ -95,7 +102,10 @@ export class NetworkApiServices implements BaseApiServices {
     return this.readable(reply);
   }
 
-  /** Multipart KYC re-submission: the given documents in fixed order, no time limit. */
+  /**
+   * Multipart KYC re-submission: the given documents in fixed order. The limit runs until the headers
+   * arrive; past it the upload fails as without a connection (`ReplyTimeOut`).
+   */
   async postImageApi(data: Record<string, string>, files: KycFiles, url: string): Promise<JsonValue> {
     const headers = await this.headers();
     const form = formOf(data);
@@ -103,7 +113,13 @@ export class NetworkApiServices implements BaseApiServices {
       const file = files[role];
       if (file) appendFile(form, role, file);
     }
-    const response = await this.send({ url, headers, body: form, controller: new AbortController() });
+    const controller = new AbortController();
+    const response = await withTimeLimit(
+      this.timeoutMs,
+      controller,
+      () => new ReplyTimeOut(),
+      () => this.send({ url, headers, body: form, controller }),
+    );
     return this.returnResponse({
       status: response.status,
       headers: response.headers,

@@ -32,6 +32,12 @@ export class InternetException extends AppExceptions {
   }
 }
 
+/**
+ * No reply within the default limit of a request that has none of its own. The member is told what
+ * a lost connection tells them ("No internet"), and the screen's controls work again.
+ */
+export class ReplyTimeOut extends InternetException {}
+
 /** The reply did not arrive within the operation's limit. */
 export class RequestTimeOut extends AppExceptions {
   constructor() {

@@ -138,23 +138,36 @@ export function httpTransport(): HttpTransport {
   return installed;
 }
 
+/** The time limit of every request that has none of its own: past it the request is given up. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+
+let ceilingMs: number | undefined;
+
+/**
+ * Test-mode builds only: no request waits longer than `ms` (undefined lifts the ceiling), so a test can
+ * see every limit run out without waiting for it.
+ */
+export function setTimeLimitCeiling(ms: number | undefined): void {
+  ceilingMs = ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
 /**
  * Runs `work` with a time limit: on expiry `controller` is aborted and the result is `onTimeout()`'s
- * error, even when the transport ignores the signal. No limit when `ms` is undefined.
+ * error, even when the transport ignores the signal.
  */
 export async function withTimeLimit<T>(
-  ms: number | undefined,
+  ms: number,
   controller: AbortController,
   onTimeout: () => Error,
   work: () => Promise<T>,
 ): Promise<T> {
-  if (ms === undefined) return work();
+  const limit = ceilingMs === undefined ? ms : Math.min(ms, ceilingMs);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       reject(onTimeout());
       controller.abort();
-    }, ms);
+    }, limit);
   });
   try {
     return await Promise.race([work(), expired]);

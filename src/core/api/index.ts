@@ -3,10 +3,12 @@ export {
   AppExceptions,
   FetchDataException,
   InternetException,
+  ReplyTimeOut,
   RequestTimeOut,
   errorText,
 } from './exceptions';
 export {
+  DEFAULT_REQUEST_TIMEOUT_MS,
   FetchTransport,
   HttpTimeoutError,
   httpTransport,

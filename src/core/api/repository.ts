@@ -46,8 +46,8 @@ export interface PostCall {
   /** Default: "Bearer " + the stored token. */
   auth?: ScreenAuth;
   /**
-   * `multipart` (the default): the screens' request, no time limit, read only on HTTP 200 unless
-   * `anyStatus`. `urlencoded`: the list client's request, Accept JSON, a time limit (10 s by
+   * `multipart` (the default): the screens' request, read only on HTTP 200 unless `anyStatus`, within
+   * `timeoutMs` or else the default limit (10 s), whose expiry fails as a lost connection. `urlencoded`: the list client's request, Accept JSON, a time limit (10 s by
    * default), 200 and 400 read and any other status a `FetchDataException`. `upload`: the list
    * client's multipart upload, read and limited as `urlencoded`.
    */

@@ -6,8 +6,8 @@ import { preferences, type Preferences } from '../prefs/store';
 import { decodeReply, type ReceivedReply } from './NetworkApiServices';
 import { Constant } from './Constant';
 import { appendFile, type FileLike } from './files';
-import { RequestTimeOut } from './exceptions';
-import { httpTransport, withTimeLimit, type HttpTransport } from './http';
+import { ReplyTimeOut, RequestTimeOut } from './exceptions';
+import { DEFAULT_REQUEST_TIMEOUT_MS, httpTransport, withTimeLimit, type HttpTransport } from './http';
 
 export type ScreenAuth =
   /** "Bearer " + the stored token, or "Bearer null" when none is stored (the default). */
@@ -25,7 +25,10 @@ export interface ScreenRequestOptions {
   auth?: ScreenAuth;
   /** Decode the reply whatever its HTTP status (the sign-in, sign-up, code and reset requests). */
   anyStatus?: boolean;
-  /** A bounded wait for the whole reply; past it the request fails with `RequestTimeOut`. Default: none. */
+  /**
+   * The screen's own wait for the whole reply; past it the request fails with `RequestTimeOut`. Without
+   * one the default limit holds, and past it the request fails as without a connection (`ReplyTimeOut`).
+   */
   timeoutMs?: number;
   /** Default: the app's installed transport. */
   transport?: HttpTransport;
@@ -40,11 +43,11 @@ export interface ScreenReply {
 }
 
 /**
- * Posts `fields` and `files` as multipart/form-data to `Constant.URL + endpoint`, with no time limit
- * unless `timeoutMs` is given (then `RequestTimeOut` past it).
+ * Posts `fields` and `files` as multipart/form-data to `Constant.URL + endpoint` and waits for the whole
+ * reply at most `timeoutMs` (then `RequestTimeOut`) or else the default limit (then `ReplyTimeOut`).
  *
  * Rejects, for the caller's handler to log and drop (or show, where its screen says so), with:
- * `InternetException` when there is no connection, the JSON parser's SyntaxError when a reply
+ * `InternetException` when there is no connection (or no reply in time), the JSON parser's SyntaxError when a reply
  * that is decoded is not JSON, and any other transport failure unchanged. A status other than
  * 200 is not a failure: it resolves with `json` undefined.
  */
@@ -68,16 +71,16 @@ export async function screenRequestReceived(
 
   const controller = new AbortController();
   const { response, body } = await withTimeLimit(
-    options.timeoutMs,
+    options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
     controller,
-    () => new RequestTimeOut(),
+    () => (options.timeoutMs === undefined ? new ReplyTimeOut() : new RequestTimeOut()),
     async () => {
       const response = await (options.transport ?? httpTransport()).send({
         url: Constant.URL + endpoint,
         method: 'POST',
         headers,
         body: form,
-        signal: options.timeoutMs === undefined ? undefined : controller.signal,
+        signal: controller.signal,
       });
       return { response, body: await response.bytes() };
     },

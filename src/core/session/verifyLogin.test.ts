@@ -4,6 +4,7 @@ import { RecordingNavigator } from '../../test/navigator';
 import { PrefKeys, SessionKeys } from '../prefs/keys';
 import { Preferences } from '../prefs/store';
 import { fault, fieldsOf, requestsTo, signInAtService, useStandIn } from '../../test/standIn';
+import { errorText } from '../api/exceptions';
 import { installSessionServices, SINGLE_LOGIN_MESSAGE, verify_login } from './verifyLogin';
 
 let nav: RecordingNavigator;
@@ -79,6 +80,31 @@ describe('session check', () => {
     expect(requestsTo(service, CHECK)).toHaveLength(2);
     expect(nav.calls).toEqual([]);
     expect(await prefs.getString(SessionKeys.token)).toBe(token);
+  });
+
+  it.each([
+    ['HTTP 500', 'http500', 'Error occurred while communicating with server 500'],
+    ['a body that is not JSON', 'notJson', 'SyntaxError'],
+    ['a dropped connection', 'drop', 'No internet'],
+  ] as const)('%s is handed to the screen that waits on the check, once', async (_name, kind, text) => {
+    await fault(service, CHECK, kind, { times: 1 });
+    const failures: string[] = [];
+    const continuation = vi.fn();
+    expect(await verify_login(continuation, undefined, prefs, (e) => failures.push(errorText(e)))).toBe(
+      undefined,
+    );
+    expect(continuation).not.toHaveBeenCalled();
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(text);
+    // A valid reply, or a screen closed meanwhile, hands nothing on.
+    const later: unknown[] = [];
+    await verify_login(vi.fn(), undefined, prefs, (e) => later.push(e));
+    await fault(service, CHECK, kind, { times: 1 });
+    const life = { closed: false };
+    const pending = verify_login(vi.fn(), life, prefs, (e) => later.push(e));
+    life.closed = true;
+    await pending;
+    expect(later).toEqual([]);
   });
 
   it('a reply for a screen that has closed is dropped', async () => {

@@ -1,4 +1,5 @@
 // The single-live-session check that nearly every screen runs when it opens or before a money action.
+import { FetchDataException } from '../api/exceptions';
 import { debugLog } from '../log';
 import { route, type Navigator } from '../navigation';
 import { preferences, type Preferences } from '../prefs/store';
@@ -43,21 +44,27 @@ export async function signOutRefused(prefs: Preferences = preferences()): Promis
 
 /**
  * Runs the check and then `continuation` on a valid session. Maintenance replaces the stack with the
- * maintenance page; a refusal signs out. A reply other than HTTP 200 or a failure changes nothing.
+ * maintenance page; a refusal signs out. A reply other than HTTP 200 or a failure changes nothing but
+ * is handed to `onFailure`, for a screen whose load waits on the check to say so.
  * Nothing happens once the screen that asked has closed.
  */
 export async function verify_login(
   continuation: () => void | Promise<void> = () => {},
   life: ScreenLife = alwaysOpen,
   prefs: Preferences = preferences(),
+  onFailure?: (error: unknown) => void,
 ): Promise<SessionVerdict | undefined> {
   let verdict: SessionVerdict | undefined;
   try {
     const reply = await sendSessionCheck(prefs);
     verdict = sessionVerdict(reply);
-    if (reply.http !== 200) debugLog(`verify_login_token: HTTP ${reply.http}`);
+    if (reply.http !== 200) {
+      debugLog(`verify_login_token: HTTP ${reply.http}`);
+      if (!life.closed) onFailure?.(new FetchDataException(reply.http));
+    }
   } catch (error) {
     debugLog('verify_login_token failed', error);
+    if (!life.closed) onFailure?.(error);
     return undefined;
   }
   if (life.closed || verdict === undefined) return verdict;

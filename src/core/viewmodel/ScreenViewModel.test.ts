@@ -245,7 +245,7 @@ describe('the screen view-model base', () => {
     const vm = probe({ prefs, verify });
     const continued = vi.fn();
     await vm.check(continued);
-    expect(verify).toHaveBeenCalledWith(continued, vm, prefs);
+    expect(verify).toHaveBeenCalledWith(continued, vm, prefs, undefined);
     expect(continued).toHaveBeenCalledOnce();
   });
 });

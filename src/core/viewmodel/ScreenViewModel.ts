@@ -272,9 +272,15 @@ export abstract class ScreenViewModel implements ScreenLife {
     return this.screenDeps.prefs ?? preferences();
   }
 
-  /** The session check, then `continuation` on a valid session (nothing once the screen closed). */
-  protected checkSession(continuation: () => void | Promise<void> = () => {}) {
-    return (this.screenDeps.verify ?? verify_login)(continuation, this, this.screenPrefs());
+  /**
+   * The session check, then `continuation` on a valid session (nothing once the screen closed). A check
+   * that fails (no reply, an unreadable one, an HTTP error) is handed to `onFailure`.
+   */
+  protected checkSession(
+    continuation: () => void | Promise<void> = () => {},
+    onFailure?: (error: unknown) => void,
+  ) {
+    return (this.screenDeps.verify ?? verify_login)(continuation, this, this.screenPrefs(), onFailure);
   }
 
   // ---- Background steps

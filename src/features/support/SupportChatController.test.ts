@@ -105,16 +105,31 @@ describe('the ticket conversation', () => {
     expect(requestsTo(service, 'ticket_reply')).toHaveLength(2);
   });
 
-  it('a thread reply that cannot be read leaves the screen as it was; a failed one shows a banner', async () => {
+  it('a thread reply that cannot be read, a failed one and a lost one each show a banner; the thread stays', async () => {
     const { vm, rec } = await open('24010003');
     await fault(service, 'ticket_reply', 'notJson', { times: 1 });
     await vm.ticketListing();
     expect(thread(vm)).toHaveLength(1);
-    expect(rec.banners).toEqual([]);
+    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
     await fault(service, 'ticket_reply', 'http500', { times: 1 });
     await vm.ticketListing();
-    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
+    await fault(service, 'ticket_reply', 'drop', { times: 1 });
+    await vm.ticketListing();
+    expect(rec.banners.slice(1)).toEqual([
+      { message: 'Something Went Wrong', tone: 'error' },
+      { message: 'No internet', tone: 'error' },
+    ]);
     expect(thread(vm)).toHaveLength(1);
+  });
+
+  it('a conversation whose first load is lost says so', async () => {
+    const rec = await signedInAt(service);
+    await fault(service, 'ticket_reply', 'drop', { times: 1 });
+    const vm = new SupportChatController('24010001', rec);
+    vm.attach();
+    await vm.settled();
+    expect(rec.banners).toEqual([{ message: 'No internet', tone: 'error' }]);
+    expect(vm.lines).toEqual([]);
   });
 
   it('a row of another user type takes no line', async () => {

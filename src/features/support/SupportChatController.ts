@@ -2,8 +2,10 @@
 // messages. A send goes out one at a time after a session check; the thread reloads once the post
 // has been answered, so the member's own message is in it.
 import { Endpoint } from '../../core/api/Constant';
+import { InternetException } from '../../core/api/exceptions';
 import { deliver } from '../../core/api/outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugLog } from '../../core/log';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import { OPEN, type ReplyRow, type TicketRow } from './models';
 import { SOMETHING_WENT_WRONG, type SupportDeps } from './SupportController';
@@ -19,6 +21,7 @@ export const ChatTexts = {
 } as const;
 
 const THREAD = 'thread';
+const NO_INTERNET = 'No internet';
 const SEND = 'send';
 
 export class SupportChatController extends ScreenViewModel {
@@ -77,11 +80,17 @@ export class SupportChatController extends ScreenViewModel {
 
   /** Loads the ticket and its thread; only the latest load's reply applies. */
   async ticketListing(): Promise<void> {
-    const reply = await this.sendRequest(
-      Endpoint.ticketReply,
-      () => this.repository.ticketReply(this.ticketNo),
-      THREAD,
-    );
+    let reply;
+    try {
+      reply = (await this.latest(THREAD, () => this.repository.ticketReply(this.ticketNo)))?.value;
+    } catch (error) {
+      debugLog(`${Endpoint.ticketReply} failed`, error);
+      // An empty conversation would look like one without messages: say that it could not be loaded.
+      if (!this.closed) {
+        this.deps.banner(error instanceof InternetException ? NO_INTERNET : SOMETHING_WENT_WRONG, 'error');
+      }
+      return;
+    }
     if (!reply) return;
     if (reply.ok && reply.data) {
       const { tickets, replies } = reply.data;

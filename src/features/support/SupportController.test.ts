@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../core/navigation';
 import { SupportController } from './SupportController';
-import { fault, fieldsOf, requestsTo, signedInAt, useSupportService, type RecordedSupport } from '../../test/supportDesk';
+import {
+  fault,
+  fieldsOf,
+  requestsTo,
+  signedInAt,
+  useSupportService,
+  type RecordedSupport,
+} from '../../test/supportDesk';
 
 const service = useSupportService();
 
@@ -56,9 +63,46 @@ describe('the support ticket list', () => {
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(2);
   });
 
-  it('an unreadable list reply changes nothing', async () => {
-    const { vm } = await open(() => fault(service, 'ticket_listing', 'notJson'));
-    expect(vm.loaded).toBe(false);
+  it.each([
+    ['an unreadable list reply shows the error page', 'notJson', false],
+    ['a dropped list request shows the offline page', 'drop', true],
+  ] as const)('%s, whose Retry loads the list', async (_name, kind, unreachable) => {
+    const { vm } = await open(() => fault(service, 'ticket_listing', kind, { times: 1 }));
+    expect({ loaded: vm.loaded, failed: vm.failed, unreachable: vm.unreachable }).toEqual({
+      loaded: true,
+      failed: true,
+      unreachable,
+    });
+    await vm.pullToRefresh();
+    await vm.settled();
+    expect({ failed: vm.failed, unreachable: vm.unreachable }).toEqual({ failed: false, unreachable: false });
+    expect(numbers(vm)).toHaveLength(3);
+  });
+
+  it.each([
+    ['HTTP 500', 'http500', false],
+    ['a dropped connection', 'drop', true],
+  ] as const)(
+    'a session check that fails by %s shows the failure page; Retry loads the list',
+    async (_n, kind, unreachable) => {
+      const { vm } = await open(() => fault(service, 'verify_login_token', kind, { times: 1 }));
+      expect(requestsTo(service, 'ticket_listing')).toHaveLength(0);
+      expect({ loaded: vm.loaded, failed: vm.failed, unreachable: vm.unreachable }).toEqual({
+        loaded: true,
+        failed: true,
+        unreachable,
+      });
+      await vm.pullToRefresh();
+      await vm.settled();
+      expect({ failed: vm.failed, tickets: numbers(vm).length }).toEqual({ failed: false, tickets: 3 });
+    },
+  );
+
+  it('a failed check on pull-to-refresh keeps the list that shows', async () => {
+    const { vm } = await open();
+    await fault(service, 'verify_login_token', 'drop', { times: 1 });
+    await vm.pullToRefresh();
+    expect({ failed: vm.failed, tickets: numbers(vm).length }).toEqual({ failed: false, tickets: 3 });
   });
 
   it('an offline probe shows the offline page; Retry only probes again', async () => {
@@ -78,23 +122,26 @@ describe('the support ticket list', () => {
     ['Closed', '', ['24010001']],
     ['', '24010002', ['24010002']],
     ['Closed', '24010002', []],
-  ])('a search for status %j and number %j shows the matching tickets and closes the sheet', async (status, no, expected) => {
-    const { vm } = await open();
-    vm.openFilter();
-    if (status) vm.setStatusText(status);
-    vm.setTicketNoText(no);
-    await vm.search();
-    const sent = fieldsOf(requestsTo(service, 'ticket_fillter')[0]);
-    expect(sent).toEqual([
-      ['user_id', '1001'],
-      ['status', status === 'Open' ? '1' : status === 'Closed' ? '0' : ''],
-      ['txt_name', no],
-    ]);
-    expect(numbers(vm)).toEqual(expected);
-    expect(vm.sheetOpen).toBe(false);
-    // No match leaves no cards, not the empty page, and the filter stays.
-    expect(vm.showsFilter).toBe(true);
-  });
+  ])(
+    'a search for status %j and number %j shows the matching tickets and closes the sheet',
+    async (status, no, expected) => {
+      const { vm } = await open();
+      vm.openFilter();
+      if (status) vm.setStatusText(status);
+      vm.setTicketNoText(no);
+      await vm.search();
+      const sent = fieldsOf(requestsTo(service, 'ticket_fillter')[0]);
+      expect(sent).toEqual([
+        ['user_id', '1001'],
+        ['status', status === 'Open' ? '1' : status === 'Closed' ? '0' : ''],
+        ['txt_name', no],
+      ]);
+      expect(numbers(vm)).toEqual(expected);
+      expect(vm.sheetOpen).toBe(false);
+      // No match leaves no cards, not the empty page, and the filter stays.
+      expect(vm.showsFilter).toBe(true);
+    },
+  );
 
   it('the number field keeps at most 8 characters; the sheet always opens empty', async () => {
     const { vm } = await open();

@@ -2,6 +2,7 @@
 // and ticket number; pull-to-refresh and the offline probe. One view model per opening of the page.
 // The list, filter and Clear requests share one channel, so the latest request's reply is the list.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { InternetException } from '../../core/api/exceptions';
 import type { ApiContext } from '../../core/api/repository';
 import { debugLog } from '../../core/log';
 import { openHomeTab } from '../../core/homeTab';
@@ -38,8 +39,10 @@ export class SupportController extends ScreenViewModel {
   loaded = false;
   /** The latest list reply had `status` not true. */
   empty = false;
-  /** The latest list request ended with an HTTP status other than 200. */
+  /** The latest list request ended with an HTTP status other than 200, or with no reply to read. */
   failed = false;
+  /** The latest list request failed for want of a connection (or of a reply in time). */
+  unreachable = false;
   /** The last connectivity probe; only false shows the offline page. */
   online: boolean | undefined = undefined;
 
@@ -59,6 +62,7 @@ export class SupportController extends ScreenViewModel {
       loaded: observable,
       empty: observable,
       failed: observable,
+      unreachable: observable,
       online: observable,
       sheetOpen: observable,
       statusText: observable,
@@ -75,7 +79,19 @@ export class SupportController extends ScreenViewModel {
 
   protected override onOpen() {
     this.runStep(this.internetConnection());
-    return this.checkSession(() => this.onValidSession());
+    return this.checkSession(
+      () => this.onValidSession(),
+      (error) => this.listFailed(error),
+    );
+  }
+
+  /** The list could not be had: the failure page with Retry, rather than the placeholder for good. */
+  private listFailed(error: unknown): void {
+    this.setWhileOpen(() => {
+      this.loaded = true;
+      this.failed = true;
+      this.unreachable = error instanceof InternetException;
+    });
   }
 
   private onValidSession(): void {
@@ -96,12 +112,14 @@ export class SupportController extends ScreenViewModel {
       fresh = await this.latest(TICKETS, () => this.repository.ticketListing());
     } catch (error) {
       debugLog('ticket_listing failed', error);
+      this.listFailed(error);
       return;
     }
     if (!fresh) return;
     const reply = fresh.value;
     this.setWhileOpen(() => {
       this.loaded = true;
+      this.unreachable = false;
       this.failed = reply.http !== 200;
       this.empty = !this.failed && !reply.ok;
       if (reply.ok) this.tickets = reply.data ?? [];
@@ -110,7 +128,13 @@ export class SupportController extends ScreenViewModel {
 
   /** Pull-to-refresh: ends when the session check was handled. */
   async pullToRefresh(): Promise<void> {
-    await this.checkSession(() => this.onValidSession());
+    await this.checkSession(
+      () => this.onValidSession(),
+      (error) => {
+        // Only a list that is not showing gives way to the failure page.
+        if (!this.loaded || this.failed) this.listFailed(error);
+      },
+    );
   }
 
   // ---- Filter sheet
@@ -145,7 +169,9 @@ export class SupportController extends ScreenViewModel {
   async search(): Promise<void> {
     let fresh;
     try {
-      fresh = await this.latest(TICKETS, () => this.repository.ticketFilter(this.statusValue, this.ticketNoText));
+      fresh = await this.latest(TICKETS, () =>
+        this.repository.ticketFilter(this.statusValue, this.ticketNoText),
+      );
     } catch (error) {
       debugLog('ticket_fillter failed', error);
       return;

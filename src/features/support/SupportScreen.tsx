@@ -83,7 +83,10 @@ const Body = observer(function Body({
 }) {
   if (!vm.loaded) return <Skeleton_Support />;
   if (vm.empty) return <NodataWidget />;
-  if (vm.failed) return <ErrorShowingWidget />;
+  if (vm.failed) {
+    const retry = () => void vm.pullToRefresh();
+    return vm.unreachable ? <NoInternetScreen retry={retry} /> : <ErrorShowingWidget retry={retry} />;
+  }
   if (!scroller) return null;
   return (
     <VirtualList

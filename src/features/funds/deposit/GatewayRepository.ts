@@ -1,6 +1,12 @@
 // The payment gateway, an outside HTTPS service: the deposit invoice, whose reply names the payment
 // page. Its key is a secret: it goes only into the request's header, never into a log.
-import { httpTransport, type HttpTransport } from '../../../core/api/http';
+import { ReplyTimeOut } from '../../../core/api/exceptions';
+import {
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  httpTransport,
+  withTimeLimit,
+  type HttpTransport,
+} from '../../../core/api/http';
 import type { GatewaySettings } from '../../../core/config';
 import { isJsonObject, parseJson } from '../../../core/json';
 import { mayLoad } from '../../../platform/webview/stop';
@@ -55,17 +61,26 @@ export class GatewayRepository {
    * gateway's own origin counts.
    */
   async createInvoice(invoice: InvoiceRequest): Promise<string> {
-    const response = await this.transport.send({
-      url: this.settings.baseUrl + INVOICE_PATH,
-      method: 'POST',
-      headers: {
-        Authorization: `tenants API-Key ${this.settings.apiKey}`,
-        'Content-Type': 'application/json',
-        Cookie: 'lng=en',
+    const controller = new AbortController();
+    const { response, body } = await withTimeLimit(
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      controller,
+      () => new ReplyTimeOut(),
+      async () => {
+        const response = await this.transport.send({
+          url: this.settings.baseUrl + INVOICE_PATH,
+          method: 'POST',
+          headers: {
+            Authorization: `tenants API-Key ${this.settings.apiKey}`,
+            'Content-Type': 'application/json',
+            Cookie: 'lng=en',
+          },
+          body: JSON.stringify(invoice),
+          signal: controller.signal,
+        });
+        return { response, body: await response.bytes() };
       },
-      body: JSON.stringify(invoice),
-    });
-    const body = await response.bytes();
+    );
     if (response.status !== 201) throw new InvoiceRefused(response.status);
     const reply = parseJson(new TextDecoder().decode(body));
     const redirectUrl = isJsonObject(reply) ? reply.redirectUrl : undefined;

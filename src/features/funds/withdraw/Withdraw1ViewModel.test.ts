@@ -52,6 +52,33 @@ describe('the tabbed withdraw page', () => {
     expect(vm.payout).toEqual({ payId: '3100177', contact: '', email: '' });
   });
 
+  it.each([
+    ['HTTP 500', 'http500', 'Something went wrong, try after some time.'],
+    ['a body that is not JSON', 'notJson', 'Something went wrong, try after some time.'],
+    ['a dropped connection', 'drop', 'No internet'],
+  ] as const)(
+    'figures lost to %s say so in the red banner, not as figures of 0',
+    async (_name, kind, message) => {
+      const member = await signedInAt(service, 'demo@korva.test');
+      await fault(service, 'withdraw_screen_api', kind, { times: 1 });
+      const banners: Array<{ message: string; tone: string }> = [];
+      const vm = new Withdraw1ViewModel({
+        prefs: member.prefs,
+        navigator: member.navigator,
+        banner: (text, tone) => banners.push({ message: text, tone }),
+        delay: () => Promise.resolve(),
+        gate: async () => true,
+        stamp: async () => STAMP,
+      });
+      vm.attach();
+      await vm.settled();
+      expect(banners).toEqual([{ message, tone: 'error' }]);
+      await vm.DASHBOARD();
+      expect(vm.figureText(0)).toBe('1250.5');
+      expect(banners).toHaveLength(1);
+    },
+  );
+
   it('a second start while one runs sends one validation; a refused gate releases the next start', async () => {
     const page = await open();
     const { vm } = page;

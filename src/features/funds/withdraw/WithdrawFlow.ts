@@ -99,10 +99,20 @@ export abstract class WithdrawFlow extends ScreenViewModel {
     this.runStep(this.DASHBOARD());
   }
 
-  /** The figures request: figures on `status` true, else its message in the red banner. */
+  /**
+   * The figures request: figures on `status` true, else its message in the red banner. Without a reply
+   * to read the banner says so, since the figures would otherwise read 0 as if nothing were held.
+   */
   async DASHBOARD(): Promise<void> {
-    const reply = await this.sendRequest('Withdraw figures', () => this.repository.figures(), 'figures');
-    if (!reply?.read) return;
+    let reply;
+    try {
+      reply = (await this.latest('figures', () => this.repository.figures()))?.value;
+    } catch (error) {
+      debugLog('Withdraw figures failed', error);
+      return this.tell(failureText(error));
+    }
+    if (!reply) return;
+    if (!reply.read) return this.tell(WithdrawTexts.failed);
     if (reply.ok && reply.data) this.applyFigures(reply.data);
     else this.tell(reply.message.shown);
   }
