@@ -300,9 +300,7 @@ const DRIVERS: Record<string, Driver> = {
 };
 
 /** Cases whose sound outcome is not built yet, with what the member sees instead. */
-const OPEN: Record<string, string> = {
-  'support-reply/maintenance': 'a refused reply says nothing',
-};
+const OPEN: Record<string, string> = {};
 
 /** Waits until the member sees `seen`. */
 async function expectSeen(page: Page, seen: Seen): Promise<void> {

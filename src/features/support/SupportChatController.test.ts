@@ -77,7 +77,7 @@ describe('the ticket conversation', () => {
     expect(thread(vm)).toEqual([['admin', 'We have replaced it.', 'Ravi Staff']]);
   });
 
-  it('a failed post keeps the input and says so; a refused one says nothing', async () => {
+  it('a failed post keeps the input and says so; so does a refused one, with the service’s message', async () => {
     const { vm, rec } = await open('24010002');
     await fault(service, 'reply_post', 'http500', { times: 1 });
     vm.setInput('Hello');
@@ -86,7 +86,7 @@ describe('the ticket conversation', () => {
     expect(vm.input).toBe('Hello');
     await staffReply(service, { ticket_no: '24010002', ticket_status: '0' });
     await vm.send();
-    expect(rec.banners).toHaveLength(1);
+    expect(rec.banners.at(-1)).toEqual({ message: 'This ticket is closed.', tone: 'error' });
     expect(vm.input).toBe('Hello');
     // The reload after the post shows the ticket closed: the input bar goes.
     expect(vm.openRows).toHaveLength(0);

@@ -136,6 +136,9 @@ export class SupportChatController extends ScreenViewModel {
         if (this.pending === message) this.pending = undefined;
         this.ticketRows = rows;
       });
+    } else {
+      // A refusal keeps the input; the member is told rather than left guessing.
+      this.deps.banner(reply.message.shown || ChatTexts.lost.unsent, 'error');
     }
     await this.ticketListing();
   }
