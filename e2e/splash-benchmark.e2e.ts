@@ -67,7 +67,7 @@ describe.each(VIEWPORTS)('a fresh start on a $name', (viewport) => {
     });
     // A plain look-up until the onboarding's title is in, then its first frame.
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('.kc-onboarding__title') !== null), {
+      .poll(() => page.evaluate(() => document.querySelector('[class*="_kc-onboarding__title_"]') !== null), {
         interval: 250,
         timeout: 60_000,
       })

@@ -46,9 +46,10 @@ describe.each(VIEWPORTS)('the splash on a $name', (viewport) => {
             const removed = changes.some((c) =>
               [...c.removedNodes].some((n) => (n as Element).id === 'boot-splash'),
             );
-            const page = document.querySelector('.kc-splash');
+            // The build scopes each class as `_name_hash_line`; the page's root comes first in the document.
+            const page = document.querySelector('[class*="_kc-splash_"]');
             if (!removed || !page) return;
-            const box = page.querySelector('.kc-splash__box')!;
+            const box = page.querySelector('[class*="_kc-splash__box_"]')!;
             window.__takeover!.push({
               rect: page.getBoundingClientRect().toJSON(),
               box: box.getBoundingClientRect().toJSON(),

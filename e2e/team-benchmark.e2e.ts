@@ -223,7 +223,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
     // As a member's scroll: to the end, then again once the next page has made the list longer, until the
     // last member is the list's last row. Each wait is for a frame in which the list grew.
     const shown = await page.evaluate(async (members) => {
-      const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('.kw-vlist')!;
+      const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
       const lastShown = () => {
         const last = [...document.querySelectorAll('[aria-label="My Teams"] [data-index]')].at(-1);
         return Number(last?.getAttribute('data-index') ?? -1) + 1;
