@@ -101,10 +101,10 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
     await page.waitForTimeout(SETTLE_MS);
     figures[`to ${tab}`] = await longestSince(page, from);
     await expectSelectedTab(page, tab);
-    // The payslips' first visit opens the Filter sheet over the bar a second in; a tap above it closes it.
+    // The payslips' first visit opens the Filter sheet over the bar a second in; it stays until a Search.
     const filters = page.getByRole('heading', { name: 'Filters' });
     if (tab === 'Payslips' && (await filters.count()) > 0) {
-      await page.mouse.click(viewport.width / 2, 80);
+      await page.getByRole('button', { name: 'Search' }).click();
       await filters.waitFor({ state: 'detached' });
     }
   }
