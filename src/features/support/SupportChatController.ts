@@ -2,7 +2,7 @@
 // messages. A send goes out one at a time after a session check; the thread reloads once the post
 // has been answered, so the member's own message is in it.
 import { Endpoint } from '../../core/api/Constant';
-import { deliver } from '../../core/api/outcome';
+import { deliver, lostText } from '../../core/api/outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
 import { OPEN, type ReplyRow, type TicketRow } from './models';
@@ -13,8 +13,8 @@ export type ChatDialog = 'details' | 'image';
 
 export const ChatTexts = {
   lost: {
-    unsent: 'Your reply was not sent. Please try again.',
-    unknown: 'We could not confirm your reply. Check the conversation before trying again.',
+    unsent: lostText('unsent', 'reply', 'the conversation'),
+    unknown: lostText('unknown', 'reply', 'the conversation'),
   },
 } as const;
 
