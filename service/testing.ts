@@ -24,6 +24,21 @@ export async function resetService(service: RunningService): Promise<void> {
   if (!response.ok) throw new Error(`Service reset failed: HTTP ${response.status}`);
 }
 
+/** A request to the control routes of a stand-in started with `enableControl`, with a JSON body if given. */
+export function controlRequest(
+  service: RunningService,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.body = JSON.stringify(body);
+    init.headers = { 'content-type': 'application/json' };
+  }
+  return fetch(`${service.url}__control/${path}`, init);
+}
+
 /**
  * Has the stand-in at `url` (started with `enableControl`) send the endpoint's own replies in another
  * shape (see shapes.ts) until the reset, or for `times` requests.
