@@ -8,11 +8,11 @@ import {
   clearFaults,
   fault,
   openApp,
+  openPushed,
   requestsTo,
   serviceSession,
   useBrowser,
   VIEWPORTS,
-  type AppSession,
   type Viewport,
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
@@ -22,19 +22,6 @@ const browser = useBrowser();
 const SELLER = 'inr@korva.test';
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
 const BUYER = 'buyer@korva.test';
-
-/** The app signed in as `email`, opened on the screen a push message names. */
-async function pushed(
-  viewport: Viewport,
-  email: string,
-  screen: string,
-  heading: string,
-): Promise<AppSession> {
-  const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
-  await app.driver('push', 'tap', { data: { screen } });
-  await expectHeading(app.page, heading);
-  return app;
-}
 
 const toast = (page: Page, tone: 'success' | 'error', text: string) =>
   page.locator(`ion-toast[data-tone="${tone}"]`, { hasText: text }).first();
@@ -115,7 +102,13 @@ const ROWS: Row[] = [
     action: 'a sell request',
     endpoint: 'sell_p2p',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, 'sell@korva.test', 'p2p_sell_screen', 'Sell P2P');
+      const { page } = await openPushed(
+        browser(),
+        viewport,
+        'p2p_sell_screen',
+        'Sell P2P',
+        'sell@korva.test',
+      );
       await page.getByRole('checkbox', { name: 'UPI Details' }).check();
       await page.getByRole('textbox', { name: 'Enter P2P Amount' }).fill('20');
       await page.getByRole('textbox', { name: 'Enter alternative contact number' }).fill('9876599999');
@@ -150,7 +143,7 @@ const ROWS: Row[] = [
     action: 'the seller’s payment confirmation',
     endpoint: 'payment_received',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
+      const { page } = await openPushed(browser(), viewport, 'p2p_manage_screen', 'Manage P2P', SELLER);
       await listItem(page, 'Details of sell request 5010')
         .getByRole('button', { name: 'View', exact: true })
         .click();
@@ -168,7 +161,7 @@ const ROWS: Row[] = [
     action: 'the cancel of a pending sell request',
     endpoint: 'my_cancel_p2p',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, SELLER, 'p2p_manage_screen', 'Manage P2P');
+      const { page } = await openPushed(browser(), viewport, 'p2p_manage_screen', 'Manage P2P', SELLER);
       await listItem(page, 'Details of sell request 5005')
         .getByRole('button', { name: 'Cancel', exact: true })
         .click();
@@ -183,7 +176,7 @@ const ROWS: Row[] = [
     action: 'the buyer’s query',
     endpoint: 'p2p_query',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, BUYER, 'p2p_manage_screen', 'Manage P2P');
+      const { page } = await openPushed(browser(), viewport, 'p2p_manage_screen', 'Manage P2P', BUYER);
       await page.getByRole('tab', { name: 'My Buy P2P' }).click();
       await listItem(page, 'Details of purchase 701').getByRole('button', { name: 'Raise Query' }).click();
       const dialog = page.getByRole('dialog', { name: 'Raise Query' });
@@ -202,7 +195,7 @@ const ROWS: Row[] = [
     action: 'a new ticket',
     endpoint: 'raise_ticket',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      const { page } = await openPushed(browser(), viewport, 'support_screen', 'Support', 'demo@korva.test');
       await page.getByRole('button', { name: 'Raise ticket' }).click();
       await expectHeading(page, 'Raise Ticket');
       await page.getByRole('textbox', { name: 'Subject' }).fill('Card declined at checkout');
@@ -216,7 +209,7 @@ const ROWS: Row[] = [
     action: 'a ticket’s update',
     endpoint: 'update_raise_ticket',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      const { page } = await openPushed(browser(), viewport, 'support_screen', 'Support', 'demo@korva.test');
       await ticket(page, '24010002').getByRole('button', { name: 'Edit ticket #24010002' }).click();
       await expectHeading(page, 'Raise Ticket');
       await page.getByRole('textbox', { name: 'Subject' }).waitFor();
@@ -229,7 +222,7 @@ const ROWS: Row[] = [
     action: 'a reply in a ticket’s conversation',
     endpoint: 'reply_post',
     async arrive(viewport) {
-      const { page } = await pushed(viewport, 'demo@korva.test', 'support_screen', 'Support');
+      const { page } = await openPushed(browser(), viewport, 'support_screen', 'Support', 'demo@korva.test');
       await ticket(page, '24010002')
         .getByRole('button', { name: 'Conversation of ticket #24010002' })
         .click();

@@ -3,27 +3,9 @@
 // shows the matches.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  clearFaults,
-  fault,
-  openApp,
-  requestsTo,
-  serviceSession,
-  useBrowser,
-  VIEWPORTS,
-  type Viewport,
-} from './support';
-import { expectHeading } from './support/assertions';
+import { clearFaults, fault, openPushed, requestsTo, useBrowser, VIEWPORTS, type Viewport } from './support';
 
 const browser = useBrowser();
-
-/** Signed in as `email`, on the screen a push message names. */
-async function pushed(viewport: Viewport, screen: string, heading: string, email?: string): Promise<Page> {
-  const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
-  await app.driver('push', 'tap', { data: { screen } });
-  await expectHeading(app.page, heading);
-  return app.page;
-}
 
 const sheetHeading = (page: Page) => page.getByRole('heading', { name: 'Filters' });
 const items = (page: Page, list: string) => page.getByRole('list', { name: list }).getByRole('listitem');
@@ -54,7 +36,7 @@ const ROWS: Row[] = [
     list: 'the level report',
     endpoint: 'level_report',
     async open(viewport) {
-      const page = await pushed(viewport, 'level_report_screen', 'Level Report');
+      const { page } = await openPushed(browser(), viewport, 'level_report_screen', 'Level Report');
       await items(page, 'Level Report').first().waitFor();
       return page;
     },
@@ -72,7 +54,7 @@ const ROWS: Row[] = [
     list: 'the team',
     endpoint: 'my_team',
     async open(viewport) {
-      const page = await pushed(viewport, 'referreals_screen', 'My Referrals');
+      const { page } = await openPushed(browser(), viewport, 'referreals_screen', 'My Referrals');
       await page.getByRole('tab', { name: 'My Teams' }).click();
       await page.getByRole('button', { name: 'Details of Sunrise Traders', exact: true }).waitFor();
       return page;
@@ -93,7 +75,7 @@ const ROWS: Row[] = [
     list: 'the support tickets',
     endpoint: 'ticket_listing',
     open: async (viewport) => {
-      const page = await pushed(viewport, 'support_screen', 'Support');
+      const { page } = await openPushed(browser(), viewport, 'support_screen', 'Support');
       await expect.poll(() => items(page, 'Tickets').count()).toBe(3);
       return page;
     },
@@ -114,7 +96,13 @@ const ROWS: Row[] = [
     list: 'My Sell P2P',
     endpoint: 'my_sell_p2p_list',
     async open(viewport) {
-      const page = await pushed(viewport, 'p2p_manage_screen', 'Manage P2P', 'inr@korva.test');
+      const { page } = await openPushed(
+        browser(),
+        viewport,
+        'p2p_manage_screen',
+        'Manage P2P',
+        'inr@korva.test',
+      );
       await page.getByRole('button', { name: 'Details of sell request 5007', exact: true }).waitFor();
       return page;
     },

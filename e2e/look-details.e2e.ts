@@ -5,15 +5,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   openApp,
+  openDashboard,
+  openPushed,
   resetService,
-  serviceSession,
+  signInFromPush,
   useBrowser,
   VIEWPORTS,
-  type AppSession,
   type Viewport,
 } from './support';
 import { expectHeading } from './support/assertions';
-import { signIn } from './support/steps';
 
 const browser = useBrowser();
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
@@ -22,12 +22,6 @@ beforeEach(() => resetService());
 
 const toast = (page: Page, tone: 'success' | 'error', text: string) =>
   page.locator(`ion-toast[data-kind="toast"][data-tone="${tone}"]`, { hasText: text });
-
-async function signedIn(viewport: Viewport, email = 'demo@korva.test'): Promise<AppSession> {
-  const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
-  await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
-  return app;
-}
 
 const action = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Actions' }).getByRole('button', { name, exact: true });
@@ -62,7 +56,7 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
   it.each(['Done', 'Cancel'])(
     'the crop screen’s "%s" takes its tap while "You have to upload snapshot compulsory." shows',
     async (button) => {
-      const { page, driver } = await signedIn(viewport);
+      const { page, driver } = await openDashboard(browser(), viewport);
       await page.clock.install();
       await action(page, 'Deposit').click();
       await expectHeading(page, 'Deposit');
@@ -87,7 +81,7 @@ describe.each(VIEWPORTS)('toasts on a $name', (viewport) => {
   );
 
   it('the Binance "Update" takes the next tap while the refusal shows', async () => {
-    const { page } = await signedIn(viewport, 'binance@korva.test');
+    const { page } = await openDashboard(browser(), viewport, 'binance@korva.test');
     await page.clock.install();
     const reminder = page.getByRole('alertdialog', { name: 'Binance Details Update Required' });
     await reminder.getByRole('button', { name: 'Update' }).click();
@@ -121,14 +115,12 @@ async function expectTouchTarget(target: Locator): Promise<void> {
 
 describe.each(VIEWPORTS)('touch targets on a $name', (viewport) => {
   it('the support Filter', async () => {
-    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await driver('push', 'tap', { data: { screen: 'support_screen' } });
-    await expectHeading(page, 'Support');
+    const { page } = await openPushed(browser(), viewport, 'support_screen', 'Support');
     await expectTouchTarget(page.getByRole('button', { name: 'Filter' }));
   });
 
   it('the profile’s pencils, and the nominee’s radios with their labels', async () => {
-    const { page } = await signedIn(viewport);
+    const { page } = await openDashboard(browser(), viewport);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await expectHeading(page, 'Profile');
     await expectTouchTarget(page.getByRole('button', { name: 'Change e-mail address' }));
@@ -143,9 +135,7 @@ describe.each(VIEWPORTS)('touch targets on a $name', (viewport) => {
   });
 
   it('the withdraw share chips', async () => {
-    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await driver('push', 'tap', { data: { screen: 'withdraw_screen' } });
-    await expectHeading(page, 'Withdraw');
+    const { page } = await openPushed(browser(), viewport, 'withdraw_screen', 'Withdraw');
     const chips = page.getByRole('radiogroup', { name: 'Share' }).first().getByRole('radio');
     await chips.first().waitFor();
     for (const chip of await chips.all()) await expectTouchTarget(chip);
@@ -171,7 +161,7 @@ async function expectColumn(viewport: Viewport, content: Locator): Promise<void>
 
 describe.each(VIEWPORTS)('layouts on a $name', (viewport) => {
   it('deposit: both tabs’ fields in the column', async () => {
-    const { page } = await signedIn(viewport);
+    const { page } = await openDashboard(browser(), viewport);
     await action(page, 'Deposit').click();
     await expectHeading(page, 'Deposit');
     await expectColumn(viewport, page.getByRole('button', { name: 'Upload Screenshot' }));
@@ -184,39 +174,34 @@ describe.each(VIEWPORTS)('layouts on a $name', (viewport) => {
   });
 
   it('withdraw and sell: the forms in the column', async () => {
-    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await driver('push', 'tap', { data: { screen: 'withdraw_screen' } });
-    await expectHeading(page, 'Withdraw');
+    const { page } = await openPushed(browser(), viewport, 'withdraw_screen', 'Withdraw');
     await expectColumn(viewport, page.getByRole('textbox', { name: 'Enter Amount', exact: true }).first());
-    const sell = await openApp(browser(), viewport, { prefs: await serviceSession('sell@korva.test') });
-    await sell.driver('push', 'tap', { data: { screen: 'p2p_sell_screen' } });
-    await expectHeading(sell.page, 'Sell P2P');
+    const sell = await openPushed(browser(), viewport, 'p2p_sell_screen', 'Sell P2P', 'sell@korva.test');
     await expectColumn(viewport, sell.page.getByRole('textbox', { name: 'Enter P2P Amount' }));
   });
 
   it('Manage P2P and the transactions: rows in the column, View buttons no wider than on a phone', async () => {
-    const { page, driver } = await openApp(browser(), viewport, {
-      prefs: await serviceSession('inr@korva.test'),
-    });
-    await driver('push', 'tap', { data: { screen: 'p2p_manage_screen' } });
-    await expectHeading(page, 'Manage P2P');
+    const { page } = await openPushed(
+      browser(),
+      viewport,
+      'p2p_manage_screen',
+      'Manage P2P',
+      'inr@korva.test',
+    );
     const view = page.getByRole('button', { name: 'View', exact: true }).first();
     await expectColumn(viewport, page.getByRole('button', { name: /^Details of sell request/ }).first());
     expect((await view.boundingBox())!.width).toBeLessThanOrEqual(120);
 
-    const tx = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await tx.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
-    await expectHeading(tx.page, 'Manage Transaction');
+    const tx = await openPushed(browser(), viewport, 'manage_transaction_screen', 'Manage Transaction');
     const rows = tx.page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem');
     await expectColumn(viewport, rows.first().getByRole('button'));
   });
 
   it('the dashboard’s banners keep their proportions', async () => {
     // A sign-in hands the dashboard its banners.
-    const { page, driver } = await openApp(browser(), viewport);
-    await driver('push', 'tap', { data: { screen: 'LoginScreen' } });
-    await expectHeading(page, /Welcome, Sign In/);
-    await signIn(page, { email: 'demo@korva.test', password: 'Demo@1234' });
+    const app = await openApp(browser(), viewport);
+    await signInFromPush(app, 'demo@korva.test');
+    const { page } = app;
     const banner = page.getByRole('button', { name: 'Banner 1 of 3' });
     await banner.waitFor();
     const drawn = await banner.evaluate(async (el) => {
@@ -250,7 +235,7 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
   }
 
   it('the deposit and withdraw pictures', async () => {
-    const { page, driver } = await signedIn(viewport);
+    const { page, driver } = await openDashboard(browser(), viewport);
     await action(page, 'Deposit').click();
     await page.getByRole('button', { name: 'Upload Screenshot' }).click();
     await page.getByRole('button', { name: 'Upload Snapshot' }).waitFor();
@@ -262,7 +247,7 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
   });
 
   it('the team’s thumbnails are made at three times their size', async () => {
-    const { page, driver } = await signedIn(viewport);
+    const { page, driver } = await openDashboard(browser(), viewport);
     await driver('push', 'tap', { data: { screen: 'referreals_screen' } });
     const thumbnail = page.locator('img[src*="profile-thumnail-img"]').first();
     await thumbnail.waitFor();
@@ -274,11 +259,7 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
   });
 
   it('the pay picture of a purchase stands out from its card', async () => {
-    const { page, driver } = await openApp(browser(), viewport, {
-      prefs: await serviceSession('buyer@korva.test'),
-    });
-    await driver('push', 'tap', { data: { screen: 'p2p_screen' } });
-    await expectHeading(page, 'Buy P2P');
+    const { page } = await openPushed(browser(), viewport, 'p2p_screen', 'Buy P2P', 'buyer@korva.test');
     await page
       .getByRole('listitem')
       .filter({ hasText: 'Demo Member' })
@@ -319,9 +300,7 @@ describe.each(VIEWPORTS)('pictures on a $name', (viewport) => {
 
 describe.each(VIEWPORTS)('ways on after nothing was found, on a $name', (viewport) => {
   it('a transactions Search that finds nothing keeps Filter, and the next Search finds again', async () => {
-    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
-    await expectHeading(page, 'Manage Transaction');
+    const { page } = await openPushed(browser(), viewport, 'manage_transaction_screen', 'Manage Transaction');
     const rows = page.getByRole('list', { name: 'All Transaction' }).getByRole('listitem');
     await rows.first().waitFor();
     const filter = page.getByRole('button', { name: 'Filter' });
@@ -337,9 +316,7 @@ describe.each(VIEWPORTS)('ways on after nothing was found, on a $name', (viewpor
   });
 
   it('a payslip month without data keeps Filter (no download), so another month can be chosen', async () => {
-    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
-    await driver('push', 'tap', { data: { screen: 'payslip_screen' } });
-    await expectHeading(page, 'PaySlip');
+    const { page } = await openPushed(browser(), viewport, 'payslip_screen', 'PaySlip');
     const sheet = page.getByRole('heading', { name: 'Filters' });
     const pick = async (field: 'Select Year' | 'Select Month', choice: string) => {
       await page.getByRole('textbox', { name: field }).click();
@@ -366,7 +343,7 @@ describe.each(VIEWPORTS)('ways on after nothing was found, on a $name', (viewpor
 
 describe.each(VIEWPORTS)('messages under fields on a $name', (viewport) => {
   it('the screenshot deposit’s "Enter your amount" goes as the member types an amount', async () => {
-    const { page } = await signedIn(viewport);
+    const { page } = await openDashboard(browser(), viewport);
     await action(page, 'Deposit').click();
     await page.getByRole('button', { name: 'Upload Screenshot' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();

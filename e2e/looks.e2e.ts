@@ -4,7 +4,7 @@
 // and actions stay inside the screen.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, openApp, pressBack, serviceSession, useBrowser, VIEWPORTS, type Viewport } from './support';
+import { expectAccessible, openDashboard, pressBack, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import { expectCentredDialog, expectFieldsLookRight, expectOnScreen, expectReadableDays } from './support/looks';
 
@@ -15,12 +15,6 @@ const homeTab = (page: Page, name: string) =>
 const action = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Actions' }).getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-
-async function dashboard(viewport: Viewport, email?: string) {
-  const app = await openApp(browser(), viewport, { prefs: await serviceSession(email) });
-  await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
-  return app;
-}
 
 /** Leaves a page pushed over the tab host and waits for the dashboard's actions again. */
 async function backToDashboard(page: Page, heading: string): Promise<void> {
@@ -129,7 +123,7 @@ async function offerDialogLooks(page: Page): Promise<void> {
 
 describe.each(VIEWPORTS)('looks in a session on a $name', (viewport) => {
   it('the filter sheet keeps its fields after invest and deposit were open; the support Filter stays on screen', async () => {
-    const { page, driver } = await dashboard(viewport);
+    const { page, driver } = await openDashboard(browser(), viewport);
     await investLooks(page);
     await depositLooks(page);
     await filterSheetLooks(page);
@@ -139,7 +133,7 @@ describe.each(VIEWPORTS)('looks in a session on a $name', (viewport) => {
   });
 
   it('invest, deposit and withdraw keep their amount fields after a filter sheet was open', async () => {
-    const { page, driver } = await dashboard(viewport);
+    const { page, driver } = await openDashboard(browser(), viewport);
     await filterSheetLooks(page);
     await homeTab(page, 'Dashboard').click();
     await expectSelectedTab(page, 'Dashboard');
@@ -149,7 +143,7 @@ describe.each(VIEWPORTS)('looks in a session on a $name', (viewport) => {
   });
 
   it('the P2P offer dialog keeps its card after the profile’s change dialogs, and the reverse', async () => {
-    const { page } = await dashboard(viewport, 'buyer@korva.test');
+    const { page } = await openDashboard(browser(), viewport, 'buyer@korva.test');
     await emailDialogLooks(page);
     await pressBack(page);
     await expectSelectedTab(page, 'Dashboard');

@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   openApp,
+  openPushed,
   pressBackHandled,
-  serviceSession,
-  signIn,
+  signInFromPush,
   useBrowser,
   VIEWPORTS,
   type AppSession,
@@ -23,9 +23,7 @@ const cropScreen = (page: Page) => page.getByRole('dialog', { name: 'Crop image'
 
 async function signedIn(viewport: Viewport, email: string): Promise<AppSession> {
   const app = await openApp(browser(), viewport);
-  await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
-  await expectHeading(app.page, /Welcome, Sign In/);
-  await signIn(app.page, { email, password: 'Demo@1234' });
+  await signInFromPush(app, email);
   return app;
 }
 
@@ -37,11 +35,8 @@ async function profileMenu(viewport: Viewport, email = 'demo@korva.test'): Promi
   return app;
 }
 
-async function supportDesk(viewport: Viewport): Promise<AppSession> {
-  const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
-  await app.driver('push', 'tap', { data: { screen: 'support_screen' } });
-  await expectHeading(app.page, 'Support');
-  return app;
+function supportDesk(viewport: Viewport): Promise<AppSession> {
+  return openPushed(browser(), viewport, 'support_screen', 'Support');
 }
 
 /** A tap that opens the file chooser, a picture chosen: the crop screen shows. */
@@ -63,16 +58,39 @@ interface Case {
   open(page: Page): Promise<Locator>;
 }
 
+type Reached = ReturnType<Case['reach']>;
+
+async function myNominee(viewport: Viewport): Reached {
+  // A member with no nominee yet, whom the dashboard does not remind.
+  const app = await profileMenu(viewport, 'buyer@korva.test');
+  await button(app.page, 'My Nominee').click();
+  await expectHeading(app.page, 'My Nominee');
+  return { app, heading: 'My Nominee' };
+}
+
+async function raiseTicket(viewport: Viewport): Reached {
+  const app = await supportDesk(viewport);
+  await button(app.page, 'Raise ticket').click();
+  await expectHeading(app.page, 'Raise Ticket');
+  return { app, heading: 'Raise Ticket' };
+}
+
+async function kycUpdate(viewport: Viewport): Reached {
+  const app = await signedIn(viewport, 'kycupdate@korva.test');
+  await expectHeading(app.page, 'KYC Verification');
+  return { app, heading: 'KYC Verification' };
+}
+
+const GOVERNMENT_ID: Case['field'] = {
+  locate: (page) => page.getByLabel('Enter your government id number'),
+  text: 'new123',
+  shows: 'NEW123',
+};
+
 const CASES: Case[] = [
   {
     name: 'the nominee page, "Choose option"',
-    reach: async (viewport) => {
-      // A member with no nominee yet, whom the dashboard does not remind.
-      const app = await profileMenu(viewport, 'buyer@korva.test');
-      await button(app.page, 'My Nominee').click();
-      await expectHeading(app.page, 'My Nominee');
-      return { app, heading: 'My Nominee' };
-    },
+    reach: myNominee,
     field: { locate: (page) => page.getByLabel('Full Name'), text: 'Ravi Kumar' },
     open: async (page) => {
       await button(page, 'Government Issued ID').click();
@@ -81,13 +99,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the nominee page, the crop screen',
-    reach: async (viewport) => {
-      // A member with no nominee yet, whom the dashboard does not remind.
-      const app = await profileMenu(viewport, 'buyer@korva.test');
-      await button(app.page, 'My Nominee').click();
-      await expectHeading(app.page, 'My Nominee');
-      return { app, heading: 'My Nominee' };
-    },
+    reach: myNominee,
     field: { locate: (page) => page.getByLabel('Full Name'), text: 'Ravi Kumar' },
     open: async (page) => {
       await button(page, 'Government Issued ID').click();
@@ -97,23 +109,13 @@ const CASES: Case[] = [
   },
   {
     name: 'raising a ticket, the crop screen',
-    reach: async (viewport) => {
-      const app = await supportDesk(viewport);
-      await button(app.page, 'Raise ticket').click();
-      await expectHeading(app.page, 'Raise Ticket');
-      return { app, heading: 'Raise Ticket' };
-    },
+    reach: raiseTicket,
     field: { locate: (page) => page.getByRole('textbox', { name: 'Subject' }), text: 'Card declined' },
     open: (page) => cropFrom(page, () => button(page, 'Upload snapshot').click()),
   },
   {
     name: 'raising a ticket, the picture preview',
-    reach: async (viewport) => {
-      const app = await supportDesk(viewport);
-      await button(app.page, 'Raise ticket').click();
-      await expectHeading(app.page, 'Raise Ticket');
-      return { app, heading: 'Raise Ticket' };
-    },
+    reach: raiseTicket,
     field: { locate: (page) => page.getByRole('textbox', { name: 'Message' }), text: 'It fails every time.' },
     open: async (page) => {
       const crop = await cropFrom(page, () => button(page, 'Upload snapshot').click());
@@ -154,16 +156,8 @@ const CASES: Case[] = [
   },
   {
     name: 'the KYC update, a document preview',
-    reach: async (viewport) => {
-      const app = await signedIn(viewport, 'kycupdate@korva.test');
-      await expectHeading(app.page, 'KYC Verification');
-      return { app, heading: 'KYC Verification' };
-    },
-    field: {
-      locate: (page) => page.getByLabel('Enter your government id number'),
-      text: 'new123',
-      shows: 'NEW123',
-    },
+    reach: kycUpdate,
+    field: GOVERNMENT_ID,
     open: async (page) => {
       await button(page, /Government Proof ID/).click();
       return page.getByRole('dialog').last();
@@ -171,16 +165,8 @@ const CASES: Case[] = [
   },
   {
     name: 'the KYC update, the crop screen',
-    reach: async (viewport) => {
-      const app = await signedIn(viewport, 'kycupdate@korva.test');
-      await expectHeading(app.page, 'KYC Verification');
-      return { app, heading: 'KYC Verification' };
-    },
-    field: {
-      locate: (page) => page.getByLabel('Enter your government id number'),
-      text: 'new123',
-      shows: 'NEW123',
-    },
+    reach: kycUpdate,
+    field: GOVERNMENT_ID,
     open: async (page) => {
       await button(page, /Government Proof ID/).click();
       const preview = page.getByRole('dialog').last();

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { postJson, useService } from './testing';
+import { controlRequest, postJson, useService } from './testing';
 
 const service = useService();
 
-async function control(method: string, path: string, body?: unknown) {
-  const init: RequestInit = { method };
-  if (body !== undefined) {
-    init.body = JSON.stringify(body);
-    init.headers = { 'content-type': 'application/json' };
-  }
-  return fetch(`${service.url}__control/${path}`, init);
-}
+const control = (method: string, path: string, body?: unknown) => controlRequest(service, method, path, body);
 
 async function transactions() {
   const { body: login } = await postJson(service, 'v1.0.2/login', {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type ServerOptions } from './server';
+import type { ReplyShape } from './shapes';
 
 export interface RunningService {
   app: FastifyInstance;
@@ -21,6 +22,39 @@ export async function startService(options: ServerOptions = {}): Promise<Running
 export async function resetService(service: RunningService): Promise<void> {
   const response = await fetch(`${service.url}__control/reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`Service reset failed: HTTP ${response.status}`);
+}
+
+/** A request to the control routes of a stand-in started with `enableControl`, with a JSON body if given. */
+export function controlRequest(
+  service: RunningService,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const init: RequestInit = { method };
+  if (body !== undefined) {
+    init.body = JSON.stringify(body);
+    init.headers = { 'content-type': 'application/json' };
+  }
+  return fetch(`${service.url}__control/${path}`, init);
+}
+
+/**
+ * Has the stand-in at `url` (started with `enableControl`) send the endpoint's own replies in another
+ * shape (see shapes.ts) until the reset, or for `times` requests.
+ */
+export async function setReplyShape(
+  url: string,
+  endpoint: string,
+  shape: ReplyShape,
+  times?: number,
+): Promise<void> {
+  const response = await fetch(`${url}__control/shape`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint, shape, times }),
+  });
+  if (!response.ok) throw new Error(`Shape not set: HTTP ${response.status}`);
 }
 
 /**

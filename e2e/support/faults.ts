@@ -1,4 +1,6 @@
 // Faults of the stand-in service: an endpoint answers as set until cleared, or for `times` requests.
+import type { ReplyShape } from '../../service/shapes';
+import { setReplyShape } from '../../service/testing';
 import { serviceURL } from './service';
 
 export interface FaultOptions {
@@ -38,11 +40,6 @@ export async function clearFaults(endpoint?: string): Promise<void> {
  * Sends the endpoint's own replies in another shape until the reset: `no-data`, `null-data`, `empty-list`,
  * `text-data`, `status-false` or `status-false-data` (see service/README.md).
  */
-export async function replyShape(endpoint: string, shape: string, times?: number): Promise<void> {
-  const response = await fetch(`${serviceURL()}__control/shape`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, shape, times }),
-  });
-  if (!response.ok) throw new Error(`Shape not set: HTTP ${response.status}`);
+export function replyShape(endpoint: string, shape: ReplyShape, times?: number): Promise<void> {
+  return setReplyShape(serviceURL(), endpoint, shape, times);
 }

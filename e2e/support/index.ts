@@ -4,5 +4,14 @@ export { openApp, pressBack, pressBackHandled, type AppSession, type OpenOptions
 export { resetService, serviceURL } from './service';
 export { DEMO_MEMBER, serviceSession, signedInPrefs } from './session';
 export { expectAccessible } from './axe';
-export { enterCode, requestsTo, signIn, stored, type LoggedRequest } from './steps';
+export {
+  enterCode,
+  openDashboard,
+  openPushed,
+  requestsTo,
+  signIn,
+  signInFromPush,
+  stored,
+  type LoggedRequest,
+} from './steps';
 export { clearFaults, fault, replyShape, type FaultOptions } from './faults';

@@ -1,8 +1,12 @@
 // Steps and look-ups that many scenarios repeat: the sign-in form, the code boxes, the app's store and
 // the requests the stand-in service logged.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type AppSession } from './app';
+import { expectHeading } from './assertions';
 import { expectAccessible } from './axe';
+import type { Viewport } from './browser';
 import { serviceURL } from './service';
+import { DEMO_MEMBER, serviceSession } from './session';
 
 /** A request as the stand-in service logs it. */
 export interface LoggedRequest {
@@ -51,4 +55,36 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await boxes.fill('');
   await boxes.fill(code);
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
+}
+
+/** The app signed in as `email` (the demo member by default), once its dashboard shows. */
+export async function openDashboard(
+  browser: Browser,
+  viewport: Viewport,
+  email?: string,
+): Promise<AppSession> {
+  const app = await openApp(browser, viewport, { prefs: await serviceSession(email) });
+  await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
+  return app;
+}
+
+/** The app signed in as `email` (the demo member by default), opened on the screen a push message names. */
+export async function openPushed(
+  browser: Browser,
+  viewport: Viewport,
+  screen: string,
+  heading: string | RegExp,
+  email?: string,
+): Promise<AppSession> {
+  const app = await openApp(browser, viewport, { prefs: await serviceSession(email) });
+  await app.driver('push', 'tap', { data: { screen } });
+  await expectHeading(app.page, heading);
+  return app;
+}
+
+/** Opens the sign-in screen through a push message and signs in there as `email` with the demo password. */
+export async function signInFromPush(app: AppSession, email: string): Promise<void> {
+  await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
+  await expectHeading(app.page, /Welcome, Sign In/);
+  await signIn(app.page, { email, password: DEMO_MEMBER.password });
 }

@@ -44,6 +44,22 @@ const attached = <T extends { attach(): () => void }>(vm: T): T => {
   return vm;
 };
 
+/** One page asked for again: only the outcome, the newer request failing, tells the replies apart. */
+const askedAgain = (
+  vm: { rxRequestStatus: Status; errorText: string },
+  ask: () => Promise<unknown>,
+): Subject => ({ older: ask, newer: ask, shown: () => [vm.rxRequestStatus, vm.errorText] });
+
+/** The next page asked for, then the list refreshed from page 1. */
+const pageThenRefresh = (
+  vm: { pageNo: number; userList: readonly unknown[]; refreshApi(): Promise<unknown> },
+  loadMore: () => Promise<unknown>,
+): Subject => ({
+  older: loadMore,
+  newer: () => vm.refreshApi(),
+  shown: () => [vm.pageNo, vm.userList.length],
+});
+
 const CASES: Case[] = [
   {
     list: 'transactions: the whole list, then a type filter',
@@ -65,11 +81,7 @@ const CASES: Case[] = [
     async open({ prefs }) {
       const vm = attached(new InvestmentController({ prefs }));
       await vm.fetchInvestmentDataList();
-      return {
-        older: () => vm.refresh(),
-        newer: () => vm.refresh(),
-        shown: () => [vm.rxRequestStatus, vm.errorText],
-      };
+      return askedAgain(vm, () => vm.refresh());
     },
   },
   {
@@ -79,11 +91,7 @@ const CASES: Case[] = [
     async open({ prefs }) {
       const vm = attached(new IncomeReportController({ prefs }));
       await vm.refreshApi();
-      return {
-        older: () => vm.refreshApi(),
-        newer: () => vm.refreshApi(),
-        shown: () => [vm.rxRequestStatus, vm.errorText],
-      };
+      return askedAgain(vm, () => vm.refreshApi());
     },
   },
   {
@@ -118,11 +126,7 @@ const CASES: Case[] = [
     async open({ prefs }) {
       const vm = attached(new LevelReportController({ prefs }));
       await vm.fetchLevelReport(1);
-      return {
-        older: () => vm.loadMoreLevelReport(),
-        newer: () => vm.refreshApi(),
-        shown: () => [vm.pageNo, vm.userList.length],
-      };
+      return pageThenRefresh(vm, () => vm.loadMoreLevelReport());
     },
   },
   {
@@ -144,11 +148,7 @@ const CASES: Case[] = [
     async open({ prefs }) {
       const vm = attached(new MyTeamController({ prefs }));
       await vm.fetchMyTeam();
-      return {
-        older: () => vm.loadMoreMyTeam(),
-        newer: () => vm.refreshApi(),
-        shown: () => [vm.pageNo, vm.userList.length],
-      };
+      return pageThenRefresh(vm, () => vm.loadMoreMyTeam());
     },
   },
   {
@@ -199,11 +199,7 @@ const CASES: Case[] = [
     async open({ prefs, navigator }) {
       const vm = attached(new BuyP2PController({ prefs, navigator }));
       await vm.refreshApi();
-      return {
-        older: () => vm.refreshApi(),
-        newer: () => vm.refreshApi(),
-        shown: () => [vm.rxRequestStatus, vm.errorText],
-      };
+      return askedAgain(vm, () => vm.refreshApi());
     },
   },
   {

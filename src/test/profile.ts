@@ -47,13 +47,8 @@ export function useProfileService(): RunningService {
   return service;
 }
 
-/** Signs the member in at the stand-in and stores the session as sign-in does; `below` lies under the page. */
-export async function signedIn(
-  service: RunningService,
-  email = 'demo@korva.test',
-  below: RouteName[] = ['HomeScreen'],
-  current: RouteName = 'ProfileScreen',
-): Promise<Recorded> {
+/** Signs the member in at the stand-in and answers a store holding the session as sign-in keeps it. */
+export async function sessionStoreAt(service: RunningService, email: string): Promise<Preferences> {
   const form = new FormData();
   for (const [k, v] of Object.entries({
     email_mobile: email,
@@ -68,6 +63,17 @@ export async function signedIn(
   if (!isJsonObject(reply)) throw new Error(`Sign-in of ${email} failed`);
   const prefs = new Preferences();
   for (const [key, value] of sessionRecordEntries(reply)) await prefs.setString(key, value);
+  return prefs;
+}
+
+/** Signs the member in at the stand-in and stores the session as sign-in does; `below` lies under the page. */
+export async function signedIn(
+  service: RunningService,
+  email = 'demo@korva.test',
+  below: RouteName[] = ['HomeScreen'],
+  current: RouteName = 'ProfileScreen',
+): Promise<Recorded> {
+  const prefs = await sessionStoreAt(service, email);
   const navigator = new RecordingNavigator();
   navigator.stack = [...below, current].map((name) => route(name as 'ProfileScreen'));
   const rec: Recorded = {

@@ -21,6 +21,15 @@ export interface ShapedList {
   outcomes?: Partial<Record<ReplyShape, ShapeOutcome>>;
 }
 
+/** A list's view model, held by its page, loaded once by `ask`: its status and how many rows it shows. */
+export async function loadedList<
+  V extends { attach(): unknown; rxRequestStatus: Status; userList: readonly unknown[] },
+>(vm: V, ask: (vm: V) => Promise<unknown>): Promise<{ status: Status; rows: number }> {
+  vm.attach();
+  await ask(vm);
+  return { status: vm.rxRequestStatus, rows: vm.userList.length };
+}
+
 export const DEFAULT_OUTCOMES: Record<ReplyShape, ShapeOutcome> = {
   'no-data': 'empty',
   'null-data': 'empty',

@@ -3,7 +3,7 @@
 // stand-in can't produce (odd reply shapes, charsets, malformed bytes, slow bodies).
 import { beforeEach } from 'vitest';
 import type { ServerOptions } from '../../service/server';
-import { postJson, useService, type RunningService } from '../../service/testing';
+import { postJson, setReplyShape, useService, type RunningService } from '../../service/testing';
 import type { RequestRecord } from '../../service/control';
 import type { FaultKind } from '../../service/faults';
 import type { ReplyShape } from '../../service/shapes';
@@ -68,18 +68,13 @@ export async function fault(
 }
 
 /** The endpoint's own replies in another shape (see service/shapes.ts) until the reset, or for `times`. */
-export async function replyShape(
+export function replyShape(
   service: RunningService,
   endpoint: string,
   shape: ReplyShape,
   times?: number,
 ): Promise<void> {
-  const response = await fetch(`${service.url}__control/shape`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, shape, times }),
-  });
-  if (!response.ok) throw new Error(`Shape not set: HTTP ${response.status}`);
+  return setReplyShape(service.url, endpoint, shape, times);
 }
 
 /**

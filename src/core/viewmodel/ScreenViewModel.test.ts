@@ -236,6 +236,18 @@ describe('the screen view-model base', () => {
     expect(await probe().form(async () => envelope(body))).toEqual(verdict);
   });
 
+  it.each([
+    ['a reply that was not read', async () => readEnvelope(500, undefined)],
+    [
+      'a failed connection',
+      async (): Promise<ReturnType<typeof envelope>> => {
+        throw new InternetException();
+      },
+    ],
+  ])('a form with %s gives no verdict', async (_n, call) => {
+    expect(await probe().form(call)).toBeUndefined();
+  });
+
   it('the session check runs with the screen as its life and the screen store', async () => {
     const prefs = new Preferences();
     const verify = vi.fn<typeof verify_login>(async (continuation) => {

@@ -4,6 +4,7 @@
 // session check the same way for every screen.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../api/exceptions';
+import { deliver } from '../api/outcome';
 import { formVerdict, type Envelope } from '../api/reply';
 import { Status } from '../api/status';
 import { debugLog } from '../log';
@@ -254,13 +255,8 @@ export abstract class ScreenViewModel implements ScreenLife {
     what: string,
     call: () => Promise<Envelope>,
   ): Promise<{ accepted: boolean; message: string } | undefined> {
-    let reply: Envelope;
-    try {
-      reply = await call();
-    } catch (error) {
-      debugLog(`${what} failed`, error);
-      return undefined;
-    }
+    const { reply } = await deliver(what, call);
+    if (reply === undefined) return undefined;
     const verdict = formVerdict(reply);
     if (verdict === undefined) debugLog(`${what}: HTTP ${reply.http}, reply not usable`);
     return verdict;

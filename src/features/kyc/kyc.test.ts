@@ -1,15 +1,13 @@
 // The KYC record and the re-verification upload against the stand-in service.
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson } from '../../core/json';
 import type { LocationStamp } from '../../core/location';
 import { LocationFailure } from '../../core/location';
 import { RecordingNavigator } from '../../test/navigator';
-import { sessionRecordEntries } from '../../core/prefs/session';
-import { Preferences } from '../../core/prefs/store';
 import { UNREADABLE } from '../../core/session/scrambler';
 import { ViewModelRegistry } from '../../core/ViewModelRegistry';
 import { PLAIN_FAILURE_TEXT } from '../../core/api/exceptions';
 import { PAYOUT_PARTS } from '../../test/kycWire';
+import { sessionStoreAt } from '../../test/profile';
 import { useStandIn } from '../../test/standIn';
 import { GetKYCViewModel } from './GetKYCViewModel';
 import { PAYOUT_KEYS } from '../../core/kyc/kycTexts';
@@ -25,21 +23,7 @@ const STAMP: LocationStamp = [
 ];
 
 async function member(email: string) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({
-    email_mobile: email,
-    password: 'Demo@1234',
-    lat: '1',
-    long: '1',
-    location: 'x',
-  }))
-    form.append(k, v);
-  const reply = parseJson(
-    await (await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form })).text(),
-  );
-  if (!isJsonObject(reply)) throw new Error('sign-in failed');
-  const prefs = new Preferences();
-  for (const [key, value] of sessionRecordEntries(reply)) await prefs.setString(key, value);
+  const prefs = await sessionStoreAt(service, email);
   const toasts: Array<[string, 'error' | 'success']> = [];
   const registry = new ViewModelRegistry();
   const deps: KycDeps = { prefs, registry, toast: (m, t) => toasts.push([m, t]) };

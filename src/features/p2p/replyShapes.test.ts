@@ -5,7 +5,7 @@ import { MyBuyP2PController } from './manage/MyBuyP2PController';
 import { MySellP2PController } from './manage/MySellP2PController';
 import { PurchaseP2PController } from './manage/PurchaseP2PController';
 import { useStandIn } from '../../test/standIn';
-import { describeReplyShapes } from '../../test/replyShapes';
+import { describeReplyShapes, loadedList } from '../../test/replyShapes';
 
 const service = useStandIn();
 const SELLER = 'inr@korva.test';
@@ -18,71 +18,43 @@ describeReplyShapes(service, [
     endpoint: 'p2p_market_place',
     email: BUYER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs, navigator }) => {
-      const vm = new BuyP2PController({ prefs, navigator });
-      vm.attach();
-      await vm.refreshApi();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs, navigator }) =>
+      loadedList(new BuyP2PController({ prefs, navigator }), (vm) => vm.refreshApi()),
   },
   {
     name: 'my sell requests',
     endpoint: 'my_sell_p2p_list',
     email: SELLER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs }) => {
-      const vm = new MySellP2PController({ prefs });
-      vm.attach();
-      await vm.fetchMySellP2P(1);
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MySellP2PController({ prefs }), (vm) => vm.fetchMySellP2P(1)),
   },
   {
     name: 'my sell requests filter',
     endpoint: 'my_sell_p2p_filter',
     email: SELLER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs }) => {
-      const vm = new MySellP2PController({ prefs });
-      vm.attach();
-      await vm.filterMySellP2P('', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) =>
+      loadedList(new MySellP2PController({ prefs }), (vm) => vm.filterMySellP2P('', '', '')),
   },
   {
     name: 'my purchases',
     endpoint: 'my_buy_p2p_list',
     email: BUYER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs }) => {
-      const vm = new MyBuyP2PController({ prefs });
-      vm.attach();
-      await vm.fetchMyBuyP2P(1);
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MyBuyP2PController({ prefs }), (vm) => vm.fetchMyBuyP2P(1)),
   },
   {
     name: 'my purchases filter',
     endpoint: 'my_buy_p2p_filter',
     email: BUYER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs }) => {
-      const vm = new MyBuyP2PController({ prefs });
-      vm.attach();
-      await vm.filterMyBuyP2P('', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MyBuyP2PController({ prefs }), (vm) => vm.filterMyBuyP2P('', '', '')),
   },
   {
     name: 'purchases of a sell request',
     endpoint: 'purchase_request',
     email: SELLER,
     outcomes: TEXT_ONLY,
-    load: async ({ prefs }) => {
-      const vm = new PurchaseP2PController({ prefs });
-      vm.attach();
-      await vm.openFor('5010', '1004');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new PurchaseP2PController({ prefs }), (vm) => vm.openFor('5010', '1004')),
   },
 ]);

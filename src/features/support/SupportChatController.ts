@@ -3,7 +3,7 @@
 // has been answered, so the member's own message is in it.
 import { Endpoint } from '../../core/api/Constant';
 import { InternetException } from '../../core/api/exceptions';
-import { deliver } from '../../core/api/outcome';
+import { deliver, lostText } from '../../core/api/outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log';
 import { ScreenViewModel } from '../../core/viewmodel/ScreenViewModel';
@@ -15,8 +15,8 @@ export type ChatDialog = 'details' | 'image';
 
 export const ChatTexts = {
   lost: {
-    unsent: 'Your reply was not sent. Please try again.',
-    unknown: 'We could not confirm your reply. Check the conversation before trying again.',
+    unsent: lostText('unsent', 'reply', 'the conversation'),
+    unknown: lostText('unknown', 'reply', 'the conversation'),
   },
 } as const;
 

@@ -5,7 +5,7 @@ import { LevelReportController } from './LevelReportController';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
 import { useStandIn } from '../../test/standIn';
-import { describeReplyShapes } from '../../test/replyShapes';
+import { describeReplyShapes, loadedList } from '../../test/replyShapes';
 
 const service = useStandIn();
 
@@ -14,23 +14,14 @@ describeReplyShapes(service, [
     name: 'level report',
     endpoint: 'level_report',
     outcomes: { 'empty-list': 'error' },
-    load: async ({ prefs }) => {
-      const vm = new LevelReportController({ prefs });
-      vm.attach();
-      await vm.refreshApi();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new LevelReportController({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'level report filter',
     endpoint: 'level_fillter',
     outcomes: { 'empty-list': 'error' },
-    load: async ({ prefs }) => {
-      const vm = new LevelReportController({ prefs });
-      vm.attach();
-      await vm.filterLevelReport('', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) =>
+      loadedList(new LevelReportController({ prefs }), (vm) => vm.filterLevelReport('', '', '')),
   },
   {
     name: 'level history',
@@ -46,41 +37,22 @@ describeReplyShapes(service, [
   {
     name: 'team',
     endpoint: 'my_team',
-    load: async ({ prefs }) => {
-      const vm = new MyTeamController({ prefs });
-      vm.attach();
-      await vm.fetchMyTeam();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MyTeamController({ prefs }), (vm) => vm.fetchMyTeam()),
   },
   {
     name: 'team filter',
     endpoint: 'my_team_filter',
-    load: async ({ prefs }) => {
-      const vm = new MyTeamController({ prefs });
-      vm.attach();
-      await vm.filterMyTeam('', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MyTeamController({ prefs }), (vm) => vm.filterMyTeam('', '', '')),
   },
   {
     name: 'referrals',
     endpoint: 'my_referral',
-    load: async ({ prefs }) => {
-      const vm = new MyReferralController({ prefs });
-      vm.attach();
-      await vm.refreshApi();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new MyReferralController({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'referrals filter',
     endpoint: 'my_referral_fillter',
-    load: async ({ prefs }) => {
-      const vm = new MyReferralController({ prefs });
-      vm.attach();
-      await vm.filterMyReferral('', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) =>
+      loadedList(new MyReferralController({ prefs }), (vm) => vm.filterMyReferral('', '', '')),
   },
 ]);

@@ -4,7 +4,7 @@ import { InvestmentController } from './InvestmentController';
 import { PayslipController } from './PayslipController';
 import { TransactionsController } from './TransactionsController';
 import { useStandIn } from '../../test/standIn';
-import { describeReplyShapes } from '../../test/replyShapes';
+import { describeReplyShapes, loadedList } from '../../test/replyShapes';
 
 const service = useStandIn();
 
@@ -12,42 +12,24 @@ describeReplyShapes(service, [
   {
     name: 'transactions',
     endpoint: 'manage_transaction',
-    load: async ({ prefs }) => {
-      const vm = new TransactionsController({ prefs });
-      vm.attach();
-      await vm.refreshApi();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new TransactionsController({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'transactions filter',
     endpoint: 'transaction_fillter',
-    load: async ({ prefs }) => {
-      const vm = new TransactionsController({ prefs });
-      vm.attach();
-      await vm.filterTransactionsList('', '', '', '');
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) =>
+      loadedList(new TransactionsController({ prefs }), (vm) => vm.filterTransactionsList('', '', '', '')),
   },
   {
     name: 'received investments',
     endpoint: 'received_investment',
-    load: async ({ prefs }) => {
-      const vm = new InvestmentController({ prefs });
-      vm.attach();
-      await vm.fetchInvestmentDataList();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) =>
+      loadedList(new InvestmentController({ prefs }), (vm) => vm.fetchInvestmentDataList()),
   },
   {
     name: 'daily income',
     endpoint: 'daily_income_report',
-    load: async ({ prefs }) => {
-      const vm = new IncomeReportController({ prefs });
-      vm.attach();
-      await vm.refreshApi();
-      return { status: vm.rxRequestStatus, rows: vm.userList.length };
-    },
+    load: ({ prefs }) => loadedList(new IncomeReportController({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'payslip',

@@ -1,10 +1,10 @@
 // What the member is told when a request of the signed-out and lock flows gets no usable reply.
-import { AppExceptions } from '../../../core/api/exceptions';
+import { AppExceptions, PLAIN_FAILURE_TEXT } from '../../../core/api/exceptions';
 import { LocationFailure } from '../../../core/location';
 
 export const RequestFailureTexts = {
   /** A reply that was not the JSON object the service sends. */
-  unreadable: 'Something went wrong, please try again.',
+  unreadable: PLAIN_FAILURE_TEXT,
 } as const;
 
 /** "No internet" and the other request failures as they read; location failures by their message. */

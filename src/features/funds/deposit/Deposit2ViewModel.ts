@@ -2,7 +2,7 @@
 // upload stamped with the device's position.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Endpoint } from '../../../core/api/Constant';
-import { deliver } from '../../../core/api/outcome';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import type { Picture } from '../../../core/api/files';
 import { filterAmountInput } from '../../../core/amount/decimal';
@@ -21,8 +21,8 @@ export const Deposit2Texts = {
   retake: 'Retake Image',
   submit: 'Submit',
   snapshotRequired: 'You have to upload snapshot compulsory.',
-  notSent: 'Your deposit was not sent. Please try again.',
-  unconfirmed: 'We could not confirm your deposit. Check your transactions before trying again.',
+  notSent: lostText('unsent', 'deposit', 'your transactions'),
+  unconfirmed: lostText('unknown', 'deposit', 'your transactions'),
   refused: 'Your deposit was not accepted.',
 } as const;
 
