@@ -2,7 +2,7 @@
 import { listSchemaKey } from '../../core/api/offThread';
 import type { Decoder } from '../../core/api/repository';
 import { ZuqDetailsPointsSchema, ZuqListPointsSchema } from '../../features/points/models';
-import { ThreadSchema, TicketListSchema } from '../../features/support/models';
+import { ThreadSchema, TicketListSchema, TicketPageSchema } from '../../features/support/models';
 import { LevelHistoryResponse } from '../../features/team/models/LevelHistory_model';
 import { LevelReportResponse } from '../../features/team/models/LevelReport_model';
 import { ReferralResponse } from '../../features/team/models/MyReferral_list_model';
@@ -23,6 +23,7 @@ export const SCHEMAS: ReadonlyArray<Decoder<unknown>> = [
   LevelReportResponse,
   LevelHistoryResponse,
   TicketListSchema,
+  TicketPageSchema,
   ThreadSchema,
   ZuqListPointsSchema,
   ZuqDetailsPointsSchema,

@@ -2,7 +2,7 @@
 // lost connection shows, and its controls work again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { hold, useStandIn } from '../../test/standIn';
+import { hold, signedInAt, useStandIn } from '../../test/standIn';
 import { MemoryBackend, Preferences } from '../prefs/store';
 import { ScreenViewModel, Status } from '../viewmodel/ScreenViewModel';
 import { errorText, InternetException, ReplyTimeOut, RequestTimeOut } from './exceptions';
@@ -74,9 +74,11 @@ describe('the default time limit', () => {
   });
 
   it('the KYC upload, which had none, now ends too, as without a connection', async () => {
+    // The stand-in checks an upload's token before it reads the body: a member signed in.
+    const { prefs } = await signedInAt(service, 'demo@korva.test');
     const release = await hold(service, 'v1.0.2/kyc_re_verification');
     setTimeLimitCeiling(150);
-    const failure = await new NetworkApiServices()
+    const failure = await new NetworkApiServices({ prefs })
       .postImageApi({ user_id: '1001' }, {}, Constant.UpdateKYC)
       .catch((e: unknown) => e);
     release();

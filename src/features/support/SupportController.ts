@@ -121,7 +121,8 @@ export class SupportController extends ScreenViewModel {
       this.loaded = true;
       this.unreachable = false;
       this.failed = reply.http !== 200;
-      this.empty = !this.failed && !reply.ok;
+      // A refusal, and a success without tickets, show the empty page.
+      this.empty = !this.failed && (!reply.ok || (reply.data ?? []).length === 0);
       if (reply.ok) this.tickets = reply.data ?? [];
     });
   }

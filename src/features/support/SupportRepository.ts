@@ -5,7 +5,7 @@ import { Endpoint } from '../../core/api/Constant';
 import type { FileLike } from '../../core/api/files';
 import type { Reply } from '../../core/api/reply';
 import { envelopeOnly, post, type ApiContext, type Fields } from '../../core/api/repository';
-import { ThreadSchema, TicketListSchema, type Thread, type TicketRow } from './models';
+import { ThreadSchema, TicketListSchema, TicketPageSchema, type Thread, type TicketRow } from './models';
 import { storedUserId } from '../../core/prefs/storedUserId';
 
 /** What the member writes in a ticket, in the order the service reads it. */
@@ -35,7 +35,7 @@ export class SupportRepository {
 
   ticketListing(): Promise<Reply<TicketRow[] | undefined>> {
     return this.fields().then((fields) =>
-      post(this.api, Endpoint.ticketListing, { fields }, TicketListSchema),
+      post(this.api, Endpoint.ticketListing, { fields }, TicketPageSchema),
     );
   }
 

@@ -94,6 +94,14 @@ function listsOnSuccess<T>(decode: (reply: JsonObject) => T) {
 export const TicketListSchema = listsOnSuccess((reply) => listInText(reply.data, 'data').map(ticketRow));
 registerListSchema('tickets', TicketListSchema);
 
+/** `ticket_listing`: as above, but a success without tickets (no `data`, null, an empty list) is no tickets. */
+export const TicketPageSchema = listsOnSuccess((reply) =>
+  reply.data === undefined || reply.data === null || (Array.isArray(reply.data) && reply.data.length === 0)
+    ? []
+    : listInText(reply.data, 'data').map(ticketRow),
+);
+registerListSchema('ticket page', TicketPageSchema);
+
 export interface Thread {
   tickets: TicketRow[];
   replies: ReplyRow[];

@@ -1,6 +1,5 @@
-// The ticket list against every reply shape the stand-in sends. The tickets come only as a JSON text in
-// `data`: a refusal is the empty page, and a success whose `data` is no text is a failed decoding, which
-// changes nothing (the placeholder stays, never the error page).
+// The ticket list against every reply shape the stand-in sends. The tickets come as a JSON text in `data`:
+// a refusal is the empty page, and so is a success without tickets (no `data`, null, an empty list).
 import { describe, expect, it } from 'vitest';
 import type { ReplyShape } from '../../../service/shapes';
 import { replyShape } from '../../test/standIn';
@@ -10,15 +9,14 @@ import { SupportController } from './SupportController';
 const service = useSupportService();
 
 const ALL = ['24010003', '24010002', '24010001'];
-const PLACEHOLDER = { loaded: false, empty: false, failed: false, tickets: [] };
 const EMPTY_PAGE = { loaded: true, empty: true, failed: false, tickets: [] };
 const LISTED = { loaded: true, empty: false, failed: false, tickets: ALL };
 
 describe('the ticket list reply', () => {
   it.each<[ReplyShape, typeof LISTED]>([
-    ['no-data', PLACEHOLDER],
-    ['null-data', PLACEHOLDER],
-    ['empty-list', PLACEHOLDER],
+    ['no-data', EMPTY_PAGE],
+    ['null-data', EMPTY_PAGE],
+    ['empty-list', EMPTY_PAGE],
     ['text-data', LISTED],
     ['status-false', EMPTY_PAGE],
     ['status-false-data', EMPTY_PAGE],
