@@ -101,10 +101,15 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
     await page.waitForTimeout(SETTLE_MS);
     figures[`to ${tab}`] = await longestSince(page, from);
     await expectSelectedTab(page, tab);
-    // The payslips' first visit opens the Filter sheet over the bar a second in; it stays until a Search.
+    // The payslips' first visit opens the Filter sheet over the bar a second in. One the member may close
+    // goes by a tap above it; one that must stay (no payslips yet) by its Clear.
     const filters = page.getByRole('heading', { name: 'Filters' });
     if (tab === 'Payslips' && (await filters.count()) > 0) {
-      await page.getByRole('button', { name: 'Search' }).click();
+      if ((await page.getByRole('button', { name: 'Close', exact: true }).count()) > 0) {
+        await page.mouse.click(viewport.width / 2, 80);
+      } else {
+        await page.getByRole('button', { name: 'Clear', exact: true }).click();
+      }
       await filters.waitFor({ state: 'detached' });
     }
   }

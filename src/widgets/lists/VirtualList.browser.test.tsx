@@ -171,6 +171,36 @@ describe('VirtualList', () => {
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
   });
 
+  it.each([
+    { rows: 'deferred', deferRows: true, busyFirst: true },
+    { rows: 'built at once', deferRows: false, busyFirst: false },
+  ])('with rows $rows, the list sets itself up in a render of its own: $busyFirst', async ({ deferRows, busyFirst }) => {
+    // The busy list is seen as it leaves: it goes in within the frame, but is replaced on its own.
+    const busy: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.removedNodes)
+          if (node instanceof Element && node.matches('[role="list"][aria-busy="true"]')) busy.push(node);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(10_000)}
+          rowHeight={40}
+          deferRows={deferRows}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    watch.disconnect();
+    // First the list's name and place, empty and busy; its scroller and rows replace it.
+    expect(busy.map((node) => node.getAttribute('aria-label'))).toEqual(busyFirst ? ['Team'] : []);
+    expect(page.getByRole('list', { name: 'Team' }).element().getAttribute('aria-busy')).toBeNull();
+  });
+
   it('with deferred rows, every row built starts as a block of the row height and then shows its content', async () => {
     const built: number[] = [];
     const blocksSeen: number[] = [];

@@ -158,9 +158,14 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const deferring = deferRows === true && rowHeight !== undefined;
   const end = useMemberEnd(items[0], items.length > 0 ? onEndReached : undefined, scrollParent);
+  // The list's own set-up (its state, its first measures of the scroller) is a render of its own, after
+  // the page around it has shown: the reply that brings the rows and the page's other parts stay short.
+  const built = useDeferredValue(true, !deferring);
+  const look = [styles['kw-vlist'], className].filter(Boolean).join(' ');
+  if (!built) return <div className={look} role="list" aria-label={label} aria-busy="true" />;
   return (
     <Virtuoso<T, ListContext>
-      className={[styles['kw-vlist'], className].filter(Boolean).join(' ')}
+      className={look}
       data={items as T[]}
       context={{ footer, label }}
       components={components as Components<T, ListContext>}

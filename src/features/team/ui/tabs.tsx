@@ -6,6 +6,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
+import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { MyReferralController } from '../MyReferralController';
 import type { MyTeamController } from '../MyTeamController';
 import type { ReferralData as ReferralRecord } from '../models/MyReferral_list_model';
@@ -76,11 +77,19 @@ const ReferralItem = memo(function ReferralItem({
   );
 }, sameItem);
 
+/** A member row's height (phone, tablet): a list's first rows are then built in one round, each drawn in a later task. */
+const ROW_HEIGHT = { phone: 93, tablet: 97 };
+
+function useRowHeight(): number {
+  return useTabletLayout() ? ROW_HEIGHT.tablet : ROW_HEIGHT.phone;
+}
+
 export const MyTeamTab = observer(function MyTeamTab({
   team,
   onDetails,
   onPicture,
 }: TabProps & { team: MyTeamController }) {
+  const rowHeight = useRowHeight();
   return (
     <ModelStatusView<readonly TeamRecord[]>
       model={team}
@@ -91,7 +100,10 @@ export const MyTeamTab = observer(function MyTeamTab({
         <VirtualList
           label="My Teams"
           className={styles['kt-list']}
+          placeholderClassName={styles['kt-list__placeholder']}
           items={rows}
+          rowHeight={rowHeight}
+          deferRows
           renderItem={(record) => <TeamItem record={record} onDetails={onDetails} onPicture={onPicture} />}
           onEndReached={() => void team.loadMoreMyTeam()}
           footer={<TeamFooter team={team} />}
@@ -107,13 +119,17 @@ export const MyReferralTab = observer(function MyReferralTab({
   onDetails,
   onPicture,
 }: TabProps & { referrals: MyReferralController }) {
+  const rowHeight = useRowHeight();
   const rows: readonly ReferralRecord[] = referrals.userList;
   if (rows.length === 0) return <NodataWidget />;
   return (
     <VirtualList
       label="My Referrals"
       className={styles['kt-list']}
+      placeholderClassName={styles['kt-list__placeholder']}
       items={rows}
+      rowHeight={rowHeight}
+      deferRows
       renderItem={(record) => <ReferralItem record={record} onDetails={onDetails} onPicture={onPicture} />}
     />
   );
