@@ -37,7 +37,7 @@ const NETWORK_LINES = [
 
 const errorToast = (page: Page, text: string) =>
   page
-    .locator('ion-toast.kw-tone-error', {
+    .locator('ion-toast[data-tone="error"]', {
       hasText: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'),
     })
     .first();
@@ -322,7 +322,7 @@ async function expectSeen(page: Page, seen: Seen): Promise<void> {
 async function expectIdle(page: Page): Promise<void> {
   await expect
     .poll(
-      () => page.locator('[aria-busy="true"]:visible, ion-spinner:visible, .kw-skeleton:visible').count(),
+      () => page.locator('[aria-busy="true"]:visible, ion-spinner:visible').count(),
       {
         timeout: 10_000,
       },

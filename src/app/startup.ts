@@ -7,7 +7,8 @@ import { installSessionServices } from '../core/session/verifyLogin';
 import { notifications } from '../platform/notifications';
 import { installPrefsBackend } from '../platform/prefs';
 import { push } from '../platform/push';
-import { exposeDriver, runtime } from '../platform/runtime';
+import { exposeFake } from '../platform/fakeDriver';
+import { runtime } from '../platform/runtime';
 import { installReplyWorker } from './replies/install';
 import { appNavigator } from './navigation/appNavigator';
 import { clearMemberDataWithStore } from './memberData';
@@ -39,7 +40,7 @@ export async function main(show: () => void): Promise<void> {
   if (runtime() === 'native')
     setHttpTransport(new (await import('../platform/http/native')).NativeHttpTransport());
   // Test-mode builds only: a scenario can shorten every request's time limit to see it run out.
-  exposeDriver('requests', { setTimeLimitCeiling });
+  exposeFake('requests', { setTimeLimitCeiling });
   installPrefsBackend();
   clearMemberDataWithStore(preferences());
   installSessionServices({ navigator: appNavigator, showSingleLoginDialog });

@@ -13,6 +13,8 @@ declare global {
 }
 
 export function exposeFake(name: string, fake: object): void {
+  // Known when the bundle is built, so a release build drops the presets with the drivers.
+  if (import.meta.env.MODE !== 'e2e' && import.meta.env.MODE !== 'test') return;
   exposeDriver(name, fake);
   if (runtime() !== 'fake' || typeof window === 'undefined') return;
   for (const [method, ...args] of window.__korvaPresets?.[name] ?? []) {
