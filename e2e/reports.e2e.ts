@@ -104,11 +104,13 @@ const payslip = (page: Page) => page.getByRole('table', { name: 'Payslip' });
 async function payslips(viewport: Viewport, options: OpenOptions = {}) {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(), ...options });
   await app.page.clock.install({ time: new Date(2025, 0, 15, 10, 0, 0) });
+  // The splash may have checked the session before the tap took the member away: not the payslips' own.
+  const checksBefore = (await requestsTo('verify_login_token')).length;
   await app.driver('push', 'tap', { data: { screen: 'payslip_screen' } });
   await expectSelectedTab(app.page, 'Payslips');
   await expectHeading(app.page, 'PaySlip');
   await sheet(app.page).waitFor();
-  return app;
+  return { ...app, checksBefore };
 }
 
 async function pick(page: Page, field: 'Select Year' | 'Select Month', choice: string) {
@@ -132,13 +134,13 @@ const report = (app: Awaited<ReturnType<typeof payslips>>) => app.driver<FilesRe
 
 describe.each(VIEWPORTS)('the payslips on a $name', (viewport) => {
   it('the first visit opens the sheet on December 2024; Search sends 2024 and 12 and shows the month', async () => {
-    const { page } = await payslips(viewport);
+    const { page, checksBefore } = await payslips(viewport);
     expect(await page.getByRole('textbox', { name: 'Select Year' }).inputValue()).toBe('2024');
     expect(await page.getByRole('textbox', { name: 'Select Month' }).inputValue()).toBe('December');
     // No payslip yet: no close icon, and nothing was asked for, not even the session check.
     expect(await page.getByRole('button', { name: 'Close', exact: true }).count()).toBe(0);
     expect(await requestsTo('payslip')).toEqual([]);
-    expect(await requestsTo('verify_login_token')).toHaveLength(0);
+    expect(await requestsTo('verify_login_token')).toHaveLength(checksBefore);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('heading', { name: 'December 2024' }).waitFor();
     expect(fieldsOf((await requestsTo('payslip'))[0])).toEqual([
