@@ -255,9 +255,21 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
         `${Math.round(longest)} ms`,
     );
     expect(shown).toBe(MEMBERS);
-    // The last full page asks for one more, whose empty reply ends the list.
+    // The last full page asks for one more, whose empty reply ends the list: once the member's scroll
+    // reaches the end of it (the last rows may have come in after the last scroll).
+    const pageNos = async () =>
+      (await requestsTo('my_team')).map((r) => r.fields.find((f) => f.name === 'page_no')?.value);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const list = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
+          list.scrollTop = list.scrollHeight;
+        });
+        return (await pageNos()).at(-1);
+      })
+      .toBe(String(MEMBERS / PAGE + 1));
     await page.getByRole('progressbar', { name: 'Loading more members' }).waitFor({ state: 'detached' });
-    const pages = (await requestsTo('my_team')).map((r) => r.fields.find((f) => f.name === 'page_no')?.value);
+    const pages = await pageNos();
     // Page 1 twice (the opening asks again once the session check passes), then every page once.
     expect(pages).toEqual(['1', ...Array.from({ length: MEMBERS / PAGE + 1 }, (_, i) => String(i + 1))]);
     return longest;
