@@ -91,14 +91,15 @@ function listsOnSuccess<T>(decode: (reply: JsonObject) => T) {
 }
 
 /** `ticket_listing`, `ticket_fillter`, `ticket_details` and `reply_post`: the ticket rows. */
-export const TicketListSchema = listsOnSuccess((reply) => listInText(reply.data, 'data').map(ticketRow));
+const ticketRows = (reply: JsonObject): TicketRow[] => listInText(reply.data, 'data').map(ticketRow);
+export const TicketListSchema = listsOnSuccess(ticketRows);
 registerListSchema('tickets', TicketListSchema);
 
 /** `ticket_listing`: as above, but a success without tickets (no `data`, null, an empty list) is no tickets. */
 export const TicketPageSchema = listsOnSuccess((reply) =>
   reply.data === undefined || reply.data === null || (Array.isArray(reply.data) && reply.data.length === 0)
     ? []
-    : listInText(reply.data, 'data').map(ticketRow),
+    : ticketRows(reply),
 );
 registerListSchema('ticket page', TicketPageSchema);
 
