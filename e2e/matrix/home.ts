@@ -1,0 +1,4 @@
+// Dashboard, KYC, nominee and points: how each of its requests is reached, sent again and seen to succeed.
+import { type Driver } from '../support/requestMatrix';
+
+export const drivers: Record<string, Driver> = {};
