@@ -1,6 +1,5 @@
 // Every request the app makes: where, on what, to which endpoint, and what the member sees when the
-// service fails it in each of the stand-in's ways. Data only: requests-matrix.e2e.ts drives its rows.
-// Rows it has no steps for yet are listed there as to do; their outcomes are the ones to check.
+// service fails it in each of the stand-in's ways. Data only: each area's steps in matrix/ drive its rows.
 
 /** The stand-in's faults the matrix injects, in the order it tries them. */
 export const MATRIX_FAULTS = ['maintenance', 'http500', 'notJson', 'slow', 'drop'] as const;
