@@ -65,6 +65,18 @@ const SCREEN_LOAD: Record<MatrixFault, Seen> = {
   drop: OFFLINE,
 };
 
+/**
+ * A P2P order list or its filter: the stand-in's code 503 carries a `data` that is no list text, which the
+ * lists read as a failed reply, so every failure but a lost connection is the error page.
+ */
+const ORDER_LIST: Record<MatrixFault, Seen> = {
+  maintenance: ERROR_PAGE,
+  http500: ERROR_PAGE,
+  notJson: ERROR_PAGE,
+  slow: ERROR_PAGE,
+  drop: OFFLINE,
+};
+
 /** A request nobody waits on (reports, reminders, a refresh in the background). */
 const BACKGROUND: Record<MatrixFault, Seen> = {
   maintenance: STAYS,
@@ -288,21 +300,25 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'P2P buying',
     action: 'Proceed',
     endpoint: 'p2p_qty_proceed',
-    seen: form(SOMETHING_WRONG),
+    seen: form('was not sent', 'Check the P2P market', MAINTENANCE_TEXT),
   },
   {
     id: 'p2p-buy',
     screen: 'P2P buying',
     action: 'Buy',
     endpoint: 'buy_p2p_market_place',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever its HTTP status: the 500 reply's own message is the refusal shown.
+    seen: {
+      ...form('was not sent', 'Check My Buy', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'p2p-buy-cancel',
     screen: 'P2P buying',
     action: 'Cancel',
     endpoint: 'cancel_buy_request',
-    seen: form(SOMETHING_WRONG),
+    seen: form('was not sent', 'Check the P2P market', MAINTENANCE_TEXT),
   },
   // P2P sell
   {
@@ -607,7 +623,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Manage P2P, My Sell',
     action: 'Filter, Search',
     endpoint: 'my_sell_p2p_filter',
-    seen: SCREEN_LOAD,
+    seen: ORDER_LIST,
   },
   {
     id: 'my-buy',
@@ -621,35 +637,49 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Manage P2P, My Buy',
     action: 'Filter, Search',
     endpoint: 'my_buy_p2p_filter',
-    seen: SCREEN_LOAD,
+    seen: ORDER_LIST,
   },
   {
     id: 'buyers',
     screen: 'Buyers of a sell request',
-    action: 'on opening',
+    action: 'on opening, and a pull to refresh',
     endpoint: 'purchase_request',
     seen: LIST_LOAD,
+  },
+  {
+    id: 'buyer-check',
+    screen: 'Manage P2P, My Sell',
+    action: 'View (how many purchases the sell request has)',
+    endpoint: 'purchase_request',
+    // Code 503 carries no count: the buyers screen opens, and its list shows the refusal.
+    seen: {
+      maintenance: { page: 'error' },
+      http500: { toast: SOMETHING_WRONG },
+      notJson: { toast: SOMETHING_WRONG },
+      slow: { toast: 'No internet' },
+      drop: { toast: 'No internet' },
+    },
   },
   {
     id: 'sell-cancel',
     screen: 'Manage P2P, My Sell',
     action: 'Cancel',
     endpoint: 'my_cancel_p2p',
-    seen: form(SOMETHING_WRONG),
+    seen: form('was not sent', 'Check My Sell', MAINTENANCE_TEXT),
   },
   {
     id: 'payment-received',
     screen: 'Buyers of a sell request',
     action: 'Confirm payment',
     endpoint: 'payment_received',
-    seen: form(SOMETHING_WRONG),
+    seen: form('was not sent', 'Check the purchase', MAINTENANCE_TEXT),
   },
   {
     id: 'p2p-query',
     screen: 'Manage P2P, My Buy',
     action: 'Raise query',
     endpoint: 'p2p_query',
-    seen: form(SOMETHING_WRONG),
+    seen: form('was not sent', 'Check the purchase', MAINTENANCE_TEXT),
   },
   // Transactions
   {

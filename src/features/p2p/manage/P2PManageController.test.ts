@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { InternetException } from '../../../core/api/exceptions';
 import { Status } from '../../../core/api/status';
 import type { Sender } from '../../../core/api/repository';
 import { screenRequest } from '../../../core/api/screenRequest';
@@ -250,6 +251,43 @@ describe('the buyer check of a sell request', () => {
     await page.viewBuyers(row(page, '5010'));
     expect(top(member)!.name).toBe('p2p_buyer_details_new');
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(3);
+  });
+
+  it.each([
+    ['http500' as const, 'Something went wrong, please try again.'],
+    ['notJson' as const, 'Something went wrong, please try again.'],
+    ['drop' as const, 'No internet'],
+  ])('a check answered %s is told in a red toast, opens nothing, and View then works', async (kind, message) => {
+    const { page, member, toasts } = await manage(SELLER);
+    await fault(service, 'purchase_request', kind, { times: 1 });
+    await page.viewBuyers(row(page, '5010'));
+    expect([toasts, page.checkBusy, top(member)!.name]).toEqual([
+      [{ message, tone: 'error' }],
+      false,
+      'HomeScreen',
+    ]);
+    await page.viewBuyers(row(page, '5010'));
+    expect(top(member)!.name).toBe('p2p_buyer_details_new');
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('a check that fails after the screen closed shows nothing', async () => {
+    let fail!: () => void;
+    let reached = false;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    const request: Sender = async (endpoint, options) => {
+      if (endpoint !== 'purchase_request') return screenRequest(endpoint, options);
+      reached = true;
+      await failing;
+      throw new InternetException();
+    };
+    const { page, toasts, close } = await manage(SELLER, { request });
+    const check = page.viewBuyers(row(page, '5010'));
+    await vi.waitFor(() => expect(reached).toBe(true));
+    close();
+    fail();
+    await check;
+    expect(toasts).toEqual([]);
   });
 
   it('a refused session opens the sign-in screen and checks no buyers', async () => {

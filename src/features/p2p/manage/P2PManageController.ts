@@ -3,6 +3,7 @@
 // check of a sell request, its cancellation and the buyer's queries.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Endpoint } from '../../../core/api/Constant';
+import { PLAIN_FAILURE_TEXT, shownErrorText } from '../../../core/api/exceptions';
 import { deliver, lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
@@ -241,14 +242,23 @@ export class P2PManageController extends ScreenViewModel {
     }, BUYER_CHECK);
   }
 
-  /** The record id is carried, not sent. */
+  /**
+   * The record id is carried, not sent. The member waits on the check: a failed one is told in a red
+   * toast (the connection's text, or a plain one for a reply that cannot be read), so View is not silent.
+   */
   private async Buyer_details(_id: string, sellId: string, sellerId: string): Promise<void> {
-    const reply = await this.sendRequest('The buyer check', () =>
-      this.orders.purchaseCount(sellerId, sellId),
-    );
-    if (!reply) return;
+    let reply: Awaited<ReturnType<P2POrdersRepository['purchaseCount']>>;
+    try {
+      reply = await this.orders.purchaseCount(sellerId, sellId);
+    } catch (error) {
+      debugLog('The buyer check failed', error);
+      if (!this.closed) this.deps.toast(shownErrorText(error), 'error');
+      return;
+    }
+    if (this.closed) return;
     if (!reply.read) {
       debugLog(`The buyer check: HTTP ${reply.http}, no buyer check`);
+      this.deps.toast(PLAIN_FAILURE_TEXT, 'error');
       return;
     }
     if (reply.data?.count === '0') this.setWhileOpen(() => (this.noPurchasesNotice = true));
