@@ -630,7 +630,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Manage P2P, My Buy',
     action: 'on opening',
     endpoint: 'my_buy_p2p_list',
-    seen: LIST_LOAD,
+    seen: ORDER_LIST,
   },
   {
     id: 'my-buy-filter',
@@ -644,7 +644,7 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Buyers of a sell request',
     action: 'on opening, and a pull to refresh',
     endpoint: 'purchase_request',
-    seen: LIST_LOAD,
+    seen: ORDER_LIST,
   },
   {
     id: 'buyer-check',

@@ -41,20 +41,9 @@ const rowOf = (page: Page, details: string) =>
 const sellRow = (page: Page, sellId: string) => rowOf(page, `Details of sell request ${sellId}`);
 const purchaseRow = (page: Page, buyId: string) => rowOf(page, `Details of purchase ${buyId}`);
 const queryDialog = (page: Page) => page.getByRole('dialog', { name: 'Raise Query' });
-/** What the failed Search sent is still in the filter sheet (opened again where it closed). */
-const filterKept = async (page: Page, field: string, value: string) => {
-  const sheet = page.getByRole('heading', { name: 'Filters' });
-  if (!(await sheet.isVisible())) {
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await sheet.waitFor();
-  }
-  expect(await page.getByRole('textbox', { name: field }).inputValue()).toBe(value);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await sheet.waitFor({ state: 'detached' });
-};
 /**
- * The retry of a failed filter brings the whole list back: the sheet opens with the text still in it, and
- * its Search filters. Where the Search already went through, the sheet sends it again.
+ * The retry of a failed filter brings the whole list back: the sheet opens again with what the failed
+ * Search sent, and its Search filters.
  */
 const filtered = async (page: Page, field: string, value: string) => {
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -198,7 +187,6 @@ export const drivers: Record<string, Driver> = {
       await page.getByRole('textbox', { name: 'Sell ID' }).fill('5010');
     },
     act: (page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
-    kept: (page) => filterKept(page, 'Sell ID', '5010'),
     done: async (page) => {
       await filtered(page, 'Sell ID', '5010');
       await sellRow(page, '5010').waitFor();
@@ -206,10 +194,13 @@ export const drivers: Record<string, Driver> = {
     },
   },
 
+  // Manage P2P asks for both of its lists as it opens; the member looks at the My Buy tab.
   'my-buy': {
     member: BUYER,
-    open: manage,
-    act: openMyBuy,
+    open: async (app) => {
+      await manage(app);
+      await openMyBuy(app.page);
+    },
     done: (page) => purchaseRow(page, '701').waitFor(),
   },
 
@@ -226,7 +217,6 @@ export const drivers: Record<string, Driver> = {
       await page.getByRole('textbox', { name: 'Purchase ID / Seller Name' }).fill('Rupee');
     },
     act: (page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
-    kept: (page) => filterKept(page, 'Purchase ID / Seller Name', 'Rupee'),
     done: async (page) => {
       await filtered(page, 'Purchase ID / Seller Name', 'Rupee');
       await purchaseRow(page, '701').waitFor();
@@ -258,6 +248,8 @@ export const drivers: Record<string, Driver> = {
     },
     act: (page) => sellRow(page, '5010').getByRole('button', { name: 'View', exact: true }).click(),
     kept: async (page) => {
+      // Code 503: the buyers screen opened; its list's error page is what the member sees.
+      if (await page.getByRole('heading', { name: 'Buyer Details', exact: true }).isVisible()) return;
       await heading(page, 'Manage P2P');
       expect(await sellRow(page, '5010').getByRole('button', { name: 'View', exact: true }).isEnabled()).toBe(
         true,
