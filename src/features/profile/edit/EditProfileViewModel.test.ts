@@ -146,11 +146,13 @@ describe('the edit-profile page', () => {
     await second;
   });
 
-  it('no connection: the red banner "Something Went Wrong", and the member can save again', async () => {
+  it('a dropped connection: the red banner says the update is not confirmed, and the member can save again', async () => {
     const { vm } = await open();
     await fault(service, 'update_profile', 'drop', { times: 1 });
     await saveAndConfirm(vm);
-    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
+    expect(rec.banners).toEqual([
+      { message: 'We could not confirm your profile update. Please try again.', tone: 'error' },
+    ]);
     expect(vm.isSaving).toBe(false);
     await saveAndConfirm(vm);
     expect(rec.toasts).toHaveLength(1);
