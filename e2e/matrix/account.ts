@@ -30,8 +30,16 @@ async function openSettings(app: AppSession): Promise<void> {
   await heading(app.page, 'Security');
 }
 
-/** A settings row's dialog, opened unless it shows (a refusal closes some of them). */
+/** The service's own refusals in these runs (a lost request is told in the app's words). */
+const REFUSED = /Service is under maintenance|Internal Server Error/;
+
+/**
+ * A settings row's dialog, opened unless it shows: the currency and two-step dialogs close on the
+ * service's refusal, and stay open for another try after a lost request.
+ */
 async function settingsDialog(page: Page, row: string, title: string): Promise<void> {
+  const refused = await page.locator('ion-toast[data-tone="error"]', { hasText: REFUSED }).count();
+  if (refused > 0 && title !== 'FingerPrint Lock') await dialog(page, title).waitFor({ state: 'hidden' });
   if (await dialog(page, title).isVisible()) return;
   await button(page, row).click();
   await dialog(page, title).waitFor();
@@ -270,7 +278,8 @@ export const drivers: Record<string, Driver> = {
     // A refusal closes the dialog: the member opens it again and picks again.
     again: async (page) => {
       await settingsDialog(page, '2FA Authentication', 'Two Step Authentication');
-      await page.getByRole('radio', { name: 'Email' }).check();
+      // A refused choice is kept: the member taps it again.
+      await page.getByRole('radio', { name: 'Email' }).click();
       await button(page, 'Save Setting').click();
     },
     kept: async (page) => {
@@ -367,10 +376,9 @@ export const drivers: Record<string, Driver> = {
     fill: (page) => page.getByRole('textbox', { name: 'Full Name' }).fill('Renamed Member'),
     act: async (page) => {
       await button(page, 'Save').click();
-      await page
-        .getByRole('alertdialog', { name: 'Are you sure?' })
-        .getByRole('button', { name: 'Yes' })
-        .click();
+      const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
+      await confirm.getByRole('button', { name: 'Yes' }).click();
+      await confirm.waitFor({ state: 'hidden' });
     },
     kept: async (page) => {
       expect(await page.getByRole('textbox', { name: 'Full Name' }).inputValue()).toBe('Renamed Member');
