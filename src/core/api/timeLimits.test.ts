@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { hold, signedInAt, useStandIn } from '../../test/standIn';
 import { MemoryBackend, Preferences } from '../prefs/store';
-import { ScreenViewModel, Status } from '../viewmodel/ScreenViewModel';
+import { ScreenViewModel, Status, type FormVerdict } from '../viewmodel/ScreenViewModel';
 import { errorText, InternetException, ReplyTimeOut, RequestTimeOut } from './exceptions';
 import { DEFAULT_REQUEST_TIMEOUT_MS, setTimeLimitCeiling, type HttpTransport } from './http';
 import { NetworkApiServices } from './NetworkApiServices';
@@ -94,7 +94,7 @@ describe('the default time limit', () => {
 
 /** A screen with a list that loads on opening and a form behind a busy guard. */
 class HeldScreen extends ScreenViewModel {
-  sent: Array<{ accepted: boolean; message: string } | undefined> = [];
+  sent: FormVerdict[] = [];
   typed = 'kept';
 
   constructor(prefs: Preferences) {
@@ -117,13 +117,16 @@ class HeldScreen extends ScreenViewModel {
 
   submit() {
     return this.guarded(async () => {
-      const verdict = await this.sendForm('Ticket', () =>
-        post(
-          { prefs: this.screenPrefs() },
-          'raise_ticket',
-          { fields: [['subject', this.typed]] },
-          envelopeOnly,
-        ),
+      const verdict = await this.sendForm(
+        'Ticket',
+        () =>
+          post(
+            { prefs: this.screenPrefs() },
+            'raise_ticket',
+            { fields: [['subject', this.typed]] },
+            envelopeOnly,
+          ),
+        { unsent: 'Not sent', unknown: 'Not confirmed' },
       );
       runInAction(() => this.sent.push(verdict));
     });

@@ -40,7 +40,7 @@ class Probe extends ScreenViewModel {
     return this.sendRequest('probe', call, channel);
   }
   form(call: () => Promise<ReturnType<typeof envelope>>) {
-    return this.sendForm('probe', call);
+    return this.sendForm('probe', call, { unsent: 'Not sent', unknown: 'Not confirmed' });
   }
   check(continuation: () => void) {
     return this.checkSession(continuation);
@@ -228,24 +228,33 @@ describe('the screen view-model base', () => {
       '{"status":true,"message":["x","Done, thanks"]}',
       { accepted: true, message: 'Done' },
     ],
-    ['an empty list', '{"status":true,"message":[]}', undefined],
-    ['a number', '{"status":true,"message":5}', undefined],
-    ['no message', '{"status":true}', undefined],
-    ['no object', '"fine"', undefined],
+    // Accepted is accepted, whatever its message: the caller tells it in its own words.
+    ['an empty list', '{"status":true,"message":[]}', { accepted: true, message: undefined }],
+    ['a number', '{"status":true,"message":5}', { accepted: true, message: undefined }],
+    ['no message', '{"status":true}', { accepted: true, message: undefined }],
+    // A refusal the service gives no words for is told as not taken.
+    [
+      'a refusal without a message',
+      '{"status":false}',
+      { accepted: false, message: 'Not sent', lost: 'unsent' },
+    ],
+    ['no object', '"fine"', { accepted: false, message: 'Not sent', lost: 'unsent' }],
   ])('a form reply with %s gives its verdict', async (_n, body, verdict) => {
     expect(await probe().form(async () => envelope(body))).toEqual(verdict);
   });
 
   it.each([
-    ['a reply that was not read', async () => readEnvelope(500, undefined)],
+    ['a reply that was not read', async () => readEnvelope(500, undefined), 'Not sent', 'unsent'],
     [
       'a failed connection',
       async (): Promise<ReturnType<typeof envelope>> => {
         throw new InternetException();
       },
+      'Not confirmed',
+      'unknown',
     ],
-  ])('a form with %s gives no verdict', async (_n, call) => {
-    expect(await probe().form(call)).toBeUndefined();
+  ])('a form with %s is a refusal told in the caller’s words', async (_n, call, message, lost) => {
+    expect(await probe().form(call)).toEqual({ accepted: false, message, lost });
   });
 
   it('the session check runs with the screen as its life and the screen store', async () => {

@@ -4,7 +4,7 @@
 // session check the same way for every screen.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../api/exceptions';
-import { deliver } from '../api/outcome';
+import { deliver, type Lost } from '../api/outcome';
 import { formVerdict, type Envelope } from '../api/reply';
 import { Status } from '../api/status';
 import { debugLog } from '../log';
@@ -20,6 +20,16 @@ export interface ScreenDeps {
   /** Default: the app's session check. */
   verify?: typeof verify_login;
 }
+
+/**
+ * A member's form as the service took it: a refusal always has a text to show; `lost` when it is one
+ * of the app's own texts (the service told nothing).
+ */
+export type FormVerdict =
+  { accepted: true; message: string | undefined } | { accepted: false; message: string; lost?: Lost };
+
+/** What a member is told of a form that was not taken (`unsent`) or whose outcome is unknown. */
+export type LostTexts = Record<Lost, string>;
 
 /** The default busy guard, shown as the main button's spinner. */
 export const BUSY = 'busy';
@@ -247,19 +257,25 @@ export abstract class ScreenViewModel implements ScreenLife {
 
   /**
    * Sends a member's form and answers the service's verdict: accepted only on a JSON `status` true,
-   * with the message to show. Undefined, only logged, when the request failed or the reply has no
-   * message the member can be told. The verdict still arrives after the close, so the app-wide
+   * with the message to show (none when the reply carries no text the member can be told). Every
+   * other end is a refusal with a text: the service's message, else `told`'s text for a form that was
+   * not taken (no readable reply, a refusal without a message) or whose outcome is unknown (the
+   * connection broke or the time ran out). The verdict still arrives after the close, so the app-wide
    * toast can tell what the service did; the caller leaves navigation alone then.
    */
   protected async sendForm(
     what: string,
     call: () => Promise<Envelope>,
-  ): Promise<{ accepted: boolean; message: string } | undefined> {
-    const { reply } = await deliver(what, call);
-    if (reply === undefined) return undefined;
+    told: LostTexts,
+  ): Promise<FormVerdict> {
+    const { reply, lost } = await deliver(what, call);
+    if (reply === undefined) return { accepted: false, message: told[lost], lost };
     const verdict = formVerdict(reply);
-    if (verdict === undefined) debugLog(`${what}: HTTP ${reply.http}, reply not usable`);
-    return verdict;
+    if (verdict === undefined) debugLog(`${what}: HTTP ${reply.http}, no message to show`);
+    if (reply.ok) return { accepted: true, message: verdict?.message };
+    return verdict
+      ? { accepted: false, message: verdict.message }
+      : { accepted: false, message: told.unsent, lost: 'unsent' };
   }
 
   // ---- Session and store

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setTimeLimitCeiling } from '../../core/api/http';
 import { configureBase, closedPortOrigin } from '../../test/testServer';
 import { storeLink } from '../../core/storeLink';
 import { MENU_TARGETS, ProfileViewModel } from './ProfileViewModel';
@@ -11,6 +12,7 @@ let rec: Recorded;
 beforeEach(async () => {
   rec = await signedIn(service);
 });
+afterEach(() => setTimeLimitCeiling(undefined));
 
 async function open(layout: 'phone' | 'tablet' = 'phone') {
   const vm = new ProfileViewModel(layout, rec);
@@ -165,11 +167,28 @@ describe('the picture change', () => {
     const second = vm.changePicture('gallery');
     await Promise.all([first, second]);
     expect(rec.camera.requests.map((r) => r.source)).toEqual(['camera']);
-    expect(rec.banners).toEqual([]);
+    expect(rec.banners).toEqual([
+      { message: 'We could not confirm your picture upload. Please try again.', tone: 'error' },
+    ]);
     expect(vm.changingPicture).toBe(false);
 
     await vm.changePicture('gallery');
-    expect(rec.banners).toEqual([{ message: 'Profile picture updated successfully.', tone: 'success' }]);
+    expect(rec.banners.at(-1)).toEqual({ message: 'Profile picture updated successfully.', tone: 'success' });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'notJson', 'Your picture was not sent. Please try again.'],
+    ['no reply in time', 'slow', 'We could not confirm your picture upload. Please try again.'],
+  ])('%s is told in the red banner and stores nothing', async (_n, kind, told) => {
+    const { vm } = await open();
+    const before = await rec.prefs.getString('profile_pic');
+    await fault(service, 'update_profile_pic', kind, { times: 1, ms: 400 });
+    setTimeLimitCeiling(150);
+    rec.camera.queuePicture(new Blob(['raw']));
+    await vm.changePicture('gallery');
+    expect(rec.banners).toEqual([{ message: told, tone: 'error' }]);
+    expect(await rec.prefs.getString('profile_pic')).toBe(before);
+    expect(vm.changingPicture).toBe(false);
   });
 
   it('a camera that fails shows nothing and frees the button', async () => {

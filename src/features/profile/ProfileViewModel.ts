@@ -1,6 +1,7 @@
 // The profile page: what sign-in stored about the member, the menu's targets, the referral code's copy,
 // the rate link, the sign-out to the lock screen, the picture change and the two contact changes.
 import { action, makeObservable, observable } from 'mobx';
+import { deliver } from '../../core/api/outcome';
 import { debugLog } from '../../core/log';
 import { route, type Route } from '../../core/navigation';
 import { PrefKeys, SessionKeys } from '../../core/prefs/keys';
@@ -188,18 +189,19 @@ export class ProfileViewModel extends ScreenViewModel {
     if (!picked) return;
     const cropped = await this.deps.crop(picked, { maxWidth: CROP_MAX, maxHeight: CROP_MAX });
     if (!cropped) return;
-    const reply = await this.sendRequest('Picture upload', () => this.repository.updateProfilePic(cropped));
-    if (!reply) return;
+    const { reply, lost } = await deliver('Picture upload', () => this.repository.updateProfilePic(cropped));
+    if (this.closed) return;
+    if (!reply) {
+      const text = lost === 'unknown' ? ProfileTexts.pictureUnconfirmed : ProfileTexts.pictureNotSent;
+      return this.deps.banner(text, 'error');
+    }
     const stored = reply.data?.profilePic;
     // The address is stored whatever the verdict, as the service sends it.
     if (stored !== undefined)
       await this.writeWhileOpen((prefs) => prefs.setString(SessionKeys.profile_pic, stored));
     const text = reply.message.text;
-    if (!reply.ok) {
-      if (text !== undefined) this.deps.banner(text, 'error');
-      return;
-    }
-    if (text !== undefined) this.deps.banner(text, 'success');
+    if (!reply.ok) return this.deps.banner(text ?? ProfileTexts.pictureNotSent, 'error');
+    this.deps.banner(text ?? ProfileTexts.pictureSaved, 'success');
     await this.initialGetSaved();
   }
 }

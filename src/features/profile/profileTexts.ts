@@ -1,4 +1,6 @@
 // The profile page's fixed texts, spelt as the member sees them.
+import { lostText } from '../../core/api/outcome';
+
 export const ProfileTexts = {
   title: 'Profile',
   referralCopied: 'your Refferal ID SuccessFul Copyied',
@@ -11,6 +13,11 @@ export const ProfileTexts = {
   rateTitle: 'Like using Korva app?',
   rateText: 'Recommend us to others by \n     rating us on Play Store.',
   rateButton: 'Rate Us',
+  /** A picture the service did not take, or whose upload is unknown (a new upload replaces it). */
+  pictureNotSent: lostText('unsent', 'picture', ''),
+  pictureUnconfirmed: 'We could not confirm your picture upload. Please try again.',
+  /** An accepted picture whose reply has no message the member can be told. */
+  pictureSaved: 'Profile picture updated.',
 } as const;
 
 /** The menu rows, top to bottom. */

@@ -88,20 +88,35 @@ describe('the MPIN change page', () => {
     expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['9999', '5678', '5678', false]);
   });
 
-  it('a body that is not JSON tells nothing, clears the spinner and lets the member press again', async () => {
-    await fault(service, 'change_mpin', 'notJson');
+  it.each<[string, 'notJson' | 'drop', string]>([
+    ['a body that is not JSON', 'notJson', 'Your MPIN change was not sent. Please try again.'],
+    [
+      'a dropped connection',
+      'drop',
+      'We could not confirm your MPIN change. Check whether your new MPIN unlocks the app before trying again.',
+    ],
+  ])('%s is told in the red banner; the rows stay and the member can press again', async (_n, kind, told) => {
+    await fault(service, 'change_mpin', kind, { times: 1 });
     const { c } = await open();
+    typed(c, '1234', '5678', '5678');
     await c.press();
-    expect([rec.toasts, rec.banners, rec.navigator.calls, c.busy]).toEqual([[], [], [], false]);
+    expect([rec.toasts, rec.banners, rec.navigator.calls, c.busy]).toEqual([
+      [],
+      [{ message: told, tone: 'error' }],
+      [],
+      false,
+    ]);
+    expect([c.current, c.newMpin, c.confirm]).toEqual(['1234', '5678', '5678']);
     await c.press();
     expect(sent('change_mpin')).toHaveLength(2);
+    expect(rec.toasts.map((t) => t.message)).toEqual(['Your MPIN has been changed successfully.']);
   });
 
-  it('no connection at the press: nothing sent, nothing shown, the button idle again', async () => {
+  it('no connection at the press: nothing sent, the button idle again', async () => {
     const { c } = await open();
     configureBase(await closedPortOrigin());
     await c.press();
-    expect([rec.toasts, rec.banners, c.busy]).toEqual([[], [], false]);
+    expect([rec.toasts, c.busy]).toEqual([[], false]);
   });
 
   it('a second press while the first is under way sends nothing more', async () => {
@@ -186,12 +201,27 @@ describe('the MPIN change page on the wire', () => {
   it.each([
     ['an empty message list', 200, '{"status":true,"message":[]}'],
     ['a message that is a number', 200, '{"status":true,"message":5}'],
-  ])('%s tells nothing, clears the spinner and lets the member press again', async (_n, http, body) => {
+  ])('an acceptance with %s is told in the app’s words and closes the page', async (_n, http, body) => {
     api.answer('change_mpin', http, body);
     const { c } = await open();
+    typed(c, '1234', '5678', '5678');
     await c.press();
-    expect([rec.toasts, rec.banners, rec.navigator.calls, c.busy]).toEqual([[], [], [], false]);
+    expect(rec.toasts).toEqual([
+      { message: 'Your MPIN has been changed.', options: { tone: 'success', position: 'top', long: true } },
+    ]);
+    expect(rec.banners).toEqual([]);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(c.busy).toBe(false);
+  });
+
+  it('a refusal without a message is told as not sent; the rows stay', async () => {
+    api.answer('change_mpin', 200, { status: false });
+    const { c } = await open();
+    typed(c, '1234', '5678', '5678');
     await c.press();
-    expect(api.requests('change_mpin')).toHaveLength(2);
+    expect(rec.banners).toEqual([
+      { message: 'Your MPIN change was not sent. Please try again.', tone: 'error' },
+    ]);
+    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['1234', '5678', '5678', false]);
   });
 });

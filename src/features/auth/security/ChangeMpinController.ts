@@ -2,7 +2,7 @@
 import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
+import { SecurityDoneTexts, SecurityLostTexts, SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
 import { SecurityRepository } from './SecurityRepository';
 
 export type MpinRow = 'current' | 'new' | 'confirm';
@@ -44,12 +44,13 @@ export class ChangeMpinController extends ScreenViewModel {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const verdict = await this.sendForm(Endpoint.changeMpin, () =>
-      this.repository.changeMpin(this.current, this.newMpin, this.confirm),
+    const verdict = await this.sendForm(
+      Endpoint.changeMpin,
+      () => this.repository.changeMpin(this.current, this.newMpin, this.confirm),
+      SecurityLostTexts.mpin,
     );
-    if (verdict === undefined) return;
     if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
-    this.deps.toast(verdict.message, SUCCESS_TOAST);
+    this.deps.toast(verdict.message ?? SecurityDoneTexts.mpin, SUCCESS_TOAST);
     if (this.closed) return;
     this.deps.navigator.pop();
     this.empty();

@@ -127,15 +127,27 @@ describe('the password change page', () => {
     expect([c.old, c.newPassword, c.busy]).toEqual(['Wrong@123', 'Fresh#2024', false]);
   });
 
-  it('an unreadable reply tells nothing and lets the member press again', async () => {
-    await fault(service, 'change_password', 'notJson');
-    const c = await opened();
-    typed(c, 'Demo@1234', 'Fresh#2024');
-    await c.press();
-    expect([rec.banners, rec.toasts, c.busy]).toEqual([[], [], false]);
-    await c.press();
-    expect(requestsTo(service, 'change_password')).toHaveLength(2);
-  });
+  it.each<[string, 'notJson' | 'drop', string]>([
+    ['an unreadable reply', 'notJson', 'Your password change was not sent. Please try again.'],
+    [
+      'a dropped connection',
+      'drop',
+      'We could not confirm your password change. Check whether your new password signs you in before trying again.',
+    ],
+  ])(
+    '%s is told in the red banner; the texts stay and the member can press again',
+    async (_n, kind, told) => {
+      await fault(service, 'change_password', kind, { times: 1 });
+      const c = await opened();
+      typed(c, 'Demo@1234', 'Fresh#2024');
+      await c.press();
+      expect([rec.banners, rec.toasts, c.busy]).toEqual([[{ message: told, tone: 'error' }], [], false]);
+      expect([c.old, c.newPassword, c.confirm]).toEqual(['Demo@1234', 'Fresh#2024', 'Fresh#2024']);
+      await c.press();
+      expect(requestsTo(service, 'change_password')).toHaveLength(2);
+      expect(rec.toasts.map((t) => t.message)).toEqual(['Your password has been changed successfully.']);
+    },
+  );
 });
 
 // Replies in shapes the service never sends: a local server answers them.
@@ -160,12 +172,16 @@ describe('the password change page on the wire', () => {
     expect([c.old, c.newPassword, c.busy]).toEqual(['Wrong@123', 'Fresh#2024', false]);
   });
 
-  it('an HTTP 502 page tells nothing and lets the member press again', async () => {
+  it('an HTTP 502 page is told as not sent and lets the member press again', async () => {
     api.answer('change_password', 502, '<html></html>');
     const c = await opened();
     typed(c, 'Demo@1234', 'Fresh#2024');
     await c.press();
-    expect([rec.banners, rec.toasts, c.busy]).toEqual([[], [], false]);
+    expect([rec.banners, rec.toasts, c.busy]).toEqual([
+      [{ message: 'Your password change was not sent. Please try again.', tone: 'error' }],
+      [],
+      false,
+    ]);
     await c.press();
     expect(api.requests('change_password')).toHaveLength(2);
   });

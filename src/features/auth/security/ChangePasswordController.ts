@@ -3,7 +3,7 @@ import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable, observable } from 'mobx';
 import { validatePassword } from '../../../core/validators';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
+import { SecurityDoneTexts, SecurityLostTexts, SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
 import { SecurityRepository } from './SecurityRepository';
 
 export const PasswordTexts = {
@@ -87,13 +87,14 @@ export class ChangePasswordController extends ScreenViewModel {
   }
 
   private async multipartProdecudre(): Promise<void> {
-    const verdict = await this.sendForm(Endpoint.changePassword, () =>
-      this.repository.changePassword(this.old, this.newPassword, this.confirm),
+    const verdict = await this.sendForm(
+      Endpoint.changePassword,
+      () => this.repository.changePassword(this.old, this.newPassword, this.confirm),
+      SecurityLostTexts.password,
     );
-    if (verdict === undefined) return;
     if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
     if (!this.closed) this.deps.navigator.pop();
-    this.deps.toast(verdict.message, SUCCESS_TOAST);
+    this.deps.toast(verdict.message ?? SecurityDoneTexts.password, SUCCESS_TOAST);
     if (!this.closed) this.empty();
   }
 

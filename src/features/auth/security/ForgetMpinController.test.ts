@@ -83,13 +83,21 @@ describe('the MPIN reset page', () => {
     expect(c.busy).toBe(false);
   });
 
-  it('an unreadable reply tells nothing and the button can be pressed again', async () => {
-    await fault(service, 'mpin_email', 'notJson');
+  it.each<[string, 'notJson' | 'drop', string]>([
+    ['an unreadable reply', 'notJson', 'Your MPIN reset link request was not sent. Please try again.'],
+    [
+      'a dropped connection',
+      'drop',
+      'We could not confirm your MPIN reset link request. Check your e-mail inbox before trying again.',
+    ],
+  ])('%s is told in the red banner and the button can be pressed again', async (_n, kind, told) => {
+    await fault(service, 'mpin_email', kind, { times: 1 });
     const c = await opened(rec);
     await c.press();
+    expect([rec.banners, rec.toasts, c.busy]).toEqual([[{ message: told, tone: 'error' }], [], false]);
     await c.press();
     expect(requestsTo(service, 'mpin_email')).toHaveLength(2);
-    expect([rec.banners, rec.toasts, c.busy]).toEqual([[], [], false]);
+    expect(rec.toasts).toHaveLength(1);
   });
 
   it('a second press while the request is under way sends nothing more', async () => {

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { route } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import { SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
+import { SecurityDoneTexts, SecurityLostTexts, SUCCESS_TOAST, type SecurityDeps } from './securityDeps';
 import { SecurityRepository } from './SecurityRepository';
 
 export class ForgetMpinController extends ScreenViewModel {
@@ -36,11 +36,14 @@ export class ForgetMpinController extends ScreenViewModel {
   }
 
   private async mpin_email(): Promise<void> {
-    const verdict = await this.sendForm(Endpoint.mpinEmail, () => this.repository.mpinEmail(this.email));
-    if (verdict === undefined) return;
+    const verdict = await this.sendForm(
+      Endpoint.mpinEmail,
+      () => this.repository.mpinEmail(this.email),
+      SecurityLostTexts.mpinEmail,
+    );
     if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
     if (!this.closed) this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
-    this.deps.toast(verdict.message, SUCCESS_TOAST);
+    this.deps.toast(verdict.message ?? SecurityDoneTexts.mpinEmail, SUCCESS_TOAST);
   }
 
   private setEmail(value: string): void {

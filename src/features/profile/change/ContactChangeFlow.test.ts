@@ -109,18 +109,51 @@ describe('the mobile number change', () => {
     expect([flow.entryOpen, flow.codeOpen, flow.field]).toEqual([true, false, '']);
   });
 
-  it('another HTTP status: "Something Went wrong"; no connection: nothing, and Verify works again', async () => {
+  it('another HTTP status or a body that is not JSON: "Something Went wrong"; no connection says so; Verify works again', async () => {
     const { vm } = await open();
     const flow = vm.mobileChange;
     await fault(service, 'change_mobile_number', 'http500', { times: 1 });
     await askForCode(flow, '7000000003');
     expect(rec.toasts).toEqual([toast('Something Went wrong', 'error')]);
+    await fault(service, 'change_mobile_number', 'notJson', { times: 1 });
+    await flow.verifyEntry();
+    expect(rec.toasts.at(-1)).toEqual(toast('Something Went wrong', 'error'));
     await fault(service, 'change_mobile_number', 'drop', { times: 1 });
     await flow.verifyEntry();
-    expect(rec.toasts).toHaveLength(1);
-    expect(flow.isBusy('entry')).toBe(false);
+    expect(rec.toasts.at(-1)).toEqual(
+      toast('We could not confirm that the code was sent. Please try again.', 'error'),
+    );
+    expect([flow.isBusy('entry'), flow.entryOpen, flow.field]).toEqual([false, true, '7000000003']);
     await flow.verifyEntry();
     expect(flow.codeOpen).toBe(true);
+  });
+
+  it('a refusal for maintenance shows the service’s words, not "Mobile already exits."', async () => {
+    const { vm } = await open();
+    const flow = vm.mobileChange;
+    await fault(service, 'change_mobile_number', 'maintenance', { times: 1 });
+    await askForCode(flow, '7000000003');
+    expect(rec.toasts).toEqual([toast('Service is under maintenance. Please try again later.', 'error')]);
+  });
+
+  it('a code confirmation whose outcome is unknown says where to look; the code stays for another try', async () => {
+    const { vm } = await open();
+    const flow = vm.mobileChange;
+    await askForCode(flow, '7000000005');
+    flow.setCode(sentCode('mobile'));
+    await fault(service, 'verify_mobile_otp', 'drop', { times: 1 });
+    await flow.verifyCode();
+    expect(rec.banners).toEqual([
+      {
+        message:
+          'We could not confirm your number change. Check your profile after your next sign-in before trying again.',
+        tone: 'error',
+      },
+    ]);
+    expect(await rec.prefs.getString('contact')).not.toBe('7000000005');
+    expect([flow.codeOpen, flow.code, flow.isBusy('code')]).toEqual([true, sentCode('mobile'), false]);
+    await flow.verifyCode();
+    expect(await rec.prefs.getString('contact')).toBe('7000000005');
   });
 
   it('a double tap on Verify sends one change and opens one code dialog', async () => {
@@ -264,6 +297,42 @@ describe.each<Layout>(['phone', 'tablet'])('the e-mail address change on the %s'
     await flow.verifyEntry();
     if (phone) expect(rec.toasts.at(-1)).toEqual(toast('Something Went Wrong', 'error'));
     else expect(rec.banners.at(-1)).toEqual({ message: 'Something Went Wrong', tone: 'error' });
+
+    // Under maintenance both say what the service says.
+    await fault(service, 'change_email', 'maintenance', { times: 1 });
+    await flow.verifyEntry();
+    const maintenance = 'Service is under maintenance. Please try again later.';
+    if (phone) expect(rec.toasts.at(-1)).toEqual(toast(maintenance, 'error'));
+    else expect(rec.banners.at(-1)).toEqual({ message: maintenance, tone: 'error' });
+  });
+
+  it('a dropped request at each step is told; the dialog keeps what was typed and works again', async () => {
+    const { vm } = await open(layout);
+    const flow = vm.emailChange;
+    const told = () => (phone ? rec.toasts.at(-1)?.message : rec.banners.at(-1)?.message);
+    const codeUnknown = 'We could not confirm that the code was sent. Please try again.';
+    await fault(service, 'change_email', 'drop', { times: 1 });
+    await askForCode(flow, 'renamed@korva.test');
+    expect(told()).toBe(codeUnknown);
+    expect([flow.entryOpen, flow.field, flow.isLoading]).toEqual([true, 'renamed@korva.test', false]);
+    await flow.verifyEntry();
+    expect(flow.codeOpen).toBe(true);
+
+    await fault(service, 'resend_otp', 'drop', { times: 1 });
+    await flow.resend();
+    expect(rec.banners.at(-1)).toEqual({ message: codeUnknown, tone: 'error' });
+
+    flow.setCode(sentCode('email'));
+    await fault(service, 'verify_email_otp', 'drop', { times: 1 });
+    await flow.verifyCode();
+    expect(rec.banners.at(-1)).toEqual({
+      message:
+        'We could not confirm your e-mail change. Check your profile after your next sign-in before trying again.',
+      tone: 'error',
+    });
+    expect([flow.codeOpen, flow.isBusy('code')]).toEqual([true, false]);
+    await flow.verifyCode();
+    expect(await rec.prefs.getString('email')).toBe('renamed@korva.test');
   });
 
   it('the cancel icon empties the field but keeps the last address typed', async () => {

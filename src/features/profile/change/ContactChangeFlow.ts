@@ -2,6 +2,7 @@
 // service sends to it, and a code dialog whose confirmation stores the new one on the device. The two
 // flows differ only in the rules below.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { deliver, lostText } from '../../../core/api/outcome';
 import type { Envelope } from '../../../core/api/reply';
 import { openHomeTab } from '../../../core/homeTab';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -33,6 +34,10 @@ export const ContactTexts = {
   verify: 'Verify',
   noCode: 'Didn’t receive OTP ?',
   resend: 'Resend OTP',
+  /** A code request whose outcome is unknown: asking again does no harm. */
+  codeUnconfirmed: 'We could not confirm that the code was sent. Please try again.',
+  mobileUnconfirmed: lostText('unknown', 'number change', 'your profile after your next sign-in'),
+  emailUnconfirmed: lostText('unknown', 'e-mail change', 'your profile after your next sign-in'),
 } as const;
 
 /** How an outcome reaches the member; without a text the reply's message is shown. */
@@ -241,14 +246,17 @@ export class ContactChangeFlow extends ScreenViewModel {
   /** "Resend OTP" (its countdown restarts on the press, whatever the outcome). */
   async resend(): Promise<void> {
     await this.guarded(async () => {
-      const reply = await this.sendRequest(`${this.kind} resend`, () =>
-        this.kind === 'mobile'
-          ? this.repository.changeMobileNumber(this.value, this.countryCode, true)
-          : this.repository.resendEmailOtp(this.value),
+      const reply = await this.send(
+        `${this.kind} resend`,
+        () =>
+          this.kind === 'mobile'
+            ? this.repository.changeMobileNumber(this.value, this.countryCode, true)
+            : this.repository.resendEmailOtp(this.value),
+        this.rules.resendFailed,
+        ContactTexts.codeUnconfirmed,
       );
       if (!reply) return;
-      if (!reply.read) this.notify(this.rules.resendFailed);
-      else this.notify(reply.ok ? this.rules.resendSent : this.rules.resendRefused, reply);
+      this.notify(reply.ok ? this.rules.resendSent : this.rules.resendRefused, reply);
     }, RESEND);
   }
 
@@ -258,13 +266,16 @@ export class ContactChangeFlow extends ScreenViewModel {
   }
 
   private async change(): Promise<void> {
-    const reply = await this.sendRequest(`${this.kind} change`, () =>
-      this.kind === 'mobile'
-        ? this.repository.changeMobileNumber(this.value, this.countryCode)
-        : this.repository.changeEmail(this.value),
+    const reply = await this.send(
+      `${this.kind} change`,
+      () =>
+        this.kind === 'mobile'
+          ? this.repository.changeMobileNumber(this.value, this.countryCode)
+          : this.repository.changeEmail(this.value),
+      this.rules.changeFailed,
+      ContactTexts.codeUnconfirmed,
     );
     if (!reply) return;
-    if (!reply.read) return this.notify(this.rules.changeFailed);
     if (!reply.ok) {
       if (this.rules.emptyOnRefusal) this.setWhileOpen(() => (this.field = ''));
       return this.notify(this.rules.changeRefused, reply);
@@ -281,13 +292,16 @@ export class ContactChangeFlow extends ScreenViewModel {
   }
 
   private async confirm(): Promise<void> {
-    const reply = await this.sendRequest(`${this.kind} code`, () =>
-      this.kind === 'mobile'
-        ? this.repository.verifyMobileOtp(this.value, this.code, this.countryCode)
-        : this.repository.verifyEmailOtp(this.value, this.code),
+    const reply = await this.send(
+      `${this.kind} code`,
+      () =>
+        this.kind === 'mobile'
+          ? this.repository.verifyMobileOtp(this.value, this.code, this.countryCode)
+          : this.repository.verifyEmailOtp(this.value, this.code),
+      this.rules.codeFailed,
+      this.kind === 'mobile' ? ContactTexts.mobileUnconfirmed : ContactTexts.emailUnconfirmed,
     );
     if (!reply) return;
-    if (!reply.read) return this.notify(this.rules.codeFailed);
     if (!reply.ok) return this.notify(this.rules.codeRefused, reply);
     const key = this.kind === 'mobile' ? SessionKeys.contact : SessionKeys.email;
     const value = this.value;
@@ -300,9 +314,28 @@ export class ContactChangeFlow extends ScreenViewModel {
     }
   }
 
+  /**
+   * Sends `call` and answers its read reply. A reply that was not read, or no reply, is told here
+   * (`failed`'s notice; `unknown` when the request may have reached the service); nothing is told
+   * once the page has closed.
+   */
+  private async send<R extends Envelope>(
+    what: string,
+    call: () => Promise<R>,
+    failed: Notice,
+    unknown: string,
+  ): Promise<R | undefined> {
+    const { reply, lost } = await deliver(what, call);
+    if (this.closed) return undefined;
+    if (lost === 'unknown') this.notify({ ...failed, text: unknown });
+    else if (lost === 'unsent') this.notify(failed);
+    return reply;
+  }
+
   private notify(notice: Notice, reply?: Envelope): void {
-    const text =
-      notice.text ?? reply?.message.text ?? (notice.tone === 'error' ? ContactTexts.failed : undefined);
+    // A refusal for maintenance is not about the number or address: the service's words tell it.
+    const fixed = reply?.maintenance && reply.message.text !== undefined ? undefined : notice.text;
+    const text = fixed ?? reply?.message.text ?? (notice.tone === 'error' ? ContactTexts.failed : undefined);
     if (text === undefined) return;
     if (notice.via === 'banner') this.deps.banner(text, notice.tone);
     else this.deps.toast(text, { tone: notice.tone, position: 'bottom', long: true });

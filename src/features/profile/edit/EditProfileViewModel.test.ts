@@ -146,11 +146,16 @@ describe('the edit-profile page', () => {
     await second;
   });
 
-  it('no connection: the red banner "Something Went Wrong", and the member can save again', async () => {
+  it.each([
+    ['a dropped connection', 'drop', 'We could not confirm your profile update. Please try again.'],
+    ['a body that is not JSON', 'notJson', 'Something Went Wrong'],
+  ] as const)('%s: the red banner tells it, and the member can save again', async (_n, kind, told) => {
     const { vm } = await open();
-    await fault(service, 'update_profile', 'drop', { times: 1 });
+    vm.setAddress('Elsewhere');
+    await fault(service, 'update_profile', kind, { times: 1 });
     await saveAndConfirm(vm);
-    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
+    expect(rec.banners).toEqual([{ message: told, tone: 'error' }]);
+    expect(vm.address).toBe('Elsewhere');
     expect(vm.isSaving).toBe(false);
     await saveAndConfirm(vm);
     expect(rec.toasts).toHaveLength(1);

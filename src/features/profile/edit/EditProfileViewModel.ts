@@ -1,6 +1,7 @@
 // The edit-profile page: name, birthday, gender and address, loaded from the store after the session
 // check, saved through the service after a confirmation, and stored as the service answers them.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { deliver } from '../../../core/api/outcome';
 import { openHomeTab } from '../../../core/homeTab';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
@@ -137,10 +138,11 @@ export class EditProfileViewModel extends ScreenViewModel {
       gender: this.selectedGender,
       address: this.address,
     };
-    const reply = await this.sendRequest('Profile update', () => this.repository.updateProfile(sent));
+    const { reply, lost } = await deliver('Profile update', () => this.repository.updateProfile(sent));
+    if (this.closed) return;
     if (!reply) {
-      // No connection, or a reply that is not a JSON object: told here, so the member can retry.
-      if (!this.closed) this.deps.banner(EditProfileTexts.failed, 'error');
+      // Told here, so the member can retry.
+      this.deps.banner(lost === 'unknown' ? EditProfileTexts.unconfirmed : EditProfileTexts.failed, 'error');
       return;
     }
     const text = reply.message.text;

@@ -15,6 +15,8 @@ export const EditProfileTexts = {
   no: 'No',
   yes: 'Yes',
   failed: 'Something Went Wrong',
+  /** The update may have reached the service: sending the same details again does no harm. */
+  unconfirmed: 'We could not confirm your profile update. Please try again.',
 } as const;
 
 export const genderList = ['male', 'female', 'other'] as const;

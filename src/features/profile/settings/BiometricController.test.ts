@@ -87,16 +87,22 @@ describe('the biometric setting', () => {
   });
 
   it.each([
-    ['an HTTP 500', () => fault(service, UPDATE, 'http500')],
-    ['a reply that is not JSON', () => fault(service, UPDATE, 'notJson')],
-    ['no connection', async () => configureBase(await closedPortOrigin())],
-  ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, arrange) => {
+    ['an HTTP 500', () => fault(service, UPDATE, 'http500'), BiometricTexts.failed],
+    ['a reply that is not JSON', () => fault(service, UPDATE, 'notJson'), BiometricTexts.failed],
+    // The app cannot tell a refused connection from one that broke after the request went out.
+    ['no connection', async () => configureBase(await closedPortOrigin()), BiometricTexts.unconfirmed],
+    [
+      'a refusal for maintenance',
+      () => fault(service, UPDATE, 'maintenance'),
+      'Service is under maintenance. Please try again later.',
+    ],
+  ])('%s keeps the stored value and the dialog open with the red retry toast', async (_n, arrange, told) => {
     const c = await dialog('0');
     await arrange();
     c.pick('true');
     await c.apply();
     expect(await rec.prefs.getString(SessionKeys.fingureprint_status)).toBe('0');
-    expect(rec.toasts).toEqual([{ message: BiometricTexts.failed, options: bottomLong('error') }]);
+    expect(rec.toasts).toEqual([{ message: told, options: bottomLong('error') }]);
     expect([closed, c.busy]).toEqual([0, false]);
   });
 

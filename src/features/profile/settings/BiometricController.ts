@@ -1,5 +1,6 @@
 // The biometric-unlock setting: the device's own prompt must pass, then the service records the choice.
 import { Endpoint } from '../../../core/api/Constant';
+import { deliver } from '../../../core/api/outcome';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -13,6 +14,8 @@ export const BiometricTexts = {
   on: 'Your Screen Lock is On.',
   off: 'Your Screen Lock is Off.',
   failed: 'Screen lock could not be changed. Please try again.',
+  /** The outcome is unknown: sending the same choice again does no harm. */
+  unconfirmed: 'We could not confirm your screen lock change. Please try again.',
 } as const;
 
 export const BIOMETRIC_CHOICES: ReadonlyArray<{ label: string; value: 'true' | 'false' }> = [
@@ -69,29 +72,33 @@ export class BiometricController extends ScreenViewModel {
 
     const stored = await this.Fringerprint_API(this.selection === 'true' ? '1' : '0');
     if (this.closed) return;
-    if (stored === '1') {
+    if (typeof stored === 'object') {
+      this.deps.toast(stored.failed, { tone: 'error', position: 'bottom', long: true });
+    } else if (stored === '1') {
       this.deps.toast(BiometricTexts.on, { tone: 'success', position: 'bottom', long: true });
       this.deps.close();
     } else if (stored === '0') {
       this.deps.toast(BiometricTexts.off, { tone: 'error', position: 'bottom', long: true });
       this.deps.close();
-    } else {
-      this.deps.toast(BiometricTexts.failed, { tone: 'error', position: 'bottom', long: true });
     }
   }
 
   /**
    * Sends the choice; on HTTP 200 stores and answers the service's `fingureprint_status` ("1" or
-   * "0"). Undefined when nothing usable came back: the stored value is then kept.
+   * "0"). When nothing usable came back the stored value is kept, and the answer is what to tell:
+   * the service's refusal, or that the change failed or could not be confirmed.
    */
-  private async Fringerprint_API(status: '1' | '0'): Promise<'1' | '0' | undefined> {
-    const reply = await this.sendRequest(Endpoint.fingerprintStatusUpdate, () =>
+  private async Fringerprint_API(status: '1' | '0'): Promise<'1' | '0' | { failed: string }> {
+    const { reply, lost } = await deliver(Endpoint.fingerprintStatusUpdate, () =>
       this.repository.fingerprintStatus(status),
     );
-    if (!reply) return undefined;
+    if (!reply) return { failed: lost === 'unknown' ? BiometricTexts.unconfirmed : BiometricTexts.failed };
     debugLog(`${Endpoint.fingerprintStatusUpdate}: HTTP ${reply.http}`);
     const text = reply.http === 200 ? reply.data?.fingureprint_status : undefined;
-    if (text !== '1' && text !== '0') return undefined;
+    if (text !== '1' && text !== '0') {
+      const refusal = reply.refused ? reply.message.text : undefined;
+      return { failed: refusal ?? BiometricTexts.failed };
+    }
     await this.screenPrefs().setString(SessionKeys.fingureprint_status, text);
     return text;
   }

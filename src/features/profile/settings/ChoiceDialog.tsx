@@ -50,6 +50,9 @@ export function ChoiceDialog({
               value={choice.value}
               checked={selected === choice.value}
               onChange={() => onPick(choice.value)}
+              // A tap on the marked row picks it too (a change event only fires for another row), so
+              // a choice the service refused can be sent again.
+              onClick={() => onPick(choice.value)}
             />
           </label>
         ))}

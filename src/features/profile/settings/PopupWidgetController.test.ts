@@ -3,7 +3,12 @@ import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
-import { CURRENCY_FAILED, PopupWidgetController } from './PopupWidgetController';
+import {
+  CURRENCY_CHANGED,
+  CURRENCY_FAILED,
+  CURRENCY_UNCONFIRMED,
+  PopupWidgetController,
+} from './PopupWidgetController';
 
 const CHANGE = 'change_currency';
 let rec: Recorded;
@@ -84,14 +89,15 @@ describe('the display currency choice', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', () => fault(service, CHANGE, 'notJson')],
-    ['no connection', async () => configureBase(await closedPortOrigin())],
-  ])('%s tells the member, keeps the dialog open and lets Apply work again', async (_n, arrange) => {
+    ['a reply that is not JSON', () => fault(service, CHANGE, 'notJson'), CURRENCY_FAILED],
+    // The app cannot tell a refused connection from one that broke after the request went out.
+    ['no connection', async () => configureBase(await closedPortOrigin()), CURRENCY_UNCONFIRMED],
+  ])('%s tells the member, keeps the dialog open and lets Apply work again', async (_n, arrange, told) => {
     const c = await dialog('USD');
     await arrange();
     c.choose('INR');
     await c.apply();
-    expect(rec.toasts).toEqual([{ message: CURRENCY_FAILED, options: topLong('error') }]);
+    expect(rec.toasts).toEqual([{ message: told, options: topLong('error') }]);
     expect([closed, c.isSaving]).toEqual([0, false]);
     expect(await rec.prefs.getString(SessionKeys.currency)).toBe('USD');
   });
@@ -136,8 +142,19 @@ describe('the display currency choice on the wire', () => {
     expect(await rec.prefs.containsKey(PrefKeys.currency_change)).toBe(false);
   });
 
-  it('an empty message list tells the member, keeps the dialog open and lets Apply work again', async () => {
+  it('an acceptance with an empty message list is an accepted change, told in the app’s words', async () => {
     api.answer(CHANGE, 200, { status: true, message: [] });
+    const c = await dialog('USD');
+    c.choose('INR');
+    await c.apply();
+    expect(rec.toasts).toEqual([{ message: CURRENCY_CHANGED, options: topLong('success') }]);
+    expect(c.isSaving).toBe(false);
+    expect(await rec.prefs.getString(SessionKeys.currency)).toBe('INR');
+    expect(rec.navigator.stack.at(-1)?.name).toBe('HomeScreen');
+  });
+
+  it('a refusal without a message is told as a failed change and keeps the dialog open', async () => {
+    api.answer(CHANGE, 200, { status: false });
     const c = await dialog('USD');
     c.choose('INR');
     await c.apply();

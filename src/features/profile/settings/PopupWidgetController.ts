@@ -7,6 +7,10 @@ import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { NavigatingDialogDeps } from './dialogDeps';
 import { SettingsRepository } from './SettingsRepository';
 export const CURRENCY_FAILED = 'Currency could not be changed. Please try again.';
+/** A change whose outcome is unknown: sending the same currency again does no harm. */
+export const CURRENCY_UNCONFIRMED = 'We could not confirm your currency change. Please try again.';
+/** An accepted change whose reply has no message the member can be told. */
+export const CURRENCY_CHANGED = 'Currency changed.';
 export const CURRENCIES = ['USD', 'INR'] as const;
 
 export class PopupWidgetController extends ScreenViewModel {
@@ -49,19 +53,18 @@ export class PopupWidgetController extends ScreenViewModel {
   private async multipart(): Promise<void> {
     const prefs = this.screenPrefs();
     const currency = this.selectedCurrency;
-    const verdict = await this.sendForm(Endpoint.changeCurrency, () =>
-      this.repository.changeCurrency(currency),
+    const verdict = await this.sendForm(
+      Endpoint.changeCurrency,
+      () => this.repository.changeCurrency(currency),
+      { unsent: CURRENCY_FAILED, unknown: CURRENCY_UNCONFIRMED },
     );
-    if (verdict === undefined) {
-      this.deps.toast(CURRENCY_FAILED, { tone: 'error', position: 'top', long: true });
-      return;
-    }
-    const { message } = verdict;
     if (!verdict.accepted) {
-      this.deps.toast(message, { tone: 'error', position: 'top', long: true });
-      this.deps.close();
+      this.deps.toast(verdict.message, { tone: 'error', position: 'top', long: true });
+      // The service's refusal closes the dialog; a failed request leaves it for another try.
+      if (verdict.lost === undefined) this.deps.close();
       return;
     }
+    const message = verdict.message ?? CURRENCY_CHANGED;
     // Both values are written before the dashboard opens: it reads them when it starts.
     await prefs.setString(SessionKeys.currency, currency);
     await prefs.setBool(PrefKeys.currency_change, true);

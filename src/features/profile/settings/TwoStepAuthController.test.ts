@@ -3,7 +3,7 @@ import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
-import { ALREADY_ACTIVE, TwoStepAuthController } from './TwoStepAuthController';
+import { ALREADY_ACTIVE, TwoStepAuthController, TwoStepTexts } from './TwoStepAuthController';
 
 const TWO_STEP = 'two_factor_authentication';
 let rec: Recorded;
@@ -86,17 +86,21 @@ describe('the two-step setting', () => {
   });
 
   it.each([
-    ['an HTTP 500', () => fault(service, TWO_STEP, 'http500')],
-    ['a reply that is not JSON', () => fault(service, TWO_STEP, 'notJson')],
-    ['no connection', async () => configureBase(await closedPortOrigin())],
-  ])('%s keeps the dialog open, stores nothing and lets Save Setting work again', async (_n, arrange) => {
-    const c = await dialog('none');
-    await arrange();
-    c.pick('email');
-    await c.save();
-    expect([closed, rec.banners, c.busy]).toEqual([0, [], false]);
-    expect(await rec.prefs.getString(SessionKeys.fa_type)).toBe('none');
-  });
+    ['an HTTP 500', () => fault(service, TWO_STEP, 'http500'), TwoStepTexts.failed],
+    ['a reply that is not JSON', () => fault(service, TWO_STEP, 'notJson'), TwoStepTexts.failed],
+    // The app cannot tell a refused connection from one that broke after the request went out.
+    ['no connection', async () => configureBase(await closedPortOrigin()), TwoStepTexts.unconfirmed],
+  ])(
+    '%s is told; the dialog stays open, nothing is stored and Save Setting works again',
+    async (_n, arrange, told) => {
+      const c = await dialog('none');
+      await arrange();
+      c.pick('email');
+      await c.save();
+      expect([closed, rec.banners, c.busy]).toEqual([0, [{ message: told, tone: 'error' }], false]);
+      expect(await rec.prefs.getString(SessionKeys.fa_type)).toBe('none');
+    },
+  );
 
   it('a second Save Setting while one is under way sends nothing more', async () => {
     const c = await dialog('none');

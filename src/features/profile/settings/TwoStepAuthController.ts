@@ -1,5 +1,6 @@
 // The two-step setting: how the sign-in code reaches the member (e-mail, SMS or not at all).
 import { Endpoint } from '../../../core/api/Constant';
+import { deliver } from '../../../core/api/outcome';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
@@ -8,6 +9,12 @@ import type { DialogDeps } from './dialogDeps';
 import { SettingsRepository } from './SettingsRepository';
 
 export const ALREADY_ACTIVE = 'This feature already active.';
+
+/** A change the service did not take, or whose outcome is unknown (sending it again does no harm). */
+export const TwoStepTexts = {
+  failed: 'Two step authentication could not be changed. Please try again.',
+  unconfirmed: 'We could not confirm your two step authentication change. Please try again.',
+} as const;
 
 export type TwoStepMethod = 'email' | 'sms' | 'none';
 
@@ -58,12 +65,14 @@ export class TwoStepAuthController extends ScreenViewModel {
 
   private async Two_step_authiction(): Promise<void> {
     const selection = this.selection.toLowerCase();
-    const reply = await this.sendRequest(Endpoint.twoFactorAuthentication, () =>
+    const { reply, lost } = await deliver(Endpoint.twoFactorAuthentication, () =>
       this.repository.twoFactor(selection, this.statusText),
     );
-    if (!reply) return;
-    if (reply.http !== 200 || !reply.data) {
+    if (this.closed) return;
+    // Told, with the dialog left open for another try.
+    if (!reply || reply.http !== 200 || !reply.data) {
       debugLog('error');
+      this.deps.banner(lost === 'unknown' ? TwoStepTexts.unconfirmed : TwoStepTexts.failed, 'error');
       return;
     }
     const message = reply.message.whole;
