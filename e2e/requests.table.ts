@@ -325,7 +325,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Support',
     action: 'Filter, Search',
     endpoint: 'ticket_fillter',
-    seen: SCREEN_LOAD,
+    // The list stays and the sheet with it: a red banner says why.
+    seen: form('Something Went Wrong', 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'support-raise',
@@ -342,14 +343,18 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Update Ticket',
     action: 'on opening',
     endpoint: 'ticket_details',
-    seen: SCREEN_LOAD,
+    // A red banner over a form without inputs; the member goes back and opens it again.
+    seen: form('Something Went Wrong', 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'support-update',
     screen: 'Update Ticket',
-    action: 'Update',
+    action: 'Submit',
     endpoint: 'update_raise_ticket',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form('Something Went Wrong', 'Check the ticket', MAINTENANCE_TEXT),
+      notJson: { toast: 'Your ticket update was not sent' },
+    },
   },
   {
     id: 'support-thread',

@@ -12,6 +12,8 @@ const conversation = (page: Page, ticketNo: string) =>
 
 const tickets = (page: Page) => page.getByRole('list', { name: 'Tickets' }).getByRole('listitem');
 
+const filterSheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
+
 const openDesk = async (app: Parameters<Driver['open']>[0]) => {
   await pushed('support_screen')(app);
   await heading(app.page, 'Support');
@@ -138,16 +140,22 @@ export const drivers: Record<string, Driver> = {
     },
     act: async (page) => {
       await visible(page.getByRole('button', { name: 'Filter' })).click();
-      const sheet = page.getByRole('dialog', { name: 'Filters' });
-      await sheet.getByRole('combobox', { name: 'Status' }).selectOption('Closed');
-      await sheet.getByRole('button', { name: 'Search' }).click();
-      await sheet.waitFor({ state: 'detached' });
+      await filterSheet(page).getByRole('combobox', { name: 'Status' }).selectOption('Closed');
+      await filterSheet(page).getByRole('button', { name: 'Search' }).click();
     },
-    // Only the closed ticket is listed.
-    done: (page) =>
-      expect
+    // A failed search keeps the sheet open with the member's choice.
+    kept: async (page) => {
+      const status = filterSheet(page).getByRole('combobox', { name: 'Status' });
+      expect(await status.evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.text)).toBe('Closed');
+    },
+    again: (page) => filterSheet(page).getByRole('button', { name: 'Search' }).click(),
+    // Only the closed ticket is listed, the sheet closed.
+    done: async (page) => {
+      await filterSheet(page).waitFor({ state: 'detached' });
+      await expect
         .poll(() => tickets(page).allInnerTexts(), { timeout: SEEN_MS })
-        .toEqual([expect.stringContaining('#24010001')]),
+        .toEqual([expect.stringContaining('#24010001')]);
+    },
   },
 
   'support-details': {
