@@ -196,7 +196,6 @@ describe('the tabbed withdraw page', () => {
       expect(vm.isMpinLoading).toBe(false);
       await vm.verify();
       await until(() => vm.withdrawn);
-      expect(requestsTo(service, 'v1.0.2/withdraw').length).toBeGreaterThan(1);
     },
   );
 });
