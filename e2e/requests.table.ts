@@ -373,7 +373,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Support',
     action: 'Filter, Search',
     endpoint: 'ticket_fillter',
-    seen: SCREEN_LOAD,
+    // The list stays and the sheet with it: a red banner says why.
+    seen: form('Something Went Wrong', 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'support-raise',
@@ -390,14 +391,18 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Update Ticket',
     action: 'on opening',
     endpoint: 'ticket_details',
-    seen: SCREEN_LOAD,
+    // A red banner over a form without inputs; the member goes back and opens it again.
+    seen: form('Something Went Wrong', 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'support-update',
     screen: 'Update Ticket',
-    action: 'Update',
+    action: 'Submit',
     endpoint: 'update_raise_ticket',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form('Something Went Wrong', 'Check the ticket', MAINTENANCE_TEXT),
+      notJson: { toast: 'Your ticket update was not sent' },
+    },
   },
   {
     id: 'support-thread',
@@ -519,28 +524,43 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Withdraw',
     action: 'Withdraw Balance',
     endpoint: 'withdraw_validate',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever its status: the service's message.
+    seen: {
+      ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'withdraw',
     screen: 'Withdraw',
-    action: "Yes, I'm sure.",
+    action: 'Verify (MPIN)',
     endpoint: 'v1.0.2/withdraw',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever its status: the service's message; without a readable answer it may have been recorded.
+    seen: {
+      ...form(SOMETHING_WRONG, 'Check your transactions', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+      notJson: { toast: 'Check your transactions' },
+    },
   },
   {
     id: 'binance-update',
     screen: 'Binance details',
     action: 'Update',
     endpoint: 'binance-update',
-    seen: form(SOMETHING_WRONG),
+    // The API client's failure texts: a status it does not read, and its time-out.
+    seen: {
+      ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+      slow: { toast: 'Request Time out' },
+    },
   },
   {
     id: 'deposit-calculation',
     screen: 'Deposit',
-    action: 'Proceed (online)',
+    action: 'Slide to payment (online)',
     endpoint: 'deposit-calculation',
-    seen: form(SOMETHING_WRONG),
+    // Nothing is charged before the invoice: every failure is the same toast, the slider back at its start.
+    seen: form(SOMETHING_WRONG, SOMETHING_WRONG),
   },
   {
     id: 'deposit-screenshot',

@@ -1,7 +1,7 @@
 // Support: how each of its requests is reached, sent again and seen to succeed.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { heading, pushed, listed, visible, type Driver } from '../support/requestMatrix';
+import { heading, pushed, listed, visible, SEEN_MS, type Driver } from '../support/requestMatrix';
 
 const conversation = (page: Page, ticketNo: string) =>
   page
@@ -9,6 +9,30 @@ const conversation = (page: Page, ticketNo: string) =>
     .filter({ hasText: `#${ticketNo}` })
     .getByRole('button', { name: `Conversation of ticket #${ticketNo}` })
     .click();
+
+const tickets = (page: Page) => page.getByRole('list', { name: 'Tickets' }).getByRole('listitem');
+
+const filterSheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
+
+const openDesk = async (app: Parameters<Driver['open']>[0]) => {
+  await pushed('support_screen')(app);
+  await heading(app.page, 'Support');
+};
+
+const editTicket = (page: Page, ticketNo: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ hasText: `#${ticketNo}` })
+    .getByRole('button', { name: `Edit ticket #${ticketNo}` })
+    .click();
+
+/** The update form of ticket #24010002, filled from the service. */
+const updateFormLoaded = async (page: Page) => {
+  await heading(page, 'Raise Ticket');
+  await expect
+    .poll(() => visible(page.getByRole('textbox', { name: 'Subject' })).inputValue(), { timeout: SEEN_MS })
+    .toBe('KYC photo');
+};
 
 export const drivers: Record<string, Driver> = {
   // The Raise Ticket page checks the session when it opens and waits on nothing: a failed check leaves the
@@ -107,5 +131,61 @@ export const drivers: Record<string, Driver> = {
         .getByText('Any update on this?')
         .first()
         .waitFor(),
+  },
+
+  'support-filter': {
+    open: async (app) => {
+      await openDesk(app);
+      await listed('Tickets')(app.page);
+    },
+    act: async (page) => {
+      await visible(page.getByRole('button', { name: 'Filter' })).click();
+      await filterSheet(page).getByRole('combobox', { name: 'Status' }).selectOption('Closed');
+      await filterSheet(page).getByRole('button', { name: 'Search' }).click();
+    },
+    // A failed search keeps the sheet open with the member's choice.
+    kept: async (page) => {
+      const status = filterSheet(page).getByRole('combobox', { name: 'Status' });
+      expect(await status.evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.text)).toBe('Closed');
+    },
+    again: (page) => filterSheet(page).getByRole('button', { name: 'Search' }).click(),
+    // Only the closed ticket is listed, the sheet closed.
+    done: async (page) => {
+      await filterSheet(page).waitFor({ state: 'detached' });
+      await expect
+        .poll(() => tickets(page).allInnerTexts(), { timeout: SEEN_MS })
+        .toEqual([expect.stringContaining('#24010001')]);
+    },
+  },
+
+  'support-details': {
+    open: openDesk,
+    act: (page) => editTicket(page, '24010002'),
+    // A failed load leaves the member on the form; they go back and open it again.
+    again: async (page) => {
+      await visible(page.getByRole('button', { name: 'Back' })).click();
+      await heading(page, 'Support');
+      await editTicket(page, '24010002');
+    },
+    done: updateFormLoaded,
+  },
+
+  'support-update': {
+    open: async (app) => {
+      await openDesk(app);
+      await editTicket(app.page, '24010002');
+      await updateFormLoaded(app.page);
+    },
+    fill: (page) => visible(page.getByRole('textbox', { name: 'Subject' })).fill('KYC photo, again'),
+    act: (page) => visible(page.getByRole('button', { name: 'Submit', exact: true })).click(),
+    kept: async (page) => {
+      expect(await visible(page.getByRole('textbox', { name: 'Subject' })).inputValue()).toBe(
+        'KYC photo, again',
+      );
+    },
+    done: async (page) => {
+      await heading(page, 'Support');
+      await tickets(page).filter({ hasText: 'KYC photo, again' }).first().waitFor();
+    },
   },
 };

@@ -3,7 +3,15 @@ import type { ScreenReply } from '../../core/api/screenRequest';
 import { parseJson } from '../../core/json';
 import { route } from '../../core/navigation';
 import { RaiseTicketupdateController, REVEAL_MS, TEXT_REQUIRED } from './RaiseTicketupdateController';
-import { fault, fieldsOf, picture, requestsTo, signedInAt, useSupportService, type RecordedSupport } from '../../test/supportDesk';
+import {
+  fault,
+  fieldsOf,
+  picture,
+  requestsTo,
+  signedInAt,
+  useSupportService,
+  type RecordedSupport,
+} from '../../test/supportDesk';
 
 const service = useSupportService();
 
@@ -24,14 +32,16 @@ async function open(ticketNo: string, over: Partial<RecordedSupport> = {}) {
   return { vm, rec, delays, reveal: () => reveal() };
 }
 
-const detailsReply = (row: Record<string, unknown>) => async (endpoint: string): Promise<ScreenReply> => ({
-  status: 200,
-  json: parseJson(
-    endpoint === 'ticket_details'
-      ? JSON.stringify({ status: true, data: JSON.stringify([row]) })
-      : JSON.stringify({ status: true, message: 'ok' }),
-  ),
-});
+const detailsReply =
+  (row: Record<string, unknown>) =>
+  async (endpoint: string): Promise<ScreenReply> => ({
+    status: 200,
+    json: parseJson(
+      endpoint === 'ticket_details'
+        ? JSON.stringify({ status: true, data: JSON.stringify([row]) })
+        : JSON.stringify({ status: true, message: 'ok' }),
+    ),
+  });
 
 describe('the ticket update form', () => {
   it('shows the spinner for two seconds, then the ticket’s values; Submit unchanged sends them back', async () => {
@@ -130,14 +140,43 @@ describe('the ticket update form', () => {
     expect([vm.ticketTitle, vm.priority, vm.ticketDescription, vm.storedImage]).toEqual(['T', 'Low', '', '']);
   });
 
-  it('failed details show a red banner and a form without inputs', async () => {
-    await fault(service, 'ticket_details', 'http500');
+  it.each([
+    ['HTTP 500', 'http500', 'Something Went Wrong'],
+    ['a body that is not JSON', 'notJson', 'Something Went Wrong'],
+    ['a dropped connection', 'drop', 'No internet'],
+  ] as const)('details lost to %s show a red banner and a form without inputs', async (_n, kind, message) => {
+    await fault(service, 'ticket_details', kind);
     const { vm, rec, reveal } = await open('24010002');
     await vm.settled();
     reveal();
-    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
+    expect(rec.banners).toEqual([{ message, tone: 'error' }]);
     expect(vm.showsForm).toBe(false);
   });
+
+  it.each([
+    ['HTTP 500', 'http500', 'Something Went Wrong'],
+    ['a body that is not JSON', 'notJson', 'Your ticket update was not sent. Please try again.'],
+    [
+      'a dropped connection',
+      'drop',
+      'We could not confirm your ticket update. Check the ticket before trying again.',
+    ],
+  ] as const)(
+    'an update lost to %s says so, keeps the form, and the next Submit sends it',
+    async (_n, kind, message) => {
+      const { vm, rec, reveal } = await open('24010002');
+      await vm.settled();
+      reveal();
+      vm.setSubject('KYC photo, again');
+      await fault(service, 'update_raise_ticket', kind, { times: 1 });
+      await vm.submit();
+      expect(rec.banners).toEqual([{ message, tone: 'error' }]);
+      expect(vm.subject).toBe('KYC photo, again');
+      expect(rec.navigator.calls).toHaveLength(0);
+      await vm.submit();
+      expect(rec.navigator.calls).toEqual([{ op: 'push', routes: [route('SupportScreen')] }]);
+    },
+  );
 
   it('an unknown ticket shows the service’s message', async () => {
     const { vm, rec } = await open('99999999');

@@ -2,17 +2,26 @@
 // shown after a fixed two-second wait (or when they arrive, if later); Submit sends one update at a
 // time, with the image part only when a new image was picked.
 import { Endpoint } from '../../core/api/Constant';
+import { InternetException } from '../../core/api/exceptions';
+import { deliver, lostText } from '../../core/api/outcome';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log';
 import { route } from '../../core/navigation';
 import type { Picture } from '../../platform/camera';
 import { COPIED, type TicketCopy, type TicketRow } from './models';
-import { SOMETHING_WENT_WRONG } from './SupportController';
+import { NO_INTERNET, SOMETHING_WENT_WRONG } from './SupportController';
 import { SupportRepository } from './SupportRepository';
 import { TicketFormController, type TicketFormDeps } from './TicketFormController';
 
 export const REVEAL_MS = 2000;
 export const TEXT_REQUIRED = 'Please enter some text';
+
+export const UpdateTexts = {
+  lost: {
+    unsent: lostText('unsent', 'ticket update', 'the ticket'),
+    unknown: lostText('unknown', 'ticket update', 'the ticket'),
+  },
+} as const;
 
 export interface UpdateDeps extends TicketFormDeps {
   /** Runs `then` after `ms`; default a plain timer. */
@@ -76,10 +85,18 @@ export class RaiseTicketupdateController extends TicketFormController<UpdateDeps
   }
 
   async ticketDetails(): Promise<void> {
-    const reply = await this.sendRequest(Endpoint.ticketDetails, () =>
-      this.repository.ticketDetails(this.ticketNo),
-    );
-    if (!reply) return;
+    let reply;
+    try {
+      reply = await this.repository.ticketDetails(this.ticketNo);
+    } catch (error) {
+      debugLog(`${Endpoint.ticketDetails} failed`, error);
+      // A form left without inputs would look like a ticket with nothing to edit: say why.
+      if (!this.closed) {
+        this.deps.banner(error instanceof InternetException ? NO_INTERNET : SOMETHING_WENT_WRONG, 'error');
+      }
+      return;
+    }
+    if (this.closed) return;
     if (!reply.ok) {
       this.deps.banner(reply.http === 200 ? reply.message.shown : SOMETHING_WENT_WRONG, 'error');
       return;
@@ -136,7 +153,7 @@ export class RaiseTicketupdateController extends TicketFormController<UpdateDeps
   }
 
   protected async send(): Promise<void> {
-    const reply = await this.sendRequest(Endpoint.updateRaiseTicket, () =>
+    const { reply, lost, http } = await deliver(Endpoint.updateRaiseTicket, () =>
       this.repository.updateTicket(this.ticketNo, {
         subject: this.subject === '' ? this.ticketTitle : this.subject,
         priority: this.priority,
@@ -144,12 +161,14 @@ export class RaiseTicketupdateController extends TicketFormController<UpdateDeps
         image: this.picked,
       }),
     );
-    if (!reply) return;
-    if (reply.ok) {
+    if (this.closed) return;
+    if (lost) {
+      this.deps.banner(http !== undefined ? SOMETHING_WENT_WRONG : UpdateTexts.lost[lost], 'error');
+    } else if (reply.ok) {
       this.deps.navigator.push(route('SupportScreen'));
       this.deps.banner(reply.message.shown, 'success');
     } else {
-      this.deps.banner(reply.http === 200 ? reply.message.shown : SOMETHING_WENT_WRONG, 'error');
+      this.deps.banner(reply.message.shown || UpdateTexts.lost.unsent, 'error');
     }
   }
 }

@@ -154,15 +154,26 @@ describe('the support ticket list', () => {
     expect([vm.statusText, vm.ticketNoText]).toEqual(['', '']);
   });
 
-  it('a failed search keeps the sheet and the list and says so in a red banner', async () => {
-    const { vm, rec } = await open();
-    vm.openFilter();
-    await fault(service, 'ticket_fillter', 'http500', { times: 1 });
-    await vm.search();
-    expect(rec.banners).toEqual([{ message: 'Something Went Wrong', tone: 'error' }]);
-    expect(vm.sheetOpen).toBe(true);
-    expect(numbers(vm)).toHaveLength(3);
-  });
+  it.each([
+    ['HTTP 500', 'http500', 'Something Went Wrong'],
+    ['a body that is not JSON', 'notJson', 'Something Went Wrong'],
+    ['a dropped connection', 'drop', 'No internet'],
+  ] as const)(
+    'a search lost to %s keeps the sheet and the list and says so in a red banner',
+    async (_n, kind, message) => {
+      const { vm, rec } = await open();
+      vm.openFilter();
+      vm.setStatusText('Closed');
+      await fault(service, 'ticket_fillter', kind, { times: 1 });
+      await vm.search();
+      expect(rec.banners).toEqual([{ message, tone: 'error' }]);
+      expect(vm.sheetOpen).toBe(true);
+      expect(vm.statusText).toBe('Closed');
+      expect(numbers(vm)).toHaveLength(3);
+      await vm.search();
+      expect(numbers(vm)).toEqual(['24010001']);
+    },
+  );
 
   it('Clear reopens the sheet empty and reloads the whole list without a session check', async () => {
     const { vm } = await open();

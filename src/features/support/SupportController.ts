@@ -22,6 +22,7 @@ export interface SupportDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
 }
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+export const NO_INTERNET = 'No internet';
 
 /** The filter sheet's status entries and the values they send. */
 export const STATUS_ENTRIES = [
@@ -175,6 +176,10 @@ export class SupportController extends ScreenViewModel {
       );
     } catch (error) {
       debugLog('ticket_fillter failed', error);
+      // The sheet stays with the member's choice; say why nothing changed.
+      if (!this.closed) {
+        this.deps.banner(error instanceof InternetException ? NO_INTERNET : SOMETHING_WENT_WRONG, 'error');
+      }
       return;
     }
     if (!fresh) return;

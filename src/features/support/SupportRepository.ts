@@ -42,7 +42,7 @@ export class SupportRepository {
   /** `status` "1", "0" or ""; `ticketNo` the typed number, possibly "". */
   ticketFilter(status: string, ticketNo: string): Promise<Reply<TicketRow[] | undefined>> {
     return this.fields(['status', status], ['txt_name', ticketNo]).then((fields) =>
-      post(this.api, Endpoint.ticketFilter, { fields }, TicketListSchema),
+      post(this.api, Endpoint.ticketFilter, { fields }, TicketPageSchema),
     );
   }
 

@@ -95,7 +95,10 @@ const ticketRows = (reply: JsonObject): TicketRow[] => listInText(reply.data, 'd
 export const TicketListSchema = listsOnSuccess(ticketRows);
 registerListSchema('tickets', TicketListSchema);
 
-/** `ticket_listing`: as above, but a success without tickets (no `data`, null, an empty list) is no tickets. */
+/**
+ * `ticket_listing` and `ticket_fillter`: as above, but a success without tickets (no `data`, null, an empty
+ * list) is no tickets.
+ */
 export const TicketPageSchema = listsOnSuccess((reply) =>
   reply.data === undefined || reply.data === null || (Array.isArray(reply.data) && reply.data.length === 0)
     ? []

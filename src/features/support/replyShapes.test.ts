@@ -36,13 +36,14 @@ describe('the ticket list reply', () => {
 });
 
 describe('the ticket filter reply', () => {
-  // A refusal keeps the sheet and the cards with the service's message; a success whose `data` is no text
-  // changes nothing.
+  // A refusal keeps the sheet and the cards with the service's message; a success without tickets is a
+  // search that found none.
   const KEPT = { sheetOpen: true, tickets: ALL };
+  const NONE_FOUND = { sheetOpen: false, tickets: [] };
   it.each<[ReplyShape, { sheetOpen: boolean; tickets: string[] }, number]>([
-    ['no-data', KEPT, 0],
-    ['null-data', KEPT, 0],
-    ['empty-list', KEPT, 0],
+    ['no-data', NONE_FOUND, 0],
+    ['null-data', NONE_FOUND, 0],
+    ['empty-list', NONE_FOUND, 0],
     ['text-data', { sheetOpen: false, tickets: ['24010002'] }, 0],
     ['status-false', KEPT, 1],
     ['status-false-data', KEPT, 1],

@@ -173,4 +173,29 @@ describe('the tabbed withdraw page', () => {
     await vm.startWithdrawal('withdraw_from_invested');
     expect(vm.mpinOpen).toBe(true);
   });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a body that is not JSON', 'notJson'],
+  ] as const)(
+    'a withdrawal lost to %s says to check the transactions; the dialog stays and Verify sends again',
+    async (_name, kind) => {
+      const page = await open();
+      const { vm } = page;
+      vm.selectTab(2);
+      vm.type(2, '10');
+      await vm.startWithdrawal('withdraw_from_invested');
+      vm.setMpin('1234');
+      await fault(service, 'v1.0.2/withdraw', kind, { times: 1 });
+      await vm.verify();
+      expect(page.banners.at(-1)).toEqual({
+        message: 'We could not confirm your withdrawal. Check your transactions before trying again.',
+        tone: 'error',
+      });
+      expect(vm.mpinOpen).toBe(true);
+      expect(vm.isMpinLoading).toBe(false);
+      await vm.verify();
+      await until(() => vm.withdrawn);
+    },
+  );
 });

@@ -4,6 +4,7 @@
 // by every way the attempt can end.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { InternetException } from '../../../core/api/exceptions';
+import { lostText } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
 import { Decimal } from '../../../core/amount/decimal';
@@ -24,6 +25,8 @@ export const WithdrawTexts = {
   verify: 'Verify',
   failed: 'Something went wrong, try after some time.',
   noInternet: 'No internet',
+  /** A withdrawal without a readable answer may have been recorded all the same. */
+  unconfirmed: lostText('unknown', 'withdrawal', 'your transactions'),
 } as const;
 
 /** The page shows a spinner for this long before its form. */
@@ -227,13 +230,20 @@ export abstract class WithdrawFlow extends ScreenViewModel {
     });
     try {
       const type = this.withdrawType as WithdrawType;
+      let stamp: LocationStamp | undefined;
+      try {
+        stamp = await this.stamp();
+      } catch (error) {
+        debugLog('Withdraw: no location stamp', error);
+        return this.tell(failureText(error));
+      }
       let reply: Reply<undefined>;
       try {
-        const stamp = await this.stamp();
         reply = await this.repository.withdraw(this.withdrawalAmount(), type, this.enteredMpin, stamp);
       } catch (error) {
         debugLog('Withdraw: no reply', error);
-        return this.tell(failureText(error));
+        // Sent without a readable answer (dropped, timed out, not JSON): the member must look first.
+        return this.tell(WithdrawTexts.unconfirmed);
       }
       if (this.closed) return;
       if (!reply.ok) return this.tell(reply.message.text ?? WithdrawTexts.failed);
