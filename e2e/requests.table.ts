@@ -273,7 +273,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Waiting for dividend',
     action: 'on opening',
     endpoint: 'profit_distribute_script_individual',
-    seen: SCREEN_LOAD,
+    // A refusal read at HTTP 200 leads on to the dashboard, as an acceptance does.
+    seen: { ...SCREEN_LOAD, maintenance: STAYS },
   },
   // P2P market and buying
   {
@@ -526,21 +527,27 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Points',
     action: 'on opening',
     endpoint: 'get_zuq_earned_history',
-    seen: LIST_LOAD,
+    // A code-503 refusal is no list to show as empty: the error page, whose Retry asks again.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   {
     id: 'points-claims',
     screen: 'Points month',
     action: 'on opening',
     endpoint: 'get_reedem_zuq_history',
-    seen: LIST_LOAD,
+    // A code-503 refusal is no list to show as empty: the error page, whose Retry asks again.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   {
     id: 'points-claim',
     screen: 'Points claim',
     action: 'Submit',
     endpoint: 'reedem_zuq_points',
-    seen: form(SOMETHING_WRONG),
+    // The service's message or the failure's own text; a claim lost on the way says where to look.
+    seen: {
+      ...form(SOMETHING_WRONG, 'We could not confirm your bill claim', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+    },
   },
   // KYC and nominee
   { id: 'kyc-manage', screen: 'Manage KYC', action: 'on opening', endpoint: 'user_kyc', seen: SCREEN_LOAD },
