@@ -550,7 +550,14 @@ export const REQUESTS: readonly RequestRow[] = [
     },
   },
   // KYC and nominee
-  { id: 'kyc-manage', screen: 'Manage KYC', action: 'on opening', endpoint: 'user_kyc', seen: SCREEN_LOAD },
+  {
+    id: 'kyc-manage',
+    screen: 'Manage KYC',
+    action: 'on opening',
+    endpoint: 'user_kyc',
+    // A refusal is the service's message in the red banner; the cards stay.
+    seen: { ...SCREEN_LOAD, maintenance: { toast: MAINTENANCE_TEXT } },
+  },
   {
     id: 'kyc-details',
     screen: 'Update KYC',

@@ -182,7 +182,7 @@ export class MyNomineeController extends ScreenViewModel {
       return;
     }
     if (this.closed) return;
-    if (!reply.ok && (reply.http !== 200 || reply.maintenance)) {
+    if (!reply.ok && (reply.http >= 500 || !reply.read || reply.maintenance)) {
       debugLog(`Nominee load: HTTP ${reply.http}, code ${reply.code}`);
       this.showFailure(reply.http === 200 ? reply.message.shown : new FetchDataException(reply.http));
       return;
