@@ -563,14 +563,22 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Update KYC',
     action: 'on opening',
     endpoint: 'get_kyc_details',
-    seen: LIST_LOAD,
+    // The page stays open and editable; a refusal or failure is told in a red toast with its text.
+    seen: {
+      ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+    },
   },
   {
     id: 'kyc-update',
     screen: 'Update KYC',
     action: 'Submit',
     endpoint: 'v1.0.2/kyc_re_verification',
-    seen: form(SOMETHING_WRONG),
+    // The service's message or the failure's own text; an upload lost on the way says where to look.
+    seen: {
+      ...form(SOMETHING_WRONG, 'We could not confirm your KYC submission', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+    },
   },
   {
     id: 'nominee-open',

@@ -73,7 +73,6 @@ const pointsSummary = async (app: AppSession) => {
 
 const KYC_DOCUMENTS = [/Capture selfie/, /Government Proof ID/, /Front Address proof/, /Back Address proof/];
 const KYC_FILES = ['selfie.png', 'government-id.png', 'address-front.png', 'address-back.png'];
-const kycReminder = (page: Page) => page.getByRole('alertdialog', { name: 'KYC Details Update Required' });
 const nomineeReminder = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Nominee Details Update Required' });
 
@@ -154,20 +153,20 @@ export const drivers: Record<string, Driver> = {
     done: (page) => visible(page.getByText('Approved', { exact: true })).waitFor(),
   },
 
-  // The KYC reminder's Update opens the KYC page, which loads the stored record.
+  // A rejected member's dashboard opens the KYC page at once, which loads the stored record.
   'kyc-details': {
-    member: 'kyc@korva.test',
-    started: (page) => kycReminder(page).waitFor(),
+    member: 'kycupdate@korva.test',
+    started: (page) => heading(page, 'KYC Verification'),
     open: async (app) => {
-      const { page } = app;
-      if (!(await kycReminder(page).isVisible())) {
-        const bar = page.locator('ion-header', { has: page.getByRole('heading', { name: 'KYC Verification' }) });
-        await bar.filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
-      }
-      await kycReminder(page).getByRole('button', { name: 'Update' }).click();
-      await heading(page, 'KYC Verification');
+      await pushed('support_screen')(app);
+      await heading(app.page, 'Support');
+      await visible(button(app.page, 'Back')).click();
+      await heading(app.page, 'KYC Verification');
     },
-    done: (page) => visible(button(page, 'Complete your KYC')).waitFor(),
+    done: async (page) => {
+      const bank = visible(page.getByLabel('Primary Bank Name:'));
+      await expect.poll(() => bank.inputValue(), { timeout: SEEN_MS }).toBe('Korva Rejected Bank');
+    },
   },
 
   // The rejected member goes to the KYC page at once; four new photos and the damaged text typed again.
