@@ -567,6 +567,7 @@ export const REQUESTS: readonly RequestRow[] = [
     seen: {
       ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
       http500: { toast: 'Error occurred while communicating with server 500' },
+      slow: { toast: 'Request Time out' },
     },
   },
   {
@@ -592,7 +593,13 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Nominee',
     action: 'Submit',
     endpoint: 'add_nominee',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the HTTP status: a refusal is the service's message in the red banner; a save
+    // lost on the way says whether it was sent.
+    seen: {
+      ...form('Your nominee details were not sent', 'We could not confirm your nominee details'),
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   // Levels
   {
