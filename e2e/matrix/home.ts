@@ -30,8 +30,10 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-async function fromProfile(page: Page, row: string, title: string): Promise<void> {
-  await backHome(page);
+async function fromProfile(app: AppSession, row: string, title: string): Promise<void> {
+  const { page } = app;
+  // Opened again from the screen itself: home first, through a fresh dashboard.
+  if (await page.getByRole('heading', { name: title, exact: true }).isVisible()) await freshDashboard(app);
   await button(page, 'Profile').click();
   await heading(page, 'Profile');
   await button(page, row).click();
@@ -48,8 +50,9 @@ async function capture(page: Page, open: () => Promise<void>, file: string): Pro
 }
 
 /** Changes the display currency in Settings; the app then opens a dashboard that asks the service again. */
-async function changeCurrency(page: Page, currency: 'INR' | 'USD'): Promise<void> {
-  await fromProfile(page, 'Settings', 'Security');
+async function changeCurrency(app: AppSession, currency: 'INR' | 'USD'): Promise<void> {
+  const { page } = app;
+  await fromProfile(app, 'Settings', 'Security');
   await button(page, 'Change Currency').click();
   const dialog = page.getByRole('dialog', { name: 'Currency Type', exact: true });
   await dialog.waitFor();
@@ -80,19 +83,19 @@ export const drivers: Record<string, Driver> = {
   // The figures are asked for again on the dashboard that a currency change opens; a failure leaves the
   // cached figures in place.
   'dashboard-open': {
-    open: (app) => changeCurrency(app.page, 'INR'),
+    open: (app) => changeCurrency(app, 'INR'),
     // The banners come only with a figures reply.
-    done: async (page) => {
-      await changeCurrency(page, 'USD');
+    done: async (page, app) => {
+      await changeCurrency(app, 'USD');
       await button(page, /^Banner 1 of \d+$/).waitFor({ timeout: SEEN_MS });
     },
   },
 
   'dashboard-statistics': {
     // The currency change's dashboard asks for the statistics too; the masked figures wait for " View ".
-    open: (app) => changeCurrency(app.page, 'INR'),
-    done: async (page) => {
-      await changeCurrency(page, 'USD');
+    open: (app) => changeCurrency(app, 'INR'),
+    done: async (page, app) => {
+      await changeCurrency(app, 'USD');
       await page.getByText(/^Last updated /).waitFor({ timeout: SEEN_MS });
     },
   },
@@ -149,7 +152,7 @@ export const drivers: Record<string, Driver> = {
   },
 
   'kyc-manage': {
-    open: (app) => fromProfile(app.page, 'Manage KYC', 'Manage KYC'),
+    open: (app) => fromProfile(app, 'Manage KYC', 'Manage KYC'),
     done: (page) => visible(page.getByText('Approved', { exact: true })).waitFor(),
   },
 
@@ -195,7 +198,7 @@ export const drivers: Record<string, Driver> = {
   },
 
   'nominee-open': {
-    open: (app) => fromProfile(app.page, 'My Nominee', 'My Nominee'),
+    open: (app) => fromProfile(app, 'My Nominee', 'My Nominee'),
     done: (page) => visible(page.getByText(/If you wish to make the any changes/)).waitFor(),
   },
 
