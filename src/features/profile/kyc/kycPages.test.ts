@@ -394,6 +394,16 @@ describe('when a page load fails', () => {
     },
   );
 
+  it('the nominee page: a session check that fails shows the error page, not the empty form', async () => {
+    await fault(service, 'verify_login_token', 'http500', { times: 1 });
+    const { vm } = await nomineePage('demo@korva.test');
+    expect(shown(vm)).toBe('error');
+    expect(await logged(service, 'get_user_nominee')).toHaveLength(0);
+    await vm.retry();
+    await vm.settled();
+    expect(vm.savedName).toBe('Asha Member');
+  });
+
   it('the nominee page: "none on file" is the empty form', async () => {
     const { vm } = await nomineePage('nominee@korva.test');
     expect(shown(vm)).toBe('COMPLETED');
