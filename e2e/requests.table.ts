@@ -317,7 +317,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Waiting for dividend',
     action: 'on opening',
     endpoint: 'profit_distribute_script_individual',
-    seen: SCREEN_LOAD,
+    // A refusal read at HTTP 200 leads on to the dashboard, as an acceptance does.
+    seen: { ...SCREEN_LOAD, maintenance: STAYS },
   },
   // P2P market and buying
   {
@@ -606,37 +607,59 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Points',
     action: 'on opening',
     endpoint: 'get_zuq_earned_history',
-    seen: LIST_LOAD,
+    // A code-503 refusal is no list to show as empty: the error page, whose Retry asks again.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   {
     id: 'points-claims',
     screen: 'Points month',
     action: 'on opening',
     endpoint: 'get_reedem_zuq_history',
-    seen: LIST_LOAD,
+    // A code-503 refusal is no list to show as empty: the error page, whose Retry asks again.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   {
     id: 'points-claim',
     screen: 'Points claim',
     action: 'Submit',
     endpoint: 'reedem_zuq_points',
-    seen: form(SOMETHING_WRONG),
+    // The service's message or the failure's own text; a claim lost on the way says where to look.
+    seen: {
+      ...form(SOMETHING_WRONG, 'We could not confirm your bill claim', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+    },
   },
   // KYC and nominee
-  { id: 'kyc-manage', screen: 'Manage KYC', action: 'on opening', endpoint: 'user_kyc', seen: SCREEN_LOAD },
+  {
+    id: 'kyc-manage',
+    screen: 'Manage KYC',
+    action: 'on opening',
+    endpoint: 'user_kyc',
+    // A refusal is the service's message in the red banner; the cards stay.
+    seen: { ...SCREEN_LOAD, maintenance: { toast: MAINTENANCE_TEXT } },
+  },
   {
     id: 'kyc-details',
     screen: 'Update KYC',
     action: 'on opening',
     endpoint: 'get_kyc_details',
-    seen: LIST_LOAD,
+    // The page stays open and editable; a refusal or failure is told in a red toast with its text.
+    seen: {
+      ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+      slow: { toast: 'Request Time out' },
+    },
   },
   {
     id: 'kyc-update',
     screen: 'Update KYC',
     action: 'Submit',
     endpoint: 'v1.0.2/kyc_re_verification',
-    seen: form(SOMETHING_WRONG),
+    // The service's message or the failure's own text; an upload lost on the way says where to look.
+    seen: {
+      ...form(SOMETHING_WRONG, 'We could not confirm your KYC submission', MAINTENANCE_TEXT),
+      http500: { toast: 'Error occurred while communicating with server 500' },
+    },
   },
   {
     id: 'nominee-open',
@@ -650,7 +673,13 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Nominee',
     action: 'Submit',
     endpoint: 'add_nominee',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the HTTP status: a refusal is the service's message in the red banner; a save
+    // lost on the way says whether it was sent.
+    seen: {
+      ...form('Your nominee details were not sent', 'We could not confirm your nominee details'),
+      maintenance: { toast: MAINTENANCE_TEXT },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   // Levels
   {

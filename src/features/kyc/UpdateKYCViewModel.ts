@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Picture } from '../../core/api/files';
 import { shownErrorText } from '../../core/api/exceptions';
+import { lostText, outcomeUnknown } from '../../core/api/outcome';
 import type { ApiContext } from '../../core/api/repository';
 import { openHomeTab } from '../../core/homeTab';
 import { LocationFailure, type LocationStamp } from '../../core/location';
@@ -19,6 +20,9 @@ import {
 } from '../../core/kyc/kycTexts';
 import { UpdateKYCRepository } from './UpdateKYCRepository';
 import { storedUserId } from '../../core/prefs/storedUserId';
+
+/** An upload that broke off or ran out of time: the dashboard shows whether it was received. */
+export const KYC_UNCONFIRMED = lostText('unknown', 'KYC submission', 'the dashboard');
 
 /** A bottom toast of the long duration, red or green. */
 export type KycToast = (message: string, tone: 'error' | 'success') => void;
@@ -149,7 +153,14 @@ export class UpdateKYCViewModel extends ScreenViewModel {
     } catch (error) {
       debugLog('error: ', error);
       if (this.closed) return;
-      this.deps.toast(error instanceof LocationFailure ? error.message : shownErrorText(error), 'error');
+      // Documents lost on the way may have been received: the member looks before sending them again.
+      const text =
+        error instanceof LocationFailure
+          ? error.message
+          : outcomeUnknown(error)
+            ? KYC_UNCONFIRMED
+            : shownErrorText(error);
+      this.deps.toast(text, 'error');
     } finally {
       if (!this.closed) this.setBusy(false);
     }

@@ -6,6 +6,7 @@ import { RecordingNavigator } from '../../test/navigator';
 import { UNREADABLE } from '../../core/session/scrambler';
 import { ViewModelRegistry } from '../../core/ViewModelRegistry';
 import { PLAIN_FAILURE_TEXT } from '../../core/api/exceptions';
+import { setTimeLimitCeiling } from '../../core/api/http';
 import { PAYOUT_PARTS } from '../../test/kycWire';
 import { sessionStoreAt } from '../../test/profile';
 import { useStandIn } from '../../test/standIn';
@@ -196,6 +197,27 @@ describe('UpdateKYCViewModel.updateKYCVM', () => {
     expect(await requests('v1.0.2/kyc_re_verification')).toHaveLength(kind ? 1 : 0);
     // A refusal drops the form from the registry; a failure keeps it.
     expect(m.registry.isRegistered(UpdateKYCViewModel)).toBe(kind !== 'refuse');
+  });
+
+  it.each([
+    ['dropped', 'drop'],
+    ['timed out', 'slow'],
+  ])('an upload %s may have been received: the toast says where to look, the form stays', async (_how, kind) => {
+    const m = await member('kycupdate@korva.test');
+    await control('fault', { endpoint: 'v1.0.2/kyc_re_verification', kind, ms: 600, times: 1 });
+    const form = m.registry.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(m.deps));
+    setTimeLimitCeiling(150);
+    try {
+      await form.updateKYCVM(true, { navigator: m.navigator, stamp: async () => STAMP });
+    } finally {
+      setTimeLimitCeiling(undefined);
+    }
+    expect(m.toasts).toEqual([
+      ['We could not confirm your KYC submission. Check the dashboard before trying again.', 'error'],
+    ]);
+    expect(form.uploading || form.uploadingSecond || form.busy).toBe(false);
+    expect(m.navigator.calls).toEqual([]);
+    expect(m.registry.find(UpdateKYCViewModel)).toBe(form);
   });
 
   it('a reply to a disposed form neither navigates nor unregisters the next member’s form', async () => {

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { errorText, shownErrorText } from '../../core/api/exceptions';
 import type { ApiContext } from '../../core/api/repository';
+import { outcomeUnknown } from '../../core/api/outcome';
 import { debugLog } from '../../core/log';
 import type { Navigator } from '../../core/navigation';
 import { viewModels, type ViewModelRegistry } from '../../core/ViewModelRegistry';
@@ -141,7 +142,8 @@ export class AddZUQViewModel extends ScreenViewModel {
         reply = await this.repository.addZUQApi(claim, files);
       } catch (error) {
         debugLog(`error${errorText(error)}`);
-        this.deps.toast(shownErrorText(error), 'error');
+        // A claim lost on the way may have been recorded: the member looks before sending it again.
+        this.deps.toast(outcomeUnknown(error) ? ClaimTexts.unconfirmed : shownErrorText(error), 'error');
         return;
       }
       if (reply.ok) {

@@ -2,6 +2,7 @@
 // points, and the days the bill-date calendar offers.
 import { endOfMonth, startOfMonth } from 'date-fns';
 import { decimalOf } from './models';
+import { lostText } from '../../core/api/outcome';
 
 export const ClaimTexts = {
   invoiceRequired: 'Invoice no is required',
@@ -10,6 +11,7 @@ export const ClaimTexts = {
   amountTooHigh: 'Bill amount must not exceed available points',
   photoRequired: 'Please upload bill photo',
   availableUnknown: 'Available points are not known yet, please try again.',
+  unconfirmed: lostText('unknown', 'bill claim', 'Product Points'),
 } as const;
 
 export const INVOICE_MAX = 20;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setTimeLimitCeiling } from '../../core/api/http';
 import { Status } from '../../core/api/status';
 import { AddZUQViewModel } from './AddZUQViewModel';
 import { ClaimTexts } from './claimForm';
@@ -206,6 +207,28 @@ describe('the claim form', () => {
     expect(requestsTo(service, 'reedem_zuq_points')).toHaveLength(1);
     expect(vm.isUploading).toBe(false);
     expect(rec.toastsShown).toEqual([{ message: 'Error occurred while communicating with server 500', tone: 'error' }]);
+  });
+
+  it.each([
+    ['dropped', 'drop'],
+    ['timed out', 'slow'],
+  ] as const)('a claim whose upload was %s may have been recorded: the toast says where to look, the form stays', async (_how, kind) => {
+    const rec = await signedInAt(service);
+    const vm = form(rec);
+    setTimeLimitCeiling(150);
+    try {
+      await fault(service, 'reedem_zuq_points', kind, { ms: 600, times: 1 });
+      await vm.upload('520');
+    } finally {
+      setTimeLimitCeiling(undefined);
+    }
+    expect(rec.toastsShown).toEqual([
+      { message: 'We could not confirm your bill claim. Check Product Points before trying again.', tone: 'error' },
+    ]);
+    expect(vm.isUploading).toBe(false);
+    expect(vm.invoiceNoController.text).toBe('INV-T-1');
+    expect(vm.billImage).toBeDefined();
+    expect(rec.navigator.calls).toEqual([]);
   });
 
   it('leaving by a back drops the entries; a late success does not remove the next visit’s form', async () => {

@@ -10,6 +10,10 @@ import { appMessages } from './kyc/kycDeps';
 import { KYC_CARDS, ManageKYCController, type KycCard } from './kyc/ManageKYCController';
 import { KycDialog } from './kyc/parts';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
+import { Status } from '../../core/api/status';
+import { ErrorShowingWidget } from '../../widgets/pages/ErrorShowingWidget';
+import { NoInternetScreen } from '../../widgets/pages/NoInternetScreen';
+import { OFFLINE_ERROR_TEXT } from '../../widgets/pages/StatusView';
 import styles from './kyc/kyc.module.css';
 
 export function ManageKYC() {
@@ -22,7 +26,13 @@ const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: ManageKYCCon
     <div className={styles['kk-page']}>
       <CommonAppBar title="Manage KYC" titleColor={colors.white} onBack={() => appNavigator.pop()} />
       <main className={styles['kk-page__body']}>
-        {!vm.pageReady ? (
+        {vm.status === Status.ERROR ? (
+          vm.errorText === OFFLINE_ERROR_TEXT ? (
+            <NoInternetScreen retry={() => void vm.retry()} />
+          ) : (
+            <ErrorShowingWidget retry={() => void vm.retry()} />
+          )
+        ) : !vm.pageReady ? (
           <div className={styles['kk-spinner']} role="progressbar" aria-label="Loading" />
         ) : (
           <>

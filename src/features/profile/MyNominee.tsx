@@ -23,6 +23,10 @@ import {
 } from './kyc/MyNomineeController';
 import { KycDialog, PictureImage, TextField } from './kyc/parts';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
+import { Status } from '../../core/api/status';
+import { ErrorShowingWidget } from '../../widgets/pages/ErrorShowingWidget';
+import { NoInternetScreen } from '../../widgets/pages/NoInternetScreen';
+import { OFFLINE_ERROR_TEXT } from '../../widgets/pages/StatusView';
 import styles from './kyc/kyc.module.css';
 
 /** The nominee's name keeps letters and spaces only. */
@@ -70,6 +74,14 @@ export function MyNominee({ mode }: MyNomineeProps) {
 }
 
 const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeController }) {
+  if (vm.status === Status.ERROR) {
+    const retry = () => void vm.retry();
+    return vm.errorText === OFFLINE_ERROR_TEXT ? (
+      <NoInternetScreen retry={retry} />
+    ) : (
+      <ErrorShowingWidget retry={retry} />
+    );
+  }
   if (!vm.pageReady) {
     return (
       <main className={styles['kk-page__body']}>

@@ -1,7 +1,9 @@
 // The KYC status page: four documents, each "Approved", each opening its stored photo.
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiContext } from '../../../core/api/repository';
-import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { FetchDataException } from '../../../core/api/exceptions';
+import { debugLog } from '../../../core/log';
+import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { ManageKYCRepository } from './ManageKYCRepository';
 
 export const READY_AFTER_MS = 1000;
@@ -34,12 +36,40 @@ export class ManageKYCController extends ScreenViewModel {
 
   protected override onOpen() {
     setTimeout(() => this.setWhileOpen(() => (this.pageReady = true)), READY_AFTER_MS);
+    return this.opening_();
+  }
+
+  private opening_() {
+    this.setWhileOpen(() => (this.status = Status.LOADING));
     return this.checkSession(() => this.runStep(this.fetch()));
   }
 
+  /** Retry of the error and offline pages. */
+  retry(): Promise<unknown> {
+    return this.opening_();
+  }
+
+  /**
+   * The documents' photos. A load that failed shows the error or offline page: the cards alone would
+   * look loaded while none of them can show its photo.
+   */
   private async fetch(): Promise<void> {
-    const reply = await this.sendRequest('KYC documents', () => this.repository.userKyc());
-    if (!reply) return;
+    let reply: Awaited<ReturnType<ManageKYCRepository['userKyc']>>;
+    try {
+      reply = await this.repository.userKyc();
+    } catch (error) {
+      debugLog('KYC documents failed', error);
+      this.showFailure(error);
+      return;
+    }
+    if (this.closed) return;
+    // The service's refusals come with any status; a server failure is no refusal to show.
+    if (reply.http >= 500) {
+      debugLog(`KYC documents: HTTP ${reply.http}`);
+      this.showFailure(new FetchDataException(reply.http));
+      return;
+    }
+    this.setWhileOpen(() => (this.status = Status.COMPLETED));
     if (reply.refused) {
       this.deps.banner(reply.message.whole, 'error');
       return;

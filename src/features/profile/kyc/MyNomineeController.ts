@@ -7,7 +7,8 @@ import { deliver } from '../../../core/api/outcome';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
 import { emailFieldValidator, governmentIdValidator, addressProofValidator } from '../../../core/validators';
-import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { FetchDataException } from '../../../core/api/exceptions';
 import type { CameraPort } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import {
@@ -151,14 +152,43 @@ export class MyNomineeController extends ScreenViewModel {
   }
 
   private opening_() {
-    this.setWhileOpen(() => (this.pageReady = false));
+    this.setWhileOpen(() => {
+      this.pageReady = false;
+      this.status = Status.LOADING;
+    });
     setTimeout(() => this.setWhileOpen(() => (this.pageReady = true)), READY_AFTER_MS);
-    return this.checkSession(() => this.runStep(this.load()));
+    return this.checkSession(
+      () => this.runStep(this.load()),
+      (error) => this.showFailure(error),
+    );
   }
 
+  /** Retry of the error and offline pages: the whole opening again. */
+  retry(): Promise<unknown> {
+    return this.opening_();
+  }
+
+  /**
+   * The stored nominee. Only the service's "none on file" leaves the empty form: a load that failed
+   * shows the error or offline page, or the member would take it for no nominee and record another.
+   */
   private async load(): Promise<void> {
-    const reply = await this.sendRequest('Nominee load', () => this.repository.getUserNominee());
-    if (!reply?.ok || !reply.data) return;
+    let reply: Awaited<ReturnType<NomineeRepository['getUserNominee']>>;
+    try {
+      reply = await this.repository.getUserNominee();
+    } catch (error) {
+      debugLog('Nominee load failed', error);
+      this.showFailure(error);
+      return;
+    }
+    if (this.closed) return;
+    if (!reply.ok && (reply.http >= 500 || !reply.read || reply.maintenance)) {
+      debugLog(`Nominee load: HTTP ${reply.http}, code ${reply.code}`);
+      this.showFailure(reply.http === 200 ? reply.message.shown : new FetchDataException(reply.http));
+      return;
+    }
+    this.setWhileOpen(() => (this.status = Status.COMPLETED));
+    if (!reply.ok || !reply.data) return;
     const n = reply.data;
     this.setWhileOpen(() => {
       this.savedName = n.name;

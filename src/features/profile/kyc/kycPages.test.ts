@@ -370,3 +370,61 @@ describe('the nominee page', () => {
     expect(vm.maritalEditable).toBe(false);
   });
 });
+
+describe('when a page load fails', () => {
+  const faults = [
+    ['HTTP 500', 'error', 'http500'],
+    ['a body that is not JSON', 'error', 'notJson'],
+    ['a dropped connection', 'offline', 'drop'],
+  ] as const;
+  const shown = (vm: { status: string; errorText: string }) =>
+    vm.status !== 'ERROR' ? vm.status : vm.errorText === 'No internet' ? 'offline' : 'error';
+
+  it.each([...faults, ['a code-503 refusal', 'error', 'maintenance'] as const])(
+    'the nominee page: %s shows the %s page, not the empty form; Retry shows the stored nominee',
+    async (_name, page, kind) => {
+      await fault(service, 'get_user_nominee', kind, { times: 1 });
+      const { vm } = await nomineePage('demo@korva.test');
+      expect(shown(vm)).toBe(page);
+      expect(vm.savedName).toBe('');
+      await vm.retry();
+      await vm.settled();
+      expect(shown(vm)).toBe('COMPLETED');
+      expect(vm.savedName).toBe('Asha Member');
+    },
+  );
+
+  it('the nominee page: a session check that fails shows the error page, not the empty form', async () => {
+    await fault(service, 'verify_login_token', 'http500', { times: 1 });
+    const { vm } = await nomineePage('demo@korva.test');
+    expect(shown(vm)).toBe('error');
+    expect(await logged(service, 'get_user_nominee')).toHaveLength(0);
+    await vm.retry();
+    await vm.settled();
+    expect(vm.savedName).toBe('Asha Member');
+  });
+
+  it('the nominee page: "none on file" is the empty form', async () => {
+    const { vm } = await nomineePage('nominee@korva.test');
+    expect(shown(vm)).toBe('COMPLETED');
+    expect(vm.savedName).toBe('');
+  });
+
+  it.each(faults)(
+    'the KYC status page: %s shows the %s page; Retry takes the addresses',
+    async (_name, page, kind) => {
+      await fault(service, 'user_kyc', kind, { times: 1 });
+      const rec = await signedIn(service, 'demo@korva.test', ['ProfileScreen'], 'ManageKYC');
+      const vm = new ManageKYCController(rec);
+      vm.attach();
+      await vm.opening;
+      await vm.settled();
+      expect(shown(vm)).toBe(page);
+      expect(rec.banners).toEqual([]);
+      await vm.retry();
+      await vm.settled();
+      expect(shown(vm)).toBe('COMPLETED');
+      expect(vm.imageOf('selfie')).toMatch(/\/user\/uploads\//);
+    },
+  );
+});
