@@ -13,8 +13,7 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const SCRIPT_LIMIT_KB = 100;
-// Measured 53-99 ms on the hosts tried: held above that until the start's remaining task is split.
-const TASK_LIMIT_MS = 150;
+const TASK_LIMIT_MS = 100;
 const MAX_STARTS = 3;
 
 declare global {

@@ -3,5 +3,6 @@
 import { main } from './app/startup';
 
 void main(() => {
-  void import('./app/render').then(({ renderApp }) => renderApp());
+  // Rendering starts in a task after the one that evaluates the root's modules.
+  void import('./app/render').then(({ renderApp }) => setTimeout(renderApp, 0));
 });

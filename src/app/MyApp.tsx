@@ -1,5 +1,5 @@
 // The root: the start-up app (debug banner, store-update prompt, splash) or a route root put in its place.
-import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { createElement, useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { route } from '../core/navigation';
 import { appRootState, subscribeAppRoot } from './navigation/appRoot';
 import { NavHost } from './navigation/NavHost';
@@ -35,6 +35,9 @@ export function MyHomePage() {
 
 export function MyApp() {
   const { generation, root } = useSyncExternalStore(subscribeAppRoot, appRootState);
+  // The first commit puts in the shell (ion-app and its set-up), a later one the navigation and its
+  // page: two shorter tasks rather than one long one, under the start page's splash.
+  const shellIn = useDeferredValue(true, false);
   // A start on another root than the splash's (its page does this itself) lets the start page's splash go too.
   useEffect(() => {
     if (root.kind !== 'main') dismissBootSplash();
@@ -45,7 +48,11 @@ export function MyApp() {
     { class: 'app-shell' },
     // A new generation builds every page afresh: nothing of the old app survives.
     <div key={generation} className={appStyles['app-root']} data-root={root.kind === 'main' ? 'main' : root.name}>
-      {root.kind === 'main' ? <MyHomePage /> : <NavHost root={root.home} resolve={screenFor} />}
+      {!shellIn ? null : root.kind === 'main' ? (
+        <MyHomePage />
+      ) : (
+        <NavHost root={root.home} resolve={screenFor} />
+      )}
     </div>,
   );
 }

@@ -1,6 +1,6 @@
 // The app's root, with React and Ionic: loaded once the start-up steps have run, so evaluating it is a
 // task of its own and not part of theirs.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,9 +16,14 @@ export function renderApp(): void {
   // Test-mode builds take the document's "backbutton" event as the device does, so tests can press back.
   setupIonic({ mode: 'md', hardwareBackButton: runtime() !== 'web' });
   installSystemBack();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // A transition: React builds the first tree in slices that let the browser run between them, rather
+  // than in one long task (the start page's splash is on screen meanwhile).
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }

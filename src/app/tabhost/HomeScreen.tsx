@@ -6,6 +6,7 @@ import type { RouteName } from '../../core/navigation';
 import { PrefKeys } from '../../core/prefs/keys';
 import { preferences } from '../../core/prefs/store';
 import { screenFor } from '../screens';
+import { loadPicturesAhead } from '../../widgets/icons/picturesAhead';
 import { serverColours } from '../../widgets/theme';
 import { CurvedNavBar, type BarItem } from './CurvedNavBar';
 import { preloadReachablePages } from './preload';
@@ -85,6 +86,8 @@ export const HOME_TABS: readonly TabSpec[] = [
 ];
 
 export const WALLET_TAB = 5;
+
+loadPicturesAhead(HOME_TABS.map((tab) => tab.icon));
 
 /** The tab of an index text; anything but "0".."5" opens the dashboard rather than failing. */
 export function parseTabIndex(index: string | undefined): number {

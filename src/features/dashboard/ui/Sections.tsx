@@ -2,6 +2,7 @@
 // Points cards, the investment criteria and the dividend chart.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { loadPicturesAhead } from '../../../widgets/icons/picturesAhead';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from '../DashboardViewModel';
 import type { LevelRank } from '../../../widgets/levels/LevelRankTable';
@@ -20,6 +21,9 @@ import {
 import { AmountView, Card, Gap, LinkCard, ProgressBar, TONE_COLOURS } from './parts';
 import type { InvestBand } from '../figures';
 import styles from './dashboard.module.css';
+
+const CRITERION_PICTURE = assetUrl('assets/icons/connection.svg');
+loadPicturesAhead([CRITERION_PICTURE]);
 
 const ACTIONS = [
   { label: 'Invest', picture: 'assets/images/investment.png', destination: 'invest' },
@@ -140,7 +144,7 @@ function CriterionRow({ criterion, currency }: { criterion: Criterion; currency:
   const { standing } = criterion;
   return (
     <div className={styles['kd-criterion']}>
-      <img className={styles['kd-criterion__icon']} src={assetUrl('assets/icons/connection.svg')} alt="" />
+      <img className={styles['kd-criterion__icon']} src={CRITERION_PICTURE} alt="" />
       <div className={styles['kd-criterion__body']}>
         <div className={styles['kd-criterion__line']}>
           <span className={styles['kd-criterion__title']}>{criterion.title}</span>

@@ -42,16 +42,32 @@ export function inNextTask(work: () => void): () => void {
 }
 
 /**
- * Counts the stages up, one per task, from the moment the loaded body mounts; shows `placeholder` until
+ * Runs `work` in a task after the browser's next frame: the frame lays out and paints what is in place,
+ * so each stage's layout is a frame's work of its own rather than several stages' in one. Answers the
+ * cancel.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let cancelTask = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelTask = inNextTask(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}
+
+/**
+ * Counts the stages up, one per frame, from the moment the loaded body mounts; shows `placeholder` until
  * the figures' stage.
  */
 export function Stages({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
   const [stage, setStage] = useState<number>(STAGES.placeholder);
   useEffect(() => {
     if (stage >= LAST_STAGE) return;
-    // Each stage starts in a task of its own and renders in the background, in slices; only putting
-    // it in place is one task.
-    return inNextTask(() => startTransition(() => setStage(stage + 1)));
+    // Each stage starts in a task of its own once the one before has been laid out, and renders in the
+    // background, in slices; only putting it in place is one task.
+    return afterNextFrame(() => startTransition(() => setStage(stage + 1)));
   }, [stage]);
   return <StageContext value={stage}>{stage >= STAGES.figures ? children : placeholder}</StageContext>;
 }
