@@ -191,7 +191,7 @@ describe.each(VIEWPORTS)('investing on a $name', (viewport) => {
     expect(await invests()).toBe(1);
   });
 
-  it('a dropped investment ends with "No internet" and a working button', async () => {
+  it('a dropped investment says to check the transactions, with a working button', async () => {
     const { page } = await openInvest(viewport, {
       allowConsoleErrors: [/Failed to load resource|ERR_EMPTY_RESPONSE|Failed to fetch/],
     });
@@ -199,7 +199,7 @@ describe.each(VIEWPORTS)('investing on a $name', (viewport) => {
     await fault('invest', 'drop');
     await field(page, 'Amount').fill('10');
     await addFund(page).click();
-    await banner(page, 'error', 'No internet').waitFor();
+    await banner(page, 'error', 'We could not confirm your investment. Check your transactions').waitFor();
     await expect.poll(() => addFund(page).getAttribute('aria-busy')).toBe('false');
 
     await clearFaults('invest');

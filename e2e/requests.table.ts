@@ -503,8 +503,8 @@ export const REQUESTS: readonly RequestRow[] = [
       maintenance: { toast: MAINTENANCE_TEXT },
       http500: { toast: 'Internal Server Error' },
       notJson: { toast: 'Something went wrong, try after some time.' },
-      slow: { toast: 'No internet' },
-      drop: { toast: 'No internet' },
+      slow: { toast: 'We could not confirm your investment' },
+      drop: { toast: 'We could not confirm your investment' },
     },
   },
   {

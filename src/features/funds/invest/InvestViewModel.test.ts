@@ -403,7 +403,8 @@ describe('an investment', () => {
       0,
       InvestTexts.failed,
     ],
-    ['no connection for the investment', () => answers.set('invest', 'drop'), 1, InvestTexts.noInternet],
+    // The investment may have been made: the member is told where to look before trying again.
+    ['no connection for the investment', () => answers.set('invest', 'drop'), 1, InvestTexts.unconfirmed],
     [
       'an investment reply that is not JSON',
       () => answer('invest', 200, '<html>Bad Gateway</html>'),

@@ -2,6 +2,7 @@
 // and the session check at opening, the two forms, and the two kinds of investment.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { InternetException } from '../../../core/api/exceptions';
+import { lostText, outcomeUnknown } from '../../../core/api/outcome';
 import type { ApiContext } from '../../../core/api/repository';
 import { filterAmountInput } from '../../../core/amount/decimal';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
@@ -25,6 +26,8 @@ export const InvestTexts = {
   /** An attempt that ended without a reply the member can be told. */
   failed: 'Something went wrong, try after some time.',
   noInternet: 'No internet',
+  /** The connection broke or the time ran out after the request may have reached the service. */
+  unconfirmed: lostText('unknown', 'investment', 'your transactions'),
 } as const;
 
 /** The page shows a spinner for this long before its tabs. */
@@ -220,7 +223,7 @@ export class InvestViewModel extends ScreenViewModel {
             );
     } catch (error) {
       debugLog('Invest: no reply', error);
-      return this.tell(failureText(error));
+      return this.tell(outcomeUnknown(error) ? InvestTexts.unconfirmed : failureText(error));
     }
     // The service did what it did, but a closed page shows nothing of it.
     if (this.closed) return;
