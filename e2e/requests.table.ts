@@ -595,7 +595,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Level history',
     action: 'on opening',
     endpoint: 'level-history',
-    seen: LIST_LOAD,
+    // A code 503 reply holds no history to read: the error page with its Retry, as the team's lists.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   // P2P orders
   {

@@ -16,6 +16,15 @@ async function closeFilter(page: Page): Promise<void> {
   await filters(page).waitFor({ state: 'detached' });
 }
 
+/** Search in the sheet; opened again (and filled by `refill`) where a new visit of the page closed it. */
+const searchWith = (refill: (page: Page) => Promise<void>) => async (page: Page) => {
+  if (!(await filters(page).isVisible())) {
+    await openFilter(page);
+    await refill(page);
+  }
+  await search(page);
+};
+
 async function search(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await filters(page).waitFor({ state: 'detached' });
@@ -52,10 +61,21 @@ const pickType = (page: Page) =>
     .selectOption('Withdraw from Capital')
     .then(() => {});
 
+const typeTeam = (page: Page) =>
+  page.getByRole('textbox', { name: 'Child Name / Child Ref Id' }).fill('KRV204006');
+const typeReferral = (page: Page) =>
+  page.getByRole('textbox', { name: 'Name/Email/Mobile.No' }).fill('Sunri');
+const typeReference = (page: Page) => page.getByRole('textbox', { name: 'Reference ID' }).fill('300045');
+const pickMarch = (page: Page) => pickMonth(page, '2024', 'March');
+
 async function openPayslips(app: AppSession): Promise<void> {
   await pushed('payslip_screen')(app);
   await tabShown(app.page, 'Payslips');
-  await filters(app.page).waitFor();
+  // The first visit opens the sheet by itself; a revisit shows what it had, with its Filter action.
+  await filters(app.page)
+    .or(visible(app.page.getByRole('button', { name: 'Filter', exact: true })))
+    .first()
+    .waitFor();
 }
 
 async function pickMonth(page: Page, year: string, month: string): Promise<void> {
@@ -131,9 +151,9 @@ export const drivers: Record<string, Driver> = {
     },
     fill: async (page) => {
       await openFilter(page);
-      await page.getByRole('textbox', { name: 'Child Name / Child Ref Id' }).fill('KRV204006');
+      await typeTeam(page);
     },
-    act: search,
+    act: searchWith(typeTeam),
     kept: keptInSheet('Child Name / Child Ref Id', 'KRV204006'),
     // A Retry brings the whole team back: the member searches again.
     done: searchedFor('My Teams', 'Nisha Gupta', 'Asha Raman'),
@@ -147,9 +167,9 @@ export const drivers: Record<string, Driver> = {
     },
     fill: async (page) => {
       await openFilter(page);
-      await page.getByRole('textbox', { name: 'Name/Email/Mobile.No' }).fill('Sunri');
+      await typeReferral(page);
     },
-    act: search,
+    act: searchWith(typeReferral),
     kept: keptInSheet('Name/Email/Mobile.No', 'Sunri'),
     done: searchedFor('My Referrals', 'Sunrise Traders', 'Asha Raman'),
   },
@@ -162,9 +182,9 @@ export const drivers: Record<string, Driver> = {
     },
     fill: async (page) => {
       await openFilter(page);
-      await page.getByRole('textbox', { name: 'Reference ID' }).fill('300045');
+      await typeReference(page);
     },
-    act: search,
+    act: searchWith(typeReference),
     kept: keptInSheet('Reference ID', '300045'),
     done: searchedFor('Level Report', 'Refer id KRV300045', 'Refer id KRV300000'),
   },
@@ -196,7 +216,7 @@ export const drivers: Record<string, Driver> = {
       await openFilter(page);
       await pickType(page);
     },
-    act: search,
+    act: searchWith(pickType),
     // Every opening of this sheet starts empty, so nothing typed is kept to check.
     done: searchedFor('All Transaction', 'Approved withdraw from invested', 'Approved deposit', pickType),
   },
@@ -211,19 +231,23 @@ export const drivers: Record<string, Driver> = {
       page
         .getByRole('list', { name: 'All Transaction' })
         .getByRole('listitem')
-        .filter({ hasText: 'Withdrawal waiting for approval' })
+        .filter({ hasText: 'Approved deposit' })
         .click(),
     done: (page) =>
-      page
-        .locator('ion-modal[aria-label="Transaction Summary"]')
-        .getByText('Type: Withdraw from wallet')
-        .waitFor(),
+      page.locator('ion-modal[aria-label="Transaction Summary"]').getByText('Id: 20001').waitFor(),
   },
 
   payslips: {
     open: openPayslips,
-    fill: (page) => pickMonth(page, '2024', 'March'),
-    act: (page) => page.getByRole('button', { name: 'Search', exact: true }).click(),
+    fill: pickMarch,
+    act: async (page) => {
+      // A new visit shows what it had without the sheet.
+      if (!(await filters(page).isVisible())) {
+        await openFilter(page);
+        await pickMarch(page);
+      }
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+    },
     done: async (page) => {
       // A Retry brings the service's default month: the member asks for theirs again.
       const month = page.getByRole('heading', { name: 'March 2024', exact: true });

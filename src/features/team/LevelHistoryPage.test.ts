@@ -3,7 +3,7 @@ import { decodeWith } from '../../core/api/repository';
 import { parseJson } from '../../core/json';
 import { Preferences } from '../../core/prefs/store';
 import { LevelHistoryController } from './LevelHistoryController';
-import { LevelHistoryPage, refusedWithoutLevels } from './LevelHistoryPage';
+import { LevelHistoryPage } from './LevelHistoryPage';
 import { LevelHistoryResponse } from './models/LevelHistory_model';
 
 const record = (id: string, level: string, users: string, self = '1500') => ({
@@ -95,22 +95,5 @@ describe('the level history page’s openers', () => {
       undefined,
       '100',
     ]);
-  });
-});
-
-describe('what the level history shows of a reply', () => {
-  const levels = JSON.stringify([record('a', '1', '3')]);
-  it.each([
-    [
-      'a refusal without levels (code 503) is the empty page',
-      { status: false, code: 503, message: 'Service is under maintenance. Please try again later.' },
-      true,
-    ],
-    ['a refusal with levels shows them', { status: false, code: 200, data: levels }, false],
-    ['an accepted reply without levels shows the grid', { status: true, code: 200 }, false],
-    ['a reply without a status shows what it holds', { code: 200, data: levels }, false],
-  ])('%s', (_case, reply, empty) => {
-    const decoded = decodeWith('level-history', LevelHistoryResponse, parseJson(JSON.stringify(reply)));
-    expect(refusedWithoutLevels(decoded)).toBe(empty);
   });
 });

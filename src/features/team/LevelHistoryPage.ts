@@ -34,14 +34,6 @@ export function targetInputs(reply: LevelHistoryResponse): CriteriaInputs {
   };
 }
 
-/**
- * A refusal that brings no levels (the service under maintenance, say) has nothing to show: the page's
- * empty page, not a grid that reads as every level still to come. A refusal with levels shows them.
- */
-export function refusedWithoutLevels(reply: LevelHistoryResponse | undefined): boolean {
-  return reply?.status === false && reply.data.length === 0;
-}
-
 const minus = (a: string, b: string): Decimal | undefined => {
   const [x, y] = [parseAmount(a), parseAmount(b)];
   return x && y ? x.minus(y) : undefined;

@@ -10,7 +10,7 @@ import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { assetUrl } from '../../../widgets/theme';
 import { cellState, recordOf, type LevelCellState } from '../levelCriteria';
-import { refusedWithoutLevels, type LevelHistoryPage } from '../LevelHistoryPage';
+import type { LevelHistoryPage } from '../LevelHistoryPage';
 import type { LevelHistoryResponse } from '../models/LevelHistory_model';
 import { CurrencySign } from '../ui/CurrencySign';
 import { Level_popup } from './Level_popup';
@@ -160,7 +160,7 @@ export const LevelHistoryView = observer(function LevelHistoryView({
       <div className={styles['klh-page__body']}>
         <ModelStatusView<LevelHistoryResponse | undefined>
           model={vm}
-          isEmpty={refusedWithoutLevels}
+          isEmpty={() => false}
           retry={() => void vm.refreshApi()}
         >
           {(reply) => (reply ? <LevelBody page={page} reply={reply} /> : null)}
