@@ -126,6 +126,34 @@ describe('the payslips page', () => {
     expect(page.rows).toHaveLength(3);
   });
 
+  it('a visit after a month without data: the sheet the member opened by Filter keeps their picks when the delayed sheet is due', async () => {
+    const first = await visit();
+    first.page.openFilter();
+    runInAction(() => {
+      first.page.chooseYear(2023);
+      first.page.chooseMonth('May');
+    });
+    first.page.search();
+    await expect.poll(() => first.payslips.rxRequestStatus).toBe(Status.COMPLETED);
+    expect(first.payslips.hasEntries).toBe(false);
+    first.detach();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { page } = await visit({ payslips: first.payslips, now: () => new Date(2025, 0, 15, 10) });
+    expect(page.showsFilter).toBe(true);
+    page.openFilter();
+    runInAction(() => {
+      page.chooseYear(2024);
+      page.chooseMonth('March');
+    });
+    vi.advanceTimersByTime(1000);
+    expect([page.sheetOpen, page.yearField, page.monthField, page.monthNumber]).toEqual([
+      true,
+      '2024',
+      'March',
+      3,
+    ]);
+  });
+
   it('a month without data keeps Filter (the download goes); none shows before the first reply', async () => {
     const fresh = await visit();
     expect(fresh.page.showsFilter).toBe(false);

@@ -145,7 +145,8 @@ export class PayslipPageController extends ScreenViewModel {
     if (this.sheetPending) {
       this.sheetTimer = setTimeout(() => {
         this.sheetPending = false;
-        if (!this.closed) this.openFilter();
+        // The member may have opened it by Filter meanwhile: their picks stay.
+        if (!this.closed && !this.sheetOpen) this.openFilter();
       }, FIRST_SHEET_DELAY_MS);
     }
     return () => {
