@@ -585,7 +585,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'My Teams',
     action: 'Filter, Search',
     endpoint: 'my_team_filter',
-    seen: SCREEN_LOAD,
+    // The list client: its own time limit ends in "Request Time out", the error page.
+    seen: PAGED_LIST,
   },
   {
     id: 'referral-list',
@@ -599,7 +600,8 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'My Referrals',
     action: 'Filter, Search',
     endpoint: 'my_referral_fillter',
-    seen: SCREEN_LOAD,
+    // The list client: its own time limit ends in "Request Time out", the error page.
+    seen: PAGED_LIST,
   },
   // Points claims
   {
@@ -694,14 +696,16 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Level report',
     action: 'Filter, Search',
     endpoint: 'level_fillter',
-    seen: SCREEN_LOAD,
+    // The list client: its own time limit ends in "Request Time out", the error page.
+    seen: PAGED_LIST,
   },
   {
     id: 'level-history',
     screen: 'Level history',
     action: 'on opening',
     endpoint: 'level-history',
-    seen: LIST_LOAD,
+    // A code 503 reply holds no history to read: the error page with its Retry, as the team's lists.
+    seen: { ...LIST_LOAD, maintenance: ERROR_PAGE },
   },
   // P2P orders
   {
@@ -801,7 +805,11 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Transaction details',
     action: 'a row',
     endpoint: 'transaction_details',
-    seen: form(SOMETHING_WRONG, 'Request Time out'),
+    // The member waits on the dialog: a refusal tells the service's reason, a lost connection says so.
+    seen: {
+      ...form(SOMETHING_WRONG, 'Request Time out', MAINTENANCE_TEXT),
+      drop: { toast: 'No internet' },
+    },
   },
   // Income reports and payslips
   {
@@ -811,12 +819,23 @@ export const REQUESTS: readonly RequestRow[] = [
     endpoint: 'daily_income_report',
     seen: LIST_LOAD,
   },
-  { id: 'payslips', screen: 'Payslips', action: 'on opening', endpoint: 'payslip', seen: LIST_LOAD },
+  {
+    id: 'payslips',
+    screen: 'Payslips',
+    // Nothing is asked for until the member searches (or clears) the sheet.
+    action: 'Filter, Search',
+    endpoint: 'payslip',
+    seen: LIST_LOAD,
+  },
   {
     id: 'payslip-pdf',
     screen: 'Payslips',
     action: 'Download',
     endpoint: 'payslip-pdf',
-    seen: form(SOMETHING_WRONG),
+    // The download's own failure text, the service's reason for a refusal, a lost connection in its words.
+    seen: {
+      ...form('Error while downloading invoice', 'Request Time out', MAINTENANCE_TEXT),
+      drop: { toast: 'No internet' },
+    },
   },
 ];

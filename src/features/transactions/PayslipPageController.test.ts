@@ -126,6 +126,34 @@ describe('the payslips page', () => {
     expect(page.rows).toHaveLength(3);
   });
 
+  it('a visit after a month without data: the sheet the member opened by Filter keeps their picks when the delayed sheet is due', async () => {
+    const first = await visit();
+    first.page.openFilter();
+    runInAction(() => {
+      first.page.chooseYear(2023);
+      first.page.chooseMonth('May');
+    });
+    first.page.search();
+    await expect.poll(() => first.payslips.rxRequestStatus).toBe(Status.COMPLETED);
+    expect(first.payslips.hasEntries).toBe(false);
+    first.detach();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { page } = await visit({ payslips: first.payslips, now: () => new Date(2025, 0, 15, 10) });
+    expect(page.showsFilter).toBe(true);
+    page.openFilter();
+    runInAction(() => {
+      page.chooseYear(2024);
+      page.chooseMonth('March');
+    });
+    vi.advanceTimersByTime(1000);
+    expect([page.sheetOpen, page.yearField, page.monthField, page.monthNumber]).toEqual([
+      true,
+      '2024',
+      'March',
+      3,
+    ]);
+  });
+
   it('a month without data keeps Filter (the download goes); none shows before the first reply', async () => {
     const fresh = await visit();
     expect(fresh.page.showsFilter).toBe(false);
@@ -276,6 +304,24 @@ describe('the payslip PDF download', () => {
     expect(page.downloadBusy).toBe(false);
   });
 
+  it.each([
+    ['a code 503 refusal', 'maintenance', 'Service is under maintenance. Please try again later.'],
+    ['HTTP 500', 'http500', TOASTS.failed],
+    ['a body that is not JSON', 'notJson', TOASTS.failed],
+    ['a dropped connection', 'drop', 'No internet'],
+  ] as const)(
+    'a payslip-pdf failing with %s is told in a red toast, and the next tap downloads',
+    async (_c, kind, text) => {
+      const { page, files, toasts } = await searched('March', '2024');
+      await fault(service, 'payslip-pdf', kind, { times: 1 });
+      await page.download();
+      expect([toasts, files.saved, page.downloadBusy]).toEqual([[[text, 'error']], [], false]);
+      await page.download();
+      expect(toasts.at(-1)).toEqual([TOASTS.downloaded, 'success']);
+      expect(files.saved.map((f) => f.name)).toEqual(['payslip_3_2024.pdf']);
+    },
+  );
+
   it('below SDK 33 the permission is asked first: denied shows the toast, permanently denied asks again silently', async () => {
     const denied = await searched('March', '2024');
     denied.device.set({ sdkLevel: 32 });
@@ -297,7 +343,7 @@ describe('the payslip PDF download', () => {
     expect(denied.files.saved.map((f) => f.name)).toEqual(['payslip_3_2024.pdf']);
   });
 
-  it('one download at a time, the indicator in place of the icon; a hung payslip-pdf ends silently', async () => {
+  it('one download at a time, the indicator in place of the icon; a hung payslip-pdf says it timed out', async () => {
     const { page, files, toasts } = await searched('March', '2024');
     const release = await hold(service, 'payslip-pdf');
     const first = page.download();
@@ -313,7 +359,11 @@ describe('the payslip PDF download', () => {
     const hung = await visit({ payslips: quick });
     await hold(service, 'payslip-pdf');
     await hung.page.download();
-    expect([hung.page.downloadBusy, hung.toasts, hung.files.saved]).toEqual([false, [], []]);
+    expect([hung.page.downloadBusy, hung.toasts, hung.files.saved]).toEqual([
+      false,
+      [['Request Time out', 'error']],
+      [],
+    ]);
     expect(toasts).toEqual([[TOASTS.downloaded, 'success']]);
   });
 

@@ -2,7 +2,7 @@
 // screen, the session check of a revisit, and the PDF download. The payslip itself lives in the
 // registry's `PayslipController` and outlives the visit.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { errorText } from '../../core/api/exceptions';
+import { errorText, InternetException, RequestTimeOut } from '../../core/api/exceptions';
 import { debugLog } from '../../core/log';
 import { SessionKeys } from '../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../core/viewmodel/ScreenViewModel';
@@ -145,7 +145,8 @@ export class PayslipPageController extends ScreenViewModel {
     if (this.sheetPending) {
       this.sheetTimer = setTimeout(() => {
         this.sheetPending = false;
-        if (!this.closed) this.openFilter();
+        // The member may have opened it by Filter meanwhile: their picks stay.
+        if (!this.closed && !this.sheetOpen) this.openFilter();
       }, FIRST_SHEET_DELAY_MS);
     }
     return () => {
@@ -326,11 +327,17 @@ export class PayslipPageController extends ScreenViewModel {
       const reply = await this.payslips.repository.payslipPdf(request);
       if (reply.http !== 200 || !reply.ok || !reply.data) {
         debugLog(`payslip-pdf: HTTP ${reply.http}, no PDF offered`);
+        // The member waits on the download: a refusal says the service's reason, anything else fails it.
+        const refusal = reply.refused ? reply.message.text : undefined;
+        if (!this.closed) this.deps.toast(refusal ?? TOASTS.failed, 'error');
         return;
       }
       address = reply.data.downloadPdf ?? '';
     } catch (error) {
       debugLog('payslip-pdf failed', errorText(error));
+      // A lost connection or the time limit in their own words; anything else as a failed download.
+      const lost = error instanceof InternetException || error instanceof RequestTimeOut;
+      if (!this.closed) this.deps.toast(lost ? errorText(error) : TOASTS.failed, 'error');
       return;
     }
     if (this.closed) return;

@@ -137,10 +137,26 @@ describe('the transactions page', () => {
     expect(page.details?.transactionId).toBe('20001');
   });
 
-  it('a details reply held past 10 s times out, clears the flag, and the next tap works', async () => {
+  it.each([
+    ['a code 503 refusal', 'maintenance', 'Service is under maintenance. Please try again later.'],
+    ['a body that is not JSON', 'notJson', 'Something Went Wrong'],
+    ['a dropped connection', 'drop', 'No internet'],
+  ])('details: %s is told in the banner, and the next tap opens the dialog', async (_case, kind, text) => {
+    const { page, banners } = await open();
+    await service.fault('transaction_details', kind, { times: 1 });
+    expect(await page.transaction_details('20001')).toBe(true);
+    expect(banners).toEqual([text]);
+    expect(page.summaryOpen).toBe(false);
+    expect(page.detailsBusy).toBe(false);
+    await page.transaction_details('20001');
+    expect(page.summaryOpen).toBe(true);
+    expect(banners).toEqual([text]);
+  });
+
+  it('a details reply held past 10 s times out, says so, clears the flag, and the next tap works', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { page } = await open();
+      const { page, banners } = await open();
       await service.fault('transaction_details', 'slow', { ms: 60_000, times: 1 });
       const held = page.transaction_details('20001');
       expect(page.detailsBusy).toBe(true);
@@ -148,6 +164,7 @@ describe('the transactions page', () => {
       await held;
       expect(page.detailsBusy).toBe(false);
       expect(page.summaryOpen).toBe(false);
+      expect(banners).toEqual(['Request Time out']);
     } finally {
       vi.useRealTimers();
     }

@@ -7,12 +7,15 @@ import { route, type Navigator } from '../../core/navigation';
 import { SessionKeys } from '../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../core/viewmodel/ScreenViewModel';
 import { debugLog } from '../../core/log';
+import { errorText, InternetException, RequestTimeOut } from '../../core/api/exceptions';
 import type { InvestmentController } from './InvestmentController';
 import type { TransactionDetails } from './models/records';
 import type { TransactionsController } from './TransactionsController';
 import { TYPE_CODES, TYPE_LABELS } from './ui/filter';
 
 export const DETAILS = 'details';
+/** The banner of a details reply that cannot be shown. */
+export const DETAILS_FAILED = 'Something Went Wrong';
 
 export interface TransactionsPageDeps extends ScreenDeps {
   navigator: Navigator;
@@ -162,11 +165,12 @@ export class TransactionsPageController extends ScreenViewModel {
       try {
         const reply = await this.transactions.repository.transactionDetails(transactionId);
         if (this.closed) return;
-        if (reply.http !== 200) {
-          this.deps.banner('Something Went Wrong', 'error');
+        // The member tapped and waits for the dialog: every way it cannot open says why.
+        if (reply.http !== 200 || !reply.ok || !reply.data) {
+          const refusal = reply.refused ? reply.message.text : undefined;
+          this.deps.banner(refusal ?? DETAILS_FAILED, 'error');
           return;
         }
-        if (!reply.ok || !reply.data) return;
         const details = reply.data;
         this.setWhileOpen(() => {
           this.details = details;
@@ -174,6 +178,9 @@ export class TransactionsPageController extends ScreenViewModel {
         });
       } catch (error) {
         debugLog('transaction_details failed', error);
+        // A lost connection or the time limit in their own words; anything else as a failed reply.
+        const lost = error instanceof InternetException || error instanceof RequestTimeOut;
+        if (!this.closed) this.deps.banner(lost ? errorText(error) : DETAILS_FAILED, 'error');
       }
     }, DETAILS);
   }
