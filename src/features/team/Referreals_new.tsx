@@ -9,6 +9,7 @@ import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { useAfterTask } from '../../widgets/afterTask';
 import { StatusView } from '../../widgets/pages/StatusView';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
@@ -101,6 +102,8 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
   const { referrals, team } = page;
   const onPicture = useCallback((file: string) => page.openPicture(file), [page]);
   const tabProps = { onDetails: setDetails, onPicture };
+  // The bar and the tabs show first; the lists' part in the next task.
+  const body = useAfterTask();
   return (
     <div className={styles['kt-page']}>
       <CommonAppBar
@@ -111,30 +114,32 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
       />
       <TabBar page={page} />
       <div className={styles['kt-page__body']}>
-        <StatusView
-          status={referrals.rxRequestStatus}
-          error={referrals.errorText}
-          retry={() => void referrals.refreshApi()}
-        >
-          {() =>
-            TABS.map(({ key }) => (
-              <section
-                key={key}
-                id={`kt-panel-${key}`}
-                role="tabpanel"
-                aria-labelledby={`kt-tab-${key}`}
-                className={styles['kt-panel']}
-                hidden={page.currentTab !== key}
-              >
-                {key === '0' ? (
-                  <MyReferralTab referrals={referrals} {...tabProps} />
-                ) : (
-                  <MyTeamTab team={team} {...tabProps} />
-                )}
-              </section>
-            ))
-          }
-        </StatusView>
+        {body && (
+          <StatusView
+            status={referrals.rxRequestStatus}
+            error={referrals.errorText}
+            retry={() => void referrals.refreshApi()}
+          >
+            {() =>
+              TABS.map(({ key }) => (
+                <section
+                  key={key}
+                  id={`kt-panel-${key}`}
+                  role="tabpanel"
+                  aria-labelledby={`kt-tab-${key}`}
+                  className={styles['kt-panel']}
+                  hidden={page.currentTab !== key}
+                >
+                  {key === '0' ? (
+                    <MyReferralTab referrals={referrals} {...tabProps} />
+                  ) : (
+                    <MyTeamTab team={team} {...tabProps} />
+                  )}
+                </section>
+              ))
+            }
+          </StatusView>
+        )}
       </div>
       <Dialogs page={page} details={details} onClose={() => setDetails(undefined)} />
     </div>
