@@ -2,7 +2,6 @@
 // filter action of the selected tab, the member details dialog and the back action. One layout for
 // phones and tablets.
 import { lazy, Suspense, useCallback, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
@@ -10,6 +9,7 @@ import type { RouteProps } from '../../core/navigation';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
 import { useAfterTask } from '../../widgets/afterTask';
+import { Icon } from '../../widgets/icons/Icon';
 import { StatusView } from '../../widgets/pages/StatusView';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
@@ -42,7 +42,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: ReferralsP
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['kt-filter']} onClick={() => page.openFilter()}>
-      <IonIcon icon={filter} aria-hidden="true" />
+      <Icon icon={filter} className={styles['kt-filter__icon']} />
       <span>Filter</span>
     </button>
   );

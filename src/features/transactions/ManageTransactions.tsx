@@ -2,13 +2,13 @@
 // only), the Filter action, the details dialog and the back action. Tab "1" of the tab host, and a
 // page of its own, filtered by investment type, when a dashboard card opens it.
 import { lazy, Suspense, useId, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { Status } from '../../core/api/status';
 import { viewModels } from '../../core/ViewModelRegistry';
+import { Icon } from '../../widgets/icons/Icon';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../widgets/pages/StatusView';
@@ -48,7 +48,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: Transactio
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['ktx-filter']} onClick={() => page.openFilter()}>
-      <IonIcon icon={filterIcon} aria-hidden="true" />
+      <Icon icon={filterIcon} />
       <span>Filter</span>
     </button>
   );
