@@ -23,8 +23,9 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// At 4x slow-down the goal is one frame's budget, 50 ms. The page's own opening (its chunk, its Ionic
-// elements, its layout) still has tasks over it, so these limits hold what is reached today.
+// At 4x slow-down the goal is one frame's budget, 50 ms. The page's code runs in several short tasks, but
+// its app bar's Ionic elements, the first layout of its texts and (paging) a garbage collection at a
+// page's arrival still make tasks of 55-110 ms on a busy host, so these limits hold what is reliably reached.
 const OPEN_LIMIT_MS = 150;
 const PAGING_LIMIT_MS = 150;
 const MAX_PASSES = 3;

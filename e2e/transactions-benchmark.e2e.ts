@@ -1,7 +1,7 @@
 // Scrolling the 10,000 movements of one reply, at 4x CPU slow-down (support/slowdown.ts), stays free of
 // long tasks: the longest task seen while scrolling down the list (a long-task observer; lowest of up to three
 // passes) must stay within 100 ms; and opening the page on that reply at that slow-down, from the tap to
-// its first rows and until both of the opening's replies are read, has no task over 100 ms (lowest of up
+// its first rows and until both of the opening's replies are read, has no task over 80 ms (lowest of up
 // to three passes).
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
@@ -14,9 +14,10 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// The goal at 4x is one frame's budget, 50 ms; the page's own opening still has a task over it, so the
-// limit holds what is reached today.
-const OPEN_LIMIT_MS = 100;
+// The goal at 4x is one frame's budget, 50 ms. The page's code runs in several short tasks and its rows
+// draw a few per frame, but the first layout of its texts (each new font size and weight) still makes a
+// task of up to about 55 ms on a busy host, so the limit holds what is reliably reached.
+const OPEN_LIMIT_MS = 80;
 const ROWS = 10_000;
 const MAX_PASSES = 3;
 

@@ -2,6 +2,7 @@
 // It holds exactly the names of the route table (src/core/routes.ts), each screen taking its route's props.
 import { lazy, type ComponentType } from 'react';
 import { debugLog } from '../core/log';
+import { loadInSteps } from '../core/nextTask';
 import type { RouteName, RouteProps } from '../core/navigation';
 import { PlaceholderScreen } from '../widgets/placeholder/PlaceholderScreen';
 
@@ -32,7 +33,16 @@ const loaders = {
   // Tab host and its tabs
   HomeScreen: () => import('./tabhost/HomeScreen'),
   ResponsiveLayout: () => import('../features/dashboard/ResponsiveLayout'),
-  ManageTransactions: () => import('../features/transactions/ManageTransactions'),
+  // Its data layer first, then the shared list, then the page: each runs in a task of its own.
+  ManageTransactions: () =>
+    loadInSteps(
+      [
+        () => import('../features/transactions/TransactionsController'),
+        () => import('../features/transactions/InvestmentController'),
+        () => import('../widgets/lists/VirtualList'),
+      ],
+      () => import('../features/transactions/ManageTransactions'),
+    ),
   TradingReport: () => import('../features/transactions/TradingReport'),
   Level_Report: () => import('../features/team/Level_Report'),
   p2p_buy: () => import('../features/p2p/p2p_buy'),
@@ -57,7 +67,16 @@ const loaders = {
   p2p_buyer_details_new: () => import('../features/p2p/p2p_buyer_details_new'),
   profile_img: () => import('../widgets/viewer/profile_img'),
   // Team, referrals and levels
-  Referreals_new: () => import('../features/team/Referreals_new'),
+  Referreals_new: () =>
+    loadInSteps(
+      [
+        () => import('../features/team/MyReferralController'),
+        () => import('../features/team/MyTeamController'),
+        () => import('../widgets/appbars/commonAppBar'),
+        () => import('../widgets/lists/VirtualList'),
+      ],
+      () => import('../features/team/Referreals_new'),
+    ),
   ReferAndEarn: () => import('../features/team/ReferAndEarn'),
   Responsive_level_history: () => import('../features/team/Responsive_level_history'),
   // Profile, KYC and nominee

@@ -1,21 +1,20 @@
 // The team and referrals page: "My Referrals" and "My Teams" in two tabs (changed by a tap only), the
 // filter action of the selected tab, the member details dialog and the back action. One layout for
 // phones and tablets.
-import { useCallback, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { viewModels } from '../../core/ViewModelRegistry';
 import { CommonAppBar } from '../../widgets/appbars/commonAppBar';
+import { useAfterTask } from '../../widgets/afterTask';
+import { Icon } from '../../widgets/icons/Icon';
 import { StatusView } from '../../widgets/pages/StatusView';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
 import { ReferralsPageController, type TabKey } from './ReferralsPageController';
-import { pop_dalig as DetailsDialog } from './ui/DetailsDialog';
 import type { MemberDetails } from './ui/rows';
-import { My_Referal_filter, My_Team_filter } from './ui/sheets';
 import { MyReferralTab, MyTeamTab } from './ui/tabs';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import styles from './team.module.css';
@@ -24,6 +23,11 @@ const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
   { key: '0', label: 'My Referrals' },
   { key: '1', label: 'My Teams' },
 ];
+
+// Their code (the date fields, the dialogs) loads the first time one is asked for, not with the page.
+const My_Referal_filter = lazy(() => import('./ui/sheets').then((m) => ({ default: m.My_Referal_filter })));
+const My_Team_filter = lazy(() => import('./ui/sheets').then((m) => ({ default: m.My_Team_filter })));
+const DetailsDialog = lazy(() => import('./ui/DetailsDialog').then((m) => ({ default: m.pop_dalig })));
 
 /** A new page state for this visit around the registry's two list view models. */
 function createPage(startTab: number | undefined, origin: string | undefined): ReferralsPageController {
@@ -38,7 +42,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: ReferralsP
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['kt-filter']} onClick={() => page.openFilter()}>
-      <IonIcon icon={filter} aria-hidden="true" />
+      <Icon icon={filter} className={styles['kt-filter__icon']} />
       <span>Filter</span>
     </button>
   );
@@ -65,11 +69,41 @@ const TabBar = observer(function TabBar({ page }: { page: ReferralsPageControlle
   );
 });
 
+/**
+ * The filter sheets and the details dialog: each is loaded and built the first time it is asked for, and
+ * kept from then on (it closes with its own animation).
+ */
+const Dialogs = observer(function Dialogs({
+  page,
+  details,
+  onClose,
+}: {
+  page: ReferralsPageController;
+  details: MemberDetails | undefined;
+  onClose: () => void;
+}) {
+  const [built, setBuilt] = useState<{ referral?: true; team?: true; details?: true }>({});
+  const sheet = page.openSheet;
+  if (sheet && !built[sheet]) setBuilt({ ...built, [sheet]: true });
+  else if (details !== undefined && !built.details) setBuilt({ ...built, details: true });
+  return (
+    <>
+      <Suspense fallback={null}>{built.referral && <My_Referal_filter page={page} />}</Suspense>
+      <Suspense fallback={null}>{built.team && <My_Team_filter page={page} />}</Suspense>
+      <Suspense fallback={null}>
+        {built.details && <DetailsDialog details={details} onClose={onClose} />}
+      </Suspense>
+    </>
+  );
+});
+
 export const ReferralsView = observer(function ReferralsView({ page }: { page: ReferralsPageController }) {
   const [details, setDetails] = useState<MemberDetails>();
   const { referrals, team } = page;
   const onPicture = useCallback((file: string) => page.openPicture(file), [page]);
   const tabProps = { onDetails: setDetails, onPicture };
+  // The bar and the tabs show first; the lists' part in the next task.
+  const body = useAfterTask();
   return (
     <div className={styles['kt-page']}>
       <CommonAppBar
@@ -80,34 +114,34 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
       />
       <TabBar page={page} />
       <div className={styles['kt-page__body']}>
-        <StatusView
-          status={referrals.rxRequestStatus}
-          error={referrals.errorText}
-          retry={() => void referrals.refreshApi()}
-        >
-          {() =>
-            TABS.map(({ key }) => (
-              <section
-                key={key}
-                id={`kt-panel-${key}`}
-                role="tabpanel"
-                aria-labelledby={`kt-tab-${key}`}
-                className={styles['kt-panel']}
-                hidden={page.currentTab !== key}
-              >
-                {key === '0' ? (
-                  <MyReferralTab referrals={referrals} {...tabProps} />
-                ) : (
-                  <MyTeamTab team={team} {...tabProps} />
-                )}
-              </section>
-            ))
-          }
-        </StatusView>
+        {body && (
+          <StatusView
+            status={referrals.rxRequestStatus}
+            error={referrals.errorText}
+            retry={() => void referrals.refreshApi()}
+          >
+            {() =>
+              TABS.map(({ key }) => (
+                <section
+                  key={key}
+                  id={`kt-panel-${key}`}
+                  role="tabpanel"
+                  aria-labelledby={`kt-tab-${key}`}
+                  className={styles['kt-panel']}
+                  hidden={page.currentTab !== key}
+                >
+                  {key === '0' ? (
+                    <MyReferralTab referrals={referrals} {...tabProps} />
+                  ) : (
+                    <MyTeamTab team={team} {...tabProps} />
+                  )}
+                </section>
+              ))
+            }
+          </StatusView>
+        )}
       </div>
-      <My_Referal_filter page={page} />
-      <My_Team_filter page={page} />
-      <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
+      <Dialogs page={page} details={details} onClose={() => setDetails(undefined)} />
     </div>
   );
 });

@@ -1,14 +1,14 @@
 // The transactions page: "All Transaction" and "Received Investment" in two tabs (changed by a tap
 // only), the Filter action, the details dialog and the back action. Tab "1" of the tab host, and a
 // page of its own, filtered by investment type, when a dashboard card opens it.
-import { useId, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { lazy, Suspense, useId, useState } from 'react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../app/navigation';
 import type { RouteProps } from '../../core/navigation';
 import { Status } from '../../core/api/status';
 import { viewModels } from '../../core/ViewModelRegistry';
+import { Icon } from '../../widgets/icons/Icon';
 import { VirtualList } from '../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../widgets/pages/StatusView';
@@ -19,13 +19,19 @@ import type { InvestmentTransaction, Transaction } from './models/records';
 import { TransactionsController } from './TransactionsController';
 import { TransactionsPageController } from './TransactionsPageController';
 import { InvestmentRow } from './ui/InvestmentRow';
-import { TransactionSummary } from './ui/SummaryDialog';
 import { TransactionRow } from './ui/TransactionRow';
-import { TransactionsFilterSheet } from './ui/TransactionSheet';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
 import styles from './transactions.module.css';
 
 const TABS = ['All Transaction', 'Received Investment'] as const;
+
+// Their code (the date fields, the dialogs) loads the first time one is asked for, not with the page.
+const TransactionsFilterSheet = lazy(() =>
+  import('./ui/TransactionSheet').then((m) => ({ default: m.TransactionsFilterSheet })),
+);
+const TransactionSummary = lazy(() =>
+  import('./ui/SummaryDialog').then((m) => ({ default: m.TransactionSummary })),
+);
 
 export type ManageTransactionsProps = RouteProps['ManageTransactions'];
 
@@ -42,7 +48,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: Transactio
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['ktx-filter']} onClick={() => page.openFilter()}>
-      <IonIcon icon={filterIcon} aria-hidden="true" />
+      <Icon icon={filterIcon} />
       <span>Filter</span>
     </button>
   );
@@ -172,8 +178,8 @@ const TabPanels = observer(function TabPanels({
 });
 
 /**
- * The filter sheet and the details dialogs: each is built the first time it is asked for, and kept from
- * then on (it closes with its own animation).
+ * The filter sheet and the details dialogs: each is loaded and built the first time it is asked for, and
+ * kept from then on (it closes with its own animation).
  */
 const Dialogs = observer(function Dialogs({ page }: { page: TransactionsPageController }) {
   const [sheet, setSheet] = useState(false);
@@ -182,8 +188,8 @@ const Dialogs = observer(function Dialogs({ page }: { page: TransactionsPageCont
   if ((page.summaryOpen || page.imageOpen) && !summary) setSummary(true);
   return (
     <>
-      {sheet && <TransactionsFilterSheet page={page} />}
-      {summary && <TransactionSummary page={page} />}
+      <Suspense fallback={null}>{sheet && <TransactionsFilterSheet page={page} />}</Suspense>
+      <Suspense fallback={null}>{summary && <TransactionSummary page={page} />}</Suspense>
     </>
   );
 });

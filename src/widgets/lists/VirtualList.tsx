@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
+import { useDrawnLater } from '../drawnLater';
 import styles from './lists.module.css';
 
 export interface VirtualListProps<T> {
@@ -36,8 +37,8 @@ export interface VirtualListProps<T> {
   rowHeight?: number;
   /**
    * Each row, as it is built (the first ones, and those scrolled into view), draws a plain block of
-   * `rowHeight` first (`placeholderClassName` gives it a look) and its content in a background render that React
-   * splits: showing the list or a fling never waits on a screenful of rows.
+   * `rowHeight` first (`placeholderClassName` gives it a look) and its content a few rows per frame, in
+   * background renders: showing the list or a fling never waits on a screenful of rows.
    */
   deferRows?: boolean;
   className?: string;
@@ -80,7 +81,10 @@ function Footer({ context }: { context?: ListContext }) {
 
 const components: Components<unknown, ListContext> = { List, Item, Footer };
 
-/** A newly built row: a block of the row's height, then (in a deferred render) its content. */
+/**
+ * A newly built row: a block of the row's height, then its content, a few rows per frame (a screenful of
+ * rows is then built, styled and laid out over several short tasks, not in one).
+ */
 function DeferredRow({
   height,
   className,
@@ -90,7 +94,7 @@ function DeferredRow({
   className: string | undefined;
   children: () => ReactNode;
 }) {
-  const ready = useDeferredValue(true, false);
+  const ready = useDrawnLater(true);
   const look = className ? `${styles['kw-vlist__placeholder']} ${className}` : styles['kw-vlist__placeholder'];
   return ready ? children() : <div className={look} style={{ height }} />;
 }
