@@ -121,7 +121,12 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Sign in',
     action: 'Login',
     endpoint: 'v1.0.2/login',
-    seen: form(MAINTENANCE_TEXT),
+    // Code 503 replaces everything by the maintenance page; HTTP 500's JSON refusal is told by its message.
+    seen: {
+      ...form('Sign-in failed'),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'twostep-resend',
@@ -135,14 +140,15 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Lock screen',
     action: 'the fourth MPIN digit',
     endpoint: 'check_mpin',
-    seen: form(SOMETHING_WRONG),
+    // Code 503 is a refusal, told by its message.
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'lock-password',
     screen: 'Lock screen',
     action: 'Submit password',
     endpoint: 'check_password',
-    seen: form(SOMETHING_WRONG),
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   // Sign-up and KYC
   {
