@@ -17,6 +17,8 @@ export type Seen =
   | { page: 'empty' }
   /** A red toast or banner holding this text. */
   | { toast: string }
+  /** A note on the page itself (a status line beside the field) holding this text. */
+  | { note: string }
   /** Nothing new: the screen stays as it was and works (a request nobody waits on). */
   | { stays: true };
 
@@ -133,7 +135,12 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Two-step code',
     action: 'Resend OTP',
     endpoint: 'v1.0.2/login',
-    seen: form(SOMETHING_WRONG),
+    // As the sign-in: code 503 opens the maintenance page, HTTP 500's JSON refusal is told by its message.
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'lock-mpin',
@@ -156,28 +163,45 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Sign Up',
     action: 'Sign Up',
     endpoint: 'sign_up_verification',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'signup-reference',
     screen: 'Sign Up',
     action: 'typing the reference id',
     endpoint: 'reference_id',
-    seen: BACKGROUND,
+    // Its reply is read whatever the status: a refusal's message, or why no reply came, shows under the field.
+    seen: {
+      maintenance: { page: 'maintenance' },
+      http500: { note: 'Internal Server Error' },
+      notJson: { note: SOMETHING_WRONG },
+      slow: { note: 'No internet' },
+      drop: { note: 'No internet' },
+    },
   },
   {
     id: 'signup-sms',
     screen: 'Sign-up code',
     action: 'Verify',
     endpoint: 'v1.0.2/sms_verification_otp',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the status: a refusal, code 503 among them, is told by its message.
+    seen: { ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT), http500: { toast: 'Internal Server Error' } },
   },
   {
     id: 'signup-kyc',
     screen: 'Sign-up KYC',
     action: 'Submit',
     endpoint: 'v1.0.2/kyc_verification',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the status: a refusal, code 503 among them, is told by its message. The account may
+    // have been made when the connection broke or the time ran out.
+    seen: {
+      ...form(SOMETHING_WRONG, 'could not confirm your registration', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   // Forgotten password
   {
@@ -185,14 +209,19 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Forgot password',
     action: 'Send OTP',
     endpoint: 'forgot_resend_otp',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'forgot-reset',
     screen: 'Forgot password code',
     action: 'Verify',
     endpoint: 'forgot_password',
-    seen: form(SOMETHING_WRONG),
+    // Code 503 is a refusal, told by its message.
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   // Security pages
   {

@@ -7,7 +7,6 @@ import { DEMO_MEMBER } from '../support/session';
 import { heading, tabShown, type Driver } from '../support/requestMatrix';
 import type { AppSession } from '../support/app';
 
-const SIGN_IN = /Welcome, Sign In/;
 const LOCK = 'Verify 4-digit security Mpin';
 const TWO_STEP = { email: 'twostep@korva.test', password: DEMO_MEMBER.password };
 const NEW_MEMBER = {
@@ -46,7 +45,7 @@ const locked = (page: Page) => heading(page, LOCK);
 
 async function toSignIn(app: AppSession): Promise<void> {
   await button(app.page, 'Skip').click();
-  await heading(app.page, SIGN_IN);
+  await app.page.getByRole('heading', { name: /^Welcome, Sign In/ }).waitFor();
 }
 
 async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
@@ -234,12 +233,16 @@ export const drivers: Record<string, Driver> = {
     open: toSignUp,
     fill: fillSignUp,
     act: (page) => field(page, 'Reference ID').fill(NEW_MEMBER.reference),
-    kept: keptSignUp,
     // The member types the reference again.
-    done: async (page) => {
+    again: async (page) => {
       await field(page, 'Reference ID').fill('');
       await field(page, 'Reference ID').fill(NEW_MEMBER.reference);
+    },
+    kept: keptSignUp,
+    done: async (page) => {
       await page.getByText(REFERRER).waitFor();
+      await button(page, 'Register Now').click();
+      await heading(page, 'Verify Email Address');
     },
   },
 
