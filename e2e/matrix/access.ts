@@ -252,6 +252,9 @@ export const drivers: Record<string, Driver> = {
     open: toEmailCode,
     fill: async (page) => field(page, 'Email OTP').fill(await lastCode(NEW_MEMBER.email)),
     act: (page) => button(page, 'Verify').click(),
+    kept: async (page) => {
+      expect(await field(page, 'Email OTP').inputValue()).toMatch(/^\d{4}$/);
+    },
     done: (page) => heading(page, 'Verify Mobile Number'),
   },
 
@@ -297,6 +300,9 @@ export const drivers: Record<string, Driver> = {
     },
     fill: async (page) => page.getByRole('textbox', { name: 'OTP' }).fill(await lastCode(DEMO_MEMBER.email)),
     act: (page) => button(page, 'Verify').click(),
+    kept: async (page) => {
+      expect(await page.getByRole('textbox', { name: 'OTP' }).inputValue()).toMatch(/^\d{4}$/);
+    },
     done: (page) => heading(page, 'Temporary Password Sent'),
   },
 };
