@@ -157,7 +157,7 @@ async function runCase(
   } else if (driver.act && !('stays' in seen)) {
     await (driver.again ?? driver.act)(page, app);
   } else if (!driver.act && ('toast' in seen || 'note' in seen)) {
-    // A load told in a toast: the member opens the screen again.
+    // A load told in a toast or a note: the member opens the screen again.
     await driver.open(app);
   }
   await driver.done(page, app);
