@@ -2,6 +2,7 @@
 // The stand-in holds the first request until both taps have landed, then lets it go; the member's outcome
 // shows and the stand-in's log still holds one request.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -11,6 +12,7 @@ import {
   openPushed,
   requestsTo,
   serviceSession,
+  signInFromPush,
   useBrowser,
   VIEWPORTS,
   type Viewport,
@@ -29,6 +31,32 @@ const listItem = (page: Page, control: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
 const ticket = (page: Page, ticketNo: string) =>
   page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
+
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+/** Opens the app signed out and signs in as `email`: the screens that follow a sign-in come next. */
+async function signedIn(viewport: Viewport, email: string): Promise<Page> {
+  const app = await openApp(browser(), viewport);
+  await signInFromPush(app, email);
+  return app.page;
+}
+
+/** The file chooser that `open` brings up answers with the fixture; then "Done" on the crop screen. */
+async function pick(page: Page, open: () => Promise<void>, file: string): Promise<Locator> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(fixture(file));
+  return page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' });
+}
+
+/** The demo member's profile page. */
+async function profile(viewport: Viewport): Promise<Page> {
+  const { page } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expectHeading(page, 'Profile');
+  return page;
+}
+
+const codeDialog = (page: Page) => page.getByRole('dialog', { name: /^Enter OTP code/ });
 
 interface Row {
   action: string;
@@ -256,6 +284,95 @@ const ROWS: Row[] = [
     tap: (page) =>
       page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }),
     outcome: (page) => expectSelectedTab(page, 'Dashboard'),
+  },
+  {
+    action: 'the KYC re-verification',
+    endpoint: 'v1.0.2/kyc_re_verification',
+    async arrive(viewport) {
+      const page = await signedIn(viewport, 'kycupdate@korva.test');
+      await expectHeading(page, 'KYC Verification');
+      const upi = page.getByLabel('Secondary UPI ID / IBAN:');
+      await expect.poll(() => upi.inputValue()).toBe('*****');
+      await upi.fill('second@upi');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Complete your KYC', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Your KYC details have been submitted for approval.').waitFor(),
+  },
+  {
+    action: 'the nominee',
+    endpoint: 'add_nominee',
+    async arrive(viewport) {
+      const page = await signedIn(viewport, 'nominee@korva.test');
+      await page
+        .getByRole('alertdialog', { name: 'Nominee Details Update Required' })
+        .getByRole('button', { name: 'Update' })
+        .click();
+      await expectHeading(page, 'My Nominee');
+      await page.getByLabel('Full Name').fill('Ravi Kumar');
+      await page.getByLabel('Email Address', { exact: true }).fill('ravi@korva.test');
+      await page.getByLabel('Mobile Number', { exact: true }).fill('9876512345');
+      await page.getByLabel('Nominee Relationship').selectOption('Brother');
+      await page.getByLabel('Nominee Address').fill('Main Road 1');
+      await page.getByRole('radio', { name: 'No' }).check();
+      const choose = (option: string) => () =>
+        page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
+      await page.getByRole('button', { name: 'Government Issued ID', exact: true }).click();
+      await (await pick(page, choose('Camera'), 'government-id.png')).click();
+      await page.getByLabel('Enter your government id number').fill('gi42');
+      await page.getByRole('button', { name: 'Address Proof', exact: true }).click();
+      await (await pick(page, choose('Gallery'), 'address-front.png')).click();
+      await page.getByLabel('Enter your address proof number').fill('ap42');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Your nominee add sucessfully').waitFor(),
+  },
+  {
+    action: 'the profile picture',
+    endpoint: 'update_profile_pic',
+    async arrive(viewport) {
+      const page = await profile(viewport);
+      await page.getByRole('button', { name: 'Change photo', exact: true }).click();
+      await pick(page, () => page.getByRole('menuitem', { name: 'From Gallery' }).click(), 'selfie.png');
+      return page;
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }),
+    outcome: (page) => toast(page, 'success', 'Profile picture updated successfully.').waitFor(),
+  },
+  {
+    action: 'the mobile number change',
+    endpoint: 'change_mobile_number',
+    async arrive(viewport) {
+      const page = await profile(viewport);
+      await page.getByRole('button', { name: 'Change mobile number', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Mobile Number Update', exact: true })
+        .getByRole('textbox', { name: 'Mobile Number' })
+        .fill('7000000001');
+      return page;
+    },
+    tap: (page) =>
+      page
+        .getByRole('dialog', { name: 'Mobile Number Update', exact: true })
+        .getByRole('button', { name: 'Verify' }),
+    outcome: (page) => codeDialog(page).waitFor(),
+  },
+  {
+    action: 'the e-mail address change',
+    endpoint: 'change_email',
+    async arrive(viewport) {
+      const page = await profile(viewport);
+      await page.getByRole('button', { name: 'Change e-mail address', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Email Update', exact: true })
+        .getByRole('textbox', { name: 'Email Address' })
+        .fill('renamed@korva.test');
+      return page;
+    },
+    tap: (page) =>
+      page.getByRole('dialog', { name: 'Email Update', exact: true }).getByRole('button', { name: 'Verify' }),
+    outcome: (page) => codeDialog(page).waitFor(),
   },
 ];
 
