@@ -58,6 +58,56 @@ async function profile(viewport: Viewport): Promise<Page> {
 
 const codeDialog = (page: Page) => page.getByRole('dialog', { name: /^Enter OTP code/ });
 
+interface ContactChange {
+  /** The profile's control that opens the entry dialog. */
+  opener: string;
+  dialog: string;
+  field: string;
+  value: string;
+  endpoint: string;
+}
+
+const NUMBER: ContactChange = {
+  opener: 'Change mobile number',
+  dialog: 'Mobile Number Update',
+  field: 'Mobile Number',
+  value: '7000000001',
+  endpoint: 'change_mobile_number',
+};
+const EMAIL: ContactChange = {
+  opener: 'Change e-mail address',
+  dialog: 'Email Update',
+  field: 'Email Address',
+  value: 'renamed@korva.test',
+  endpoint: 'change_email',
+};
+
+const entryVerify = (page: Page, change: ContactChange) =>
+  page.getByRole('dialog', { name: change.dialog, exact: true }).getByRole('button', { name: 'Verify' });
+
+/** The profile's entry dialog of a contact change, filled in. */
+async function contactEntry(viewport: Viewport, change: ContactChange): Promise<Page> {
+  const page = await profile(viewport);
+  await page.getByRole('button', { name: change.opener, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: change.dialog, exact: true })
+    .getByRole('textbox', { name: change.field })
+    .fill(change.value);
+  return page;
+}
+
+/** The change requested, and the code its reply carries typed into the code dialog. */
+async function codeOf(viewport: Viewport, change: ContactChange): Promise<Page> {
+  const page = await contactEntry(viewport, change);
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith(`/api/${change.endpoint}`)),
+    entryVerify(page, change).click(),
+  ]);
+  const { otp } = (await reply.json()) as { otp: unknown };
+  await codeDialog(page).getByRole('textbox', { name: 'OTP' }).fill(String(otp));
+  return page;
+}
+
 interface Row {
   action: string;
   /** The endpoint whose requests are counted. */
@@ -343,36 +393,30 @@ const ROWS: Row[] = [
   {
     action: 'the mobile number change',
     endpoint: 'change_mobile_number',
-    async arrive(viewport) {
-      const page = await profile(viewport);
-      await page.getByRole('button', { name: 'Change mobile number', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'Mobile Number Update', exact: true })
-        .getByRole('textbox', { name: 'Mobile Number' })
-        .fill('7000000001');
-      return page;
-    },
-    tap: (page) =>
-      page
-        .getByRole('dialog', { name: 'Mobile Number Update', exact: true })
-        .getByRole('button', { name: 'Verify' }),
+    arrive: (viewport) => contactEntry(viewport, NUMBER),
+    tap: (page) => entryVerify(page, NUMBER),
     outcome: (page) => codeDialog(page).waitFor(),
+  },
+  {
+    action: 'the new mobile number’s code',
+    endpoint: 'verify_mobile_otp',
+    arrive: (viewport) => codeOf(viewport, NUMBER),
+    tap: (page) => codeDialog(page).getByRole('button', { name: 'Verify', exact: true }),
+    outcome: (page) => expectSelectedTab(page, 'Dashboard'),
   },
   {
     action: 'the e-mail address change',
     endpoint: 'change_email',
-    async arrive(viewport) {
-      const page = await profile(viewport);
-      await page.getByRole('button', { name: 'Change e-mail address', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'Email Update', exact: true })
-        .getByRole('textbox', { name: 'Email Address' })
-        .fill('renamed@korva.test');
-      return page;
-    },
-    tap: (page) =>
-      page.getByRole('dialog', { name: 'Email Update', exact: true }).getByRole('button', { name: 'Verify' }),
+    arrive: (viewport) => contactEntry(viewport, EMAIL),
+    tap: (page) => entryVerify(page, EMAIL),
     outcome: (page) => codeDialog(page).waitFor(),
+  },
+  {
+    action: 'the new e-mail address’s code',
+    endpoint: 'verify_email_otp',
+    arrive: (viewport) => codeOf(viewport, EMAIL),
+    tap: (page) => codeDialog(page).getByRole('button', { name: 'Verify', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Email address updated successfully.').waitFor(),
   },
 ];
 
