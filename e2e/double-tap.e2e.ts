@@ -2,6 +2,7 @@
 // The stand-in holds the first request until both taps have landed, then lets it go; the member's outcome
 // shows and the stand-in's log still holds one request.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -11,6 +12,7 @@ import {
   openPushed,
   requestsTo,
   serviceSession,
+  signInFromPush,
   useBrowser,
   VIEWPORTS,
   type Viewport,
@@ -29,6 +31,82 @@ const listItem = (page: Page, control: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
 const ticket = (page: Page, ticketNo: string) =>
   page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
+
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+/** Opens the app signed out and signs in as `email`: the screens that follow a sign-in come next. */
+async function signedIn(viewport: Viewport, email: string): Promise<Page> {
+  const app = await openApp(browser(), viewport);
+  await signInFromPush(app, email);
+  return app.page;
+}
+
+/** The file chooser that `open` brings up answers with the fixture; then "Done" on the crop screen. */
+async function pick(page: Page, open: () => Promise<void>, file: string): Promise<Locator> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(fixture(file));
+  return page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' });
+}
+
+/** The demo member's profile page. */
+async function profile(viewport: Viewport): Promise<Page> {
+  const { page } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expectHeading(page, 'Profile');
+  return page;
+}
+
+const codeDialog = (page: Page) => page.getByRole('dialog', { name: /^Enter OTP code/ });
+
+interface ContactChange {
+  /** The profile's control that opens the entry dialog. */
+  opener: string;
+  dialog: string;
+  field: string;
+  value: string;
+  endpoint: string;
+}
+
+const NUMBER: ContactChange = {
+  opener: 'Change mobile number',
+  dialog: 'Mobile Number Update',
+  field: 'Mobile Number',
+  value: '7000000001',
+  endpoint: 'change_mobile_number',
+};
+const EMAIL: ContactChange = {
+  opener: 'Change e-mail address',
+  dialog: 'Email Update',
+  field: 'Email Address',
+  value: 'renamed@korva.test',
+  endpoint: 'change_email',
+};
+
+const entryVerify = (page: Page, change: ContactChange) =>
+  page.getByRole('dialog', { name: change.dialog, exact: true }).getByRole('button', { name: 'Verify' });
+
+/** The profile's entry dialog of a contact change, filled in. */
+async function contactEntry(viewport: Viewport, change: ContactChange): Promise<Page> {
+  const page = await profile(viewport);
+  await page.getByRole('button', { name: change.opener, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: change.dialog, exact: true })
+    .getByRole('textbox', { name: change.field })
+    .fill(change.value);
+  return page;
+}
+
+/** The change requested, and the code its reply carries typed into the code dialog. */
+async function codeOf(viewport: Viewport, change: ContactChange): Promise<Page> {
+  const page = await contactEntry(viewport, change);
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith(`/api/${change.endpoint}`)),
+    entryVerify(page, change).click(),
+  ]);
+  const { otp } = (await reply.json()) as { otp: unknown };
+  await codeDialog(page).getByRole('textbox', { name: 'OTP' }).fill(String(otp));
+  return page;
+}
 
 interface Row {
   action: string;
@@ -256,6 +334,89 @@ const ROWS: Row[] = [
     tap: (page) =>
       page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }),
     outcome: (page) => expectSelectedTab(page, 'Dashboard'),
+  },
+  {
+    action: 'the KYC re-verification',
+    endpoint: 'v1.0.2/kyc_re_verification',
+    async arrive(viewport) {
+      const page = await signedIn(viewport, 'kycupdate@korva.test');
+      await expectHeading(page, 'KYC Verification');
+      const upi = page.getByLabel('Secondary UPI ID / IBAN:');
+      await expect.poll(() => upi.inputValue()).toBe('*****');
+      await upi.fill('second@upi');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Complete your KYC', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Your KYC details have been submitted for approval.').waitFor(),
+  },
+  {
+    action: 'the nominee',
+    endpoint: 'add_nominee',
+    async arrive(viewport) {
+      const page = await signedIn(viewport, 'nominee@korva.test');
+      await page
+        .getByRole('alertdialog', { name: 'Nominee Details Update Required' })
+        .getByRole('button', { name: 'Update' })
+        .click();
+      await expectHeading(page, 'My Nominee');
+      await page.getByLabel('Full Name').fill('Ravi Kumar');
+      await page.getByLabel('Email Address', { exact: true }).fill('ravi@korva.test');
+      await page.getByLabel('Mobile Number', { exact: true }).fill('9876512345');
+      await page.getByLabel('Nominee Relationship').selectOption('Brother');
+      await page.getByLabel('Nominee Address').fill('Main Road 1');
+      await page.getByRole('radio', { name: 'No' }).check();
+      const choose = (option: string) => () =>
+        page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
+      await page.getByRole('button', { name: 'Government Issued ID', exact: true }).click();
+      await (await pick(page, choose('Camera'), 'government-id.png')).click();
+      await page.getByLabel('Enter your government id number').fill('gi42');
+      await page.getByRole('button', { name: 'Address Proof', exact: true }).click();
+      await (await pick(page, choose('Gallery'), 'address-front.png')).click();
+      await page.getByLabel('Enter your address proof number').fill('ap42');
+      return page;
+    },
+    tap: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Your nominee add sucessfully').waitFor(),
+  },
+  {
+    action: 'the profile picture',
+    endpoint: 'update_profile_pic',
+    async arrive(viewport) {
+      const page = await profile(viewport);
+      await page.getByRole('button', { name: 'Change photo', exact: true }).click();
+      await pick(page, () => page.getByRole('menuitem', { name: 'From Gallery' }).click(), 'selfie.png');
+      return page;
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Crop image' }).getByRole('button', { name: 'Done' }),
+    outcome: (page) => toast(page, 'success', 'Profile picture updated successfully.').waitFor(),
+  },
+  {
+    action: 'the mobile number change',
+    endpoint: 'change_mobile_number',
+    arrive: (viewport) => contactEntry(viewport, NUMBER),
+    tap: (page) => entryVerify(page, NUMBER),
+    outcome: (page) => codeDialog(page).waitFor(),
+  },
+  {
+    action: 'the new mobile number’s code',
+    endpoint: 'verify_mobile_otp',
+    arrive: (viewport) => codeOf(viewport, NUMBER),
+    tap: (page) => codeDialog(page).getByRole('button', { name: 'Verify', exact: true }),
+    outcome: (page) => expectSelectedTab(page, 'Dashboard'),
+  },
+  {
+    action: 'the e-mail address change',
+    endpoint: 'change_email',
+    arrive: (viewport) => contactEntry(viewport, EMAIL),
+    tap: (page) => entryVerify(page, EMAIL),
+    outcome: (page) => codeDialog(page).waitFor(),
+  },
+  {
+    action: 'the new e-mail address’s code',
+    endpoint: 'verify_email_otp',
+    arrive: (viewport) => codeOf(viewport, EMAIL),
+    tap: (page) => codeDialog(page).getByRole('button', { name: 'Verify', exact: true }),
+    outcome: (page) => toast(page, 'success', 'Email address updated successfully.').waitFor(),
   },
 ];
 

@@ -17,6 +17,8 @@ export type Seen =
   | { page: 'empty' }
   /** A red toast or banner holding this text. */
   | { toast: string }
+  /** A note on the page itself (a status line beside the field) holding this text. */
+  | { note: string }
   /** Nothing new: the screen stays as it was and works (a request nobody waits on). */
   | { stays: true };
 
@@ -133,28 +135,39 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Sign in',
     action: 'Login',
     endpoint: 'v1.0.2/login',
-    seen: form(MAINTENANCE_TEXT),
+    // Code 503 replaces everything by the maintenance page; HTTP 500's JSON refusal is told by its message.
+    seen: {
+      ...form('Sign-in failed'),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'twostep-resend',
     screen: 'Two-step code',
     action: 'Resend OTP',
     endpoint: 'v1.0.2/login',
-    seen: form(SOMETHING_WRONG),
+    // As the sign-in: code 503 opens the maintenance page, HTTP 500's JSON refusal is told by its message.
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'lock-mpin',
     screen: 'Lock screen',
     action: 'the fourth MPIN digit',
     endpoint: 'check_mpin',
-    seen: form(SOMETHING_WRONG),
+    // Code 503 is a refusal, told by its message.
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   {
     id: 'lock-password',
     screen: 'Lock screen',
     action: 'Submit password',
     endpoint: 'check_password',
-    seen: form(SOMETHING_WRONG),
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   // Sign-up and KYC
   {
@@ -162,28 +175,45 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Sign Up',
     action: 'Sign Up',
     endpoint: 'sign_up_verification',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'signup-reference',
     screen: 'Sign Up',
     action: 'typing the reference id',
     endpoint: 'reference_id',
-    seen: BACKGROUND,
+    // Its reply is read whatever the status: a refusal's message, or why no reply came, shows under the field.
+    seen: {
+      maintenance: { page: 'maintenance' },
+      http500: { note: 'Internal Server Error' },
+      notJson: { note: SOMETHING_WRONG },
+      slow: { note: 'No internet' },
+      drop: { note: 'No internet' },
+    },
   },
   {
     id: 'signup-sms',
     screen: 'Sign-up code',
     action: 'Verify',
     endpoint: 'v1.0.2/sms_verification_otp',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the status: a refusal, code 503 among them, is told by its message.
+    seen: { ...form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT), http500: { toast: 'Internal Server Error' } },
   },
   {
     id: 'signup-kyc',
     screen: 'Sign-up KYC',
     action: 'Submit',
     endpoint: 'v1.0.2/kyc_verification',
-    seen: form(SOMETHING_WRONG),
+    // Read whatever the status: a refusal, code 503 among them, is told by its message. The account may
+    // have been made when the connection broke or the time ran out.
+    seen: {
+      ...form(SOMETHING_WRONG, 'could not confirm your registration', MAINTENANCE_TEXT),
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   // Forgotten password
   {
@@ -191,14 +221,19 @@ export const REQUESTS: readonly RequestRow[] = [
     screen: 'Forgot password',
     action: 'Send OTP',
     endpoint: 'forgot_resend_otp',
-    seen: form(SOMETHING_WRONG),
+    seen: {
+      ...form(SOMETHING_WRONG),
+      maintenance: { page: 'maintenance' },
+      http500: { toast: 'Internal Server Error' },
+    },
   },
   {
     id: 'forgot-reset',
     screen: 'Forgot password code',
     action: 'Verify',
     endpoint: 'forgot_password',
-    seen: form(SOMETHING_WRONG),
+    // Code 503 is a refusal, told by its message.
+    seen: form(SOMETHING_WRONG, 'No internet', MAINTENANCE_TEXT),
   },
   // Security pages
   {

@@ -73,6 +73,8 @@ export const listed = (name: string) => async (page: Page) => {
 /** Waits until the member sees `seen`. */
 async function expectSeen(page: Page, seen: Seen): Promise<void> {
   if ('toast' in seen) return errorToast(page, seen.toast).waitFor({ state: 'attached', timeout: SEEN_MS });
+  if ('note' in seen)
+    return visible(page.getByRole('status').filter({ hasText: seen.note })).waitFor({ timeout: SEEN_MS });
   // The request was answered (or given up): the screen is idle again, as checked next.
   if ('stays' in seen) return;
   const text = {
@@ -154,8 +156,8 @@ async function runCase(
     await visible(retry(page)).click();
   } else if (driver.act && !('stays' in seen)) {
     await (driver.again ?? driver.act)(page, app);
-  } else if (!driver.act && 'toast' in seen) {
-    // A load told in a toast: the member opens the screen again.
+  } else if (!driver.act && ('toast' in seen || 'note' in seen)) {
+    // A load told in a toast or a note: the member opens the screen again.
     await driver.open(app);
   }
   await driver.done(page, app);

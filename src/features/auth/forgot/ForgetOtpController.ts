@@ -54,8 +54,9 @@ export class ForgetOtpController extends DeviceCodeCheck {
         this.banner(outcome.banner, 'error');
         return this.setBusy(false);
       case 'httpError':
-        // The spinner stays; a new press compares again and repeats the request.
-        return this.banner(SOMETHING_WENT_WRONG, 'error');
+        // A new press compares again and repeats the request.
+        this.banner(SOMETHING_WENT_WRONG, 'error');
+        return this.setBusy(false);
       case 'failed':
         this.banner(outcome.text, 'error');
         return this.setBusy(false);

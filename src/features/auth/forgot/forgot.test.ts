@@ -181,23 +181,22 @@ describe('the code page', () => {
   });
 
   it.each([
-    ['refused', reply({ status: false, message: 'Unknown address' }), 'Unknown address', false],
-    ['HTTP 500', reply({}, 500), 'Something Went Wrong', true],
-    ['no connection', offline, 'No internet', false],
+    ['refused', reply({ status: false, message: 'Unknown address' }), 'Unknown address'],
+    ['HTTP 500', reply({}, 500), 'Something Went Wrong'],
+    ['no connection', offline, 'No internet'],
     [
       'an unreadable reply',
       async () => ({ status: 200, json: 'oops' as JsonValue }),
       'Something went wrong, please try again.',
-      false,
     ],
-  ])('%s: a red banner, no page', async (_n, answer, text, spinnerStays) => {
+  ])('%s: a red banner, the spinner cleared, no page', async (_n, answer, text) => {
     replies.push(answer);
     const c = page();
     c.setCode('4821');
     await c.verify();
     await settle();
     expect(banners).toEqual([[text, 'error']]);
-    expect(c.busy).toBe(spinnerStays);
+    expect(c.busy).toBe(false);
     expect(nav.calls).toEqual([]);
   });
 

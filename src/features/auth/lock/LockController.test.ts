@@ -197,16 +197,39 @@ describe('the tries and the lock-out', () => {
   });
 
   it.each([
-    ['HTTP 500', async () => reply({ status: false }, 500)],
-    ['no connection', () => Promise.reject(new InternetException())],
-    ['a reply that is no object', async () => reply([1, 2])],
-  ])('%s counts no try', async (_n, failing) => {
+    ['HTTP 500', async () => reply({ status: false }, 500), 'Something went wrong, please try again.'],
+    ['no connection', () => Promise.reject(new InternetException()), 'No internet'],
+    ['a reply that is no object', async () => reply([1, 2]), 'Something went wrong, please try again.'],
+  ])('%s counts no try, says so, and the keypad takes the MPIN again', async (_n, failing, told) => {
     answer = failing as typeof answer;
     const { c } = await opened();
     await type(c, '1111');
     expect(c.tries).toBe(3);
     expect(await prefs.containsKey(PrefKeys.login_attempt)).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([[told, 'error', 'bottom']]);
+    expect(c.amount).toBe('');
+
+    answer = checking;
+    await type(c, MPIN);
+    expect(nav.top?.name).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['HTTP 500', async () => reply({ status: false }, 500), 'Something went wrong, please try again.'],
+    ['no connection', () => Promise.reject(new InternetException()), 'No internet'],
+  ])('the password check: %s says so and keeps the password for the next Login', async (_n, failing, told) => {
+    answer = failing as typeof answer;
+    const { c } = await opened();
+    c.selectTab('password');
+    c.setPassword('Demo@1234');
+    await c.checkPassword();
+    expect(toasts).toEqual([[told, 'error', 'bottom']]);
+    expect(c.password).toBe('Demo@1234');
+    expect(c.passwordBusy).toBe(false);
+
+    answer = checking;
+    await c.checkPassword();
+    expect(nav.top?.name).toBe('HomeScreen');
   });
 });
 

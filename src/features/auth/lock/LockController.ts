@@ -12,6 +12,7 @@ import { openHomeTab } from '../../../core/homeTab';
 import type { ToastOptions } from '../../../widgets/messages';
 import { applyKey, MPIN_LENGTH, type KeypadKey } from './keypad';
 import { LockRepository } from './LockRepository';
+import { RequestFailureTexts, requestFailureText } from '../twostep/requestFailure';
 import { mpinLockout, type Lockout } from './lockout';
 
 export const MPIN_TRIES = 3;
@@ -83,7 +84,7 @@ export class LockController extends ScreenViewModel {
   constructor(private readonly deps: LockDeps) {
     super(deps);
     this.repository = new LockRepository(deps);
-    makeObservable<LockController, 'took' | 'refused' | 'clearEntries'>(this, {
+    makeObservable<LockController, 'took' | 'refused' | 'clearEntries' | 'clearMpin'>(this, {
       tab: observable,
       amount: observable,
       memberName: observable,
@@ -100,6 +101,7 @@ export class LockController extends ScreenViewModel {
       took: action,
       refused: action,
       clearEntries: action,
+      clearMpin: action,
       lockoutEnded: action,
     });
   }
@@ -243,14 +245,35 @@ export class LockController extends ScreenViewModel {
     this.password = '';
   }
 
-  /** A check's reply on HTTP 200 while the page shows, else undefined (logged; nothing changes). */
+  /**
+   * A check's reply on HTTP 200 while the page shows, else undefined. A check that got no usable reply
+   * counts no try; the member is told, and the MPIN boxes are emptied so the keypad works again.
+   */
   private async check(what: string, call: () => Promise<Reply<undefined>>): Promise<Envelope | undefined> {
-    const reply = await this.sendRequest(what, call);
-    if (reply && reply.http !== 200) {
-      debugLog(`${what}: HTTP ${reply.http}`);
-      return undefined;
+    let reply: Reply<undefined>;
+    try {
+      reply = await call();
+    } catch (error) {
+      debugLog(`${what} failed`, error);
+      return this.failed(requestFailureText(error));
+    }
+    if (this.closed) return undefined;
+    if (reply.http !== 200 || !reply.read) {
+      debugLog(`${what}: HTTP ${reply.http}, reply not read`);
+      return this.failed(RequestFailureTexts.unreadable);
     }
     return reply;
+  }
+
+  private failed(text: string): undefined {
+    if (this.closed) return undefined;
+    this.clearMpin();
+    this.notify(text, 'error');
+    return undefined;
+  }
+
+  private clearMpin(): void {
+    this.amount = '';
   }
 
   private get prefs(): Preferences {

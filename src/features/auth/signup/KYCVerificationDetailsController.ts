@@ -2,6 +2,7 @@
 // from the pending sign-up record, the MPIN, the push token, the location stamp, the two document
 // numbers and the four pictures.
 import { action, makeObservable, observable } from 'mobx';
+import { lostText, outcomeUnknown } from '../../../core/api/outcome';
 import type { Reply } from '../../../core/api/reply';
 import { appConfig } from '../../../core/config';
 import { PAYOUT_UPLOAD_ORDER, type PayoutKey } from '../../../core/kyc/kycTexts';
@@ -21,7 +22,7 @@ import {
   primaryUpiValidator,
   type Validator,
 } from '../../../core/validators';
-import { redToast, reportFailure, type ChainDeps } from './chain';
+import { redToast, reportFailure, reportUnreadable, type ChainDeps } from './chain';
 import type { KycHandOver } from './KYCverification1Controller';
 import { pendingRegistration } from './registration';
 import { SignUpRepository } from './SignUpRepository';
@@ -121,6 +122,11 @@ const emptyValues = (): Record<PayoutField, string> =>
 
 const SUBMIT = 'submit';
 
+export const KycSubmissionTexts = {
+  /** The connection broke or the time ran out after the submission may have reached the service. */
+  unconfirmed: lostText('unknown', 'registration', 'whether you can sign in'),
+} as const;
+
 export class KYCVerificationDetailsController extends ScreenViewModel {
   values = emptyValues();
   errors: Partial<Record<PayoutField, string>> = {};
@@ -186,9 +192,15 @@ export class KYCVerificationDetailsController extends ScreenViewModel {
     const user = registration.userdata;
     if (!user) return debugLog('KYC submission: no pending sign-up record');
 
+    let stamp: LocationStamp;
+    try {
+      stamp = await this.deps.stamp();
+    } catch (error) {
+      // No position, no request.
+      return debugLog('KYC submission: no location stamp', error);
+    }
     let reply: Reply<object | undefined>;
     try {
-      const stamp = await this.deps.stamp();
       const fcmToken = await this.screenPrefs().getString(PrefKeys.fcm_token);
       const key = this.deps.scramblerKey ?? appConfig().scramblerKey;
       const record = user.toJson();
@@ -215,12 +227,17 @@ export class KYCVerificationDetailsController extends ScreenViewModel {
       reply = await this.repository.createAccount(fields, this.handOver);
     } catch (error) {
       if (this.closed) return;
+      // The account may have been made: a second submission would then be refused as already registered.
+      if (outcomeUnknown(error)) {
+        debugLog('KYC submission: outcome unknown', error);
+        return redToast(this.deps, KycSubmissionTexts.unconfirmed);
+      }
       return reportFailure(this.deps, 'KYC submission', error);
     }
     // Left by Back meanwhile: the late reply opens nothing and says nothing.
     if (this.closed) return;
 
-    if (!reply.data) return debugLog('KYC submission: the reply is not an object');
+    if (!reply.data) return reportUnreadable(this.deps, 'KYC submission');
     if (!reply.ok) {
       void this.showEach(reply.message.items);
       return;

@@ -149,6 +149,24 @@ describe('sign-up form', () => {
     expect(toasts.at(-1)).toBe(SignUpTexts.recheckReference);
   });
 
+  it.each([
+    ['no connection', 'No internet'],
+    ['a body that is not JSON', 'Something went wrong, please try again.'],
+  ])('a look-up that got %s says so under the field; the text typed again is looked up', async (kind, told) => {
+    const c = make();
+    if (kind === 'no connection') configureBase(await closedPortOrigin());
+    else await fault(service, 'reference_id', 'notJson', { times: 1 });
+    c.changeReference('KRV1001');
+    await vi.waitFor(() => expect(c.lookupPending).toBe(false));
+    expect(c.referralLine).toEqual({ tone: 'error', text: told });
+    expect(c.referenceField).toBe('KRV1001');
+
+    configureBase(service.url.replace(/\/$/, ''));
+    c.changeReference('');
+    c.changeReference('KRV1001');
+    await vi.waitFor(() => expect(c.referralLine).toEqual({ tone: 'success', text: "'Demo Member'-Referral User" }));
+  });
+
   it('refusal: the message list item up to its comma in a red banner; maintenance on code 503', async () => {
     const c = make();
     await filled(c);
@@ -184,6 +202,21 @@ describe('sign-up form', () => {
     await c.register();
     expect(nav.top).toEqual({ name: 'VerifyEmail' });
   });
+
+  it.each(['notJson'] as const)(
+    'a reply that tells nothing (%s): "Something went wrong", busy cleared, and a retry works',
+    async (kind) => {
+      const c = make();
+      await filled(c);
+      await fault(service, 'sign_up_verification', kind, { times: 1 });
+      await c.register();
+      expect(toasts).toEqual(['Something went wrong, please try again.']);
+      expect(c.busy).toBe(false);
+      expect(registration.isEmpty).toBe(true);
+      await c.register();
+      expect(nav.top).toEqual({ name: 'VerifyEmail' });
+    },
+  );
 
   it('sends one request at a time, guarded from before the location gate', async () => {
     let openGate: () => void = () => undefined;

@@ -26,8 +26,9 @@ import {
   validatePassword,
   type PasswordStrength,
 } from '../../../core/validators';
-import { reportFailure, redToast, say, type ChainDeps } from './chain';
+import { reportFailure, reportUnreadable, redToast, say, type ChainDeps } from './chain';
 import { pendingRegistration, User } from './registration';
+import { RequestFailureTexts, requestFailureText } from '../twostep/requestFailure';
 import { SignUpRepository, type CodeReply, type ReferenceReply } from './SignUpRepository';
 
 export const TERMS_PAGE = 'terms&condition.php';
@@ -100,6 +101,8 @@ export class SignUpController extends ScreenViewModel {
   referenceStatus: boolean | null | undefined;
   /** The latest look-up has not answered yet. */
   lookupPending = false;
+  /** Why the latest look-up got no usable reply; the member types the reference again. */
+  lookupFailure: string | undefined;
 
   /** The e-mail code of the latest sign-up reply that carried one. */
   private emailCode: string | undefined;
@@ -129,6 +132,7 @@ export class SignUpController extends ScreenViewModel {
       referrerMessage: observable,
       referenceStatus: observable,
       lookupPending: observable,
+      lookupFailure: observable,
       dialCode: computed,
       mobileLiveError: computed,
       referralLine: computed,
@@ -200,6 +204,7 @@ export class SignUpController extends ScreenViewModel {
 
   /** The line under the Reference ID: the referrer's name, or the refusal's message. */
   get referralLine(): ReferralLine | undefined {
+    if (this.lookupFailure !== undefined) return { tone: 'error', text: this.lookupFailure };
     if (this.referenceStatus === true && this.referrerName !== undefined) {
       return { tone: 'success', text: `'${this.referrerName}'-Referral User` };
     }
@@ -272,25 +277,27 @@ export class SignUpController extends ScreenViewModel {
     const current = this.nextRequest('lookup');
     action(() => {
       this.lookupPending = true;
+      this.lookupFailure = undefined;
     })();
     let reply: Reply<ReferenceReply | undefined>;
     try {
       reply = await this.repository.lookupReference(text);
     } catch (error) {
       debugLog('Reference look-up failed', error);
-      if (current()) this.lookupFailed();
+      if (current()) this.lookupFailed(requestFailureText(error));
       return;
     }
     if (!current()) return;
     if (!reply.data) {
       debugLog('Reference look-up: the reply is not an object');
-      return this.lookupFailed();
+      return this.lookupFailed(RequestFailureTexts.unreadable);
     }
     this.applyLookup(reply, reply.data);
   }
 
   private applyLookup(reply: Reply<unknown>, lookup: ReferenceReply): void {
     this.lookupPending = false;
+    this.lookupFailure = undefined;
     this.referenceStatus = reply.ok ? true : reply.refused ? false : null;
     if (reply.ok) {
       this.referrerName = lookup.fullName;
@@ -301,10 +308,14 @@ export class SignUpController extends ScreenViewModel {
     }
   }
 
-  /** The latest look-up gave no reply: the text typed is not confirmed, whatever an older reply said. */
-  private lookupFailed(): void {
+  /**
+   * The latest look-up gave no usable reply: the text typed is not confirmed, whatever an older reply
+   * said, and the line under the field says why.
+   */
+  private lookupFailed(text: string): void {
     this.lookupPending = false;
     this.referenceStatus = undefined;
+    this.lookupFailure = text;
   }
 
   /** Runs every validator; the strength bar follows the password only here. */
@@ -362,9 +373,9 @@ export class SignUpController extends ScreenViewModel {
     } catch (error) {
       return reportFailure(this.deps, 'Sign-up request', error);
     }
-    if (!reply.data) return debugLog('Sign-up: the reply is not an object');
+    if (!reply.data) return reportUnreadable(this.deps, 'Sign-up');
     if (reply.data.code !== undefined) this.emailCode = reply.data.code;
-    if (reply.message.emptyList) return debugLog('Sign-up: the reply has an empty message list');
+    if (reply.message.emptyList) return reportUnreadable(this.deps, 'Sign-up');
     const message = reply.message.shown;
 
     if (reply.ok) {

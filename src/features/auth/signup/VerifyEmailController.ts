@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { SmsRetrieverPort } from '../../../platform/sms';
-import { reportFailure, say, type ChainDeps } from './chain';
+import { reportFailure, reportUnreadable, say, type ChainDeps } from './chain';
 import { pendingRegistration } from './registration';
 import { SignUpRepository, type CodeReply } from './SignUpRepository';
 export const OTP_INCORRECT = 'OTP has been Incorrect';
@@ -87,7 +87,7 @@ export class VerifyEmailController extends ScreenViewModel {
     }
     // Left by Back meanwhile: the late reply opens nothing and says nothing.
     if (this.closed) return;
-    if (!reply.data) return debugLog('SMS code request: the reply is not an object');
+    if (!reply.data) return reportUnreadable(this.deps, 'SMS code request');
     if (reply.data.code !== undefined) this.smsCode = reply.data.code;
     const message = reply.message.whole;
     if (!reply.ok) {
@@ -114,9 +114,9 @@ export class VerifyEmailController extends ScreenViewModel {
         return reportFailure(this.deps, 'Resend', error);
       }
       if (this.closed) return;
-      if (!reply.data) return debugLog('Resend: the reply is not an object');
+      if (!reply.data) return reportUnreadable(this.deps, 'Resend');
       if (reply.data.code !== undefined) this.resendCode = reply.data.code;
-      if (reply.message.emptyList) return debugLog('Resend: the reply has an empty message list');
+      if (reply.message.emptyList) return reportUnreadable(this.deps, 'Resend');
       const message = reply.message.shown;
       if (reply.ok) {
         this.setBusy(false);

@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { codeInSms, type SmsRetrieverPort } from '../../../platform/sms';
-import { redToast, reportFailure, say, type ChainDeps } from './chain';
+import { redToast, reportFailure, reportUnreadable, say, type ChainDeps } from './chain';
 import { pendingRegistration } from './registration';
 import { SignUpRepository, type CodeReply } from './SignUpRepository';
 import { OTP_INCORRECT } from './VerifyEmailController';
@@ -175,7 +175,10 @@ export class VerifyNumberController extends ScreenViewModel {
       return reportFailure(this.deps, 'SMS resend', error);
     }
     if (this.closed) return;
-    if (!reply.data) return debugLog('SMS resend: the reply is not an object');
+    if (!reply.data) {
+      this.setBusy(false);
+      return reportUnreadable(this.deps, 'SMS resend');
+    }
     if (reply.data.code !== undefined) this.resendCode = reply.data.code;
     const message = reply.message.whole;
     if (reply.ok) {

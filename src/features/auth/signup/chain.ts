@@ -1,11 +1,11 @@
 // What the registration pages share: their collaborators, the messages they show and how a
 // request that found no connection is reported.
-import { InternetException } from '../../../core/api/exceptions';
 import type { ApiContext } from '../../../core/api/repository';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
 import type { ToastOptions } from '../../../widgets/messages';
 import type { PendingRegistration } from './registration';
+import { RequestFailureTexts, requestFailureText } from '../twostep/requestFailure';
 
 export const NO_INTERNET = 'No internet';
 
@@ -29,8 +29,14 @@ export function redToast(deps: Pick<ChainDeps, 'toast'>, message: string, long =
   say(() => deps.toast(message, { tone: 'error', position: 'bottom', long }));
 }
 
-/** Logs a failed request; one that found no connection also shows "No internet". */
+/** Logs a failed request and tells the member: "No internet" when the connection broke or the time ran out. */
 export function reportFailure(deps: Pick<ChainDeps, 'toast'>, what: string, error: unknown): void {
   debugLog(`${what} failed`, error);
-  if (error instanceof InternetException) redToast(deps, NO_INTERNET);
+  redToast(deps, requestFailureText(error));
+}
+
+/** Logs a reply the page cannot read (no JSON object, no message to tell) and tells the member it failed. */
+export function reportUnreadable(deps: Pick<ChainDeps, 'toast'>, what: string): void {
+  debugLog(`${what}: the reply is not usable`);
+  redToast(deps, RequestFailureTexts.unreadable);
 }

@@ -5,7 +5,7 @@ import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';
 import { OTP_INCORRECT, VerifyEmailController } from './VerifyEmailController';
 import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberController } from './VerifyNumberController';
-import { fieldsOf, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
+import { fault, fieldsOf, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 let nav: RecordingNavigator;
 let registration: PendingRegistration;
@@ -105,6 +105,18 @@ describe('e-mail code page', () => {
     expect(toasts).toEqual([['No internet', true]]);
     expect(c.busy).toBe(false);
     configureBase(service.url.replace(/\/$/, ''));
+    await c.verify();
+    expect(nav.top?.name).toBe('VerifyNumber');
+  });
+
+  it('a body that is not JSON: "Something went wrong", busy cleared, and a retry sends again', async () => {
+    await fault(service, SMS, 'notJson', { times: 1 });
+    const c = new VerifyEmailController(deps());
+    c.setCode(registration.otp!);
+    await c.verify();
+    expect(toasts).toEqual([['Something went wrong, please try again.', true]]);
+    expect(c.busy).toBe(false);
+    expect(nav.stack).toEqual([]);
     await c.verify();
     expect(nav.top?.name).toBe('VerifyNumber');
   });
@@ -243,6 +255,14 @@ describe('phone code page', () => {
     const { c } = page();
     await c.resend();
     expect(toasts).toEqual([['No internet', true]]);
+    expect(c.busy).toBe(false);
+  });
+
+  it('a resend answered with a body that is not JSON: "Something went wrong" and busy cleared', async () => {
+    await fault(service, SMS, 'notJson', { times: 1 });
+    const { c } = page();
+    await c.resend();
+    expect(toasts).toEqual([['Something went wrong, please try again.', true]]);
     expect(c.busy).toBe(false);
   });
 

@@ -13,7 +13,7 @@ import { PendingRegistration, User } from './registration';
 import { SetMpinController, SetMpinTexts } from './SetMpinController';
 import { VerificationSuccessfulController } from './VerificationSuccessfulController';
 import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../../../test/kycWire';
-import { hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
+import { fault, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -218,14 +218,28 @@ describe('account-creating submission', () => {
     expect(c.values.primaryBankName).toBe('State Bank');
   });
 
-  it('no connection: "No internet", busy cleared, and a retry works', async () => {
+  it('no connection: the outcome is unknown and said so, busy cleared, and a retry works', async () => {
     configureBase(await closedPortOrigin());
     const c = details();
     fillPrimary(c);
     await c.submit();
-    expect(toasts).toEqual(['No internet']);
+    expect(toasts).toEqual([
+      'We could not confirm your registration. Check whether you can sign in before trying again.',
+    ]);
     expect(c.busy).toBe(false);
     configureBase(service.url.replace(/\/$/, ''));
+    await c.submit();
+    expect(nav.top?.name).toBe('VerificationSuccessful');
+  });
+
+  it('a body that is not JSON: "Something went wrong", busy cleared, and a retry works', async () => {
+    await fault(service, Endpoint.kycVerification, 'notJson', { times: 1 });
+    const c = details();
+    fillPrimary(c);
+    await c.submit();
+    expect(toasts).toEqual(['Something went wrong, please try again.']);
+    expect(c.busy).toBe(false);
+    expect(c.values.primaryBankName).toBe('State Bank');
     await c.submit();
     expect(nav.top?.name).toBe('VerificationSuccessful');
   });
