@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Endpoint } from '../src/core/api/Constant';
 import { MATRIX_FAULTS, REQUESTS } from './requests.table';
+import { AREAS } from './matrix';
 
 describe('the request table', () => {
   it('has a row for every endpoint', () => {
@@ -16,5 +17,14 @@ describe('the request table', () => {
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
     for (const row of REQUESTS)
       expect(Object.keys(row.seen).sort(), row.id).toEqual([...MATRIX_FAULTS].sort());
+  });
+
+  it('has steps for every row, in one area each', () => {
+    const areas = Object.entries(AREAS).flatMap(([area, drivers]) =>
+      Object.keys(drivers).map((id) => ({ area, id })),
+    );
+    const ids = areas.map((entry) => entry.id);
+    expect(REQUESTS.map((row) => row.id).filter((id) => !ids.includes(id))).toEqual([]);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
   });
 });
