@@ -46,6 +46,9 @@ const searchedFor =
   async (page: Page) => {
     const rows = page.getByRole('list', { name: list, exact: true }).getByRole('listitem');
     await rows.first().waitFor();
+    // An opening screenful holds its rows' places first and draws their texts a frame or so later: read
+    // the list once every row shows its text, not while the row left out may still be blank.
+    await rows.filter({ hasNotText: /\S/ }).first().waitFor({ state: 'detached' });
     if ((await rows.filter({ hasText: other }).count()) > 0) {
       await openFilter(page);
       await refill?.(page);
