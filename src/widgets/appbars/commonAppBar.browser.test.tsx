@@ -16,11 +16,16 @@ describe('app bars', () => {
     {
       bar: (back: () => void) => <CommonAppBar titleColor="#FFD700" onBack={back} title="Deposit" />,
       title: 'Deposit',
+      arrow: 24,
     },
-    { bar: (back: () => void) => <CommonAppBarTablet onBack={back} />, title: 'Invest' },
-    { bar: (back: () => void) => <CommonApp onBack={back} title="About & Terms" />, title: 'About & Terms' },
-    { bar: (back: () => void) => <CommonAppBars onBack={back} />, title: 'Settings' },
-  ])('"$title": the title is centred and Back runs the back action', async ({ bar, title }) => {
+    { bar: (back: () => void) => <CommonAppBarTablet onBack={back} />, title: 'Invest', arrow: 30 },
+    {
+      bar: (back: () => void) => <CommonApp onBack={back} title="About & Terms" />,
+      title: 'About & Terms',
+      arrow: 24,
+    },
+    { bar: (back: () => void) => <CommonAppBars onBack={back} />, title: 'Settings', arrow: 24 },
+  ])('"$title": the title is centred and Back runs the back action', async ({ bar, title, arrow }) => {
     const back = vi.fn();
     render(bar(back));
     const heading = page.getByRole('heading', { name: title });
@@ -31,6 +36,12 @@ describe('app bars', () => {
     const box = range.getBoundingClientRect();
     expect(box.width).toBeGreaterThan(0);
     expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThan(6);
+    // The arrow is drawn inside the button at its size.
+    const button = page.getByRole('button', { name: 'Back' }).element().getBoundingClientRect();
+    const picture = document.querySelector('[slot="icon-only"]')!.getBoundingClientRect();
+    expect([picture.width, picture.height]).toEqual([arrow, arrow]);
+    expect(picture.left).toBeGreaterThanOrEqual(button.left);
+    expect(picture.right).toBeLessThanOrEqual(button.right);
     await page.getByRole('button', { name: 'Back' }).click();
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
 import styles from './appbars.module.css';
 
@@ -32,7 +33,8 @@ function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false
               aria-label="Back"
               onClick={() => onBack()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              {/* A plain picture: the icon element is the costliest part of a page's first frame. */}
+              <Icon icon={arrowBack} className={styles['kw-appbar__arrow']} slot="icon-only" />
             </IonButton>
           </IonButtons>
         )}

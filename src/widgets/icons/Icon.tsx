@@ -7,6 +7,8 @@ export interface IconProps {
   /** An ionicons picture (`ionicons/icons`): an SVG data address. */
   icon: string;
   className?: string;
+  /** The slot of an Ionic element it is placed in (e.g. a button's `icon-only`). */
+  slot?: string;
 }
 
 // Outline pictures leave their fill and stroke to the icon element's own style sheet; a mask needs them inside.
@@ -17,7 +19,7 @@ function maskOf(icon: string): string {
   return icon.includes('ionicon-fill-none') ? icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`) : icon;
 }
 
-export function Icon({ icon, className }: IconProps) {
+export function Icon({ icon, className, slot }: IconProps) {
   const style = { '--kw-icon': `url("${maskOf(icon)}")` } as CSSProperties;
-  return <span className={className ? `${styles['kw-icon']} ${className}` : styles['kw-icon']} style={style} aria-hidden="true" />;
+  return <span className={className ? `${styles['kw-icon']} ${className}` : styles['kw-icon']} style={style} slot={slot} aria-hidden="true" />;
 }
