@@ -3,11 +3,20 @@
 import { when } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Status } from '../core/api/status';
-import { fault, hold, requestsTo, signedInAt, useStandIn, type Member, type RunningService } from '../test/standIn';
+import {
+  fault,
+  hold,
+  requestsTo,
+  signedInAt,
+  useStandIn,
+  type Member,
+  type RunningService,
+} from '../test/standIn';
 import { signedInAt as supportMember } from '../test/supportDesk';
 import { GetListDetailsZUQViewModel } from './points/GetListDetailsZUQViewModel';
 import { BuyP2PController } from './p2p/market/BuyP2PController';
 import { MyBuyP2PController } from './p2p/manage/MyBuyP2PController';
+import { P2PManageController } from './p2p/manage/P2PManageController';
 import { MySellP2PController } from './p2p/manage/MySellP2PController';
 import { SupportController } from './support/SupportController';
 import { LevelReportController } from './team/LevelReportController';
@@ -258,6 +267,7 @@ describe('a late reply to an older request', () => {
 /** A list page opened with its session check held: the list it reloads after the check, and a Search. */
 interface SearchCase {
   list: string;
+  email?: string;
   open(member: Member): {
     page: { attach(): () => void };
     list: { status: Status; userList: readonly unknown[] };
@@ -283,40 +293,38 @@ const SEARCH_CASES: SearchCase[] = [
       };
     },
   },
-  ...(['referrals', 'team'] as const).map(
-    (tab): SearchCase => ({
-      list: `${tab === 'team' ? 'team' : 'referrals'}: a name`,
-      open({ prefs, navigator }) {
-        const referrals = new MyReferralController({ prefs });
-        const team = new MyTeamController({ prefs });
-        const page = new ReferralsPageController(tab === 'team' ? 1 : 0, undefined, {
-          prefs,
-          navigator,
-          referrals,
-          team,
-        });
-        return tab === 'team'
-          ? {
-              page,
-              list: team,
-              search: () => {
-                page.setTeamFilter({ searchText: 'sunrise' });
-                page.searchTeam();
-              },
-              shown: () => team.userList.map((r) => r.customer_name),
-            }
-          : {
-              page,
-              list: referrals,
-              search: () => {
-                page.setReferralFilter({ searchText: 'asha' });
-                page.searchReferrals();
-              },
-              shown: () => referrals.userList.map((r) => r.full_name),
-            };
-      },
-    }),
-  ),
+  ...(['referrals', 'team'] as const).map((tab): SearchCase => ({
+    list: `${tab === 'team' ? 'team' : 'referrals'}: a name`,
+    open({ prefs, navigator }) {
+      const referrals = new MyReferralController({ prefs });
+      const team = new MyTeamController({ prefs });
+      const page = new ReferralsPageController(tab === 'team' ? 1 : 0, undefined, {
+        prefs,
+        navigator,
+        referrals,
+        team,
+      });
+      return tab === 'team'
+        ? {
+            page,
+            list: team,
+            search: () => {
+              page.setTeamFilter({ searchText: 'sunrise' });
+              page.searchTeam();
+            },
+            shown: () => team.userList.map((r) => r.customer_name),
+          }
+        : {
+            page,
+            list: referrals,
+            search: () => {
+              page.setReferralFilter({ searchText: 'asha' });
+              page.searchReferrals();
+            },
+            shown: () => referrals.userList.map((r) => r.full_name),
+          };
+    },
+  })),
   {
     list: 'transactions: a type',
     open({ prefs, navigator }) {
@@ -340,11 +348,29 @@ const SEARCH_CASES: SearchCase[] = [
       };
     },
   },
+  {
+    list: 'My Sell: a sell id',
+    email: 'inr@korva.test',
+    open({ prefs, navigator }) {
+      const sell = new MySellP2PController({ prefs });
+      const buy = new MyBuyP2PController({ prefs });
+      const page = new P2PManageController(0, undefined, { prefs, navigator, toast: () => {}, sell, buy });
+      return {
+        page,
+        list: sell,
+        search: () => {
+          page.setSellFilter({ sellIdText: '5010' });
+          page.searchSell();
+        },
+        shown: () => sell.userList.map((r) => r.sell_id),
+      };
+    },
+  },
 ];
 
 describe('a Search made before the session check replies', () => {
   it.each(SEARCH_CASES)('$list: the reload after the check keeps the search', async (row) => {
-    const member = await signedInAt(service, 'demo@korva.test');
+    const member = await signedInAt(service, row.email ?? 'demo@korva.test');
     const checks = requestsTo(service, 'verify_login_token').length;
     const release = await hold(service, 'verify_login_token');
     const { page, list, search, shown } = row.open(member);
