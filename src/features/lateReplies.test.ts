@@ -294,7 +294,7 @@ const SEARCH_CASES: SearchCase[] = [
     },
   },
   ...(['referrals', 'team'] as const).map((tab): SearchCase => ({
-    list: `${tab === 'team' ? 'team' : 'referrals'}: a name`,
+    list: `${tab}: a name`,
     open({ prefs, navigator }) {
       const referrals = new MyReferralController({ prefs });
       const team = new MyTeamController({ prefs });
