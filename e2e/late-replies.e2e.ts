@@ -3,7 +3,17 @@
 // shows the matches.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearFaults, fault, openPushed, requestsTo, useBrowser, VIEWPORTS, type Viewport } from './support';
+import {
+  clearFaults,
+  fault,
+  openApp,
+  openPushed,
+  requestsTo,
+  serviceSession,
+  useBrowser,
+  VIEWPORTS,
+  type Viewport,
+} from './support';
 
 const browser = useBrowser();
 
@@ -144,5 +154,28 @@ describe.each(VIEWPORTS)('late replies on a $name', (viewport) => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     expect(await row.shown(page)).toEqual(row.matches);
+  });
+});
+
+describe.each(VIEWPORTS)('a Search before the session check replies on a $name', (viewport) => {
+  it('the level report keeps the matches once the check replies', async () => {
+    const { page, driver } = await openApp(browser(), viewport, { prefs: await serviceSession() });
+    await fault('verify_login_token', 'hold');
+    await driver('push', 'tap', { data: { screen: 'level_report_screen' } });
+    await page.getByRole('heading', { name: 'Level Report' }).waitFor();
+    await items(page, 'Level Report').first().waitFor();
+    const report = ROWS[0]!;
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await report.search(page);
+    await expect.poll(() => report.shown(page)).toEqual(report.matches);
+
+    // The check's reply lets the page load its list again; wait for that reply to be drawn.
+    const reload = page.waitForResponse((r) => /\/level_(report|fillter)$/.test(new URL(r.url()).pathname));
+    await clearFaults('verify_login_token');
+    await (await reload).finished();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await report.shown(page)).toEqual(report.matches);
   });
 });

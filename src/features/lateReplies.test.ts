@@ -1,21 +1,34 @@
 // Every list with paging or filters against a late reply: the stand-in holds the older request, the newer
 // one is answered and shown, then the older reply arrives and changes nothing.
+import { when } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Status } from '../core/api/status';
-import { fault, requestsTo, signedInAt, useStandIn, type Member, type RunningService } from '../test/standIn';
+import {
+  fault,
+  hold,
+  requestsTo,
+  signedInAt,
+  useStandIn,
+  type Member,
+  type RunningService,
+} from '../test/standIn';
 import { signedInAt as supportMember } from '../test/supportDesk';
 import { GetListDetailsZUQViewModel } from './points/GetListDetailsZUQViewModel';
 import { BuyP2PController } from './p2p/market/BuyP2PController';
 import { MyBuyP2PController } from './p2p/manage/MyBuyP2PController';
+import { P2PManageController } from './p2p/manage/P2PManageController';
 import { MySellP2PController } from './p2p/manage/MySellP2PController';
 import { SupportController } from './support/SupportController';
 import { LevelReportController } from './team/LevelReportController';
+import { LevelReportPage } from './team/LevelReportPage';
 import { MyReferralController } from './team/MyReferralController';
 import { MyTeamController } from './team/MyTeamController';
+import { ReferralsPageController } from './team/ReferralsPageController';
 import { IncomeReportController } from './transactions/IncomeReportController';
 import { InvestmentController } from './transactions/InvestmentController';
 import { PayslipController } from './transactions/PayslipController';
 import { TransactionsController } from './transactions/TransactionsController';
+import { TransactionsPageController } from './transactions/TransactionsPageController';
 
 const service = useStandIn();
 
@@ -248,5 +261,133 @@ describe('a late reply to an older request', () => {
     service.app.korva.faults.clear(row.endpoint);
     await older;
     expect(subject.shown()).toEqual(newer);
+  });
+});
+
+/** A list page opened with its session check held: the list it reloads after the check, and a Search. */
+interface SearchCase {
+  list: string;
+  email?: string;
+  open(member: Member): {
+    page: { attach(): () => void };
+    list: { status: Status; userList: readonly unknown[] };
+    search(): void;
+    shown(): unknown;
+  };
+}
+
+const SEARCH_CASES: SearchCase[] = [
+  {
+    list: 'level report: a reference id',
+    open({ prefs, navigator }) {
+      const report = new LevelReportController({ prefs });
+      const page = new LevelReportPage({ prefs, navigator, report });
+      return {
+        page,
+        list: report,
+        search: () => {
+          page.setFilter({ searchText: 'KRV300049' });
+          page.search();
+        },
+        shown: () => report.userList.map((r) => r.reference_id),
+      };
+    },
+  },
+  ...(['referrals', 'team'] as const).map((tab): SearchCase => ({
+    list: `${tab}: a name`,
+    open({ prefs, navigator }) {
+      const referrals = new MyReferralController({ prefs });
+      const team = new MyTeamController({ prefs });
+      const page = new ReferralsPageController(tab === 'team' ? 1 : 0, undefined, {
+        prefs,
+        navigator,
+        referrals,
+        team,
+      });
+      return tab === 'team'
+        ? {
+            page,
+            list: team,
+            search: () => {
+              page.setTeamFilter({ searchText: 'sunrise' });
+              page.searchTeam();
+            },
+            shown: () => team.userList.map((r) => r.customer_name),
+          }
+        : {
+            page,
+            list: referrals,
+            search: () => {
+              page.setReferralFilter({ searchText: 'asha' });
+              page.searchReferrals();
+            },
+            shown: () => referrals.userList.map((r) => r.full_name),
+          };
+    },
+  })),
+  {
+    list: 'transactions: a type',
+    open({ prefs, navigator }) {
+      const transactions = new TransactionsController({ prefs });
+      const investments = new InvestmentController({ prefs });
+      const page = new TransactionsPageController('', false, {
+        prefs,
+        navigator,
+        transactions,
+        investments,
+        banner: () => {},
+      });
+      return {
+        page,
+        list: transactions,
+        search: () => {
+          page.setChosen({ chosenTypeLabel: 'Withdraw from Capital' });
+          page.search();
+        },
+        shown: () => transactions.userList.map((r) => r.transaction_type),
+      };
+    },
+  },
+  {
+    list: 'My Sell: a sell id',
+    email: 'inr@korva.test',
+    open({ prefs, navigator }) {
+      const sell = new MySellP2PController({ prefs });
+      const buy = new MyBuyP2PController({ prefs });
+      const page = new P2PManageController(0, undefined, { prefs, navigator, toast: () => {}, sell, buy });
+      return {
+        page,
+        list: sell,
+        search: () => {
+          page.setSellFilter({ sellIdText: '5010' });
+          page.searchSell();
+        },
+        shown: () => sell.userList.map((r) => r.sell_id),
+      };
+    },
+  },
+];
+
+describe('a Search made before the session check replies', () => {
+  it.each(SEARCH_CASES)('$list: the reload after the check keeps the search', async (row) => {
+    const member = await signedInAt(service, row.email ?? 'demo@korva.test');
+    const checks = requestsTo(service, 'verify_login_token').length;
+    const release = await hold(service, 'verify_login_token');
+    const { page, list, search, shown } = row.open(member);
+    page.attach();
+    await expect.poll(() => requestsTo(service, 'verify_login_token').length).toBe(checks + 1);
+    await when(() => list.status === Status.COMPLETED);
+    const unfiltered = structuredClone(shown());
+
+    search();
+    await when(() => list.status === Status.COMPLETED);
+    const searched = structuredClone(shown());
+    expect(searched).not.toEqual(unfiltered);
+
+    const listAt = list.userList;
+    release();
+    // The reload after the check replaces the rows (a new list), with the search's rows.
+    await when(() => list.userList !== listAt);
+    expect(shown()).toEqual(searched);
   });
 });

@@ -59,13 +59,16 @@ export class LevelReportPage extends ScreenViewModel {
     });
   }
 
-  /** Page 1 at once, and again once the session check passes (which first reads the currency). */
+  /**
+   * Page 1 at once, and again once the session check passes (which first reads the currency). The
+   * second load keeps the list's current filter: a Search made meanwhile stays what the list shows.
+   */
   protected override async onOpen(): Promise<unknown> {
     void this.report.fetchLevelReport(0);
     const currency = await this.screenPrefs().getString(SessionKeys.currency);
     runInAction(() => (this.currency = currency ?? ''));
     return this.checkSession(() => {
-      void this.report.fetchLevelReport(0);
+      void this.report.refresh(false);
     });
   }
 

@@ -78,14 +78,17 @@ export class ReferralsPageController extends ScreenViewModel {
     });
   }
 
-  /** Both lists at once (referrals first), and both again once the session check passes. */
+  /**
+   * Both lists at once (referrals first), and both again once the session check passes, each with
+   * its current filter: a Search made meanwhile stays what its list shows.
+   */
   protected override onOpen(): Promise<unknown> {
-    const load = () => {
-      void this.referrals.fetchMyReferral(0);
-      void this.team.fetchMyTeam();
-    };
-    const check = this.checkSession(load);
-    load();
+    const check = this.checkSession(() => {
+      void this.referrals.refresh(false);
+      void this.team.refresh(false);
+    });
+    void this.referrals.fetchMyReferral(0);
+    void this.team.fetchMyTeam();
     return check;
   }
 

@@ -98,13 +98,11 @@ export class TransactionsPageController extends ScreenViewModel {
     // still leaves it showing the investments it was opened for.
     this.runStep(this.filter ? this.filterFromOpening() : this.transactions.fetchTransactionsList(0));
     this.runStep(this.investments.fetchInvestmentDataList());
+    // Again once the session check passes, with the list's current filter: the opening's, or a
+    // Search the member made meanwhile.
     return this.checkSession(() => {
-      if (this.filter) {
-        this.runStep(this.filterFromOpening());
-      } else {
-        this.runStep(this.transactions.fetchTransactionsList(0));
-        this.runStep(this.investments.fetchInvestmentDataList());
-      }
+      this.runStep(this.transactions.refresh(false));
+      if (!this.filter) this.runStep(this.investments.fetchInvestmentDataList());
     });
   }
 
