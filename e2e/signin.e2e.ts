@@ -44,6 +44,23 @@ async function restartWithClock(page: Page): Promise<void> {
   await page.locator('[data-root]').first().waitFor();
 }
 
+/**
+ * As restartWithClock, with the clock paused until the root is drawn, so the splash's five seconds count
+ * only what the test runs and not how busy the host is; `resume` lets time run again.
+ */
+async function restartPaused(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.reload();
+  // The app starts its first render in a timer of its own: step the clock until the root is drawn.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return page.locator('[data-root]').count();
+    })
+    .toBeGreaterThan(0);
+}
+
 /** Fresh install: past the splash and the onboarding's "Skip" to the sign-in screen. */
 async function toSignIn(app: AppSession): Promise<Page> {
   const { page } = app;
@@ -67,10 +84,11 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
   it('a fresh install goes from the splash through onboarding to sign-in, and the demo member to the tab host', async () => {
     const app = await openApp(browser(), viewport);
     const { page } = app;
-    await restartWithClock(page);
+    await restartPaused(page);
     await page.clock.runFor(4900);
     expect(await page.getByRole('button', { name: 'Skip' }).count()).toBe(0);
     await page.clock.runFor(100);
+    await page.clock.resume();
 
     // "Skip" keeps the onboarding below the sign-in screen.
     await page.getByRole('button', { name: 'Skip' }).click();
