@@ -17,6 +17,7 @@ import {
   type Viewport,
 } from './support';
 import { backBelowTransactions, expectHeading, expectSelectedTab } from './support/assertions';
+import { slideToPay } from './support/steps';
 
 const browser = useBrowser();
 const SCREENSHOT = readFileSync(new URL('./fixtures/selfie.png', import.meta.url)).toString('base64');
@@ -67,18 +68,6 @@ async function onlineTab(page: Page): Promise<void> {
   await amount(page).waitFor();
 }
 
-/** Drags the knob to the end of its track, as a finger does. */
-async function slide(page: Page): Promise<void> {
-  const knob = slider(page);
-  await expect.poll(() => knob.getAttribute('aria-disabled')).toBe('false');
-  const box = (await knob.boundingBox())!;
-  const track = (await knob.locator('..').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
-
 async function payingPage(page: Page): Promise<Frame> {
   await paymentFrame(page).getByRole('button', { name: 'Pay now' }).waitFor();
   return page.frames().find((f) => f.url().includes('/gateway/pay/'))!;
@@ -104,7 +93,7 @@ describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
     await amount(page).fill('12.5');
     // While the payment page loads, its loading panel shows and the view over it stays hidden.
     await fault('gateway/pay', 'hold', { times: 1 });
-    await slide(page);
+    await slideToPay(page);
     await page.getByRole('img', { name: 'Loading' }).first().waitFor();
     await page.getByTitle('Payment page').waitFor({ state: 'attached' });
     expect(await page.getByTitle('Payment page').isVisible()).toBe(false);
@@ -140,7 +129,7 @@ describe('the gateway page on a phone', () => {
     const { page } = await openDeposit();
     await onlineTab(page);
     await amount(page).fill('20');
-    await slide(page);
+    await slideToPay(page);
     await paymentFrame(page).getByRole('button', { name: 'Cancel payment' }).click();
     await expectHeading(page, 'Something went wrong');
     await page.getByText('$20', { exact: true }).waitFor();
@@ -166,7 +155,7 @@ describe('the gateway page on a phone', () => {
     const { page } = await openDeposit();
     await onlineTab(page);
     await amount(page).fill('15');
-    await slide(page);
+    await slideToPay(page);
     const frame = paymentFrame(page);
     await frame.getByRole('button', { name: 'Report without status' }).click();
     await expectHeading(page, 'Something went wrong');
@@ -181,7 +170,7 @@ describe('the gateway page on a phone', () => {
     const { page } = await openDeposit();
     await onlineTab(page);
     await amount(page).fill('12.5');
-    await slide(page);
+    await slideToPay(page);
     const frame = await payingPage(page);
 
     // The app's own window, same origin as the page, is not the payment page.
@@ -201,7 +190,7 @@ describe('the gateway page on a phone', () => {
     const { page } = app;
     await onlineTab(page);
     await amount(page).fill('12.5');
-    await slide(page);
+    await slideToPay(page);
     await payingPage(page);
     await paymentFrame(page).getByRole('link', { name: 'Terms of service' }).click();
     await expect
@@ -219,7 +208,7 @@ describe('the gateway page on a phone', () => {
     const { page } = await openDeposit();
     await onlineTab(page);
     await amount(page).fill('12.5');
-    await slide(page);
+    await slideToPay(page);
     await expect.poll(async () => (await requestsTo('deposit-calculation')).length).toBe(1);
     await amount(page).fill('99');
     await paymentFrame(page).getByRole('button', { name: 'Pay now' }).click();
@@ -240,7 +229,7 @@ describe('the gateway page on a phone', () => {
     const { page } = await openDeposit();
     await onlineTab(page);
     await amount(page).fill('12.5');
-    await slide(page);
+    await slideToPay(page);
     await toast(page, FAILED).waitFor();
     await expect.poll(() => slider(page).getAttribute('aria-disabled')).toBe('false');
     expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);

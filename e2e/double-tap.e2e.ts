@@ -2,7 +2,6 @@
 // The stand-in holds the first request until both taps have landed, then lets it go; the member's outcome
 // shows and the stand-in's log still holds one request.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -18,6 +17,7 @@ import {
   type Viewport,
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
+import { fixture } from './support/steps';
 
 const browser = useBrowser();
 
@@ -31,8 +31,6 @@ const listItem = (page: Page, control: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('button', { name: control, exact: true }) });
 const ticket = (page: Page, ticketNo: string) =>
   page.getByRole('listitem').filter({ hasText: `#${ticketNo}` });
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
 /** Opens the app signed out and signs in as `email`: the screens that follow a sign-in come next. */
 async function signedIn(viewport: Viewport, email: string): Promise<Page> {

@@ -1,7 +1,6 @@
 // KYC and nominee against the stand-in: the first submission's order, a re-verification with four
 // recompressed photos, the KYC status page's images, the nominee recorded once, and one member's KYC
 // data never reaching the next member after a log-out.
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -16,10 +15,10 @@ import {
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
+import { capturePicture } from './support/steps';
 
 const browser = useBrowser();
 const PASSWORD = 'Demo@1234';
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const toast = (page: Page, tone: 'error' | 'success', text: string) =>
@@ -32,15 +31,6 @@ async function signIn(viewport: Viewport, email: string, allowConsoleErrors: Reg
   await expectHeading(app.page, /Welcome, Sign In/);
   await fillSignIn(app.page, { email, password: PASSWORD });
   return app;
-}
-
-/** Camera (the fake's file chooser), then "Done" on the crop screen. */
-async function capture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(fixture(file));
-  const crop = page.getByRole('dialog', { name: 'Crop image' });
-  await crop.getByRole('button', { name: 'Done' }).click();
-  await crop.waitFor({ state: 'detached' });
 }
 
 /** Width and height from a JPEG's frame header. */
@@ -82,7 +72,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
 
     await button(page, /Capture selfie/).click();
     const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
-    await capture(
+    await capturePicture(
       page,
       () => instructions.getByRole('button', { name: 'Take Selfie' }).click(),
       'selfie.png',
@@ -90,7 +80,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     expect(await page.getByLabel('Enter your government id number').count()).toBe(0);
     await button(page, /Front Address proof/).click();
     await toast(page, 'error', 'First upload your goverment id.').waitFor();
-    await capture(page, () => button(page, /Government Proof ID/).click(), 'government-id.png');
+    await capturePicture(page, () => button(page, /Government Proof ID/).click(), 'government-id.png');
     await page.getByLabel('Enter your government id number').fill('abc123');
     expect(await page.getByLabel('Enter your government id number').inputValue()).toBe('ABC123');
     await toast(page, 'error', 'You have to submit all documents compulsory.').waitFor({ state: 'detached' });
@@ -113,7 +103,11 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     for (const [index, name] of DOC_BUTTONS.entries()) {
       await button(page, name).click();
       const preview = page.getByRole('dialog').last();
-      await capture(page, () => preview.getByRole('button', { name: 'Retake Image' }).click(), files[index]!);
+      await capturePicture(
+        page,
+        () => preview.getByRole('button', { name: 'Retake Image' }).click(),
+        files[index]!,
+      );
     }
     // The unreadable text blocks the footer until it is typed again.
     await button(page, 'Complete your KYC').click();
@@ -209,7 +203,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     await page.locator('ion-toast', { hasText: 'Please upload both documents.' }).waitFor();
 
     await button(page, 'Government Issued ID').click();
-    await capture(
+    await capturePicture(
       page,
       () =>
         page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: 'Camera' }).click(),
@@ -217,7 +211,7 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     );
     await page.getByLabel('Enter your government id number').fill('gi42');
     await button(page, 'Address Proof').click();
-    await capture(
+    await capturePicture(
       page,
       () =>
         page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: 'Gallery' }).click(),

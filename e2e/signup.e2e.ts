@@ -1,6 +1,5 @@
 // Registration: the sign-up form with the reference look-up, the e-mail and SMS codes, the MPIN,
 // the four document pictures and the submission that creates an account that can then sign in.
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -15,13 +14,12 @@ import {
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../src/test/kycWire';
+import { capturePicture } from './support/steps';
 
 const browser = useBrowser();
 const SIGN_IN_HEADING = /Welcome, Sign In/;
 const PASSWORD = 'Korva@2025';
 const SIGN_UP_KEYS = ['userdata', 'otp', 'mpin', 'dialCode'];
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
 interface NewMember {
   name: string;
@@ -60,7 +58,8 @@ async function toSignUp(app: AppSession): Promise<Page> {
 /** A text field of the top page by its label. */
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-const errorToast = (page: Page, text: string) => page.locator('ion-toast[data-tone="error"]', { hasText: text });
+const errorToast = (page: Page, text: string) =>
+  page.locator('ion-toast[data-tone="error"]', { hasText: text });
 const banner = (page: Page, tone: 'error' | 'success', text: string) =>
   page.locator(`ion-toast[data-kind="banner"][data-tone="${tone}"]`, { hasText: text });
 
@@ -122,21 +121,14 @@ async function expectSeparateCells(page: Page): Promise<void> {
 /** The capture buttons' camera icons stand in one column. */
 async function expectIconsInAColumn(page: Page): Promise<void> {
   const lefts = await Promise.all(
-    ['Capture selfie', 'Government Proof ID', 'Front Address proof', 'Back Address proof'].map(async (name) => {
-      const icon = page.getByRole('button', { name, exact: true }).locator('img');
-      return (await icon.boundingBox())!.x;
-    }),
+    ['Capture selfie', 'Government Proof ID', 'Front Address proof', 'Back Address proof'].map(
+      async (name) => {
+        const icon = page.getByRole('button', { name, exact: true }).locator('img');
+        return (await icon.boundingBox())!.x;
+      },
+    ),
   );
   expect(new Set(lefts.map(Math.round)).size).toBe(1);
-}
-
-/** Camera (the browser's file input, filled with a fixture), then "Done" on the crop screen. */
-async function capture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(fixture(file));
-  const crop = page.getByRole('dialog', { name: 'Crop image' });
-  await crop.getByRole('button', { name: 'Done' }).click();
-  await crop.waitFor({ state: 'detached' });
 }
 
 /** Phone code to the KYC details page, with the given document numbers. */
@@ -163,20 +155,24 @@ async function toDetails(
   await page.getByRole('button', { name: /Capture selfie/ }).click();
   const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
   await instructions.getByText("Write 'Korva Fintech' at the top.").waitFor();
-  await capture(page, () => instructions.getByRole('button', { name: 'Take Selfie' }).click(), 'selfie.png');
-  await capture(
+  await capturePicture(
+    page,
+    () => instructions.getByRole('button', { name: 'Take Selfie' }).click(),
+    'selfie.png',
+  );
+  await capturePicture(
     page,
     () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
     'government-id.png',
   );
   await field(page, 'Enter your government id number').fill(numbers.id);
-  await capture(
+  await capturePicture(
     page,
     () => page.getByRole('button', { name: /Front Address proof/ }).click(),
     'address-front.png',
   );
   await field(page, 'Enter your address proof number').fill(numbers.address);
-  await capture(
+  await capturePicture(
     page,
     () => page.getByRole('button', { name: /Back Address proof/ }).click(),
     'address-back.png',
@@ -186,7 +182,7 @@ async function toDetails(
   await page.getByRole('button', { name: /Back Address proof/ }).click();
   const preview = page.getByRole('dialog', { name: 'Back Address proof' });
   await preview.getByRole('img', { name: 'Back Address proof' }).waitFor();
-  await capture(
+  await capturePicture(
     page,
     () => preview.getByRole('button', { name: 'Retake Image' }).click(),
     'address-back.png',

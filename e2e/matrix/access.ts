@@ -1,11 +1,11 @@
 // Sign-in, sign-up and the lock screen: how each of its requests is reached, sent again and seen to succeed.
-import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { serviceURL } from '../support/service';
 import { DEMO_MEMBER } from '../support/session';
 import { heading, tabShown, type Driver } from '../support/requestMatrix';
 import type { AppSession } from '../support/app';
+import { capturePicture } from '../support/steps';
 
 const LOCK = 'Verify 4-digit security Mpin';
 const TWO_STEP = { email: 'twostep@korva.test', password: DEMO_MEMBER.password };
@@ -20,7 +20,6 @@ const REFERRER = "'Demo Member'-Referral User";
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
 
 /** The four-digit code of the stand-in's last message to `to` (e-mail or SMS), as the member reads it. */
 async function lastCode(to: string): Promise<string> {
@@ -31,7 +30,10 @@ async function lastCode(to: string): Promise<string> {
         to: string;
         text: string;
       }>;
-      code = sent.filter((m) => m.to.endsWith(to)).at(-1)?.text.match(/code\D*(\d{4,6})/)?.[1];
+      code = sent
+        .filter((m) => m.to.endsWith(to))
+        .at(-1)
+        ?.text.match(/code\D*(\d{4,6})/)?.[1];
       return code;
     })
     .toBeTruthy();
@@ -94,15 +96,6 @@ async function toPhoneCode(app: AppSession): Promise<void> {
   await heading(page, 'Verify Mobile Number');
 }
 
-/** Camera (the browser's file input, filled with a fixture), then "Done" on the crop screen. */
-async function capture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(fixture(file));
-  const crop = page.getByRole('dialog', { name: 'Crop image' });
-  await crop.getByRole('button', { name: 'Done' }).click();
-  await crop.waitFor({ state: 'detached' });
-}
-
 async function toKycDetails(app: AppSession): Promise<void> {
   const { page } = app;
   await toPhoneCode(app);
@@ -114,16 +107,28 @@ async function toKycDetails(app: AppSession): Promise<void> {
   await heading(page, 'Enter KYC Details');
   await page.getByRole('button', { name: /Capture selfie/ }).click();
   const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
-  await capture(page, () => instructions.getByRole('button', { name: 'Take Selfie' }).click(), 'selfie.png');
-  await capture(page, () => page.getByRole('button', { name: /Government Proof ID/ }).click(), 'government-id.png');
+  await capturePicture(
+    page,
+    () => instructions.getByRole('button', { name: 'Take Selfie' }).click(),
+    'selfie.png',
+  );
+  await capturePicture(
+    page,
+    () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
+    'government-id.png',
+  );
   await field(page, 'Enter your government id number').fill('id778899');
-  await capture(
+  await capturePicture(
     page,
     () => page.getByRole('button', { name: /Front Address proof/ }).click(),
     'address-front.png',
   );
   await field(page, 'Enter your address proof number').fill('ap-445566');
-  await capture(page, () => page.getByRole('button', { name: /Back Address proof/ }).click(), 'address-back.png');
+  await capturePicture(
+    page,
+    () => page.getByRole('button', { name: /Back Address proof/ }).click(),
+    'address-back.png',
+  );
   await button(page, 'Complete your KYC').click();
   await page.getByRole('region', { name: 'Primary Bank Details' }).waitFor();
 }

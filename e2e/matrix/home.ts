@@ -1,11 +1,10 @@
 // Dashboard, KYC, nominee and points: how each of its requests is reached, sent again and seen to succeed.
-import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { heading, pushed, visible, LIMIT_MS, SEEN_MS, type Driver } from '../support/requestMatrix';
+import { capturePicture, fixture } from '../support/steps';
 
-const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const copyReferral = (page: Page) => button(page, 'Copy referral id');
@@ -38,15 +37,6 @@ async function fromProfile(app: AppSession, row: string, title: string): Promise
   await heading(page, 'Profile');
   await button(page, row).click();
   await heading(page, title);
-}
-
-/** Camera or gallery (the fake's file chooser), then "Done" on the crop screen. */
-async function capture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles(fixture(file));
-  const crop = page.getByRole('dialog', { name: 'Crop image' });
-  await crop.getByRole('button', { name: 'Done' }).click();
-  await crop.waitFor({ state: 'detached' });
 }
 
 /** Changes the display currency in Settings; the app then opens a dashboard that asks the service again. */
@@ -185,7 +175,11 @@ export const drivers: Record<string, Driver> = {
       for (const [index, name] of KYC_DOCUMENTS.entries()) {
         await button(page, name).click();
         const preview = page.getByRole('dialog').last();
-        await capture(page, () => preview.getByRole('button', { name: 'Retake Image' }).click(), KYC_FILES[index]!);
+        await capturePicture(
+          page,
+          () => preview.getByRole('button', { name: 'Retake Image' }).click(),
+          KYC_FILES[index]!,
+        );
       }
       await page.getByLabel('Secondary UPI ID / IBAN:').fill('second@upi');
     },
@@ -220,10 +214,10 @@ export const drivers: Record<string, Driver> = {
       const choose = (option: string) => () =>
         page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
       await button(page, 'Government Issued ID').click();
-      await capture(page, choose('Camera'), 'government-id.png');
+      await capturePicture(page, choose('Camera'), 'government-id.png');
       await page.getByLabel('Enter your government id number').fill('gi42');
       await button(page, 'Address Proof').click();
-      await capture(page, choose('Gallery'), 'address-front.png');
+      await capturePicture(page, choose('Gallery'), 'address-front.png');
       await page.getByLabel('Enter your address proof number').fill('ap42');
     },
     act: (page) => button(page, 'Submit').click(),

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { heading, tabShown, pushed, visible, SEEN_MS, type Driver } from '../support/requestMatrix';
+import { slideToPay } from '../support/steps';
 
 const SCREENSHOT = readFileSync(new URL('../fixtures/selfie.png', import.meta.url)).toString('base64');
 
@@ -19,18 +20,6 @@ async function openWithdraw(app: Parameters<Driver['open']>[0]): Promise<void> {
 }
 
 const keptWithdrawAmount = async (page: Page) => expect(await withdrawAmount(page).inputValue()).toBe('100');
-
-/** Drags the payment slider's knob to the end of its track, as a finger does. */
-async function slide(page: Page): Promise<void> {
-  const knob = page.getByRole('slider', { name: 'SLIDE TO PAYMENT' });
-  await expect.poll(() => knob.getAttribute('aria-disabled')).toBe('false');
-  const box = (await knob.boundingBox())!;
-  const track = (await knob.locator('..').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
 
 const payoutField = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
@@ -143,7 +132,7 @@ export const drivers: Record<string, Driver> = {
       await app.page.getByRole('tab', { name: 'Online payment' }).click();
     },
     fill: (page) => page.getByRole('textbox', { name: 'Amount', exact: true }).fill('12.5'),
-    act: slide,
+    act: slideToPay,
     kept: async (page) => {
       expect(await page.getByRole('textbox', { name: 'Amount', exact: true }).inputValue()).toBe('12.5');
       await expect

@@ -1,5 +1,7 @@
 // Steps and look-ups that many scenarios repeat: the sign-in form, the code boxes, the app's store and
 // the requests the stand-in service logged.
+import { fileURLToPath } from 'node:url';
+import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, type AppSession } from './app';
 import { expectHeading } from './assertions';
@@ -87,4 +89,28 @@ export async function signInFromPush(app: AppSession, email: string): Promise<vo
   await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
   await expectHeading(app.page, /Welcome, Sign In/);
   await signIn(app.page, { email, password: DEMO_MEMBER.password });
+}
+
+/** A picture of e2e/fixtures, as a path the browser's file chooser takes. */
+export const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+
+/** Camera or gallery (the browser's file chooser, given a fixture), then "Done" on the crop screen. */
+export async function capturePicture(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(fixture(file));
+  const crop = page.getByRole('dialog', { name: 'Crop image' });
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await crop.waitFor({ state: 'detached' });
+}
+
+/** Drags the payment slider's knob to the end of its track, as a finger does. */
+export async function slideToPay(page: Page): Promise<void> {
+  const knob = page.getByRole('slider', { name: 'SLIDE TO PAYMENT' });
+  await expect.poll(() => knob.getAttribute('aria-disabled')).toBe('false');
+  const box = (await knob.boundingBox())!;
+  const track = (await knob.locator('..').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
 }
