@@ -31,12 +31,12 @@ const CHUNK_CONTENTS = join('.vite', 'chunks.json');
 /** Source paths of the screens on the roads. */
 export const SCREENS = {
   splash: 'src/features/auth/splash/SplashScreen.tsx',
-  onboarding: 'src/features/auth/onboarding/Responsive_SplashScreen2.tsx',
-  signIn: 'src/features/auth/signin/Responsive_signin.tsx',
-  lock: 'src/features/auth/lock/Logout_page.tsx',
-  waiting: 'src/features/dashboard/waiting/WaitingForDividend.tsx',
+  onboarding: 'src/features/auth/onboarding/OnboardingScreen.tsx',
+  signIn: 'src/features/auth/signIn/SignInScreen.tsx',
+  lock: 'src/features/auth/lock/LockScreen.tsx',
+  waiting: 'src/features/dashboard/waitingForDividend/WaitingForDividendScreen.tsx',
   tabHost: 'src/app/tabhost/HomeScreen.tsx',
-  dashboard: 'src/features/dashboard/ResponsiveLayout.tsx',
+  dashboard: 'src/features/dashboard/dashboard/DashboardScreen.tsx',
 };
 
 /** Each road: the screens in the order a member meets them, and the budget (kB gzipped) of the whole. */

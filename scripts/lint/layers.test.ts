@@ -100,8 +100,8 @@ describe('the layer rule', () => {
     ],
     [
       'a feature importing the app’s navigation module',
-      'src/features/funds/Invest.tsx',
-      ["import { appNavigator, useBackAction } from '../../app/navigation';"],
+      'src/features/funds/invest/InvestScreen.tsx',
+      ["import { appNavigator, useBackAction } from '../../../app/navigation';"],
     ],
     [
       'widgets importing core and platform',

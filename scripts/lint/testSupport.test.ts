@@ -18,7 +18,7 @@ describe('lint keeps test support out of production code', () => {
   it.each([
     ['src/features/home/Screen.tsx', "import '../../test/ionic';"],
     ['src/app/startup.ts', "import '../test/setup.unit';"],
-    ['src/features/auth/security/ChangeMpin.tsx', "import { signedIn } from './testing';"],
+    ['src/features/auth/changeMpin/ChangeMpinScreen.tsx', "import { signedIn } from './testing';"],
     ['src/features/home/Screen.tsx', "import { KYC_TEXT_PARTS } from '../auth/signup/kycWire.testing';"],
     ['src/app/start.ts', "export { useService } from '../../service/testing';"],
     ['src/app/start.ts', "export const load = () => import('../../e2e/support');"],

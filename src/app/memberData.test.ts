@@ -5,7 +5,7 @@ import { PrefKeys } from '../core/prefs/keys';
 import { writeSessionRecord } from '../core/prefs/session';
 import { MemoryBackend, Preferences, SplitBackend } from '../core/prefs/store';
 import { installSessionServices, signOutRefused } from '../core/session/verifyLogin';
-import { LockController } from '../features/auth/lock/LockController';
+import { LockController } from '../features/auth/lock/LockViewModel';
 import { Lockout } from '../features/auth/lock/lockout';
 import { FakeFiles } from '../platform/files/fake';
 import { clearMemberDataWithStore } from './memberData';

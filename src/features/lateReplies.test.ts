@@ -13,22 +13,22 @@ import {
   type RunningService,
 } from '../test/standIn';
 import { signedInAt as supportMember } from '../test/supportDesk';
-import { GetListDetailsZUQViewModel } from './points/GetListDetailsZUQViewModel';
-import { BuyP2PController } from './p2p/market/BuyP2PController';
-import { MyBuyP2PController } from './p2p/manage/MyBuyP2PController';
-import { P2PManageController } from './p2p/manage/P2PManageController';
-import { MySellP2PController } from './p2p/manage/MySellP2PController';
-import { SupportController } from './support/SupportController';
-import { LevelReportController } from './team/LevelReportController';
-import { LevelReportPage } from './team/LevelReportPage';
-import { MyReferralController } from './team/MyReferralController';
-import { MyTeamController } from './team/MyTeamController';
-import { ReferralsPageController } from './team/ReferralsPageController';
-import { IncomeReportController } from './transactions/IncomeReportController';
-import { InvestmentController } from './transactions/InvestmentController';
-import { PayslipController } from './transactions/PayslipController';
-import { TransactionsController } from './transactions/TransactionsController';
-import { TransactionsPageController } from './transactions/TransactionsPageController';
+import { GetListDetailsZUQViewModel } from './points/pointsMonth/GetListDetailsZUQViewModel';
+import { BuyP2PController } from './p2p/market/MarketListViewModel';
+import { MyBuyP2PController } from './p2p/orders/BuyOrderListViewModel';
+import { P2PManageController } from './p2p/orders/P2POrdersViewModel';
+import { MySellP2PController } from './p2p/orders/SellOrderListViewModel';
+import { SupportController } from './support/support/SupportViewModel';
+import { LevelReportController } from './team/levelReport/LevelReportListViewModel';
+import { LevelReportPage } from './team/levelReport/LevelReportViewModel';
+import { MyReferralController } from './team/referrals/ReferralListViewModel';
+import { MyTeamController } from './team/shared/TeamListViewModel';
+import { ReferralsPageController } from './team/referrals/ReferralsViewModel';
+import { IncomeReportController } from './transactions/dailyIncome/DailyIncomeViewModel';
+import { InvestmentController } from './transactions/transactions/InvestmentListViewModel';
+import { PayslipController } from './transactions/payslips/MonthPayslipViewModel';
+import { TransactionsController } from './transactions/shared/TransactionListViewModel';
+import { TransactionsPageController } from './transactions/transactions/TransactionsViewModel';
 
 const service = useStandIn();
 

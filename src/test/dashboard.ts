@@ -8,7 +8,7 @@ import { FakeDeviceInfo } from '../platform/device/fake';
 import type { NotificationPermissionStatus } from '../platform/notification-permission/index';
 import { FakeUrlOpener } from '../platform/url/fake';
 import type { AlertOptions, ToastOptions } from '../widgets/messages/index';
-import { DashboardViewModel, type DashboardDeps, type DashboardOptions } from '../features/dashboard/DashboardViewModel';
+import { DashboardViewModel, type DashboardDeps, type DashboardOptions } from '../features/dashboard/dashboard/DashboardViewModel';
 
 export interface Answer {
   status?: number;

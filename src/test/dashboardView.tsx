@@ -11,12 +11,12 @@ import { Preferences } from '../core/prefs/store';
 import { FakeDeviceInfo } from '../platform/device/fake';
 import { FakeUrlOpener } from '../platform/url/fake';
 import { showAlert } from '../widgets/messages/index';
-import { DashboardViewModel, type DashboardDeps } from '../features/dashboard/DashboardViewModel';
-import { DashboardMobileView } from '../features/dashboard/Dashboard_mobile';
-import { DashboardTabletView } from '../features/dashboard/Dashboard_tablet';
-import { deriveFigures } from '../features/dashboard/figures';
+import { DashboardViewModel, type DashboardDeps } from '../features/dashboard/dashboard/DashboardViewModel';
+import { DashboardMobileView } from '../features/dashboard/dashboard/DashboardPhone';
+import { DashboardTabletView } from '../features/dashboard/dashboard/DashboardTablet';
+import { deriveFigures } from '../features/dashboard/dashboard/figures';
 import { isTabletWidth } from '../widgets/useTabletLayout';
-import styles from '../features/dashboard/ui/dashboard.module.css';
+import styles from '../features/dashboard/dashboard/dashboard.module.css';
 
 export const TEST_BASE_URL = 'https://korva.test/';
 

@@ -9,7 +9,7 @@ import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { ViewModelRegistry } from '../core/ViewModelRegistry';
 import type { Picture } from '../platform/camera/index';
-import type { AddDeps, ToastTone } from '../features/points/AddZUQViewModel';
+import type { AddDeps, ToastTone } from '../features/points/pointsClaim/AddZUQViewModel';
 
 /** The stand-in for the test file, reset before each test, and the app pointed at it. */
 export function usePointsService(): RunningService {

@@ -14,7 +14,7 @@ import { FakeCamera } from '../platform/camera/fake';
 import type { CropOptions } from '../platform/camera/crop/cropper';
 import type { AlertButton, AlertOptions, ToastOptions } from '../widgets/messages/index';
 import { useService, type RunningService } from '../../service/testing';
-import type { ProfileDeps } from '../features/profile/profileDeps';
+import type { ProfileDeps } from '../features/profile/shared/profileDeps';
 
 /** A small real picture (PNG bytes) the stand-in takes as a profile photo. */
 export const PICTURE_BYTES = readFileSync(

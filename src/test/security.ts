@@ -9,7 +9,7 @@ import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import type { ToastOptions } from '../widgets/messages/index';
 import { signedInAt, type RunningService } from './standIn';
-import type { SecurityDeps } from '../features/auth/security/securityDeps';
+import type { SecurityDeps } from '../features/auth/shared/securityDeps';
 
 interface Answer {
   status: number;

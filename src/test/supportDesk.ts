@@ -9,8 +9,8 @@ import { SessionKeys } from '../core/prefs/keys';
 import { Preferences } from '../core/prefs/store';
 import { installSessionServices } from '../core/session/verifyLogin';
 import type { Picture } from '../platform/camera/index';
-import type { PictureDeps } from '../features/support/pictures';
-import type { BannerTone, SupportDeps } from '../features/support/SupportController';
+import type { PictureDeps } from '../features/support/shared/pictures';
+import type { BannerTone, SupportDeps } from '../features/support/support/SupportViewModel';
 
 export const DEMO = 'demo@korva.test';
 

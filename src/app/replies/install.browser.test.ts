@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReceivedReply } from '../../core/api/NetworkApiServices';
 import { replyReader, setReplyReader } from '../../core/api/offThread';
 import { readReceived } from '../../core/api/repository';
-import { MyTeamResponse } from '../../features/team/models/MyTeam_list_model';
-import { TransactionsListModel } from '../../features/transactions/models/records';
+import { MyTeamResponse } from '../../features/team/shared/teamListModel';
+import { TransactionsListModel } from '../../features/transactions/shared/records';
 import { installReplyWorker } from './install';
 
 afterEach(() => setReplyReader(undefined));

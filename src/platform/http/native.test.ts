@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { InternetException } from '../../core/api/exceptions';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../core/api/http';
 import { configFromSettings, configure, type GatewaySettings } from '../../core/config';
-import { DepositRepository } from '../../features/funds/deposit/DepositRepository';
+import { DepositRepository } from '../../features/funds/shared/DepositRepository';
 import { GatewayRepository } from '../../features/funds/deposit/GatewayRepository';
 import { NativeHttpTransport } from './native';
 

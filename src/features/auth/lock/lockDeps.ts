@@ -2,7 +2,7 @@
 import { appNavigator } from '../../../app/navigation';
 import { showAlert, showToast } from '../../../widgets/messages';
 import { askYesNo } from '../../../widgets/messages/question';
-import { LockTexts, type LockDeps } from './LockController';
+import { LockTexts, type LockDeps } from './LockViewModel';
 
 export function appLockDeps(): LockDeps {
   return {

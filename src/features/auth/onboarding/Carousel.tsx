@@ -1,6 +1,6 @@
 // An endless, swipeable carousel of full-width pages; no automatic paging.
 import { useEffect, useEffectEvent, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { wrapIndex } from './OnboardingController';
+import { wrapIndex } from './OnboardingViewModel';
 import styles from './onboarding.module.css';
 
 export const CAROUSEL_MOVE_MS = 300;

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
+import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
-import { ONBOARDING_PAGES, OnboardingController } from './OnboardingController';
+import { ONBOARDING_PAGES, OnboardingController } from './OnboardingViewModel';
 import styles from './onboarding.module.css';
 
 export const ONBOARDING_GREEN = colors.green;

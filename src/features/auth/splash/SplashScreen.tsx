@@ -13,8 +13,8 @@ import { dismissBootSplash } from '../../../widgets/bootSplash';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
-import { closeApp } from '../closeApp';
-import { SplashController, type SplashDeps } from './SplashController';
+import { closeApp } from '../shared/closeApp';
+import { SplashController, type SplashDeps } from './SplashViewModel';
 import styles from './splash.module.css';
 
 export const SPLASH_VIDEO = 'assets/audio/video.mp4';

@@ -13,7 +13,7 @@ import { route, type Navigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import { DepositRepository } from './DepositRepository';
+import { DepositRepository } from '../shared/DepositRepository';
 import { GatewayRepository } from './GatewayRepository';
 
 /** The member's stored name, e-mail and mobile, as both deposit forms and the invoice read them. */

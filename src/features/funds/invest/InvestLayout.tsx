@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/Reuseable';
+import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
 import { AmountField, FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';

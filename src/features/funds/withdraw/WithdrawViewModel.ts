@@ -3,9 +3,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Decimal } from '../../../core/amount/decimal';
 import { openHomeTab } from '../../../core/homeTab';
-import { chipShare, decimalText, positiveAmount, type Chip } from './withdrawAmounts';
-import { WithdrawFlow, WithdrawTexts, figureOf, type WithdrawDeps } from './WithdrawFlow';
-import { WithdrawType, type WithdrawFigures } from './WithdrawRepository';
+import { chipShare, decimalText, positiveAmount, type Chip } from '../shared/withdrawAmounts';
+import { WithdrawFlow, WithdrawTexts, figureOf, type WithdrawDeps } from '../shared/WithdrawFlow';
+import { WithdrawType, type WithdrawFigures } from '../shared/WithdrawRepository';
 
 export type Source = 'Balance' | 'Dividend' | 'Capital';
 

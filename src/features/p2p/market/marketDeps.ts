@@ -1,7 +1,7 @@
 // The market's view model wired to the app, and the one instance the registry keeps for the run.
 import { appNavigator } from '../../../app/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
-import { BuyP2PController, type MarketDeps } from './BuyP2PController';
+import { BuyP2PController, type MarketDeps } from './MarketListViewModel';
 
 export function marketDeps(over: Partial<MarketDeps> = {}): MarketDeps {
   return { navigator: appNavigator, ...over };

@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Reuseable } from '../../../widgets/buttons/Reuseable';
+import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import styles from './settings.module.css';
 

@@ -7,10 +7,10 @@ import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBars } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
-import { Biometric } from './Biometric';
-import { PopupWidget } from './PopupWidget';
-import { SettingsController, type SettingsEntry } from './SettingsController';
-import { Two_Step_Auth, type SettingsDialogProps } from './Two_Step_Auth';
+import { Biometric } from './BiometricDialog';
+import { PopupWidget } from './CurrencyDialog';
+import { SettingsController, type SettingsEntry } from './SettingsViewModel';
+import { Two_Step_Auth, type SettingsDialogProps } from './TwoStepDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './settings.module.css';
 

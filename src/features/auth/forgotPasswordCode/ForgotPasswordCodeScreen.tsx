@@ -1,0 +1,37 @@
+// The forgotten-password code page: the code from the request page's reply is compared on the device.
+import { DeviceCodePage } from '../shared/DeviceCodePage';
+import { ForgetOtpController, ForgetOtpTexts } from './ForgotPasswordCodeViewModel';
+import { appForgotDeps } from '../shared/forgotPasswordDeps';
+import type { ForgotDeps } from '../shared/ForgotPasswordRepository';
+import { colors } from '../../../widgets/theme';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
+import styles from '../shared/codePage.module.css';
+
+export interface forget_password_OTPProps {
+  /** The address the code was sent to, as typed on the request page. */
+  email?: string;
+  /** The code of the request page's reply; absent when the reply carried none. */
+  code?: string;
+  deps?: () => ForgotDeps;
+}
+
+function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_password_OTPProps) {
+  const c = useScreenViewModel(() => new ForgetOtpController(email, code, deps()));
+  return (
+    <DeviceCodePage
+      check={c}
+      texts={ForgetOtpTexts}
+      titleColor={colors.green}
+      intro={
+        <p className={styles['kc-code-page__sent']}>
+          {ForgetOtpTexts.sentTo}
+          {c.email}
+        </p>
+      }
+    />
+  );
+}
+
+/** The page's name as routes know it. */
+export const forget_password_OTP = ForgetPasswordOtp;
+export default ForgetPasswordOtp;

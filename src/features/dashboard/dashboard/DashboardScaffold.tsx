@@ -1,0 +1,78 @@
+// The frame both layouts share: the back guard in every state, the offline page, the app bar, the
+// pull-to-refresh body with its loading placeholder, the reminder and the copy snack bar.
+import { useRef, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
+import { Skeleton_Dashboard } from '../../../widgets/skeletons/skeletons';
+import { SnackBar, useSnack } from '../../../widgets/messages/snack';
+import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from './DashboardViewModel';
+import { DashboardAppBar } from './DashboardAppBar';
+import { OverDashboard } from './OverDashboard';
+import { ReminderDialog } from './ReminderDialog';
+import { Later, STAGES, Stages } from './stages';
+import styles from './dashboard.module.css';
+
+/** The system back on the dashboard asks "Exit App" (nothing while a reminder covers it). */
+export function useDashboardBack(vm: DashboardViewModel | undefined): void {
+  useBackAction(() => void vm?.backAction());
+}
+
+export interface DashboardScaffoldProps {
+  vm: DashboardViewModel | undefined;
+  tablet: boolean;
+  /** The loaded body. */
+  children: ReactNode;
+}
+
+export const DashboardScaffold = observer(function DashboardScaffold({
+  vm,
+  tablet,
+  children,
+}: DashboardScaffoldProps) {
+  useDashboardBack(vm);
+  const root = useRef<HTMLDivElement>(null);
+  const [snack, showSnack] = useSnack();
+  const layout = `${styles['kd-dash']} ${tablet ? styles['kd-dash--tablet'] : styles['kd-dash--phone']}`;
+
+  if (!vm) return <div className={layout} aria-busy="true" />;
+  if (vm.isOnline === false) {
+    return (
+      <div className={layout}>
+        <NoInternetScreen retry={() => void vm.retryConnection()} />
+      </div>
+    );
+  }
+
+  const copy = () =>
+    void vm.copyReferralId().then((copied) => {
+      if (copied) showSnack(REFERRAL_COPIED_MESSAGE);
+    });
+  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
+    void vm.pullToRefresh().then(() => event.detail.complete());
+
+  return (
+    <div className={layout} ref={root}>
+      <DashboardAppBar vm={vm} onCopy={copy} />
+      <IonContent className={styles['kd-dash__content']} scrollY>
+        {vm.isLoaded ? (
+          <Stages placeholder={<Skeleton_Dashboard />}>
+            {/* Pulling is no use before the figures show; the refresher comes last. */}
+            <Later stage={STAGES.refresher}>
+              <IonRefresher slot="fixed" onIonRefresh={refresh}>
+                <IonRefresherContent />
+              </IonRefresher>
+            </Later>
+            <div className={styles['kd-dash__body']}>{children}</div>
+          </Stages>
+        ) : (
+          <Skeleton_Dashboard />
+        )}
+      </IonContent>
+      <SnackBar text={snack} />
+      <ReminderDialog vm={vm} anchor={root} />
+      <OverDashboard vm={vm} anchor={root} />
+    </div>
+  );
+});

@@ -1,0 +1,25 @@
+import { CommonAppBar_tablet } from '../../../widgets/appbars/commonAppBar';
+import { InvestLayout, type InvestSizes } from './InvestLayout';
+import type { InvestTwinProps } from './InvestPhone';
+
+const TABLET: InvestSizes = {
+  tablet: true,
+  walletIcon: 25,
+  balanceText: 22,
+  tabLabel: 25,
+  heading: 28,
+  pictureHeight: '30vh',
+  pictureWidth: '60vw',
+  fieldInset: 100,
+};
+
+/** The invest page at tablet sizes; its app bar carries the title itself. */
+export function Invest_tablet({ vm, onArrow }: InvestTwinProps) {
+  return (
+    <InvestLayout
+      vm={vm}
+      sizes={TABLET}
+      appBar={(balance) => <CommonAppBar_tablet onBack={onArrow} actions={balance} />}
+    />
+  );
+}

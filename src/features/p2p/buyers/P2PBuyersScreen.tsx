@@ -1,0 +1,70 @@
+// `p2p_buyer_details_new`: the purchases made against one of the member's sell requests, the
+// confirmation that a buyer's payment arrived, and the seller's queries. One layout for phones and
+// tablets.
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import type { RouteProps } from '../../../core/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
+import { BuyerDetailsController, BuyerDetailsTexts } from './P2PBuyersViewModel';
+import { textOf } from '../shared/orderModels';
+import { ordersDeps, purchaseController } from '../shared/ordersDeps';
+import { DetailsDialog, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
+import { OrderList } from '../shared/OrderList';
+import { PurchaseRow } from '../shared/OrderRowViews';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
+import styles from '../shared/orders.module.css';
+
+export const BuyerDetailsView = observer(function BuyerDetailsView({
+  page,
+}: {
+  page: BuyerDetailsController;
+}) {
+  return (
+    <div className={styles['km-page']}>
+      <CommonAppBar titleColor="#FFFFFF" title={BuyerDetailsTexts.title} onBack={() => page.back()} />
+      <OrderList
+        model={page.purchases}
+        label="Buyers"
+        emptyPage={false}
+        loading={
+          <div className={styles['km-loading']}>
+            <FadingCircle />
+          </div>
+        }
+        onPull={() => void page.pullToRefresh()}
+        retry={() => void page.retry()}
+        itemKey={(row, index) => `${textOf(row.buy_id)}-${index}`}
+        renderRow={(row) => <PurchaseRow row={row} page={page} />}
+      />
+      {page.details && (
+        <DetailsDialog
+          details={page.details}
+          onClose={() => page.closeDetails()}
+          onScreenshot={(file) => page.openScreenshot(file)}
+        />
+      )}
+      {page.confirmAsked !== undefined && (
+        <YesNoDialog
+          title={BuyerDetailsTexts.confirmTitle}
+          text={BuyerDetailsTexts.confirmText}
+          yes={BuyerDetailsTexts.agree}
+          onNo={() => page.declinePayment()}
+          onYes={() => void page.agree()}
+        />
+      )}
+      <QueryDialogs queries={page.queries} />
+    </div>
+  );
+});
+
+function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['p2p_buyer_details_new']) {
+  const page = useScreenViewModel(
+    () => new BuyerDetailsController(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
+  );
+  useBackAction(() => page.systemBack());
+  return <BuyerDetailsView page={page} />;
+}
+
+export const p2p_buyer_details_new = P2PBuyerDetailsNew;
+export default P2PBuyerDetailsNew;

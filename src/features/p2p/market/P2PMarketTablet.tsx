@@ -1,0 +1,22 @@
+// The P2P market on a tablet: larger texts, avatar and buttons.
+import { MarketPage, type MarketSizes } from './P2PMarketLayout';
+
+export const TABLET_SIZES: MarketSizes = {
+  title: 25,
+  buyLabel: 22,
+  continueLabel: 22,
+  buyButton: { width: '15vw', height: '4vh' },
+  continueButton: { width: '15vw', height: '4vh' },
+  rate: 18,
+  rupee: 20,
+  avatar: 45,
+  personIcon: 40,
+  name: 20,
+  line: 18,
+};
+
+function P2PBuyTablet() {
+  return <MarketPage sizes={TABLET_SIZES} />;
+}
+
+export const p2p_buy_tablet_new = P2PBuyTablet;

@@ -1,0 +1,120 @@
+// `p2p_manage_new`: the member's own P2P orders in two tabs, "My Sell P2P" and "My Buy P2P", changed
+// by a tap only; the filter of the tab on show, the detail dialog, the cancellation of a pending sell
+// request and the buyer's queries. One layout for phones and tablets.
+import { IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBackAction } from '../../../app/navigation';
+import type { RouteProps } from '../../../core/navigation';
+import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { PageTabs } from '../../../widgets/tabs/PageTabs';
+import { textOf } from '../shared/orderModels';
+import { myBuyController, mySellController, ordersDeps } from '../shared/ordersDeps';
+import { ManageTexts, P2PManageController, type ManageTab } from './P2POrdersViewModel';
+import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
+import { OrderList } from '../shared/OrderList';
+import { BuyRow, SellRow } from '../shared/OrderRowViews';
+import { My_buy_p2p_filter, My_sell_p2p_filter } from './sheets';
+import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
+import styles from '../shared/orders.module.css';
+
+export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
+
+const TABS = ['My Sell P2P', 'My Buy P2P'] as const;
+
+const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2PManageController }) {
+  const list = page.sell;
+  return (
+    <OrderList
+      model={list}
+      label="My Sell P2P"
+      onPull={() => void list.fetchMySellP2P(1)}
+      retry={() => void list.refreshApi()}
+      itemKey={(row, index) => `${textOf(row.sell_id)}-${index}`}
+      renderRow={(row) => <SellRow row={row} page={page} />}
+    />
+  );
+});
+
+const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2PManageController }) {
+  const list = page.buy;
+  return (
+    <OrderList
+      model={list}
+      label="My Buy P2P"
+      onPull={() => void list.fetchMyBuyP2P(1)}
+      retry={() => void list.refreshApi()}
+      itemKey={(row, index) => `${textOf(row.buy_id)}-${index}`}
+      renderRow={(row) => <BuyRow row={row} page={page} />}
+    />
+  );
+});
+
+export const ManageView = observer(function ManageView({ page }: { page: P2PManageController }) {
+  return (
+    <div className={styles['km-page']}>
+      <CommonAppBar
+        titleColor="#FFFFFF"
+        title={ManageTexts.title}
+        onBack={() => page.back()}
+        actions={
+          <button type="button" className={styles['km-filter']} onClick={() => page.openFilter()}>
+            <IonIcon icon={filter} aria-hidden="true" />
+            <span>Filter</span>
+          </button>
+        }
+      />
+      <PageTabs
+        className={styles['km-tabs']}
+        panelClassName={styles['km-tabs__panel']}
+        labels={TABS}
+        selected={page.tabOnShow}
+        onSelect={(index) => page.selectTab(index as ManageTab)}
+        swipe={false}
+        pages={[<My_Sell_P2P key="sell" page={page} />, <My_Buy_P2P key="buy" page={page} />]}
+      />
+      <My_sell_p2p_filter page={page} />
+      <My_buy_p2p_filter page={page} />
+      {page.details && (
+        <DetailsDialog
+          details={page.details}
+          onClose={() => page.closeDetails()}
+          onScreenshot={(file) => page.openScreenshot(file)}
+        />
+      )}
+      {page.noPurchasesNotice && (
+        <Notice
+          title={ManageTexts.noPurchasesTitle}
+          text={ManageTexts.noPurchases}
+          onOk={() => page.closeNoPurchases()}
+        />
+      )}
+      {page.cancelAsked !== undefined && (
+        <YesNoDialog
+          title={ManageTexts.cancelTitle}
+          text={ManageTexts.cancelText}
+          yes="Yes"
+          onNo={() => page.declineCancel()}
+          onYes={() => void page.confirmCancel()}
+        />
+      )}
+      <QueryDialogs queries={page.queries} />
+    </div>
+  );
+});
+
+function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
+  const page = useScreenViewModel(
+    () =>
+      new P2PManageController(startTab, origin, {
+        ...ordersDeps(),
+        sell: mySellController(),
+        buy: myBuyController(),
+      }),
+  );
+  useBackAction(() => page.systemBack());
+  return <ManageView page={page} />;
+}
+
+export const p2p_manage_new = P2PManageNew;
+export default P2PManageNew;

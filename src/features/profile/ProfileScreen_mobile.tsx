@@ -1,6 +1,0 @@
-import { ProfileLayout } from './ui/ProfileLayout';
-
-/** The profile page at phone sizes. */
-export function ProfileScreen_mobile() {
-  return <ProfileLayout layout="phone" />;
-}

@@ -1,6 +1,0 @@
-import { ProfileLayout } from './ui/ProfileLayout';
-
-/** The profile page at tablet sizes. */
-export function ProfileScreen_tablet() {
-  return <ProfileLayout layout="tablet" />;
-}

@@ -1,0 +1,37 @@
+// The two-step setting dialog, shown by the settings page.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { showBanner, showToast } from '../../../widgets/messages';
+import { ChoiceDialog } from './ChoiceDialog';
+import { TWO_STEP_CHOICES, TwoStepAuthController, type TwoStepMethod } from './TwoStepSettingViewModel';
+
+export interface SettingsDialogProps {
+  onClose: () => void;
+}
+
+export const Two_Step_Auth = observer(function Two_Step_Auth({ onClose }: SettingsDialogProps) {
+  const [c] = useState(
+    () =>
+      new TwoStepAuthController({
+        close: onClose,
+        toast: (m, o) => void showToast(m, o),
+        banner: (m, t) => void showBanner(m, t),
+      }),
+  );
+  useEffect(() => void c.initialGetSaved(), [c]);
+  return (
+    <ChoiceDialog
+      title="Two Step Authentication"
+      picture="assets/images/two-factor-authentication.png"
+      choices={TWO_STEP_CHOICES}
+      selected={c.selection}
+      onPick={(v) => c.pick(v as TwoStepMethod)}
+      buttonLabel="Save Setting"
+      busy={c.busy}
+      onPress={() => void c.save()}
+      onClose={onClose}
+    />
+  );
+});
+
+export default Two_Step_Auth;

@@ -1,0 +1,16 @@
+// The level history on a phone: two columns.
+import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
+
+export const PHONE_SIZES: HistorySizes = {
+  columns: 2,
+  chipBadge: 24,
+  badge: 56,
+  name: 14,
+  state: 12,
+  earning: 11,
+};
+
+export function level_history_mobile_new({ page }: { page: LevelHistoryPage }) {
+  return <LevelHistoryView page={page} sizes={PHONE_SIZES} />;
+}

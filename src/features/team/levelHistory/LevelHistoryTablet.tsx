@@ -1,0 +1,16 @@
+// The level history on a tablet: three columns, larger badges and texts.
+import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
+
+export const TABLET_SIZES: HistorySizes = {
+  columns: 3,
+  chipBadge: 32,
+  badge: 72,
+  name: 18,
+  state: 15,
+  earning: 14,
+};
+
+export function level_history_tablet_new({ page }: { page: LevelHistoryPage }) {
+  return <LevelHistoryView page={page} sizes={TABLET_SIZES} />;
+}

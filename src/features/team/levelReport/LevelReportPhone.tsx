@@ -1,0 +1,17 @@
+// The level report on a phone.
+import type { LevelReportPage } from './LevelReportViewModel';
+import { LevelReportView, type ReportSizes } from './LevelReportView';
+
+export const PHONE_SIZES: ReportSizes = {
+  title: 18,
+  name: 15,
+  line: 12,
+  amount: 14,
+  avatar: 50,
+  row: 96,
+  chip: { height: 4, width: 18, text: 11 },
+};
+
+export function Level_Report_mobile_new({ page }: { page: LevelReportPage }) {
+  return <LevelReportView page={page} sizes={PHONE_SIZES} />;
+}

@@ -1,0 +1,17 @@
+// The level report on a tablet: larger texts, icons and pictures, a smaller share of the width for the chip.
+import type { LevelReportPage } from './LevelReportViewModel';
+import { LevelReportView, type ReportSizes } from './LevelReportView';
+
+export const TABLET_SIZES: ReportSizes = {
+  title: 24,
+  name: 20,
+  line: 16,
+  amount: 18,
+  avatar: 70,
+  row: 121,
+  chip: { height: 3.2, width: 12, text: 15 },
+};
+
+export function Level_Report_tablet_new({ page }: { page: LevelReportPage }) {
+  return <LevelReportView page={page} sizes={TABLET_SIZES} />;
+}

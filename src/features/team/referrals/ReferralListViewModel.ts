@@ -1,0 +1,38 @@
+// The member's direct referrals: the first page only (the list never grows), or the filter's result.
+import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
+import type { ReferralData } from '../shared/referralListModel';
+import type { TeamDeps } from '../shared/TeamListViewModel';
+import { MyReferralRepository, type ReferralFilter } from './MyReferralRepository';
+
+export type ReferralQuery = ReferralFilter | undefined;
+
+export class MyReferralController extends PagedListViewModel<ReferralData, ReferralQuery> {
+  readonly repository: MyReferralRepository;
+
+  constructor(deps: TeamDeps = {}) {
+    super(undefined, deps);
+    this.repository = new MyReferralRepository({ prefs: deps.prefs, transport: deps.transport });
+  }
+
+  protected async fetchPage(_pageNo: number, query: ReferralQuery): Promise<Page<ReferralData>> {
+    const reply = query
+      ? await this.repository.fetchMyReferralFilter(query)
+      : await this.repository.fetchMyReferral();
+    // One page is the whole list: nothing is asked for at its end.
+    return { rows: reply.data, last: true };
+  }
+
+  /** The unfiltered list; with 1 the page shows its spinner until the reply, with any other value not. */
+  fetchMyReferral(showLoading: number): Promise<boolean> {
+    return this.applyFilter(undefined, showLoading === 1);
+  }
+
+  /** Retry of the error and offline pages: the unfiltered list with the spinner. */
+  refreshApi(): Promise<boolean> {
+    return this.fetchMyReferral(1);
+  }
+
+  filterMyReferral(fromDate: string, toDate: string, searchText: string): Promise<boolean> {
+    return this.applyFilter({ fromDate, toDate, searchText }, true);
+  }
+}

@@ -1,0 +1,58 @@
+// The team area's lists against every reply shape the stand-in sends. The level report and the level
+// history take `data` only as a JSON text: a list sent as such fails their reply.
+import { LevelHistoryController } from '../levelHistory/LevelHistoryDataViewModel';
+import { LevelReportController } from '../levelReport/LevelReportListViewModel';
+import { MyReferralController } from '../referrals/ReferralListViewModel';
+import { MyTeamController } from './TeamListViewModel';
+import { useStandIn } from '../../../test/standIn';
+import { describeReplyShapes, loadedList } from '../../../test/replyShapes';
+
+const service = useStandIn();
+
+describeReplyShapes(service, [
+  {
+    name: 'level report',
+    endpoint: 'level_report',
+    outcomes: { 'empty-list': 'error' },
+    load: ({ prefs }) => loadedList(new LevelReportController({ prefs }), (vm) => vm.refreshApi()),
+  },
+  {
+    name: 'level report filter',
+    endpoint: 'level_fillter',
+    outcomes: { 'empty-list': 'error' },
+    load: ({ prefs }) =>
+      loadedList(new LevelReportController({ prefs }), (vm) => vm.filterLevelReport('', '', '')),
+  },
+  {
+    name: 'level history',
+    endpoint: 'level-history',
+    outcomes: { 'empty-list': 'error' },
+    load: async ({ prefs }) => {
+      const vm = new LevelHistoryController({ prefs });
+      vm.attach();
+      await vm.refreshApi();
+      return { status: vm.rxRequestStatus, rows: vm.userList?.data.length ?? 0 };
+    },
+  },
+  {
+    name: 'team',
+    endpoint: 'my_team',
+    load: ({ prefs }) => loadedList(new MyTeamController({ prefs }), (vm) => vm.fetchMyTeam()),
+  },
+  {
+    name: 'team filter',
+    endpoint: 'my_team_filter',
+    load: ({ prefs }) => loadedList(new MyTeamController({ prefs }), (vm) => vm.filterMyTeam('', '', '')),
+  },
+  {
+    name: 'referrals',
+    endpoint: 'my_referral',
+    load: ({ prefs }) => loadedList(new MyReferralController({ prefs }), (vm) => vm.refreshApi()),
+  },
+  {
+    name: 'referrals filter',
+    endpoint: 'my_referral_fillter',
+    load: ({ prefs }) =>
+      loadedList(new MyReferralController({ prefs }), (vm) => vm.filterMyReferral('', '', '')),
+  },
+]);

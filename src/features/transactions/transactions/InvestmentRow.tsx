@@ -1,0 +1,72 @@
+// One received investment: the other member's picture, name and mobile number, the amount in green,
+// and the date. A tap on the picture opens it full screen.
+import { memo, useState } from 'react';
+import { Constant } from '../../../core/api/Constant';
+import { rowAmount } from '../../../core/amount/twoDecimals';
+import { convertToCustomFormat } from '../../../core/dates';
+import type { InvestmentTransaction } from '../shared/records';
+import { CurrencySign } from './CurrencySign';
+import { investName } from './rows';
+import styles from './transactions.module.css';
+
+function PersonIcon() {
+  return (
+    <svg className={styles['ktx-inv__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="8" r="4.2" fill="currentColor" />
+      <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export interface InvestmentRowProps {
+  record: InvestmentTransaction;
+  currency: string;
+  tablet: boolean;
+  onPicture: (fileName: string | undefined) => void;
+}
+
+export const InvestmentRow = memo(function InvestmentRow({
+  record,
+  currency,
+  tablet,
+  onPicture,
+}: InvestmentRowProps) {
+  const [failed, setFailed] = useState(false);
+  const file = record.profile_image;
+  const amount = record.amount === undefined ? '' : rowAmount(record.amount);
+  return (
+    <div className={`${styles['ktx-inv']}${tablet ? ' ktx-inv--tablet' : ''}`}>
+      <div className={styles['ktx-inv__top']}>
+        <button
+          type="button"
+          className={styles['ktx-inv__tile']}
+          aria-label={`Picture of ${record.full_name ?? 'member'}`}
+          onClick={() => onPicture(file)}
+        >
+          {file && !failed ? (
+            <img
+              src={`${Constant.pictureRoot}user/uploads/profile-thumnail-img/${file}`}
+              alt=""
+              onError={() => setFailed(true)}
+            />
+          ) : (
+            <PersonIcon />
+          )}
+        </button>
+        <div className={styles['ktx-inv__texts']}>
+          <span className={styles['ktx-inv__name']}>{investName(record.full_name ?? '')}</span>
+          <span className={styles['ktx-inv__mobile']}>{record.mobile_no ?? ''}</span>
+        </div>
+        <span className={styles['ktx-row__amount']}>
+          <CurrencySign currency={currency} />
+          <span className={styles['ktx-tone--green']} data-testid="amount">
+            {` + ${amount}`}
+          </span>
+        </span>
+      </div>
+      <div className={styles['ktx-inv__date']}>
+        {record.created_date === undefined ? '' : convertToCustomFormat(record.created_date, 'yyyy-MM-dd HH:mm:ss')}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render } from '@testing-library/react';
+import '../../test/ionic';
+import { Reuseable, ReuseableButton, Reuseable_tablet } from './ActionButton';
+import styles from './buttons.module.css';
+
+afterEach(cleanup);
+
+describe.each([
+  { name: 'Reuseable', Button: Reuseable, spinner: 30 },
+  { name: 'Reuseable_tablet', Button: Reuseable_tablet, spinner: 40 },
+])('$name', ({ Button, spinner }) => {
+  it('shows only the label when idle', async () => {
+    const pressed = vi.fn();
+    render(<Button label="Proceed" onPressed={pressed} color="#2d6bff" busy={false} />);
+    const button = page.getByRole('button', { name: 'Proceed' });
+    await expect.element(button).toHaveTextContent('Proceed');
+    expect(page.getByRole('img', { name: 'Loading' }).elements()).toHaveLength(0);
+    await button.click();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy shows only the spinner and still runs its action', async () => {
+    const pressed = vi.fn();
+    render(<Button label="Proceed" onPressed={pressed} color="#2d6bff" busy />);
+    const button = page.getByRole('button', { name: 'Loading' });
+    await expect.element(button).toBeEnabled();
+    await expect.element(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.element().textContent).toBe('');
+    expect(
+      button.element().querySelector<HTMLElement>(`.${styles['kw-double-bounce']}`)!.getBoundingClientRect().width,
+    ).toBe(spinner);
+    await button.click();
+    await button.click();
+    expect(pressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('while disabled takes no taps', async () => {
+    const pressed = vi.fn();
+    render(<Button label="Cancel" onPressed={pressed} color="#ff0000" busy={false} disabled />);
+    const button = page.getByRole('button', { name: 'Cancel' });
+    await expect.element(button).toBeDisabled();
+    await button.click({ force: true });
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReuseableButton', () => {
+  it.each(['Update', '', 'Submit'])(
+    'given the label "%s" reads "Submit" and runs its action',
+    async (label) => {
+      const pressed = vi.fn();
+      render(<ReuseableButton label={label} onPressed={pressed} />);
+      const button = page.getByRole('button', { name: 'Submit', exact: true });
+      await expect.element(button).toHaveTextContent(/^Submit$/);
+      await button.click();
+      expect(pressed).toHaveBeenCalledTimes(1);
+    },
+  );
+});
