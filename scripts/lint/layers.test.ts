@@ -30,7 +30,7 @@ describe('the layer rule', () => {
     [
       'a feature re-exporting another feature’s file',
       'src/features/funds/Invest.ts',
-      "export { SignInController } from '../auth/signin/SignInController';",
+      "export { SignInViewModel } from '../auth/signin/SignInViewModel';",
     ],
     [
       'a feature loading another feature lazily',
@@ -75,7 +75,7 @@ describe('the layer rule', () => {
     [
       'the core importing a feature',
       'src/core/api/x.ts',
-      "import type { KycDocument } from '../../features/auth/signup/KYCverification1Controller';",
+      "import type { KycDocument } from '../../features/auth/signup/KycDocumentsViewModel';",
     ],
   ])('refuses %s', async (_what, file, code) => {
     expect(await refusals(file, code)).toHaveLength(1);
@@ -132,7 +132,7 @@ describe('the layer rule', () => {
       'src/features/profile/settings/Page.test.ts',
       [
         "import { signedIn } from '../../../test/security';",
-        "import { SignInController } from '../../auth/signin/SignInController';",
+        "import { SignInViewModel } from '../../auth/signin/SignInViewModel';",
         "import { NavController } from '../../../app/navigation/controller';",
       ],
     ],

@@ -5,7 +5,7 @@ import { PrefKeys } from '../core/prefs/keys';
 import { writeSessionRecord } from '../core/prefs/session';
 import { MemoryBackend, Preferences, SplitBackend } from '../core/prefs/store';
 import { installSessionServices, signOutRefused } from '../core/session/verifyLogin';
-import { LockController } from '../features/auth/lock/LockViewModel';
+import { LockViewModel } from '../features/auth/lock/LockViewModel';
 import { Lockout } from '../features/auth/lock/lockout';
 import { FakeFiles } from '../platform/files/fake';
 import { clearMemberDataWithStore } from './memberData';
@@ -76,7 +76,7 @@ describe('sign-out leaves nothing of the member behind', () => {
     [
       "the lock screen's log-out",
       async (prefs: Preferences) => {
-        const controller = new LockController({
+        const controller = new LockViewModel({
           navigator: new RecordingNavigator(),
           toast: () => {},
           confirmLogout: async () => true,

@@ -5,7 +5,7 @@ import type { Picture } from './api/files';
 import type { Banner } from './banner';
 import type { KycPageProps } from './kyc/kycTexts';
 import type { LoginReply } from './session/loginReply';
-import type { p2p_buyingProps } from './p2p/buyingArgs';
+import type { P2PBuyingProps } from './p2p/buyingArgs';
 
 /** A screen opened with no props. */
 type None = Record<string, never>;
@@ -72,7 +72,7 @@ export interface RouteProps {
   // P2P
   p2p_sell: FromNotification;
   p2p_manage_new: FromNotification & { startTab?: number };
-  p2p_buying: p2p_buyingProps;
+  p2p_buying: P2PBuyingProps;
   /** The purchases made against one of the member's sell requests. */
   p2p_buyer_details_new: { sellId: string; sellerId: string };
   /** The full-screen picture viewer: mode 1 a profile picture, any other a P2P payment screenshot. */

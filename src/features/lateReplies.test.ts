@@ -14,21 +14,21 @@ import {
 } from '../test/standIn';
 import { signedInAt as supportMember } from '../test/supportDesk';
 import { GetListDetailsZUQViewModel } from './points/pointsMonth/GetListDetailsZUQViewModel';
-import { BuyP2PController } from './p2p/market/MarketListViewModel';
-import { MyBuyP2PController } from './p2p/orders/BuyOrderListViewModel';
-import { P2PManageController } from './p2p/orders/P2POrdersViewModel';
-import { MySellP2PController } from './p2p/orders/SellOrderListViewModel';
-import { SupportController } from './support/support/SupportViewModel';
-import { LevelReportController } from './team/levelReport/LevelReportListViewModel';
-import { LevelReportPage } from './team/levelReport/LevelReportViewModel';
-import { MyReferralController } from './team/referrals/ReferralListViewModel';
-import { MyTeamController } from './team/shared/TeamListViewModel';
-import { ReferralsPageController } from './team/referrals/ReferralsViewModel';
-import { IncomeReportController } from './transactions/dailyIncome/DailyIncomeViewModel';
-import { InvestmentController } from './transactions/transactions/InvestmentListViewModel';
-import { PayslipController } from './transactions/payslips/MonthPayslipViewModel';
-import { TransactionsController } from './transactions/shared/TransactionListViewModel';
-import { TransactionsPageController } from './transactions/transactions/TransactionsViewModel';
+import { MarketListViewModel } from './p2p/market/MarketListViewModel';
+import { BuyOrderListViewModel } from './p2p/orders/BuyOrderListViewModel';
+import { P2POrdersViewModel } from './p2p/orders/P2POrdersViewModel';
+import { SellOrderListViewModel } from './p2p/orders/SellOrderListViewModel';
+import { SupportViewModel } from './support/support/SupportViewModel';
+import { LevelReportListViewModel } from './team/levelReport/LevelReportListViewModel';
+import { LevelReportViewModel } from './team/levelReport/LevelReportViewModel';
+import { ReferralListViewModel } from './team/referrals/ReferralListViewModel';
+import { TeamListViewModel } from './team/shared/TeamListViewModel';
+import { ReferralsViewModel } from './team/referrals/ReferralsViewModel';
+import { DailyIncomeViewModel } from './transactions/dailyIncome/DailyIncomeViewModel';
+import { InvestmentListViewModel } from './transactions/transactions/InvestmentListViewModel';
+import { MonthPayslipViewModel } from './transactions/payslips/MonthPayslipViewModel';
+import { TransactionListViewModel } from './transactions/shared/TransactionListViewModel';
+import { TransactionsViewModel } from './transactions/transactions/TransactionsViewModel';
 
 const service = useStandIn();
 
@@ -78,7 +78,7 @@ const CASES: Case[] = [
     list: 'transactions: the whole list, then a type filter',
     endpoint: 'manage_transaction',
     async open({ prefs }) {
-      const vm = attached(new TransactionsController({ prefs }));
+      const vm = attached(new TransactionListViewModel({ prefs }));
       await vm.fetchTransactionsList(1);
       return {
         older: () => vm.fetchTransactionsList(0),
@@ -92,7 +92,7 @@ const CASES: Case[] = [
     endpoint: 'received_investment',
     newerFails: true,
     async open({ prefs }) {
-      const vm = attached(new InvestmentController({ prefs }));
+      const vm = attached(new InvestmentListViewModel({ prefs }));
       await vm.fetchInvestmentDataList();
       return askedAgain(vm, () => vm.refresh());
     },
@@ -102,7 +102,7 @@ const CASES: Case[] = [
     endpoint: 'daily_income_report',
     newerFails: true,
     async open({ prefs }) {
-      const vm = attached(new IncomeReportController({ prefs }));
+      const vm = attached(new DailyIncomeViewModel({ prefs }));
       await vm.refreshApi();
       return askedAgain(vm, () => vm.refreshApi());
     },
@@ -111,7 +111,7 @@ const CASES: Case[] = [
     list: 'payslips: one month, then another',
     endpoint: 'payslip',
     async open({ prefs }) {
-      const vm = attached(new PayslipController({ prefs }));
+      const vm = attached(new MonthPayslipViewModel({ prefs }));
       await vm.fetchPayslip();
       return {
         older: () => vm.filterPayslip('3', '2024'),
@@ -124,7 +124,7 @@ const CASES: Case[] = [
     list: 'level report: the whole report, then a reference id',
     endpoint: 'level_report',
     async open({ prefs }) {
-      const vm = attached(new LevelReportController({ prefs }));
+      const vm = attached(new LevelReportListViewModel({ prefs }));
       await vm.fetchLevelReport(1);
       return {
         older: () => vm.fetchLevelReport(0),
@@ -137,7 +137,7 @@ const CASES: Case[] = [
     list: 'level report: page 2, then a refresh',
     endpoint: 'level_report',
     async open({ prefs }) {
-      const vm = attached(new LevelReportController({ prefs }));
+      const vm = attached(new LevelReportListViewModel({ prefs }));
       await vm.fetchLevelReport(1);
       return pageThenRefresh(vm, () => vm.loadMoreLevelReport());
     },
@@ -146,7 +146,7 @@ const CASES: Case[] = [
     list: 'team: the whole team, then a name',
     endpoint: 'my_team',
     async open({ prefs }) {
-      const vm = attached(new MyTeamController({ prefs }));
+      const vm = attached(new TeamListViewModel({ prefs }));
       await vm.fetchMyTeam();
       return {
         older: () => vm.refreshApi(),
@@ -159,7 +159,7 @@ const CASES: Case[] = [
     list: 'team: page 2, then a refresh',
     endpoint: 'my_team',
     async open({ prefs }) {
-      const vm = attached(new MyTeamController({ prefs }));
+      const vm = attached(new TeamListViewModel({ prefs }));
       await vm.fetchMyTeam();
       return pageThenRefresh(vm, () => vm.loadMoreMyTeam());
     },
@@ -168,7 +168,7 @@ const CASES: Case[] = [
     list: 'referrals: the whole list, then a name',
     endpoint: 'my_referral',
     async open({ prefs }) {
-      const vm = attached(new MyReferralController({ prefs }));
+      const vm = attached(new ReferralListViewModel({ prefs }));
       await vm.fetchMyReferral(1);
       return {
         older: () => vm.fetchMyReferral(0),
@@ -181,7 +181,7 @@ const CASES: Case[] = [
     list: 'support tickets: the whole list, then a ticket number',
     endpoint: 'ticket_listing',
     async open(_member, running) {
-      const vm = attached(new SupportController(await supportMember(running)));
+      const vm = attached(new SupportViewModel(await supportMember(running)));
       await vm.settled();
       vm.setTicketNoText('24010002');
       return {
@@ -210,7 +210,7 @@ const CASES: Case[] = [
     endpoint: 'p2p_market_place',
     newerFails: true,
     async open({ prefs, navigator }) {
-      const vm = attached(new BuyP2PController({ prefs, navigator }));
+      const vm = attached(new MarketListViewModel({ prefs, navigator }));
       await vm.refreshApi();
       return askedAgain(vm, () => vm.refreshApi());
     },
@@ -220,7 +220,7 @@ const CASES: Case[] = [
     email: 'inr@korva.test',
     endpoint: 'my_sell_p2p_list',
     async open({ prefs }) {
-      const vm = attached(new MySellP2PController({ prefs }));
+      const vm = attached(new SellOrderListViewModel({ prefs }));
       await vm.fetchMySellP2P(1);
       return {
         older: () => vm.fetchMySellP2P(0),
@@ -234,7 +234,7 @@ const CASES: Case[] = [
     email: 'buyer@korva.test',
     endpoint: 'my_buy_p2p_list',
     async open({ prefs }) {
-      const vm = attached(new MyBuyP2PController({ prefs }));
+      const vm = attached(new BuyOrderListViewModel({ prefs }));
       await vm.fetchMyBuyP2P(1);
       return {
         older: () => vm.fetchMyBuyP2P(0),
@@ -280,8 +280,8 @@ const SEARCH_CASES: SearchCase[] = [
   {
     list: 'level report: a reference id',
     open({ prefs, navigator }) {
-      const report = new LevelReportController({ prefs });
-      const page = new LevelReportPage({ prefs, navigator, report });
+      const report = new LevelReportListViewModel({ prefs });
+      const page = new LevelReportViewModel({ prefs, navigator, report });
       return {
         page,
         list: report,
@@ -296,9 +296,9 @@ const SEARCH_CASES: SearchCase[] = [
   ...(['referrals', 'team'] as const).map((tab): SearchCase => ({
     list: `${tab}: a name`,
     open({ prefs, navigator }) {
-      const referrals = new MyReferralController({ prefs });
-      const team = new MyTeamController({ prefs });
-      const page = new ReferralsPageController(tab === 'team' ? 1 : 0, undefined, {
+      const referrals = new ReferralListViewModel({ prefs });
+      const team = new TeamListViewModel({ prefs });
+      const page = new ReferralsViewModel(tab === 'team' ? 1 : 0, undefined, {
         prefs,
         navigator,
         referrals,
@@ -328,9 +328,9 @@ const SEARCH_CASES: SearchCase[] = [
   {
     list: 'transactions: a type',
     open({ prefs, navigator }) {
-      const transactions = new TransactionsController({ prefs });
-      const investments = new InvestmentController({ prefs });
-      const page = new TransactionsPageController('', false, {
+      const transactions = new TransactionListViewModel({ prefs });
+      const investments = new InvestmentListViewModel({ prefs });
+      const page = new TransactionsViewModel('', false, {
         prefs,
         navigator,
         transactions,
@@ -352,9 +352,9 @@ const SEARCH_CASES: SearchCase[] = [
     list: 'My Sell: a sell id',
     email: 'inr@korva.test',
     open({ prefs, navigator }) {
-      const sell = new MySellP2PController({ prefs });
-      const buy = new MyBuyP2PController({ prefs });
-      const page = new P2PManageController(0, undefined, { prefs, navigator, toast: () => {}, sell, buy });
+      const sell = new SellOrderListViewModel({ prefs });
+      const buy = new BuyOrderListViewModel({ prefs });
+      const page = new P2POrdersViewModel(0, undefined, { prefs, navigator, toast: () => {}, sell, buy });
       return {
         page,
         list: sell,

@@ -1,7 +1,7 @@
 // What the P2P market hands the buying wizard: 21 texts taken from one offer, each as its text form
 // (an absent or null offer value arrives as "null").
 
-export interface p2p_buyingProps {
+export interface P2PBuyingProps {
   /** The offer's `p2p_rate`, shown on step 1. */
   offerRate: string;
   /** "" opens step 1 ("Buy"); "2" opens step 2 on the held reservation ("Continue Buy"). */

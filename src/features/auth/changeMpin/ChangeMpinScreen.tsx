@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
-import { ChangeMpinController, type MpinRow } from './ChangeMpinViewModel';
+import { ChangeMpinViewModel, type MpinRow } from './ChangeMpinViewModel';
 import { MaskedCodeBoxes } from './MaskedCodeBoxes';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/security.module.css';
@@ -20,7 +20,7 @@ const ROWS: ReadonlyArray<{ row: MpinRow; label: string }> = [
 ];
 
 export const ChangeMpin = observer(function ChangeMpin() {
-  const c = useScreenViewModel(() => new ChangeMpinController(appSecurityDeps()));
+  const c = useScreenViewModel(() => new ChangeMpinViewModel(appSecurityDeps()));
   const value = (row: MpinRow) => (row === 'current' ? c.current : row === 'new' ? c.newMpin : c.confirm);
 
   return (

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
-import { ChangeMpinController } from './ChangeMpinViewModel';
+import { ChangeMpinViewModel } from './ChangeMpinViewModel';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, signInAtService, useStandIn } from '../../../test/standIn';
 
@@ -9,13 +9,13 @@ let rec: Recorded;
 
 /** The page, once its opening session check has been answered. */
 async function open() {
-  const c = new ChangeMpinController(rec);
+  const c = new ChangeMpinViewModel(rec);
   const detach = c.attach();
   await c.opening;
   return { c, detach };
 }
 
-function typed(c: ChangeMpinController, current: string, neu: string, confirm: string) {
+function typed(c: ChangeMpinViewModel, current: string, neu: string, confirm: string) {
   c.setRow('current', current);
   c.setRow('new', neu);
   c.setRow('confirm', confirm);

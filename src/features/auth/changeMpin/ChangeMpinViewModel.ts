@@ -7,7 +7,7 @@ import { SecurityRepository } from '../shared/SecurityRepository';
 
 export type MpinRow = 'current' | 'new' | 'confirm';
 
-export class ChangeMpinController extends ScreenViewModel {
+export class ChangeMpinViewModel extends ScreenViewModel {
   /** The characters each row of boxes holds (zero to four). */
   current = '';
   newMpin = '';
@@ -18,7 +18,7 @@ export class ChangeMpinController extends ScreenViewModel {
   constructor(private readonly deps: SecurityDeps) {
     super(deps);
     this.repository = new SecurityRepository(deps);
-    makeObservable<ChangeMpinController, 'empty'>(this, {
+    makeObservable<ChangeMpinViewModel, 'empty'>(this, {
       current: observable,
       newMpin: observable,
       confirm: observable,

@@ -7,7 +7,7 @@ import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
-import { ChangePasswordController, type PasswordField } from './ChangePasswordViewModel';
+import { ChangePasswordViewModel, type PasswordField } from './ChangePasswordViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/security.module.css';
 
@@ -51,7 +51,7 @@ function PasswordField({ hint, value, masked, error, onChange, onToggle }: Field
 }
 
 export const ChangePassword = observer(function ChangePassword() {
-  const c = useScreenViewModel(() => new ChangePasswordController(appSecurityDeps()));
+  const c = useScreenViewModel(() => new ChangePasswordViewModel(appSecurityDeps()));
   const set = (field: PasswordField) => (value: string) => c.setField(field, value);
 
   return (

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangePasswordController, PasswordTexts, validatePasswordForm } from './ChangePasswordViewModel';
+import { ChangePasswordViewModel, PasswordTexts, validatePasswordForm } from './ChangePasswordViewModel';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, signInAtService, useStandIn } from '../../../test/standIn';
 
 let rec: Recorded;
 
 async function opened() {
-  const c = new ChangePasswordController(rec);
+  const c = new ChangePasswordViewModel(rec);
   c.attach();
   await c.opening;
   return c;
 }
 
-function typed(c: ChangePasswordController, old: string, neu: string, confirm = neu) {
+function typed(c: ChangePasswordViewModel, old: string, neu: string, confirm = neu) {
   c.setField('old', old);
   c.setField('new', neu);
   c.setField('confirm', confirm);

@@ -31,7 +31,7 @@ export function validatePasswordForm(old: string, neu: string, confirm: string):
   return errors;
 }
 
-export class ChangePasswordController extends ScreenViewModel {
+export class ChangePasswordViewModel extends ScreenViewModel {
   /** The texts as typed, not trimmed. */
   old = '';
   newPassword = '';
@@ -46,7 +46,7 @@ export class ChangePasswordController extends ScreenViewModel {
   constructor(private readonly deps: SecurityDeps) {
     super(deps);
     this.repository = new SecurityRepository(deps);
-    makeObservable<ChangePasswordController, 'setErrors' | 'empty'>(this, {
+    makeObservable<ChangePasswordViewModel, 'setErrors' | 'empty'>(this, {
       old: observable,
       newPassword: observable,
       confirm: observable,

@@ -5,14 +5,14 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
-import { ForgetMpinController } from './ForgotMpinViewModel';
+import { ForgotMpinViewModel } from './ForgotMpinViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/security.module.css';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export const Forget_Mpin = observer(function Forget_Mpin() {
-  const c = useScreenViewModel(() => new ForgetMpinController(appSecurityDeps()));
+  const c = useScreenViewModel(() => new ForgotMpinViewModel(appSecurityDeps()));
 
   return (
     <div className={styles['kc-sec']}>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { ForgetMpinController } from './ForgotMpinViewModel';
+import { ForgotMpinViewModel } from './ForgotMpinViewModel';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
 
@@ -8,7 +8,7 @@ const SENT = 'The MPIN reset link has been sent to your registered email address
 const NOT_YOURS = 'This email address is not registered with your account.';
 
 async function opened(rec: Recorded) {
-  const c = new ForgetMpinController(rec);
+  const c = new ForgotMpinViewModel(rec);
   c.attach();
   await c.opening;
   return c;
@@ -35,7 +35,7 @@ describe('the MPIN reset page', () => {
 
   it('a press before the session check answered sends an empty address, which the service refuses', async () => {
     const release = await hold(service, 'verify_login_token');
-    const c = new ForgetMpinController(rec);
+    const c = new ForgotMpinViewModel(rec);
     c.attach();
     await c.press();
     release();

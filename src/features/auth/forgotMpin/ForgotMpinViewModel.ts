@@ -7,7 +7,7 @@ import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { SecurityDoneTexts, SecurityLostTexts, SUCCESS_TOAST, type SecurityDeps } from '../shared/securityDeps';
 import { SecurityRepository } from '../shared/SecurityRepository';
 
-export class ForgetMpinController extends ScreenViewModel {
+export class ForgotMpinViewModel extends ScreenViewModel {
   /** The address shown and sent: "" until the session check passes, then the stored one ("null" if none). */
   email = '';
 
@@ -16,7 +16,7 @@ export class ForgetMpinController extends ScreenViewModel {
   constructor(private readonly deps: SecurityDeps) {
     super(deps);
     this.repository = new SecurityRepository(deps);
-    makeObservable<ForgetMpinController, 'setEmail'>(this, {
+    makeObservable<ForgotMpinViewModel, 'setEmail'>(this, {
       email: observable,
       setEmail: action,
     });

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
-import { ForgetPasswordController, ForgetPasswordTexts } from './ForgotPasswordViewModel';
+import { ForgotPasswordViewModel, ForgetPasswordTexts } from './ForgotPasswordViewModel';
 import { appForgotDeps } from '../shared/forgotPasswordDeps';
 import type { ForgotDeps } from '../shared/ForgotPasswordRepository';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -21,7 +21,7 @@ export interface ForgetPasswordProps {
 export const ForgetPassword = observer(function ForgetPassword({
   deps = appForgotDeps,
 }: ForgetPasswordProps) {
-  const c = useScreenViewModel(() => new ForgetPasswordController(deps()));
+  const c = useScreenViewModel(() => new ForgotPasswordViewModel(deps()));
   const id = useId();
   return (
     <div className={styles['kc-forgot']}>

@@ -14,7 +14,7 @@ export const ForgetPasswordTexts = {
   backToLogin: 'Back to Login',
 } as const;
 
-export class ForgetPasswordController extends ScreenViewModel {
+export class ForgotPasswordViewModel extends ScreenViewModel {
   /** The address as typed; sent unchanged (a trailing blank included). */
   email = '';
   error: string | undefined = undefined;

@@ -1,6 +1,6 @@
 // The forgotten-password code page: the code from the request page's reply is compared on the device.
 import { DeviceCodePage } from '../shared/DeviceCodePage';
-import { ForgetOtpController, ForgetOtpTexts } from './ForgotPasswordCodeViewModel';
+import { ForgotPasswordCodeViewModel, ForgetOtpTexts } from './ForgotPasswordCodeViewModel';
 import { appForgotDeps } from '../shared/forgotPasswordDeps';
 import type { ForgotDeps } from '../shared/ForgotPasswordRepository';
 import { colors } from '../../../widgets/theme';
@@ -16,7 +16,7 @@ export interface forget_password_OTPProps {
 }
 
 function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_password_OTPProps) {
-  const c = useScreenViewModel(() => new ForgetOtpController(email, code, deps()));
+  const c = useScreenViewModel(() => new ForgotPasswordCodeViewModel(email, code, deps()));
   return (
     <DeviceCodePage
       check={c}

@@ -21,7 +21,7 @@ export const ForgetOtpTexts = {
   wrongCode: 'Entered OTP is Incorrect, Please try again.',
 } as const;
 
-export class ForgetOtpController extends DeviceCodeCheck {
+export class ForgotPasswordCodeViewModel extends DeviceCodeCheck {
   private underWay = false;
 
   constructor(

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import {
-  KYCVerificationDetailsController,
+  KycDetailsViewModel,
   PAYOUT_CARDS,
   type KycDetailsDeps,
   type PayoutFieldInfo,
@@ -35,7 +35,7 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
   deps = kycDetailsDeps,
   ...handOver
 }: KYCVerificationDetailsProps) {
-  const c = useScreenViewModel(() => new KYCVerificationDetailsController(handOver, deps()));
+  const c = useScreenViewModel(() => new KycDetailsViewModel(handOver, deps()));
   useBackAction(noop);
   const id = useId();
 

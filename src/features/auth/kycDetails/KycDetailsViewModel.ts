@@ -127,7 +127,7 @@ export const KycSubmissionTexts = {
   unconfirmed: lostText('unknown', 'registration', 'whether you can sign in'),
 } as const;
 
-export class KYCVerificationDetailsController extends ScreenViewModel {
+export class KycDetailsViewModel extends ScreenViewModel {
   values = emptyValues();
   errors: Partial<Record<PayoutField, string>> = {};
   /** The footer button's spinner: on while the submission runs, after the location gate. */
@@ -141,7 +141,7 @@ export class KYCVerificationDetailsController extends ScreenViewModel {
   ) {
     super(deps);
     this.repository = new SignUpRepository(deps);
-    makeObservable<KYCVerificationDetailsController, 'setBusy'>(this, {
+    makeObservable<KycDetailsViewModel, 'setBusy'>(this, {
       values: observable,
       errors: observable,
       spinner: observable,

@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { FilteredInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
-import { KYCverification1Controller, type KycCaptureDeps, type KycDocument } from './KycDocumentsViewModel';
+import { KycDocumentsViewModel, type KycCaptureDeps, type KycDocument } from './KycDocumentsViewModel';
 import { kycCaptureDeps } from '../shared/signUpDeps';
 import styles from '../shared/signUp.module.css';
 
@@ -44,7 +44,7 @@ export interface KYCverification1Props {
 
 export const KYCverification1 = observer(function KYCverification1({ deps = kycCaptureDeps }: KYCverification1Props) {
   const [cropper] = useState(() => new Cropper());
-  const [c] = useState(() => new KYCverification1Controller(deps(cropper.crop)));
+  const [c] = useState(() => new KycDocumentsViewModel(deps(cropper.crop)));
   useBackAction(noop);
   const id = useId();
 

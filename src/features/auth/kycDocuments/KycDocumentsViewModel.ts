@@ -30,7 +30,7 @@ export type KycDialog = { kind: 'instructions' } | { kind: 'preview'; document: 
 /** What the details page is opened with, in this order. */
 export type { KycHandOver };
 
-export class KYCverification1Controller {
+export class KycDocumentsViewModel {
   pictures: Partial<Record<KycDocument, Picture>> = {};
   /** Set with the document's picture; a cancelled retake leaves it. The selfie counts while present. */
   captured: Partial<Record<Exclude<KycDocument, 'selfie'>, true>> = {};

@@ -12,7 +12,7 @@ import { colors } from '../../../widgets/theme';
 import { closeApp } from '../shared/closeApp';
 import { BACKSPACE, KEYPAD_ROWS } from './keypad';
 import { KeyboardKey } from './KeyboardKey';
-import { LockController, LockTexts, type LockDeps, type LockTab } from './LockViewModel';
+import { LockViewModel, LockTexts, type LockDeps, type LockTab } from './LockViewModel';
 import { appLockDeps } from './lockDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './lock.module.css';
@@ -23,7 +23,7 @@ export interface Logout_pageProps {
 }
 
 export const Logout_page = observer(function Logout_page({ deps = appLockDeps }: Logout_pageProps) {
-  const c = useScreenViewModel(() => new LockController(deps()));
+  const c = useScreenViewModel(() => new LockViewModel(deps()));
   // Nothing lies below the lock: back closes the app.
   useBackAction(() => closeApp(exitApp));
   const id = useId();

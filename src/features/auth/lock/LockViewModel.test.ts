@@ -6,7 +6,7 @@ import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
 import { applyKey, BACKSPACE, type KeypadKey } from './keypad';
-import { LockController, LockTexts, pictureAddress, triesNote, type LockDeps } from './LockViewModel';
+import { LockViewModel, LockTexts, pictureAddress, triesNote, type LockDeps } from './LockViewModel';
 import { LOCKOUT_MS, Lockout } from './lockout';
 
 const MPIN = '2468';
@@ -76,18 +76,18 @@ function deps(over: Partial<LockDeps> = {}): LockDeps {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function opened(over: Partial<LockDeps> = {}) {
-  const c = new LockController(deps(over));
+  const c = new LockViewModel(deps(over));
   const detach = c.attach();
   await flush();
   return { c, detach };
 }
 
-async function type(c: LockController, keys: string) {
+async function type(c: LockViewModel, keys: string) {
   for (const key of keys) c.tapKey(key as KeypadKey);
   await flush();
 }
 
-async function refuseThrice(c: LockController) {
+async function refuseThrice(c: LockViewModel) {
   for (const wrong of ['1111', '2222', '3333']) await type(c, wrong);
 }
 

@@ -65,7 +65,7 @@ function replyText(reply: Envelope): string {
   return reply.message.given ? reply.message.shown : '';
 }
 
-export class LockController extends ScreenViewModel {
+export class LockViewModel extends ScreenViewModel {
   tab: LockTab = 'mpin';
   /** The characters entered on the keypad. */
   amount = '';
@@ -84,7 +84,7 @@ export class LockController extends ScreenViewModel {
   constructor(private readonly deps: LockDeps) {
     super(deps);
     this.repository = new LockRepository(deps);
-    makeObservable<LockController, 'took' | 'refused' | 'clearEntries' | 'clearMpin'>(this, {
+    makeObservable<LockViewModel, 'took' | 'refused' | 'clearEntries' | 'clearMpin'>(this, {
       tab: observable,
       amount: observable,
       memberName: observable,

@@ -5,13 +5,13 @@ import { appNavigator } from '../../../app/navigation';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
-import { ONBOARDING_PAGES, OnboardingController } from './OnboardingViewModel';
+import { ONBOARDING_PAGES, OnboardingViewModel } from './OnboardingViewModel';
 import styles from './onboarding.module.css';
 
 export const ONBOARDING_GREEN = colors.green;
 
 export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: { tablet: boolean }) {
-  const [controller] = useState(() => new OnboardingController(appNavigator));
+  const [controller] = useState(() => new OnboardingViewModel(appNavigator));
   const Button = tablet ? Reuseable_tablet : Reuseable;
   const pressed = () => (controller.isLast ? controller.finish() : controller.show(controller.current + 1));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigator } from '../../../test/navigator';
-import { OnboardingController, SIGN_IN, wrapIndex } from './OnboardingViewModel';
+import { OnboardingViewModel, SIGN_IN, wrapIndex } from './OnboardingViewModel';
 
 describe('the onboarding carousel', () => {
   it.each([
@@ -13,14 +13,14 @@ describe('the onboarding carousel', () => {
   });
 
   it('reads "Finish" on the third page only', () => {
-    const c = new OnboardingController(new RecordingNavigator());
+    const c = new OnboardingViewModel(new RecordingNavigator());
     expect([0, 1, 2, 0].map((i) => (c.show(i), c.actionLabel))).toEqual(['Next', 'Next', 'Finish', 'Next']);
   });
 
   it('"Skip" keeps the onboarding below sign-in; "Finish" replaces it', () => {
     const nav = new RecordingNavigator();
     nav.stack = [{ name: 'Responsive_SplashScreen2' }];
-    const c = new OnboardingController(nav);
+    const c = new OnboardingViewModel(nav);
     c.skip();
     expect(nav.stack).toEqual([{ name: 'Responsive_SplashScreen2' }, { name: SIGN_IN }]);
     nav.stack = [{ name: 'Responsive_SplashScreen2' }];

@@ -21,7 +21,7 @@ export function wrapIndex(index: number, steps: number, count = ONBOARDING_PAGES
   return (((index + steps) % count) + count) % count;
 }
 
-export class OnboardingController {
+export class OnboardingViewModel {
   current = 0;
 
   constructor(private readonly navigator: Navigator) {

@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { MpinEntry } from './MpinEntry';
-import { SetMpinController } from './SetMpinViewModel';
+import { SetMpinViewModel } from './SetMpinViewModel';
 import { chainDeps } from '../shared/signUpDeps';
 import type { ChainDeps } from '../shared/registrationChain';
 import styles from '../shared/signUp.module.css';
@@ -14,7 +14,7 @@ import styles from '../shared/signUp.module.css';
 export const MPIN_PICTURE = 'assets/images/mpin.png';
 
 export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: () => ChainDeps }) {
-  const [c] = useState(() => new SetMpinController(deps()));
+  const [c] = useState(() => new SetMpinViewModel(deps()));
   return (
     <div className={styles['kc-chain']}>
       <CommonAppBar title="Set M-Pin" titleColor={colors.white} onBack={() => appNavigator.pop()} />

@@ -11,7 +11,7 @@ export const SetMpinTexts = {
 
 const FOUR_DIGITS = /^\d{4}$/;
 
-export class SetMpinController {
+export class SetMpinViewModel {
   newMpin = '';
   confirm = '';
   busy = false;

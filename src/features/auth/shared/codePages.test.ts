@@ -3,8 +3,8 @@ import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from
 import { RecordingNavigator } from '../../../test/navigator';
 import { FakeSmsRetriever } from '../../../platform/sms/fake';
 import { PendingRegistration, User } from './registration';
-import { OTP_INCORRECT, VerifyEmailController } from '../verifyEmail/VerifyEmailViewModel';
-import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberController } from '../verifyNumber/VerifyNumberViewModel';
+import { OTP_INCORRECT, VerifyEmailViewModel } from '../verifyEmail/VerifyEmailViewModel';
+import { NAVIGATE_DELAY_MS, OTP_MISMATCH, VerifyNumberViewModel } from '../verifyNumber/VerifyNumberViewModel';
 import { fault, fieldsOf, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
 let nav: RecordingNavigator;
@@ -55,7 +55,7 @@ describe('e-mail code page', () => {
   beforeEach(() => registering(service));
 
   it('a wrong or short code shows the banner and clears busy', async () => {
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(registration.otp!.slice(0, 3));
     await c.verify();
     c.setCode('0000'); // never a code: they run from 1000
@@ -69,7 +69,7 @@ describe('e-mail code page', () => {
   });
 
   it('the matching code asks for the SMS code and opens the phone page with the dial code', async () => {
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(registration.otp!);
     await c.verify();
     expect(sent(SMS)).toEqual([
@@ -88,7 +88,7 @@ describe('e-mail code page', () => {
   it("the service's refusal (a number already registered): the printed message in a red banner, nothing opened", async () => {
     const code = registration.otp!;
     registration.userdata = new User('New Member', 'new@korva.test', '9876543210', 'Abcdef1!', 'KRV1001');
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(code);
     await c.verify();
     expect(banners).toEqual([['[The mobile number has already been taken.]', 'error']]);
@@ -99,7 +99,7 @@ describe('e-mail code page', () => {
 
   it('no connection: "No internet", busy cleared, and a retry sends again', async () => {
     configureBase(await closedPortOrigin());
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(registration.otp!);
     await c.verify();
     expect(toasts).toEqual([['No internet', true]]);
@@ -111,7 +111,7 @@ describe('e-mail code page', () => {
 
   it('a body that is not JSON: "Something went wrong", busy cleared, and a retry sends again', async () => {
     await fault(service, SMS, 'notJson', { times: 1 });
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(registration.otp!);
     await c.verify();
     expect(toasts).toEqual([['Something went wrong, please try again.', true]]);
@@ -122,7 +122,7 @@ describe('e-mail code page', () => {
   });
 
   it('sends one SMS code request at a time', async () => {
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode(registration.otp!);
     await Promise.all([c.verify(), c.verify()]);
     expect(sent(SMS)).toHaveLength(1);
@@ -131,7 +131,7 @@ describe('e-mail code page', () => {
 
   it('a resend stores the new e-mail code; only it matches afterwards', async () => {
     const first = registration.otp!;
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     // A new code may by chance equal the first; resend until it differs.
     for (let i = 0; i < 5 && registration.otp === first; i += 1) await c.resend();
     expect(sent('sign_up_verification').at(-1)).toEqual([
@@ -149,19 +149,19 @@ describe('e-mail code page', () => {
   it("a refused resend (an address already registered) shows the service's message in red and keeps the code", async () => {
     const code = registration.otp!;
     registration.userdata = new User('New Member', 'demo@korva.test', '9812345670', 'Abcdef1!', 'KRV1001');
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     await c.resend();
     expect(banners).toEqual([['The email address has already been taken.', 'error']]);
     expect(registration.otp).toBe(code);
   });
   it.each([
-    ['Verify', SMS, (c: VerifyEmailController) => c.verify()],
-    ['Resend OTP', 'sign_up_verification', (c: VerifyEmailController) => c.resend()],
+    ['Verify', SMS, (c: VerifyEmailViewModel) => c.verify()],
+    ['Resend OTP', 'sign_up_verification', (c: VerifyEmailViewModel) => c.resend()],
   ] as const)(
     'a %s reply after Back opens nothing, says nothing and keeps the code',
     async (_n, endpoint, press) => {
       const code = registration.otp!;
-      const c = new VerifyEmailController(deps());
+      const c = new VerifyEmailViewModel(deps());
       const detach = c.attach();
       c.setCode(code);
       const release = await hold(service, endpoint);
@@ -183,7 +183,7 @@ describe('phone code page', () => {
 
   function page() {
     registration.otp = '7350';
-    const c = new VerifyNumberController('91', { ...deps(), blur: () => undefined });
+    const c = new VerifyNumberViewModel('91', { ...deps(), blur: () => undefined });
     const detach = c.attach();
     return { c, detach };
   }
@@ -296,7 +296,7 @@ describe('the code pages on the wire', () => {
     ['no status at all', { message: 'Something happened' }, 200],
   ])('e-mail page, %s: the printed message in a red banner, nothing opened', async (_name, body, status) => {
     reply = () => ({ status, body });
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode('4821');
     await c.verify();
     const expected = Array.isArray(body.message) ? '[Invalid number, Try again, later]' : body.message;
@@ -308,7 +308,7 @@ describe('the code pages on the wire', () => {
 
   it('e-mail page: an HTTP 500 whose JSON says status true still goes on', async () => {
     reply = () => ({ status: 500, body: { status: true, message: 'Sent', otp: '1111' } });
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     c.setCode('4821');
     await c.verify();
     expect(nav.top?.name).toBe('VerifyNumber');
@@ -316,7 +316,7 @@ describe('the code pages on the wire', () => {
 
   it('e-mail page: a refused resend shows the last message item up to its comma and keeps the code', async () => {
     reply = () => ({ body: { status: false, message: ['First', 'Second, more'] } });
-    const c = new VerifyEmailController(deps());
+    const c = new VerifyEmailViewModel(deps());
     await c.resend();
     expect(banners).toEqual([['Second', 'error']]);
     expect(registration.otp).toBe('4821');
@@ -324,7 +324,7 @@ describe('the code pages on the wire', () => {
 
   function phonePage() {
     registration.otp = '7350';
-    return new VerifyNumberController('91', { ...deps(), blur: () => undefined });
+    return new VerifyNumberViewModel('91', { ...deps(), blur: () => undefined });
   }
 
   it('phone page: a resend without a status is refused and keeps the expected code', async () => {

@@ -5,8 +5,8 @@ import { parseJson, type JsonValue } from '../../../core/json';
 import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
-import { ForgetOtpController, ForgetOtpTexts, goToLogin } from '../forgotPasswordCode/ForgotPasswordCodeViewModel';
-import { ForgetPasswordController, ForgetPasswordTexts } from '../forgotPassword/ForgotPasswordViewModel';
+import { ForgotPasswordCodeViewModel, ForgetOtpTexts, goToLogin } from '../forgotPasswordCode/ForgotPasswordCodeViewModel';
+import { ForgotPasswordViewModel, ForgetPasswordTexts } from '../forgotPassword/ForgotPasswordViewModel';
 import type { ForgotDeps } from './ForgotPasswordRepository';
 
 let prefs: Preferences;
@@ -48,7 +48,7 @@ const deps = (): ForgotDeps => ({
 
 describe('the request page', () => {
   it('an empty address shows the validator text and sends nothing', async () => {
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     await c.send();
     expect(c.error).toBe(ForgetPasswordTexts.emailRequired);
     expect(sent).toEqual([]);
@@ -56,7 +56,7 @@ describe('the request page', () => {
 
   it('sends the address as typed, without Authorization, and hands the code to the code page', async () => {
     replies.push(reply({ status: true, message: 'OTP sent', otp: 4821 }));
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     c.setEmail('demo@korva.test ');
     await c.send();
     await settle();
@@ -87,7 +87,7 @@ describe('the request page', () => {
     ],
   ])('%s: a red banner, the spinner cleared, no page', async (_n, answer, text) => {
     replies.push(answer);
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     c.setEmail('x@y.z');
     await c.send();
     await settle();
@@ -98,7 +98,7 @@ describe('the request page', () => {
 
   it('code "503" opens the maintenance page alone', async () => {
     replies.push(reply({ status: false, code: 503, message: 'down' }));
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     c.setEmail('x@y.z');
     await c.send();
     expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
@@ -106,7 +106,7 @@ describe('the request page', () => {
 
   it('a second press while the request runs opens one code page', async () => {
     replies.push(reply({ status: true, otp: 1 }), reply({ status: true, otp: 2 }));
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     c.setEmail('x@y.z');
     await Promise.all([c.send(), c.send()]);
     expect(sent).toHaveLength(1);
@@ -120,7 +120,7 @@ describe('the request page', () => {
     let answered!: () => void;
     const held = new Promise<void>((resolve) => (answered = resolve));
     replies.push(() => held.then(answer));
-    const c = new ForgetPasswordController(deps());
+    const c = new ForgotPasswordViewModel(deps());
     const detach = c.attach();
     c.setEmail('x@y.z');
     const pending = c.send();
@@ -134,7 +134,7 @@ describe('the request page', () => {
 
 describe('the code page', () => {
   const page = (...code: [string?]) =>
-    new ForgetOtpController('demo@korva.test', code.length > 0 ? code[0] : '4821', deps());
+    new ForgotPasswordCodeViewModel('demo@korva.test', code.length > 0 ? code[0] : '4821', deps());
 
   it.each([
     ['a wrong code', '1111', '4821'],

@@ -6,12 +6,12 @@ import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { decrypt } from '../../../core/session/scrambler';
 import type { Picture } from '../../../platform/camera';
-import { KycCaptureTexts, KYCverification1Controller, type KycHandOver } from '../kycDocuments/KycDocumentsViewModel';
+import { KycCaptureTexts, KycDocumentsViewModel, type KycHandOver } from '../kycDocuments/KycDocumentsViewModel';
 import { Endpoint } from '../../../core/api/Constant';
-import { KYCVerificationDetailsController, type KycDetailsDeps } from '../kycDetails/KycDetailsViewModel';
+import { KycDetailsViewModel, type KycDetailsDeps } from '../kycDetails/KycDetailsViewModel';
 import { PendingRegistration, User } from './registration';
-import { SetMpinController, SetMpinTexts } from '../setMpin/SetMpinViewModel';
-import { VerificationSuccessfulController } from '../verificationSuccessful/VerificationSuccessfulViewModel';
+import { SetMpinViewModel, SetMpinTexts } from '../setMpin/SetMpinViewModel';
+import { VerificationSuccessfulViewModel } from '../verificationSuccessful/VerificationSuccessfulViewModel';
 import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../../../test/kycWire';
 import { fault, hold, postJson, requestsTo, useStandIn, type RunningService } from '../../../test/standIn';
 
@@ -52,7 +52,7 @@ const HAND_OVER: KycHandOver = {
 };
 
 function details(over: Partial<KycDetailsDeps> = {}) {
-  return new KYCVerificationDetailsController(HAND_OVER, {
+  return new KycDetailsViewModel(HAND_OVER, {
     navigator: nav,
     registration,
     prefs,
@@ -69,7 +69,7 @@ function details(over: Partial<KycDetailsDeps> = {}) {
   });
 }
 
-function fillPrimary(c: KYCVerificationDetailsController) {
+function fillPrimary(c: KycDetailsViewModel) {
   c.set('primaryBankName', 'State Bank');
   c.set('primaryIFSCCode', 'SBIN0001');
   c.set('primaryAccountNumber', '12345678');
@@ -350,7 +350,7 @@ describe('account-creating submission on the wire', () => {
 describe('MPIN page', () => {
   const toastsOf = async (newMpin: string, confirm: string) => {
     toasts = [];
-    const c = new SetMpinController({ navigator: nav, registration, toast: (m) => void toasts.push(m) });
+    const c = new SetMpinViewModel({ navigator: nav, registration, toast: (m) => void toasts.push(m) });
     c.setNewMpin(newMpin);
     c.setConfirm(confirm);
     c.save();
@@ -384,7 +384,7 @@ describe('account-created page', () => {
     await store.setString(PrefKeys.fcm_token, 'x');
     await store.setString(PrefKeys.ref_code, 'KRV1001');
     nav.stack = [{ name: 'SignUpScreen' }, { name: 'VerificationSuccessful' }];
-    const c = new VerificationSuccessfulController({ navigator: nav, prefs: store, registration });
+    const c = new VerificationSuccessfulViewModel({ navigator: nav, prefs: store, registration });
     c.attach();
     expect(registration.isEmpty).toBe(true);
     await c.goHome({ spinner: true });
@@ -402,7 +402,7 @@ describe('account-created page', () => {
       keys: async () => [],
       clear: () => Promise.reject(new Error('disk')),
     });
-    const c = new VerificationSuccessfulController({ navigator: nav, prefs: failing, registration });
+    const c = new VerificationSuccessfulViewModel({ navigator: nav, prefs: failing, registration });
     await c.goHome({ spinner: false });
     expect(nav.stack).toEqual([]);
     expect(c.busy).toBe(false);
@@ -415,7 +415,7 @@ describe('KYC capture', () => {
     const crops: Array<Picture | undefined> = [];
     const camera = { takePhoto: vi.fn(async () => photos.shift()) };
     const crop = vi.fn(async () => crops.shift());
-    const c = new KYCverification1Controller({
+    const c = new KycDocumentsViewModel({
       navigator: nav,
       toast: (m) => void toasts.push(m),
       camera,

@@ -8,7 +8,7 @@ import { appNavigator } from '../../../app/navigation';
 import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
-import { SignInController, SignInTexts, type SignInDeps } from './SignInViewModel';
+import { SignInViewModel, SignInTexts, type SignInDeps } from './SignInViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './signIn.module.css';
 
@@ -21,7 +21,7 @@ export interface SignInLayoutProps {
 }
 
 export const SignInLayout = observer(function SignInLayout({ tablet, deps }: SignInLayoutProps) {
-  const controller = useScreenViewModel(() => new SignInController(deps()));
+  const controller = useScreenViewModel(() => new SignInViewModel(deps()));
   return <SignInForm controller={controller} tablet={tablet} />;
 });
 
@@ -29,7 +29,7 @@ const SignInForm = observer(function SignInForm({
   controller: c,
   tablet,
 }: {
-  controller: SignInController;
+  controller: SignInViewModel;
   tablet: boolean;
 }) {
   const id = useId();

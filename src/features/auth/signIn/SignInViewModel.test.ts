@@ -6,7 +6,7 @@ import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
-import { SignInController, SignInTexts, type SignInDeps } from './SignInViewModel';
+import { SignInViewModel, SignInTexts, type SignInDeps } from './SignInViewModel';
 
 const STAMP: LocationStamp = [
   ['lat', '19.07609'],
@@ -58,7 +58,7 @@ function controller(over: Partial<SignInDeps> = {}) {
     await action();
     return true;
   });
-  const c = new SignInController({
+  const c = new SignInViewModel({
     navigator: nav,
     gate,
     stamp: () => stamp(),

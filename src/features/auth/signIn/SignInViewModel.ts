@@ -44,7 +44,7 @@ export interface FieldErrors {
   password?: string;
 }
 
-export class SignInController extends ScreenViewModel {
+export class SignInViewModel extends ScreenViewModel {
   emailMobile = '';
   /** The password as last changed by the member; this is what is sent. */
   password = '';
@@ -62,7 +62,7 @@ export class SignInController extends ScreenViewModel {
 
   constructor(private readonly deps: SignInDeps) {
     super(deps);
-    makeObservable<SignInController, 'setBusy' | 'setUnderWay' | 'end'>(this, {
+    makeObservable<SignInViewModel, 'setBusy' | 'setUnderWay' | 'end'>(this, {
       emailMobile: observable,
       password: observable,
       passwordHidden: observable,

@@ -7,7 +7,7 @@ import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { FilteredInput, PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
-import { SignUpController, type SignUpDeps } from './SignUpViewModel';
+import { SignUpViewModel, type SignUpDeps } from './SignUpViewModel';
 import { signUpDeps } from '../shared/signUpDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/signUp.module.css';
@@ -29,7 +29,7 @@ export interface SignUpScreenProps {
 }
 
 export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }: SignUpScreenProps) {
-  const c = useScreenViewModel(() => new SignUpController(deps()));
+  const c = useScreenViewModel(() => new SignUpViewModel(deps()));
   const id = useId();
 
   return (

@@ -3,7 +3,7 @@ import { closedPortOrigin, configureBase, formOf, sendJson, useTestServer } from
 import { RecordingNavigator } from '../../../test/navigator';
 import { PrefKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
-import { SignUpController, SignUpTexts, type SignUpDeps } from './SignUpViewModel';
+import { SignUpViewModel, SignUpTexts, type SignUpDeps } from './SignUpViewModel';
 import { PendingRegistration } from '../shared/registration';
 import {
   fault,
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 function make(over: Partial<SignUpDeps> = {}) {
-  return new SignUpController({
+  return new SignUpViewModel({
     navigator: nav,
     gate: async (run) => {
       if (!gateOpen) return false;
@@ -53,7 +53,7 @@ function make(over: Partial<SignUpDeps> = {}) {
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
-async function filled(c: SignUpController, reference = 'KRV1001') {
+async function filled(c: SignUpViewModel, reference = 'KRV1001') {
   c.setFullName('New Member');
   c.setEmail('new@korva.test');
   c.setMobile('9812345670');

@@ -71,7 +71,7 @@ const onlyEmailCharacters = (text: string) => text.replace(/[^a-z0-9@.]/g, '');
 const onlyLettersAndDigits = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
-export class SignUpController extends ScreenViewModel {
+export class SignUpViewModel extends ScreenViewModel {
   fullName = '';
   email = '';
   mobile = '';
@@ -111,7 +111,7 @@ export class SignUpController extends ScreenViewModel {
   constructor(private readonly deps: SignUpDeps) {
     super(deps);
     this.repository = new SignUpRepository(deps);
-    makeObservable<SignUpController, 'applyLookup' | 'lookupFailed' | 'end' | 'setBusy'>(this, {
+    makeObservable<SignUpViewModel, 'applyLookup' | 'lookupFailed' | 'end' | 'setBusy'>(this, {
       fullName: observable,
       email: observable,
       mobile: observable,

@@ -14,7 +14,7 @@ import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
 import { closeApp } from '../shared/closeApp';
-import { SplashController, type SplashDeps } from './SplashViewModel';
+import { SplashViewModel, type SplashDeps } from './SplashViewModel';
 import styles from './splash.module.css';
 
 export const SPLASH_VIDEO = 'assets/audio/video.mp4';
@@ -49,13 +49,13 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
-  const [controller, setController] = useState<SplashController>();
+  const [controller, setController] = useState<SplashViewModel>();
   // One run per showing: a fresh controller each time the page mounts, disposed when it unmounts.
   // (A disposed controller cannot start again, so a remount, as StrictMode does, needs a new one.)
   const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     dismissBootSplash(page.current);
-    const c = new SplashController(deps());
+    const c = new SplashViewModel(deps());
     // eslint-disable-next-line react-hooks/set-state-in-effect -- once per mount, not a cascade
     setController(c);
     void c.start();
@@ -73,7 +73,7 @@ export function SplashScreen({ deps = appSplashDeps }: SplashScreenProps) {
   );
 }
 
-const SplashOverlays = observer(function SplashOverlays({ controller }: { controller: SplashController }) {
+const SplashOverlays = observer(function SplashOverlays({ controller }: { controller: SplashViewModel }) {
   const retry = () => void controller.retry();
   return (
     <>

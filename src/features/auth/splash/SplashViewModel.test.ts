@@ -11,7 +11,7 @@ import {
   ONBOARDING,
   SIGNED_IN_SCREENS,
   SPLASH_DELAY_MS,
-  SplashController,
+  SplashViewModel,
   type SplashDeps,
 } from './SplashViewModel';
 
@@ -48,7 +48,7 @@ async function prepare(stored: Stored, options: SetupOptions = {}) {
     check,
     ...options,
   };
-  const splash = new SplashController(deps);
+  const splash = new SplashViewModel(deps);
   return { splash, nav, prefs, delays, check, deps };
 }
 

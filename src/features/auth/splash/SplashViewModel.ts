@@ -41,7 +41,7 @@ export const SIGNED_IN_SCREENS = ['WaitingForDividend', 'HomeScreen', 'Responsiv
 export const NEW_INSTALL_SCREENS = [ONBOARDING, 'Responsive_signin', ...SIGNED_IN_SCREENS] as const;
 export const LOCKED_SCREENS = ['Logout_page'] as const;
 
-export class SplashController extends ScreenViewModel {
+export class SplashViewModel extends ScreenViewModel {
   /** Set when the last session check could not be made; the page then offers Retry. */
   failure: 'offline' | 'error' | undefined = undefined;
   unlockDialog = false;
@@ -51,7 +51,7 @@ export class SplashController extends ScreenViewModel {
   /** One run per showing: `start()` when the page mounts, `dispose()` when it unmounts. */
   constructor(private readonly deps: SplashDeps) {
     super({ prefs: deps.prefs });
-    makeObservable<SplashController, 'setFailure'>(this, {
+    makeObservable<SplashViewModel, 'setFailure'>(this, {
       failure: observable,
       unlockDialog: observable,
       canCheckBiometrics: observable,

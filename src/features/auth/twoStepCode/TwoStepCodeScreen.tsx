@@ -1,7 +1,7 @@
 // The two-step code page, one layout for phones and tablets.
 import { readLogin, type LoginReply } from '../../../core/session/loginReply';
 import { DeviceCodePage } from '../shared/DeviceCodePage';
-import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepCodeViewModel';
+import { TwoStepCodeViewModel, TwoStepTexts, type TwoStepDeps } from './TwoStepCodeViewModel';
 import { appTwoStepDeps } from './twoStepDeps';
 import { colors } from '../../../widgets/theme';
 import styles from '../shared/codePage.module.css';
@@ -26,7 +26,7 @@ export function Two_Step_Auth_OTP({
   login = NO_LOGIN,
   deps = appTwoStepDeps,
 }: Two_Step_Auth_OTPProps) {
-  const c = useScreenViewModel(() => new TwoStepController(emailOrMobile, password, login, deps()));
+  const c = useScreenViewModel(() => new TwoStepCodeViewModel(emailOrMobile, password, login, deps()));
   return (
     <DeviceCodePage
       check={c}

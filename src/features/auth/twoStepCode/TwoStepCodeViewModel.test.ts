@@ -7,7 +7,7 @@ import { type RouteProps } from '../../../core/navigation';
 import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
-import { TwoStepController, TwoStepTexts, type TwoStepDeps } from './TwoStepCodeViewModel';
+import { TwoStepCodeViewModel, TwoStepTexts, type TwoStepDeps } from './TwoStepCodeViewModel';
 import { readLogin } from '../../../core/session/loginReply';
 
 const STAMP: LocationStamp = [
@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 
 function controller(reply: JsonObject = FIRST, over: Partial<TwoStepDeps> = {}) {
-  return new TwoStepController('twostep@korva.test', 'Demo@1234', readLogin(reply), {
+  return new TwoStepCodeViewModel('twostep@korva.test', 'Demo@1234', readLogin(reply), {
     navigator: nav,
     gate: async (action) => {
       if (!gateOpen) return false;

@@ -32,7 +32,7 @@ export interface TwoStepDeps extends ApiContext {
   banner(message: string, tone: 'error' | 'success'): unknown;
 }
 
-export class TwoStepController extends DeviceCodeCheck {
+export class TwoStepCodeViewModel extends DeviceCodeCheck {
   /** The reply whose session is written on a match; an accepted resend with a new login token replaces it. */
   login: LoginReply;
 
@@ -48,7 +48,7 @@ export class TwoStepController extends DeviceCodeCheck {
     super(login.code, deps);
     this.repository = new SignInRepository(deps);
     this.login = login;
-    makeObservable<TwoStepController, 'takeResend'>(this, {
+    makeObservable<TwoStepCodeViewModel, 'takeResend'>(this, {
       login: observableRef,
       takeResend: action,
     });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
-import { VerificationSuccessfulController } from './VerificationSuccessfulViewModel';
+import { VerificationSuccessfulViewModel } from './VerificationSuccessfulViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/signUp.module.css';
 
@@ -13,7 +13,7 @@ const CONGRATULATIONS =
   'Congratulations, Your Account\n    has been successfully created.\n    We will activate your account\n    within 24 hours or send you\n    the notification on your\n    registered mobile number\n    Or Email address.';
 
 export const VerificationSuccessful = observer(function VerificationSuccessful() {
-  const c = useScreenViewModel(() => new VerificationSuccessfulController({ navigator: appNavigator }));
+  const c = useScreenViewModel(() => new VerificationSuccessfulViewModel({ navigator: appNavigator }));
   useBackAction(() => void c.goHome({ spinner: false }));
   return (
     <div className={styles['kc-chain']}>

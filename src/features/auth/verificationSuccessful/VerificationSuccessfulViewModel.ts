@@ -13,14 +13,14 @@ export interface VerificationSuccessfulDeps {
   registration?: PendingRegistration;
 }
 
-export class VerificationSuccessfulController extends ScreenViewModel {
+export class VerificationSuccessfulViewModel extends ScreenViewModel {
   /** The spinner: on from "Go to Home" until the page has gone. */
   spinning = false;
   private leaving = false;
 
   constructor(private readonly deps: VerificationSuccessfulDeps) {
     super({ prefs: deps.prefs });
-    makeObservable<VerificationSuccessfulController, 'setSpinning'>(this, {
+    makeObservable<VerificationSuccessfulViewModel, 'setSpinning'>(this, {
       spinning: observable,
       setSpinning: action,
     });

@@ -1,13 +1,13 @@
 // The e-mail code page: the second step of registration.
 import { CodeCheckPage } from '../shared/CodeCheckPage';
 import { verifyEmailDeps } from '../shared/signUpDeps';
-import { VerifyEmailController, type VerifyEmailDeps } from './VerifyEmailViewModel';
+import { VerifyEmailViewModel, type VerifyEmailDeps } from './VerifyEmailViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
 export function VerifyEmail({ deps = verifyEmailDeps }: { deps?: () => VerifyEmailDeps }) {
-  const c = useScreenViewModel(() => new VerifyEmailController(deps()));
+  const c = useScreenViewModel(() => new VerifyEmailViewModel(deps()));
   return (
     <CodeCheckPage
       title="Verify Email Address"

@@ -15,7 +15,7 @@ export interface VerifyEmailDeps extends ChainDeps {
   sms: Pick<SmsRetrieverPort, 'appSignature'>;
 }
 
-export class VerifyEmailController extends ScreenViewModel {
+export class VerifyEmailViewModel extends ScreenViewModel {
   code = '';
   /** The Verify button's spinner. */
   spinner = false;
@@ -31,7 +31,7 @@ export class VerifyEmailController extends ScreenViewModel {
   constructor(private readonly deps: VerifyEmailDeps) {
     super(deps);
     this.repository = new SignUpRepository(deps);
-    makeObservable<VerifyEmailController, 'setBusy'>(this, {
+    makeObservable<VerifyEmailViewModel, 'setBusy'>(this, {
       code: observable,
       spinner: observable,
       dialCode: observable,

@@ -1,7 +1,7 @@
 // The phone code page: the third step of registration.
 import { CodeCheckPage } from '../shared/CodeCheckPage';
 import { verifyNumberDeps } from '../shared/signUpDeps';
-import { VerifyNumberController, type VerifyNumberDeps } from './VerifyNumberViewModel';
+import { VerifyNumberViewModel, type VerifyNumberDeps } from './VerifyNumberViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const VERIFY_MOBILE_PICTURE = 'assets/images/verify_mobile.png';
@@ -13,7 +13,7 @@ export interface VerifyNumberProps {
 }
 
 export function VerifyNumber({ dialCode = 'null', deps = verifyNumberDeps }: VerifyNumberProps) {
-  const c = useScreenViewModel(() => new VerifyNumberController(dialCode, deps()));
+  const c = useScreenViewModel(() => new VerifyNumberViewModel(dialCode, deps()));
   return (
     <CodeCheckPage
       title="Verify Mobile Number"

@@ -24,7 +24,7 @@ export interface VerifyNumberDeps extends ChainDeps {
   blur?(): void;
 }
 
-export class VerifyNumberController extends ScreenViewModel {
+export class VerifyNumberViewModel extends ScreenViewModel {
   code = '';
   /** The digits last delivered by the boxes or by an SMS. */
   receivedCode = '';
@@ -47,7 +47,7 @@ export class VerifyNumberController extends ScreenViewModel {
   ) {
     super(deps);
     this.repository = new SignUpRepository(deps);
-    makeObservable<VerifyNumberController, 'setBusy'>(this, {
+    makeObservable<VerifyNumberViewModel, 'setBusy'>(this, {
       code: observable,
       receivedCode: observable,
       spinner: observable,

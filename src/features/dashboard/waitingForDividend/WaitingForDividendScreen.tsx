@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { assetUrl } from '../../../widgets/theme';
-import { WaitingForDividendController } from './WaitingForDividendViewModel';
+import { WaitingForDividendViewModel } from './WaitingForDividendViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './waiting.module.css';
 
@@ -29,7 +29,7 @@ export const WaitingForDividend = observer(function WaitingForDividend({
   login,
 }: WaitingForDividendProps) {
   const controller = useScreenViewModel(
-    () => new WaitingForDividendController(source, login?.record, { navigator: appNavigator }),
+    () => new WaitingForDividendViewModel(source, login?.record, { navigator: appNavigator }),
   );
   // The pages this one leads to load while the service prepares, rather than once it has answered.
   useEffect(() => {

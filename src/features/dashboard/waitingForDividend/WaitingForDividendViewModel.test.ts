@@ -11,7 +11,7 @@ import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { fault, fieldsOf, hold, requestsTo, signedInAt, useStandIn } from '../../../test/standIn';
-import { WaitingForDividendController } from './WaitingForDividendViewModel';
+import { WaitingForDividendViewModel } from './WaitingForDividendViewModel';
 
 const service = useStandIn();
 const PREPARE = 'profit_distribute_script_individual';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 async function open(source: string, reply?: JsonObject) {
-  const c = new WaitingForDividendController(source, reply, { navigator: nav, prefs });
+  const c = new WaitingForDividendViewModel(source, reply, { navigator: nav, prefs });
   await c.profit_distribute();
   return { c };
 }
@@ -41,7 +41,7 @@ const sent = () => requestsTo(service, PREPARE);
 
 describe('the dividend preparation', () => {
   it('opening the page posts the stored user id with the bearer token, once', async () => {
-    const c = new WaitingForDividendController('login', SIGN_IN_REPLY, { navigator: nav, prefs });
+    const c = new WaitingForDividendViewModel('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     c.attach()(); // a page shown, hidden and shown again sends one request
     c.attach();
     await vi.waitFor(() => expect(nav.top?.name).toBe('HomeScreen'));
@@ -91,7 +91,7 @@ describe('when the preparation cannot be confirmed', () => {
 
   it('offline shows the offline page', async () => {
     configureBase(await closedPortOrigin());
-    const c = new WaitingForDividendController('login', SIGN_IN_REPLY, { navigator: nav, prefs });
+    const c = new WaitingForDividendViewModel('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     c.attach();
     await vi.waitFor(() => expect(c.failure).toBe('offline'));
     expect(nav.calls).toEqual([]);
@@ -99,7 +99,7 @@ describe('when the preparation cannot be confirmed', () => {
 
   it('a slow reply keeps waiting, and a reply after the page closed is dropped', async () => {
     const release = await hold(service, PREPARE);
-    const c = new WaitingForDividendController('login', SIGN_IN_REPLY, { navigator: nav, prefs });
+    const c = new WaitingForDividendViewModel('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     const detach = c.attach();
     await expect.poll(() => service.app.korva.faults.held(PREPARE)).toBe(1);
     expect(c.failure).toBeUndefined();

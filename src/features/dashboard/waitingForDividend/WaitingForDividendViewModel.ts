@@ -19,7 +19,7 @@ export interface WaitingForDividendDeps extends ScreenDeps, ApiContext {
 
 const ENDPOINT = Endpoint.profitDistribute;
 
-export class WaitingForDividendController extends ScreenViewModel {
+export class WaitingForDividendViewModel extends ScreenViewModel {
   /** Set when the last request could not be answered; the page then offers Retry. */
   failure: 'offline' | 'error' | undefined = undefined;
 
@@ -38,7 +38,7 @@ export class WaitingForDividendController extends ScreenViewModel {
     super(deps);
     this.repository = new DividendRepository(deps);
     this.banners = bannersOf(reply);
-    makeObservable<WaitingForDividendController, 'setFailure'>(this, {
+    makeObservable<WaitingForDividendViewModel, 'setFailure'>(this, {
       failure: observable,
       setFailure: action,
     });

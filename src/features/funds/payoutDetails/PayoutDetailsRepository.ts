@@ -11,7 +11,7 @@ export interface ScrambledPayout {
   binance_pay_id: string;
 }
 
-export class BinanceDetailRepository {
+export class PayoutDetailsRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   /** Fails with the list client's error (no connection, time-out, a status other than 200 and 400). */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { FormField } from '../../../widgets/forms/FormField';
-import { BinanceDetailsViewModel, BinanceTexts, type BinanceDeps } from './PayoutDetailsViewModel';
+import { PayoutDetailsViewModel, BinanceTexts, type BinanceDeps } from './PayoutDetailsViewModel';
 import { ReadOnly } from '../shared/WithdrawParts';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/withdraw.module.css';
@@ -26,8 +26,8 @@ export interface BinanceDetailsProps {
 }
 
 export function BinanceDetails({ mode = 0, deps = appBinanceDeps }: BinanceDetailsProps) {
-  const vm = useScreenViewModel(() => new BinanceDetailsViewModel(deps()), {
-    registry: BinanceDetailsViewModel,
+  const vm = useScreenViewModel(() => new PayoutDetailsViewModel(deps()), {
+    registry: PayoutDetailsViewModel,
   });
   useEffect(() => {
     void vm.getDetails();
@@ -40,7 +40,7 @@ const BinanceDetailsPage = observer(function BinanceDetailsPage({
   vm,
   edit,
 }: {
-  vm: BinanceDetailsViewModel;
+  vm: PayoutDetailsViewModel;
   edit: boolean;
 }) {
   const field = (

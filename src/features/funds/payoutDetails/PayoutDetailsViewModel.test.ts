@@ -9,7 +9,7 @@ import {
   SERVICE_SCRAMBLER_KEY,
   useStandIn,
 } from '../../../test/standIn';
-import { BinanceDetailsViewModel, BinanceTexts } from './PayoutDetailsViewModel';
+import { PayoutDetailsViewModel, BinanceTexts } from './PayoutDetailsViewModel';
 
 const service = useStandIn();
 
@@ -20,9 +20,9 @@ async function open(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await member.prefs.setString(key, value);
   const toasts: Array<{ message: string; tone: string }> = [];
   const vm = viewModels.put(
-    BinanceDetailsViewModel,
+    PayoutDetailsViewModel,
     () =>
-      new BinanceDetailsViewModel({
+      new PayoutDetailsViewModel({
         prefs: member.prefs,
         navigator: member.navigator,
         toast: (message, tone) => toasts.push({ message, tone }),
@@ -73,7 +73,7 @@ describe('the payout-details page', () => {
     expect(fieldsOf(sent[0])).not.toContainEqual(['binance_pay_id', '778899']);
     expect(toasts.at(-1)).toEqual({ message: 'Binance details updated successfully.', tone: 'success' });
     expect(member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
-    expect(viewModels.isRegistered(BinanceDetailsViewModel)).toBe(false);
+    expect(viewModels.isRegistered(PayoutDetailsViewModel)).toBe(false);
   });
 
   it('an accepted update whose reply lands after Back opens nothing and says nothing', async () => {

@@ -12,7 +12,7 @@ import type { Preferences } from '../../../core/prefs/store';
 import { encrypt, ScrambleError } from '../../../core/session/scrambler';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
-import { BinanceDetailRepository } from './PayoutDetailsRepository';
+import { PayoutDetailsRepository } from './PayoutDetailsRepository';
 import { isUnreadable, readPayoutDetails } from '../shared/payoutDetails';
 import { storedUserId } from '../../../core/prefs/storedUserId';
 
@@ -39,8 +39,8 @@ export interface BinanceDeps extends Omit<ApiContext, 'prefs'> {
   scramblerKey?: string;
 }
 
-export class BinanceDetailsViewModel extends ScreenViewModel {
-  readonly repository: BinanceDetailRepository;
+export class PayoutDetailsViewModel extends ScreenViewModel {
+  readonly repository: PayoutDetailsRepository;
   payIdController = '';
   contactController = '';
   emailController = '';
@@ -49,7 +49,7 @@ export class BinanceDetailsViewModel extends ScreenViewModel {
 
   constructor(private readonly deps: BinanceDeps) {
     super({ prefs: deps.prefs });
-    this.repository = new BinanceDetailRepository(deps);
+    this.repository = new PayoutDetailsRepository(deps);
     makeObservable(this, {
       payIdController: observable,
       contactController: observable,
@@ -127,7 +127,7 @@ export class BinanceDetailsViewModel extends ScreenViewModel {
       if (!reply.ok) return void this.deps.toast(message, 'error');
       this.deps.navigator.push(openHomeTab('0'));
       this.deps.toast(message, 'success');
-      viewModels.delete(BinanceDetailsViewModel);
+      viewModels.delete(PayoutDetailsViewModel);
     } finally {
       this.set(() => (this.isLoading = false));
     }

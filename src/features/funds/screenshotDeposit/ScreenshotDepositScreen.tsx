@@ -16,7 +16,7 @@ import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
 import { appDeposit2Deps } from '../shared/depositDeps';
 import { MemberDetails } from '../shared/MemberDetails';
-import { Deposit2Texts as T2, Deposit2ViewModel, type Deposit2Deps } from './ScreenshotDepositViewModel';
+import { Deposit2Texts as T2, ScreenshotDepositViewModel, type Deposit2Deps } from './ScreenshotDepositViewModel';
 import { DepositTexts as T } from '../deposit/DepositViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/deposit.module.css';
@@ -30,7 +30,7 @@ export interface Deposit2Props {
 
 export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2Deps(c.crop) }: Deposit2Props) {
   const [cropper] = useState(() => new Cropper());
-  const vm = useScreenViewModel(() => new Deposit2ViewModel(deps(cropper)));
+  const vm = useScreenViewModel(() => new ScreenshotDepositViewModel(deps(cropper)));
   const page = usePage();
   // An open preview closes first; else the page closes as usual.
   useBackAction(vm.previewOpen ? () => vm.closePreview() : undefined);

@@ -7,7 +7,7 @@ import { RecordingNavigator } from '../../../test/navigator';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import { DepositTexts } from '../deposit/DepositViewModel';
-import { Deposit2Texts, Deposit2ViewModel, depositAttempt, type Deposit2Deps } from './ScreenshotDepositViewModel';
+import { Deposit2Texts, ScreenshotDepositViewModel, depositAttempt, type Deposit2Deps } from './ScreenshotDepositViewModel';
 import { deferred, until, useDepositServer } from '../../../test/deposit';
 
 const service = useDepositServer();
@@ -24,7 +24,7 @@ const shot = (name: string, bytes: number[] = [1, 2, 3]): Picture => ({
 });
 
 interface Page {
-  vm: Deposit2ViewModel;
+  vm: ScreenshotDepositViewModel;
   navigator: RecordingNavigator;
   toasts: string[];
   banners: Array<[string, string]>;
@@ -57,9 +57,9 @@ async function openPage(
     banners: [],
     picks: [],
     crops: [],
-    vm: undefined as unknown as Deposit2ViewModel,
+    vm: undefined as unknown as ScreenshotDepositViewModel,
   };
-  page.vm = new Deposit2ViewModel({
+  page.vm = new ScreenshotDepositViewModel({
     prefs,
     navigator,
     gate: async () => true,

@@ -64,7 +64,7 @@ const endAttempt = action(() => {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class Deposit2ViewModel extends ScreenViewModel {
+export class ScreenshotDepositViewModel extends ScreenViewModel {
   isReady = false;
   storedName = '';
   storedEmail = '';

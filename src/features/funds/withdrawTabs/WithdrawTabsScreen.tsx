@@ -15,7 +15,7 @@ import { WithdrawTexts } from '../shared/WithdrawFlow';
 import { ChipRow, Picture, ReadOnly } from '../shared/WithdrawParts';
 import {
   Withdraw1Texts as T,
-  Withdraw1ViewModel,
+  WithdrawTabsViewModel,
   type Tab,
   type Withdraw1Deps,
 } from './WithdrawTabsViewModel';
@@ -28,12 +28,12 @@ export interface Withdraw1Props {
 }
 
 export function Withdraw1({ deps = appWithdraw1Deps }: Withdraw1Props) {
-  const vm = useScreenViewModel(() => new Withdraw1ViewModel(deps()));
+  const vm = useScreenViewModel(() => new WithdrawTabsViewModel(deps()));
   useBackAction(() => vm.systemBack());
   return <Withdraw1Page vm={vm} />;
 }
 
-const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: Withdraw1ViewModel }) {
+const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: WithdrawTabsViewModel }) {
   return (
     <div className={styles['kf-withdraw']}>
       <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={() => vm.systemBack()} />
@@ -57,7 +57,7 @@ const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: Withdraw1Vie
   );
 });
 
-const TabPage = observer(function TabPage({ vm, tab }: { vm: Withdraw1ViewModel; tab: Tab }) {
+const TabPage = observer(function TabPage({ vm, tab }: { vm: WithdrawTabsViewModel; tab: Tab }) {
   const dividend = tab === 1;
   const rounded = vm.roundedTyped;
   const showRounded = dividend && rounded !== undefined && !vm.chipLocked(1);
@@ -118,7 +118,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: Withdraw1ViewModel;
   );
 });
 
-const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: Withdraw1ViewModel }) {
+const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: WithdrawTabsViewModel }) {
   const close = () => vm.closeDialog();
   switch (vm.dialog) {
     case 'add':

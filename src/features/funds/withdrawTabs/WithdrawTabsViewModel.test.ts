@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../../core/prefs/keys';
 import type { LocationStamp } from '../../../core/location';
 import { fault, fieldsOf, requestsTo, signedInAt, useStandIn, type Member } from '../../../test/standIn';
-import { Withdraw1ViewModel } from './WithdrawTabsViewModel';
+import { WithdrawTabsViewModel } from './WithdrawTabsViewModel';
 
 const service = useStandIn();
 
@@ -13,7 +13,7 @@ const STAMP: LocationStamp = [
 ];
 
 interface Page {
-  vm: Withdraw1ViewModel;
+  vm: WithdrawTabsViewModel;
   member: Member;
   banners: Array<{ message: string; tone: string }>;
   gate: { answer: boolean; calls: number };
@@ -23,7 +23,7 @@ async function open(email = 'demo@korva.test'): Promise<Page> {
   const member = await signedInAt(service, email);
   await member.prefs.setString(PrefKeys.binance_pay_id, 'VlRTU1RaWg==');
   const page: Page = { member, banners: [], gate: { answer: true, calls: 0 }, vm: undefined as never };
-  page.vm = new Withdraw1ViewModel({
+  page.vm = new WithdrawTabsViewModel({
     prefs: member.prefs,
     navigator: member.navigator,
     banner: (message, tone) => page.banners.push({ message, tone }),
@@ -62,7 +62,7 @@ describe('the tabbed withdraw page', () => {
       const member = await signedInAt(service, 'demo@korva.test');
       await fault(service, 'withdraw_screen_api', kind, { times: 1 });
       const banners: Array<{ message: string; tone: string }> = [];
-      const vm = new Withdraw1ViewModel({
+      const vm = new WithdrawTabsViewModel({
         prefs: member.prefs,
         navigator: member.navigator,
         banner: (text, tone) => banners.push({ message: text, tone }),
@@ -134,7 +134,7 @@ describe('the tabbed withdraw page', () => {
     expect(page.member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
   });
 
-  it.each<[string, string, (vm: Withdraw1ViewModel) => void, string | undefined]>([
+  it.each<[string, string, (vm: WithdrawTabsViewModel) => void, string | undefined]>([
     [
       '105 typed of 105 asks for 110',
       '105',

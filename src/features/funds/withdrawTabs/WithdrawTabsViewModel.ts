@@ -60,7 +60,7 @@ export interface Withdraw1Deps extends WithdrawDeps {
   stamp(): Promise<LocationStamp>;
 }
 
-export class Withdraw1ViewModel extends WithdrawFlow {
+export class WithdrawTabsViewModel extends WithdrawFlow {
   tab: Tab = 0;
   figures: [Decimal, Decimal, Decimal] = [ZERO, ZERO, ZERO];
   /** The chip amounts; 0 means none, the typed amount counts. */

@@ -6,7 +6,7 @@ import { useBackAction } from '../../../app/navigation';
 import type { RouteProps } from '../../../core/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
-import { BuyerDetailsController, BuyerDetailsTexts } from './P2PBuyersViewModel';
+import { P2PBuyersViewModel, BuyerDetailsTexts } from './P2PBuyersViewModel';
 import { textOf } from '../shared/orderModels';
 import { ordersDeps, purchaseController } from '../shared/ordersDeps';
 import { DetailsDialog, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
@@ -18,7 +18,7 @@ import styles from '../shared/orders.module.css';
 export const BuyerDetailsView = observer(function BuyerDetailsView({
   page,
 }: {
-  page: BuyerDetailsController;
+  page: P2PBuyersViewModel;
 }) {
   return (
     <div className={styles['km-page']}>
@@ -60,7 +60,7 @@ export const BuyerDetailsView = observer(function BuyerDetailsView({
 
 function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['p2p_buyer_details_new']) {
   const page = useScreenViewModel(
-    () => new BuyerDetailsController(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
+    () => new P2PBuyersViewModel(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
   );
   useBackAction(() => page.systemBack());
   return <BuyerDetailsView page={page} />;

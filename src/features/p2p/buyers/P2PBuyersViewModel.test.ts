@@ -4,9 +4,9 @@ import { configure } from '../../../core/config';
 import { screenRequest } from '../../../core/api/screenRequest';
 import { closedPortOrigin } from '../../../test/testServer';
 import { fault, fieldsOf, requestsTo, signedInAt, useP2PService, type Member } from '../../../test/p2p';
-import { BuyerDetailsController } from './P2PBuyersViewModel';
+import { P2PBuyersViewModel } from './P2PBuyersViewModel';
 import type { ToastTone } from '../orders/P2POrdersViewModel';
-import { PurchaseP2PController } from './PurchaseListViewModel';
+import { PurchaseListViewModel } from './PurchaseListViewModel';
 
 const service = useP2PService();
 
@@ -15,7 +15,7 @@ const SELLER = 'inr@korva.test'; // 1004
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Opened {
-  page: BuyerDetailsController;
+  page: P2PBuyersViewModel;
   member: Member;
   toasts: Array<{ message: string; tone: ToastTone }>;
   close: () => void;
@@ -24,11 +24,11 @@ interface Opened {
 /** The buyers screen of one sell request, over the registry's one purchases list. */
 function buyers(
   member: Member,
-  purchases: PurchaseP2PController,
+  purchases: PurchaseListViewModel,
   sellId: string,
   toasts: Opened['toasts'] = [],
 ): Opened {
-  const page = new BuyerDetailsController(sellId, '1004', {
+  const page = new P2PBuyersViewModel(sellId, '1004', {
     navigator: member.navigator,
     prefs: member.prefs,
     toast: (message, tone) => toasts.push({ message, tone }),
@@ -40,19 +40,19 @@ function buyers(
 
 async function opened(sellId = '5010') {
   const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
-  const purchases = new PurchaseP2PController({ prefs: member.prefs });
+  const purchases = new PurchaseListViewModel({ prefs: member.prefs });
   const screen = buyers(member, purchases, sellId);
   await settled(screen.page);
   return screen;
 }
 
-async function settled(page: BuyerDetailsController) {
+async function settled(page: P2PBuyersViewModel) {
   await page.settled();
   await page.purchases.settled();
 }
 
-const buyIds = (page: BuyerDetailsController) => page.purchases.userList.map((r) => r.buy_id);
-const status = (page: BuyerDetailsController, buyId: string) =>
+const buyIds = (page: P2PBuyersViewModel) => page.purchases.userList.map((r) => r.buy_id);
+const status = (page: P2PBuyersViewModel, buyId: string) =>
   page.purchases.userList.find((r) => r.buy_id === buyId)?.seller_payment_status;
 
 describe('the buyers of a sell request', () => {
@@ -70,7 +70,7 @@ describe('the buyers of a sell request', () => {
 
   it('opening another request starts from the loading state and never shows the first one’s late rows', async () => {
     const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
-    const purchases = new PurchaseP2PController({ prefs: member.prefs });
+    const purchases = new PurchaseListViewModel({ prefs: member.prefs });
     const first = buyers(member, purchases, '5010');
     await settled(first.page);
     first.close();
@@ -184,11 +184,11 @@ describe('the payment confirmation', () => {
   it('a refusal sent as a list shows its last item, cut before its comma', async () => {
     const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
     const toasts: Opened['toasts'] = [];
-    const page = new BuyerDetailsController('5010', '1004', {
+    const page = new P2PBuyersViewModel('5010', '1004', {
       navigator: member.navigator,
       prefs: member.prefs,
       toast: (message, tone) => toasts.push({ message, tone }),
-      purchases: new PurchaseP2PController({ prefs: member.prefs }),
+      purchases: new PurchaseListViewModel({ prefs: member.prefs }),
       request: async (endpoint, options) =>
         endpoint === 'payment_received'
           ? {

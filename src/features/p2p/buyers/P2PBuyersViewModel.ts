@@ -9,12 +9,12 @@ import type { PurchaseP2PData } from '../shared/orderModels';
 import { purchaseDetails, purchaseValues, type OrderDetails } from '../shared/orderRows';
 import type { OrdersDeps } from '../orders/P2POrdersViewModel';
 import { P2POrdersRepository } from '../shared/P2POrdersRepository';
-import type { PurchaseP2PController } from './PurchaseListViewModel';
+import type { PurchaseListViewModel } from './PurchaseListViewModel';
 import { PurchaseQueries, QUERY_SIDES } from '../shared/PurchaseQueries';
 import { SHOW_LOADING } from '../shared/OrdersListViewModel';
 
 export interface BuyerDetailsDeps extends OrdersDeps {
-  purchases: PurchaseP2PController;
+  purchases: PurchaseListViewModel;
 }
 
 export const BuyerDetailsTexts = {
@@ -29,7 +29,7 @@ export const CODE_358 = '358';
 
 const PAYMENT = 'payment';
 
-export class BuyerDetailsController extends ScreenViewModel {
+export class P2PBuyersViewModel extends ScreenViewModel {
   /** The page holds the kept lists too while it shows (first: its opening loads them). */
   override attach(): () => void {
     const detaches = [this.purchases.attach(), super.attach()];
@@ -40,7 +40,7 @@ export class BuyerDetailsController extends ScreenViewModel {
   confirmAsked: string | undefined = undefined;
   details: OrderDetails | undefined = undefined;
 
-  readonly purchases: PurchaseP2PController;
+  readonly purchases: PurchaseListViewModel;
   readonly queries: PurchaseQueries;
   private readonly orders: P2POrdersRepository;
 

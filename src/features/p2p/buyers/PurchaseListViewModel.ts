@@ -3,7 +3,7 @@
 // reply to the latest request, for the request on show, is applied.
 import type { Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { PurchaseP2PData } from '../shared/orderModels';
-import { PurchaseP2PRepository } from './PurchasesRepository';
+import { PurchasesRepository } from './PurchasesRepository';
 import { OrdersListViewModel, SHOW_LOADING, type OrdersListDeps } from '../shared/OrdersListViewModel';
 
 export interface SellRequestKey {
@@ -11,12 +11,12 @@ export interface SellRequestKey {
   sellerId: string;
 }
 
-export class PurchaseP2PController extends OrdersListViewModel<PurchaseP2PData, SellRequestKey | undefined> {
-  readonly repository: PurchaseP2PRepository;
+export class PurchaseListViewModel extends OrdersListViewModel<PurchaseP2PData, SellRequestKey | undefined> {
+  readonly repository: PurchasesRepository;
 
   constructor(deps: OrdersListDeps = {}) {
     super(undefined, deps);
-    this.repository = new PurchaseP2PRepository({ prefs: deps.prefs, transport: deps.transport });
+    this.repository = new PurchasesRepository({ prefs: deps.prefs, transport: deps.transport });
   }
 
   protected async fetchPage(

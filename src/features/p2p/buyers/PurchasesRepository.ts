@@ -5,7 +5,7 @@ import type { ApiContext } from '../../../core/api/repository';
 import { postList } from '../shared/listReply';
 import { PurchaseP2PResponseSchema, type PurchaseP2PResponse } from '../shared/orderModels';
 
-export class PurchaseP2PRepository {
+export class PurchasesRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   async fetchPurchaseP2P(sellerId: string, sellId: string): Promise<PurchaseP2PResponse> {

@@ -13,7 +13,7 @@ import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
-import type { p2p_buyingProps } from './props';
+import type { P2PBuyingProps } from './props';
 import { BuyingTexts as T, CopyRows, MAX_BUY_QTY, MIN_BUY_QTY, step1SellerName, type CopyRow } from './wizard';
 import { wizardDeps } from './wizardDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -39,7 +39,7 @@ const BADGES: Partial<Record<CopyRow, string>> = {
   swift: 'assets/images/ifsc_code.png',
 };
 
-export interface P2PBuyingPageProps extends p2p_buyingProps {
+export interface P2PBuyingPageProps extends P2PBuyingProps {
   /** Tests hand in their own view model. */
   create?: (cropper: Cropper) => P2PBuyingViewModel;
 }

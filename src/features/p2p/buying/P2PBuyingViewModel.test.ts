@@ -15,13 +15,13 @@ import {
 } from '../../../test/p2p';
 import { hold } from '../../../test/standIn';
 import { P2PBuyingViewModel } from './P2PBuyingViewModel';
-import type { p2p_buyingProps } from './props';
+import type { P2PBuyingProps } from './props';
 import { BuyingTexts as T } from './wizard';
 
 const service = useP2PService();
 
 // The demo member's offer 5001 as the market hands it on (UPI texts scrambled with "#").
-const BUY_5001: p2p_buyingProps = {
+const BUY_5001: P2PBuyingProps = {
   offerRate: '90',
   entryPage: '',
   sellerFullName: 'Demo Member',
@@ -46,7 +46,7 @@ const BUY_5001: p2p_buyingProps = {
 };
 
 // The buyer's reservation of 20 on offer 5002 ("Continue Buy").
-const CONTINUE_5002: p2p_buyingProps = {
+const CONTINUE_5002: P2PBuyingProps = {
   ...BUY_5001,
   entryPage: '2',
   offerSellId: '5002',
@@ -57,7 +57,7 @@ const CONTINUE_5002: p2p_buyingProps = {
 
 const remaining = (sellId: string) => service.app.korva.state.p2p.offer(sellId)?.remaining_amt;
 
-async function open(args: p2p_buyingProps = BUY_5001, email = 'buyer@korva.test', before?: (rec: RecordedBuying) => Promise<void>) {
+async function open(args: P2PBuyingProps = BUY_5001, email = 'buyer@korva.test', before?: (rec: RecordedBuying) => Promise<void>) {
   const member = await signedInAt(service, email, ['HomeScreen']);
   const rec = buyingDeps(member);
   await before?.(rec);

@@ -14,7 +14,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { decrypt } from '../../../core/session/scrambler';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { P2PBuyingRepository } from './P2PBuyingRepository';
-import { ENTRY_CONTINUE, type p2p_buyingProps } from './props';
+import { ENTRY_CONTINUE, type P2PBuyingProps } from './props';
 import { BuyingTexts, CopyRows, digitsOnly, showsTotalLine, validateQty, type CopyRow } from './wizard';
 
 export type ToastTone = 'error' | 'success';
@@ -83,7 +83,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   private readonly repository: P2PBuyingRepository;
 
   constructor(
-    readonly args: p2p_buyingProps,
+    readonly args: P2PBuyingProps,
     private readonly deps: BuyingDeps,
   ) {
     super(deps);

@@ -1,2 +1,2 @@
 // The wizard's arguments live with the route table; the feature names them as its props.
-export { ENTRY_CONTINUE, type p2p_buyingProps } from '../../../core/p2p/buyingArgs';
+export { ENTRY_CONTINUE, type P2PBuyingProps } from '../../../core/p2p/buyingArgs';

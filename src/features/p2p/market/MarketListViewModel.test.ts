@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { fault, fieldsOf, requestsTo, signedInAt, useP2PService } from '../../../test/p2p';
-import { BuyP2PController } from './MarketListViewModel';
+import { MarketListViewModel } from './MarketListViewModel';
 
 const service = useP2PService();
 
 async function controller(email = 'buyer@korva.test') {
   const member = await signedInAt(service, email, ['HomeScreen']);
-  const c = new BuyP2PController({ navigator: member.navigator, prefs: member.prefs });
+  const c = new MarketListViewModel({ navigator: member.navigator, prefs: member.prefs });
   return { c, member };
 }
 

@@ -6,7 +6,7 @@ import type { ApiContext } from '../../../core/api/repository';
 import { route, type Navigator } from '../../../core/navigation';
 import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import { BuyP2PRequestListRepository } from './MarketRepository';
+import { MarketRepository } from './MarketRepository';
 import type { P2PRequestData } from './models';
 
 export interface MarketDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
@@ -16,17 +16,17 @@ export interface MarketDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
 /** The fetch flag that shows the skeleton first; any other keeps what is on screen until the reply. */
 export const SHOW_LOADING = 1;
 
-export class BuyP2PController extends PagedListViewModel<P2PRequestData> {
+export class MarketListViewModel extends PagedListViewModel<P2PRequestData> {
   /** The speed dial is open (the back action then only closes it). */
   dialOpen = false;
   /** The offer whose detail dialog is open. */
   details: P2PRequestData | undefined = undefined;
 
-  private readonly repository: BuyP2PRequestListRepository;
+  private readonly repository: MarketRepository;
 
   constructor(private readonly deps: MarketDeps) {
     super(undefined, deps);
-    this.repository = new BuyP2PRequestListRepository(deps);
+    this.repository = new MarketRepository(deps);
     makeObservable(this, {
       dialOpen: observable,
       details: observableRef,

@@ -16,7 +16,7 @@ export class MissingUserIdError extends Error {
   }
 }
 
-export class BuyP2PRequestListRepository {
+export class MarketRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   /** The offers for the stored member; fails as the request or the decoding fails. */

@@ -21,7 +21,7 @@ import { useAfterIdle } from '../../../widgets/afterIdle';
 import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_buy_p2p1 } from '../../../widgets/skeletons/skeletons';
-import type { BuyP2PController } from './MarketListViewModel';
+import type { MarketListViewModel } from './MarketListViewModel';
 import { marketController } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
@@ -108,7 +108,7 @@ function OfferList({
   scroller,
 }: {
   rows: readonly P2PRequestData[];
-  vm: BuyP2PController;
+  vm: MarketListViewModel;
   sizes: MarketSizes;
   scroller: HTMLElement | undefined;
 }) {
@@ -162,7 +162,7 @@ function OfferListItem({
   );
 }
 
-function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: BuyP2PController; sizes: MarketSizes }) {
+function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: MarketListViewModel; sizes: MarketSizes }) {
   const navigator = useNavigator();
   const name = textOf(offer.full_name);
   const picture = offer.profile_image;
@@ -268,7 +268,7 @@ function DetailDialog({ offer, onClose }: { offer: P2PRequestData; onClose: () =
   );
 }
 
-const SpeedDial = observer(function SpeedDial({ vm }: { vm: BuyP2PController }) {
+const SpeedDial = observer(function SpeedDial({ vm }: { vm: MarketListViewModel }) {
   return (
     <>
       {vm.dialOpen && (

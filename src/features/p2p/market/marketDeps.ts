@@ -1,13 +1,13 @@
 // The market's view model wired to the app, and the one instance the registry keeps for the run.
 import { appNavigator } from '../../../app/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
-import { BuyP2PController, type MarketDeps } from './MarketListViewModel';
+import { MarketListViewModel, type MarketDeps } from './MarketListViewModel';
 
 export function marketDeps(over: Partial<MarketDeps> = {}): MarketDeps {
   return { navigator: appNavigator, ...over };
 }
 
 /** The registered market view model: the first registration of the run stays. */
-export function marketController(): BuyP2PController {
-  return viewModels.put(BuyP2PController, () => new BuyP2PController(marketDeps()));
+export function marketController(): MarketListViewModel {
+  return viewModels.put(MarketListViewModel, () => new MarketListViewModel(marketDeps()));
 }

@@ -1,6 +1,6 @@
 // What one market row shows and hands on: the cut name, the date, and the wizard's arguments.
 import { readServiceDay, convertToCustomFormat as showServiceDay } from '../../../core/dates';
-import { ENTRY_CONTINUE, type p2p_buyingProps } from '../buying/props';
+import { ENTRY_CONTINUE, type P2PBuyingProps } from '../buying/props';
 import { textOf, type P2PRequestData } from './models';
 
 export const ROW_NAME_LIMIT = 15;
@@ -19,7 +19,7 @@ export function convertToCustomFormat(text: string): string {
 }
 
 /** The wizard's 21 arguments from an offer: "Buy" starts at step 1, "Continue Buy" at step 2. */
-export function buyingArgs(offer: P2PRequestData): p2p_buyingProps {
+export function buyingArgs(offer: P2PRequestData): P2PBuyingProps {
   const resume = offer.continue_pay;
   return {
     offerRate: textOf(offer.p2p_rate),

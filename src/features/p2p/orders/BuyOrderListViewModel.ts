@@ -2,15 +2,15 @@
 // replaces the list, and only the latest request's reply is shown.
 import type { Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { MyBuyP2PData } from '../shared/orderModels';
-import { MyBuyP2PRepository, type BuyFilter } from './BuyOrdersRepository';
+import { BuyOrdersRepository, type BuyFilter } from './BuyOrdersRepository';
 import { OrdersListViewModel, SHOW_LOADING, type OrdersListDeps } from '../shared/OrdersListViewModel';
 
-export class MyBuyP2PController extends OrdersListViewModel<MyBuyP2PData, BuyFilter | undefined> {
-  readonly repository: MyBuyP2PRepository;
+export class BuyOrderListViewModel extends OrdersListViewModel<MyBuyP2PData, BuyFilter | undefined> {
+  readonly repository: BuyOrdersRepository;
 
   constructor(deps: OrdersListDeps = {}) {
     super(undefined, deps);
-    this.repository = new MyBuyP2PRepository({ prefs: deps.prefs, transport: deps.transport });
+    this.repository = new BuyOrdersRepository({ prefs: deps.prefs, transport: deps.transport });
   }
 
   protected async fetchPage(_pageNo: number, query: BuyFilter | undefined): Promise<Page<MyBuyP2PData>> {

@@ -14,7 +14,7 @@ export interface BuyFilter {
   searchText: string;
 }
 
-export class MyBuyP2PRepository {
+export class BuyOrdersRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   async fetchMyBuyP2P(): Promise<MyBuyP2PListResponse> {

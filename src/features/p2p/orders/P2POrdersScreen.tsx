@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { textOf } from '../shared/orderModels';
 import { myBuyController, mySellController, ordersDeps } from '../shared/ordersDeps';
-import { ManageTexts, P2PManageController, type ManageTab } from './P2POrdersViewModel';
+import { ManageTexts, P2POrdersViewModel, type ManageTab } from './P2POrdersViewModel';
 import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
 import { OrderList } from '../shared/OrderList';
 import { BuyRow, SellRow } from '../shared/OrderRowViews';
@@ -22,7 +22,7 @@ export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
 
 const TABS = ['My Sell P2P', 'My Buy P2P'] as const;
 
-const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2PManageController }) {
+const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2POrdersViewModel }) {
   const list = page.sell;
   return (
     <OrderList
@@ -36,7 +36,7 @@ const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2PManageCon
   );
 });
 
-const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2PManageController }) {
+const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2POrdersViewModel }) {
   const list = page.buy;
   return (
     <OrderList
@@ -50,7 +50,7 @@ const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2PManageContr
   );
 });
 
-export const ManageView = observer(function ManageView({ page }: { page: P2PManageController }) {
+export const ManageView = observer(function ManageView({ page }: { page: P2POrdersViewModel }) {
   return (
     <div className={styles['km-page']}>
       <CommonAppBar
@@ -106,7 +106,7 @@ export const ManageView = observer(function ManageView({ page }: { page: P2PMana
 function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
   const page = useScreenViewModel(
     () =>
-      new P2PManageController(startTab, origin, {
+      new P2POrdersViewModel(startTab, origin, {
         ...ordersDeps(),
         sell: mySellController(),
         buy: myBuyController(),

@@ -14,9 +14,9 @@ import {
   useP2PService,
   type Member,
 } from '../../../test/p2p';
-import { MyBuyP2PController } from './BuyOrderListViewModel';
-import { MySellP2PController } from './SellOrderListViewModel';
-import { P2PManageController, type ToastTone } from './P2POrdersViewModel';
+import { BuyOrderListViewModel } from './BuyOrderListViewModel';
+import { SellOrderListViewModel } from './SellOrderListViewModel';
+import { P2POrdersViewModel, type ToastTone } from './P2POrdersViewModel';
 
 const service = useP2PService();
 
@@ -26,7 +26,7 @@ const BUYER = 'buyer@korva.test'; // 1201
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Opened {
-  page: P2PManageController;
+  page: P2POrdersViewModel;
   member: Member;
   toasts: Array<{ message: string; tone: ToastTone }>;
   close: () => void;
@@ -46,17 +46,17 @@ async function manage(
     startTab?: number;
     origin?: string;
     settle?: boolean;
-    lists?: { sell: MySellP2PController; buy: MyBuyP2PController };
+    lists?: { sell: SellOrderListViewModel; buy: BuyOrderListViewModel };
   } = {},
 ): Promise<Opened> {
   const member = await signedInAt(service, email, ['HomeScreen']);
   const toasts: Opened['toasts'] = [];
-  const page = new P2PManageController(startTab, origin, {
+  const page = new P2POrdersViewModel(startTab, origin, {
     navigator: member.navigator,
     prefs: member.prefs,
     toast: (message, tone) => toasts.push({ message, tone }),
-    sell: lists?.sell ?? new MySellP2PController({ prefs: member.prefs }),
-    buy: lists?.buy ?? new MyBuyP2PController({ prefs: member.prefs }),
+    sell: lists?.sell ?? new SellOrderListViewModel({ prefs: member.prefs }),
+    buy: lists?.buy ?? new BuyOrderListViewModel({ prefs: member.prefs }),
     request,
   });
   const detach = [page.sell.attach(), page.buy.attach(), page.attach()];
@@ -64,15 +64,15 @@ async function manage(
   return { page, member, toasts, close: () => detach.forEach((d) => d()) };
 }
 
-async function settled(page: P2PManageController) {
+async function settled(page: P2POrdersViewModel) {
   await page.settled();
   await page.sell.settled();
   await page.buy.settled();
 }
 
-const sellIds = (page: P2PManageController) => page.sell.userList.map((r) => r.sell_id);
-const buyIds = (page: P2PManageController) => page.buy.userList.map((r) => r.buy_id);
-const row = (page: P2PManageController, sellId: string) =>
+const sellIds = (page: P2POrdersViewModel) => page.sell.userList.map((r) => r.sell_id);
+const buyIds = (page: P2POrdersViewModel) => page.buy.userList.map((r) => r.buy_id);
+const row = (page: P2POrdersViewModel, sellId: string) =>
   page.sell.userList.find((r) => r.sell_id === sellId)!;
 const top = (m: Member) => m.navigator.stack.at(-1);
 

@@ -11,8 +11,8 @@ import { debugLog } from '../../../core/log';
 import { route, type Navigator } from '../../../core/navigation';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { textOf, type MyBuyP2PData, type MySellP2PData } from '../shared/orderModels';
-import type { MyBuyP2PController } from './BuyOrderListViewModel';
-import type { MySellP2PController } from './SellOrderListViewModel';
+import type { BuyOrderListViewModel } from './BuyOrderListViewModel';
+import type { SellOrderListViewModel } from './SellOrderListViewModel';
 import { SHOW_LOADING } from '../shared/OrdersListViewModel';
 import { purchaseDetails, purchaseValues, sellDetails, type OrderDetails } from '../shared/orderRows';
 import { P2POrdersRepository } from '../shared/P2POrdersRepository';
@@ -27,8 +27,8 @@ export interface OrdersDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
 }
 
 export interface ManageDeps extends OrdersDeps {
-  sell: MySellP2PController;
-  buy: MyBuyP2PController;
+  sell: SellOrderListViewModel;
+  buy: BuyOrderListViewModel;
 }
 
 /** 0 "My Sell P2P", 1 "My Buy P2P". */
@@ -46,7 +46,7 @@ export const ManageTexts = {
 const BUYER_CHECK = 'buyers';
 const cancelKey = (sellId: string) => `cancel:${sellId}`;
 
-export class P2PManageController extends ScreenViewModel {
+export class P2POrdersViewModel extends ScreenViewModel {
   readonly initialTab: ManageTab;
   /** The tab last tapped; none before the first tap. */
   tappedTab: ManageTab | undefined = undefined;
@@ -67,8 +67,8 @@ export class P2PManageController extends ScreenViewModel {
   /** The sell request whose buyer check runs ("View"'s spinner). */
   checking: string | undefined = undefined;
 
-  readonly sell: MySellP2PController;
-  readonly buy: MyBuyP2PController;
+  readonly sell: SellOrderListViewModel;
+  readonly buy: BuyOrderListViewModel;
   readonly queries: PurchaseQueries;
   private readonly orders: P2POrdersRepository;
 
@@ -88,7 +88,7 @@ export class P2PManageController extends ScreenViewModel {
       rerun: () => void this.initState(),
       isClosed: () => this.closed,
     });
-    makeObservable<P2PManageController, 'setChecking'>(this, {
+    makeObservable<P2POrdersViewModel, 'setChecking'>(this, {
       tappedTab: observable,
       sellFromDate: observable,
       sellToDate: observable,
@@ -167,13 +167,13 @@ export class P2PManageController extends ScreenViewModel {
   }
 
   setSellFilter(
-    change: Partial<Pick<P2PManageController, 'sellFromDate' | 'sellToDate' | 'sellIdText'>>,
+    change: Partial<Pick<P2POrdersViewModel, 'sellFromDate' | 'sellToDate' | 'sellIdText'>>,
   ): void {
     Object.assign(this, change);
   }
 
   setBuyFilter(
-    change: Partial<Pick<P2PManageController, 'buyFromDate' | 'buyToDate' | 'buySearchText'>>,
+    change: Partial<Pick<P2POrdersViewModel, 'buyFromDate' | 'buyToDate' | 'buySearchText'>>,
   ): void {
     Object.assign(this, change);
   }

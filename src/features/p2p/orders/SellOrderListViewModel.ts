@@ -2,15 +2,15 @@
 // reply replaces the list, and only the latest request's reply is shown.
 import type { Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { MySellP2PData } from '../shared/orderModels';
-import { MySellP2PRepository, type SellFilter } from './SellOrdersRepository';
+import { SellOrdersRepository, type SellFilter } from './SellOrdersRepository';
 import { OrdersListViewModel, SHOW_LOADING, type OrdersListDeps } from '../shared/OrdersListViewModel';
 
-export class MySellP2PController extends OrdersListViewModel<MySellP2PData, SellFilter | undefined> {
-  readonly repository: MySellP2PRepository;
+export class SellOrderListViewModel extends OrdersListViewModel<MySellP2PData, SellFilter | undefined> {
+  readonly repository: SellOrdersRepository;
 
   constructor(deps: OrdersListDeps = {}) {
     super(undefined, deps);
-    this.repository = new MySellP2PRepository({ prefs: deps.prefs, transport: deps.transport });
+    this.repository = new SellOrdersRepository({ prefs: deps.prefs, transport: deps.transport });
   }
 
   protected async fetchPage(_pageNo: number, query: SellFilter | undefined): Promise<Page<MySellP2PData>> {

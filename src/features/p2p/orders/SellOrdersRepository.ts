@@ -16,7 +16,7 @@ export interface SellFilter {
   sellId: string;
 }
 
-export class MySellP2PRepository {
+export class SellOrdersRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   async fetchMySellP2P(): Promise<MySellP2PListResponse> {

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
-import type { P2PManageController } from './P2POrdersViewModel';
+import type { P2POrdersViewModel } from './P2POrdersViewModel';
 
 /** The first day the sheets' date pickers offer; the last is today. */
 export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
@@ -10,7 +10,7 @@ export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
 export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({
   page,
 }: {
-  page: P2PManageController;
+  page: P2POrdersViewModel;
 }) {
   return (
     <FilterSheet
@@ -44,7 +44,7 @@ export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({
 export const My_buy_p2p_filter = observer(function My_buy_p2p_filter({
   page,
 }: {
-  page: P2PManageController;
+  page: P2POrdersViewModel;
 }) {
   return (
     <FilterSheet

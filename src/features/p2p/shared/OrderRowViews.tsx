@@ -19,8 +19,8 @@ import {
   sellState,
   type StatusLabel,
 } from './orderRows';
-import type { P2PManageController } from '../orders/P2POrdersViewModel';
-import type { BuyerDetailsController } from '../buyers/P2PBuyersViewModel';
+import type { P2POrdersViewModel } from '../orders/P2POrdersViewModel';
+import type { P2PBuyersViewModel } from '../buyers/P2PBuyersViewModel';
 import styles from './orders.module.css';
 
 const RUPEE = '₹';
@@ -94,7 +94,7 @@ export const SellRow = observer(function SellRow({
   page,
 }: {
   row: MySellP2PData;
-  page: P2PManageController;
+  page: P2POrdersViewModel;
 }) {
   const sellId = textOf(row.sell_id);
   const action = sellAction(row);
@@ -165,7 +165,7 @@ function PurchaseTop({
   );
 }
 
-export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2PManageController }) {
+export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2POrdersViewModel }) {
   const name = textOf(row.seller_name);
   const buyId = textOf(row.buy_id);
   return (
@@ -204,7 +204,7 @@ export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2PManageContro
   );
 }
 
-export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: BuyerDetailsController }) {
+export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: P2PBuyersViewModel }) {
   const name = textOf(row.buyer_name);
   const buyId = textOf(row.buy_id);
   return (

@@ -2,10 +2,10 @@
 // the registry keeps for the run.
 import { appNavigator } from '../../../app/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
-import { MyBuyP2PController } from '../orders/BuyOrderListViewModel';
-import { MySellP2PController } from '../orders/SellOrderListViewModel';
+import { BuyOrderListViewModel } from '../orders/BuyOrderListViewModel';
+import { SellOrderListViewModel } from '../orders/SellOrderListViewModel';
 import type { OrdersDeps } from '../orders/P2POrdersViewModel';
-import { PurchaseP2PController } from '../buyers/PurchaseListViewModel';
+import { PurchaseListViewModel } from '../buyers/PurchaseListViewModel';
 
 // The toasts bring the overlay toolkit; loaded when first shown.
 const messages = () => import('../../../widgets/messages');
@@ -18,7 +18,7 @@ export function ordersDeps(): OrdersDeps {
   };
 }
 
-export const mySellController = () => viewModels.put(MySellP2PController, () => new MySellP2PController());
-export const myBuyController = () => viewModels.put(MyBuyP2PController, () => new MyBuyP2PController());
+export const mySellController = () => viewModels.put(SellOrderListViewModel, () => new SellOrderListViewModel());
+export const myBuyController = () => viewModels.put(BuyOrderListViewModel, () => new BuyOrderListViewModel());
 export const purchaseController = () =>
-  viewModels.put(PurchaseP2PController, () => new PurchaseP2PController());
+  viewModels.put(PurchaseListViewModel, () => new PurchaseListViewModel());

@@ -1,9 +1,9 @@
 // The P2P lists against every reply shape the stand-in sends. Their `data` comes as a JSON text; a list
 // sent as such fails the reply.
-import { BuyP2PController } from '../market/MarketListViewModel';
-import { MyBuyP2PController } from '../orders/BuyOrderListViewModel';
-import { MySellP2PController } from '../orders/SellOrderListViewModel';
-import { PurchaseP2PController } from '../buyers/PurchaseListViewModel';
+import { MarketListViewModel } from '../market/MarketListViewModel';
+import { BuyOrderListViewModel } from '../orders/BuyOrderListViewModel';
+import { SellOrderListViewModel } from '../orders/SellOrderListViewModel';
+import { PurchaseListViewModel } from '../buyers/PurchaseListViewModel';
 import { useStandIn } from '../../../test/standIn';
 import { describeReplyShapes, loadedList } from '../../../test/replyShapes';
 
@@ -19,14 +19,14 @@ describeReplyShapes(service, [
     email: BUYER,
     outcomes: TEXT_ONLY,
     load: ({ prefs, navigator }) =>
-      loadedList(new BuyP2PController({ prefs, navigator }), (vm) => vm.refreshApi()),
+      loadedList(new MarketListViewModel({ prefs, navigator }), (vm) => vm.refreshApi()),
   },
   {
     name: 'my sell requests',
     endpoint: 'my_sell_p2p_list',
     email: SELLER,
     outcomes: TEXT_ONLY,
-    load: ({ prefs }) => loadedList(new MySellP2PController({ prefs }), (vm) => vm.fetchMySellP2P(1)),
+    load: ({ prefs }) => loadedList(new SellOrderListViewModel({ prefs }), (vm) => vm.fetchMySellP2P(1)),
   },
   {
     name: 'my sell requests filter',
@@ -34,27 +34,27 @@ describeReplyShapes(service, [
     email: SELLER,
     outcomes: TEXT_ONLY,
     load: ({ prefs }) =>
-      loadedList(new MySellP2PController({ prefs }), (vm) => vm.filterMySellP2P('', '', '')),
+      loadedList(new SellOrderListViewModel({ prefs }), (vm) => vm.filterMySellP2P('', '', '')),
   },
   {
     name: 'my purchases',
     endpoint: 'my_buy_p2p_list',
     email: BUYER,
     outcomes: TEXT_ONLY,
-    load: ({ prefs }) => loadedList(new MyBuyP2PController({ prefs }), (vm) => vm.fetchMyBuyP2P(1)),
+    load: ({ prefs }) => loadedList(new BuyOrderListViewModel({ prefs }), (vm) => vm.fetchMyBuyP2P(1)),
   },
   {
     name: 'my purchases filter',
     endpoint: 'my_buy_p2p_filter',
     email: BUYER,
     outcomes: TEXT_ONLY,
-    load: ({ prefs }) => loadedList(new MyBuyP2PController({ prefs }), (vm) => vm.filterMyBuyP2P('', '', '')),
+    load: ({ prefs }) => loadedList(new BuyOrderListViewModel({ prefs }), (vm) => vm.filterMyBuyP2P('', '', '')),
   },
   {
     name: 'purchases of a sell request',
     endpoint: 'purchase_request',
     email: SELLER,
     outcomes: TEXT_ONLY,
-    load: ({ prefs }) => loadedList(new PurchaseP2PController({ prefs }), (vm) => vm.openFor('5010', '1004')),
+    load: ({ prefs }) => loadedList(new PurchaseListViewModel({ prefs }), (vm) => vm.openFor('5010', '1004')),
   },
 ]);

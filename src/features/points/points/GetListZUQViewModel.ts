@@ -6,7 +6,7 @@ import type { ApiContext } from '../../../core/api/repository';
 import { debugLog } from '../../../core/log';
 import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { emptyZuqList, type ZuqListPointsModel } from '../shared/models';
-import { ZUQRepository } from '../shared/PointsRepository';
+import { PointsRepository } from '../shared/PointsRepository';
 
 export type ListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
 
@@ -15,11 +15,11 @@ export class GetListZUQViewModel extends ScreenViewModel {
   /** A summary reply has arrived, so the available points can be handed to the claim form. */
   received = false;
 
-  private readonly repository: ZUQRepository;
+  private readonly repository: PointsRepository;
 
   constructor(deps: ListDeps = {}) {
     super(deps);
-    this.repository = new ZUQRepository(deps);
+    this.repository = new PointsRepository(deps);
     makeObservable(this, {
       userList: observableRef,
       received: observable,

@@ -13,7 +13,7 @@ import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/Screen
 import type { CaptureOptions, Picture } from '../../../platform/camera';
 import { amountCheck, ClaimTexts, dateCheck, invoiceCheck } from './claimForm';
 import { GetListZUQViewModel } from '../points/GetListZUQViewModel';
-import { ZUQRepository } from '../shared/PointsRepository';
+import { PointsRepository } from '../shared/PointsRepository';
 
 export type ToastTone = 'error' | 'success';
 
@@ -33,7 +33,7 @@ export interface AddDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
 export const GALLERY_QUALITY = 50;
 
 /** One text field's text. */
-export class TextFieldController {
+export class TextFieldState {
   text = '';
 
   constructor() {
@@ -52,24 +52,24 @@ export interface FieldErrors {
 }
 
 export class AddZUQViewModel extends ScreenViewModel {
-  readonly invoiceNoController = new TextFieldController();
+  readonly invoiceNoController = new TextFieldState();
   /** "yyyy-MM-dd", as the claim sends it. */
-  readonly billDateController = new TextFieldController();
-  readonly amountController = new TextFieldController();
-  readonly remarkController = new TextFieldController();
+  readonly billDateController = new TextFieldState();
+  readonly amountController = new TextFieldState();
+  readonly remarkController = new TextFieldState();
   billImage: Picture | undefined = undefined;
   /** The checks' messages of the last tap on the footer button. */
   errors: FieldErrors = {};
   /** The chosen photo's dialog is open. */
   photoOpen = false;
 
-  private readonly repository: ZUQRepository;
+  private readonly repository: PointsRepository;
   /** The available points of the last tap, so the amount's message can follow the member's typing. */
   private checkedAvailable: string | undefined = undefined;
 
   constructor(private readonly deps: AddDeps) {
     super(deps);
-    this.repository = new ZUQRepository(deps);
+    this.repository = new PointsRepository(deps);
     makeObservable(this, {
       billImage: observableRef,
       errors: observableRef,
@@ -84,7 +84,7 @@ export class AddZUQViewModel extends ScreenViewModel {
   /** A field's message, once a tap showed it, follows the field's check as the member corrects it. */
   private recheckWhileShown(
     field: keyof FieldErrors,
-    controller: TextFieldController,
+    controller: TextFieldState,
     check: (text: string) => string | undefined,
   ): void {
     reaction(

@@ -15,7 +15,7 @@ import { DateField } from '../../../widgets/date/DateField';
 import { FilteredInput } from '../../../widgets/forms/FilteredInput';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
-import type { AddZUQViewModel, TextFieldController } from './AddZUQViewModel';
+import type { AddZUQViewModel, TextFieldState } from './AddZUQViewModel';
 import { amountFilter, currentMonthRange, INVOICE_MAX, REMARK_MAX } from './claimForm';
 import { claimViewModel } from '../shared/pointsDeps';
 import { PointsDialog } from '../shared/PointsDialog';
@@ -148,7 +148,7 @@ const TextEntry = observer(function TextEntry({
   id: string;
   label: ReactNode;
   name: string;
-  field: TextFieldController;
+  field: TextFieldState;
   maxLength: number;
   error?: string;
   counter?: boolean;

@@ -6,7 +6,7 @@ import { debugLog } from '../../../core/log';
 import { ScreenViewModel, Status } from '../../../core/viewmodel/ScreenViewModel';
 import type { ListDeps } from '../points/GetListZUQViewModel';
 import { emptyZuqDetails, type ZuqDetailsPointsModel } from '../shared/models';
-import { ZUQRepository } from '../shared/PointsRepository';
+import { PointsRepository } from '../shared/PointsRepository';
 
 /** Which month a reply belongs to. */
 export const monthKey = (year: string, month: string) => `${year}-${month}`;
@@ -16,11 +16,11 @@ export class GetListDetailsZUQViewModel extends ScreenViewModel {
   /** The month whose reply `userList` holds. */
   shownMonth: string | undefined = undefined;
 
-  private readonly repository: ZUQRepository;
+  private readonly repository: PointsRepository;
 
   constructor(deps: ListDeps = {}) {
     super(deps);
-    this.repository = new ZUQRepository(deps);
+    this.repository = new PointsRepository(deps);
     makeObservable(this, {
       userList: observableRef,
       shownMonth: observable,

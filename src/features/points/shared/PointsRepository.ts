@@ -25,7 +25,7 @@ export interface ZuqClaim {
 /** The file part every bill photo goes out as. */
 export const BILL_PART = 'upload_bill';
 
-export class ZUQRepository {
+export class PointsRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   /** The stored member id in its text form ("null" when none is stored). */

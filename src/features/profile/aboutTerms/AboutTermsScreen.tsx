@@ -6,7 +6,7 @@ import { chevronForward, informationCircleOutline, mailOutline } from 'ionicons/
 import { appNavigator } from '../../../app/navigation';
 import { CommonApp } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
-import { ABOUT_LINKS, AboutTermsController, type AboutLink } from './AboutTermsViewModel';
+import { ABOUT_LINKS, AboutTermsViewModel, type AboutLink } from './AboutTermsViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import settingsStyles from '../settings/settings.module.css';
 import aboutStyles from './about.module.css';
@@ -25,7 +25,7 @@ const ICONS: Record<string, ReactNode> = {
 const SECTIONS = ['Privacy ', 'Contact ', 'About '] as const;
 
 export const AboutTerms = observer(function AboutTerms() {
-  const c = useScreenViewModel(() => new AboutTermsController());
+  const c = useScreenViewModel(() => new AboutTermsViewModel());
 
   const row = (link: AboutLink) => (
     <li key={link.page}>

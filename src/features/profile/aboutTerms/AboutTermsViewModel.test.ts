@@ -3,7 +3,7 @@ import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
 import { FakeUrlOpener } from '../../../platform/url/fake';
 import { signedInAtService, type Recorded } from '../../../test/security';
 import { signInAtService, useStandIn } from '../../../test/standIn';
-import { ABOUT_LINKS, AboutTermsController, LOADED_MS } from './AboutTermsViewModel';
+import { ABOUT_LINKS, AboutTermsViewModel, LOADED_MS } from './AboutTermsViewModel';
 
 const service = useStandIn();
 let rec: Recorded;
@@ -18,7 +18,7 @@ beforeEach(async () => {
 function page() {
   const opener = new FakeUrlOpener();
   const timers: Array<() => void> = [];
-  const c = new AboutTermsController({
+  const c = new AboutTermsViewModel({
     prefs: rec.prefs,
     opener,
     setTimer: (fn, ms) => {

@@ -26,14 +26,14 @@ export interface AboutTermsDeps extends ScreenDeps {
   clearTimer?: (handle: unknown) => void;
 }
 
-export class AboutTermsController extends ScreenViewModel {
+export class AboutTermsViewModel extends ScreenViewModel {
   loaded = false;
 
   private timer: unknown;
 
   constructor(private readonly deps: AboutTermsDeps = {}) {
     super(deps);
-    makeObservable<AboutTermsController, 'setLoaded'>(this, { loaded: observable, setLoaded: action });
+    makeObservable<AboutTermsViewModel, 'setLoaded'>(this, { loaded: observable, setLoaded: action });
   }
 
   /** Opened: the session check. */

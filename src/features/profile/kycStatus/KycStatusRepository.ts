@@ -25,7 +25,7 @@ export interface KycDocumentUrls {
   selfieUrl: string;
 }
 
-export class ManageKYCRepository {
+export class KycStatusRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   /** Read whatever the HTTP status. */

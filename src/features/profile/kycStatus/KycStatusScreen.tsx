@@ -7,7 +7,7 @@ import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { colors } from '../../../widgets/theme';
 import { appMessages } from '../shared/kycDeps';
-import { KYC_CARDS, ManageKYCController, type KycCard } from './KycStatusViewModel';
+import { KYC_CARDS, KycStatusViewModel, type KycCard } from './KycStatusViewModel';
 import { KycDialog } from '../shared/kycParts';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import { Status } from '../../../core/api/status';
@@ -17,11 +17,11 @@ import { OFFLINE_ERROR_TEXT } from '../../../widgets/pages/StatusView';
 import styles from '../shared/kyc.module.css';
 
 export function ManageKYC() {
-  const vm = useScreenViewModel(() => new ManageKYCController({ banner: appMessages.banner }));
+  const vm = useScreenViewModel(() => new KycStatusViewModel({ banner: appMessages.banner }));
   return <ManageKYCPage vm={vm} />;
 }
 
-const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: ManageKYCController }) {
+const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: KycStatusViewModel }) {
   return (
     <div className={styles['kk-page']}>
       <CommonAppBar title="Manage KYC" titleColor={colors.white} onBack={() => appNavigator.pop()} />
@@ -54,7 +54,7 @@ const ManageKYCPage = observer(function ManageKYCPage({ vm }: { vm: ManageKYCCon
   );
 });
 
-function DocumentDialog({ vm, card }: { vm: ManageKYCController; card: KycCard }) {
+function DocumentDialog({ vm, card }: { vm: KycStatusViewModel; card: KycCard }) {
   const title = KYC_CARDS.find(([c]) => c === card)![1];
   const url = vm.imageOf(card);
   const [failed, setFailed] = useState(false);

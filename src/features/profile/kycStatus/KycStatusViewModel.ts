@@ -4,7 +4,7 @@ import type { ApiContext } from '../../../core/api/repository';
 import { FetchDataException } from '../../../core/api/exceptions';
 import { debugLog } from '../../../core/log';
 import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import { ManageKYCRepository } from './KycStatusRepository';
+import { KycStatusRepository } from './KycStatusRepository';
 
 export const READY_AFTER_MS = 1000;
 
@@ -21,16 +21,16 @@ export interface ManageKYCDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   banner(message: string, tone: 'error' | 'success'): void;
 }
 
-export class ManageKYCController extends ScreenViewModel {
+export class KycStatusViewModel extends ScreenViewModel {
   pageReady = false;
   urls: Record<KycCard, string> = { governmentId: '', front: '', back: '', selfie: '' };
   /** The card whose photo is showing. */
   showing: KycCard | undefined;
-  private readonly repository: ManageKYCRepository;
+  private readonly repository: KycStatusRepository;
 
   constructor(private readonly deps: ManageKYCDeps) {
     super(deps);
-    this.repository = new ManageKYCRepository({ ...deps, prefs: deps.prefs });
+    this.repository = new KycStatusRepository({ ...deps, prefs: deps.prefs });
     makeObservable(this, { pageReady: observable, showing: observable, show: action });
   }
 
@@ -54,7 +54,7 @@ export class ManageKYCController extends ScreenViewModel {
    * look loaded while none of them can show its photo.
    */
   private async fetch(): Promise<void> {
-    let reply: Awaited<ReturnType<ManageKYCRepository['userKyc']>>;
+    let reply: Awaited<ReturnType<KycStatusRepository['userKyc']>>;
     try {
       reply = await this.repository.userKyc();
     } catch (error) {

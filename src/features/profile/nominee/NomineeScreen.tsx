@@ -16,7 +16,7 @@ import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appNomineeDeps, SUPPORT_EMAIL } from '../shared/kycDeps';
 import {
-  MyNomineeController,
+  NomineeViewModel,
   NomineeTexts as T,
   relationList,
   type NomineeDocument,
@@ -57,7 +57,7 @@ const shownDate = (text: string) => {
 
 export function MyNominee({ mode }: MyNomineeProps) {
   const [cropper] = useState(() => new Cropper());
-  const vm = useScreenViewModel(() => new MyNomineeController(appNomineeDeps(cropper.crop)));
+  const vm = useScreenViewModel(() => new NomineeViewModel(appNomineeDeps(cropper.crop)));
   const reminder = mode === 1;
   useBackAction(reminder ? () => {} : undefined);
   return (
@@ -73,7 +73,7 @@ export function MyNominee({ mode }: MyNomineeProps) {
   );
 }
 
-const NomineePage = observer(function NomineePage({ vm }: { vm: MyNomineeController }) {
+const NomineePage = observer(function NomineePage({ vm }: { vm: NomineeViewModel }) {
   if (vm.status === Status.ERROR) {
     const retry = () => void vm.retry();
     return vm.errorText === OFFLINE_ERROR_TEXT ? (
@@ -233,7 +233,7 @@ const DocumentSection = observer(function DocumentSection({
   vm,
   document,
 }: {
-  vm: MyNomineeController;
+  vm: NomineeViewModel;
   document: NomineeDocument;
 }) {
   const savedUrl = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
@@ -287,7 +287,7 @@ const DocumentSection = observer(function DocumentSection({
   return <section>{body}</section>;
 });
 
-const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: MyNomineeController }) {
+const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: NomineeViewModel }) {
   const dialog = vm.dialog;
   if (!dialog) return null;
   const { document } = dialog;

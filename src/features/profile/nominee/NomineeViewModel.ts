@@ -71,7 +71,7 @@ export type NomineeDialog =
   | { kind: 'preview'; document: NomineeDocument }
   | { kind: 'stored'; document: NomineeDocument };
 
-export class MyNomineeController extends ScreenViewModel {
+export class NomineeViewModel extends ScreenViewModel {
   pageReady = false;
   isSaving = false;
   isSubmitting = false;

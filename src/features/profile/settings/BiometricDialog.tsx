@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBanner, showToast } from '../../../widgets/messages';
-import { BIOMETRIC_CHOICES, BiometricController } from './BiometricViewModel';
+import { BIOMETRIC_CHOICES, BiometricViewModel } from './BiometricViewModel';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { SettingsDialogProps } from './TwoStepDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -10,7 +10,7 @@ import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 export const Biometric = observer(function Biometric({ onClose }: SettingsDialogProps) {
   const c = useScreenViewModel(
     () =>
-      new BiometricController({
+      new BiometricViewModel({
         close: onClose,
         toast: (m, o) => void showToast(m, o),
         banner: (m, t) => void showBanner(m, t),

@@ -4,7 +4,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
-import { BiometricController, BiometricTexts, PROMPT_REASON } from './BiometricViewModel';
+import { BiometricViewModel, BiometricTexts, PROMPT_REASON } from './BiometricViewModel';
 
 const UPDATE = 'fingureprint-status-update';
 let rec: Recorded;
@@ -13,7 +13,7 @@ let fake: FakeBiometrics;
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.fingureprint_status, stored);
-  const c = new BiometricController({
+  const c = new BiometricViewModel({
     close: () => closed++,
     toast: rec.toast,
     banner: rec.banner,

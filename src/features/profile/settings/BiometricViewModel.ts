@@ -28,7 +28,7 @@ export interface BiometricDeps extends DialogDeps {
   biometrics?: BiometricsPort;
 }
 
-export class BiometricController extends ScreenViewModel {
+export class BiometricViewModel extends ScreenViewModel {
   /** "true" (ON) or "false" (OFF). */
   selection = '';
   /** Result of the last prompt. */
@@ -39,7 +39,7 @@ export class BiometricController extends ScreenViewModel {
   constructor(private readonly deps: BiometricDeps) {
     super(deps);
     this.repository = new SettingsRepository(deps);
-    makeObservable<BiometricController, 'setAuthenticated'>(this, {
+    makeObservable<BiometricViewModel, 'setAuthenticated'>(this, {
       selection: observable,
       authenticated: observable,
       pick: action,

@@ -5,7 +5,7 @@ import type { Navigator } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { showBanner, showToast } from '../../../widgets/messages';
 import { ChoiceDialog } from './ChoiceDialog';
-import { CURRENCIES, PopupWidgetController } from './CurrencyViewModel';
+import { CURRENCIES, CurrencyViewModel } from './CurrencyViewModel';
 import type { SettingsDialogProps } from './TwoStepDialog';
 
 const CHOICES = CURRENCIES.map((c) => ({ label: c, value: c }));
@@ -22,7 +22,7 @@ export const PopupWidget = observer(function PopupWidget({ onClose }: SettingsDi
       replaceAll: (r) => appNavigator.replaceAll(r),
       pop: () => appNavigator.pop(),
     };
-    return new PopupWidgetController({
+    return new CurrencyViewModel({
       close: onClose,
       navigator,
       toast: (m, o) => void showToast(m, o),

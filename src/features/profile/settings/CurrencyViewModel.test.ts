@@ -7,7 +7,7 @@ import {
   CURRENCY_CHANGED,
   CURRENCY_FAILED,
   CURRENCY_UNCONFIRMED,
-  PopupWidgetController,
+  CurrencyViewModel,
 } from './CurrencyViewModel';
 
 const CHANGE = 'change_currency';
@@ -16,7 +16,7 @@ let closed: number;
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.currency, stored);
-  const c = new PopupWidgetController({
+  const c = new CurrencyViewModel({
     close: () => closed++,
     toast: rec.toast,
     banner: rec.banner,

@@ -13,7 +13,7 @@ export const CURRENCY_UNCONFIRMED = 'We could not confirm your currency change. 
 export const CURRENCY_CHANGED = 'Currency changed.';
 export const CURRENCIES = ['USD', 'INR'] as const;
 
-export class PopupWidgetController extends ScreenViewModel {
+export class CurrencyViewModel extends ScreenViewModel {
   /** The marked currency: the stored one, "USD" when none is stored. */
   selectedCurrency = '';
 

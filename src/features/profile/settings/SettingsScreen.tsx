@@ -9,7 +9,7 @@ import { CommonAppBars } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
 import { Biometric } from './BiometricDialog';
 import { PopupWidget } from './CurrencyDialog';
-import { SettingsController, type SettingsEntry } from './SettingsViewModel';
+import { SettingsViewModel, type SettingsEntry } from './SettingsViewModel';
 import { Two_Step_Auth, type SettingsDialogProps } from './TwoStepDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './settings.module.css';
@@ -38,7 +38,7 @@ const ICONS: Record<SettingsEntry, ReactNode> = {
 };
 
 export const SettingsScreen = observer(function SettingsScreen() {
-  const c = useScreenViewModel(() => new SettingsController());
+  const c = useScreenViewModel(() => new SettingsViewModel());
   // `open` drives the modal; `shown` keeps its body while it animates out, and `opening` remounts it.
   const [open, setOpen] = useState<DialogKind | undefined>(undefined);
   const [shown, setShown] = useState<DialogKind | undefined>(undefined);

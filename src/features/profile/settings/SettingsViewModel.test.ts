@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener } from '../../../platform/url/fake';
 import { signedInAtService, type Recorded } from '../../../test/security';
 import { requestsTo, useStandIn } from '../../../test/standIn';
-import { PAGE_READY_MS, SettingsController } from './SettingsViewModel';
+import { PAGE_READY_MS, SettingsViewModel } from './SettingsViewModel';
 
 const service = useStandIn();
 let rec: Recorded;
@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 function page(probe: () => Promise<boolean>, opener = new FakeUrlOpener()) {
   const timers: Array<{ fn: () => void; ms: number; cleared: boolean }> = [];
-  const c = new SettingsController({
+  const c = new SettingsViewModel({
     prefs: rec.prefs,
     probe,
     opener,

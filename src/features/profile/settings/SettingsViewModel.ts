@@ -26,7 +26,7 @@ export interface SettingsDeps extends ScreenDeps {
   clearTimer?: (handle: unknown) => void;
 }
 
-export class SettingsController extends ScreenViewModel {
+export class SettingsViewModel extends ScreenViewModel {
   /** The probe's answer; "Fingerprint Lock" shows only when it is true. */
   biometricsAvailable: boolean | undefined = undefined;
   /** Set one second after the page opens; until then the page shows a spinner. */
@@ -36,7 +36,7 @@ export class SettingsController extends ScreenViewModel {
 
   constructor(private readonly deps: SettingsDeps = {}) {
     super(deps);
-    makeObservable<SettingsController, 'setAvailable' | 'setReady'>(this, {
+    makeObservable<SettingsViewModel, 'setAvailable' | 'setReady'>(this, {
       biometricsAvailable: observable,
       pageReady: observable,
       setAvailable: action,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBanner, showToast } from '../../../widgets/messages';
 import { ChoiceDialog } from './ChoiceDialog';
-import { TWO_STEP_CHOICES, TwoStepAuthController, type TwoStepMethod } from './TwoStepSettingViewModel';
+import { TWO_STEP_CHOICES, TwoStepSettingViewModel, type TwoStepMethod } from './TwoStepSettingViewModel';
 
 export interface SettingsDialogProps {
   onClose: () => void;
@@ -12,7 +12,7 @@ export interface SettingsDialogProps {
 export const Two_Step_Auth = observer(function Two_Step_Auth({ onClose }: SettingsDialogProps) {
   const [c] = useState(
     () =>
-      new TwoStepAuthController({
+      new TwoStepSettingViewModel({
         close: onClose,
         toast: (m, o) => void showToast(m, o),
         banner: (m, t) => void showBanner(m, t),

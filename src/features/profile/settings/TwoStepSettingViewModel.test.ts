@@ -3,7 +3,7 @@ import { closedPortOrigin, configureBase } from '../../../test/testServer';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { signedIn, signedInAtService, useEndpointServer, type Recorded } from '../../../test/security';
 import { fault, fieldsOf, hold, requestsTo, useStandIn } from '../../../test/standIn';
-import { ALREADY_ACTIVE, TwoStepAuthController, TwoStepTexts } from './TwoStepSettingViewModel';
+import { ALREADY_ACTIVE, TwoStepSettingViewModel, TwoStepTexts } from './TwoStepSettingViewModel';
 
 const TWO_STEP = 'two_factor_authentication';
 let rec: Recorded;
@@ -11,7 +11,7 @@ let closed: number;
 
 async function dialog(stored?: string) {
   if (stored !== undefined) await rec.prefs.setString(SessionKeys.fa_type, stored);
-  const c = new TwoStepAuthController({
+  const c = new TwoStepSettingViewModel({
     close: () => closed++,
     toast: rec.toast,
     banner: rec.banner,

@@ -24,7 +24,7 @@ export const TWO_STEP_CHOICES: ReadonlyArray<{ label: string; value: TwoStepMeth
   { label: 'None', value: 'none' },
 ];
 
-export class TwoStepAuthController extends ScreenViewModel {
+export class TwoStepSettingViewModel extends ScreenViewModel {
   /** The marked method; any other text (an absent key, an unknown value) marks none. */
   selection = '';
   /** The status sent: "1" after Email or SMS is picked, "0" after None, "" until the member picks. */
@@ -35,7 +35,7 @@ export class TwoStepAuthController extends ScreenViewModel {
   constructor(private readonly deps: DialogDeps) {
     super(deps);
     this.repository = new SettingsRepository(deps);
-    makeObservable<TwoStepAuthController, 'setSelection'>(this, {
+    makeObservable<TwoStepSettingViewModel, 'setSelection'>(this, {
       selection: observable,
       statusText: observable,
       pick: action,

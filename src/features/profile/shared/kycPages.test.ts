@@ -16,9 +16,9 @@ import {
   type Recorded,
 } from '../../../test/profile';
 import { hold } from '../../../test/standIn';
-import { ManageKYCController } from '../kycStatus/KycStatusViewModel';
-import { MyNomineeController, NomineeTexts } from '../nominee/NomineeViewModel';
-import { UpdateKYCController } from '../updateKyc/UpdateKycPageViewModel';
+import { KycStatusViewModel } from '../kycStatus/KycStatusViewModel';
+import { NomineeViewModel, NomineeTexts } from '../nominee/NomineeViewModel';
+import { UpdateKycPageViewModel } from '../updateKyc/UpdateKycPageViewModel';
 
 const service = useProfileService();
 beforeEach(() => configure({ ...appConfig(), scramblerKey: '#' }));
@@ -46,7 +46,7 @@ async function kycPage(email: string, reVerification: boolean) {
     path: `${p.path}_compressed.jpg`,
     data: p.data,
   }));
-  const page = new UpdateKYCController(form, record, reVerification, {
+  const page = new UpdateKycPageViewModel(form, record, reVerification, {
     navigator: rec.navigator,
     stamp: async () => STAMP,
     camera: rec.camera,
@@ -189,14 +189,14 @@ describe('the KYC update page', () => {
 describe('the KYC status page', () => {
   it('stores the four addresses the service answers; a refusal shows its message', async () => {
     const rec = await signedIn(service, 'demo@korva.test', ['ProfileScreen'], 'ManageKYC');
-    const vm = new ManageKYCController(rec);
+    const vm = new KycStatusViewModel(rec);
     vm.attach();
     await vm.opening;
     await vm.settled();
     expect(vm.imageOf('back')).toBe(`${service.url}user/uploads/address-proof/sample-back.png`);
     expect(vm.imageOf('front')).toBe(`${service.url}user/uploads/address-proof/sample-front.png`);
     const other = await signedIn(service, 'kyc@korva.test', ['ProfileScreen'], 'ManageKYC');
-    const refused = new ManageKYCController(other);
+    const refused = new KycStatusViewModel(other);
     refused.attach();
     await refused.opening;
     await refused.settled();
@@ -207,14 +207,14 @@ describe('the KYC status page', () => {
 
 async function nomineePage(email = 'nominee@korva.test') {
   const rec = await signedIn(service, email, ['HomeScreen'], 'MyNominee');
-  const vm = new MyNomineeController(rec);
+  const vm = new NomineeViewModel(rec);
   vm.attach();
   await vm.opening;
   await vm.settled();
   return { rec, vm };
 }
 
-async function fill(vm: MyNomineeController, rec: Recorded) {
+async function fill(vm: NomineeViewModel, rec: Recorded) {
   vm.set('nomineeName', 'Ravi Kumar');
   vm.set('nomineeEmail', 'ravi@korva.test');
   vm.set('mobileDigits', '9876512345');
@@ -415,7 +415,7 @@ describe('when a page load fails', () => {
     async (_name, page, kind) => {
       await fault(service, 'user_kyc', kind, { times: 1 });
       const rec = await signedIn(service, 'demo@korva.test', ['ProfileScreen'], 'ManageKYC');
-      const vm = new ManageKYCController(rec);
+      const vm = new KycStatusViewModel(rec);
       vm.attach();
       await vm.opening;
       await vm.settled();

@@ -59,7 +59,7 @@ export type KycDialog = { kind: 'instructions' } | { kind: 'preview'; document: 
 /** What a preview shows: the new photo, or the stored one at its address, or nothing. */
 export type PreviewSource = { picture: Picture } | { url: string } | undefined;
 
-export class UpdateKYCController extends ScreenViewModel {
+export class UpdateKycPageViewModel extends ScreenViewModel {
   dialog: KycDialog | undefined;
   errors: Partial<Record<KycField, string>> = {};
 

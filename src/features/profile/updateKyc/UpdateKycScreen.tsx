@@ -18,7 +18,7 @@ import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions'
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from '../shared/kycDeps';
 import { KycDialog, PictureImage, TextField } from '../shared/kycParts';
-import { UpdateKYCController, type KycField } from './UpdateKycPageViewModel';
+import { UpdateKycPageViewModel, type KycField } from './UpdateKycPageViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/kyc.module.css';
 
@@ -88,7 +88,7 @@ export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
     const deps = appKycDeps();
     const form = viewModels.put(UpdateKYCViewModel, () => new UpdateKYCViewModel(deps));
     const record = viewModels.put(GetKYCViewModel, () => new GetKYCViewModel(deps));
-    return new UpdateKYCController(
+    return new UpdateKycPageViewModel(
       form,
       record,
       isReVerification(kycStatus),
@@ -110,7 +110,7 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
   page,
   remark,
 }: {
-  page: UpdateKYCController;
+  page: UpdateKycPageViewModel;
   remark: string;
 }) {
   const field = (name: KycField, label: ReactNode, capitals = true) => (
@@ -189,7 +189,7 @@ const Preview = observer(function Preview({
   page,
   document,
 }: {
-  page: UpdateKYCController;
+  page: UpdateKycPageViewModel;
   document: KycDocument;
 }) {
   const source = page.preview(document);

@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { Reuseable } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';
-import { PRIORITIES, RaiseTicketController } from './RaiseTicketViewModel';
+import { PRIORITIES, RaiseTicketViewModel } from './RaiseTicketViewModel';
 import { pictureDeps } from '../shared/supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from '../shared/TicketFields';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -15,12 +15,12 @@ import styles from '../shared/support.module.css';
 
 export interface RaiseTicketProps {
   /** Tests hand in their own view model. */
-  create?: (cropper: Cropper) => RaiseTicketController;
+  create?: (cropper: Cropper) => RaiseTicketViewModel;
 }
 
 export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicketProps) {
   const [cropper] = useState(() => new Cropper());
-  const vm = useScreenViewModel(() => create?.(cropper) ?? new RaiseTicketController(pictureDeps(cropper.crop)));
+  const vm = useScreenViewModel(() => create?.(cropper) ?? new RaiseTicketViewModel(pictureDeps(cropper.crop)));
   useBackAction(() => (vm.previewOpen ? vm.setPreviewOpen(false) : appNavigator.pop()));
 
   return (

@@ -2,20 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenReply } from '../../../core/api/screenRequest';
 import { parseJson } from '../../../core/json';
 import { route } from '../../../core/navigation';
-import { RaiseTicketController, RaiseTexts } from './RaiseTicketViewModel';
+import { RaiseTicketViewModel, RaiseTexts } from './RaiseTicketViewModel';
 import { fault, fieldsOf, picture, requestsTo, signedInAt, useSupportService, type RecordedSupport } from '../../../test/supportDesk';
 
 const service = useSupportService();
 
 async function open(over: Partial<RecordedSupport> = {}) {
   const rec = await signedInAt(service);
-  const vm = new RaiseTicketController({ ...rec, ...over });
+  const vm = new RaiseTicketViewModel({ ...rec, ...over });
   vm.attach();
   await vm.settled();
   return { vm, rec };
 }
 
-function fill(vm: RaiseTicketController, subject = 'Card declined', message = 'It fails at checkout.') {
+function fill(vm: RaiseTicketViewModel, subject = 'Card declined', message = 'It fails at checkout.') {
   vm.setSubject(subject);
   vm.setMessage(message);
 }

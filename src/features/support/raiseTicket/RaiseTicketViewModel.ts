@@ -7,7 +7,7 @@ import { route } from '../../../core/navigation';
 import type { Picture } from '../../../platform/camera';
 import { SOMETHING_WENT_WRONG } from '../support/SupportViewModel';
 import { SupportRepository } from '../shared/SupportRepository';
-import { TicketFormController, type TextRule, type TicketFormDeps } from '../shared/TicketFormViewModel';
+import { TicketFormViewModel, type TextRule, type TicketFormDeps } from '../shared/TicketFormViewModel';
 
 export const PRIORITIES = ['Low', 'Medium', 'High'] as const;
 
@@ -22,7 +22,7 @@ const required =
   (text) =>
     text === '' ? refusal : undefined;
 
-export class RaiseTicketController extends TicketFormController {
+export class RaiseTicketViewModel extends TicketFormViewModel {
   snapshot: Picture | undefined = undefined;
   /** "1" once a snapshot was picked and cropped. */
   snapshotChosen = '';

@@ -12,7 +12,7 @@ export type TicketFormDeps = SupportDeps & PictureDeps;
 /** A text's rule: the refusal to show under the field, or undefined. */
 export type TextRule = (text: string) => string | undefined;
 
-export abstract class TicketFormController<
+export abstract class TicketFormViewModel<
   D extends TicketFormDeps = TicketFormDeps,
 > extends ScreenViewModel {
   subject = '';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReplyShape } from '../../../../service/shapes';
 import { replyShape } from '../../../test/standIn';
 import { signedInAt, useSupportService } from '../../../test/supportDesk';
-import { SupportController } from '../support/SupportViewModel';
+import { SupportViewModel } from '../support/SupportViewModel';
 
 const service = useSupportService();
 
@@ -23,7 +23,7 @@ describe('the ticket list reply', () => {
   ])('%s', async (shape, shown) => {
     const rec = await signedInAt(service);
     await replyShape(service, 'ticket_listing', shape);
-    const vm = new SupportController(rec);
+    const vm = new SupportViewModel(rec);
     vm.attach();
     await vm.settled();
     expect({
@@ -49,7 +49,7 @@ describe('the ticket filter reply', () => {
     ['status-false-data', KEPT, 1],
   ])('%s', async (shape, shown, banners) => {
     const rec = await signedInAt(service);
-    const vm = new SupportController(rec);
+    const vm = new SupportViewModel(rec);
     vm.attach();
     await vm.settled();
     vm.openFilter();

@@ -19,7 +19,7 @@ import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { Skeleton_Support } from '../../../widgets/skeletons/skeletons';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { cutTitle, OPEN, statusLabel, type TicketRow } from '../shared/models';
-import { STATUS_ENTRIES, SupportController, TICKET_NO_MAX } from './SupportViewModel';
+import { STATUS_ENTRIES, SupportViewModel, TICKET_NO_MAX } from './SupportViewModel';
 import { supportDeps } from '../shared/supportDeps';
 import styles from '../shared/support.module.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';
@@ -28,11 +28,11 @@ import { variant } from '../../../widgets/styles';
 
 export interface SupportScreenProps {
   /** Tests hand in their own view model. */
-  create?: () => SupportController;
+  create?: () => SupportViewModel;
 }
 
 export const SupportScreen = observer(function SupportScreen({ create }: SupportScreenProps) {
-  const vm = useScreenViewModel(() => create?.() ?? new SupportController(supportDeps()));
+  const vm = useScreenViewModel(() => create?.() ?? new SupportViewModel(supportDeps()));
   useBackAction(() => vm.backAction());
 
   const offline = vm.online === false;
@@ -78,7 +78,7 @@ const Body = observer(function Body({
   vm,
   scroller,
 }: {
-  vm: SupportController;
+  vm: SupportViewModel;
   scroller: HTMLElement | undefined;
 }) {
   if (!vm.loaded) return <Skeleton_Support />;
@@ -100,7 +100,7 @@ const Body = observer(function Body({
   );
 });
 
-function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }) {
+function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportViewModel }) {
   const label = statusLabel(ticket.ticket_status);
   return (
     <div className={styles['ks-card']}>
@@ -132,7 +132,7 @@ function TicketCard({ ticket, vm }: { ticket: TicketRow; vm: SupportController }
   );
 }
 
-const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportController }) {
+const FilterSheet = observer(function FilterSheet({ vm }: { vm: SupportViewModel }) {
   const id = useId();
   return (
     <div className={styles['ks-sheet']}>

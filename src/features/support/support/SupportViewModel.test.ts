@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../core/navigation';
-import { SupportController } from './SupportViewModel';
+import { SupportViewModel } from './SupportViewModel';
 import {
   fault,
   fieldsOf,
@@ -15,13 +15,13 @@ const service = useSupportService();
 async function open(before?: (rec: RecordedSupport) => Promise<void>) {
   const rec = await signedInAt(service);
   await before?.(rec);
-  const vm = new SupportController(rec);
+  const vm = new SupportViewModel(rec);
   vm.attach();
   await vm.settled();
   return { vm, rec };
 }
 
-const numbers = (vm: SupportController) => vm.tickets.map((t) => t.ticket_no);
+const numbers = (vm: SupportViewModel) => vm.tickets.map((t) => t.ticket_no);
 
 describe('the support ticket list', () => {
   it('checks the session, then lists the member’s tickets and offers the filter', async () => {
@@ -39,7 +39,7 @@ describe('the support ticket list', () => {
 
   it('a member without tickets sees the empty page and no filter', async () => {
     const rec = await signedInAt(service, 'inr@korva.test');
-    const vm = new SupportController(rec);
+    const vm = new SupportViewModel(rec);
     vm.attach();
     await vm.settled();
     expect({ loaded: vm.loaded, empty: vm.empty, showsFilter: vm.showsFilter }).toEqual({
@@ -224,7 +224,7 @@ describe('the support ticket list', () => {
     const stale = await signedInAt(service);
     // Another device's sign-in ends the first session; its recorder now holds the app's navigation.
     const app = await signedInAt(service);
-    const vm = new SupportController(stale);
+    const vm = new SupportViewModel(stale);
     vm.attach();
     await vm.settled();
     expect(app.navigator.top).toEqual(route('Responsive_signin'));

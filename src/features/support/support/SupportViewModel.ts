@@ -34,7 +34,7 @@ export const TICKET_NO_MAX = 8;
 
 const TICKETS = 'tickets';
 
-export class SupportController extends ScreenViewModel {
+export class SupportViewModel extends ScreenViewModel {
   tickets: readonly TicketRow[] = [];
   /** A list reply has arrived (any outcome). */
   loaded = false;

@@ -8,7 +8,7 @@ import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Dialog, PreviewBox } from '../shared/ImagePreview';
 import { cutTitle, OPEN, type ReplyRow } from '../shared/models';
-import { SupportChatController } from './SupportChatViewModel';
+import { SupportChatViewModel } from './SupportChatViewModel';
 import { supportDeps } from '../shared/supportDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/support.module.css';
@@ -20,11 +20,11 @@ export const STAFF_TIME = '18.00';
 export interface SupportChatProps {
   ticketNo: string;
   /** Tests hand in their own view model. */
-  create?: () => SupportChatController;
+  create?: () => SupportChatViewModel;
 }
 
 export const Support_Chat = observer(function Support_Chat({ ticketNo, create }: SupportChatProps) {
-  const vm = useScreenViewModel(() => create?.() ?? new SupportChatController(ticketNo, supportDeps()));
+  const vm = useScreenViewModel(() => create?.() ?? new SupportChatViewModel(ticketNo, supportDeps()));
   useBackAction(() => (vm.dialog ? vm.setDialog(vm.dialog === 'image' ? 'details' : undefined) : appNavigator.pop()));
 
   const thread = useRef<HTMLDivElement>(null);
@@ -122,7 +122,7 @@ function Bubble({ line }: { line: ReplyRow }) {
   );
 }
 
-const DetailsDialog = observer(function DetailsDialog({ vm }: { vm: SupportChatController }) {
+const DetailsDialog = observer(function DetailsDialog({ vm }: { vm: SupportChatViewModel }) {
   return (
     <Dialog label="Ticket details" onClose={() => vm.setDialog(undefined)}>
       {vm.ticketRows.map((t, i) => (

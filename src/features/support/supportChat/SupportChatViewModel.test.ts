@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatTexts, SupportChatController } from './SupportChatViewModel';
+import { ChatTexts, SupportChatViewModel } from './SupportChatViewModel';
 import {
   fault,
   fieldsOf,
@@ -13,13 +13,13 @@ const service = useSupportService();
 
 async function open(ticketNo: string) {
   const rec = await signedInAt(service);
-  const vm = new SupportChatController(ticketNo, rec);
+  const vm = new SupportChatViewModel(ticketNo, rec);
   vm.attach();
   await vm.settled();
   return { vm, rec };
 }
 
-const thread = (vm: SupportChatController) => vm.lines.map((l) => [l.user_type, l.reply, l.full_name]);
+const thread = (vm: SupportChatViewModel) => vm.lines.map((l) => [l.user_type, l.reply, l.full_name]);
 
 describe('the ticket conversation', () => {
   it('loads the ticket and its thread after the session check', async () => {
@@ -125,7 +125,7 @@ describe('the ticket conversation', () => {
   it('a conversation whose first load is lost says so', async () => {
     const rec = await signedInAt(service);
     await fault(service, 'ticket_reply', 'drop', { times: 1 });
-    const vm = new SupportChatController('24010001', rec);
+    const vm = new SupportChatViewModel('24010001', rec);
     vm.attach();
     await vm.settled();
     expect(rec.banners).toEqual([{ message: 'No internet', tone: 'error' }]);

@@ -24,7 +24,7 @@ const THREAD = 'thread';
 const NO_INTERNET = 'No internet';
 const SEND = 'send';
 
-export class SupportChatController extends ScreenViewModel {
+export class SupportChatViewModel extends ScreenViewModel {
   ticketRows: readonly TicketRow[] = [];
   replyRows: readonly ReplyRow[] = [];
   /** The text last typed; what a send posts. */

@@ -10,7 +10,7 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';
 import { shownPriority } from '../shared/models';
 import { PRIORITIES } from '../raiseTicket/RaiseTicketViewModel';
-import { RaiseTicketupdateController } from './TicketUpdateViewModel';
+import { TicketUpdateViewModel } from './TicketUpdateViewModel';
 import { pictureDeps } from '../shared/supportDeps';
 import { ChosenImageButton, ImageDialog, PrioritySelect, TicketText, UploadButton } from '../shared/TicketFields';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -19,13 +19,13 @@ import styles from '../shared/support.module.css';
 export interface RaiseTicketupdateProps {
   ticketNo: string;
   /** Tests hand in their own view model. */
-  create?: (cropper: Cropper) => RaiseTicketupdateController;
+  create?: (cropper: Cropper) => TicketUpdateViewModel;
 }
 
 export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo, create }: RaiseTicketupdateProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(
-    () => create?.(cropper) ?? new RaiseTicketupdateController(ticketNo, pictureDeps(cropper.crop)),
+    () => create?.(cropper) ?? new TicketUpdateViewModel(ticketNo, pictureDeps(cropper.crop)),
   );
   useBackAction(() => (vm.dialog ? vm.setDialog(undefined) : appNavigator.pop()));
 
@@ -65,7 +65,7 @@ export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo,
 
 export default RaiseTicketupdate;
 
-const UpdateForm = observer(function UpdateForm({ vm }: { vm: RaiseTicketupdateController }) {
+const UpdateForm = observer(function UpdateForm({ vm }: { vm: TicketUpdateViewModel }) {
   const shown = shownPriority(vm.priority);
   // A priority the service sent outside the three entries still shows as the choice.
   const entries: string[] = PRIORITIES.includes(shown as (typeof PRIORITIES)[number]) || shown === '' ? [...PRIORITIES] : [...PRIORITIES, shown];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenReply } from '../../../core/api/screenRequest';
 import { parseJson } from '../../../core/json';
 import { route } from '../../../core/navigation';
-import { RaiseTicketupdateController, REVEAL_MS, TEXT_REQUIRED } from './TicketUpdateViewModel';
+import { TicketUpdateViewModel, REVEAL_MS, TEXT_REQUIRED } from './TicketUpdateViewModel';
 import {
   fault,
   fieldsOf,
@@ -20,7 +20,7 @@ async function open(ticketNo: string, over: Partial<RecordedSupport> = {}) {
   const rec = await signedInAt(service);
   let reveal = () => {};
   const delays: number[] = [];
-  const vm = new RaiseTicketupdateController(ticketNo, {
+  const vm = new TicketUpdateViewModel(ticketNo, {
     ...rec,
     ...over,
     delay: (ms, then) => {
@@ -119,8 +119,8 @@ describe('the ticket update form', () => {
   });
 
   it.each([
-    ['subject', (vm: RaiseTicketupdateController) => vm.setSubject('')],
-    ['message', (vm: RaiseTicketupdateController) => vm.setMessage('')],
+    ['subject', (vm: TicketUpdateViewModel) => vm.setSubject('')],
+    ['message', (vm: TicketUpdateViewModel) => vm.setMessage('')],
   ])('an emptied %s shows "Please enter some text" and sends nothing', async (field, empty) => {
     const { vm, reveal } = await open('24010002');
     await vm.settled();

@@ -11,7 +11,7 @@ import type { Picture } from '../../../platform/camera';
 import { COPIED, type TicketCopy, type TicketRow } from '../shared/models';
 import { NO_INTERNET, SOMETHING_WENT_WRONG } from '../support/SupportViewModel';
 import { SupportRepository } from '../shared/SupportRepository';
-import { TicketFormController, type TicketFormDeps } from '../shared/TicketFormViewModel';
+import { TicketFormViewModel, type TicketFormDeps } from '../shared/TicketFormViewModel';
 
 export const REVEAL_MS = 2000;
 export const TEXT_REQUIRED = 'Please enter some text';
@@ -37,7 +37,7 @@ export function textRequiredValidator(value: string | undefined): string | undef
 
 export type UpdateDialog = 'uploaded' | 'snapshot';
 
-export class RaiseTicketupdateController extends TicketFormController<UpdateDeps> {
+export class TicketUpdateViewModel extends TicketFormViewModel<UpdateDeps> {
   rows: readonly TicketRow[] = [];
   ready = false;
   ticketTitle = '';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
-import { LevelHistoryController } from './LevelHistoryDataViewModel';
+import { LevelHistoryDataViewModel } from './LevelHistoryDataViewModel';
 import { signedInAt, useTeamService } from '../../../test/team';
 
 const service = useTeamService();
 
 async function controller(email?: string) {
   const member = await signedInAt(service, email, ['HomeScreen', 'Responsive_level_history']);
-  const vm = new LevelHistoryController({ prefs: member.prefs });
+  const vm = new LevelHistoryDataViewModel({ prefs: member.prefs });
   vm.attach();
   return vm;
 }

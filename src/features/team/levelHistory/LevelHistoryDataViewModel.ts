@@ -6,7 +6,7 @@ import type { TeamDeps } from '../shared/TeamListViewModel';
 import { LevelHistoryRepository } from './LevelHistoryRepository';
 import type { LevelHistoryResponse } from '../shared/levelHistoryModel';
 
-export class LevelHistoryController extends ScreenViewModel {
+export class LevelHistoryDataViewModel extends ScreenViewModel {
   readonly repository: LevelHistoryRepository;
   userList: LevelHistoryResponse | undefined = undefined;
 

@@ -1,5 +1,5 @@
 // The level history on a phone: two columns.
-import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
 
 export const PHONE_SIZES: HistorySizes = {
@@ -11,6 +11,6 @@ export const PHONE_SIZES: HistorySizes = {
   earning: 11,
 };
 
-export function level_history_mobile_new({ page }: { page: LevelHistoryPage }) {
+export function level_history_mobile_new({ page }: { page: LevelHistoryViewModel }) {
   return <LevelHistoryView page={page} sizes={PHONE_SIZES} />;
 }

@@ -1,5 +1,5 @@
 // The level history on a tablet: three columns, larger badges and texts.
-import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
 
 export const TABLET_SIZES: HistorySizes = {
@@ -11,6 +11,6 @@ export const TABLET_SIZES: HistorySizes = {
   earning: 14,
 };
 
-export function level_history_tablet_new({ page }: { page: LevelHistoryPage }) {
+export function level_history_tablet_new({ page }: { page: LevelHistoryViewModel }) {
   return <LevelHistoryView page={page} sizes={TABLET_SIZES} />;
 }

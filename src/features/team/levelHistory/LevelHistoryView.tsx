@@ -10,7 +10,7 @@ import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { assetUrl } from '../../../widgets/theme';
 import { cellState, recordOf, type LevelCellState } from './levelCriteria';
-import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import type { LevelHistoryResponse } from '../shared/levelHistoryModel';
 import { CurrencySign } from '../shared/CurrencySign';
 import { Level_popup } from './LevelPopup';
@@ -65,7 +65,7 @@ const Cell = observer(function Cell({
   reply,
   level,
 }: {
-  page: LevelHistoryPage;
+  page: LevelHistoryViewModel;
   reply: LevelHistoryResponse;
   level: string;
 }) {
@@ -119,7 +119,7 @@ const LevelBody = observer(function LevelBody({
   page,
   reply,
 }: {
-  page: LevelHistoryPage;
+  page: LevelHistoryViewModel;
   reply: LevelHistoryResponse;
 }) {
   return (
@@ -149,7 +149,7 @@ export const LevelHistoryView = observer(function LevelHistoryView({
   page,
   sizes,
 }: {
-  page: LevelHistoryPage;
+  page: LevelHistoryViewModel;
   sizes: HistorySizes;
 }) {
   const navigator = useNavigator();

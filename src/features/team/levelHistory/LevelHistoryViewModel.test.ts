@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeWith } from '../../../core/api/repository';
 import { parseJson } from '../../../core/json';
 import { Preferences } from '../../../core/prefs/store';
-import { LevelHistoryController } from './LevelHistoryDataViewModel';
-import { LevelHistoryPage } from './LevelHistoryViewModel';
+import { LevelHistoryDataViewModel } from './LevelHistoryDataViewModel';
+import { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import { LevelHistoryResponse } from '../shared/levelHistoryModel';
 
 const record = (id: string, level: string, users: string, self = '1500') => ({
@@ -17,9 +17,9 @@ const record = (id: string, level: string, users: string, self = '1500') => ({
 });
 
 function pageWith(reply: Record<string, unknown>) {
-  const vm = new LevelHistoryController();
+  const vm = new LevelHistoryDataViewModel();
   vm.setUserList(decodeWith('level-history', LevelHistoryResponse, parseJson(JSON.stringify(reply))));
-  return new LevelHistoryPage(vm, () => new Preferences());
+  return new LevelHistoryViewModel(vm, () => new Preferences());
 }
 
 const TOP = {

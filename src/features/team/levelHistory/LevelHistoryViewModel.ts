@@ -1,12 +1,12 @@
 // The state of one visit of the level history page: the currency, the fifteen grid levels, the
 // surpluses written as a popup opens, and the popup itself. The data lives in the registry's
-// `LevelHistoryController`, so a revisit shows the last grid at once.
+// `LevelHistoryDataViewModel`, so a revisit shows the last grid at once.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Decimal, parseAmount } from '../../../core/amount/decimal';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { preferences, type Preferences } from '../../../core/prefs/store';
 import { LevelRankTable } from '../../../widgets/levels/LevelRankTable';
-import type { LevelHistoryController } from './LevelHistoryDataViewModel';
+import type { LevelHistoryDataViewModel } from './LevelHistoryDataViewModel';
 import {
   DEFAULT_ID,
   readWhole,
@@ -39,7 +39,7 @@ const minus = (a: string, b: string): Decimal | undefined => {
   return x && y ? x.minus(y) : undefined;
 };
 
-export class LevelHistoryPage {
+export class LevelHistoryViewModel {
   /** The stored `currency` ("INR" shows the rupee sign); undefined when the member never chose one. */
   currencyCode: string | undefined = '';
   readonly gridLevels = GRID_LEVELS;
@@ -52,7 +52,7 @@ export class LevelHistoryPage {
   popup: CriteriaInputs | undefined = undefined;
 
   constructor(
-    readonly levelHistoryController: LevelHistoryController,
+    readonly levelHistoryController: LevelHistoryDataViewModel,
     private readonly prefs: () => Preferences = preferences,
   ) {
     makeObservable(this, {

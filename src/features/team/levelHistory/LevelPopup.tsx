@@ -9,7 +9,7 @@ import { useBackAction } from '../../../app/navigation';
 import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { assetUrl } from '../../../widgets/theme';
 import { levelCriteria, type Criterion } from './levelCriteria';
-import type { LevelHistoryPage } from './LevelHistoryViewModel';
+import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import { CurrencySign } from '../shared/CurrencySign';
 import styles from './levelHistory.module.css';
 
@@ -72,7 +72,7 @@ function Figures({ criterion, currency }: { criterion: Criterion; currency: stri
   );
 }
 
-export const Level_popup = observer(function Level_popup({ page }: { page: LevelHistoryPage }) {
+export const Level_popup = observer(function Level_popup({ page }: { page: LevelHistoryViewModel }) {
   const inputs = page.popup;
   useBackAction(inputs ? () => page.closePopup() : undefined);
   if (!inputs) return null;

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
-import { LevelReportController } from './LevelReportListViewModel';
-import { LevelReportPage, REFERENCE_ID_MAX } from './LevelReportViewModel';
+import { LevelReportListViewModel } from './LevelReportListViewModel';
+import { LevelReportViewModel, REFERENCE_ID_MAX } from './LevelReportViewModel';
 import { signedInAt, useTeamService } from '../../../test/team';
 
 const service = useTeamService();
 
 async function opened(email?: string) {
   const member = await signedInAt(service, email, ['HomeScreen']);
-  const report = new LevelReportController({ prefs: member.prefs });
+  const report = new LevelReportListViewModel({ prefs: member.prefs });
   report.attach();
-  const page = new LevelReportPage({ prefs: member.prefs, navigator: member.navigator, report });
+  const page = new LevelReportViewModel({ prefs: member.prefs, navigator: member.navigator, report });
   page.attach();
   await page.opening;
   await report.settled();

@@ -8,7 +8,7 @@ import { LevelReportRepository, type LevelReportFilter } from './LevelReportRepo
 /** The list shows the unfiltered report (undefined) or a filter result. */
 export type LevelReportQuery = LevelReportFilter | undefined;
 
-export class LevelReportController extends PagedListViewModel<LevelReportData, LevelReportQuery> {
+export class LevelReportListViewModel extends PagedListViewModel<LevelReportData, LevelReportQuery> {
   readonly repository: LevelReportRepository;
 
   constructor(deps: TeamDeps = {}) {

@@ -1,5 +1,5 @@
 // The level report on a phone.
-import type { LevelReportPage } from './LevelReportViewModel';
+import type { LevelReportViewModel } from './LevelReportViewModel';
 import { LevelReportView, type ReportSizes } from './LevelReportView';
 
 export const PHONE_SIZES: ReportSizes = {
@@ -12,6 +12,6 @@ export const PHONE_SIZES: ReportSizes = {
   chip: { height: 4, width: 18, text: 11 },
 };
 
-export function Level_Report_mobile_new({ page }: { page: LevelReportPage }) {
+export function Level_Report_mobile_new({ page }: { page: LevelReportViewModel }) {
   return <LevelReportView page={page} sizes={PHONE_SIZES} />;
 }

@@ -3,17 +3,17 @@
 import { appNavigator } from '../../../app/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import { LevelReportController } from './LevelReportListViewModel';
-import { LevelReportPage } from './LevelReportViewModel';
+import { LevelReportListViewModel } from './LevelReportListViewModel';
+import { LevelReportViewModel } from './LevelReportViewModel';
 import { Level_Report_mobile_new } from './LevelReportPhone';
 import { Level_Report_tablet_new } from './LevelReportTablet';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 /** A new visit's state around the registry's report view model. */
-function createPage(): LevelReportPage {
-  return new LevelReportPage({
+function createPage(): LevelReportViewModel {
+  return new LevelReportViewModel({
     navigator: appNavigator,
-    report: viewModels.put(LevelReportController, () => new LevelReportController()),
+    report: viewModels.put(LevelReportListViewModel, () => new LevelReportListViewModel()),
   });
 }
 

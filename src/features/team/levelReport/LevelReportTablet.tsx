@@ -1,5 +1,5 @@
 // The level report on a tablet: larger texts, icons and pictures, a smaller share of the width for the chip.
-import type { LevelReportPage } from './LevelReportViewModel';
+import type { LevelReportViewModel } from './LevelReportViewModel';
 import { LevelReportView, type ReportSizes } from './LevelReportView';
 
 export const TABLET_SIZES: ReportSizes = {
@@ -12,6 +12,6 @@ export const TABLET_SIZES: ReportSizes = {
   chip: { height: 3.2, width: 12, text: 15 },
 };
 
-export function Level_Report_tablet_new({ page }: { page: LevelReportPage }) {
+export function Level_Report_tablet_new({ page }: { page: LevelReportViewModel }) {
   return <LevelReportView page={page} sizes={TABLET_SIZES} />;
 }

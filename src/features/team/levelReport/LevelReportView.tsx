@@ -20,7 +20,7 @@ import { useAfterIdle } from '../../../widgets/afterIdle';
 import { useDrawnLater } from '../../../widgets/drawnLater';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
-import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportPage } from './LevelReportViewModel';
+import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportViewModel } from './LevelReportViewModel';
 import type { LevelReportData } from '../shared/levelReportModel';
 import { CurrencySign } from '../shared/CurrencySign';
 import { reportRow, reportThumbnailUrl } from './reportRow';
@@ -131,7 +131,7 @@ function ProgressRow() {
 }
 
 /** The end of the list: a progress row while a page is asked for, a Retry row after it failed. */
-const ListFooter = observer(function ListFooter({ page }: { page: LevelReportPage }) {
+const ListFooter = observer(function ListFooter({ page }: { page: LevelReportViewModel }) {
   const report = page.report;
   if (report.loadingMore) return <ProgressRow />;
   if (report.loadMoreFailed) {
@@ -153,7 +153,7 @@ const ReportList = observer(function ReportList({
   scroller,
   rowHeight,
 }: {
-  page: LevelReportPage;
+  page: LevelReportViewModel;
   rows: readonly LevelReportData[];
   scroller: HTMLElement | undefined;
   rowHeight: number;
@@ -192,7 +192,7 @@ const ReportList = observer(function ReportList({
   );
 });
 
-const FilterAction = observer(function FilterAction({ page }: { page: LevelReportPage }) {
+const FilterAction = observer(function FilterAction({ page }: { page: LevelReportViewModel }) {
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['klr-filter']} onClick={() => page.openFilter()}>
@@ -203,7 +203,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: LevelRepor
 });
 
 /** `_show`: the filter sheet; its values live in the visit's state, so they are there at the next opening. */
-const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: LevelReportPage }) {
+const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: LevelReportViewModel }) {
   // Mounted at the first opening, so the tab's first render carries no overlays.
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
@@ -247,7 +247,7 @@ const ReportFilterSheet = observer(function ReportFilterSheet({ page }: { page: 
 });
 
 /** Pull-to-refresh while rows show; built a moment after them, so their first frames carry less. */
-const ListRefresher = observer(function ListRefresher({ page }: { page: LevelReportPage }) {
+const ListRefresher = observer(function ListRefresher({ page }: { page: LevelReportViewModel }) {
   const report = page.report;
   const ready = useAfterIdle(report.rxRequestStatus === Status.COMPLETED && report.userList.length > 0);
   if (!ready) return null;
@@ -264,7 +264,7 @@ export const LevelReportView = observer(function LevelReportView({
   page,
   sizes,
 }: {
-  page: LevelReportPage;
+  page: LevelReportViewModel;
   sizes: ReportSizes;
 }) {
   const report = page.report;

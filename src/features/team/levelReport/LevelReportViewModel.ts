@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { route, type Navigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import type { LevelReportController } from './LevelReportListViewModel';
+import type { LevelReportListViewModel } from './LevelReportListViewModel';
 import type { LevelReportFilter } from './LevelReportRepository';
 
 const EMPTY: LevelReportFilter = { fromDate: '', toDate: '', searchText: '' };
@@ -17,12 +17,12 @@ export function reportPickerDays(now: Date = new Date()): { min: Date; max: Date
   return { min: new Date(now.getTime() - 86_400_000), max: now };
 }
 
-export interface LevelReportPageDeps extends ScreenDeps {
+export interface LevelReportViewModelDeps extends ScreenDeps {
   navigator: Navigator;
-  report: LevelReportController;
+  report: LevelReportListViewModel;
 }
 
-export class LevelReportPage extends ScreenViewModel {
+export class LevelReportViewModel extends ScreenViewModel {
   /** The page holds the kept lists too while it shows (first: its opening loads them). */
   override attach(): () => void {
     const detaches = [this.report.attach(), super.attach()];
@@ -38,12 +38,12 @@ export class LevelReportPage extends ScreenViewModel {
   /** Clear closes the sheet and opens it again once it has gone. */
   private reopen = false;
 
-  readonly report: LevelReportController;
+  readonly report: LevelReportListViewModel;
 
-  constructor(private readonly deps: LevelReportPageDeps) {
+  constructor(private readonly deps: LevelReportViewModelDeps) {
     super(deps);
     this.report = deps.report;
-    makeObservable<LevelReportPage, 'reopen'>(this, {
+    makeObservable<LevelReportViewModel, 'reopen'>(this, {
       currency: observable,
       filter: observableRef,
       sheetOpen: observable,

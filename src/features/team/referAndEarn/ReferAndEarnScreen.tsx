@@ -12,7 +12,7 @@ import { shareText } from '../../../platform/share';
 import { CommonApp } from '../../../widgets/appbars/commonAppBar';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { assetUrl } from '../../../widgets/theme';
-import { ReferAndEarnController } from './ReferAndEarnViewModel';
+import { ReferAndEarnViewModel } from './ReferAndEarnViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/team.module.css';
 
@@ -20,7 +20,7 @@ import styles from '../shared/team.module.css';
 export const EARNING_RULE =
   'Refer KORVA to families and friends \nand you could earn 25% of what they\n earn on daily basis  and total 100% \n       of team dividend is possible. \n';
 
-export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm: ReferAndEarnController }) {
+export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm: ReferAndEarnViewModel }) {
   defineSpinner();
   return (
     <main className={styles['kr-body']}>
@@ -73,7 +73,7 @@ export function ReferAndEarn({ origin }: RouteProps['ReferAndEarn']) {
   const [snack, showSnack] = useSnack();
   const vm = useScreenViewModel(
     () =>
-      new ReferAndEarnController(origin, { navigator: appNavigator, copyText, shareText, snack: showSnack }),
+      new ReferAndEarnViewModel(origin, { navigator: appNavigator, copyText, shareText, snack: showSnack }),
   );
   useBackAction(() => vm.systemBack());
   return (

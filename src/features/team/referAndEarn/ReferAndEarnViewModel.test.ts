@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { invitationText, ReferAndEarnController, SPINNER_MS, COPIED_MESSAGE } from './ReferAndEarnViewModel';
+import { invitationText, ReferAndEarnViewModel, SPINNER_MS, COPIED_MESSAGE } from './ReferAndEarnViewModel';
 import { signedInAt, useTeamService, type Member } from '../../../test/team';
 
 const service = useTeamService();
@@ -10,7 +10,7 @@ function page(member: Member, origin?: string, over: { copyFails?: boolean } = {
   const shared: string[] = [];
   const snacks: string[] = [];
   const timers: Array<{ ms: number; run: () => void }> = [];
-  const vm = new ReferAndEarnController(origin, {
+  const vm = new ReferAndEarnViewModel(origin, {
     prefs: member.prefs,
     navigator: member.navigator,
     copyText: async (text) => {

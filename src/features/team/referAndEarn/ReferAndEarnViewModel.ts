@@ -38,7 +38,7 @@ const timeout = (ms: number, run: () => void) => {
   return () => clearTimeout(timer);
 };
 
-export class ReferAndEarnController extends ScreenViewModel {
+export class ReferAndEarnViewModel extends ScreenViewModel {
   pageReady = false;
   referralCode = '';
   private cancelTimer: (() => void) | undefined;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
-import { MyReferralController } from './ReferralListViewModel';
+import { ReferralListViewModel } from './ReferralListViewModel';
 import { signedInAt, useTeamService } from '../../../test/team';
 
 const service = useTeamService();
 
 async function referrals(email?: string) {
   const member = await signedInAt(service, email);
-  const vm = new MyReferralController({ prefs: member.prefs });
+  const vm = new ReferralListViewModel({ prefs: member.prefs });
   vm.attach();
   return vm;
 }

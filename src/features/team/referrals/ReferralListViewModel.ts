@@ -6,7 +6,7 @@ import { MyReferralRepository, type ReferralFilter } from './MyReferralRepositor
 
 export type ReferralQuery = ReferralFilter | undefined;
 
-export class MyReferralController extends PagedListViewModel<ReferralData, ReferralQuery> {
+export class ReferralListViewModel extends PagedListViewModel<ReferralData, ReferralQuery> {
   readonly repository: MyReferralRepository;
 
   constructor(deps: TeamDeps = {}) {

@@ -11,9 +11,9 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { useAfterTask } from '../../../widgets/afterTask';
 import { Icon } from '../../../widgets/icons/Icon';
 import { StatusView } from '../../../widgets/pages/StatusView';
-import { MyReferralController } from './ReferralListViewModel';
-import { MyTeamController } from '../shared/TeamListViewModel';
-import { ReferralsPageController, type TabKey } from './ReferralsViewModel';
+import { ReferralListViewModel } from './ReferralListViewModel';
+import { TeamListViewModel } from '../shared/TeamListViewModel';
+import { ReferralsViewModel, type TabKey } from './ReferralsViewModel';
 import type { MemberDetails } from './rows';
 import { MyReferralTab, MyTeamTab } from './tabs';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -30,15 +30,15 @@ const My_Team_filter = lazy(() => import('./sheets').then((m) => ({ default: m.M
 const DetailsDialog = lazy(() => import('./DetailsDialog').then((m) => ({ default: m.pop_dalig })));
 
 /** A new page state for this visit around the registry's two list view models. */
-function createPage(startTab: number | undefined, origin: string | undefined): ReferralsPageController {
-  return new ReferralsPageController(startTab, origin, {
+function createPage(startTab: number | undefined, origin: string | undefined): ReferralsViewModel {
+  return new ReferralsViewModel(startTab, origin, {
     navigator: appNavigator,
-    referrals: viewModels.put(MyReferralController, () => new MyReferralController()),
-    team: viewModels.put(MyTeamController, () => new MyTeamController()),
+    referrals: viewModels.put(ReferralListViewModel, () => new ReferralListViewModel()),
+    team: viewModels.put(TeamListViewModel, () => new TeamListViewModel()),
   });
 }
 
-const FilterAction = observer(function FilterAction({ page }: { page: ReferralsPageController }) {
+const FilterAction = observer(function FilterAction({ page }: { page: ReferralsViewModel }) {
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['kt-filter']} onClick={() => page.openFilter()}>
@@ -48,7 +48,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: ReferralsP
   );
 });
 
-const TabBar = observer(function TabBar({ page }: { page: ReferralsPageController }) {
+const TabBar = observer(function TabBar({ page }: { page: ReferralsViewModel }) {
   return (
     <div className={styles['kt-tabs']} role="tablist" aria-label="Team and referrals">
       {TABS.map(({ key, label }) => (
@@ -78,7 +78,7 @@ const Dialogs = observer(function Dialogs({
   details,
   onClose,
 }: {
-  page: ReferralsPageController;
+  page: ReferralsViewModel;
   details: MemberDetails | undefined;
   onClose: () => void;
 }) {
@@ -97,7 +97,7 @@ const Dialogs = observer(function Dialogs({
   );
 });
 
-export const ReferralsView = observer(function ReferralsView({ page }: { page: ReferralsPageController }) {
+export const ReferralsView = observer(function ReferralsView({ page }: { page: ReferralsViewModel }) {
   const [details, setDetails] = useState<MemberDetails>();
   const { referrals, team } = page;
   const onPicture = useCallback((file: string) => page.openPicture(file), [page]);

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { SINGLE_LOGIN_MESSAGE } from '../../../core/session/verifyLogin';
-import { MyReferralController } from './ReferralListViewModel';
-import { MyTeamController } from '../shared/TeamListViewModel';
-import { ReferralsPageController } from './ReferralsViewModel';
+import { ReferralListViewModel } from './ReferralListViewModel';
+import { TeamListViewModel } from '../shared/TeamListViewModel';
+import { ReferralsViewModel } from './ReferralsViewModel';
 import { signedInAt, useTeamService, type Member } from '../../../test/team';
 
 const service = useTeamService();
 
 function page(member: Member, startTab = 0, origin?: string) {
   const deps = { prefs: member.prefs };
-  const referrals = new MyReferralController(deps);
-  const team = new MyTeamController(deps);
+  const referrals = new ReferralListViewModel(deps);
+  const team = new TeamListViewModel(deps);
   referrals.attach();
   team.attach();
-  const vm = new ReferralsPageController(startTab, origin, {
+  const vm = new ReferralsViewModel(startTab, origin, {
     ...deps,
     navigator: member.navigator,
     referrals,

@@ -4,8 +4,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
 import { route, type Navigator } from '../../../core/navigation';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import type { MyReferralController } from './ReferralListViewModel';
-import type { MyTeamController } from '../shared/TeamListViewModel';
+import type { ReferralListViewModel } from './ReferralListViewModel';
+import type { TeamListViewModel } from '../shared/TeamListViewModel';
 
 export type TabKey = '0' | '1';
 export type SheetKind = 'referral' | 'team';
@@ -23,11 +23,11 @@ export const REFERRAL_SEARCH_MAX = 5;
 
 export interface ReferralsPageDeps extends ScreenDeps {
   navigator: Navigator;
-  referrals: MyReferralController;
-  team: MyTeamController;
+  referrals: ReferralListViewModel;
+  team: TeamListViewModel;
 }
 
-export class ReferralsPageController extends ScreenViewModel {
+export class ReferralsViewModel extends ScreenViewModel {
   currentTab: TabKey;
   /** The page holds the kept lists too while it shows (first: its opening loads them). */
   override attach(): () => void {
@@ -44,8 +44,8 @@ export class ReferralsPageController extends ScreenViewModel {
   /** Clear closes its sheet and opens it again once it has gone. */
   private reopen: SheetKind | undefined = undefined;
 
-  readonly referrals: MyReferralController;
-  readonly team: MyTeamController;
+  readonly referrals: ReferralListViewModel;
+  readonly team: TeamListViewModel;
 
   constructor(
     startTab: number | undefined,
@@ -56,7 +56,7 @@ export class ReferralsPageController extends ScreenViewModel {
     this.currentTab = startTab !== undefined && startTab !== 0 ? '1' : '0';
     this.referrals = deps.referrals;
     this.team = deps.team;
-    makeObservable<ReferralsPageController, 'reopen'>(this, {
+    makeObservable<ReferralsViewModel, 'reopen'>(this, {
       currentTab: observable,
       filterApplied: observable,
       teamFilter: observableRef,

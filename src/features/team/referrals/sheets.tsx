@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
-import { REFERRAL_SEARCH_MAX, type ReferralsPageController } from './ReferralsViewModel';
+import { REFERRAL_SEARCH_MAX, type ReferralsViewModel } from './ReferralsViewModel';
 
 /** The first day the sheets' date pickers offer; the last is today. */
 export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
 
-export const My_Team_filter = observer(function My_Team_filter({ page }: { page: ReferralsPageController }) {
+export const My_Team_filter = observer(function My_Team_filter({ page }: { page: ReferralsViewModel }) {
   const values = page.teamFilter;
   return (
     <FilterSheet
@@ -42,7 +42,7 @@ export const My_Team_filter = observer(function My_Team_filter({ page }: { page:
 export const My_Referal_filter = observer(function My_Referal_filter({
   page,
 }: {
-  page: ReferralsPageController;
+  page: ReferralsViewModel;
 }) {
   const values = page.referralFilter;
   return (

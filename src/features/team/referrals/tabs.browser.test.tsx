@@ -6,7 +6,7 @@ import type { Page } from '../../../core/viewmodel/PagedListViewModel';
 import { configure } from '../../../core/config';
 import '../../../test/ionic';
 import type { ReferralData } from '../shared/teamListModel';
-import { MyTeamController, type TeamQuery } from '../shared/TeamListViewModel';
+import { TeamListViewModel, type TeamQuery } from '../shared/TeamListViewModel';
 import { MyTeamTab } from './tabs';
 
 afterEach(cleanup);
@@ -25,7 +25,7 @@ interface Ask {
 }
 
 /** A team whose pages the test answers by hand. */
-class HandTeam extends MyTeamController {
+class HandTeam extends TeamListViewModel {
   asked: Ask[] = [];
   protected override fetchPage(pageNo: number, _query: TeamQuery): Promise<Page<ReferralData>> {
     return new Promise((resolve, reject) => this.asked.push({ pageNo, resolve, reject }));

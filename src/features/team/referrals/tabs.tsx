@@ -7,8 +7,8 @@ import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import type { MyReferralController } from './ReferralListViewModel';
-import type { MyTeamController } from '../shared/TeamListViewModel';
+import type { ReferralListViewModel } from './ReferralListViewModel';
+import type { TeamListViewModel } from '../shared/TeamListViewModel';
 import type { ReferralData as ReferralRecord } from '../shared/referralListModel';
 import type { ReferralData as TeamRecord } from '../shared/teamListModel';
 import { MemberRow } from './MemberRow';
@@ -30,7 +30,7 @@ function ProgressRow() {
 }
 
 /** The end of the team list: a progress row while a page is asked for, a Retry row after it failed. */
-const TeamFooter = observer(function TeamFooter({ team }: { team: MyTeamController }) {
+const TeamFooter = observer(function TeamFooter({ team }: { team: TeamListViewModel }) {
   if (team.teamLoadingMore) return <ProgressRow />;
   if (team.loadMoreFailed) {
     return (
@@ -88,7 +88,7 @@ export const MyTeamTab = observer(function MyTeamTab({
   team,
   onDetails,
   onPicture,
-}: TabProps & { team: MyTeamController }) {
+}: TabProps & { team: TeamListViewModel }) {
   const rowHeight = useRowHeight();
   return (
     <ModelStatusView<readonly TeamRecord[]>
@@ -118,7 +118,7 @@ export const MyReferralTab = observer(function MyReferralTab({
   referrals,
   onDetails,
   onPicture,
-}: TabProps & { referrals: MyReferralController }) {
+}: TabProps & { referrals: ReferralListViewModel }) {
   const rowHeight = useRowHeight();
   const rows: readonly ReferralRecord[] = referrals.userList;
   if (rows.length === 0) return <NodataWidget />;

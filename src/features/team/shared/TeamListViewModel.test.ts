@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { closedPortOrigin } from '../../../test/testServer';
 import { Status } from '../../../core/api/status';
 import { configure } from '../../../core/config';
-import { MyTeamController } from './TeamListViewModel';
+import { TeamListViewModel } from './TeamListViewModel';
 import { signedInAt, useTeamService } from '../../../test/team';
 
 const service = useTeamService();
 
 async function team(email?: string) {
   const member = await signedInAt(service, email);
-  const vm = new MyTeamController({ prefs: member.prefs });
+  const vm = new TeamListViewModel({ prefs: member.prefs });
   return Object.assign(vm, { detachPage: vm.attach() });
 }
 
-const names = (vm: MyTeamController) => vm.userList.map((r) => r.customer_name);
+const names = (vm: TeamListViewModel) => vm.userList.map((r) => r.customer_name);
 const pagesAsked = async () => (await service.fields('my_team')).map((f) => Object.fromEntries(f).page_no);
 
 describe('the team list', () => {

@@ -11,7 +11,7 @@ export type TeamDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
 /** The list shows the unfiltered team (undefined) or a filter result. */
 export type TeamQuery = TeamFilter | undefined;
 
-export class MyTeamController extends PagedListViewModel<ReferralData, TeamQuery> {
+export class TeamListViewModel extends PagedListViewModel<ReferralData, TeamQuery> {
   readonly repository: MyTeamRepository;
 
   constructor(deps: TeamDeps = {}) {

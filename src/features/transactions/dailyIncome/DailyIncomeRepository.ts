@@ -4,7 +4,7 @@ import { post, type ApiContext, type Fields } from '../../../core/api/repository
 import { DailyIncomeResponse } from '../shared/reports';
 import { decoded, FIRST_PAGE } from '../shared/TransactionsRepository';
 
-export class IncomeReportRepository {
+export class DailyIncomeRepository {
   constructor(private readonly api: ApiContext = {}) {}
 
   /** Posts `user_id` through the list client; fails as the client fails or when the reply does not fit. */

@@ -11,7 +11,7 @@ import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import { IncomeReportController } from './DailyIncomeViewModel';
+import { DailyIncomeViewModel } from './DailyIncomeViewModel';
 import type { DailyIncomeData } from '../shared/reports';
 import { DailyIncomeRow } from './DailyIncomeRow';
 import styles from '../shared/reports.module.css';
@@ -25,8 +25,8 @@ const PHONE_ROW_HEIGHT = 84;
 const TABLET_ROW_HEIGHT = 98;
 
 /** The layouts' shared state: the registry's view model, the opening's two loads, and back. */
-function useDailyIncome(): IncomeReportController {
-  const vm = useScreenViewModel(() => new IncomeReportController(), { registry: IncomeReportController });
+function useDailyIncome(): DailyIncomeViewModel {
+  const vm = useScreenViewModel(() => new DailyIncomeViewModel(), { registry: DailyIncomeViewModel });
   // Asked for at once and again once the session is confirmed; the later reply is the one shown.
   useEffect(() => void vm.open(), [vm]);
   useBackAction(() => appNavigator.push(openHomeTab('0')));
@@ -37,7 +37,7 @@ const DailyIncomeView = observer(function DailyIncomeView({
   vm,
   tablet,
 }: {
-  vm: IncomeReportController;
+  vm: DailyIncomeViewModel;
   tablet: boolean;
 }) {
   const [content, scroller] = useContentScroller();

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { fault, fieldsOf, requestsTo, signedInAt, useStandIn } from '../../../test/standIn';
-import { IncomeReportController } from './DailyIncomeViewModel';
+import { DailyIncomeViewModel } from './DailyIncomeViewModel';
 
 const service = useStandIn();
 
 async function report(email = 'demo@korva.test') {
   const member = await signedInAt(service, email);
-  const vm = new IncomeReportController({ prefs: member.prefs });
+  const vm = new DailyIncomeViewModel({ prefs: member.prefs });
   vm.attach();
   return { vm, member };
 }

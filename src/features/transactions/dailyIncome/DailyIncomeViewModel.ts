@@ -3,7 +3,7 @@
 import { errorText } from '../../../core/api/exceptions';
 import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { DailyIncomeData } from '../shared/reports';
-import { IncomeReportRepository } from './DailyIncomeRepository';
+import { DailyIncomeRepository } from './DailyIncomeRepository';
 import type { ListDeps } from '../shared/TransactionListViewModel';
 import { storedUserId } from '../../../core/prefs/storedUserId';
 
@@ -18,12 +18,12 @@ export class BeforeRequestError extends Error {
   }
 }
 
-export class IncomeReportController extends PagedListViewModel<DailyIncomeData> {
-  readonly repository: IncomeReportRepository;
+export class DailyIncomeViewModel extends PagedListViewModel<DailyIncomeData> {
+  readonly repository: DailyIncomeRepository;
 
   constructor(private readonly deps: ListDeps = {}) {
     super(undefined, deps);
-    this.repository = new IncomeReportRepository({ prefs: deps.prefs, transport: deps.transport });
+    this.repository = new DailyIncomeRepository({ prefs: deps.prefs, transport: deps.transport });
   }
 
   protected async fetchPage(): Promise<Page<DailyIncomeData>> {

@@ -14,7 +14,7 @@ export type PayslipDeps = ListDeps & {
   pdfTimeoutMs?: number;
 };
 
-export class PayslipController extends ScreenViewModel {
+export class MonthPayslipViewModel extends ScreenViewModel {
   readonly repository: PayslipRepository;
   userList: PayslipRecord = EMPTY_PAYSLIP;
   /** The request whose reply `userList` holds; undefined before the first reply. */

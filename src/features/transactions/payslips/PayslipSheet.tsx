@@ -5,7 +5,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FilterSheet } from '../../../widgets/filters/FilterSheet';
-import { MONTH_NAMES, type PayslipPageController } from './PayslipsViewModel';
+import { MONTH_NAMES, type PayslipsViewModel } from './PayslipsViewModel';
 import filtersStyles from '../../../widgets/filters/filters.module.css';
 import reportsStyles from '../shared/reports.module.css';
 
@@ -57,7 +57,7 @@ function Picker({
   );
 }
 
-export const PayslipSheet = observer(function PayslipSheet({ page }: { page: PayslipPageController }) {
+export const PayslipSheet = observer(function PayslipSheet({ page }: { page: PayslipsViewModel }) {
   const markedYear = page.yearDate.getFullYear();
   // The pickers sit beside the sheet, not in it: an overlay opened over another hides what is inside it.
   return (

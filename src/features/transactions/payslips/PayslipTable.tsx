@@ -4,7 +4,7 @@ import { twoDecimals } from '../../../core/amount/twoDecimals';
 import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { assetUrl } from '../../../widgets/theme';
-import type { PayslipPageController } from './PayslipsViewModel';
+import type { PayslipsViewModel } from './PayslipsViewModel';
 import styles from '../shared/reports.module.css';
 
 const USDT_ICON = assetUrl('assets/icons/usdt2.png');
@@ -39,7 +39,7 @@ function Amount({ currency, text, gap }: { currency: string; text: string; gap?:
   );
 }
 
-export const PayslipTable = observer(function PayslipTable({ page }: { page: PayslipPageController }) {
+export const PayslipTable = observer(function PayslipTable({ page }: { page: PayslipsViewModel }) {
   const record = page.payslips.userList;
   if (!record.data || record.data.length === 0) return <NodataWidget />;
   const currency = page.currencyCode;

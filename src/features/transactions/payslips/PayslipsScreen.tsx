@@ -9,16 +9,16 @@ import { viewModels } from '../../../core/ViewModelRegistry';
 import { deviceInfo } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { StatusView } from '../../../widgets/pages/StatusView';
-import { PayslipController } from './MonthPayslipViewModel';
-import { PayslipPageController } from './PayslipsViewModel';
+import { MonthPayslipViewModel } from './MonthPayslipViewModel';
+import { PayslipsViewModel } from './PayslipsViewModel';
 import { PayslipSheet } from './PayslipSheet';
 import { PayslipTable } from './PayslipTable';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/reports.module.css';
 
-function createPage(): PayslipPageController {
-  return new PayslipPageController({
-    payslips: viewModels.put(PayslipController, () => new PayslipController()),
+function createPage(): PayslipsViewModel {
+  return new PayslipsViewModel({
+    payslips: viewModels.put(MonthPayslipViewModel, () => new MonthPayslipViewModel()),
     device: deviceInfo(),
     files: files(),
     toast: (message, tone) =>
@@ -28,7 +28,7 @@ function createPage(): PayslipPageController {
   });
 }
 
-const Actions = observer(function Actions({ page }: { page: PayslipPageController }) {
+const Actions = observer(function Actions({ page }: { page: PayslipsViewModel }) {
   if (!page.showsFilter) return null;
   return (
     <div className={styles['krp-bar__actions']}>
@@ -54,7 +54,7 @@ const Actions = observer(function Actions({ page }: { page: PayslipPageControlle
   );
 });
 
-const PayslipView = observer(function PayslipView({ page }: { page: PayslipPageController }) {
+const PayslipView = observer(function PayslipView({ page }: { page: PayslipsViewModel }) {
   const vm = page.payslips;
   return (
     <div className={`${styles['krp-page']} krp-page--slip`}>

@@ -5,16 +5,16 @@ import { FakeDeviceInfo } from '../../../platform/device/fake';
 import { FakeFiles } from '../../../platform/files/fake';
 import { fault, fieldsOf, hold, requestsTo, signedInAt, useStandIn } from '../../../test/standIn';
 import { EMPTY_PAYSLIP } from '../shared/reports';
-import { PayslipController } from './MonthPayslipViewModel';
-import { PayslipPageController, TOASTS, type PayslipPageDeps } from './PayslipsViewModel';
+import { MonthPayslipViewModel } from './MonthPayslipViewModel';
+import { PayslipsViewModel, TOASTS, type PayslipPageDeps } from './PayslipsViewModel';
 
 const service = useStandIn();
 
 afterEach(() => vi.useRealTimers());
 
 interface Visit {
-  page: PayslipPageController;
-  payslips: PayslipController;
+  page: PayslipsViewModel;
+  payslips: MonthPayslipViewModel;
   files: FakeFiles;
   device: FakeDeviceInfo;
   toasts: Array<[string, string]>;
@@ -24,17 +24,17 @@ interface Visit {
 async function visit(
   options: Partial<PayslipPageDeps> & {
     email?: string;
-    payslips?: PayslipController;
+    payslips?: MonthPayslipViewModel;
     currency?: string;
   } = {},
 ): Promise<Visit> {
   const member = await signedInAt(service, options.email ?? 'demo@korva.test');
   if (options.currency !== undefined) await member.prefs.setString('currency', options.currency);
-  const payslips = options.payslips ?? new PayslipController({ prefs: member.prefs });
+  const payslips = options.payslips ?? new MonthPayslipViewModel({ prefs: member.prefs });
   const files = new FakeFiles();
   const device = new FakeDeviceInfo();
   const toasts: Array<[string, string]> = [];
-  const page = new PayslipPageController({
+  const page = new PayslipsViewModel({
     prefs: member.prefs,
     payslips,
     files,
@@ -237,8 +237,8 @@ describe('the payslips page', () => {
     expect(again.page.sheetOpen).toBe(false);
   });
   it.each([
-    ['a Search', (page: PayslipPageController) => page.search(), 'November 2024'],
-    ['a Clear', (page: PayslipPageController) => page.clear(), 'December 2024'],
+    ['a Search', (page: PayslipsViewModel) => page.search(), 'November 2024'],
+    ['a Clear', (page: PayslipsViewModel) => page.clear(), 'December 2024'],
   ] as const)(
     '%s whose reply lands while the member is on another tab is asked again on the revisit',
     async (_what, press, month) => {
@@ -354,7 +354,7 @@ describe('the payslip PDF download', () => {
     expect([page.downloadBusy, files.saved.length, pdfRequests().length]).toEqual([false, 1, 1]);
 
     const member = await signedInAt(service, 'demo@korva.test');
-    const quick = new PayslipController({ prefs: member.prefs, pdfTimeoutMs: 150 });
+    const quick = new MonthPayslipViewModel({ prefs: member.prefs, pdfTimeoutMs: 150 });
     await quick.filterPayslip('3', '2024');
     const hung = await visit({ payslips: quick });
     await hold(service, 'payslip-pdf');

@@ -1,6 +1,6 @@
 // One visit of the payslips page: the Filter sheet with its year and month, the rows of the payslip on
 // screen, the session check of a revisit, and the PDF download. The payslip itself lives in the
-// registry's `PayslipController` and outlives the visit.
+// registry's `MonthPayslipViewModel` and outlives the visit.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { errorText, InternetException, RequestTimeOut } from '../../../core/api/exceptions';
 import { debugLog } from '../../../core/log';
@@ -8,7 +8,7 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import type { DeviceInfoPort } from '../../../platform/device';
 import type { FilesPort } from '../../../platform/files';
-import type { PayslipController, PayslipRequest } from './MonthPayslipViewModel';
+import type { MonthPayslipViewModel, PayslipRequest } from './MonthPayslipViewModel';
 import { payslipFileName } from './payslipFileName';
 
 export const MONTH_NAMES = [
@@ -54,7 +54,7 @@ export interface PayslipRow {
 }
 
 export interface PayslipPageDeps extends ScreenDeps {
-  payslips: PayslipController;
+  payslips: MonthPayslipViewModel;
   device: DeviceInfoPort;
   files: FilesPort;
   /** The red or green toast at the bottom, for the long duration. */
@@ -83,7 +83,7 @@ export function startsAsPdf(bytes: Uint8Array): boolean {
   return bytes.length >= magic.length && magic.every((b, i) => bytes[i] === b);
 }
 
-export class PayslipPageController extends ScreenViewModel {
+export class PayslipsViewModel extends ScreenViewModel {
   readonly levelNames: readonly string[] = Array.from({ length: 15 }, (_, i) => `Level ${i + 1}`);
   rows: readonly PayslipRow[] = [];
   currencyCode = '';
@@ -95,7 +95,7 @@ export class PayslipPageController extends ScreenViewModel {
   yearPickerOpen = false;
   monthPickerOpen = false;
 
-  readonly payslips: PayslipController;
+  readonly payslips: MonthPayslipViewModel;
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first visit's sheet has yet to open by itself. */
   private sheetPending = false;

@@ -11,7 +11,7 @@ export type ListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
 /** The whole list (undefined) or a filter. */
 export type TransactionsQuery = TransactionsFilter | undefined;
 
-export class TransactionsController extends PagedListViewModel<Transaction, TransactionsQuery> {
+export class TransactionListViewModel extends PagedListViewModel<Transaction, TransactionsQuery> {
   readonly repository: TransactionsRepository;
 
   constructor(deps: ListDeps = {}) {

@@ -1,8 +1,8 @@
 // The lists of the transactions area against every reply shape the stand-in sends.
-import { IncomeReportController } from '../dailyIncome/DailyIncomeViewModel';
-import { InvestmentController } from '../transactions/InvestmentListViewModel';
-import { PayslipController } from '../payslips/MonthPayslipViewModel';
-import { TransactionsController } from './TransactionListViewModel';
+import { DailyIncomeViewModel } from '../dailyIncome/DailyIncomeViewModel';
+import { InvestmentListViewModel } from '../transactions/InvestmentListViewModel';
+import { MonthPayslipViewModel } from '../payslips/MonthPayslipViewModel';
+import { TransactionListViewModel } from './TransactionListViewModel';
 import { useStandIn } from '../../../test/standIn';
 import { describeReplyShapes, loadedList } from '../../../test/replyShapes';
 
@@ -12,30 +12,30 @@ describeReplyShapes(service, [
   {
     name: 'transactions',
     endpoint: 'manage_transaction',
-    load: ({ prefs }) => loadedList(new TransactionsController({ prefs }), (vm) => vm.refreshApi()),
+    load: ({ prefs }) => loadedList(new TransactionListViewModel({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'transactions filter',
     endpoint: 'transaction_fillter',
     load: ({ prefs }) =>
-      loadedList(new TransactionsController({ prefs }), (vm) => vm.filterTransactionsList('', '', '', '')),
+      loadedList(new TransactionListViewModel({ prefs }), (vm) => vm.filterTransactionsList('', '', '', '')),
   },
   {
     name: 'received investments',
     endpoint: 'received_investment',
     load: ({ prefs }) =>
-      loadedList(new InvestmentController({ prefs }), (vm) => vm.fetchInvestmentDataList()),
+      loadedList(new InvestmentListViewModel({ prefs }), (vm) => vm.fetchInvestmentDataList()),
   },
   {
     name: 'daily income',
     endpoint: 'daily_income_report',
-    load: ({ prefs }) => loadedList(new IncomeReportController({ prefs }), (vm) => vm.refreshApi()),
+    load: ({ prefs }) => loadedList(new DailyIncomeViewModel({ prefs }), (vm) => vm.refreshApi()),
   },
   {
     name: 'payslip',
     endpoint: 'payslip',
     load: async ({ prefs }) => {
-      const vm = new PayslipController({ prefs });
+      const vm = new MonthPayslipViewModel({ prefs });
       vm.attach();
       await vm.refreshApi();
       return { status: vm.rxRequestStatus, rows: vm.userList.data?.length ?? 0 };

@@ -4,7 +4,7 @@ import type { InvestmentTransaction } from '../shared/records';
 import { InvestmentRepository } from './InvestmentRepository';
 import type { ListDeps } from '../shared/TransactionListViewModel';
 
-export class InvestmentController extends PagedListViewModel<InvestmentTransaction> {
+export class InvestmentListViewModel extends PagedListViewModel<InvestmentTransaction> {
   readonly repository: InvestmentRepository;
 
   constructor(deps: ListDeps = {}) {

@@ -2,14 +2,14 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { TransactionsPageController } from './TransactionsViewModel';
+import type { TransactionsViewModel } from './TransactionsViewModel';
 import { detailRemark, detailStatus, detailTypeLabel, showsImage } from './rows';
 import styles from './transactions.module.css';
 
 export const TransactionSummary = observer(function TransactionSummary({
   page,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
 }) {
   const d = page.details;
   const status = d && detailStatus(d.statusCode, d.transactionType);

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';
-import type { TransactionsPageController } from './TransactionsViewModel';
+import type { TransactionsViewModel } from './TransactionsViewModel';
 import { firstAllowedDay, TYPE_LABELS } from './filter';
 import filtersStyles from '../../../widgets/filters/filters.module.css';
 import transactionsStyles from './transactions.module.css';
@@ -12,7 +12,7 @@ export const TRANSACTION_ID_MAX = 5;
 export const TransactionsFilterSheet = observer(function TransactionsFilterSheet({
   page,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
 }) {
   const chosen = page.chosen;
   const today = new Date();

@@ -14,10 +14,10 @@ import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../../widgets/pages/StatusView';
 import { Skeleton_Managetransaction1 } from '../../../widgets/skeletons/skeletons';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import { InvestmentController } from './InvestmentListViewModel';
+import { InvestmentListViewModel } from './InvestmentListViewModel';
 import type { InvestmentTransaction, Transaction } from '../shared/records';
-import { TransactionsController } from '../shared/TransactionListViewModel';
-import { TransactionsPageController } from './TransactionsViewModel';
+import { TransactionListViewModel } from '../shared/TransactionListViewModel';
+import { TransactionsViewModel } from './TransactionsViewModel';
 import { InvestmentRow } from './InvestmentRow';
 import { TransactionRow } from './TransactionRow';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -35,16 +35,16 @@ const TransactionSummary = lazy(() =>
 
 export type ManageTransactionsProps = RouteProps['ManageTransactions'];
 
-function createPage(type: string, filter: boolean): TransactionsPageController {
-  return new TransactionsPageController(type, filter, {
+function createPage(type: string, filter: boolean): TransactionsViewModel {
+  return new TransactionsViewModel(type, filter, {
     navigator: appNavigator,
-    transactions: viewModels.put(TransactionsController, () => new TransactionsController()),
-    investments: viewModels.put(InvestmentController, () => new InvestmentController()),
+    transactions: viewModels.put(TransactionListViewModel, () => new TransactionListViewModel()),
+    investments: viewModels.put(InvestmentListViewModel, () => new InvestmentListViewModel()),
     banner: (message, tone) => void import('../../../widgets/messages').then((m) => m.showBanner(message, tone)),
   });
 }
 
-const FilterAction = observer(function FilterAction({ page }: { page: TransactionsPageController }) {
+const FilterAction = observer(function FilterAction({ page }: { page: TransactionsViewModel }) {
   if (!page.showsFilterAction) return null;
   return (
     <button type="button" className={styles['ktx-filter']} onClick={() => page.openFilter()}>
@@ -54,7 +54,7 @@ const FilterAction = observer(function FilterAction({ page }: { page: Transactio
   );
 });
 
-const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsPageController; ids: string }) {
+const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsViewModel; ids: string }) {
   return (
     <div className={styles['ktx-tabs']} role="tablist" aria-label="Transactions">
       {TABS.map((label, index) => (
@@ -80,7 +80,7 @@ const AllTransactions = observer(function AllTransactions({
   page,
   tablet,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
   tablet: boolean;
 }) {
   const rows = page.transactions.userList;
@@ -109,7 +109,7 @@ const ReceivedInvestments = observer(function ReceivedInvestments({
   page,
   tablet,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
   tablet: boolean;
 }) {
   const investments = page.investments;
@@ -152,7 +152,7 @@ const TabPanels = observer(function TabPanels({
   tablet,
   ids,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
   tablet: boolean;
   ids: string;
 }) {
@@ -181,7 +181,7 @@ const TabPanels = observer(function TabPanels({
  * The filter sheet and the details dialogs: each is loaded and built the first time it is asked for, and
  * kept from then on (it closes with its own animation).
  */
-const Dialogs = observer(function Dialogs({ page }: { page: TransactionsPageController }) {
+const Dialogs = observer(function Dialogs({ page }: { page: TransactionsViewModel }) {
   const [sheet, setSheet] = useState(false);
   const [summary, setSummary] = useState(false);
   if (page.sheetOpen && !sheet) setSheet(true);
@@ -198,7 +198,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
   page,
   tablet,
 }: {
-  page: TransactionsPageController;
+  page: TransactionsViewModel;
   tablet: boolean;
 }) {
   const transactions = page.transactions;
@@ -229,7 +229,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
 function useTransactionsPage(
   type: string | undefined,
   filter: boolean | undefined,
-): TransactionsPageController {
+): TransactionsViewModel {
   const page = useScreenViewModel(() => createPage(type ?? '', filter === true));
   useBackAction(() => page.back());
   return page;

@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Status } from '../../../core/api/status';
-import { InvestmentController } from './InvestmentListViewModel';
-import { TransactionsController } from '../shared/TransactionListViewModel';
-import { TransactionsPageController } from './TransactionsViewModel';
+import { InvestmentListViewModel } from './InvestmentListViewModel';
+import { TransactionListViewModel } from '../shared/TransactionListViewModel';
+import { TransactionsViewModel } from './TransactionsViewModel';
 import { signedInAt, useTxService } from '../../../test/transactions';
 
 const service = useTxService();
@@ -11,9 +11,9 @@ const service = useTxService();
 async function open(type = '', filter = false, email?: string) {
   const member = await signedInAt(service, email);
   const banners: string[] = [];
-  const transactions = new TransactionsController({ prefs: member.prefs });
-  const investments = new InvestmentController({ prefs: member.prefs });
-  const page = new TransactionsPageController(type, filter, {
+  const transactions = new TransactionListViewModel({ prefs: member.prefs });
+  const investments = new InvestmentListViewModel({ prefs: member.prefs });
+  const page = new TransactionsViewModel(type, filter, {
     prefs: member.prefs,
     navigator: member.navigator,
     transactions,
@@ -27,7 +27,7 @@ async function open(type = '', filter = false, email?: string) {
   return { page, transactions, investments, banners, member };
 }
 
-const types = (vm: TransactionsController) => new Set(vm.userList.map((r) => r.transaction_type));
+const types = (vm: TransactionListViewModel) => new Set(vm.userList.map((r) => r.transaction_type));
 
 describe('the transactions page', () => {
   it('opens on the whole list and the received investments, asking page 1 of each', async () => {
@@ -88,7 +88,7 @@ describe('the transactions page', () => {
 
   it("a second page over the first shows the same kept lists; after its Back the first page's Search still applies", async () => {
     const { transactions, investments, page, member } = await open();
-    const over = new TransactionsPageController('', false, {
+    const over = new TransactionsViewModel('', false, {
       prefs: member.prefs,
       navigator: member.navigator,
       transactions,

@@ -8,9 +8,9 @@ import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { debugLog } from '../../../core/log';
 import { errorText, InternetException, RequestTimeOut } from '../../../core/api/exceptions';
-import type { InvestmentController } from './InvestmentListViewModel';
+import type { InvestmentListViewModel } from './InvestmentListViewModel';
 import type { TransactionDetails } from '../shared/records';
-import type { TransactionsController } from '../shared/TransactionListViewModel';
+import type { TransactionListViewModel } from '../shared/TransactionListViewModel';
 import { TYPE_CODES, TYPE_LABELS } from './filter';
 
 export const DETAILS = 'details';
@@ -19,8 +19,8 @@ export const DETAILS_FAILED = 'Something Went Wrong';
 
 export interface TransactionsPageDeps extends ScreenDeps {
   navigator: Navigator;
-  transactions: TransactionsController;
-  investments: InvestmentController;
+  transactions: TransactionListViewModel;
+  investments: InvestmentListViewModel;
   banner: (message: string, tone: 'error' | 'success') => void;
 }
 
@@ -38,7 +38,7 @@ export const EMPTY_FILTER: ChosenFilter = {
   transactionId: '',
 };
 
-export class TransactionsPageController extends ScreenViewModel {
+export class TransactionsViewModel extends ScreenViewModel {
   selectedTab = 0;
   currencyCode = '';
   chosen: ChosenFilter = EMPTY_FILTER;
@@ -50,8 +50,8 @@ export class TransactionsPageController extends ScreenViewModel {
   summaryOpen = false;
   imageOpen = false;
 
-  readonly transactions: TransactionsController;
-  readonly investments: InvestmentController;
+  readonly transactions: TransactionListViewModel;
+  readonly investments: InvestmentListViewModel;
 
   constructor(
     readonly transactionType: string,
