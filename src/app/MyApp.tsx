@@ -27,7 +27,7 @@ export function MyHomePage() {
     <>
       {showsDebugBanner() && <DebugBanner />}
       <StoreUpdatePrompt>
-        <NavHost root={route('SplashScreen')} resolve={screenFor} />
+        <NavHost root={route('Splash')} resolve={screenFor} />
       </StoreUpdatePrompt>
     </>
   );

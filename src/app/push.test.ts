@@ -17,7 +17,7 @@ import {
   storePushToken,
 } from './push';
 
-const home = (index: TabIndex) => route('HomeScreen', { index, list: [] });
+const home = (index: TabIndex) => route('Home', { index, list: [] });
 const message = (data: Record<string, string>, notification?: PushMessage['notification']): PushMessage => ({
   data,
   ...(notification ? { notification } : {}),
@@ -40,20 +40,20 @@ beforeEach(() => {
 });
 
 const ROUTES: Array<[screen: string, root: string, home: ReturnType<typeof route>]> = [
-  ['SignUpScreen', 'signupscreen', route('SignUpScreen')],
-  ['LoginScreen', 'loginscreen', route('Responsive_signin')],
+  ['SignUpScreen', 'signupscreen', route('SignUp')],
+  ['LoginScreen', 'loginscreen', route('SignIn')],
   ['manage_transaction_screen', 'manage_transaction', home('1')],
   ['daily_income_screen', 'daliy_income', home('2')],
   ['level_report_screen', 'level_report', home('3')],
   ['payslip_screen', 'payslip_screen', home('5')],
   ['p2p_screen', 'p2p_screen', home('4')],
-  ['support_screen', 'support_screen', route('SupportScreen')],
-  ['referreals_screen', 'referreals_screen', route('Referreals_new', { startTab: 0, origin: '1' })],
+  ['support_screen', 'support_screen', route('Support')],
+  ['referreals_screen', 'referreals_screen', route('Referrals', { startTab: 0, origin: '1' })],
   ['deposit_screen', 'deposit_screen', route('Deposit')],
   ['invest_screen', 'invest_screen', route('Invest', { origin: '1' })],
   ['withdraw_screen', 'withdraw_screen', route('Withdraw', { origin: '1' })],
-  ['p2p_sell_screen', 'p2p_sell_screen', route('p2p_sell', { origin: '1' })],
-  ['p2p_manage_screen', 'p2p_manage_screen', route('p2p_manage_new', { startTab: 0, origin: '1' })],
+  ['p2p_sell_screen', 'p2p_sell_screen', route('P2PSell', { origin: '1' })],
+  ['p2p_manage_screen', 'p2p_manage_screen', route('P2POrders', { startTab: 0, origin: '1' })],
   ['invite_and_earn_screen', 'invite_and_earn_screen', route('ReferAndEarn', { origin: '1' })],
 ];
 
@@ -151,7 +151,7 @@ describe('the cold-start session gate', () => {
         expect(appRootState().root).toEqual({
           kind: 'route',
           name: 'loginscreen',
-          home: route('Responsive_signin'),
+          home: route('SignIn'),
         });
       }
       expect(fakeUrlOpener.opened()).toEqual([]);

@@ -40,26 +40,26 @@ const fromNotification = { origin: '1' };
 
 /** `screen` value of a push message → the route root it opens. */
 export const messageRoutes: ReadonlyMap<string, RouteRoot> = new Map<string, RouteRoot>([
-  ['SignUpScreen', { name: 'signupscreen', home: route('SignUpScreen') }],
-  ['LoginScreen', { name: 'loginscreen', home: route('Responsive_signin') }],
+  ['SignUpScreen', { name: 'signupscreen', home: route('SignUp') }],
+  ['LoginScreen', { name: 'loginscreen', home: route('SignIn') }],
   ['manage_transaction_screen', { name: 'manage_transaction', home: openHomeTab('1') }],
   ['daily_income_screen', { name: 'daliy_income', home: openHomeTab('2') }],
   ['level_report_screen', { name: 'level_report', home: openHomeTab('3') }],
   // The payslips tab; tab "4" (the P2P market) was the wrong screen for this value.
   ['payslip_screen', { name: 'payslip_screen', home: openHomeTab('5') }],
   ['p2p_screen', { name: 'p2p_screen', home: openHomeTab('4') }],
-  ['support_screen', { name: 'support_screen', home: route('SupportScreen') }],
+  ['support_screen', { name: 'support_screen', home: route('Support') }],
   [
     'referreals_screen',
-    { name: 'referreals_screen', home: route('Referreals_new', { startTab: 0, ...fromNotification }) },
+    { name: 'referreals_screen', home: route('Referrals', { startTab: 0, ...fromNotification }) },
   ],
   ['deposit_screen', { name: 'deposit_screen', home: route('Deposit') }],
   ['invest_screen', { name: 'invest_screen', home: route('Invest', fromNotification) }],
   ['withdraw_screen', { name: 'withdraw_screen', home: route('Withdraw', fromNotification) }],
-  ['p2p_sell_screen', { name: 'p2p_sell_screen', home: route('p2p_sell', fromNotification) }],
+  ['p2p_sell_screen', { name: 'p2p_sell_screen', home: route('P2PSell', fromNotification) }],
   [
     'p2p_manage_screen',
-    { name: 'p2p_manage_screen', home: route('p2p_manage_new', { startTab: 0, ...fromNotification }) },
+    { name: 'p2p_manage_screen', home: route('P2POrders', { startTab: 0, ...fromNotification }) },
   ],
   [
     'invite_and_earn_screen',

@@ -8,8 +8,8 @@ afterEach(cleanup);
 
 describe('loading screens ahead', () => {
   it('a screen loaded ahead renders at once, without passing through the loading fallback', async () => {
-    await preloadScreens(['maintenance_page']);
-    const Maintenance = screenFor('maintenance_page');
+    await preloadScreens(['Maintenance']);
+    const Maintenance = screenFor('Maintenance');
     render(
       <Suspense fallback={<p>loading</p>}>
         <Maintenance />
@@ -21,20 +21,20 @@ describe('loading screens ahead', () => {
   });
 
   it('a screen not loaded ahead shows the fallback, then itself', async () => {
-    const Forgot = screenFor('forget_password_Success');
+    const Forgot = screenFor('ForgotPasswordDone');
     render(
       <Suspense fallback={<p>loading</p>}>
         <Forgot />
       </Suspense>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(() => preloadScreens(['forget_password_Success']));
+    await act(() => preloadScreens(['ForgotPasswordDone']));
     // The loaded module still reaches React a task later on a busy machine.
     await waitFor(() => expect(screen.queryByText('loading')).toBeNull(), { timeout: 15_000 });
     // Loading the screen's module graph from source is slow when the machine is loaded.
   }, 30_000);
 
   it('names without a screen are passed over', async () => {
-    await expect(preloadScreens(['NoSuchScreen', 'maintenance_page'])).resolves.toBeUndefined();
+    await expect(preloadScreens(['NoSuchScreen', 'Maintenance'])).resolves.toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { route, type Route, type TabIndex } from './navigation';
 
 /** The tab host on a tab; an empty banner list unless given (only the sign-in road hands one on). */
 export function openHomeTab(index: TabIndex, list: Banner[] = []): Route {
-  return route('HomeScreen', { index, list });
+  return route('Home', { index, list });
 }
 
 /** True for the origin flag of a page opened from a notification. */

@@ -6,7 +6,7 @@ export type { KycHandOver, RouteName, RouteProps, TabIndex } from './routes';
 /** A screen by name, with the props it is opened with; typed by the route table. */
 export type Route<N extends RouteName = RouteName> = {
   [K in N]: {
-    /** Screen name, for example "HomeScreen". */
+    /** Screen name, for example "Home". */
     name: K;
     /** Constructor arguments of the screen. */
     props?: RouteProps[K];

@@ -3,10 +3,10 @@ import { route, type Route } from './navigation';
 
 describe('route', () => {
   it('names the screen and carries its props only when given', () => {
-    expect(route('SupportScreen')).toEqual({ name: 'SupportScreen' });
-    expect(route('BinanceDetails', { mode: 0 })).toEqual({ name: 'BinanceDetails', props: { mode: 0 } });
-    expect(route('HomeScreen', { index: '5', list: [] })).toEqual({
-      name: 'HomeScreen',
+    expect(route('Support')).toEqual({ name: 'Support' });
+    expect(route('PayoutDetails', { mode: 0 })).toEqual({ name: 'PayoutDetails', props: { mode: 0 } });
+    expect(route('Home', { index: '5', list: [] })).toEqual({
+      name: 'Home',
       props: { index: '5', list: [] },
     });
   });
@@ -25,14 +25,14 @@ export function refusedRoutes(): Route[] {
     // @ts-expect-error a misspelled screen name
     route('SuportScreen'),
     // @ts-expect-error a prop of the wrong type
-    route('BinanceDetails', { mode: '0' }),
+    route('PayoutDetails', { mode: '0' }),
     // @ts-expect-error a prop the screen doesn't take
     route('Invest', { startTab: 0 }),
     // @ts-expect-error props for a screen that takes none
-    route('SupportScreen', { origin: '1' }),
+    route('Support', { origin: '1' }),
     // @ts-expect-error a page opened without the props it needs
-    route('KYCVerificationDetails'),
+    route('KycDetails'),
     // @ts-expect-error a tab index outside "0".."5"
-    route('HomeScreen', { index: '6' }),
+    route('Home', { index: '6' }),
   ];
 }

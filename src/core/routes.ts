@@ -30,81 +30,81 @@ interface FromNotification {
 
 export interface RouteProps {
   // Start-up and entry
-  SplashScreen: None;
-  SignUpScreen: None;
+  Splash: None;
+  SignUp: None;
   VerifyEmail: None;
   VerifyNumber: { dialCode?: string };
   SetMpin: None;
-  KYCverification1: None;
-  KYCVerificationDetails: KycHandOver;
+  KycDocuments: None;
+  KycDetails: KycHandOver;
   VerificationSuccessful: None;
-  Responsive_signin: None;
-  Responsive_SplashScreen2: None;
-  maintenance_page: None;
-  Logout_page: None;
-  Two_Step_Auth_OTP: { emailOrMobile?: string; password?: string; login?: LoginReply };
-  ForgetPassword: None;
-  forget_password_OTP: { email?: string; code?: string };
-  forget_password_Success: None;
+  SignIn: None;
+  Onboarding: None;
+  Maintenance: None;
+  Lock: None;
+  TwoStepCode: { emailOrMobile?: string; password?: string; login?: LoginReply };
+  ForgotPassword: None;
+  ForgotPasswordCode: { email?: string; code?: string };
+  ForgotPasswordDone: None;
   WaitingForDividend: { source?: string; login?: LoginReply };
   // Tab host and its tabs
-  HomeScreen: { index?: TabIndex; list?: Banner[] };
-  ResponsiveLayout: { list?: Banner[] };
-  ManageTransactions: { type?: string; filter?: boolean };
-  TradingReport: None;
-  Level_Report: None;
-  p2p_buy: None;
-  payslip_new: None;
+  Home: { index?: TabIndex; list?: Banner[] };
+  Dashboard: { list?: Banner[] };
+  Transactions: { type?: string; filter?: boolean };
+  DailyIncome: None;
+  LevelReport: None;
+  P2PMarket: None;
+  Payslips: None;
   // Dashboard
-  Notification_Permission: None;
-  DashboardDialog: { noticeText?: string };
+  NotificationPermission: None;
+  DashboardNotice: { noticeText?: string };
   // Investment and funds
   Invest: FromNotification;
   Deposit: None;
-  Deposit2: None;
+  ScreenshotDeposit: None;
   /** The gateway's payment page for one invoice, and the amount as the member entered it. */
-  payment_redirect: { url: string; name: string; email: string; contact: string; amount: string };
-  payment_success: { amount: string };
-  payment_error: { amount: string };
+  PaymentRedirect: { url: string; name: string; email: string; contact: string; amount: string };
+  PaymentSuccess: { amount: string };
+  PaymentError: { amount: string };
   Withdraw: FromNotification;
-  Withdraw1: None;
-  BinanceDetails: { mode?: number };
+  WithdrawTabs: None;
+  PayoutDetails: { mode?: number };
   // P2P
-  p2p_sell: FromNotification;
-  p2p_manage_new: FromNotification & { startTab?: number };
-  p2p_buying: P2PBuyingProps;
+  P2PSell: FromNotification;
+  P2POrders: FromNotification & { startTab?: number };
+  P2PBuying: P2PBuyingProps;
   /** The purchases made against one of the member's sell requests. */
-  p2p_buyer_details_new: { sellId: string; sellerId: string };
+  P2PBuyers: { sellId: string; sellerId: string };
   /** The full-screen picture viewer: mode 1 a profile picture, any other a P2P payment screenshot. */
-  profile_img: { fileName: string; mode: number };
+  PictureViewer: { fileName: string; mode: number };
   // Team, referrals and levels
-  Referreals_new: FromNotification & { startTab?: number };
+  Referrals: FromNotification & { startTab?: number };
   ReferAndEarn: FromNotification;
-  Responsive_level_history: None;
+  LevelHistory: None;
   // Profile, KYC and nominee
-  ProfileScreen: None;
-  EditProfileScreen: { mode?: number };
-  MyNominee: { mode?: number };
+  Profile: None;
+  EditProfile: { mode?: number };
+  Nominee: { mode?: number };
   /** The KYC status and remark as the service sent them (text or number). */
-  UpdateKYC: KycPageProps;
-  ManageKYC: None;
-  SettingsScreen: None;
+  UpdateKyc: KycPageProps;
+  KycStatus: None;
+  Settings: None;
   AboutTerms: None;
   ChangeMpin: None;
-  Forget_Mpin: None;
+  ForgotMpin: None;
   ChangePassword: None;
   // Support and points
-  SupportScreen: None;
+  Support: None;
   RaiseTicket: None;
   /** The update form of an open ticket, by its number. */
-  RaiseTicketupdate: { ticketNo: string };
+  TicketUpdate: { ticketNo: string };
   /** The conversation of a ticket, by its number. */
-  Support_Chat: { ticketNo: string };
-  ZUQList: None;
+  SupportChat: { ticketNo: string };
+  Points: None;
   /** The claims of a month: the month text as the summary row carried it, the name shown, the year. */
-  ZUQDetails: { month: string; monthName: string; year: string };
+  PointsMonth: { month: string; monthName: string; year: string };
   /** The claim form, with the summary's `current_available` as received (absent before any reply). */
-  ZUQAdd: { availablePoints?: string };
+  PointsClaim: { availablePoints?: string };
 }
 
 export type RouteName = keyof RouteProps;

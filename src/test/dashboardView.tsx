@@ -12,7 +12,7 @@ import { FakeDeviceInfo } from '../platform/device/fake';
 import { FakeUrlOpener } from '../platform/url/fake';
 import { showAlert } from '../widgets/messages/index';
 import { DashboardViewModel, type DashboardDeps } from '../features/dashboard/dashboard/DashboardViewModel';
-import { DashboardMobileView } from '../features/dashboard/dashboard/DashboardPhone';
+import { DashboardPhoneView } from '../features/dashboard/dashboard/DashboardPhone';
 import { DashboardTabletView } from '../features/dashboard/dashboard/DashboardTablet';
 import { deriveFigures } from '../features/dashboard/dashboard/figures';
 import { isTabletWidth } from '../widgets/useTabletLayout';
@@ -104,7 +104,7 @@ export function testDashboard(figures: Figures = {}, over: Partial<DashboardDeps
   };
   const vm = new DashboardViewModel(deps, { tablet: isTabletWidth(window.innerWidth) });
   setFigures(vm, { isOnline: true, isLoaded: true, ...DEMO_FIGURES, ...figures });
-  const controller = new NavController(route('HomeScreen', { index: '0' }), () => null);
+  const controller = new NavController(route('Home', { index: '0' }), () => null);
   return { vm, navigator, controller, copied, exits, deps };
 }
 
@@ -132,7 +132,7 @@ export async function dashboardSettled(): Promise<void> {
 
 /** The layout of the test's viewport, on the tab host's page, in a full-height box. */
 export function renderDashboard(dashboard: TestDashboard) {
-  const View = isTabletWidth(window.innerWidth) ? DashboardTabletView : DashboardMobileView;
+  const View = isTabletWidth(window.innerWidth) ? DashboardTabletView : DashboardPhoneView;
   const entry = dashboard.controller.stack[0]!;
   return render(
     <PageContext.Provider value={{ controller: dashboard.controller, entry }}>

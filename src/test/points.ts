@@ -71,7 +71,7 @@ export async function signedInAt(service: RunningService, email = 'demo@korva.te
   await prefs.setString(SessionKeys.user_id, String(reply.user_id));
   await prefs.setString(SessionKeys.token, String(reply.token));
   const navigator = new RecordingNavigator();
-  navigator.stack = [route('ZUQList'), route('ZUQAdd')];
+  navigator.stack = [route('Points'), route('PointsClaim')];
   const rec: Recorded = {
     navigator,
     prefs,

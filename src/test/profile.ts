@@ -70,12 +70,12 @@ export async function sessionStoreAt(service: RunningService, email: string): Pr
 export async function signedIn(
   service: RunningService,
   email = 'demo@korva.test',
-  below: RouteName[] = ['HomeScreen'],
-  current: RouteName = 'ProfileScreen',
+  below: RouteName[] = ['Home'],
+  current: RouteName = 'Profile',
 ): Promise<Recorded> {
   const prefs = await sessionStoreAt(service, email);
   const navigator = new RecordingNavigator();
-  navigator.stack = [...below, current].map((name) => route(name as 'ProfileScreen'));
+  navigator.stack = [...below, current].map((name) => route(name as 'Profile'));
   const rec: Recorded = {
     prefs,
     navigator,

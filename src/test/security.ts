@@ -91,8 +91,8 @@ export interface Recorded extends SecurityDeps {
 
 /** A signed-in member's store, a navigator with `below` under the current page, and message recorders. */
 export async function signedIn(
-  below: RouteName[] = ['ProfileScreen'],
-  current: RouteName = 'SettingsScreen',
+  below: RouteName[] = ['Profile'],
+  current: RouteName = 'Settings',
 ): Promise<Recorded> {
   const prefs = new Preferences();
   await prefs.setString(SessionKeys.user_id, '1001');
@@ -117,8 +117,8 @@ export async function signedIn(
 export async function signedInAtService(
   service: RunningService,
   email = 'demo@korva.test',
-  below: RouteName[] = ['ProfileScreen'],
-  current: RouteName = 'SettingsScreen',
+  below: RouteName[] = ['Profile'],
+  current: RouteName = 'Settings',
 ): Promise<Recorded & { token: string }> {
   const member = await signedInAt(service, email, [...below, current]);
   const rec: Recorded & { token: string } = {

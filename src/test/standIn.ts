@@ -121,7 +121,7 @@ export interface Member {
 export async function signedInAt(
   service: RunningService,
   email: string,
-  below: RouteName[] = ['HomeScreen'],
+  below: RouteName[] = ['Home'],
 ): Promise<Member> {
   const reply = await signInAtService(service, email);
   const prefs = new Preferences();

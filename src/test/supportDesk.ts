@@ -79,7 +79,7 @@ export interface RecordedSupport extends SupportDeps, PictureDeps {
 }
 
 /** Signs the member in at the stand-in as another device would, and stores the session as sign-in does. */
-export async function signedInAt(service: RunningService, email = DEMO, below: RouteName[] = ['SupportScreen']): Promise<RecordedSupport> {
+export async function signedInAt(service: RunningService, email = DEMO, below: RouteName[] = ['Support']): Promise<RecordedSupport> {
   const form = new FormData();
   for (const [k, v] of Object.entries({ email_mobile: email, password: 'Demo@1234', lat: '19', long: '72', location: '{}' })) {
     form.append(k, v);

@@ -13,7 +13,7 @@ export const useTeamService = useControlledService;
 export function signedInAt(
   service: TeamService,
   email = 'demo@korva.test',
-  stack: RouteName[] = ['HomeScreen', 'Referreals_new'],
+  stack: RouteName[] = ['Home', 'Referrals'],
 ): Promise<Member> {
   return signMemberIn(service, email, stack);
 }

@@ -13,7 +13,7 @@ export const useTxService = useControlledService;
 export function signedInAt(
   service: TxService,
   email = 'demo@korva.test',
-  stack: RouteName[] = ['HomeScreen'],
+  stack: RouteName[] = ['Home'],
 ): Promise<Member> {
   return signMemberIn(service, email, stack);
 }

@@ -18,7 +18,7 @@ function twoPages() {
     declareBack: () => () => {},
     pop: () => {},
   };
-  const pageOf = (id: number): PageInfo => ({ controller, entry: { id, route: { name: 'HomeScreen' } as never } });
+  const pageOf = (id: number): PageInfo => ({ controller, entry: { id, route: { name: 'Home' } as never } });
   const setTop = (ids: number[]) =>
     act(() => {
       stack.splice(0, stack.length, ...ids.map((id) => ({ id })));

@@ -50,12 +50,12 @@ afterEach(() => cleanup());
 
 describe('the tab host', () => {
   it.each([
-    ['0', 'Dashboard', 'ResponsiveLayout'],
-    ['1', 'Transactions', 'ManageTransactions'],
-    ['2', 'Daily income', 'TradingReport'],
-    ['3', 'Level report', 'Level_Report'],
-    ['4', 'P2P market', 'p2p_buy'],
-    ['5', 'Payslips', 'payslip_new'],
+    ['0', 'Dashboard', 'Dashboard'],
+    ['1', 'Transactions', 'Transactions'],
+    ['2', 'Daily income', 'DailyIncome'],
+    ['3', 'Level report', 'LevelReport'],
+    ['4', 'P2P market', 'P2PMarket'],
+    ['5', 'Payslips', 'Payslips'],
   ])('opened on "%s" selects %s and shows %s only', async (index, label, page) => {
     await open(index);
     expect(await screen.findByRole('heading', { name: page })).toBeTruthy();
@@ -66,18 +66,18 @@ describe('the tab host', () => {
 
   it('a tap switches tabs and the page left is gone', async () => {
     await open('0');
-    await screen.findByRole('heading', { name: 'ResponsiveLayout' });
+    await screen.findByRole('heading', { name: 'Dashboard' });
     fireEvent.click(tab('P2P market'));
-    expect(await screen.findByRole('heading', { name: 'p2p_buy' })).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'ResponsiveLayout' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'P2PMarket' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
   });
 
   it('the transactions tab gets the unfiltered list, the dashboard the banners', async () => {
     await open('1', [{ image: 'a.png' }]);
-    await screen.findByRole('heading', { name: 'ManageTransactions' });
+    await screen.findByRole('heading', { name: 'Transactions' });
     expect(props()).toEqual({ type: '', filter: false });
     fireEvent.click(tab('Dashboard'));
-    await screen.findByRole('heading', { name: 'ResponsiveLayout' });
+    await screen.findByRole('heading', { name: 'Dashboard' });
     expect(props()).toEqual({ list: [{ image: 'a.png' }] });
   });
 
@@ -110,6 +110,6 @@ describe('the tab host', () => {
 
   it('an index outside "0".."5" opens the dashboard', async () => {
     await open('9');
-    expect(await screen.findByRole('heading', { name: 'ResponsiveLayout' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ interface TabSpec {
 
 export const HOME_TABS: readonly TabSpec[] = [
   {
-    screen: 'ResponsiveLayout',
+    screen: 'Dashboard',
     props: (list) => ({ list }),
     label: 'Dashboard',
     icon: asset('assets/icons/home.svg'),
@@ -44,7 +44,7 @@ export const HOME_TABS: readonly TabSpec[] = [
     showcase: true,
   },
   {
-    screen: 'ManageTransactions',
+    screen: 'Transactions',
     props: () => ({ type: '', filter: false }),
     label: 'Transactions',
     icon: asset('assets/icons/quote.svg'),
@@ -52,7 +52,7 @@ export const HOME_TABS: readonly TabSpec[] = [
     showcase: false,
   },
   {
-    screen: 'TradingReport',
+    screen: 'DailyIncome',
     props: () => ({}),
     label: 'Daily income',
     icon: asset('assets/icons/time.svg'),
@@ -60,7 +60,7 @@ export const HOME_TABS: readonly TabSpec[] = [
     showcase: false,
   },
   {
-    screen: 'Level_Report',
+    screen: 'LevelReport',
     props: () => ({}),
     label: 'Level report',
     icon: analytics,
@@ -68,7 +68,7 @@ export const HOME_TABS: readonly TabSpec[] = [
     showcase: false,
   },
   {
-    screen: 'p2p_buy',
+    screen: 'P2PMarket',
     props: () => ({}),
     label: 'P2P market',
     icon: asset('assets/icons/peer-to-peer.svg'),
@@ -76,7 +76,7 @@ export const HOME_TABS: readonly TabSpec[] = [
     showcase: false,
   },
   {
-    screen: 'payslip_new',
+    screen: 'Payslips',
     props: () => ({}),
     label: 'Payslips',
     icon: asset('assets/images/wallet.png'),

@@ -5,23 +5,23 @@ import { preloadScreens } from '../screens';
 
 export const REACHABLE_FROM_TAB_HOST: readonly RouteName[] = [
   // The other tabs first: each is one tap away.
-  'ManageTransactions',
-  'TradingReport',
-  'Level_Report',
-  'p2p_buy',
-  'payslip_new',
-  'ProfileScreen',
-  'SettingsScreen',
+  'Transactions',
+  'DailyIncome',
+  'LevelReport',
+  'P2PMarket',
+  'Payslips',
+  'Profile',
+  'Settings',
   'Invest',
   'Deposit',
-  'Withdraw1',
-  'p2p_sell',
-  'p2p_manage_new',
-  'Referreals_new',
+  'WithdrawTabs',
+  'P2PSell',
+  'P2POrders',
+  'Referrals',
   'ReferAndEarn',
-  'Responsive_level_history',
-  'ZUQList',
-  'SupportScreen',
+  'LevelHistory',
+  'Points',
+  'Support',
 ];
 
 /** Runs `work` once the page is idle (at the latest after `timeout` ms); answers the cancel. */

@@ -13,14 +13,14 @@ let prefs: Preferences;
 
 beforeEach(() => {
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'HomeScreen' }, { name: 'Invest' }];
+  nav.stack = [{ name: 'Home' }, { name: 'Invest' }];
   dialogs = [];
   installSessionServices({ navigator: nav, showSingleLoginDialog: (m) => dialogs.push(m) });
 });
 
 async function expectSignedOut(continuation: ReturnType<typeof vi.fn>) {
   expect(continuation).not.toHaveBeenCalled();
-  expect(nav.stack).toEqual([{ name: 'Responsive_signin' }]);
+  expect(nav.stack).toEqual([{ name: 'SignIn' }]);
   expect(dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
   for (const key of [SessionKeys.token, PrefKeys.fcm_token, SessionKeys.user_id]) {
     expect(await prefs.containsKey(key)).toBe(false);
@@ -58,7 +58,7 @@ describe('session check', () => {
     async (kind) => {
       await fault(service, CHECK, kind);
       await verify_login(vi.fn(), undefined, prefs);
-      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
       expect(await prefs.getString(SessionKeys.token)).toBe(token);
     },
   );

@@ -37,7 +37,7 @@ export const alwaysOpen: ScreenLife = { closed: false };
 /** Ends the session on this device: sign-in alone on the stack, the dialog above it, the store emptied. */
 export async function signOutRefused(prefs: Preferences = preferences()): Promise<void> {
   const { navigator, showSingleLoginDialog } = services();
-  navigator.replaceAll(route('Responsive_signin'));
+  navigator.replaceAll(route('SignIn'));
   showSingleLoginDialog(SINGLE_LOGIN_MESSAGE);
   await prefs.clear();
 }
@@ -69,7 +69,7 @@ export async function verify_login(
   }
   if (life.closed || verdict === undefined) return verdict;
   if (verdict === 'valid') await continuation();
-  else if (verdict === 'maintenance') services().navigator.replaceAll(route('maintenance_page'));
+  else if (verdict === 'maintenance') services().navigator.replaceAll(route('Maintenance'));
   else await signOutRefused(prefs);
   return verdict;
 }

@@ -152,7 +152,7 @@ describe('UpdateKYCViewModel.updateKYCVM', () => {
       '19.07',
     ]);
     expect(sent!.partNames.slice(-2)).toEqual(['government_id', 'selfie']);
-    expect(m.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(m.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     expect(m.toasts).toEqual([['Your KYC details have been submitted for approval.', 'success']]);
     expect(m.registry.isRegistered(UpdateKYCViewModel)).toBe(false);
     expect(form.uploading).toBe(false);

@@ -67,10 +67,10 @@ export interface CommonAppBarTabletProps {
 }
 
 /** Tablet app bar of the invest screen: larger arrow, fixed title "Invest". */
-export function CommonAppBar_tablet({ actions, onBack }: CommonAppBarTabletProps) {
+export function TabletCommonAppBar({ actions, onBack }: CommonAppBarTabletProps) {
   return <Bar onBack={onBack} title="Invest" actions={actions} tablet />;
 }
-export const commonAppBar_tablet = CommonAppBar_tablet;
+export const commonAppBar_tablet = TabletCommonAppBar;
 
 export interface CommonAppProps {
   onBack: () => void;

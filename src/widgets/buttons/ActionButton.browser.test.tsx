@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
-import { Reuseable, ReuseableButton, Reuseable_tablet } from './ActionButton';
+import { ActionButton, SubmitButton, TabletActionButton } from './ActionButton';
 import styles from './buttons.module.css';
 
 afterEach(cleanup);
 
 describe.each([
-  { name: 'Reuseable', Button: Reuseable, spinner: 30 },
-  { name: 'Reuseable_tablet', Button: Reuseable_tablet, spinner: 40 },
+  { name: 'Reuseable', Button: ActionButton, spinner: 30 },
+  { name: 'Reuseable_tablet', Button: TabletActionButton, spinner: 40 },
 ])('$name', ({ Button, spinner }) => {
   it('shows only the label when idle', async () => {
     const pressed = vi.fn();
@@ -51,7 +51,7 @@ describe('ReuseableButton', () => {
     'given the label "%s" reads "Submit" and runs its action',
     async (label) => {
       const pressed = vi.fn();
-      render(<ReuseableButton label={label} onPressed={pressed} />);
+      render(<SubmitButton label={label} onPressed={pressed} />);
       const button = page.getByRole('button', { name: 'Submit', exact: true });
       await expect.element(button).toHaveTextContent(/^Submit$/);
       await button.click();

@@ -8,7 +8,7 @@ import styles from './buttons.module.css';
 defineRipple();
 const Ripple = () => createElement('ion-ripple-effect');
 
-export interface ReuseableProps {
+export interface ActionButtonProps {
   label: string;
   onPressed: () => void;
   /** Fill colour, any CSS colour. */
@@ -21,7 +21,7 @@ export interface ReuseableProps {
   style?: CSSProperties;
 }
 
-function ActionButton({
+function ActionButtonBody({
   label,
   onPressed,
   color,
@@ -29,7 +29,7 @@ function ActionButton({
   disabled,
   style,
   tablet,
-}: ReuseableProps & { tablet: boolean }) {
+}: ActionButtonProps & { tablet: boolean }) {
   return (
     <button
       type="button"
@@ -46,16 +46,16 @@ function ActionButton({
 }
 
 /** The app's action button (phone sizes). */
-export function Reuseable(props: ReuseableProps) {
-  return <ActionButton {...props} tablet={false} />;
+export function ActionButton(props: ActionButtonProps) {
+  return <ActionButtonBody {...props} tablet={false} />;
 }
 
 /** The app's action button with the tablet's larger label and spinner. */
-export function Reuseable_tablet(props: ReuseableProps) {
-  return <ActionButton {...props} tablet />;
+export function TabletActionButton(props: ActionButtonProps) {
+  return <ActionButtonBody {...props} tablet />;
 }
 
-export interface ReuseableButtonProps {
+export interface SubmitButtonProps {
   /** Kept for the callers' sake; the button always reads "Submit". */
   label?: string;
   onPressed: () => void;
@@ -63,7 +63,7 @@ export interface ReuseableButtonProps {
 }
 
 /** Green "Submit" button of the ticket-update form. */
-export function ReuseableButton({ onPressed, style }: ReuseableButtonProps) {
+export function SubmitButton({ onPressed, style }: SubmitButtonProps) {
   return (
     <button
       type="button"

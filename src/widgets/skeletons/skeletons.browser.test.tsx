@@ -2,22 +2,22 @@ import { afterEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import {
-  Skeleton_Daily_income1,
-  Skeleton_Dashboard,
-  Skeleton_Managetransaction1,
-  Skeleton_Support,
-  Skeleton_buy_p2p1,
+  DailyIncomeSkeleton,
+  DashboardSkeleton,
+  TransactionsSkeleton,
+  SupportSkeleton,
+  P2PMarketSkeleton,
 } from './skeletons';
 import styles from './skeletons.module.css';
 
 afterEach(cleanup);
 
 it.each([
-  { name: 'Skeleton_Dashboard', Placeholder: Skeleton_Dashboard, items: 1 },
-  { name: 'Skeleton_Managetransaction1', Placeholder: Skeleton_Managetransaction1, items: 20 },
-  { name: 'Skeleton_Daily_income1', Placeholder: Skeleton_Daily_income1, items: 20 },
-  { name: 'Skeleton_buy_p2p1', Placeholder: Skeleton_buy_p2p1, items: 20 },
-  { name: 'Skeleton_Support', Placeholder: Skeleton_Support, items: 20 },
+  { name: 'Skeleton_Dashboard', Placeholder: DashboardSkeleton, items: 1 },
+  { name: 'Skeleton_Managetransaction1', Placeholder: TransactionsSkeleton, items: 20 },
+  { name: 'Skeleton_Daily_income1', Placeholder: DailyIncomeSkeleton, items: 20 },
+  { name: 'Skeleton_buy_p2p1', Placeholder: P2PMarketSkeleton, items: 20 },
+  { name: 'Skeleton_Support', Placeholder: SupportSkeleton, items: 20 },
 ])('$name is a busy "Loading" list of $items shimmering items', async ({ Placeholder, items }) => {
   render(<Placeholder />);
   const list = page.getByRole('list', { name: 'Loading' });
@@ -31,7 +31,7 @@ it.each([
 });
 
 it('the dashboard outline follows the screen: a banner of 0.3 W and three tiles of 0.25 H - 50', async () => {
-  render(<Skeleton_Dashboard />);
+  render(<DashboardSkeleton />);
   const bones = [...document.querySelectorAll<HTMLElement>(`.${styles['kw-bone']}`)].map((b) => b.getBoundingClientRect());
   const width = document.querySelector(`.${styles['kw-skeleton-page']}`)!.clientWidth;
   expect(bones[0]!.height).toBeCloseTo(width * 0.3, 0);

@@ -36,7 +36,7 @@ function TransactionRow({ withCorner }: { withCorner: boolean }) {
 export type DashboardPart = 'banner' | 'figures' | 'actions' | 'levels' | 'criteria' | 'chart';
 
 /** One row of the dashboard's placeholder, for a part that shows later than the rest. */
-export function Skeleton_DashboardPart({ part }: { part: DashboardPart }) {
+export function DashboardPartSkeleton({ part }: { part: DashboardPart }) {
   switch (part) {
     case 'banner':
       return <Bone width="100%" height="auto" style={{ aspectRatio: '10 / 3' }} />;
@@ -81,14 +81,14 @@ const DASHBOARD_PARTS: readonly DashboardPart[] = [
 ];
 
 /** Placeholder of the dashboard: one item shaped like its outline. */
-export function Skeleton_Dashboard() {
+export function DashboardSkeleton() {
   return (
     <SkeletonList
       count={1}
       item={() => (
         <div className={styles['kw-skeleton-dashboard']}>
           {DASHBOARD_PARTS.map((part) => (
-            <Skeleton_DashboardPart key={part} part={part} />
+            <DashboardPartSkeleton key={part} part={part} />
           ))}
         </div>
       )}
@@ -97,17 +97,17 @@ export function Skeleton_Dashboard() {
 }
 
 /** Placeholder of the transactions list. */
-export function Skeleton_Managetransaction1() {
+export function TransactionsSkeleton() {
   return <SkeletonList count={LIST_SKELETON_ITEMS} item={() => <TransactionRow withCorner />} />;
 }
 
 /** Placeholder of the daily income and level reports. */
-export function Skeleton_Daily_income1() {
+export function DailyIncomeSkeleton() {
   return <SkeletonList count={LIST_SKELETON_ITEMS} item={() => <TransactionRow withCorner={false} />} />;
 }
 
 /** Placeholder of the P2P market. */
-export function Skeleton_buy_p2p1() {
+export function P2PMarketSkeleton() {
   return (
     <SkeletonList
       count={LIST_SKELETON_ITEMS}
@@ -126,7 +126,7 @@ export function Skeleton_buy_p2p1() {
 }
 
 /** Placeholder of the support ticket list. */
-export function Skeleton_Support() {
+export function SupportSkeleton() {
   return (
     <SkeletonList
       count={LIST_SKELETON_ITEMS}

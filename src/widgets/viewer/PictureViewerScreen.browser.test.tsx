@@ -6,24 +6,24 @@ import { route } from '../../core/navigation';
 import { NavController } from '../../app/navigation/controller';
 import { PageContext } from '../page';
 import '../../test/ionic';
-import { profile_img, profileImageUrl } from './PictureViewerScreen';
+import { PictureViewerScreen, profileImageUrl } from './PictureViewerScreen';
 import styles from './pictureViewer.module.css';
 
-const ProfileImg = profile_img;
+const PictureViewer = PictureViewerScreen;
 beforeEach(() => {
   const baseUrl = `${location.origin}/`;
   configure({ baseUrl, serverKind: 'test', scramblerKey: 'K', probeUrl: baseUrl });
 });
 afterEach(cleanup);
 
-describe('profile_img', () => {
+describe('PictureViewer', () => {
   it.each([
     { mode: 1, folder: 'user/uploads/profile-img/' },
     { mode: 0, folder: 'user/uploads/p2p_image/' },
     { mode: 2, folder: 'user/uploads/p2p_image/' },
   ])('mode $mode loads from $folder under the base URL', async ({ mode, folder }) => {
     expect(profileImageUrl('a1.jpg', mode)).toBe(`${location.origin}/${folder}a1.jpg`);
-    render(<ProfileImg fileName="a1.jpg" mode={mode} onClose={() => {}} />);
+    render(<PictureViewer fileName="a1.jpg" mode={mode} onClose={() => {}} />);
     const img = document.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(`${location.origin}/${folder}a1.jpg`);
   });
@@ -43,28 +43,28 @@ describe('profile_img', () => {
 
   it('says so when the picture cannot be loaded, and Back closes the page', async () => {
     const close = vi.fn();
-    render(<ProfileImg fileName="missing.jpg" mode={1} onClose={close} />);
+    render(<PictureViewer fileName="missing.jpg" mode={1} onClose={close} />);
     await expect.element(page.getByText('Image not available')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('Back pops the page it is shown on when no close action is given', async () => {
-    const controller = new NavController([route('SettingsScreen'), route('ProfileScreen')], () => null);
+    const controller = new NavController([route('Settings'), route('Profile')], () => null);
     const pop = vi.spyOn(controller, 'pop');
     render(
       <PageContext.Provider value={{ controller, entry: controller.top! }}>
-        <ProfileImg fileName="a1.jpg" mode={0} />
+        <PictureViewer fileName="a1.jpg" mode={0} />
       </PageContext.Provider>,
     );
     await page.getByRole('button', { name: 'Back' }).click();
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(controller.stack.map((e) => e.route.name)).toEqual(['SettingsScreen']);
+    expect(controller.stack.map((e) => e.route.name)).toEqual(['Settings']);
   });
 
   it('shows a spinner until the picture arrives, then the picture, zoomable up to 4x', async () => {
     // Dot segments lead the address to a picture the test server does have.
-    render(<ProfileImg fileName="../../../assets/images/noData.png" mode={1} />);
+    render(<PictureViewer fileName="../../../assets/images/noData.png" mode={1} />);
     expect(page.getByRole('progressbar', { name: 'Loading' }).elements()).toHaveLength(1);
     const picture = page.getByRole('img', { name: 'Profile' });
     await expect.element(picture).toBeVisible();

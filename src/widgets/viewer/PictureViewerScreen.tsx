@@ -12,7 +12,7 @@ export function profileImageUrl(fileName: string, mode: number): string {
   return Constant.pictureRoot + folder + fileName;
 }
 
-export interface ProfileImgProps {
+export interface PictureViewerProps {
   fileName: string;
   mode: number;
   /** Closes the page; a pop of the page it is shown on when not given. */
@@ -22,7 +22,7 @@ export interface ProfileImgProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Full-screen viewer of a picture from the service, zoomable from 1× to 4×. */
-export function ProfileImg({ fileName, mode, onClose }: ProfileImgProps) {
+export function PictureViewer({ fileName, mode, onClose }: PictureViewerProps) {
   const page = usePage();
   const src = profileImageUrl(fileName, mode);
   // Keyed by address so a new picture starts loading afresh.
@@ -35,8 +35,8 @@ export function ProfileImg({ fileName, mode, onClose }: ProfileImgProps) {
     />
   );
 }
-export const profile_img = ProfileImg;
-export default ProfileImg;
+export const PictureViewerScreen = PictureViewer;
+export default PictureViewer;
 
 function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () => void }) {
   const [state, setState] = useState<LoadState>('loading');

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
 import { ChangeMpinViewModel, type MpinRow } from './ChangeMpinViewModel';
@@ -19,7 +19,7 @@ const ROWS: ReadonlyArray<{ row: MpinRow; label: string }> = [
   { row: 'confirm', label: 'Confirm Mpin' },
 ];
 
-export const ChangeMpin = observer(function ChangeMpin() {
+export const ChangeMpinScreen = observer(function ChangeMpinScreen() {
   const c = useScreenViewModel(() => new ChangeMpinViewModel(appSecurityDeps()));
   const value = (row: MpinRow) => (row === 'current' ? c.current : row === 'new' ? c.newMpin : c.confirm);
 
@@ -37,11 +37,11 @@ export const ChangeMpin = observer(function ChangeMpin() {
               <MaskedCodeBoxes label={label} value={value(row)} onChange={(v) => c.setRow(row, v)} />
             </div>
           ))}
-          <Reuseable label="Change Mpin" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
+          <ActionButton label="Change Mpin" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
           <button
             type="button"
             className={styles['kc-sec__link']}
-            onClick={() => appNavigator.push(route('Forget_Mpin'))}
+            onClick={() => appNavigator.push(route('ForgotMpin'))}
           >
             Forget Mpin?
           </button>
@@ -51,4 +51,4 @@ export const ChangeMpin = observer(function ChangeMpin() {
   );
 });
 
-export default ChangeMpin;
+export default ChangeMpinScreen;

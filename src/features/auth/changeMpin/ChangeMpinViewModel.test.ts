@@ -30,7 +30,7 @@ describe('the MPIN change page', () => {
     const member = await signedInAtService(
       service,
       'demo@korva.test',
-      ['ProfileScreen', 'SettingsScreen'],
+      ['Profile', 'Settings'],
       'ChangeMpin',
     );
     rec = member;
@@ -72,7 +72,7 @@ describe('the MPIN change page', () => {
         options: { tone: 'success', position: 'top', long: true },
       },
     ]);
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['Profile', 'Settings']);
     expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['', '', '', false]);
     expect(rec.banners).toEqual([]);
     expect(service.app.korva.state.members.findById('1001')!.mpin).toBe('5678');
@@ -137,7 +137,7 @@ describe('the MPIN change page', () => {
     await signInAtService(service, 'demo@korva.test');
     await c.press();
     expect(sent('change_mpin')).toHaveLength(0);
-    expect(rec.navigator.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(rec.navigator.stack).toEqual([{ name: 'SignIn' }]);
     expect(rec.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
     expect(c.busy).toBe(false);
   });
@@ -168,7 +168,7 @@ describe('the MPIN change page on the wire', () => {
   const api = useEndpointServer();
 
   beforeEach(async () => {
-    rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangeMpin');
+    rec = await signedIn(['Profile', 'Settings'], 'ChangeMpin');
   });
 
   it('an accepted change whose message is a list shows its last item, up to the first comma', async () => {
@@ -210,7 +210,7 @@ describe('the MPIN change page on the wire', () => {
       { message: 'Your MPIN has been changed.', options: { tone: 'success', position: 'top', long: true } },
     ]);
     expect(rec.banners).toEqual([]);
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['Profile', 'Settings']);
     expect(c.busy).toBe(false);
   });
 

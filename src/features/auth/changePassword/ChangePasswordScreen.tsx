@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
@@ -50,7 +50,7 @@ function PasswordField({ hint, value, masked, error, onChange, onToggle }: Field
   );
 }
 
-export const ChangePassword = observer(function ChangePassword() {
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const c = useScreenViewModel(() => new ChangePasswordViewModel(appSecurityDeps()));
   const set = (field: PasswordField) => (value: string) => c.setField(field, value);
 
@@ -82,11 +82,11 @@ export const ChangePassword = observer(function ChangePassword() {
             error={c.errors.confirm}
             onChange={set('confirm')}
           />
-          <Reuseable label="Change password" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
+          <ActionButton label="Change password" onPressed={() => void c.press()} color={colors.green} busy={c.busy} />
         </form>
       </main>
     </div>
   );
 });
 
-export default ChangePassword;
+export default ChangePasswordScreen;

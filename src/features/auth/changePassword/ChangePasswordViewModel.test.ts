@@ -51,7 +51,7 @@ describe('the password change page', () => {
     const signedIn = await signedInAtService(
       service,
       'demo@korva.test',
-      ['ProfileScreen', 'SettingsScreen'],
+      ['Profile', 'Settings'],
       'ChangePassword',
     );
     rec = signedIn;
@@ -104,7 +104,7 @@ describe('the password change page', () => {
       ],
     ]);
     expect(sent[0]!.authorization).toBe(`Bearer ${token}`);
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['ProfileScreen', 'SettingsScreen']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['Profile', 'Settings']);
     expect(rec.toasts).toEqual([
       {
         message: 'Your password has been changed successfully.',
@@ -155,7 +155,7 @@ describe('the password change page on the wire', () => {
   const api = useEndpointServer();
 
   beforeEach(async () => {
-    rec = await signedIn(['ProfileScreen', 'SettingsScreen'], 'ChangePassword');
+    rec = await signedIn(['Profile', 'Settings'], 'ChangePassword');
   });
 
   it.each([

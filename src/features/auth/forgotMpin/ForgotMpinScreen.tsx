@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';
 import { ForgotMpinViewModel } from './ForgotMpinViewModel';
@@ -11,7 +11,7 @@ import styles from '../shared/security.module.css';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
-export const Forget_Mpin = observer(function Forget_Mpin() {
+export const ForgotMpinScreen = observer(function ForgotMpinScreen() {
   const c = useScreenViewModel(() => new ForgotMpinViewModel(appSecurityDeps()));
 
   return (
@@ -39,7 +39,7 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
               onChange={() => {}}
             />
           </section>
-          <Reuseable
+          <ActionButton
             label="Get MPIN Reset Link"
             onPressed={() => void c.press()}
             color={colors.green}
@@ -51,4 +51,4 @@ export const Forget_Mpin = observer(function Forget_Mpin() {
   );
 });
 
-export default Forget_Mpin;
+export default ForgotMpinScreen;

@@ -22,8 +22,8 @@ describe('the MPIN reset page', () => {
     rec = await signedInAtService(
       service,
       'demo@korva.test',
-      ['SettingsScreen', 'ChangeMpin'],
-      'Forget_Mpin',
+      ['Settings', 'ChangeMpin'],
+      'ForgotMpin',
     );
   });
 
@@ -62,12 +62,12 @@ describe('the MPIN reset page', () => {
     expect(sent[0]!.authorization).toBe(`Bearer ${rec.token}`);
     expect(service.app.korva.outbox.list()).toMatchObject([{ channel: 'email', to: 'demo@korva.test' }]);
     expect(rec.navigator.stack.map((r) => r.name)).toEqual([
-      'SettingsScreen',
+      'Settings',
       'ChangeMpin',
-      'Forget_Mpin',
-      'HomeScreen',
+      'ForgotMpin',
+      'Home',
     ]);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     expect(rec.toasts).toEqual([
       { message: SENT, options: { tone: 'success', position: 'top', long: true } },
     ]);
@@ -118,7 +118,7 @@ describe('the MPIN reset page on the wire', () => {
   let rec: Recorded;
 
   beforeEach(async () => {
-    rec = await signedIn(['SettingsScreen', 'ChangeMpin'], 'Forget_Mpin');
+    rec = await signedIn(['Settings', 'ChangeMpin'], 'ForgotMpin');
     await rec.prefs.setString(SessionKeys.email, 'demo@korva.test');
   });
 

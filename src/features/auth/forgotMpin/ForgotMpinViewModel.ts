@@ -42,7 +42,7 @@ export class ForgotMpinViewModel extends ScreenViewModel {
       SecurityLostTexts.mpinEmail,
     );
     if (!verdict.accepted) return this.deps.banner(verdict.message, 'error');
-    if (!this.closed) this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+    if (!this.closed) this.deps.navigator.push(route('Home', { index: '0', list: [] }));
     this.deps.toast(verdict.message ?? SecurityDoneTexts.mpinEmail, SUCCESS_TOAST);
   }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { ForgotPasswordViewModel, ForgetPasswordTexts } from './ForgotPasswordViewModel';
 import { appForgotDeps } from '../shared/forgotPasswordDeps';
@@ -18,7 +18,7 @@ export interface ForgetPasswordProps {
   deps?: () => ForgotDeps;
 }
 
-export const ForgetPassword = observer(function ForgetPassword({
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({
   deps = appForgotDeps,
 }: ForgetPasswordProps) {
   const c = useScreenViewModel(() => new ForgotPasswordViewModel(deps()));
@@ -52,7 +52,7 @@ export const ForgetPassword = observer(function ForgetPassword({
               {c.error}
             </p>
           )}
-          <Reuseable
+          <ActionButton
             label={ForgetPasswordTexts.send}
             color={colors.green}
             busy={c.busy}
@@ -62,7 +62,7 @@ export const ForgetPassword = observer(function ForgetPassword({
         <button
           type="button"
           className={styles['kc-forgot__link']}
-          onClick={() => appNavigator.push(route('Responsive_signin'))}
+          onClick={() => appNavigator.push(route('SignIn'))}
         >
           {ForgetPasswordTexts.backToLogin}
         </button>
@@ -71,4 +71,4 @@ export const ForgetPassword = observer(function ForgetPassword({
   );
 });
 
-export default ForgetPassword;
+export default ForgotPasswordScreen;

@@ -46,11 +46,11 @@ export class ForgotPasswordViewModel extends ScreenViewModel {
     if (!outcome || this.closed) return;
     switch (outcome.kind) {
       case 'sent':
-        this.deps.navigator.push(route('forget_password_OTP', { email, code: outcome.code }));
+        this.deps.navigator.push(route('ForgotPasswordCode', { email, code: outcome.code }));
         if (outcome.banner !== undefined) this.say(outcome.banner, 'success');
         return;
       case 'maintenance':
-        return this.deps.navigator.replaceAll(route('maintenance_page'));
+        return this.deps.navigator.replaceAll(route('Maintenance'));
       case 'refused':
         return this.say(outcome.message, 'error');
     }

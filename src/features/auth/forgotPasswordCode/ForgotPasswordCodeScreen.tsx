@@ -33,5 +33,5 @@ function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_pa
 }
 
 /** The page's name as routes know it. */
-export const forget_password_OTP = ForgetPasswordOtp;
+export const ForgotPasswordCodeScreen = ForgetPasswordOtp;
 export default ForgetPasswordOtp;

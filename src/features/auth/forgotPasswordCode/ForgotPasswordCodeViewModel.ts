@@ -46,7 +46,7 @@ export class ForgotPasswordCodeViewModel extends DeviceCodeCheck {
     switch (outcome.kind) {
       case 'sent':
         if (!this.closed) {
-          this.deps.navigator.push(route('forget_password_Success'));
+          this.deps.navigator.push(route('ForgotPasswordDone'));
           this.banner(outcome.banner, 'success');
         }
         return this.setBusy(false);
@@ -73,7 +73,7 @@ export class ForgotPasswordCodeViewModel extends DeviceCodeCheck {
         if (outcome.banner !== undefined) this.banner(outcome.banner, 'success');
         return;
       case 'maintenance':
-        return this.deps.navigator.replaceAll(route('maintenance_page'));
+        return this.deps.navigator.replaceAll(route('Maintenance'));
       case 'refused':
         return this.banner(outcome.message, 'error');
     }
@@ -95,5 +95,5 @@ export class ForgotPasswordCodeViewModel extends DeviceCodeCheck {
 /** The confirmation page's button: the whole store is emptied, then sign-in opens alone. */
 export async function goToLogin(deps: Pick<ForgotDeps, 'navigator' | 'prefs'>): Promise<void> {
   await (deps.prefs ?? preferences()).clear();
-  deps.navigator.replaceAll(route('Responsive_signin'));
+  deps.navigator.replaceAll(route('SignIn'));
 }

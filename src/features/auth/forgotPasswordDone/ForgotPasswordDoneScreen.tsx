@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { appNavigator } from '../../../app/navigation';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { debugLog } from '../../../core/log';
 import { goToLogin } from '../forgotPasswordCode/ForgotPasswordCodeViewModel';
 import { colors } from '../../../widgets/theme';
@@ -36,7 +36,7 @@ function ForgetPasswordSuccess() {
         <p className={styles['kc-forgot__heading']}>{SuccessTexts.title}</p>
         <p className={styles['kc-forgot__done']}>{SuccessTexts.text}</p>
         <div className={styles['kc-forgot__half']}>
-          <Reuseable label={SuccessTexts.button} color={colors.green} busy={busy} onPressed={leave} />
+          <ActionButton label={SuccessTexts.button} color={colors.green} busy={busy} onPressed={leave} />
         </div>
       </main>
     </div>
@@ -44,5 +44,5 @@ function ForgetPasswordSuccess() {
 }
 
 /** The page's name as routes know it. */
-export const forget_password_Success = ForgetPasswordSuccess;
+export const ForgotPasswordDoneScreen = ForgetPasswordSuccess;
 export default ForgetPasswordSuccess;

@@ -31,7 +31,7 @@ function Heading({ text, optional }: { text: string; optional?: boolean }) {
   );
 }
 
-export const KYCVerificationDetails = observer(function KYCVerificationDetails({
+export const KycDetailsScreen = observer(function KycDetailsScreen({
   deps = kycDetailsDeps,
   ...handOver
 }: KYCVerificationDetailsProps) {
@@ -98,4 +98,4 @@ export const KYCVerificationDetails = observer(function KYCVerificationDetails({
   );
 });
 
-export default KYCVerificationDetails;
+export default KycDetailsScreen;

@@ -11,7 +11,7 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FilteredInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { KycDocumentsViewModel, type KycCaptureDeps, type KycDocument } from './KycDocumentsViewModel';
@@ -42,7 +42,7 @@ export interface KYCverification1Props {
   deps?: (crop: Cropper['crop']) => KycCaptureDeps;
 }
 
-export const KYCverification1 = observer(function KYCverification1({ deps = kycCaptureDeps }: KYCverification1Props) {
+export const KycDocumentsScreen = observer(function KycDocumentsScreen({ deps = kycCaptureDeps }: KYCverification1Props) {
   const [cropper] = useState(() => new Cropper());
   const [c] = useState(() => new KycDocumentsViewModel(deps(cropper.crop)));
   useBackAction(noop);
@@ -102,7 +102,7 @@ export const KYCverification1 = observer(function KYCverification1({ deps = kycC
           )}
           {button('back')}
         </div>
-        <Reuseable label="Complete your KYC" color={colors.green} busy={c.busy} onPressed={() => c.complete()} />
+        <ActionButton label="Complete your KYC" color={colors.green} busy={c.busy} onPressed={() => c.complete()} />
       </form>
 
       {c.dialog?.kind === 'instructions' && (
@@ -199,4 +199,4 @@ function Preview({
   );
 }
 
-export default KYCverification1;
+export default KycDocumentsScreen;

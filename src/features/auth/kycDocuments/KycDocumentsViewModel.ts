@@ -137,6 +137,6 @@ export class KycDocumentsViewModel {
       governmentIdNumber: this.governmentIdNumber,
       addressProofNumber: this.addressProofNumber,
     };
-    this.deps.navigator.replace(route('KYCVerificationDetails', { ...handOver }));
+    this.deps.navigator.replace(route('KycDetails', { ...handOver }));
   }
 }

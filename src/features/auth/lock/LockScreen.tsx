@@ -5,7 +5,7 @@ import { backspace, lockClosed, person, power } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { exitApp } from '../../../platform/exit';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeSlots } from '../../../widgets/code';
 import { PasswordInput } from '../../../widgets/forms';
 import { colors } from '../../../widgets/theme';
@@ -17,12 +17,12 @@ import { appLockDeps } from './lockDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './lock.module.css';
 
-export interface Logout_pageProps {
+export interface LockScreenProps {
   /** Builds the controller's collaborators; the app's own by default. */
   deps?: () => LockDeps;
 }
 
-export const Logout_page = observer(function Logout_page({ deps = appLockDeps }: Logout_pageProps) {
+export const LockScreen = observer(function Logout_page({ deps = appLockDeps }: LockScreenProps) {
   const c = useScreenViewModel(() => new LockViewModel(deps()));
   // Nothing lies below the lock: back closes the app.
   useBackAction(() => closeApp(exitApp));
@@ -124,7 +124,7 @@ export const Logout_page = observer(function Logout_page({ deps = appLockDeps }:
                 </p>
               )}
             </div>
-            <Reuseable
+            <ActionButton
               label={LockTexts.login}
               color={colors.green}
               busy={c.passwordBusy}
@@ -149,4 +149,4 @@ function Avatar({ address }: { address: string | undefined }) {
   return <img className={styles['kc-lock__avatar']} src={address} alt="" onError={() => setFailed(address)} />;
 }
 
-export default Logout_page;
+export default LockScreen;

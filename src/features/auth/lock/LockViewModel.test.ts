@@ -44,7 +44,7 @@ beforeEach(async () => {
   await prefs.setString(SessionKeys.profile_pic, 'http://x/user/uploads/profile-img/member-1002.png');
   await prefs.setString(PrefKeys.Logout_page, '1');
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'Logout_page' }];
+  nav.stack = [{ name: 'Lock' }];
   lockout = new Lockout();
   toasts = [];
   sent = [];
@@ -159,7 +159,7 @@ describe('the tries and the lock-out', () => {
 
     await type(c, MPIN);
     expect(mpinChecks()).toBe(4);
-    expect(nav.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(nav.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
   });
 
   it('the tries left survive leaving and reopening the screen', async () => {
@@ -211,7 +211,7 @@ describe('the tries and the lock-out', () => {
 
     answer = checking;
     await type(c, MPIN);
-    expect(nav.top?.name).toBe('HomeScreen');
+    expect(nav.top?.name).toBe('Home');
   });
 
   it.each([
@@ -229,7 +229,7 @@ describe('the tries and the lock-out', () => {
 
     answer = checking;
     await c.checkPassword();
-    expect(nav.top?.name).toBe('HomeScreen');
+    expect(nav.top?.name).toBe('Home');
   });
 });
 
@@ -238,7 +238,7 @@ describe('unlocking', () => {
     await prefs.setInt(PrefKeys.login_attempt, 1);
     const { c } = await opened();
     await type(c, MPIN);
-    expect(nav.stack).toEqual([{ name: 'HomeScreen', props: { index: '0', list: [] } }]);
+    expect(nav.stack).toEqual([{ name: 'Home', props: { index: '0', list: [] } }]);
     expect(toasts).toEqual([[LockTexts.unlocked, 'success', 'bottom']]);
     expect(c.amount).toBe('');
     expect(await prefs.containsKey(PrefKeys.login_attempt)).toBe(false);
@@ -264,7 +264,7 @@ describe('unlocking', () => {
       ['user_id', '1002'],
       ['password', 'Demo@1234'],
     ]);
-    expect(nav.top?.name).toBe('HomeScreen');
+    expect(nav.top?.name).toBe('Home');
     expect(c.password).toBe('');
     expect(await prefs.getString(PrefKeys.Logout_page)).toBe('1');
   });
@@ -298,7 +298,7 @@ describe('log-out', () => {
     expect(await prefs.containsKey(SessionKeys.token)).toBe(false);
     expect(await prefs.containsKey(PrefKeys.fcm_token)).toBe(false);
     expect(await prefs.containsKey(PrefKeys.Logout_page)).toBe(false);
-    expect(nav.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(nav.stack).toEqual([{ name: 'SignIn' }]);
     expect(toasts.at(-1)).toEqual([LockTexts.loggedOut, 'error', 'top']);
     expect(lockout.running).toBe(false);
   });

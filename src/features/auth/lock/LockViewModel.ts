@@ -223,7 +223,7 @@ export class LockViewModel extends ScreenViewModel {
     if (!yes) return;
     this.lockout.cancel();
     await this.prefs.clear();
-    this.deps.navigator.replaceAll(route('Responsive_signin'));
+    this.deps.navigator.replaceAll(route('SignIn'));
     this.notify(LockTexts.loggedOut, 'error', 'top');
   }
 

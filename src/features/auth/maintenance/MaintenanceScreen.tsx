@@ -27,5 +27,5 @@ function MaintenancePage() {
 }
 
 /** The page's name as routes know it. */
-export const maintenance_page = MaintenancePage;
+export const MaintenanceScreen = MaintenancePage;
 export default MaintenancePage;

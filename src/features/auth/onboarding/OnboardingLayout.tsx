@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
 import { ONBOARDING_PAGES, OnboardingViewModel } from './OnboardingViewModel';
@@ -12,7 +12,7 @@ export const ONBOARDING_GREEN = colors.green;
 
 export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: { tablet: boolean }) {
   const [controller] = useState(() => new OnboardingViewModel(appNavigator));
-  const Button = tablet ? Reuseable_tablet : Reuseable;
+  const Button = tablet ? TabletActionButton : ActionButton;
   const pressed = () => (controller.isLast ? controller.finish() : controller.show(controller.current + 1));
 
   return (

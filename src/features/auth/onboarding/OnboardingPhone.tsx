@@ -1,6 +1,6 @@
 import { OnboardingLayout } from './OnboardingLayout';
 
 /** The onboarding pages at phone sizes. */
-export function SplashScreen2_mobile() {
+export function OnboardingPhone() {
   return <OnboardingLayout tablet={false} />;
 }

@@ -1,6 +1,6 @@
 import { OnboardingLayout } from './OnboardingLayout';
 
 /** The onboarding pages at tablet sizes. */
-export function SplashScreen2_tablet() {
+export function OnboardingTablet() {
   return <OnboardingLayout tablet />;
 }

@@ -19,11 +19,11 @@ describe('the onboarding carousel', () => {
 
   it('"Skip" keeps the onboarding below sign-in; "Finish" replaces it', () => {
     const nav = new RecordingNavigator();
-    nav.stack = [{ name: 'Responsive_SplashScreen2' }];
+    nav.stack = [{ name: 'Onboarding' }];
     const c = new OnboardingViewModel(nav);
     c.skip();
-    expect(nav.stack).toEqual([{ name: 'Responsive_SplashScreen2' }, { name: SIGN_IN }]);
-    nav.stack = [{ name: 'Responsive_SplashScreen2' }];
+    expect(nav.stack).toEqual([{ name: 'Onboarding' }, { name: SIGN_IN }]);
+    nav.stack = [{ name: 'Onboarding' }];
     c.finish();
     expect(nav.stack).toEqual([{ name: SIGN_IN }]);
   });

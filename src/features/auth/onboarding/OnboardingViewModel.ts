@@ -14,7 +14,7 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   { img: 'assets/images/1.png', title1: 'Track your Investment in\n', title2: 'Real - Time' },
 ];
 
-export const SIGN_IN = 'Responsive_signin';
+export const SIGN_IN = 'SignIn';
 
 /** The page `steps` away from `index`, wrapping at both ends. */
 export function wrapIndex(index: number, steps: number, count = ONBOARDING_PAGES.length): number {

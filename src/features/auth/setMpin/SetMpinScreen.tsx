@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { MpinEntry } from './MpinEntry';
 import { SetMpinViewModel } from './SetMpinViewModel';
@@ -13,7 +13,7 @@ import styles from '../shared/signUp.module.css';
 
 export const MPIN_PICTURE = 'assets/images/mpin.png';
 
-export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: () => ChainDeps }) {
+export const SetMpinScreen = observer(function SetMpinScreen({ deps = chainDeps }: { deps?: () => ChainDeps }) {
   const [c] = useState(() => new SetMpinViewModel(deps()));
   return (
     <div className={styles['kc-chain']}>
@@ -24,7 +24,7 @@ export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: 
         <MpinEntry label="New Mpin" value={c.newMpin} onChange={(d) => c.setNewMpin(d)} />
         <h2 className={styles['kc-chain__heading']}>Confirm Mpin</h2>
         <MpinEntry label="Confirm Mpin" value={c.confirm} onChange={(d) => c.setConfirm(d)} />
-        <Reuseable
+        <ActionButton
           label="Save"
           color={colors.green}
           busy={c.busy}
@@ -36,4 +36,4 @@ export const SetMpin = observer(function SetMpin({ deps = chainDeps }: { deps?: 
   );
 });
 
-export default SetMpin;
+export default SetMpinScreen;

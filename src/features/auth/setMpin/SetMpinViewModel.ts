@@ -50,7 +50,7 @@ export class SetMpinViewModel {
 
   private setmin(): void {
     (this.deps.registration ?? pendingRegistration()).mpin = this.confirm;
-    this.deps.navigator.push(route('KYCverification1'));
+    this.deps.navigator.push(route('KycDocuments'));
     this.busy = false;
   }
 }

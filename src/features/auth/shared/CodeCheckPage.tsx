@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import styles from './signUp.module.css';
@@ -48,7 +48,7 @@ export const CodeCheckPage = observer(function CodeCheckPage({
             Didn’t receive OTP ? <ResendCountdown label="Resend OTP" onResend={() => void c.resend()} />
           </p>
         </section>
-        <Reuseable
+        <ActionButton
           label="Verify"
           color={colors.green}
           busy={c.busy}

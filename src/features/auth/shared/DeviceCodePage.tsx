@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
@@ -47,7 +47,7 @@ export const DeviceCodePage = observer(function DeviceCodePage({
         </section>
         <div className={styles['kc-code-page__verify']}>
           {c.codeTouched ? (
-            <Reuseable label={texts.verify} color={colors.green} busy={c.busy} onPressed={() => void c.verify()} />
+            <ActionButton label={texts.verify} color={colors.green} busy={c.busy} onPressed={() => void c.verify()} />
           ) : (
             <button type="button" className={styles['kc-code-page__grey']} aria-disabled="true">
               {texts.verify}

@@ -28,7 +28,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   prefs = new Preferences();
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'Responsive_signin' }, { name: 'ForgetPassword' }];
+  nav.stack = [{ name: 'SignIn' }, { name: 'ForgotPassword' }];
   banners = [];
   toasts = [];
   sent = [];
@@ -64,7 +64,7 @@ describe('the request page', () => {
     expect(sent[0]!.options.fields).toEqual([['email_address', 'demo@korva.test ']]);
     expect(sent[0]!.options.auth).toBe('none');
     expect(nav.top).toEqual({
-      name: 'forget_password_OTP',
+      name: 'ForgotPasswordCode',
       props: { email: 'demo@korva.test ', code: '4821' },
     });
     expect(banners).toEqual([['OTP sent', 'success']]);
@@ -93,7 +93,7 @@ describe('the request page', () => {
     await settle();
     expect(banners).toEqual([[text, 'error']]);
     expect(c.busy).toBe(false);
-    expect(nav.top?.name).toBe('ForgetPassword');
+    expect(nav.top?.name).toBe('ForgotPassword');
   });
 
   it('code "503" opens the maintenance page alone', async () => {
@@ -101,7 +101,7 @@ describe('the request page', () => {
     const c = new ForgotPasswordViewModel(deps());
     c.setEmail('x@y.z');
     await c.send();
-    expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+    expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
   });
 
   it('a second press while the request runs opens one code page', async () => {
@@ -168,7 +168,7 @@ describe('the code page', () => {
       ['email_address', 'demo@korva.test'],
     ]);
     expect(options.auth).toBe('bearer');
-    expect(nav.top).toEqual({ name: 'forget_password_Success' });
+    expect(nav.top).toEqual({ name: 'ForgotPasswordDone' });
     expect(banners).toEqual([['Temporary password sent', 'success']]);
   });
 
@@ -207,7 +207,7 @@ describe('the code page', () => {
     await c.verify();
     await c.verify();
     expect(sent).toHaveLength(2);
-    expect(nav.top?.name).toBe('forget_password_Success');
+    expect(nav.top?.name).toBe('ForgotPasswordDone');
   });
 
   it('leaving the page before the reply opens nothing', async () => {
@@ -256,7 +256,7 @@ describe('the code page', () => {
     it('code "503" opens the maintenance page alone', async () => {
       replies.push(reply({ status: false, code: '503' }));
       await page().resend();
-      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
     });
   });
 });
@@ -268,6 +268,6 @@ describe('the confirmation page', () => {
     await goToLogin({ navigator: nav, prefs });
     expect(await prefs.containsKey(PrefKeys.fcm_token)).toBe(false);
     expect(await prefs.containsKey(SessionKeys.token)).toBe(false);
-    expect(nav.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(nav.stack).toEqual([{ name: 'SignIn' }]);
   });
 });

@@ -373,7 +373,7 @@ describe('MPIN page', () => {
   it('two equal four-digit entries keep the MPIN and open the KYC capture', async () => {
     expect(await toastsOf('2580', '2580')).toEqual([]);
     expect(registration.mpin).toBe('2580');
-    expect(nav.top).toEqual({ name: 'KYCverification1' });
+    expect(nav.top).toEqual({ name: 'KycDocuments' });
   });
 });
 
@@ -383,13 +383,13 @@ describe('account-created page', () => {
     const store = new Preferences(backend);
     await store.setString(PrefKeys.fcm_token, 'x');
     await store.setString(PrefKeys.ref_code, 'KRV1001');
-    nav.stack = [{ name: 'SignUpScreen' }, { name: 'VerificationSuccessful' }];
+    nav.stack = [{ name: 'SignUp' }, { name: 'VerificationSuccessful' }];
     const c = new VerificationSuccessfulViewModel({ navigator: nav, prefs: store, registration });
     c.attach();
     expect(registration.isEmpty).toBe(true);
     await c.goHome({ spinner: true });
     expect(await backend.keys()).toEqual([]);
-    expect(nav.stack).toEqual([{ name: 'Responsive_signin' }]);
+    expect(nav.stack).toEqual([{ name: 'SignIn' }]);
     expect(c.busy).toBe(true);
   });
 
@@ -486,11 +486,11 @@ describe('KYC capture', () => {
     expect(c.errors).toEqual({ governmentId: undefined, addressProof: 'Address proof is required' });
     expect(nav.calls).toEqual([]);
     c.setAddressProofNumber('ap-9');
-    nav.stack = [{ name: 'KYCverification1' }];
+    nav.stack = [{ name: 'KycDocuments' }];
     c.complete();
     expect(nav.calls.at(-1)?.op).toBe('replace');
     const props = nav.top?.props as unknown as KycHandOver;
-    expect(nav.top?.name).toBe('KYCVerificationDetails');
+    expect(nav.top?.name).toBe('KycDetails');
     expect(props.governmentIdNumber).toBe('ABC123');
     expect(props.addressProofNumber).toBe('AP-9');
     expect(

@@ -5,7 +5,7 @@ import { lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInViewModel, SignInTexts, type SignInDeps } from './SignInViewModel';
@@ -33,7 +33,7 @@ const SignInForm = observer(function SignInForm({
   tablet: boolean;
 }) {
   const id = useId();
-  const Button = tablet ? Reuseable_tablet : Reuseable;
+  const Button = tablet ? TabletActionButton : ActionButton;
   const emailError = c.errors.emailMobile;
   const passwordError = c.errors.password;
 
@@ -113,7 +113,7 @@ const SignInForm = observer(function SignInForm({
           <button
             type="button"
             className={styles['kc-signin__link']}
-            onClick={() => appNavigator.push(route('SignUpScreen'))}
+            onClick={() => appNavigator.push(route('SignUp'))}
           >
             Create an Account
           </button>
@@ -121,7 +121,7 @@ const SignInForm = observer(function SignInForm({
         <button
           type="button"
           className={`${styles['kc-signin__link']} ${styles['kc-signin__forgot']}`}
-          onClick={() => appNavigator.push(route('ForgetPassword'))}
+          onClick={() => appNavigator.push(route('ForgotPassword'))}
         >
           Forgot Password ?
         </button>

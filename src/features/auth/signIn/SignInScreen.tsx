@@ -1,11 +1,11 @@
 // The sign-in host: the tablet twin above a width of 600, else the phone twin. Each twin has its own
 // state, so a width change across 600 starts the other twin with empty fields.
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import { SignIn_mobile } from './SignInPhone';
-import { SignIn_tablet } from './SignInTablet';
+import { SignInPhone } from './SignInPhone';
+import { SignInTablet } from './SignInTablet';
 
-export function Responsive_signin() {
-  return useTabletLayout() ? <SignIn_tablet /> : <SignIn_mobile />;
+export function SignInScreen() {
+  return useTabletLayout() ? <SignInTablet /> : <SignInPhone />;
 }
 
-export default Responsive_signin;
+export default SignInScreen;

@@ -2,6 +2,6 @@ import { appSignInDeps } from './signInDeps';
 import { SignInLayout } from './SignInLayout';
 
 /** The sign-in screen at tablet sizes. */
-export function SignIn_tablet() {
+export function SignInTablet() {
   return <SignInLayout tablet deps={appSignInDeps} />;
 }

@@ -45,7 +45,7 @@ beforeEach(() => {
   stored = new MemoryBackend();
   prefs = new Preferences(stored);
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'Responsive_signin' }];
+  nav.stack = [{ name: 'SignIn' }];
   toasts = [];
   banners = [];
   gateOpen = true;
@@ -149,9 +149,9 @@ describe('signing in', () => {
     await settle();
     expect(banners).toEqual([['OTP has been sent to your registered email address.', 'success']]);
     const top = nav.top!;
-    expect(top.name).toBe('Two_Step_Auth_OTP');
+    expect(top.name).toBe('TwoStepCode');
     expect(Object.keys(top.props!)).toEqual(['emailOrMobile', 'password', 'login']);
-    const props = top.props as RouteProps['Two_Step_Auth_OTP'];
+    const props = top.props as RouteProps['TwoStepCode'];
     expect(props.emailOrMobile).toBe('twostep@korva.test');
     expect(props.password).toBe('Demo@1234');
     // The code the member was sent (and the stand-in keeps) travels with the reply.
@@ -182,7 +182,7 @@ describe('signing in', () => {
       await fault(service, LOGIN, kind);
       const { c } = controller();
       await c.login();
-      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
       expect(nav.calls.map((x) => x.op)).toEqual(['replaceAll']);
       expect(await storedKeys()).toEqual([]);
     },

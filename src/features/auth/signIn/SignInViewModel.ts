@@ -181,7 +181,7 @@ export class SignInViewModel extends ScreenViewModel {
 
     if (!reply.ok) {
       if (reply.maintenance) {
-        this.deps.navigator.replaceAll(route('maintenance_page'));
+        this.deps.navigator.replaceAll(route('Maintenance'));
         return this.setUnderWay(false);
       }
       this.notify(reply.message.whole, 'error');
@@ -191,7 +191,7 @@ export class SignInViewModel extends ScreenViewModel {
     if (login.twoFactor) {
       // The code page takes the code from the reply; it is not kept in the store.
       this.say(() => this.deps.banner(reply.message.whole, 'success'));
-      this.deps.navigator.push(route('Two_Step_Auth_OTP', { emailOrMobile, password, login }));
+      this.deps.navigator.push(route('TwoStepCode', { emailOrMobile, password, login }));
       return this.setUnderWay(false);
     }
 

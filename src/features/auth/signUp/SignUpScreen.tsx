@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FilteredInput, PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { SignUpViewModel, type SignUpDeps } from './SignUpViewModel';
@@ -157,7 +157,7 @@ export const SignUpScreen = observer(function SignUpScreen({ deps = signUpDeps }
           </div>
 
           <div className={styles['kc-signup__register']}>
-            <Reuseable
+            <ActionButton
               label="Register Now"
               color={colors.green}
               busy={c.busy}

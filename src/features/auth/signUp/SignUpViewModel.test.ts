@@ -24,7 +24,7 @@ let gateOpen: boolean;
 
 beforeEach(() => {
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'SignUpScreen' }];
+  nav.stack = [{ name: 'SignUp' }];
   backend = new MemoryBackend();
   prefs = new Preferences(backend);
   registration = new PendingRegistration();
@@ -179,7 +179,7 @@ describe('sign-up form', () => {
 
     await fault(service, 'sign_up_verification', 'maintenance');
     await c.register();
-    expect(nav.calls.at(-1)).toEqual({ op: 'replaceAll', routes: [{ name: 'maintenance_page' }] });
+    expect(nav.calls.at(-1)).toEqual({ op: 'replaceAll', routes: [{ name: 'Maintenance' }] });
     expect(c.call).toBe(false);
   });
 
@@ -187,7 +187,7 @@ describe('sign-up form', () => {
     await fault(service, 'reference_id', 'maintenanceText');
     const c = make();
     c.changeReference('KRV1001');
-    await vi.waitFor(() => expect(nav.top).toEqual({ name: 'maintenance_page' }));
+    await vi.waitFor(() => expect(nav.top).toEqual({ name: 'Maintenance' }));
   });
 
   it('no connection: busy cleared, "No internet", and a retry works', async () => {

@@ -302,7 +302,7 @@ export class SignUpViewModel extends ScreenViewModel {
     if (reply.ok) {
       this.referrerName = lookup.fullName;
     } else if (reply.maintenance) {
-      this.deps.navigator.replaceAll(route('maintenance_page'));
+      this.deps.navigator.replaceAll(route('Maintenance'));
     } else {
       this.referrerMessage = reply.message.whole;
     }
@@ -384,7 +384,7 @@ export class SignUpViewModel extends ScreenViewModel {
       this.deps.navigator.push(route('VerifyEmail'));
       say(() => this.deps.banner(message, 'success'));
     } else if (reply.maintenance) {
-      this.deps.navigator.replaceAll(route('maintenance_page'));
+      this.deps.navigator.replaceAll(route('Maintenance'));
     } else {
       this.end();
       say(() => this.deps.banner(message, 'error'));
@@ -416,7 +416,7 @@ export class SignUpViewModel extends ScreenViewModel {
   }
 
   signIn(): void {
-    this.deps.navigator.replace(route('Responsive_signin'));
+    this.deps.navigator.replace(route('SignIn'));
   }
 
   private setBusy(value: boolean): void {

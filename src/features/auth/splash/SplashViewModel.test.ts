@@ -30,7 +30,7 @@ async function prepare(stored: Stored, options: SetupOptions = {}) {
   const prefs = new Preferences();
   for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v!);
   const nav = new RecordingNavigator();
-  nav.stack = [{ name: 'SplashScreen' }];
+  nav.stack = [{ name: 'Splash' }];
   const delays: number[] = [];
   const reply = options.reply ?? json('{"status":true}');
   const check = vi.fn(async () => {
@@ -70,13 +70,13 @@ describe('start routing', () => {
     [
       'a valid session',
       SESSION,
-      [{ name: 'SplashScreen' }, { name: 'WaitingForDividend', props: { source: 'splash_screen' } }],
+      [{ name: 'Splash' }, { name: 'WaitingForDividend', props: { source: 'splash_screen' } }],
       'push',
     ],
     [
       'a valid session locked',
       { ...SESSION, [PrefKeys.Logout_page]: '1' },
-      [{ name: 'SplashScreen' }, { name: 'Logout_page' }],
+      [{ name: 'Splash' }, { name: 'Lock' }],
       'push',
     ],
     [
@@ -106,7 +106,7 @@ describe('start routing', () => {
     'maintenance replaces everything and keeps the store',
     async (reply) => {
       const { nav, prefs } = await setup(SESSION, { reply });
-      expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+      expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
       expect(await prefs.getString(SessionKeys.token)).toBe('t');
     },
   );
@@ -169,7 +169,7 @@ describe('biometric unlock', () => {
     'when %s, a valid session opens the lock screen at once',
     async (_n, deps) => {
       const { nav, delays } = await setup(biometricOn, deps);
-      expect(nav.stack).toEqual([{ name: 'SplashScreen' }, { name: 'Logout_page' }]);
+      expect(nav.stack).toEqual([{ name: 'Splash' }, { name: 'Lock' }]);
       expect(delays).toEqual([SPLASH_DELAY_MS]);
     },
   );
@@ -205,7 +205,7 @@ describe('loading ahead', () => {
 
   it.each([
     ['refused', json('{"status":false,"code":401}'), NEW_INSTALL_SCREENS, ONBOARDING],
-    ['under maintenance', json('{"status":false,"code":503}'), ['maintenance_page'], 'maintenance_page'],
+    ['under maintenance', json('{"status":false,"code":503}'), ['Maintenance'], 'Maintenance'],
   ] as const)('a session the service finds %s loads what opens instead', async (_n, reply, screens, top) => {
     const preload = vi.fn();
     const { nav } = await setup(SESSION, { reply, preload });

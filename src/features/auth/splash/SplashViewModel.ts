@@ -33,13 +33,13 @@ export interface SplashDeps {
   preload?(screens: readonly string[]): void;
 }
 
-export const ONBOARDING = 'Responsive_SplashScreen2';
+export const ONBOARDING = 'Onboarding';
 
 /** A live session: the dividend preparation, then the tab host on its dashboard. */
-export const SIGNED_IN_SCREENS = ['WaitingForDividend', 'HomeScreen', 'ResponsiveLayout'] as const;
+export const SIGNED_IN_SCREENS = ['WaitingForDividend', 'Home', 'Dashboard'] as const;
 /** The screens a start is about to open: a new install meets onboarding, then sign-in, then the above. */
-export const NEW_INSTALL_SCREENS = [ONBOARDING, 'Responsive_signin', ...SIGNED_IN_SCREENS] as const;
-export const LOCKED_SCREENS = ['Logout_page'] as const;
+export const NEW_INSTALL_SCREENS = [ONBOARDING, 'SignIn', ...SIGNED_IN_SCREENS] as const;
+export const LOCKED_SCREENS = ['Lock'] as const;
 
 export class SplashViewModel extends ScreenViewModel {
   /** Set when the last session check could not be made; the page then offers Retry. */
@@ -166,10 +166,10 @@ export class SplashViewModel extends ScreenViewModel {
     if (verdict === undefined) return this.setFailure('error');
 
     if (verdict === 'valid') {
-      if (mode === 3) return navigator.push(route('Logout_page'));
+      if (mode === 3) return navigator.push(route('Lock'));
       await delay(SPLASH_DELAY_MS);
       if (this.closed) return;
-      if ((await prefs.getString(PrefKeys.Logout_page)) === '1') return navigator.push(route('Logout_page'));
+      if ((await prefs.getString(PrefKeys.Logout_page)) === '1') return navigator.push(route('Lock'));
       const present = await Promise.all(
         [SessionKeys.token, SessionKeys.login_id, SessionKeys.user_id].map((k) => prefs.containsKey(k)),
       );
@@ -177,9 +177,9 @@ export class SplashViewModel extends ScreenViewModel {
       return navigator.push(route('WaitingForDividend', { source: 'splash_screen' }));
     }
     if (verdict === 'maintenance') {
-      this.preload(['maintenance_page']);
+      this.preload(['Maintenance']);
       await delay(SPLASH_DELAY_MS);
-      if (!this.closed) navigator.replaceAll(route('maintenance_page'));
+      if (!this.closed) navigator.replaceAll(route('Maintenance'));
       return;
     }
     this.preload(NEW_INSTALL_SCREENS);

@@ -10,7 +10,7 @@ import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 /** Opened without a reply: no code matches and nothing is stored. */
 const NO_LOGIN = readLogin({});
 
-export interface Two_Step_Auth_OTPProps {
+export interface TwoStepCodeScreenProps {
   /** The e-mail address or mobile number as typed on the sign-in screen. */
   emailOrMobile?: string;
   password?: string;
@@ -20,12 +20,12 @@ export interface Two_Step_Auth_OTPProps {
   deps?: () => TwoStepDeps;
 }
 
-export function Two_Step_Auth_OTP({
+export function TwoStepCodeScreen({
   emailOrMobile = '',
   password = '',
   login = NO_LOGIN,
   deps = appTwoStepDeps,
-}: Two_Step_Auth_OTPProps) {
+}: TwoStepCodeScreenProps) {
   const c = useScreenViewModel(() => new TwoStepCodeViewModel(emailOrMobile, password, login, deps()));
   return (
     <DeviceCodePage
@@ -37,4 +37,4 @@ export function Two_Step_Auth_OTP({
   );
 }
 
-export default Two_Step_Auth_OTP;
+export default TwoStepCodeScreen;

@@ -43,7 +43,7 @@ beforeEach(async () => {
   prefs = new Preferences();
   await prefs.setString(SessionKeys.p2p_rate, '88.50');
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'Responsive_signin' }, { name: 'Two_Step_Auth_OTP' }];
+  nav.stack = [{ name: 'SignIn' }, { name: 'TwoStepCode' }];
   toasts = [];
   banners = [];
   sent = [];
@@ -218,7 +218,7 @@ describe('the resend', () => {
   it('code "503" opens the maintenance page alone', async () => {
     resendReply({ status: false, code: '503', message: 'down' });
     await controller().resend();
-    expect(nav.stack).toEqual([{ name: 'maintenance_page' }]);
+    expect(nav.stack).toEqual([{ name: 'Maintenance' }]);
   });
 
   it.each([

@@ -111,7 +111,7 @@ export class TwoStepCodeViewModel extends DeviceCodeCheck {
       this.say(() => this.deps.banner(reply.message.whole, 'success'));
       return;
     }
-    if (reply.maintenance) return this.deps.navigator.replaceAll(route('maintenance_page'));
+    if (reply.maintenance) return this.deps.navigator.replaceAll(route('Maintenance'));
     this.tell(reply.message.whole);
   }
 

@@ -48,7 +48,7 @@ export class VerificationSuccessfulViewModel extends ScreenViewModel {
       this.setSpinning(false);
       return;
     }
-    this.deps.navigator.replaceAll(route('Responsive_signin'));
+    this.deps.navigator.replaceAll(route('SignIn'));
   }
 
   private setSpinning(value: boolean): void {

@@ -6,7 +6,7 @@ import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 export const VERIFY_MAIL_PICTURE = 'assets/images/verify_mail.svg';
 
-export function VerifyEmail({ deps = verifyEmailDeps }: { deps?: () => VerifyEmailDeps }) {
+export function VerifyEmailScreen({ deps = verifyEmailDeps }: { deps?: () => VerifyEmailDeps }) {
   const c = useScreenViewModel(() => new VerifyEmailViewModel(deps()));
   return (
     <CodeCheckPage
@@ -20,4 +20,4 @@ export function VerifyEmail({ deps = verifyEmailDeps }: { deps?: () => VerifyEma
   );
 }
 
-export default VerifyEmail;
+export default VerifyEmailScreen;

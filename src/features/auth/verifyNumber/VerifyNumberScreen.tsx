@@ -12,7 +12,7 @@ export interface VerifyNumberProps {
   deps?: () => VerifyNumberDeps;
 }
 
-export function VerifyNumber({ dialCode = 'null', deps = verifyNumberDeps }: VerifyNumberProps) {
+export function VerifyNumberScreen({ dialCode = 'null', deps = verifyNumberDeps }: VerifyNumberProps) {
   const c = useScreenViewModel(() => new VerifyNumberViewModel(dialCode, deps()));
   return (
     <CodeCheckPage
@@ -26,4 +26,4 @@ export function VerifyNumber({ dialCode = 'null', deps = verifyNumberDeps }: Ver
   );
 }
 
-export default VerifyNumber;
+export default VerifyNumberScreen;

@@ -127,7 +127,7 @@ describe(`the dashboard (${tablet ? 'tablet' : 'phone'} layout)`, () => {
     const d = testDashboard(STATISTICS);
     renderDashboard(d);
     await button(name).first().click();
-    expect(d.navigator.stack).toEqual([{ name: 'HomeScreen', props: { ...props, list: [] } }]);
+    expect(d.navigator.stack).toEqual([{ name: 'Home', props: { ...props, list: [] } }]);
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe(`the dashboard (${tablet ? 'tablet' : 'phone'} layout)`, () => {
     await expect.element(tile).toBeInTheDocument();
     // Off the visible page of the carousel: a tap reaches it once swiped there.
     (tile.element() as HTMLElement).click();
-    expect(d.navigator.stack).toEqual([{ name: 'ManageTransactions', props }]);
+    expect(d.navigator.stack).toEqual([{ name: 'Transactions', props }]);
   });
 
   it('every state asks "Exit App" on back; "No" stays and "Yes" closes the app', async () => {
@@ -256,7 +256,7 @@ describe('the level tiles and the criteria', () => {
       expect(bars.map((b) => b.getAttribute('aria-label'))).toEqual(titles);
 
       await button(current).first().click();
-      expect(d.navigator.stack).toEqual(historyTile ? [{ name: 'Responsive_level_history' }] : []);
+      expect(d.navigator.stack).toEqual(historyTile ? [{ name: 'LevelHistory' }] : []);
     },
   );
 
@@ -325,9 +325,9 @@ describe('the level tiles and the criteria', () => {
 
 describe('the reminders over the dashboard', () => {
   it.each([
-    ['profile', ReminderDialogs.Reminder_mobile(), { name: 'EditProfileScreen', props: { mode: 1 } }],
-    ['nominee', ReminderDialogs.Reminder_nominee(), { name: 'MyNominee', props: { mode: 1 } }],
-    ['binance', ReminderDialogs.reminderBinanceDetails(), { name: 'BinanceDetails', props: { mode: 1 } }],
+    ['profile', ReminderDialogs.Reminder_mobile(), { name: 'EditProfile', props: { mode: 1 } }],
+    ['nominee', ReminderDialogs.Reminder_nominee(), { name: 'Nominee', props: { mode: 1 } }],
+    ['binance', ReminderDialogs.reminderBinanceDetails(), { name: 'PayoutDetails', props: { mode: 1 } }],
   ] as const)('the %s reminder opens its page above itself, and stays', async (_, reminder, opened) => {
     const d = testDashboard({ reminder });
     renderDashboard(d);

@@ -23,7 +23,7 @@ export interface DashboardProps {
   factory?: DashboardFactory;
 }
 
-export const DashboardMobileView = observer(function DashboardMobileView({
+export const DashboardPhoneView = observer(function DashboardPhoneView({
   vm,
 }: {
   vm: DashboardViewModel | undefined;
@@ -61,9 +61,9 @@ export const DashboardMobileView = observer(function DashboardMobileView({
   );
 });
 
-export function Dashboard_mobile({ sliderList = [], factory }: DashboardProps) {
+export function DashboardPhone({ sliderList = [], factory }: DashboardProps) {
   const vm = useDashboardViewModel(sliderList, false, factory);
-  return <DashboardMobileView vm={vm} />;
+  return <DashboardPhoneView vm={vm} />;
 }
 
-export default Dashboard_mobile;
+export default DashboardPhone;

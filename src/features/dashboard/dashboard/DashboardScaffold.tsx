@@ -5,7 +5,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
-import { Skeleton_Dashboard } from '../../../widgets/skeletons/skeletons';
+import { DashboardSkeleton } from '../../../widgets/skeletons/skeletons';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from './DashboardViewModel';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -57,7 +57,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
       <DashboardAppBar vm={vm} onCopy={copy} />
       <IonContent className={styles['kd-dash__content']} scrollY>
         {vm.isLoaded ? (
-          <Stages placeholder={<Skeleton_Dashboard />}>
+          <Stages placeholder={<DashboardSkeleton />}>
             {/* Pulling is no use before the figures show; the refresher comes last. */}
             <Later stage={STAGES.refresher}>
               <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -67,7 +67,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
             <div className={styles['kd-dash__body']}>{children}</div>
           </Stages>
         ) : (
-          <Skeleton_Dashboard />
+          <DashboardSkeleton />
         )}
       </IonContent>
       <SnackBar text={snack} />

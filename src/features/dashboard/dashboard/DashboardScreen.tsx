@@ -1,8 +1,8 @@
 // Tab "0" of the tab host: the tablet dashboard above a width of 600, else the phone dashboard. Each
 // layout has its own view model, so crossing 600 starts the other one afresh.
 import type { Banner } from '../../../core/banner';
-import { Dashboard_mobile } from './DashboardPhone';
-import { Dashboard_tablet } from './DashboardTablet';
+import { DashboardPhone } from './DashboardPhone';
+import { DashboardTablet } from './DashboardTablet';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 
 export interface ResponsiveLayoutProps {
@@ -10,8 +10,8 @@ export interface ResponsiveLayoutProps {
   list?: Banner[];
 }
 
-export function ResponsiveLayout({ list = [] }: ResponsiveLayoutProps) {
-  return useTabletLayout() ? <Dashboard_tablet sliderList={list} /> : <Dashboard_mobile sliderList={list} />;
+export function DashboardScreen({ list = [] }: ResponsiveLayoutProps) {
+  return useTabletLayout() ? <DashboardTablet sliderList={list} /> : <DashboardPhone sliderList={list} />;
 }
 
-export default ResponsiveLayout;
+export default DashboardScreen;

@@ -61,9 +61,9 @@ export const DashboardTabletView = observer(function DashboardTabletView({
   );
 });
 
-export function Dashboard_tablet({ sliderList = [], factory }: DashboardProps) {
+export function DashboardTablet({ sliderList = [], factory }: DashboardProps) {
   const vm = useDashboardViewModel(sliderList, true, factory);
   return <DashboardTabletView vm={vm} />;
 }
 
-export default Dashboard_tablet;
+export default DashboardTablet;

@@ -632,7 +632,7 @@ describe('actions', () => {
     t.vm.bannerTap(9);
     await t.vm.settled();
     expect(t.urlOpener.opened()).toEqual(['https://korva.test/offers']);
-    expect(t.navigator.stack).toEqual([{ name: 'HomeScreen', props: { index: '5', list: [] } }]);
+    expect(t.navigator.stack).toEqual([{ name: 'Home', props: { index: '5', list: [] } }]);
   });
 
   it('a banner link from the service opens only as an https address', async () => {
@@ -690,7 +690,7 @@ describe('actions', () => {
       t.vm.levelAchieve = level;
       t.vm.levelTileTap();
     }
-    expect(t.navigator.stack).toEqual([{ name: 'Responsive_level_history' }]);
+    expect(t.navigator.stack).toEqual([{ name: 'LevelHistory' }]);
     t.vm.open('levelHistory');
     expect(t.navigator.stack).toHaveLength(2);
   });

@@ -637,7 +637,7 @@ export class DashboardViewModel extends ScreenViewModel {
   /** The system back on the dashboard: nothing while a reminder covers it, else the exit question. */
   /** The notice's close button; the permission dialog leaves only by a grant, which opens a new tab host. */
   closeNotice(): void {
-    if (this.overDashboard?.name === 'DashboardDialog') this.overDashboard = undefined;
+    if (this.overDashboard?.name === 'DashboardNotice') this.overDashboard = undefined;
   }
 
   async backAction(): Promise<false> {

@@ -7,8 +7,8 @@ import { observer } from 'mobx-react-lite';
 import type { DashboardViewModel } from './DashboardViewModel';
 import { usePageElement } from './usePageElement';
 
-const Notification_Permission = lazy(() => import('../notificationPermission/NotificationPermissionScreen'));
-const DashboardDialog = lazy(() => import('../dashboardNotice/DashboardNoticeScreen'));
+const NotificationPermissionScreen = lazy(() => import('../notificationPermission/NotificationPermissionScreen'));
+const DashboardNoticeScreen = lazy(() => import('../dashboardNotice/DashboardNoticeScreen'));
 
 export const OverDashboard = observer(function OverDashboard({
   vm,
@@ -21,10 +21,10 @@ export const OverDashboard = observer(function OverDashboard({
   const shown = vm.overDashboard;
   if (!shown || !host) return null;
   const dialog =
-    shown.name === 'Notification_Permission' ? (
-      <Notification_Permission over />
+    shown.name === 'NotificationPermission' ? (
+      <NotificationPermissionScreen over />
     ) : (
-      <DashboardDialog
+      <DashboardNoticeScreen
         over
         noticeText={(shown.props as { noticeText?: string } | undefined)?.noticeText}
         onClose={() => vm.closeNotice()}

@@ -4,7 +4,7 @@ import { bannerTarget, DASHBOARD_ROUTES } from './links';
 
 const home = (index: string) => ({
   kind: 'route',
-  route: { name: 'HomeScreen', props: { index, list: [] } },
+  route: { name: 'Home', props: { index, list: [] } },
 });
 const page = (name: string, props?: Record<string, unknown>) => ({
   kind: 'route',
@@ -18,13 +18,13 @@ describe('banner taps', () => {
     ['level_report_screen', home('3')],
     ['payslip_screen', home('5')],
     ['p2p_screen', home('4')],
-    ['support_screen', page('SupportScreen')],
-    ['Referreals_new_screen', page('Referreals_new', { startTab: 0 })],
-    ['deposit_screen', page('Deposit2')],
+    ['support_screen', page('Support')],
+    ['Referreals_new_screen', page('Referrals', { startTab: 0 })],
+    ['deposit_screen', page('ScreenshotDeposit')],
     ['invest_screen', page('Invest')],
-    ['withdraw_screen', page('Withdraw1')],
-    ['p2p_sell_screen', page('p2p_sell')],
-    ['p2p_manage_screen', page('p2p_manage_new', { startTab: 0, origin: '' })],
+    ['withdraw_screen', page('WithdrawTabs')],
+    ['p2p_sell_screen', page('P2PSell')],
+    ['p2p_manage_screen', page('P2POrders', { startTab: 0, origin: '' })],
     ['invite_and_earn_screen', page('ReferAndEarn')],
     ['Invest_Screen', { kind: 'none' }],
     ['invest_screen ', { kind: 'none' }],
@@ -61,14 +61,14 @@ describe('tile routes', () => {
     ['investedOther', 'invest_in_other'],
   ] as const)('the %s tile opens the filtered investments', (tile, type) => {
     expect(DASHBOARD_ROUTES.investments(tile)).toEqual({
-      name: 'ManageTransactions',
+      name: 'Transactions',
       props: { filter: true, type },
     });
   });
 
   it('the referral and team tiles open their tabs without an origin flag', () => {
-    expect(DASHBOARD_ROUTES.referrals()).toEqual({ name: 'Referreals_new', props: { startTab: 0 } });
-    expect(DASHBOARD_ROUTES.team()).toEqual({ name: 'Referreals_new', props: { startTab: 1 } });
+    expect(DASHBOARD_ROUTES.referrals()).toEqual({ name: 'Referrals', props: { startTab: 0 } });
+    expect(DASHBOARD_ROUTES.team()).toEqual({ name: 'Referrals', props: { startTab: 1 } });
     expect(DASHBOARD_ROUTES.invest()).toEqual({ name: 'Invest' });
   });
 });

@@ -11,13 +11,13 @@ export const BANNER_LINKS: Readonly<Record<string, () => Route>> = {
   // The payslips live on their own tab.
   payslip_screen: () => openHomeTab('5'),
   p2p_screen: () => openHomeTab('4'),
-  support_screen: () => route('SupportScreen'),
-  Referreals_new_screen: () => route('Referreals_new', { startTab: 0 }),
-  deposit_screen: () => route('Deposit2'),
+  support_screen: () => route('Support'),
+  Referreals_new_screen: () => route('Referrals', { startTab: 0 }),
+  deposit_screen: () => route('ScreenshotDeposit'),
   invest_screen: () => route('Invest'),
-  withdraw_screen: () => route('Withdraw1'),
-  p2p_sell_screen: () => route('p2p_sell'),
-  p2p_manage_screen: () => route('p2p_manage_new', { startTab: 0, origin: '' }),
+  withdraw_screen: () => route('WithdrawTabs'),
+  p2p_sell_screen: () => route('P2PSell'),
+  p2p_manage_screen: () => route('P2POrders', { startTab: 0, origin: '' }),
   invite_and_earn_screen: () => route('ReferAndEarn'),
 };
 
@@ -44,20 +44,20 @@ export type InvestmentTile = keyof typeof INVESTMENT_FILTERS;
 
 /** The screens that the dashboard's tiles, icons and cards push. */
 export const DASHBOARD_ROUTES = {
-  profile: () => route('ProfileScreen'),
+  profile: () => route('Profile'),
   deposit: () => route('Deposit'),
-  support: () => route('SupportScreen'),
+  support: () => route('Support'),
   dailyIncome: () => openHomeTab('2'),
   levelReport: () => openHomeTab('3'),
   investments: (tile: InvestmentTile) =>
-    route('ManageTransactions', { filter: true, type: INVESTMENT_FILTERS[tile] }),
-  referrals: () => route('Referreals_new', { startTab: 0 }),
-  team: () => route('Referreals_new', { startTab: 1 }),
+    route('Transactions', { filter: true, type: INVESTMENT_FILTERS[tile] }),
+  referrals: () => route('Referrals', { startTab: 0 }),
+  team: () => route('Referrals', { startTab: 1 }),
   invest: () => route('Invest'),
-  withdraw: () => route('Withdraw1'),
-  p2pSell: () => route('p2p_sell'),
-  levelHistory: () => route('Responsive_level_history'),
-  productPoints: () => route('ZUQList'),
+  withdraw: () => route('WithdrawTabs'),
+  p2pSell: () => route('P2PSell'),
+  levelHistory: () => route('LevelHistory'),
+  productPoints: () => route('Points'),
 } as const;
 
 export type DashboardDestination = keyof typeof DASHBOARD_ROUTES;

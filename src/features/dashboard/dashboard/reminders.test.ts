@@ -62,7 +62,7 @@ describe('the reminder chain against the service', () => {
   it('the KYC update page carries the status (the number 2 the service keeps) and remark', async () => {
     await member(service, 'kycupdate@korva.test');
     const page = await run();
-    expect(page.kind === 'page' && page.route.name).toBe('UpdateKYC');
+    expect(page.kind === 'page' && page.route.name).toBe('UpdateKyc');
     const props = page.kind === 'page' ? (page.route.props as Record<string, unknown>) : {};
     expect([String(props.kycStatus), props.kycRejectRemark]).toEqual([
       '2',
@@ -99,7 +99,7 @@ describe('the reminder chain on the wire', () => {
     async (permission) => {
       expect(await run(permission)).toEqual({
         kind: 'permissionPage',
-        route: { name: 'Notification_Permission' },
+        route: { name: 'NotificationPermission' },
       });
       expect(service.sent).toEqual([]);
     },
@@ -127,7 +127,7 @@ describe('the reminder chain on the wire', () => {
       kind: 'profile',
       title: 'Gender, Date of Birth, and address are required to be updated.',
       text: 'We kindly request your prompt attention to update your gender, date of birth, and address in our records.',
-      update: { name: 'EditProfileScreen', props: { mode: 1 } },
+      update: { name: 'EditProfile', props: { mode: 1 } },
       closable: false,
     });
     expect(service.sentTo('check-nominee')).toEqual([]);
@@ -172,13 +172,13 @@ describe('the reminder chain on the wire', () => {
     expect(dialogOf(await run())).toEqual({
       kind: 'kyc',
       ...REMINDER_TEXTS.kyc,
-      update: { name: 'UpdateKYC', props: { kycStatus: '0', kycRejectRemark: 'Blurred photo' } },
+      update: { name: 'UpdateKyc', props: { kycStatus: '0', kycRejectRemark: 'Blurred photo' } },
       closable: false,
     });
 
     answer({ status: true }, { status: true, ...BINANCE, kyc_status: 2, kyc_reject_remark: 'Expired id' });
     const page = await run();
-    expect(page.kind === 'page' && page.route.name).toBe('UpdateKYC');
+    expect(page.kind === 'page' && page.route.name).toBe('UpdateKyc');
     const props = page.kind === 'page' ? (page.route.props as Record<string, unknown>) : {};
     expect(String(props.kycStatus)).toBe('2');
     expect(props.kycRejectRemark).toBe('Expired id');
@@ -201,7 +201,7 @@ describe('the reminder chain on the wire', () => {
       kind: 'nominee',
       title: 'Nominee Details Update Required',
       text: 'We require your prompt attention to update your Nominee details in our records.',
-      update: { name: 'MyNominee', props: { mode: 1 } },
+      update: { name: 'Nominee', props: { mode: 1 } },
       closable: false,
     });
   });
@@ -214,7 +214,7 @@ describe('the reminder chain on the wire', () => {
       answer({ status: true }, { status: true, ...notice, ...period });
       expect(await run()).toEqual({
         kind: 'notice',
-        route: { name: 'DashboardDialog', props: { noticeText: '<p>Closed on Friday</p>' } },
+        route: { name: 'DashboardNotice', props: { noticeText: '<p>Closed on Friday</p>' } },
       });
       expect(await prefs.getBool(PrefKeys.first_launch_dashboard)).toBe(false);
       expect(await run()).toEqual({ kind: 'none' });
@@ -249,7 +249,7 @@ describe('the reminder chain on the wire', () => {
         kind: 'binance',
         title: 'Binance Details Update Required',
         text: 'We require your prompt attention to update your binance details in our records.',
-        update: { name: 'BinanceDetails', props: { mode: 1 } },
+        update: { name: 'PayoutDetails', props: { mode: 1 } },
         closable: true,
       });
       expect(await prefs.getString(PrefKeys.binance_email)).toBe('');
@@ -312,7 +312,7 @@ describe('the dashboard shows what the chain decided', () => {
     await t.vm.check_notification_permission();
     expect(t.vm.reminder?.kind).toBe('profile');
     t.vm.reminderUpdate();
-    expect(t.navigator.stack).toEqual([{ name: 'EditProfileScreen', props: { mode: 1 } }]);
+    expect(t.navigator.stack).toEqual([{ name: 'EditProfile', props: { mode: 1 } }]);
     expect(t.vm.reminder?.kind).toBe('profile');
     t.vm.closeReminder();
     expect(t.vm.reminder?.kind).toBe('profile');
@@ -335,7 +335,7 @@ describe('the dashboard shows what the chain decided', () => {
     await t.vm.check_notification_permission();
     expect(t.navigator.stack).toEqual([
       {
-        name: 'UpdateKYC',
+        name: 'UpdateKyc',
         props: { kycStatus: expect.anything(), kycRejectRemark: 'The address proof is not readable.' },
       },
     ]);
@@ -348,11 +348,11 @@ describe('the dashboard shows what the chain decided', () => {
     const t = testDashboard({ prefs, permission: 'denied' });
     await t.vm.check_notification_permission();
     expect(t.navigator.stack).toEqual([]);
-    expect(t.vm.overDashboard).toEqual({ name: 'Notification_Permission' });
+    expect(t.vm.overDashboard).toEqual({ name: 'NotificationPermission' });
     await t.vm.backAction();
     t.vm.closeNotice();
     expect(t.alerts).toEqual([]);
-    expect(t.vm.overDashboard).toEqual({ name: 'Notification_Permission' });
+    expect(t.vm.overDashboard).toEqual({ name: 'NotificationPermission' });
   });
 
   it('first_launch_dashboard: one Binance reminder per app start, across openings', async () => {

@@ -57,13 +57,13 @@ export const ReminderDialogs = {
   Reminder_mobile: (): ReminderDialog => ({
     kind: 'profile',
     ...REMINDER_TEXTS.profile,
-    update: route('EditProfileScreen', { mode: 1 }),
+    update: route('EditProfile', { mode: 1 }),
     closable: false,
   }),
   Reminder_nominee: (): ReminderDialog => ({
     kind: 'nominee',
     ...REMINDER_TEXTS.nominee,
-    update: route('MyNominee', { mode: 1 }),
+    update: route('Nominee', { mode: 1 }),
     closable: false,
   }),
   Reminder_KYC: (kycStatus: SentValue, remark: SentValue): ReminderDialog => ({
@@ -80,14 +80,14 @@ export const ReminderDialogs = {
   reminderBinanceDetails: (): ReminderDialog => ({
     kind: 'binance',
     ...REMINDER_TEXTS.binance,
-    update: route('BinanceDetails', { mode: 1 }),
+    update: route('PayoutDetails', { mode: 1 }),
     closable: true,
   }),
 };
 
 /** The KYC page gets the status and the remark as the service sent them (text or number). */
 export function updateKycRoute(kycStatus: SentValue, remark: SentValue): Route {
-  return route('UpdateKYC', kycPageProps(kycStatus, remark));
+  return route('UpdateKyc', kycPageProps(kycStatus, remark));
 }
 
 /** A reply value handed on, unread, as the service sent it. */
@@ -107,7 +107,7 @@ const NONE: ReminderOutcome = { kind: 'none' };
 
 /** Link 1: denied or unknown shows the permission page; granted or provisional goes on. */
 export function permissionStep(status: NotificationPermissionStatus): ReminderOutcome | 'next' {
-  return isGranted(status) ? 'next' : { kind: 'permissionPage', route: route('Notification_Permission') };
+  return isGranted(status) ? 'next' : { kind: 'permissionPage', route: route('NotificationPermission') };
 }
 
 /** Link 2, on a 200 reply of `check-gender-dob`. */
@@ -145,7 +145,7 @@ export function nomineeStep(reply: NomineeCheck, firstLaunch: boolean, now: Date
     const inPeriod = now.getTime() > start.getTime() && now.getTime() < expiry.getTime();
     if (!inPeriod || !firstLaunch) return decided(NONE);
     return {
-      outcome: { kind: 'notice', route: route('DashboardDialog', { noticeText: reply.description }) },
+      outcome: { kind: 'notice', route: route('DashboardNotice', { noticeText: reply.description }) },
       usesFirstLaunch: true,
     };
   }

@@ -4,7 +4,7 @@
 // shows its row of the dashboard's placeholder.
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Skeleton_DashboardPart, type DashboardPart } from '../../../widgets/skeletons/skeletons';
+import { DashboardPartSkeleton, type DashboardPart } from '../../../widgets/skeletons/skeletons';
 import skeletonsStyles from '../../../widgets/skeletons/skeletons.module.css';
 import styles from './dashboard.module.css';
 
@@ -118,7 +118,7 @@ export function Later({
   return (
     <div className={`${skeletonsStyles['kw-skeleton-dashboard']} ${styles['kd-later']}`} aria-busy="true">
       {parts.map((part) => (
-        <Skeleton_DashboardPart key={part} part={part} />
+        <DashboardPartSkeleton key={part} part={part} />
       ))}
     </div>
   );

@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '../../../test/ionic';
-import { DashboardDialog, noticeDocument } from './DashboardNoticeScreen';
+import { DashboardNoticeScreen, noticeDocument } from './DashboardNoticeScreen';
 
 afterEach(cleanup);
 
@@ -30,7 +30,7 @@ describe('the notice dialog', () => {
     const listen = (event: MessageEvent) => messages.push(event.data);
     window.addEventListener('message', listen);
     try {
-      render(<DashboardDialog noticeText={HOSTILE} />);
+      render(<DashboardNoticeScreen noticeText={HOSTILE} />);
       const loaded = new Promise((resolve) =>
         document.querySelector('iframe[title="Notice"]')!.addEventListener('load', resolve, { once: true }),
       );

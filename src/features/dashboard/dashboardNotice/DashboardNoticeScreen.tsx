@@ -21,7 +21,7 @@ export function noticeDocument(noticeText: string): string {
   return `<html><body style='font-family: Arial; padding: 10px;'>${body}</body></html>`;
 }
 
-export function DashboardDialog({ noticeText = '', over, onClose }: DashboardDialogProps) {
+export function DashboardNoticeScreen({ noticeText = '', over, onClose }: DashboardDialogProps) {
   // Only the close button leaves the notice.
   const leave = onClose ?? (() => appNavigator.pop());
   return (
@@ -34,4 +34,4 @@ export function DashboardDialog({ noticeText = '', over, onClose }: DashboardDia
   );
 }
 
-export default DashboardDialog;
+export default DashboardNoticeScreen;

@@ -12,14 +12,14 @@ import {
 import { DialogPage } from '../../../widgets/dialogs/DialogPage';
 import styles from '../shared/dialogs.module.css';
 
-export interface Notification_PermissionProps {
+export interface NotificationPermissionScreenProps {
   /** Tests pass their own ports. */
   deps?: PermissionDeps;
   /** Drawn over the dashboard rather than as a page of its own. */
   over?: boolean;
 }
 
-export function Notification_Permission({ deps, over }: Notification_PermissionProps) {
+export function NotificationPermissionScreen({ deps, over }: NotificationPermissionScreenProps) {
   // Granting the permission is the only way on.
   const tap = () =>
     void check_notification_permission(
@@ -40,4 +40,4 @@ export function Notification_Permission({ deps, over }: Notification_PermissionP
   );
 }
 
-export default Notification_Permission;
+export default NotificationPermissionScreen;

@@ -17,7 +17,7 @@ describe('the notification-permission action', () => {
   it('opens a fresh dashboard once the permission is granted', async () => {
     const deps = setup('granted');
     await check_notification_permission(deps);
-    expect(deps.navigator.stack).toEqual([{ name: 'HomeScreen', props: { index: '0', list: [] } }]);
+    expect(deps.navigator.stack).toEqual([{ name: 'Home', props: { index: '0', list: [] } }]);
     expect(deps.permission.requestCount()).toBe(0);
   });
 
@@ -33,7 +33,7 @@ describe('the notification-permission action', () => {
 
       // The answer is not acted on; the next tap finds the permission and goes on.
       await check_notification_permission(deps);
-      expect(deps.navigator.top?.name).toBe('HomeScreen');
+      expect(deps.navigator.top?.name).toBe('Home');
     },
   );
 
@@ -46,6 +46,6 @@ describe('the notification-permission action', () => {
 
     deps.permission.set('granted'); // granted in the system settings
     await check_notification_permission(deps);
-    expect(deps.navigator.top?.name).toBe('HomeScreen');
+    expect(deps.navigator.top?.name).toBe('Home');
   });
 });

@@ -12,7 +12,7 @@ import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './waiting.module.css';
 
 /** The tab host and its dashboard, which a prepared member goes on to. */
-const NEXT_SCREENS = ['HomeScreen', 'ResponsiveLayout'];
+const NEXT_SCREENS = ['Home', 'Dashboard'];
 
 export const WAITING_PICTURE = 'assets/images/waiting-dividend.png';
 export const WAITING_TEXT = 'We are currently preparing the dashboard. Please wait for a few minutes.';
@@ -24,7 +24,7 @@ export interface WaitingForDividendProps {
   login?: LoginReply;
 }
 
-export const WaitingForDividend = observer(function WaitingForDividend({
+export const WaitingForDividendScreen = observer(function WaitingForDividendScreen({
   source = '',
   login,
 }: WaitingForDividendProps) {
@@ -60,4 +60,4 @@ export const WaitingForDividend = observer(function WaitingForDividend({
   );
 });
 
-export default WaitingForDividend;
+export default WaitingForDividendScreen;

@@ -28,7 +28,7 @@ beforeEach(async () => {
   prefs = member.prefs;
   token = String(member.reply.token);
   nav = new RecordingNavigator();
-  nav.stack = [{ name: 'Responsive_signin' }, { name: 'WaitingForDividend' }];
+  nav.stack = [{ name: 'SignIn' }, { name: 'WaitingForDividend' }];
 });
 
 async function open(source: string, reply?: JsonObject) {
@@ -44,7 +44,7 @@ describe('the dividend preparation', () => {
     const c = new WaitingForDividendViewModel('login', SIGN_IN_REPLY, { navigator: nav, prefs });
     c.attach()(); // a page shown, hidden and shown again sends one request
     c.attach();
-    await vi.waitFor(() => expect(nav.top?.name).toBe('HomeScreen'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('Home'));
     expect(sent()).toHaveLength(1);
     expect(sent()[0]!.authorization).toBe(`Bearer ${token}`);
     expect(fieldsOf(sent()[0])).toEqual([['user_id', '1001']]);
@@ -58,7 +58,7 @@ describe('the dividend preparation', () => {
   ])('%s: HTTP 200 pushes the tab host on the dashboard', async (_n, source, reply, list) => {
     await open(source, reply);
     expect(nav.calls.map((c) => c.op)).toEqual(['push']);
-    expect(nav.top).toEqual({ name: 'HomeScreen', props: { index: '0', list } });
+    expect(nav.top).toEqual({ name: 'Home', props: { index: '0', list } });
   });
 
   it('an unknown source stays waiting', async () => {
@@ -85,7 +85,7 @@ describe('when the preparation cannot be confirmed', () => {
       await c.retry();
       expect(c.failure).toBeUndefined();
       expect(sent().map(fieldsOf)).toEqual([[['user_id', '1001']], [['user_id', '1001']]]);
-      expect(nav.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: SIGN_IN_REPLY.slider } });
+      expect(nav.top).toEqual({ name: 'Home', props: { index: '0', list: SIGN_IN_REPLY.slider } });
     },
   );
 
@@ -122,6 +122,6 @@ describe('the dividend preparation on the wire', () => {
 
   it('a 200 whose status is false still leads home', async () => {
     await open('login', SIGN_IN_REPLY);
-    expect(nav.top?.name).toBe('HomeScreen');
+    expect(nav.top?.name).toBe('Home');
   });
 });

@@ -78,9 +78,9 @@ export class WaitingForDividendViewModel extends ScreenViewModel {
     if (reply.http !== 200) return this.setFailure('error');
 
     if (this.source === 'splash_screen') {
-      this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+      this.deps.navigator.push(route('Home', { index: '0', list: [] }));
     } else if (this.source === 'login' || this.source === 'login-two-factor') {
-      this.deps.navigator.push(route('HomeScreen', { index: '0', list: this.banners }));
+      this.deps.navigator.push(route('Home', { index: '0', list: this.banners }));
     }
   }
 

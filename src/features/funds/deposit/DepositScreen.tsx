@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { SlideToConfirm } from '../../../widgets/buttons/SlideToConfirm';
 import { FormField } from '../../../widgets/forms/FormField';
 import { filterAmountInput } from '../../../core/amount/decimal';
@@ -26,7 +26,7 @@ export interface DepositProps {
   deps?: () => DepositDeps;
 }
 
-export const Deposit = observer(function Deposit({ deps = appDepositDeps }: DepositProps) {
+export const DepositScreen = observer(function DepositScreen({ deps = appDepositDeps }: DepositProps) {
   const vm = useScreenViewModel(() => new DepositViewModel(deps()));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
@@ -50,7 +50,7 @@ function ManualTab({ vm }: { vm: DepositViewModel }) {
   return (
     <div className={styles['kf-deposit__manual']}>
       <p className={styles['kf-deposit__manual-text']}>{T.manualText}</p>
-      <Reuseable
+      <ActionButton
         label={T.uploadScreenshot}
         color={colors.green}
         busy={false}
@@ -97,4 +97,4 @@ const OnlineTab = observer(function OnlineTab({ vm }: { vm: DepositViewModel }) 
   );
 });
 
-export default Deposit;
+export default DepositScreen;

@@ -51,7 +51,7 @@ async function openPage(over: Partial<DepositDeps> = {}, stored: Record<string, 
   };
   for (const [k, v] of Object.entries(values)) if (v !== '') await prefs.setString(k, v);
   const navigator = new RecordingNavigator();
-  navigator.stack = [route('HomeScreen'), route('Deposit')];
+  navigator.stack = [route('Home'), route('Deposit')];
   installSessionServices({ navigator, showSingleLoginDialog: () => {} });
   const gateway: GatewaySettings = {
     baseUrl: `${service.server.origin}/gateway/`,
@@ -143,7 +143,7 @@ describe('an online payment', () => {
       }),
     );
     expect(navigator.top).toEqual(
-      route('payment_redirect', {
+      route('PaymentRedirect', {
         url: payPage('INV1'),
         name: '',
         email: 'demo@korva.test',
@@ -293,7 +293,7 @@ describe('leaving the page', () => {
     vm.systemBack();
     expect(navigator.calls.at(-1)).toEqual({
       op: 'push',
-      routes: [route('HomeScreen', { index: '0', list: [] })],
+      routes: [route('Home', { index: '0', list: [] })],
     });
     vm.close();
     expect(navigator.calls.at(-1)?.op).toBe('pop');
@@ -301,7 +301,7 @@ describe('leaving the page', () => {
     vm.close(true);
     expect(navigator.calls.at(-1)).toEqual({
       op: 'replace',
-      routes: [route('HomeScreen', { index: '0', list: [] })],
+      routes: [route('Home', { index: '0', list: [] })],
     });
   });
 });

@@ -261,7 +261,7 @@ export class DepositViewModel extends ScreenViewModel {
     if (this.closed) return;
     // The control stays waiting: this page stays beneath the payment page until the stack is replaced.
     this.deps.navigator.push(
-      route('payment_redirect', {
+      route('PaymentRedirect', {
         url: redirectUrl,
         name: this.storedName,
         email: this.storedEmail,
@@ -283,7 +283,7 @@ export class DepositViewModel extends ScreenViewModel {
 
   /** "Upload Screenshot": the screenshot deposit over the page. */
   openScreenshotDeposit(): void {
-    this.deps.navigator.push(route('Deposit2'));
+    this.deps.navigator.push(route('ScreenshotDeposit'));
   }
 
   // ---- Back

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
 import { AmountField, FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
@@ -102,7 +102,7 @@ const AddFund = observer(function AddFund({
   sizes: InvestSizes;
   onPressed: () => void;
 }) {
-  const Button = sizes.tablet ? Reuseable_tablet : Reuseable;
+  const Button = sizes.tablet ? TabletActionButton : ActionButton;
   return (
     <div className={styles['kf-invest__button']}>
       <Button label={InvestTexts.addFund} color={ACTION_GREEN} busy={vm.busy} onPressed={onPressed} />

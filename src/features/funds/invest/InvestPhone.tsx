@@ -20,7 +20,7 @@ export interface InvestTwinProps {
 }
 
 /** The invest page at phone sizes. */
-export function Invest_mobile({ vm, onArrow }: InvestTwinProps) {
+export function InvestPhone({ vm, onArrow }: InvestTwinProps) {
   return (
     <InvestLayout
       vm={vm}

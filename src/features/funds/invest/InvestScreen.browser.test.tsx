@@ -7,7 +7,7 @@ import { parseJson } from '../../../core/json';
 import { RecordingNavigator } from '../../../test/navigator';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { Preferences } from '../../../core/prefs/store';
-import { Invest } from './InvestScreen';
+import { InvestScreen } from './InvestScreen';
 import type { InvestDeps } from './InvestViewModel';
 import styles from './invest.module.css';
 
@@ -46,7 +46,7 @@ async function renderInvest() {
       };
     },
   });
-  render(<Invest deps={deps} />);
+  render(<InvestScreen deps={deps} />);
   return { answerFigures, endDelay };
 }
 

@@ -3,8 +3,8 @@
 import { useBackAction, useIsAlonePage } from '../../../app/navigation';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { appInvestDeps } from './investDeps';
-import { Invest_mobile } from './InvestPhone';
-import { Invest_tablet } from './InvestTablet';
+import { InvestPhone } from './InvestPhone';
+import { InvestTablet } from './InvestTablet';
 import { InvestViewModel, type InvestDeps } from './InvestViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
@@ -15,16 +15,16 @@ export interface InvestProps {
   deps?: () => InvestDeps;
 }
 
-export function Invest({ origin, deps = appInvestDeps }: InvestProps) {
+export function InvestScreen({ origin, deps = appInvestDeps }: InvestProps) {
   const vm = useScreenViewModel(() => new InvestViewModel(deps(), origin));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
   const onArrow = () => vm.close(alone());
   return useTabletLayout() ? (
-    <Invest_tablet vm={vm} onArrow={onArrow} />
+    <InvestTablet vm={vm} onArrow={onArrow} />
   ) : (
-    <Invest_mobile vm={vm} onArrow={onArrow} />
+    <InvestPhone vm={vm} onArrow={onArrow} />
   );
 }
 
-export default Invest;
+export default InvestScreen;

@@ -1,4 +1,4 @@
-import { CommonAppBar_tablet } from '../../../widgets/appbars/commonAppBar';
+import { TabletCommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { InvestLayout, type InvestSizes } from './InvestLayout';
 import type { InvestTwinProps } from './InvestPhone';
 
@@ -14,12 +14,12 @@ const TABLET: InvestSizes = {
 };
 
 /** The invest page at tablet sizes; its app bar carries the title itself. */
-export function Invest_tablet({ vm, onArrow }: InvestTwinProps) {
+export function InvestTablet({ vm, onArrow }: InvestTwinProps) {
   return (
     <InvestLayout
       vm={vm}
       sizes={TABLET}
-      appBar={(balance) => <CommonAppBar_tablet onBack={onArrow} actions={balance} />}
+      appBar={(balance) => <TabletCommonAppBar onBack={onArrow} actions={balance} />}
     />
   );
 }

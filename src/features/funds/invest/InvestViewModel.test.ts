@@ -105,7 +105,7 @@ async function openPage(
   await prefs.setString(SessionKeys.login_token, 'lt');
   backend.writes.length = 0;
   const navigator = new RecordingNavigator();
-  navigator.stack = [route('HomeScreen'), route('Invest')];
+  navigator.stack = [route('Home'), route('Invest')];
   installSessionServices({ navigator, showSingleLoginDialog: () => {} });
   const delay = deferred<void>();
   const page: Page = {
@@ -243,7 +243,7 @@ describe('an investment', () => {
     expect(requests('invest')[0]!.headers.authorization).toBe('Bearer tk');
     expect(page.navigator.calls.at(-1)).toEqual({
       op: 'push',
-      routes: [route('HomeScreen', { index: '1', list: [] })],
+      routes: [route('Home', { index: '1', list: [] })],
     });
     expect(page.banners).toEqual([{ message: ACCEPTED.message, tone: 'success' }]);
     expect([page.vm.ownAmount, page.vm.otherEmail]).toEqual(['', 'friend@korva.test']);
@@ -279,7 +279,7 @@ describe('an investment', () => {
     const page = await openPage();
     await investOwn(page, '10');
     expect(page.banners).toEqual([{ message: 'Done', tone: 'success' }]);
-    expect(page.navigator.top).toEqual(route('HomeScreen', { index: '1', list: [] }));
+    expect(page.navigator.top).toEqual(route('Home', { index: '1', list: [] }));
   });
 
   it.each([
@@ -380,8 +380,8 @@ describe('an investment', () => {
   });
 
   it.each([
-    ['maintenance', 200, { status: false, code: 503 }, route('maintenance_page')],
-    ['a refused session', 200, { status: false, code: 401 }, route('Responsive_signin')],
+    ['maintenance', 200, { status: false, code: 503 }, route('Maintenance')],
+    ['a refused session', 200, { status: false, code: 401 }, route('SignIn')],
   ])(
     'a session check answering %s replaces the stack and sends no investment',
     async (_c, status, body, top) => {
@@ -447,7 +447,7 @@ describe('an investment', () => {
 
 describe('going back', () => {
   it.each([
-    ['1', { op: 'push', routes: [route('HomeScreen', { index: '0', list: [] })] }],
+    ['1', { op: 'push', routes: [route('Home', { index: '0', list: [] })] }],
     [undefined, { op: 'pop', routes: [] }],
     ['0', { op: 'pop', routes: [] }],
   ])('the system back with the origin %j', async (origin, call) => {
@@ -462,7 +462,7 @@ describe('going back', () => {
     page.vm.close(true);
     expect(page.navigator.calls).toEqual([
       { op: 'pop', routes: [] },
-      { op: 'replace', routes: [route('HomeScreen', { index: '0', list: [] })] },
+      { op: 'replace', routes: [route('Home', { index: '0', list: [] })] },
     ]);
   });
 });

@@ -11,7 +11,7 @@ export interface payment_errorProps {
   navigator?: Navigator;
 }
 
-export function payment_error({ amount, navigator = appNavigator }: payment_errorProps) {
+export function PaymentErrorScreen({ amount, navigator = appNavigator }: payment_errorProps) {
   return (
     <PaymentResultPage
       icon={alertCircle}
@@ -27,4 +27,4 @@ export function payment_error({ amount, navigator = appNavigator }: payment_erro
   );
 }
 
-export default payment_error;
+export default PaymentErrorScreen;

@@ -96,5 +96,5 @@ const PaymentRedirect = observer(function PaymentRedirect({
   );
 });
 
-export const payment_redirect = PaymentRedirect;
+export const PaymentRedirectScreen = PaymentRedirect;
 export default PaymentRedirect;

@@ -54,7 +54,7 @@ export class PaymentRedirectViewModel {
   }
 
   navigateToPaymentSuccess(success: boolean): void {
-    this.deps.navigator.push(route(success ? 'payment_success' : 'payment_error', { amount: this.amount }));
+    this.deps.navigator.push(route(success ? 'PaymentSuccess' : 'PaymentError', { amount: this.amount }));
   }
 
   /** A stopped navigation: the terms page, opened outside the app, by the https-only way out. */

@@ -73,7 +73,7 @@ describe('the payment page', () => {
     const navigator = new RecordingNavigator();
     navigator.stack = [
       route('Deposit'),
-      route('payment_redirect', { url: PAY, name: '', email: '', contact: '', amount: '12.5' }),
+      route('PaymentRedirect', { url: PAY, name: '', email: '', contact: '', amount: '12.5' }),
     ];
     const opener = new FakeUrlOpener();
     return { navigator, opener, vm: new PaymentRedirectViewModel({ navigator, urlOpener: opener }, '12.5') };
@@ -85,7 +85,7 @@ describe('the payment page', () => {
     vm.channelMessage('{"orderIdentifier":"success"}');
     vm.channelMessage('{"orderIdentifier":"success"}');
     vm.channelMessage('{"orderIdentifier":"failed"}');
-    expect(navigator.calls).toEqual([{ op: 'push', routes: [route('payment_success', { amount: '12.5' })] }]);
+    expect(navigator.calls).toEqual([{ op: 'push', routes: [route('PaymentSuccess', { amount: '12.5' })] }]);
   });
 
   it('follows the page loads', () => {

@@ -11,7 +11,7 @@ export interface payment_successProps {
   navigator?: Navigator;
 }
 
-export function payment_success({ amount, navigator = appNavigator }: payment_successProps) {
+export function PaymentSuccessScreen({ amount, navigator = appNavigator }: payment_successProps) {
   return (
     <PaymentResultPage
       icon={checkmarkCircle}
@@ -27,4 +27,4 @@ export function payment_success({ amount, navigator = appNavigator }: payment_su
   );
 }
 
-export default payment_success;
+export default PaymentSuccessScreen;

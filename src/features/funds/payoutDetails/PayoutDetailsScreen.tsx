@@ -11,7 +11,7 @@ import styles from '../shared/withdraw.module.css';
 
 const messages = () => import('../../../widgets/messages');
 
-export function appBinanceDeps(): BinanceDeps {
+export function appPayoutDetailsDeps(): BinanceDeps {
   return {
     navigator: appNavigator,
     toast: (message, tone) =>
@@ -25,7 +25,7 @@ export interface BinanceDetailsProps {
   deps?: () => BinanceDeps;
 }
 
-export function BinanceDetails({ mode = 0, deps = appBinanceDeps }: BinanceDetailsProps) {
+export function PayoutDetailsScreen({ mode = 0, deps = appPayoutDetailsDeps }: BinanceDetailsProps) {
   const vm = useScreenViewModel(() => new PayoutDetailsViewModel(deps()), {
     registry: PayoutDetailsViewModel,
   });
@@ -100,4 +100,4 @@ const BinanceDetailsPage = observer(function BinanceDetailsPage({
   );
 });
 
-export default BinanceDetails;
+export default PayoutDetailsScreen;

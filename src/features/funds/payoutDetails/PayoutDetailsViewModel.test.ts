@@ -72,7 +72,7 @@ describe('the payout-details page', () => {
     ]);
     expect(fieldsOf(sent[0])).not.toContainEqual(['binance_pay_id', '778899']);
     expect(toasts.at(-1)).toEqual({ message: 'Binance details updated successfully.', tone: 'success' });
-    expect(member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
+    expect(member.navigator.stack.at(-1)?.name).toBe('Home');
     expect(viewModels.isRegistered(PayoutDetailsViewModel)).toBe(false);
   });
 

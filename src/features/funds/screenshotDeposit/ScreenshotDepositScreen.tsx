@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useBackAction, usePage } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { AmountField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
@@ -16,7 +16,7 @@ import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
 import { appDeposit2Deps } from '../shared/depositDeps';
 import { MemberDetails } from '../shared/MemberDetails';
-import { Deposit2Texts as T2, ScreenshotDepositViewModel, type Deposit2Deps } from './ScreenshotDepositViewModel';
+import { ScreenshotDepositTexts as T2, ScreenshotDepositViewModel, type ScreenshotDepositDeps } from './ScreenshotDepositViewModel';
 import { DepositTexts as T } from '../deposit/DepositViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/deposit.module.css';
@@ -25,10 +25,10 @@ const UPLOAD_ICON = 'assets/icons/upload.svg';
 
 export interface Deposit2Props {
   /** The app's own by default. */
-  deps?: (cropper: Cropper) => Deposit2Deps;
+  deps?: (cropper: Cropper) => ScreenshotDepositDeps;
 }
 
-export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2Deps(c.crop) }: Deposit2Props) {
+export const ScreenshotDepositScreen = observer(function ScreenshotDepositScreen({ deps = (c) => appDeposit2Deps(c.crop) }: Deposit2Props) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => new ScreenshotDepositViewModel(deps(cropper)));
   const page = usePage();
@@ -68,7 +68,7 @@ export const Deposit2 = observer(function Deposit2({ deps = (c) => appDeposit2De
               <IonIcon icon={eyeOutline} aria-hidden="true" />
             </button>
           )}
-          <Reuseable
+          <ActionButton
             label={T2.submit}
             color={colors.green}
             busy={vm.depositBusy}
@@ -110,10 +110,10 @@ function Preview({
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <div className={styles['kf-deposit__preview']}>{url && <img src={url} alt="Payment screenshot" />}</div>
-        <Reuseable label={T2.retake} color={colors.green} busy={false} onPressed={onRetake} />
+        <ActionButton label={T2.retake} color={colors.green} busy={false} onPressed={onRetake} />
       </div>
     </div>
   );
 }
 
-export default Deposit2;
+export default ScreenshotDepositScreen;

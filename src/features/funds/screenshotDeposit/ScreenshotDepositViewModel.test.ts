@@ -7,7 +7,7 @@ import { RecordingNavigator } from '../../../test/navigator';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import { installSessionServices } from '../../../core/session/verifyLogin';
 import { DepositTexts } from '../deposit/DepositViewModel';
-import { Deposit2Texts, ScreenshotDepositViewModel, depositAttempt, type Deposit2Deps } from './ScreenshotDepositViewModel';
+import { ScreenshotDepositTexts, ScreenshotDepositViewModel, depositAttempt, type ScreenshotDepositDeps } from './ScreenshotDepositViewModel';
 import { deferred, until, useDepositServer } from '../../../test/deposit';
 
 const service = useDepositServer();
@@ -34,7 +34,7 @@ interface Page {
 }
 
 async function openPage(
-  over: Partial<Deposit2Deps> = {},
+  over: Partial<ScreenshotDepositDeps> = {},
   stored: Record<string, string> = {},
 ): Promise<Page> {
   const prefs = new Preferences(new MemoryBackend());
@@ -49,7 +49,7 @@ async function openPage(
   };
   for (const [k, v] of Object.entries(values)) if (v !== '') await prefs.setString(k, v);
   const navigator = new RecordingNavigator();
-  navigator.stack = [route('HomeScreen'), route('Deposit2')];
+  navigator.stack = [route('Home'), route('ScreenshotDeposit')];
   installSessionServices({ navigator, showSingleLoginDialog: () => {} });
   const page: Page = {
     navigator,
@@ -76,7 +76,7 @@ async function openPage(
   return page;
 }
 
-async function ready(over: Partial<Deposit2Deps> = {}): Promise<Page> {
+async function ready(over: Partial<ScreenshotDepositDeps> = {}): Promise<Page> {
   const page = await openPage(over);
   page.picks.push(shot('picked'));
   page.crops.push(shot('first', [9, 9]));
@@ -106,7 +106,7 @@ describe('the screenshot deposit', () => {
     expect(file.name).toBe('first.jpg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([9, 9]));
 
-    expect(navigator.top).toEqual(route('HomeScreen', { index: '1', list: [] }));
+    expect(navigator.top).toEqual(route('Home', { index: '1', list: [] }));
     expect(banners).toEqual([[ACCEPTED.message, 'success']]);
     expect([vm.amountField, vm.amountText]).toEqual(['', '25.5']);
     expect(vm.depositBusy).toBe(false);
@@ -126,7 +126,7 @@ describe('the screenshot deposit', () => {
     expect(vm.storedContact).toBe('null');
     vm.setAmount('0');
     await vm.submit();
-    expect(toasts).toEqual([Deposit2Texts.snapshotRequired]);
+    expect(toasts).toEqual([ScreenshotDepositTexts.snapshotRequired]);
     expect(requests('deposit')).toHaveLength(0);
   });
 
@@ -146,40 +146,40 @@ describe('the screenshot deposit', () => {
     expect(depositAttempt).toEqual({ depositLock: false, depositBusy: false });
   });
 
-  it.each<[string, Partial<Deposit2Deps>, () => void, Array<[string, string]>]>([
+  it.each<[string, Partial<ScreenshotDepositDeps>, () => void, Array<[string, string]>]>([
     ['a refused gate', { gate: async () => false }, () => {}, []],
     ['a failed session check', {}, () => answer('verify_login_token', 500, '{}'), []],
     [
       'a failed position',
       { stamp: () => Promise.reject(new Error('no position')) },
       () => {},
-      [[Deposit2Texts.notSent, 'error']],
+      [[ScreenshotDepositTexts.notSent, 'error']],
     ],
     [
       'a reply that is not JSON',
       {},
       () => answer('deposit', 500, '<html>Bad Gateway</html>'),
-      [[Deposit2Texts.unconfirmed, 'error']],
+      [[ScreenshotDepositTexts.unconfirmed, 'error']],
     ],
     [
       'a 200 reply that is not JSON',
       {},
       () => answer('deposit', 200, '<html>Bad Gateway</html>'),
-      [[Deposit2Texts.unconfirmed, 'error']],
+      [[ScreenshotDepositTexts.unconfirmed, 'error']],
     ],
-    ['a dropped upload', {}, () => service.drop('deposit'), [[Deposit2Texts.unconfirmed, 'error']]],
+    ['a dropped upload', {}, () => service.drop('deposit'), [[ScreenshotDepositTexts.unconfirmed, 'error']]],
     [
       'a refusal without a message',
       {},
       () => answer('deposit', 200, { status: false, message: null }),
-      [[Deposit2Texts.refused, 'error']],
+      [[ScreenshotDepositTexts.refused, 'error']],
     ],
   ])('%s ends the attempt, and the member is told what is known', async (_case, over, arrange, told) => {
     arrange();
     const { vm, banners, navigator } = await ready(over);
     await vm.submit();
     expect(banners).toEqual(told);
-    expect(navigator.top).toEqual(route('Deposit2'));
+    expect(navigator.top).toEqual(route('ScreenshotDeposit'));
     expect(depositAttempt).toEqual({ depositLock: false, depositBusy: false });
     expect(vm.amountField).toBe('25.5');
   });

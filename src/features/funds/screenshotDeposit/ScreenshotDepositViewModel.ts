@@ -15,7 +15,7 @@ import { pickAndCrop } from '../../../platform/camera/crop/pickAndCrop';
 import { DepositRepository } from '../shared/DepositRepository';
 import { DepositTexts, START_DELAY_MS, storedContact } from '../deposit/DepositViewModel';
 
-export const Deposit2Texts = {
+export const ScreenshotDepositTexts = {
   uploadSnapshot: 'Upload Snapshot',
   snapshot: 'SnapShot',
   retake: 'Retake Image',
@@ -31,7 +31,7 @@ export const SCREENSHOT_MAX_SIDE = 1080;
 /** The upload's wait when no setting gives one. */
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000;
 
-export interface Deposit2Deps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
+export interface ScreenshotDepositDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   navigator: Navigator;
   gate(action: () => unknown): Promise<boolean>;
   stamp(): Promise<LocationStamp>;
@@ -44,7 +44,7 @@ export interface Deposit2Deps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   delay?(ms: number): Promise<void>;
 }
 
-export interface Deposit2Errors {
+export interface ScreenshotDepositErrors {
   name?: string;
   email?: string;
   mobile?: string;
@@ -73,7 +73,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
   amountField = '';
   /** The amount as last typed; kept when the field is emptied after an upload. */
   amountText = '';
-  errors: Deposit2Errors = {};
+  errors: ScreenshotDepositErrors = {};
   snapshotChosen = '';
   snapshotFile: Picture | undefined = undefined;
   retakeFile: Picture | undefined = undefined;
@@ -82,7 +82,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
 
   private readonly repository: DepositRepository;
 
-  constructor(private readonly deps: Deposit2Deps) {
+  constructor(private readonly deps: ScreenshotDepositDeps) {
     super(deps);
     this.repository = new DepositRepository(deps);
     makeObservable(this, {
@@ -177,7 +177,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
 
   /** Runs the validators; true when none refuses. */
   validate(): boolean {
-    const errors: Deposit2Errors = {
+    const errors: ScreenshotDepositErrors = {
       name: this.storedName === '' ? DepositTexts.nameRequired : undefined,
       email: this.storedEmail === '' ? DepositTexts.emailRequired : undefined,
       mobile: this.storedContact === '' ? DepositTexts.mobileRequired : undefined,
@@ -195,7 +195,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
     if (depositAttempt.depositLock) return;
     if (!this.validate()) return;
     if (!this.snapshotFile) {
-      this.deps.toast(Deposit2Texts.snapshotRequired);
+      this.deps.toast(ScreenshotDepositTexts.snapshotRequired);
       return;
     }
     action(() => {
@@ -225,7 +225,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
       stamp = await this.deps.stamp();
     } catch (error) {
       debugLog('Deposit2: no location stamp', error);
-      return this.tellEnd(Deposit2Texts.notSent);
+      return this.tellEnd(ScreenshotDepositTexts.notSent);
     }
     const { reply, lost } = await deliver(Endpoint.deposit, () =>
       this.repository.deposit({
@@ -236,7 +236,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
       }),
     );
     // An upload without a readable answer may still have been recorded: never let a retry look safe.
-    if (lost) return this.tellEnd(Deposit2Texts.unconfirmed);
+    if (lost) return this.tellEnd(ScreenshotDepositTexts.unconfirmed);
     const message = reply.message.text;
     if (reply.ok) {
       endAttempt();
@@ -246,7 +246,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
       if (message !== undefined) this.deps.banner(message, 'success');
       return;
     }
-    this.tellEnd(message ?? Deposit2Texts.refused);
+    this.tellEnd(message ?? ScreenshotDepositTexts.refused);
   }
 
   /** Ends the attempt with a red banner (none once the page has closed). */

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { useBackAction } from '../../../app/navigation';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { colors } from '../../../widgets/theme';
 import styles from './payment.module.css';
 
@@ -37,7 +37,7 @@ export function PaymentResultPage({
         <h1 className={styles['kf-result__title']}>{title}</h1>
         <div className={`${styles['kf-result__buttons']}${spread ? ` ${styles['kf-result__buttons--spread']}` : ''}`}>
           {buttons.map((b) => (
-            <Reuseable
+            <ActionButton
               key={b.label}
               label={b.label}
               color={colors.green}

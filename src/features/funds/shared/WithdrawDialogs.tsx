@@ -64,7 +64,7 @@ export function MPIN({ label, onPressed, busy }: { label: string; onPressed: () 
 }
 
 /** `VerifyMpin_diolog`: four boxes and Verify; empty boxes at each opening. */
-export const VerifyMpin_diolog = observer(function VerifyMpin_diolog({ vm }: { vm: WithdrawFlow }) {
+export const VerifyMpinDialog = observer(function VerifyMpinDialog({ vm }: { vm: WithdrawFlow }) {
   if (!vm.mpinOpen) return null;
   return (
     <Overlay

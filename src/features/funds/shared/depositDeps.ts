@@ -5,7 +5,7 @@ import { appConfig } from '../../../core/config';
 import { camera } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
 import { locationGate, locationStamp } from '../../../widgets/location/location';
-import type { Deposit2Deps } from '../screenshotDeposit/ScreenshotDepositViewModel';
+import type { ScreenshotDepositDeps } from '../screenshotDeposit/ScreenshotDepositViewModel';
 import type { DepositDeps } from '../deposit/DepositViewModel';
 
 // The messages bring the overlay toolkit; loaded when first shown.
@@ -24,7 +24,7 @@ export function appDepositDeps(): DepositDeps {
   };
 }
 
-export function appDeposit2Deps(crop: CropFn): Deposit2Deps {
+export function appDeposit2Deps(crop: CropFn): ScreenshotDepositDeps {
   return {
     navigator: appNavigator,
     gate: (action) => locationGate(action),

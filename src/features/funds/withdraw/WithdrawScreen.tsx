@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { colors } from '../../../widgets/theme';
 import { appWithdrawDeps } from '../shared/withdrawDeps';
-import { VerifyMpin_diolog } from '../shared/WithdrawDialogs';
+import { VerifyMpinDialog } from '../shared/WithdrawDialogs';
 import { WithdrawTexts, type WithdrawDeps } from '../shared/WithdrawFlow';
 import { ChipRow, Picture } from '../shared/WithdrawParts';
 import { SOURCES, WithdrawViewModel } from './WithdrawViewModel';
@@ -22,7 +22,7 @@ export interface WithdrawProps {
   deps?: () => WithdrawDeps;
 }
 
-export function Withdraw({ origin, deps = appWithdrawDeps }: WithdrawProps) {
+export function WithdrawScreen({ origin, deps = appWithdrawDeps }: WithdrawProps) {
   const vm = useScreenViewModel(() => new WithdrawViewModel(deps(), origin));
   useBackAction(() => vm.systemBack());
   const alone = useIsAlonePage();
@@ -73,7 +73,7 @@ const WithdrawPage = observer(function WithdrawPage({
           />
           <ChipRow selected={vm.current.chip} onSelect={(chip) => vm.chip(chip)} />
           <div className={styles['kf-withdraw__button']}>
-            <Reuseable
+            <ActionButton
               label={source.button}
               color={colors.green}
               busy={vm.isLoading}
@@ -86,9 +86,9 @@ const WithdrawPage = observer(function WithdrawPage({
           <FadingCircle />
         </div>
       )}
-      <VerifyMpin_diolog vm={vm} />
+      <VerifyMpinDialog vm={vm} />
     </div>
   );
 });
 
-export default Withdraw;
+export default WithdrawScreen;

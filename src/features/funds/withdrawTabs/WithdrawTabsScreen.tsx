@@ -3,14 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { colors } from '../../../widgets/theme';
 import { appWithdraw1Deps } from '../shared/withdrawDeps';
 import { wholeText } from '../shared/withdrawAmounts';
-import { Overlay, VerifyMpin_diolog } from '../shared/WithdrawDialogs';
+import { Overlay, VerifyMpinDialog } from '../shared/WithdrawDialogs';
 import { WithdrawTexts } from '../shared/WithdrawFlow';
 import { ChipRow, Picture, ReadOnly } from '../shared/WithdrawParts';
 import {
@@ -27,13 +27,13 @@ export interface Withdraw1Props {
   deps?: () => Withdraw1Deps;
 }
 
-export function Withdraw1({ deps = appWithdraw1Deps }: Withdraw1Props) {
+export function WithdrawTabsScreen({ deps = appWithdraw1Deps }: Withdraw1Props) {
   const vm = useScreenViewModel(() => new WithdrawTabsViewModel(deps()));
   useBackAction(() => vm.systemBack());
-  return <Withdraw1Page vm={vm} />;
+  return <WithdrawTabsPage vm={vm} />;
 }
 
-const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: WithdrawTabsViewModel }) {
+const WithdrawTabsPage = observer(function Withdraw1Page({ vm }: { vm: WithdrawTabsViewModel }) {
   return (
     <div className={styles['kf-withdraw']}>
       <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={() => vm.systemBack()} />
@@ -52,7 +52,7 @@ const Withdraw1Page = observer(function Withdraw1Page({ vm }: { vm: WithdrawTabs
         </div>
       )}
       <BinanceDialogs vm={vm} />
-      <VerifyMpin_diolog vm={vm} />
+      <VerifyMpinDialog vm={vm} />
     </div>
   );
 });
@@ -107,7 +107,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: WithdrawTabsViewMod
         </div>
       )}
       <div className={styles['kf-withdraw__button']}>
-        <Reuseable
+        <ActionButton
           label={T.buttons[tab]}
           color={colors.green}
           busy={vm.isLoading}
@@ -155,4 +155,4 @@ const BinanceDialogs = observer(function BinanceDialogs({ vm }: { vm: WithdrawTa
   }
 });
 
-export default Withdraw1;
+export default WithdrawTabsScreen;

@@ -131,7 +131,7 @@ describe('the tabbed withdraw page', () => {
       ...STAMP,
     ]);
     expect(fieldsOf(requestsTo(service, 'withdraw_validate')[1])).toContainEqual(['amount', '200.0']);
-    expect(page.member.navigator.stack.at(-1)?.name).toBe('HomeScreen');
+    expect(page.member.navigator.stack.at(-1)?.name).toBe('Home');
   });
 
   it.each<[string, string, (vm: WithdrawTabsViewModel) => void, string | undefined]>([

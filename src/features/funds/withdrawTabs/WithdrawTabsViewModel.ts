@@ -239,7 +239,7 @@ export class WithdrawTabsViewModel extends WithdrawFlow {
   /** "Update binance details": the edit mode of the payout-details page over this one. */
   updateDetails(): void {
     this.closeDialog();
-    this.deps.navigator.push(route('BinanceDetails', { mode: 1 }));
+    this.deps.navigator.push(route('PayoutDetails', { mode: 1 }));
   }
 
   confirmWithdrawal(): void {

@@ -15,7 +15,7 @@ import { PurchaseRow } from '../shared/OrderRowViews';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/orders.module.css';
 
-export const BuyerDetailsView = observer(function BuyerDetailsView({
+export const P2PBuyersView = observer(function P2PBuyersView({
   page,
 }: {
   page: P2PBuyersViewModel;
@@ -58,13 +58,13 @@ export const BuyerDetailsView = observer(function BuyerDetailsView({
   );
 });
 
-function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['p2p_buyer_details_new']) {
+function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   const page = useScreenViewModel(
     () => new P2PBuyersViewModel(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
   );
   useBackAction(() => page.systemBack());
-  return <BuyerDetailsView page={page} />;
+  return <P2PBuyersView page={page} />;
 }
 
-export const p2p_buyer_details_new = P2PBuyerDetailsNew;
+export const P2PBuyersScreen = P2PBuyerDetailsNew;
 export default P2PBuyerDetailsNew;

@@ -39,7 +39,7 @@ function buyers(
 }
 
 async function opened(sellId = '5010') {
-  const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
+  const member = await signedInAt(service, SELLER, ['Home', 'P2POrders']);
   const purchases = new PurchaseListViewModel({ prefs: member.prefs });
   const screen = buyers(member, purchases, sellId);
   await settled(screen.page);
@@ -69,7 +69,7 @@ describe('the buyers of a sell request', () => {
   });
 
   it('opening another request starts from the loading state and never shows the first one’s late rows', async () => {
-    const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
+    const member = await signedInAt(service, SELLER, ['Home', 'P2POrders']);
     const purchases = new PurchaseListViewModel({ prefs: member.prefs });
     const first = buyers(member, purchases, '5010');
     await settled(first.page);
@@ -182,7 +182,7 @@ describe('the payment confirmation', () => {
   );
 
   it('a refusal sent as a list shows its last item, cut before its comma', async () => {
-    const member = await signedInAt(service, SELLER, ['HomeScreen', 'p2p_manage_new']);
+    const member = await signedInAt(service, SELLER, ['Home', 'P2POrders']);
     const toasts: Opened['toasts'] = [];
     const page = new P2PBuyersViewModel('5010', '1004', {
       navigator: member.navigator,
@@ -257,6 +257,6 @@ describe('the system back', () => {
     page.systemBack();
     expect(page.details).toBeUndefined();
     page.systemBack();
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Home']);
   });
 });

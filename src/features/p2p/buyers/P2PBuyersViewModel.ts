@@ -101,11 +101,11 @@ export class P2PBuyersViewModel extends ScreenViewModel {
   }
 
   openScreenshot(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 0 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 0 }));
   }
 
   openPicture(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 1 }));
   }
 
   back(): void {

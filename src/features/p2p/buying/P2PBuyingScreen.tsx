@@ -9,7 +9,7 @@ import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
@@ -96,7 +96,7 @@ const P2PBuying = observer(function P2PBuying({ create, ...args }: P2PBuyingPage
   );
 });
 
-export const p2p_buying = P2PBuying;
+export const P2PBuyingScreen = P2PBuying;
 export default P2PBuying;
 
 function Stations({ step }: { step: WizardStep }) {
@@ -160,7 +160,7 @@ const Step1 = observer(function Step1({ vm }: { vm: P2PBuyingViewModel }) {
       <p className={`${styles['kb-note']} ${styles['kb-note--head']}`}>P2P Request Amount </p>
       <p className={styles['kb-note']}>(Note : Minimum limit for P2P buy is ${MIN_BUY_QTY}.)</p>
       <p className={styles['kb-note']}>(Note : P2P has a maximum limit of ${MAX_BUY_QTY} for each purchase.)</p>
-      <Reuseable label="Proceed" color={GREEN} busy={vm.proceedBusy} onPressed={() => void vm.proceed()} />
+      <ActionButton label="Proceed" color={GREEN} busy={vm.proceedBusy} onPressed={() => void vm.proceed()} />
     </section>
   );
 });
@@ -218,8 +218,8 @@ const Step2 = observer(function Step2({ vm, onCopy }: { vm: P2PBuyingViewModel; 
         </button>
       )}
       <div className={styles['kb-buttons']}>
-        <Reuseable label="Cancel" color={RED} busy={vm.cancelBusy} disabled={vm.step2Busy} onPressed={() => vm.askCancel()} />
-        <Reuseable label="Submit" color={GREEN} busy={vm.buyBusy} disabled={vm.step2Busy} onPressed={() => vm.submit()} />
+        <ActionButton label="Cancel" color={RED} busy={vm.cancelBusy} disabled={vm.step2Busy} onPressed={() => vm.askCancel()} />
+        <ActionButton label="Submit" color={GREEN} busy={vm.buyBusy} disabled={vm.step2Busy} onPressed={() => vm.submit()} />
       </div>
     </section>
   );
@@ -230,7 +230,7 @@ function Step3({ vm }: { vm: P2PBuyingViewModel }) {
     <section className={`${styles['kb-step']} ${styles['kb-finish']}`} aria-label="Finish">
       <img className={styles['kb-finish__picture']} src={assetUrl('assets/icons/correct.png')} alt="" />
       <p className={styles['kb-finish__text']}>{T.finished}</p>
-      <Reuseable label="Submit" color={GREEN} busy={false} onPressed={() => vm.finish()} />
+      <ActionButton label="Submit" color={GREEN} busy={false} onPressed={() => vm.finish()} />
     </section>
   );
 }
@@ -282,7 +282,7 @@ function Preview({ picture, onClose, onRetake }: { picture: Picture; onClose: ()
         </button>
       </div>
       <div className={styles['kb-preview']}>{url && <img src={url} alt="Payment screenshot" />}</div>
-      <Reuseable label="Retake Image" color={GREEN} busy={false} onPressed={onRetake} />
+      <ActionButton label="Retake Image" color={GREEN} busy={false} onPressed={onRetake} />
     </Modal>
   );
 }

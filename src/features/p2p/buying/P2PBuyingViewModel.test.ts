@@ -58,7 +58,7 @@ const CONTINUE_5002: P2PBuyingProps = {
 const remaining = (sellId: string) => service.app.korva.state.p2p.offer(sellId)?.remaining_amt;
 
 async function open(args: P2PBuyingProps = BUY_5001, email = 'buyer@korva.test', before?: (rec: RecordedBuying) => Promise<void>) {
-  const member = await signedInAt(service, email, ['HomeScreen']);
+  const member = await signedInAt(service, email, ['Home']);
   const rec = buyingDeps(member);
   await before?.(rec);
   const vm = new P2PBuyingViewModel(args, rec);
@@ -126,7 +126,7 @@ describe('opening the wizard', () => {
     const { rec, member } = await open(BUY_5001, 'buyer@korva.test', async () => {
       await signInAtService(service, 'buyer@korva.test'); // a later sign-in elsewhere ends this session
     });
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(member.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
     expect(await rec.prefs.getString(SessionKeys.user_id)).toBeUndefined();
   });
@@ -483,8 +483,8 @@ describe('the cancel', () => {
     ]);
     expect(remaining('5002')).toBe('300');
     expect(rec.navigator.stack).toEqual([
-      { name: 'HomeScreen' },
-      { name: 'HomeScreen', props: { index: '4', list: [] } },
+      { name: 'Home' },
+      { name: 'Home', props: { index: '4', list: [] } },
     ]);
     expect(rec.toasts).toEqual([{ message: 'Your P2P buy request has been cancelled successfully.', tone: 'success' }]);
   });
@@ -534,12 +534,12 @@ describe('payout details, leaving and going back', () => {
   it('back opens the market above the wizard on steps 1 and 2, and does nothing on step 3', async () => {
     const { vm, rec } = await onStep2WithShot();
     vm.backAction();
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen', 'HomeScreen']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['Home', 'Home']);
     vm.submit();
     await vm.confirmPurchase();
     vm.backAction();
     expect(rec.navigator.stack).toHaveLength(2);
     vm.finish();
-    expect(rec.navigator.top).toEqual({ name: 'p2p_manage_new', props: { startTab: 1, origin: '' } });
+    expect(rec.navigator.top).toEqual({ name: 'P2POrders', props: { startTab: 1, origin: '' } });
   });
 });

@@ -339,7 +339,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
       this.repository.cancel(this.args.offerSellId, this.args.offerSellerId),
     );
     if (!reply) return;
-    if (reply.ok && !this.closed) this.deps.navigator.push(route('HomeScreen', { index: '4', list: [] }));
+    if (reply.ok && !this.closed) this.deps.navigator.push(route('Home', { index: '4', list: [] }));
     this.deps.toast(reply.message.whole, reply.ok ? 'success' : 'error');
   }
 
@@ -407,13 +407,13 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   /** Step 3's "Submit": the member's buy orders open above the wizard. */
   finish(): void {
-    this.deps.navigator.push(route('p2p_manage_new', { startTab: 1, origin: '' }));
+    this.deps.navigator.push(route('P2POrders', { startTab: 1, origin: '' }));
   }
 
   /** The system back: on steps 1 and 2 the market opens above the wizard; on step 3 nothing. */
   backAction(): void {
     if (this.wizardStep === '3') return;
-    this.deps.navigator.push(route('HomeScreen', { index: '4', list: [] }));
+    this.deps.navigator.push(route('Home', { index: '4', list: [] }));
   }
 
   /** A state change while the page is open. */

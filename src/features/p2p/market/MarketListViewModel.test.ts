@@ -7,7 +7,7 @@ import { MarketListViewModel } from './MarketListViewModel';
 const service = useP2PService();
 
 async function controller(email = 'buyer@korva.test') {
-  const member = await signedInAt(service, email, ['HomeScreen']);
+  const member = await signedInAt(service, email, ['Home']);
   const c = new MarketListViewModel({ navigator: member.navigator, prefs: member.prefs });
   return { c, member };
 }
@@ -121,7 +121,7 @@ describe('the market list', () => {
     c.attach();
     c.open();
     await c.settled();
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(await member.prefs.getString(SessionKeys.token)).toBeUndefined();
   });
 });
@@ -133,13 +133,13 @@ describe('the speed dial and the back action', () => {
     c.backAction();
     expect([c.dialOpen, member.navigator.stack.length]).toEqual([false, 1]);
     c.backAction();
-    expect(member.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(member.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
   });
 
   it.each([
-    ['sell' as const, { name: 'p2p_sell' }],
-    ['myBuy' as const, { name: 'p2p_manage_new', props: { startTab: 1, origin: '' } }],
-    ['mySell' as const, { name: 'p2p_manage_new', props: { startTab: 0, origin: '' } }],
+    ['sell' as const, { name: 'P2PSell' }],
+    ['myBuy' as const, { name: 'P2POrders', props: { startTab: 1, origin: '' } }],
+    ['mySell' as const, { name: 'P2POrders', props: { startTab: 0, origin: '' } }],
   ])('the entry %s closes the dial and opens its page', async (entry, page) => {
     const { c, member } = await controller();
     c.setDialOpen(true);

@@ -76,14 +76,14 @@ export class MarketListViewModel extends PagedListViewModel<P2PRequestData> {
   backAction(): void {
     if (this.details) this.showDetails(undefined);
     else if (this.dialOpen) this.setDialOpen(false);
-    else this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+    else this.deps.navigator.push(route('Home', { index: '0', list: [] }));
   }
 
   /** A dial entry: the dial closes, then its page opens above the market. */
   openFromDial(entry: 'sell' | 'myBuy' | 'mySell'): void {
     this.setDialOpen(false);
     const { navigator } = this.deps;
-    if (entry === 'sell') navigator.push(route('p2p_sell'));
-    else navigator.push(route('p2p_manage_new', { startTab: entry === 'myBuy' ? 1 : 0, origin: '' }));
+    if (entry === 'sell') navigator.push(route('P2PSell'));
+    else navigator.push(route('P2POrders', { startTab: entry === 'myBuy' ? 1 : 0, origin: '' }));
   }
 }

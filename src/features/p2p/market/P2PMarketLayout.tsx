@@ -20,7 +20,7 @@ import { route } from '../../../core/navigation';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { Skeleton_buy_p2p1 } from '../../../widgets/skeletons/skeletons';
+import { P2PMarketSkeleton } from '../../../widgets/skeletons/skeletons';
 import type { MarketListViewModel } from './MarketListViewModel';
 import { marketController } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';
@@ -67,7 +67,7 @@ function sizeVars(s: MarketSizes): CSSProperties {
   } as CSSProperties;
 }
 
-export const MarketPage = observer(function MarketPage({ sizes }: { sizes: MarketSizes }) {
+export const P2PMarketLayout = observer(function P2PMarketLayout({ sizes }: { sizes: MarketSizes }) {
   const vm = useScreenViewModel(marketController);
   useEffect(() => vm.open(), [vm]);
   useBackAction(() => vm.backAction());
@@ -91,7 +91,7 @@ export const MarketPage = observer(function MarketPage({ sizes }: { sizes: Marke
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <ModelStatusView model={vm} skeleton={<Skeleton_buy_p2p1 />} retry={() => void vm.refreshApi()}>
+        <ModelStatusView model={vm} skeleton={<P2PMarketSkeleton />} retry={() => void vm.refreshApi()}>
           {(rows) => <OfferList rows={rows} vm={vm} sizes={sizes} scroller={scroller} />}
         </ModelStatusView>
       </IonContent>
@@ -188,7 +188,7 @@ function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: MarketListV
               type="button"
               className={styles['kp-offer__avatar']}
               aria-label={`Picture of ${name}`}
-              onClick={() => navigator.push(route('profile_img', { fileName: picture, mode: 1 }))}
+              onClick={() => navigator.push(route('PictureViewer', { fileName: picture, mode: 1 }))}
             >
               <img src={`${Constant.baseUrl}user/uploads/profile-thumnail-img/${picture}`} alt="" />
             </button>
@@ -216,7 +216,7 @@ function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: MarketListV
               height: button.height,
               fontSize: resume ? sizes.continueLabel : sizes.buyLabel,
             }}
-            onClick={() => navigator.push(route('p2p_buying', buyingArgs(offer)))}
+            onClick={() => navigator.push(route('P2PBuying', buyingArgs(offer)))}
           >
             {resume ? 'Continue Buy' : 'Buy'}
           </button>

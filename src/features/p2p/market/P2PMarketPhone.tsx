@@ -1,5 +1,5 @@
 // The P2P market on a phone.
-import { MarketPage, type MarketSizes } from './P2PMarketLayout';
+import { P2PMarketLayout, type MarketSizes } from './P2PMarketLayout';
 
 export const PHONE_SIZES: MarketSizes = {
   title: 18,
@@ -16,7 +16,7 @@ export const PHONE_SIZES: MarketSizes = {
 };
 
 function P2PBuyMobile() {
-  return <MarketPage sizes={PHONE_SIZES} />;
+  return <P2PMarketLayout sizes={PHONE_SIZES} />;
 }
 
-export const p2p_buy_mobile_new = P2PBuyMobile;
+export const P2PMarketPhone = P2PBuyMobile;

@@ -1,5 +1,5 @@
 // The P2P market on a tablet: larger texts, avatar and buttons.
-import { MarketPage, type MarketSizes } from './P2PMarketLayout';
+import { P2PMarketLayout, type MarketSizes } from './P2PMarketLayout';
 
 export const TABLET_SIZES: MarketSizes = {
   title: 25,
@@ -16,7 +16,7 @@ export const TABLET_SIZES: MarketSizes = {
 };
 
 function P2PBuyTablet() {
-  return <MarketPage sizes={TABLET_SIZES} />;
+  return <P2PMarketLayout sizes={TABLET_SIZES} />;
 }
 
-export const p2p_buy_tablet_new = P2PBuyTablet;
+export const P2PMarketTablet = P2PBuyTablet;

@@ -14,11 +14,11 @@ import { ManageTexts, P2POrdersViewModel, type ManageTab } from './P2POrdersView
 import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
 import { OrderList } from '../shared/OrderList';
 import { BuyRow, SellRow } from '../shared/OrderRowViews';
-import { My_buy_p2p_filter, My_sell_p2p_filter } from './sheets';
+import { BuyOrderFilterSheet, SellOrderFilterSheet } from './sheets';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/orders.module.css';
 
-export type p2p_manage_newProps = RouteProps['p2p_manage_new'];
+export type P2POrdersScreenProps = RouteProps['P2POrders'];
 
 const TABS = ['My Sell P2P', 'My Buy P2P'] as const;
 
@@ -50,7 +50,7 @@ const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2POrdersViewM
   );
 });
 
-export const ManageView = observer(function ManageView({ page }: { page: P2POrdersViewModel }) {
+export const P2POrdersView = observer(function P2POrdersView({ page }: { page: P2POrdersViewModel }) {
   return (
     <div className={styles['km-page']}>
       <CommonAppBar
@@ -73,8 +73,8 @@ export const ManageView = observer(function ManageView({ page }: { page: P2POrde
         swipe={false}
         pages={[<My_Sell_P2P key="sell" page={page} />, <My_Buy_P2P key="buy" page={page} />]}
       />
-      <My_sell_p2p_filter page={page} />
-      <My_buy_p2p_filter page={page} />
+      <SellOrderFilterSheet page={page} />
+      <BuyOrderFilterSheet page={page} />
       {page.details && (
         <DetailsDialog
           details={page.details}
@@ -103,7 +103,7 @@ export const ManageView = observer(function ManageView({ page }: { page: P2POrde
   );
 });
 
-function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
+function P2PManageNew({ startTab, origin }: P2POrdersScreenProps) {
   const page = useScreenViewModel(
     () =>
       new P2POrdersViewModel(startTab, origin, {
@@ -113,8 +113,8 @@ function P2PManageNew({ startTab, origin }: p2p_manage_newProps) {
       }),
   );
   useBackAction(() => page.systemBack());
-  return <ManageView page={page} />;
+  return <P2POrdersView page={page} />;
 }
 
-export const p2p_manage_new = P2PManageNew;
+export const P2POrdersScreen = P2PManageNew;
 export default P2PManageNew;

@@ -49,7 +49,7 @@ async function manage(
     lists?: { sell: SellOrderListViewModel; buy: BuyOrderListViewModel };
   } = {},
 ): Promise<Opened> {
-  const member = await signedInAt(service, email, ['HomeScreen']);
+  const member = await signedInAt(service, email, ['Home']);
   const toasts: Opened['toasts'] = [];
   const page = new P2POrdersViewModel(startTab, origin, {
     navigator: member.navigator,
@@ -139,8 +139,8 @@ describe('the start of Manage P2P', () => {
       page.openFilter();
       expect(page.openSheet).toBe(sheet === 'sell' ? 'buy' : 'sell');
       page.systemBack();
-      expect(top(member)).toEqual({ name: 'HomeScreen', props: { index: tab, list: [] } });
-      expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen', 'HomeScreen']);
+      expect(top(member)).toEqual({ name: 'Home', props: { index: tab, list: [] } });
+      expect(member.navigator.stack.map((r) => r.name)).toEqual(['Home', 'Home']);
     },
   );
 });
@@ -220,7 +220,7 @@ describe('the buyer check of a sell request', () => {
     const { page, member } = await manage(SELLER);
     await page.viewBuyers(row(page, '5010'));
     expect(top(member)).toEqual({
-      name: 'p2p_buyer_details_new',
+      name: 'P2PBuyers',
       props: { sellId: '5010', sellerId: '1004' },
     });
     const [check] = requestsTo(service, 'purchase_request');
@@ -235,7 +235,7 @@ describe('the buyer check of a sell request', () => {
     const { page, member } = await manage(SELLER);
     await page.viewBuyers(row(page, '5003'));
     expect(page.noPurchasesNotice).toBe(true);
-    expect(top(member)!.name).toBe('HomeScreen');
+    expect(top(member)!.name).toBe('Home');
     page.systemBack();
     expect(page.noPurchasesNotice).toBe(false);
   });
@@ -247,9 +247,9 @@ describe('the buyer check of a sell request', () => {
     expect([page.checkBusy, page.checking]).toEqual([true, '5010']);
     expect(await page.viewBuyers(row(page, '5010'))).toBe(false);
     await first;
-    expect([page.checkBusy, page.checking, top(member)!.name]).toEqual([false, undefined, 'HomeScreen']);
+    expect([page.checkBusy, page.checking, top(member)!.name]).toEqual([false, undefined, 'Home']);
     await page.viewBuyers(row(page, '5010'));
-    expect(top(member)!.name).toBe('p2p_buyer_details_new');
+    expect(top(member)!.name).toBe('P2PBuyers');
     expect(requestsTo(service, 'verify_login_token')).toHaveLength(3);
   });
 
@@ -264,10 +264,10 @@ describe('the buyer check of a sell request', () => {
     expect([toasts, page.checkBusy, top(member)!.name]).toEqual([
       [{ message, tone: 'error' }],
       false,
-      'HomeScreen',
+      'Home',
     ]);
     await page.viewBuyers(row(page, '5010'));
-    expect(top(member)!.name).toBe('p2p_buyer_details_new');
+    expect(top(member)!.name).toBe('P2PBuyers');
     expect(toasts).toHaveLength(1);
   });
 
@@ -294,7 +294,7 @@ describe('the buyer check of a sell request', () => {
     const { page, member } = await manage(SELLER);
     await signInAtService(service, SELLER); // another device signs in
     await page.viewBuyers(row(page, '5010'));
-    expect(top(member)!.name).toBe('Responsive_signin');
+    expect(top(member)!.name).toBe('SignIn');
     expect(requestsTo(service, 'purchase_request')).toHaveLength(0);
   });
 });

@@ -216,11 +216,11 @@ export class P2POrdersViewModel extends ScreenViewModel {
 
   /** "  View Screenshot": the payment screenshot full screen, the dialog left open beneath. */
   openScreenshot(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 0 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 0 }));
   }
 
   openPicture(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 1 }));
   }
 
   // ---- The buyer check of a sell request
@@ -262,7 +262,7 @@ export class P2POrdersViewModel extends ScreenViewModel {
       return;
     }
     if (reply.data?.count === '0') this.setWhileOpen(() => (this.noPurchasesNotice = true));
-    else this.deps.navigator.push(route('p2p_buyer_details_new', { sellId, sellerId }));
+    else this.deps.navigator.push(route('P2PBuyers', { sellId, sellerId }));
   }
 
   closeNoPurchases(): void {

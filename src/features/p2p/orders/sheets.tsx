@@ -7,7 +7,7 @@ import type { P2POrdersViewModel } from './P2POrdersViewModel';
 /** The first day the sheets' date pickers offer; the last is today. */
 export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
 
-export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({
+export const SellOrderFilterSheet = observer(function SellOrderFilterSheet({
   page,
 }: {
   page: P2POrdersViewModel;
@@ -41,7 +41,7 @@ export const My_sell_p2p_filter = observer(function My_sell_p2p_filter({
   );
 });
 
-export const My_buy_p2p_filter = observer(function My_buy_p2p_filter({
+export const BuyOrderFilterSheet = observer(function BuyOrderFilterSheet({
   page,
 }: {
   page: P2POrdersViewModel;

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { colors } from '../../../widgets/theme';
 import { P2PSellViewModel } from './P2PSellViewModel';
 import { SellTexts as T, type PayoutCard } from './sellForm';
@@ -12,7 +12,7 @@ import { kycRecord, sellDeps } from './sellDeps';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './sell.module.css';
 
-export interface p2p_sellProps {
+export interface P2PSellScreenProps {
   origin?: string;
   /** Tests hand in their own view model. */
   create?: () => P2PSellViewModel;
@@ -20,7 +20,7 @@ export interface p2p_sellProps {
 
 const RUPEE = '₹';
 
-const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
+const P2PSell = observer(function P2PSell({ origin, create }: P2PSellScreenProps) {
   const vm = useScreenViewModel(() => create?.() ?? new P2PSellViewModel(origin, kycRecord(), sellDeps()));
   useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
 
@@ -34,7 +34,7 @@ const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
         <Fields vm={vm} />
         <Payout vm={vm} />
         <div className={styles['kq-action']}>
-          <Reuseable
+          <ActionButton
             label="Sell"
             color={colors.green}
             busy={vm.sellBusy}
@@ -48,7 +48,7 @@ const P2PSell = observer(function P2PSell({ origin, create }: p2p_sellProps) {
   );
 });
 
-export const p2p_sell = P2PSell;
+export const P2PSellScreen = P2PSell;
 export default P2PSell;
 
 const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {

@@ -54,7 +54,7 @@ async function open(
   email = 'sell@korva.test',
   options: { origin?: string; before?: (member: Member) => Promise<void> } = {},
 ) {
-  const member = await signedInAt(service, email, ['HomeScreen']);
+  const member = await signedInAt(service, email, ['Home']);
   await options.before?.(member);
   const rec = deps(member);
   const kyc = new GetKYCViewModel({
@@ -87,7 +87,7 @@ const EMPTY_BANK = [
   ['swift_code', ''],
 ];
 
-const MANAGE = route('p2p_manage_new', { startTab: 0, origin: '' });
+const MANAGE = route('P2POrders', { startTab: 0, origin: '' });
 const wallet = (userId: string) => service.app.korva.state.members.findById(userId)?.wallet_amount;
 
 describe('opening the form', () => {
@@ -188,7 +188,7 @@ describe('opening the form', () => {
     const { member } = await open('sell@korva.test', {
       before: async () => void (await signInAtService(service, 'sell@korva.test')),
     });
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(requestsTo(service, 'get_kyc_details')).toHaveLength(0);
     expect(requestsTo(service, 'dashboard')).toHaveLength(0);
   });
@@ -377,7 +377,7 @@ describe('Sell', () => {
     vm.setUpiChosen(true);
     await sellNow(vm, '101');
     expect(rec.toasts).toEqual([{ message: 'Insufficient wallet balance', tone: 'error' }]);
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Home']);
     expect([vm.qtyText, vm.contactText, vm.sellBusy]).toEqual(['101', '9876599999', false]);
   });
 
@@ -391,7 +391,7 @@ describe('Sell', () => {
     await fault(service, 'sell_p2p', kind);
     await sellNow(vm);
     expect(rec.toasts).toEqual([{ message, tone: 'error' }]);
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Home']);
     expect([vm.sellBusy, vm.qtyText, vm.contactText]).toEqual([false, '20', '9876599999']);
   });
 
@@ -412,15 +412,15 @@ describe('Sell', () => {
       { status: true, message: null },
       'Your sell request was sent.',
       'success',
-      ['HomeScreen', 'p2p_manage_new'],
+      ['Home', 'P2POrders'],
     ],
     [
       { status: true, message: { text: 'sold' } },
       'Your sell request was sent.',
       'success',
-      ['HomeScreen', 'p2p_manage_new'],
+      ['Home', 'P2POrders'],
     ],
-    [{ status: false, message: null }, 'Your sell request was not accepted.', 'error', ['HomeScreen']],
+    [{ status: false, message: null }, 'Your sell request was not accepted.', 'error', ['Home']],
   ])(
     'a reply %j is told, and an acceptance opens the orders and saves the payout',
     async (json, message, tone, stack) => {
@@ -445,7 +445,7 @@ describe('Sell', () => {
     await signInAtService(service, 'sell@korva.test');
     await sellNow(vm);
     expect(requestsTo(service, 'sell_p2p')).toHaveLength(0);
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(vm.sellBusy).toBe(false);
   });
 
@@ -493,7 +493,7 @@ describe('Sell', () => {
     detach();
     release();
     await attempt;
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Home']);
     expect(await member.prefs.getString(PrefKeys.Upi_id)).toBeUndefined();
   });
 });
@@ -508,6 +508,6 @@ describe('back', () => {
     vm.back();
     const last = member.navigator.calls.at(-1)!;
     expect(last.op).toBe(op);
-    if (op === 'push') expect(last.routes).toEqual([route('HomeScreen', { index: '0', list: [] })]);
+    if (op === 'push') expect(last.routes).toEqual([route('Home', { index: '0', list: [] })]);
   });
 });

@@ -339,7 +339,7 @@ export class P2PSellViewModel extends ScreenViewModel {
       });
     }
     this.deps.toast(message ?? SellTexts.accepted, 'success');
-    if (!this.closed) this.deps.navigator.push(route('p2p_manage_new', { startTab: 0, origin: '' }));
+    if (!this.closed) this.deps.navigator.push(route('P2POrders', { startTab: 0, origin: '' }));
   }
 
   // ---- Leaving

@@ -17,18 +17,18 @@ import { PointsFigure } from '../shared/PointsIcon';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/points.module.css';
 
-export interface ZUQListProps {
+export interface PointsScreenProps {
   /** Tests hand in their own view model. */
   create?: () => GetListZUQViewModel;
 }
 
-export const ZUQList = observer(function ZUQList({ create }: ZUQListProps) {
+export const PointsScreen = observer(function PointsScreen({ create }: PointsScreenProps) {
   const vm = useScreenViewModel(() => create?.() ?? summaryViewModel());
   useEffect(() => void vm.getListZUQApi(), [vm]);
 
   const openForm = () => {
     if (!vm.received) return;
-    appNavigator.push(route('ZUQAdd', { availablePoints: vm.userList.current_available }));
+    appNavigator.push(route('PointsClaim', { availablePoints: vm.userList.current_available }));
   };
 
   return (
@@ -66,7 +66,7 @@ export const ZUQList = observer(function ZUQList({ create }: ZUQListProps) {
   );
 });
 
-export default ZUQList;
+export default PointsScreen;
 
 /** The months of the summary, in the order of the reply. */
 export const PointsTable = Object.assign(
@@ -103,7 +103,7 @@ function MonthRow({ row }: { row: ListZuqPointsData }) {
         <button
           type="button"
           className={styles['kz-link']}
-          onClick={() => appNavigator.push(route('ZUQDetails', { month: row.month ?? 'null', monthName: name, year }))}
+          onClick={() => appNavigator.push(route('PointsMonth', { month: row.month ?? 'null', monthName: name, year }))}
         >
           {`${name} ${year}`}
         </button>

@@ -9,7 +9,7 @@ import { useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import type { Picture } from '../../../platform/camera';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { DateField } from '../../../widgets/date/DateField';
 import { FilteredInput } from '../../../widgets/forms/FilteredInput';
@@ -26,14 +26,14 @@ import styles from '../shared/points.module.css';
 /** The form's crop screen; one for the app, so a view model kept from an earlier visit still crops. */
 const billCropper = new Cropper();
 
-export interface ZUQAddProps {
+export interface PointsClaimScreenProps {
   /** The available points as the summary reply gave `current_available`. */
   availablePoints?: string;
   /** Tests hand in their own view model. */
   create?: (cropper: Cropper) => AddZUQViewModel;
 }
 
-export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQAddProps) {
+export const PointsClaimScreen = observer(function PointsClaimScreen({ availablePoints, create }: PointsClaimScreenProps) {
   const vm = useScreenViewModel(() => create?.(billCropper) ?? claimViewModel(billCropper.crop));
   useBackAction(() => (vm.photoOpen ? vm.setPhotoOpen(false) : vm.leave()));
   const [range] = useState(() => currentMonthRange(new Date()));
@@ -116,7 +116,7 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
         </form>
       </main>
       <footer className={styles['kz-footer']}>
-        <Reuseable
+        <ActionButton
           label="Upload product bill"
           color={colors.green}
           busy={vm.isUploading}
@@ -126,7 +126,7 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
       {vm.photoOpen && vm.billImage && (
         <PointsDialog label="Bill photo" onClose={() => vm.setPhotoOpen(false)}>
           <ChosenPhoto picture={vm.billImage} />
-          <Reuseable label="Retake Image" color={colors.green} busy={false} onPressed={() => void vm.retake()} />
+          <ActionButton label="Retake Image" color={colors.green} busy={false} onPressed={() => void vm.retake()} />
         </PointsDialog>
       )}
       <CropScreen cropper={billCropper} />
@@ -134,7 +134,7 @@ export const ZUQAdd = observer(function ZUQAdd({ availablePoints, create }: ZUQA
   );
 });
 
-export default ZUQAdd;
+export default PointsClaimScreen;
 
 const TextEntry = observer(function TextEntry({
   id,

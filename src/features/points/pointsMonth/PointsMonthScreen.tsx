@@ -19,7 +19,7 @@ import { PointsFigure } from '../shared/PointsIcon';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/points.module.css';
 
-export interface ZUQDetailsProps {
+export interface PointsMonthScreenProps {
   month: string;
   monthName: string;
   year: string;
@@ -27,7 +27,7 @@ export interface ZUQDetailsProps {
   create?: () => GetListDetailsZUQViewModel;
 }
 
-export const ZUQDetails = observer(function ZUQDetails({ month, monthName, year, create }: ZUQDetailsProps) {
+export const PointsMonthScreen = observer(function PointsMonthScreen({ month, monthName, year, create }: PointsMonthScreenProps) {
   const vm = useScreenViewModel(() => create?.() ?? monthViewModel());
   useEffect(() => void vm.getListDetailsZUQApi(year, month), [vm, year, month]);
 
@@ -63,7 +63,7 @@ export const ZUQDetails = observer(function ZUQDetails({ month, monthName, year,
   );
 });
 
-export default ZUQDetails;
+export default PointsMonthScreen;
 
 export function PointsInfoCard({ title, value }: { title: string; value: string }) {
   return (

@@ -24,7 +24,7 @@ const ICONS: Record<string, ReactNode> = {
 
 const SECTIONS = ['Privacy ', 'Contact ', 'About '] as const;
 
-export const AboutTerms = observer(function AboutTerms() {
+export const AboutTermsScreen = observer(function AboutTermsScreen() {
   const c = useScreenViewModel(() => new AboutTermsViewModel());
 
   const row = (link: AboutLink) => (
@@ -64,4 +64,4 @@ export const AboutTerms = observer(function AboutTerms() {
   );
 });
 
-export default AboutTerms;
+export default AboutTermsScreen;

@@ -12,7 +12,7 @@ const detachers: Array<() => void> = [];
 // A page left open would act on a late session reply meant for an earlier test.
 afterEach(() => detachers.splice(0).forEach((d) => d()));
 beforeEach(async () => {
-  rec = await signedInAtService(service, 'demo@korva.test', ['HomeScreen', 'ProfileScreen'], 'AboutTerms');
+  rec = await signedInAtService(service, 'demo@korva.test', ['Home', 'Profile'], 'AboutTerms');
 });
 
 function page() {
@@ -61,7 +61,7 @@ describe('the About & Terms page', () => {
   it('a session ended elsewhere signs out at opening: sign-in alone, the message, the store emptied', async () => {
     await signInAtService(service, 'demo@korva.test');
     page();
-    await vi.waitFor(() => expect(rec.navigator.stack).toEqual([{ name: 'Responsive_signin' }]));
+    await vi.waitFor(() => expect(rec.navigator.stack).toEqual([{ name: 'SignIn' }]));
     expect(rec.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
     await vi.waitFor(async () => expect(await rec.prefs.getString('user_id')).toBeUndefined());
   });

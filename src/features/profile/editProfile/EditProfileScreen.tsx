@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { DateField } from '../../../widgets/date/DateField';
 import { FilteredInput } from '../../../widgets/forms/FilteredInput';
 import { assetUrl, colors } from '../../../widgets/theme';
@@ -126,7 +126,7 @@ const EditProfilePage = observer(function EditProfilePage({
               )}
             </div>
 
-            <Reuseable
+            <ActionButton
               label={T.save}
               color={colors.green}
               busy={vm.isSaving}

@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 async function open(email = 'demo@korva.test') {
-  rec = await signedIn(service, email, ['HomeScreen', 'ProfileScreen'], 'EditProfileScreen');
+  rec = await signedIn(service, email, ['Home', 'Profile'], 'EditProfile');
   const vm = new EditProfileViewModel({
     ...rec,
     alert: alertsOf(rec),
@@ -103,7 +103,7 @@ describe('the edit-profile page', () => {
       ['full_name', 'birthday', 'gender', 'address'].map((k) => rec.prefs.getString(k)),
     );
     expect(stored).toEqual(['Pat Reminder', '1991-07-05', 'female', '7 Hill Road, Pune']);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     expect(rec.navigator.stack).toHaveLength(4);
     expect(rec.toasts).toEqual([
       { message: 'Profile updated successfully.', options: { tone: 'success', position: 'top', long: true } },

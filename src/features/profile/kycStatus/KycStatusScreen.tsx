@@ -16,7 +16,7 @@ import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { OFFLINE_ERROR_TEXT } from '../../../widgets/pages/StatusView';
 import styles from '../shared/kyc.module.css';
 
-export function ManageKYC() {
+export function KycStatusScreen() {
   const vm = useScreenViewModel(() => new KycStatusViewModel({ banner: appMessages.banner }));
   return <ManageKYCPage vm={vm} />;
 }
@@ -69,4 +69,4 @@ function DocumentDialog({ vm, card }: { vm: KycStatusViewModel; card: KycCard })
   );
 }
 
-export default ManageKYC;
+export default KycStatusScreen;

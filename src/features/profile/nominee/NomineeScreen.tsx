@@ -8,7 +8,7 @@ import { appNavigator, useBackAction } from '../../../app/navigation';
 import { filterDateLabel, parseFilterDate } from '../../../core/dates';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { DateField } from '../../../widgets/date/DateField';
 import { maxMobileLength } from '../../../widgets/phone/countries';
@@ -55,7 +55,7 @@ const shownDate = (text: string) => {
   return day ? filterDateLabel(day) : text;
 };
 
-export function MyNominee({ mode }: MyNomineeProps) {
+export function NomineeScreen({ mode }: MyNomineeProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => new NomineeViewModel(appNomineeDeps(cropper.crop)));
   const reminder = mode === 1;
@@ -216,7 +216,7 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: NomineeViewModel
           vm.errors.address,
         )}
         {!stored && (
-          <Reuseable
+          <ActionButton
             label="Submit"
             color={colors.green}
             busy={vm.isSaving}
@@ -326,4 +326,4 @@ const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: NomineeVie
   );
 });
 
-export default MyNominee;
+export default NomineeScreen;

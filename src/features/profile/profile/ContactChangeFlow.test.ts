@@ -79,8 +79,8 @@ describe('the mobile number change', () => {
     expect(await rec.prefs.getString('contact')).toBe('7000000001');
     expect(vm.mobile).toBe('7000000001');
     expect(rec.toasts.at(-1)).toEqual(toast('Mobile number updated successfully.', 'success'));
-    expect(stack()).toEqual(['HomeScreen', 'ProfileScreen', 'HomeScreen']);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(stack()).toEqual(['Home', 'Profile', 'Home']);
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     // The code dialog stays beneath the tab host.
     expect(flow.codeOpen).toBe(true);
   });
@@ -229,7 +229,7 @@ describe('the mobile number change', () => {
     detach();
     await verify;
     expect(await rec.prefs.getString('contact')).toBe('9876543210');
-    expect(stack()).toEqual(['HomeScreen', 'ProfileScreen']);
+    expect(stack()).toEqual(['Home', 'Profile']);
   });
 });
 
@@ -281,7 +281,7 @@ describe.each<Layout>(['phone', 'tablet'])('the e-mail address change on the %s'
     expect(rec.banners.at(-1)).toEqual({ message: 'Email address updated successfully.', tone: 'success' });
     expect(flow.codeOpen).toBe(false);
     expect(stack()).toEqual(
-      phone ? ['HomeScreen', 'ProfileScreen', 'HomeScreen'] : ['HomeScreen', 'ProfileScreen'],
+      phone ? ['Home', 'Profile', 'Home'] : ['Home', 'Profile'],
     );
   });
 

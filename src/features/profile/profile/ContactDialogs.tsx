@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
-import { Reuseable, Reuseable_tablet } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { ContactTexts, type ContactChangeFlow } from './ContactChangeFlow';
@@ -36,7 +36,7 @@ const EntryDialog = observer(function EntryDialog({
   const id = useId();
   const mobile = flow.kind === 'mobile';
   const title = mobile ? ContactTexts.mobileTitle : ContactTexts.emailTitle;
-  const Button = tablet ? Reuseable_tablet : Reuseable;
+  const Button = tablet ? TabletActionButton : ActionButton;
   const error = flow.entryError;
   return (
     <PageDialog label={title} onClose={() => flow.cancelEntry()} tablet={tablet}>

@@ -1,6 +1,6 @@
 import { ProfileLayout } from './ProfileLayout';
 
 /** The profile page at phone sizes. */
-export function ProfileScreen_mobile() {
+export function ProfilePhone() {
   return <ProfileLayout layout="phone" />;
 }

@@ -1,10 +1,10 @@
 // The profile page: the tablet twin above a width of 600, else the phone twin.
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
-import { ProfileScreen_mobile } from './ProfilePhone';
-import { ProfileScreen_tablet } from './ProfileTablet';
+import { ProfilePhone } from './ProfilePhone';
+import { ProfileTablet } from './ProfileTablet';
 
 export function ProfileScreen() {
-  return useTabletLayout() ? <ProfileScreen_tablet /> : <ProfileScreen_mobile />;
+  return useTabletLayout() ? <ProfileTablet /> : <ProfilePhone />;
 }
 
 export default ProfileScreen;

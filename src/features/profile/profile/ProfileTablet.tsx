@@ -1,6 +1,6 @@
 import { ProfileLayout } from './ProfileLayout';
 
 /** The profile page at tablet sizes. */
-export function ProfileScreen_tablet() {
+export function ProfileTablet() {
   return <ProfileLayout layout="tablet" />;
 }

@@ -53,21 +53,21 @@ describe('the profile page', () => {
     configureBase(service.url.replace(/\/$/, ''));
     await rec.prefs.setString('login_token', 'stale');
     await open();
-    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(rec.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(rec.singleLogin).toHaveLength(1);
   });
 
   it('the menu rows lead where the profile sends them', () => {
     expect(PROFILE_MENU).toHaveLength(10);
     expect(Object.fromEntries(Object.entries(MENU_TARGETS).map(([row, target]) => [row, target()]))).toEqual({
-      'Edit Profile': { name: 'EditProfileScreen' },
-      'Manage KYC': { name: 'ManageKYC' },
+      'Edit Profile': { name: 'EditProfile' },
+      'Manage KYC': { name: 'KycStatus' },
       'Invite and Earn': { name: 'ReferAndEarn' },
-      'My P2P Request': { name: 'p2p_manage_new', props: { startTab: 0, origin: '' } },
-      'My Nominee': { name: 'MyNominee' },
-      'My Referrals': { name: 'Referreals_new', props: { startTab: 0 } },
-      'My Teams': { name: 'Referreals_new', props: { startTab: 1 } },
-      Settings: { name: 'SettingsScreen' },
+      'My P2P Request': { name: 'P2POrders', props: { startTab: 0, origin: '' } },
+      'My Nominee': { name: 'Nominee' },
+      'My Referrals': { name: 'Referrals', props: { startTab: 0 } },
+      'My Teams': { name: 'Referrals', props: { startTab: 1 } },
+      Settings: { name: 'Settings' },
       'About & Terms': { name: 'AboutTerms' },
     });
   });
@@ -99,7 +99,7 @@ describe('the profile page', () => {
     await Promise.all([first, second]);
     expect(await rec.prefs.getString('Logout_page')).toBe('1');
     expect(rec.navigator.calls.filter((c) => c.op === 'replaceAll')).toEqual([
-      { op: 'replaceAll', routes: [{ name: 'Logout_page' }] },
+      { op: 'replaceAll', routes: [{ name: 'Lock' }] },
     ]);
     expect(rec.toasts).toEqual([
       { message: 'Logout Successfully', options: { tone: 'error', position: 'top', long: true } },

@@ -21,14 +21,14 @@ export type PictureSource = 'camera' | 'gallery';
 
 /** Where each menu row leads; "Rate Us" opens the page's own dialog. */
 export const MENU_TARGETS: Record<Exclude<ProfileMenuRow, 'Rate Us'>, () => Route> = {
-  'Edit Profile': () => route('EditProfileScreen'),
-  'Manage KYC': () => route('ManageKYC'),
+  'Edit Profile': () => route('EditProfile'),
+  'Manage KYC': () => route('KycStatus'),
   'Invite and Earn': () => route('ReferAndEarn'),
-  'My P2P Request': () => route('p2p_manage_new', { startTab: 0, origin: '' }),
-  'My Nominee': () => route('MyNominee'),
-  'My Referrals': () => route('Referreals_new', { startTab: 0 }),
-  'My Teams': () => route('Referreals_new', { startTab: 1 }),
-  Settings: () => route('SettingsScreen'),
+  'My P2P Request': () => route('P2POrders', { startTab: 0, origin: '' }),
+  'My Nominee': () => route('Nominee'),
+  'My Referrals': () => route('Referrals', { startTab: 0 }),
+  'My Teams': () => route('Referrals', { startTab: 1 }),
+  Settings: () => route('Settings'),
   'About & Terms': () => route('AboutTerms'),
 };
 
@@ -142,7 +142,7 @@ export class ProfileViewModel extends ScreenViewModel {
   async signOut(): Promise<void> {
     await this.guarded(async () => {
       await this.screenPrefs().setString(PrefKeys.Logout_page, '1');
-      this.deps.navigator.replaceAll(route('Logout_page'));
+      this.deps.navigator.replaceAll(route('Lock'));
       this.deps.toast(ProfileTexts.signedOut, { tone: 'error', position: 'top', long: true });
     }, SIGN_OUT);
   }

@@ -7,7 +7,7 @@ import { ChoiceDialog } from './ChoiceDialog';
 import type { SettingsDialogProps } from './TwoStepDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
-export const Biometric = observer(function Biometric({ onClose }: SettingsDialogProps) {
+export const BiometricDialog = observer(function BiometricDialog({ onClose }: SettingsDialogProps) {
   const c = useScreenViewModel(
     () =>
       new BiometricViewModel({
@@ -32,4 +32,4 @@ export const Biometric = observer(function Biometric({ onClose }: SettingsDialog
   );
 });
 
-export default Biometric;
+export default BiometricDialog;

@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import styles from './settings.module.css';
 
@@ -57,7 +57,7 @@ export function ChoiceDialog({
           </label>
         ))}
       </div>
-      <Reuseable label={buttonLabel} onPressed={onPress} color={colors.green} busy={busy} />
+      <ActionButton label={buttonLabel} onPressed={onPress} color={colors.green} busy={busy} />
     </div>
   );
 }

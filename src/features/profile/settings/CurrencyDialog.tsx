@@ -10,7 +10,7 @@ import type { SettingsDialogProps } from './TwoStepDialog';
 
 const CHOICES = CURRENCIES.map((c) => ({ label: c, value: c }));
 
-export const PopupWidget = observer(function PopupWidget({ onClose }: SettingsDialogProps) {
+export const CurrencyDialog = observer(function CurrencyDialog({ onClose }: SettingsDialogProps) {
   const [c] = useState(() => {
     // A dialog floats above every page: it closes as the tab host opens, or it would cover it.
     const navigator: Navigator = {
@@ -45,4 +45,4 @@ export const PopupWidget = observer(function PopupWidget({ onClose }: SettingsDi
   );
 });
 
-export default PopupWidget;
+export default CurrencyDialog;

@@ -36,7 +36,7 @@ describe('the display currency choice', () => {
   const demo = () => service.app.korva.state.members.findById('1001')!;
 
   beforeEach(async () => {
-    const member = await signedInAtService(service, 'demo@korva.test', ['ProfileScreen'], 'SettingsScreen');
+    const member = await signedInAtService(service, 'demo@korva.test', ['Profile'], 'Settings');
     rec = member;
     token = member.token;
     closed = 0;
@@ -71,7 +71,7 @@ describe('the display currency choice', () => {
     };
     await c.apply();
     expect(await Promise.all(seen)).toEqual(['INR', true]);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     expect(rec.toasts).toEqual([{ message: 'Currency changed successfully.', options: topLong('success') }]);
     expect(c.isSaving).toBe(false);
     expect(demo().currency).toBe('INR');
@@ -119,7 +119,7 @@ describe('the display currency choice on the wire', () => {
   const api = useEndpointServer();
 
   beforeEach(async () => {
-    rec = await signedIn(['ProfileScreen'], 'SettingsScreen');
+    rec = await signedIn(['Profile'], 'Settings');
     closed = 0;
   });
 
@@ -150,7 +150,7 @@ describe('the display currency choice on the wire', () => {
     expect(rec.toasts).toEqual([{ message: CURRENCY_CHANGED, options: topLong('success') }]);
     expect(c.isSaving).toBe(false);
     expect(await rec.prefs.getString(SessionKeys.currency)).toBe('INR');
-    expect(rec.navigator.stack.at(-1)?.name).toBe('HomeScreen');
+    expect(rec.navigator.stack.at(-1)?.name).toBe('Home');
   });
 
   it('a refusal without a message is told as a failed change and keeps the dialog open', async () => {

@@ -68,7 +68,7 @@ export class CurrencyViewModel extends ScreenViewModel {
     // Both values are written before the dashboard opens: it reads them when it starts.
     await prefs.setString(SessionKeys.currency, currency);
     await prefs.setBool(PrefKeys.currency_change, true);
-    this.deps.navigator.push(route('HomeScreen', { index: '0', list: [] }));
+    this.deps.navigator.push(route('Home', { index: '0', list: [] }));
     this.deps.toast(message, { tone: 'success', position: 'top', long: true });
   }
 }

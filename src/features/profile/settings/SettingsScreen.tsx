@@ -7,10 +7,10 @@ import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBars } from '../../../widgets/appbars/commonAppBar';
 import { assetUrl } from '../../../widgets/theme';
-import { Biometric } from './BiometricDialog';
-import { PopupWidget } from './CurrencyDialog';
+import { BiometricDialog } from './BiometricDialog';
+import { CurrencyDialog } from './CurrencyDialog';
 import { SettingsViewModel, type SettingsEntry } from './SettingsViewModel';
-import { Two_Step_Auth, type SettingsDialogProps } from './TwoStepDialog';
+import { TwoStepDialog, type SettingsDialogProps } from './TwoStepDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './settings.module.css';
 
@@ -18,9 +18,9 @@ type DialogKind = 'biometric' | 'twoStep' | 'currency';
 
 const DIALOGS: ReadonlyArray<{ kind: DialogKind; title: string; Body: ComponentType<SettingsDialogProps> }> =
   [
-    { kind: 'biometric', title: 'FingerPrint Lock', Body: Biometric },
-    { kind: 'twoStep', title: 'Two Step Authentication', Body: Two_Step_Auth },
-    { kind: 'currency', title: 'Currency Type', Body: PopupWidget },
+    { kind: 'biometric', title: 'FingerPrint Lock', Body: BiometricDialog },
+    { kind: 'twoStep', title: 'Two Step Authentication', Body: TwoStepDialog },
+    { kind: 'currency', title: 'Currency Type', Body: CurrencyDialog },
   ];
 
 function svgIcon(path: string): ReactNode {
@@ -54,7 +54,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const act: Record<SettingsEntry, () => void> = {
     'Fingerprint Lock': () => showDialog('biometric'),
     'Change Password': () => appNavigator.push(route('ChangePassword')),
-    'Binance Details': () => appNavigator.push(route('BinanceDetails', { mode: 0 })),
+    'Binance Details': () => appNavigator.push(route('PayoutDetails', { mode: 0 })),
     'Change Mpin': () => appNavigator.push(route('ChangeMpin')),
     '2FA Authentication': () => showDialog('twoStep'),
     'Change Currency': () => showDialog('currency'),

@@ -8,7 +8,7 @@ const service = useStandIn();
 let rec: Recorded;
 
 beforeEach(async () => {
-  rec = await signedInAtService(service, 'demo@korva.test', ['ProfileScreen'], 'SettingsScreen');
+  rec = await signedInAtService(service, 'demo@korva.test', ['Profile'], 'Settings');
 });
 
 function page(probe: () => Promise<boolean>, opener = new FakeUrlOpener()) {

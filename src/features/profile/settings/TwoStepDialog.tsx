@@ -9,7 +9,7 @@ export interface SettingsDialogProps {
   onClose: () => void;
 }
 
-export const Two_Step_Auth = observer(function Two_Step_Auth({ onClose }: SettingsDialogProps) {
+export const TwoStepDialog = observer(function TwoStepDialog({ onClose }: SettingsDialogProps) {
   const [c] = useState(
     () =>
       new TwoStepSettingViewModel({
@@ -34,4 +34,4 @@ export const Two_Step_Auth = observer(function Two_Step_Auth({ onClose }: Settin
   );
 });
 
-export default Two_Step_Auth;
+export default TwoStepDialog;

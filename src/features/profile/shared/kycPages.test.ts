@@ -32,7 +32,7 @@ const STAMP: LocationStamp = [
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 async function kycPage(email: string, reVerification: boolean) {
-  const rec = await signedIn(service, email, ['HomeScreen'], 'UpdateKYC');
+  const rec = await signedIn(service, email, ['Home'], 'UpdateKyc');
   const redToasts: string[] = [];
   const registry = new ViewModelRegistry();
   const kycDeps: KycDeps = {
@@ -130,7 +130,7 @@ describe('the KYC update page', () => {
       secondaryUPIId: 'second@upi',
       re_update: 'true',
     });
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
   });
 
   it('after a refused upload the page keeps its form: corrected, the next tap sends and is accepted', async () => {
@@ -160,7 +160,7 @@ describe('the KYC update page', () => {
       'ID1001DEMO',
       'GOV1104NEW',
     ]);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
   });
 
   it('a reply that lands after the page closed neither navigates nor toasts', async () => {
@@ -174,7 +174,7 @@ describe('the KYC update page', () => {
     expect([page.closed, form.closed]).toEqual([true, true]);
     release();
     await vi.waitFor(() => expect(form.busy).toBe(false));
-    expect([rec.toasts.length, rec.navigator.top?.name]).toEqual([shown, 'UpdateKYC']);
+    expect([rec.toasts.length, rec.navigator.top?.name]).toEqual([shown, 'UpdateKyc']);
   });
 
   it('a retaken government id shows the new photo, not the stored one', async () => {
@@ -188,14 +188,14 @@ describe('the KYC update page', () => {
 
 describe('the KYC status page', () => {
   it('stores the four addresses the service answers; a refusal shows its message', async () => {
-    const rec = await signedIn(service, 'demo@korva.test', ['ProfileScreen'], 'ManageKYC');
+    const rec = await signedIn(service, 'demo@korva.test', ['Profile'], 'KycStatus');
     const vm = new KycStatusViewModel(rec);
     vm.attach();
     await vm.opening;
     await vm.settled();
     expect(vm.imageOf('back')).toBe(`${service.url}user/uploads/address-proof/sample-back.png`);
     expect(vm.imageOf('front')).toBe(`${service.url}user/uploads/address-proof/sample-front.png`);
-    const other = await signedIn(service, 'kyc@korva.test', ['ProfileScreen'], 'ManageKYC');
+    const other = await signedIn(service, 'kyc@korva.test', ['Profile'], 'KycStatus');
     const refused = new KycStatusViewModel(other);
     refused.attach();
     await refused.opening;
@@ -206,7 +206,7 @@ describe('the KYC status page', () => {
 });
 
 async function nomineePage(email = 'nominee@korva.test') {
-  const rec = await signedIn(service, email, ['HomeScreen'], 'MyNominee');
+  const rec = await signedIn(service, email, ['Home'], 'Nominee');
   const vm = new NomineeViewModel(rec);
   vm.attach();
   await vm.opening;
@@ -302,7 +302,7 @@ describe('the nominee page', () => {
         ['address_proof', 'adr.jpg'],
         ['goverment_id', 'gov.jpg'],
       ]);
-      expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+      expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
       expect(rec.toasts.at(-1)).toMatchObject({
         message: NomineeTexts.saved,
         options: { position: 'bottom' },
@@ -345,7 +345,7 @@ describe('the nominee page', () => {
       expect(rec.banners).toEqual([{ message, tone: 'error' }]);
       expect([vm.nomineeName, vm.isSaving || vm.isSubmitting]).toEqual(['Ravi Kumar', false]);
       await vm.submit();
-      expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+      expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
     },
   );
 
@@ -355,7 +355,7 @@ describe('the nominee page', () => {
     await fault(service, 'add_nominee', 'slow', { ms: 100, times: 1 });
     await Promise.all([vm.submit(), vm.submit()]);
     expect(await logged(service, 'add_nominee')).toHaveLength(1);
-    expect(rec.navigator.top).toEqual({ name: 'HomeScreen', props: { index: '0', list: [] } });
+    expect(rec.navigator.top).toEqual({ name: 'Home', props: { index: '0', list: [] } });
   });
 
   it('a stored nominee is shown as stored', async () => {
@@ -414,7 +414,7 @@ describe('when a page load fails', () => {
     'the KYC status page: %s shows the %s page; Retry takes the addresses',
     async (_name, page, kind) => {
       await fault(service, 'user_kyc', kind, { times: 1 });
-      const rec = await signedIn(service, 'demo@korva.test', ['ProfileScreen'], 'ManageKYC');
+      const rec = await signedIn(service, 'demo@korva.test', ['Profile'], 'KycStatus');
       const vm = new KycStatusViewModel(rec);
       vm.attach();
       await vm.opening;

@@ -12,7 +12,7 @@ import { UpdateKYCViewModel } from '../../kyc/UpdateKYCViewModel';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions';
 import { assetUrl, colors } from '../../../widgets/theme';
@@ -82,7 +82,7 @@ const SECTIONS: Array<{ title: ReactNode; fields: Array<[KycField, ReactNode]> }
   },
 ];
 
-export function UpdateKYC({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
+export function UpdateKycScreen({ kycStatus, kycRejectRemark }: UpdateKYCProps) {
   const [cropper] = useState(() => new Cropper());
   const page = useScreenViewModel(() => {
     const deps = appKycDeps();
@@ -158,7 +158,7 @@ const UpdateKYCForm = observer(function UpdateKYCForm({
         ))}
       </form>
       <div className={styles['kk-footer']}>
-        <Reuseable
+        <ActionButton
           label="Complete your KYC"
           color={colors.green}
           busy={page.form.uploading}
@@ -211,4 +211,4 @@ const Preview = observer(function Preview({
   );
 });
 
-export default UpdateKYC;
+export default UpdateKycScreen;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';
 import { PRIORITIES, RaiseTicketViewModel } from './RaiseTicketViewModel';
@@ -18,7 +18,7 @@ export interface RaiseTicketProps {
   create?: (cropper: Cropper) => RaiseTicketViewModel;
 }
 
-export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicketProps) {
+export const RaiseTicketScreen = observer(function RaiseTicketScreen({ create }: RaiseTicketProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => create?.(cropper) ?? new RaiseTicketViewModel(pictureDeps(cropper.crop)));
   useBackAction(() => (vm.previewOpen ? vm.setPreviewOpen(false) : appNavigator.pop()));
@@ -49,7 +49,7 @@ export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicket
             area
             onText={(text) => vm.setMessage(text)}
           />
-          <Reuseable label="Submit" color={colors.green} busy={vm.busy} onPressed={() => void vm.submit()} />
+          <ActionButton label="Submit" color={colors.green} busy={vm.busy} onPressed={() => void vm.submit()} />
         </form>
       </main>
       {vm.previewOpen && (
@@ -66,4 +66,4 @@ export const RaiseTicket = observer(function RaiseTicket({ create }: RaiseTicket
   );
 });
 
-export default RaiseTicket;
+export default RaiseTicketScreen;

@@ -39,7 +39,7 @@ describe('the raise-ticket form', () => {
       ['message', 'It fails at checkout.'],
     ]);
     expect(sent!.files).toEqual([]);
-    expect(rec.navigator.top).toEqual(route('SupportScreen'));
+    expect(rec.navigator.top).toEqual(route('Support'));
     expect(rec.banners).toEqual([{ message: 'Your ticket has been raised successfully.', tone: 'success' }]);
     expect([vm.subject, vm.message, vm.busy]).toEqual(['', '', false]);
     expect(service.app.korva.state.support.ticketsOf('1001')[0]).toMatchObject({ title: 'Card declined', priority: 'Low' });

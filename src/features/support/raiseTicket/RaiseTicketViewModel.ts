@@ -86,7 +86,7 @@ export class RaiseTicketViewModel extends TicketFormViewModel {
       this.subject = '';
       this.message = '';
     });
-    if (!this.closed) this.deps.navigator.push(route('SupportScreen'));
+    if (!this.closed) this.deps.navigator.push(route('Support'));
     if (reply.message.text) this.deps.banner(reply.message.text, 'success');
   }
 }

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eyeOutline } from 'ionicons/icons';
 import type { Picture } from '../../../platform/camera';
-import { Reuseable } from '../../../widgets/buttons/ActionButton';
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Dialog, PreviewBox } from './ImagePreview';
 import styles from './support.module.css';
@@ -127,7 +127,7 @@ export function ImageDialog({
   return (
     <Dialog label={label} onClose={onClose}>
       <PreviewBox picture={picture} src={src} alt={alt} />
-      <Reuseable label="Retake Image" color={colors.green} busy={false} onPressed={onRetake} />
+      <ActionButton label="Retake Image" color={colors.green} busy={false} onPressed={onRetake} />
     </Dialog>
   );
 }

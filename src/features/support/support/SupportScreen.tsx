@@ -16,7 +16,7 @@ import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
-import { Skeleton_Support } from '../../../widgets/skeletons/skeletons';
+import { SupportSkeleton } from '../../../widgets/skeletons/skeletons';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { cutTitle, OPEN, statusLabel, type TicketRow } from '../shared/models';
 import { STATUS_ENTRIES, SupportViewModel, TICKET_NO_MAX } from './SupportViewModel';
@@ -81,7 +81,7 @@ const Body = observer(function Body({
   vm: SupportViewModel;
   scroller: HTMLElement | undefined;
 }) {
-  if (!vm.loaded) return <Skeleton_Support />;
+  if (!vm.loaded) return <SupportSkeleton />;
   if (vm.empty) return <NodataWidget />;
   if (vm.failed) {
     const retry = () => void vm.pullToRefresh();

@@ -213,9 +213,9 @@ describe('the support ticket list', () => {
     vm.openChat(closed1!);
     vm.openRaise();
     expect(rec.navigator.calls.map((c) => c.routes[0])).toEqual([
-      route('HomeScreen', { index: '0', list: [] }),
-      route('RaiseTicketupdate', { ticketNo: '24010003' }),
-      route('Support_Chat', { ticketNo: '24010001' }),
+      route('Home', { index: '0', list: [] }),
+      route('TicketUpdate', { ticketNo: '24010003' }),
+      route('SupportChat', { ticketNo: '24010001' }),
       route('RaiseTicket'),
     ]);
   });
@@ -227,7 +227,7 @@ describe('the support ticket list', () => {
     const vm = new SupportViewModel(stale);
     vm.attach();
     await vm.settled();
-    expect(app.navigator.top).toEqual(route('Responsive_signin'));
+    expect(app.navigator.top).toEqual(route('SignIn'));
     expect(app.dialogs).toHaveLength(1);
     expect(requestsTo(service, 'ticket_listing')).toHaveLength(0);
   });

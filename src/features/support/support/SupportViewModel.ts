@@ -218,10 +218,10 @@ export class SupportViewModel extends ScreenViewModel {
   }
 
   openUpdate(ticket: TicketRow): void {
-    this.deps.navigator.push(route('RaiseTicketupdate', { ticketNo: ticket.ticket_no }));
+    this.deps.navigator.push(route('TicketUpdate', { ticketNo: ticket.ticket_no }));
   }
 
   openChat(ticket: TicketRow): void {
-    this.deps.navigator.push(route('Support_Chat', { ticketNo: ticket.ticket_no }));
+    this.deps.navigator.push(route('SupportChat', { ticketNo: ticket.ticket_no }));
   }
 }

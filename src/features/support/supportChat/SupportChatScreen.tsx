@@ -23,7 +23,7 @@ export interface SupportChatProps {
   create?: () => SupportChatViewModel;
 }
 
-export const Support_Chat = observer(function Support_Chat({ ticketNo, create }: SupportChatProps) {
+export const SupportChatScreen = observer(function SupportChatScreen({ ticketNo, create }: SupportChatProps) {
   const vm = useScreenViewModel(() => create?.() ?? new SupportChatViewModel(ticketNo, supportDeps()));
   useBackAction(() => (vm.dialog ? vm.setDialog(vm.dialog === 'image' ? 'details' : undefined) : appNavigator.pop()));
 
@@ -98,7 +98,7 @@ export const Support_Chat = observer(function Support_Chat({ ticketNo, create }:
   );
 });
 
-export default Support_Chat;
+export default SupportChatScreen;
 
 function Fact({ label, value }: { label: string; value: string }) {
   return (

@@ -5,7 +5,7 @@ import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
-import { ReuseableButton } from '../../../widgets/buttons/ActionButton';
+import { SubmitButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';
 import { shownPriority } from '../shared/models';
@@ -22,7 +22,7 @@ export interface RaiseTicketupdateProps {
   create?: (cropper: Cropper) => TicketUpdateViewModel;
 }
 
-export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo, create }: RaiseTicketupdateProps) {
+export const TicketUpdateScreen = observer(function TicketUpdateScreen({ ticketNo, create }: RaiseTicketupdateProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(
     () => create?.(cropper) ?? new TicketUpdateViewModel(ticketNo, pictureDeps(cropper.crop)),
@@ -63,7 +63,7 @@ export const RaiseTicketupdate = observer(function RaiseTicketupdate({ ticketNo,
   );
 });
 
-export default RaiseTicketupdate;
+export default TicketUpdateScreen;
 
 const UpdateForm = observer(function UpdateForm({ vm }: { vm: TicketUpdateViewModel }) {
   const shown = shownPriority(vm.priority);
@@ -96,7 +96,7 @@ const UpdateForm = observer(function UpdateForm({ vm }: { vm: TicketUpdateViewMo
         area
         onText={(text) => vm.setMessage(text)}
       />
-      <ReuseableButton label="Submit" onPressed={() => void vm.submit()} />
+      <SubmitButton label="Submit" onPressed={() => void vm.submit()} />
     </form>
   );
 });

@@ -67,7 +67,7 @@ describe('the ticket update form', () => {
       ['message', 'My withdrawal of 150 USDT shows as pending since Monday.'],
     ]);
     expect(sent!.files).toEqual([]);
-    expect(rec.navigator.top).toEqual(route('SupportScreen'));
+    expect(rec.navigator.top).toEqual(route('Support'));
     expect(rec.banners).toEqual([{ message: 'Your ticket has been updated successfully.', tone: 'success' }]);
   });
 
@@ -174,7 +174,7 @@ describe('the ticket update form', () => {
       expect(vm.subject).toBe('KYC photo, again');
       expect(rec.navigator.calls).toHaveLength(0);
       await vm.submit();
-      expect(rec.navigator.calls).toEqual([{ op: 'push', routes: [route('SupportScreen')] }]);
+      expect(rec.navigator.calls).toEqual([{ op: 'push', routes: [route('Support')] }]);
     },
   );
 

@@ -165,7 +165,7 @@ export class TicketUpdateViewModel extends TicketFormViewModel<UpdateDeps> {
     if (lost) {
       this.deps.banner(http !== undefined ? SOMETHING_WENT_WRONG : UpdateTexts.lost[lost], 'error');
     } else if (reply.ok) {
-      this.deps.navigator.push(route('SupportScreen'));
+      this.deps.navigator.push(route('Support'));
       this.deps.banner(reply.message.shown, 'success');
     } else {
       this.deps.banner(reply.message.shown || UpdateTexts.lost.unsent, 'error');

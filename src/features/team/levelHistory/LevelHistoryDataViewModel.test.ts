@@ -6,7 +6,7 @@ import { signedInAt, useTeamService } from '../../../test/team';
 const service = useTeamService();
 
 async function controller(email?: string) {
-  const member = await signedInAt(service, email, ['HomeScreen', 'Responsive_level_history']);
+  const member = await signedInAt(service, email, ['Home', 'LevelHistory']);
   const vm = new LevelHistoryDataViewModel({ prefs: member.prefs });
   vm.attach();
   return vm;

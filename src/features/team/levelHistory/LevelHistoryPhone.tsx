@@ -11,6 +11,6 @@ export const PHONE_SIZES: HistorySizes = {
   earning: 11,
 };
 
-export function level_history_mobile_new({ page }: { page: LevelHistoryViewModel }) {
+export function LevelHistoryPhone({ page }: { page: LevelHistoryViewModel }) {
   return <LevelHistoryView page={page} sizes={PHONE_SIZES} />;
 }

@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { LevelHistoryDataViewModel } from './LevelHistoryDataViewModel';
 import { LevelHistoryViewModel } from './LevelHistoryViewModel';
-import { level_history_mobile_new } from './LevelHistoryPhone';
-import { level_history_tablet_new } from './LevelHistoryTablet';
+import { LevelHistoryPhone } from './LevelHistoryPhone';
+import { LevelHistoryTablet } from './LevelHistoryTablet';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
-export function Responsive_level_history() {
+export function LevelHistoryScreen() {
   const history = useScreenViewModel(() => new LevelHistoryDataViewModel(), { registry: LevelHistoryDataViewModel });
   const [page] = useState(() => new LevelHistoryViewModel(history));
   useEffect(() => void page.open(), [page]);
-  const Layout = useTabletLayout() ? level_history_tablet_new : level_history_mobile_new;
+  const Layout = useTabletLayout() ? LevelHistoryTablet : LevelHistoryPhone;
   return <Layout page={page} />;
 }
 
-export default Responsive_level_history;
+export default LevelHistoryScreen;

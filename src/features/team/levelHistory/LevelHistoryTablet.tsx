@@ -11,6 +11,6 @@ export const TABLET_SIZES: HistorySizes = {
   earning: 14,
 };
 
-export function level_history_tablet_new({ page }: { page: LevelHistoryViewModel }) {
+export function LevelHistoryTablet({ page }: { page: LevelHistoryViewModel }) {
   return <LevelHistoryView page={page} sizes={TABLET_SIZES} />;
 }

@@ -13,7 +13,7 @@ import { cellState, recordOf, type LevelCellState } from './levelCriteria';
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import type { LevelHistoryResponse } from '../shared/levelHistoryModel';
 import { CurrencySign } from '../shared/CurrencySign';
-import { Level_popup } from './LevelPopup';
+import { LevelPopup } from './LevelPopup';
 import styles from './levelHistory.module.css';
 import { variant } from '../../../widgets/styles';
 
@@ -166,7 +166,7 @@ export const LevelHistoryView = observer(function LevelHistoryView({
           {(reply) => (reply ? <LevelBody page={page} reply={reply} /> : null)}
         </ModelStatusView>
       </div>
-      <Level_popup page={page} />
+      <LevelPopup page={page} />
     </div>
   );
 });

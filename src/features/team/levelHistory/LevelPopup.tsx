@@ -72,7 +72,7 @@ function Figures({ criterion, currency }: { criterion: Criterion; currency: stri
   );
 }
 
-export const Level_popup = observer(function Level_popup({ page }: { page: LevelHistoryViewModel }) {
+export const LevelPopup = observer(function LevelPopup({ page }: { page: LevelHistoryViewModel }) {
   const inputs = page.popup;
   useBackAction(inputs ? () => page.closePopup() : undefined);
   if (!inputs) return null;

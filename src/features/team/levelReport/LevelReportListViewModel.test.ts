@@ -7,7 +7,7 @@ import { signedInAt, useTeamService } from '../../../test/team';
 const service = useTeamService();
 
 async function opened(email?: string) {
-  const member = await signedInAt(service, email, ['HomeScreen']);
+  const member = await signedInAt(service, email, ['Home']);
   const report = new LevelReportListViewModel({ prefs: member.prefs });
   report.attach();
   const page = new LevelReportViewModel({ prefs: member.prefs, navigator: member.navigator, report });

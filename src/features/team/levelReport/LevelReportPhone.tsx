@@ -12,6 +12,6 @@ export const PHONE_SIZES: ReportSizes = {
   chip: { height: 4, width: 18, text: 11 },
 };
 
-export function Level_Report_mobile_new({ page }: { page: LevelReportViewModel }) {
+export function LevelReportPhone({ page }: { page: LevelReportViewModel }) {
   return <LevelReportView page={page} sizes={PHONE_SIZES} />;
 }

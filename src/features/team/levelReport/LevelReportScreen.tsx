@@ -5,8 +5,8 @@ import { viewModels } from '../../../core/ViewModelRegistry';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { LevelReportListViewModel } from './LevelReportListViewModel';
 import { LevelReportViewModel } from './LevelReportViewModel';
-import { Level_Report_mobile_new } from './LevelReportPhone';
-import { Level_Report_tablet_new } from './LevelReportTablet';
+import { LevelReportPhone } from './LevelReportPhone';
+import { LevelReportTablet } from './LevelReportTablet';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 /** A new visit's state around the registry's report view model. */
@@ -17,10 +17,10 @@ function createPage(): LevelReportViewModel {
   });
 }
 
-export function Level_Report() {
+export function LevelReportScreen() {
   const page = useScreenViewModel(createPage);
-  const Layout = useTabletLayout() ? Level_Report_tablet_new : Level_Report_mobile_new;
+  const Layout = useTabletLayout() ? LevelReportTablet : LevelReportPhone;
   return <Layout page={page} />;
 }
 
-export default Level_Report;
+export default LevelReportScreen;

@@ -12,6 +12,6 @@ export const TABLET_SIZES: ReportSizes = {
   chip: { height: 3.2, width: 12, text: 15 },
 };
 
-export function Level_Report_tablet_new({ page }: { page: LevelReportViewModel }) {
+export function LevelReportTablet({ page }: { page: LevelReportViewModel }) {
   return <LevelReportView page={page} sizes={TABLET_SIZES} />;
 }

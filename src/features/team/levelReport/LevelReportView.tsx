@@ -19,7 +19,7 @@ import { Status } from '../../../core/api/status';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { useDrawnLater } from '../../../widgets/drawnLater';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
+import { DailyIncomeSkeleton } from '../../../widgets/skeletons/skeletons';
 import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportViewModel } from './LevelReportViewModel';
 import type { LevelReportData } from '../shared/levelReportModel';
 import { CurrencySign } from '../shared/CurrencySign';
@@ -281,7 +281,7 @@ export const LevelReportView = observer(function LevelReportView({
           <ListRefresher page={page} />
           <ModelStatusView<readonly LevelReportData[]>
             model={report}
-            skeleton={<Skeleton_Daily_income1 />}
+            skeleton={<DailyIncomeSkeleton />}
             retry={() => void report.refreshApi()}
           >
             {(rows) => <ReportList page={page} rows={rows} scroller={scroller} rowHeight={sizes.row} />}

@@ -114,6 +114,6 @@ export class LevelReportViewModel extends ScreenViewModel {
   }
 
   openPicture(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 1 }));
   }
 }

@@ -69,7 +69,7 @@ export const ReferAndEarnView = observer(function ReferAndEarnView({ vm }: { vm:
   );
 });
 
-export function ReferAndEarn({ origin }: RouteProps['ReferAndEarn']) {
+export function ReferAndEarnScreen({ origin }: RouteProps['ReferAndEarn']) {
   const [snack, showSnack] = useSnack();
   const vm = useScreenViewModel(
     () =>
@@ -85,4 +85,4 @@ export function ReferAndEarn({ origin }: RouteProps['ReferAndEarn']) {
   );
 }
 
-export default ReferAndEarn;
+export default ReferAndEarnScreen;

@@ -120,7 +120,7 @@ describe('the refer-and-earn page', () => {
     expect(member.navigator.calls.map((c) => c.op)).toEqual([system, arrow]);
     if (system === 'push')
       expect(member.navigator.calls[0]!.routes[0]).toMatchObject({
-        name: 'HomeScreen',
+        name: 'Home',
         props: { index: '0' },
       });
   });

@@ -18,7 +18,7 @@ export interface DetailsDialogProps {
   onClose: () => void;
 }
 
-export function pop_dalig({ details, onClose }: DetailsDialogProps) {
+export function MemberDetailsDialog({ details, onClose }: DetailsDialogProps) {
   return (
     <IonModal
       className={styles['kt-details']}
@@ -50,4 +50,4 @@ export function pop_dalig({ details, onClose }: DetailsDialogProps) {
     </IonModal>
   );
 }
-export const DetailsDialog = pop_dalig;
+export const DetailsDialog = MemberDetailsDialog;

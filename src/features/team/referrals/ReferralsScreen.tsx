@@ -25,9 +25,9 @@ const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
 ];
 
 // Their code (the date fields, the dialogs) loads the first time one is asked for, not with the page.
-const My_Referal_filter = lazy(() => import('./sheets').then((m) => ({ default: m.My_Referal_filter })));
-const My_Team_filter = lazy(() => import('./sheets').then((m) => ({ default: m.My_Team_filter })));
-const DetailsDialog = lazy(() => import('./DetailsDialog').then((m) => ({ default: m.pop_dalig })));
+const ReferralFilterSheet = lazy(() => import('./sheets').then((m) => ({ default: m.ReferralFilterSheet })));
+const TeamFilterSheet = lazy(() => import('./sheets').then((m) => ({ default: m.TeamFilterSheet })));
+const DetailsDialog = lazy(() => import('./DetailsDialog').then((m) => ({ default: m.MemberDetailsDialog })));
 
 /** A new page state for this visit around the registry's two list view models. */
 function createPage(startTab: number | undefined, origin: string | undefined): ReferralsViewModel {
@@ -88,8 +88,8 @@ const Dialogs = observer(function Dialogs({
   else if (details !== undefined && !built.details) setBuilt({ ...built, details: true });
   return (
     <>
-      <Suspense fallback={null}>{built.referral && <My_Referal_filter page={page} />}</Suspense>
-      <Suspense fallback={null}>{built.team && <My_Team_filter page={page} />}</Suspense>
+      <Suspense fallback={null}>{built.referral && <ReferralFilterSheet page={page} />}</Suspense>
+      <Suspense fallback={null}>{built.team && <TeamFilterSheet page={page} />}</Suspense>
       <Suspense fallback={null}>
         {built.details && <DetailsDialog details={details} onClose={onClose} />}
       </Suspense>
@@ -146,10 +146,10 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
   );
 });
 
-export function Referreals_new({ startTab, origin }: RouteProps['Referreals_new']) {
+export function ReferralsScreen({ startTab, origin }: RouteProps['Referrals']) {
   const page = useScreenViewModel(() => createPage(startTab, origin));
   useBackAction(() => page.back());
   return <ReferralsView page={page} />;
 }
 
-export default Referreals_new;
+export default ReferralsScreen;

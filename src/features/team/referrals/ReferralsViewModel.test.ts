@@ -136,7 +136,7 @@ describe('the team and referrals page', () => {
   });
 
   it.each([
-    ['1', 'push', 'HomeScreen'],
+    ['1', 'push', 'Home'],
     [undefined, 'pop', undefined],
     ['0', 'pop', undefined],
   ] as const)('back with origin %s: %s', async (origin, op, name) => {
@@ -153,7 +153,7 @@ describe('the team and referrals page', () => {
     const p = page(member);
     p.vm.attach();
     await p.vm.opening;
-    expect(member.navigator.stack.map((r) => r.name)).toEqual(['Responsive_signin']);
+    expect(member.navigator.stack.map((r) => r.name)).toEqual(['SignIn']);
     expect(member.dialogs).toEqual([SINGLE_LOGIN_MESSAGE]);
     expect(await member.prefs.getString('user_id')).toBeUndefined();
   });

@@ -165,6 +165,6 @@ export class ReferralsViewModel extends ScreenViewModel {
   }
 
   openPicture(fileName: string): void {
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 1 }));
   }
 }

@@ -8,7 +8,7 @@ import { REFERRAL_SEARCH_MAX, type ReferralsViewModel } from './ReferralsViewMod
 /** The first day the sheets' date pickers offer; the last is today. */
 export const FIRST_FILTER_DAY = new Date(1954, 0, 1);
 
-export const My_Team_filter = observer(function My_Team_filter({ page }: { page: ReferralsViewModel }) {
+export const TeamFilterSheet = observer(function TeamFilterSheet({ page }: { page: ReferralsViewModel }) {
   const values = page.teamFilter;
   return (
     <FilterSheet
@@ -39,7 +39,7 @@ export const My_Team_filter = observer(function My_Team_filter({ page }: { page:
   );
 });
 
-export const My_Referal_filter = observer(function My_Referal_filter({
+export const ReferralFilterSheet = observer(function ReferralFilterSheet({
   page,
 }: {
   page: ReferralsViewModel;

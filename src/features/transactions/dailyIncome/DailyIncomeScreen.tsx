@@ -9,7 +9,7 @@ import { Status } from '../../../core/api/status';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { Skeleton_Daily_income1 } from '../../../widgets/skeletons/skeletons';
+import { DailyIncomeSkeleton } from '../../../widgets/skeletons/skeletons';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { DailyIncomeViewModel } from './DailyIncomeViewModel';
 import type { DailyIncomeData } from '../shared/reports';
@@ -69,7 +69,7 @@ const DailyIncomeView = observer(function DailyIncomeView({
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <ModelStatusView model={vm} skeleton={<Skeleton_Daily_income1 />} retry={() => void vm.refreshApi()}>
+        <ModelStatusView model={vm} skeleton={<DailyIncomeSkeleton />} retry={() => void vm.refreshApi()}>
           {(rows) =>
             scroller ? (
               <VirtualList<DailyIncomeData>
@@ -99,9 +99,9 @@ export function TradingReport_tablet_new() {
 }
 
 /** Picks the layout by width (over 600 is the tablet); both share the one view model. */
-export function TradingReport() {
+export function DailyIncomeScreen() {
   const vm = useDailyIncome();
   return <DailyIncomeView vm={vm} tablet={useTabletLayout()} />;
 }
 
-export default TradingReport;
+export default DailyIncomeScreen;

@@ -78,8 +78,8 @@ function PayslipPage() {
   return <PayslipView page={page} />;
 }
 
-export function payslip_new() {
+export function PayslipsScreen() {
   return <PayslipPage />;
 }
 
-export default payslip_new;
+export default PayslipsScreen;

@@ -12,7 +12,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../../widgets/pages/StatusView';
-import { Skeleton_Managetransaction1 } from '../../../widgets/skeletons/skeletons';
+import { TransactionsSkeleton } from '../../../widgets/skeletons/skeletons';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { InvestmentListViewModel } from './InvestmentListViewModel';
 import type { InvestmentTransaction, Transaction } from '../shared/records';
@@ -33,7 +33,7 @@ const TransactionSummary = lazy(() =>
   import('./SummaryDialog').then((m) => ({ default: m.TransactionSummary })),
 );
 
-export type ManageTransactionsProps = RouteProps['ManageTransactions'];
+export type ManageTransactionsProps = RouteProps['Transactions'];
 
 function createPage(type: string, filter: boolean): TransactionsViewModel {
   return new TransactionsViewModel(type, filter, {
@@ -194,7 +194,7 @@ const Dialogs = observer(function Dialogs({ page }: { page: TransactionsViewMode
   );
 });
 
-export const ManageTransactionsView = observer(function ManageTransactionsView({
+export const TransactionsView = observer(function TransactionsView({
   page,
   tablet,
 }: {
@@ -215,7 +215,7 @@ export const ManageTransactionsView = observer(function ManageTransactionsView({
         <ModelStatusView
           model={transactions}
           isEmpty={() => false}
-          skeleton={<Skeleton_Managetransaction1 />}
+          skeleton={<TransactionsSkeleton />}
           retry={() => void transactions.refreshApi()}
         >
           {() => <TabPanels page={page} tablet={tablet} ids={ids} />}
@@ -236,17 +236,17 @@ function useTransactionsPage(
 }
 
 export function ManageTransactions_mobile_new({ type, filter }: ManageTransactionsProps) {
-  return <ManageTransactionsView page={useTransactionsPage(type, filter)} tablet={false} />;
+  return <TransactionsView page={useTransactionsPage(type, filter)} tablet={false} />;
 }
 
 export function ManageTransactions_tablet_new({ type, filter }: ManageTransactionsProps) {
-  return <ManageTransactionsView page={useTransactionsPage(type, filter)} tablet />;
+  return <TransactionsView page={useTransactionsPage(type, filter)} tablet />;
 }
 
 /** Picks the layout by width; one page state serves both, so a rotation keeps the page as it is. */
-export function ManageTransactions({ type, filter }: ManageTransactionsProps) {
+export function TransactionsScreen({ type, filter }: ManageTransactionsProps) {
   const page = useTransactionsPage(type, filter);
-  return <ManageTransactionsView page={page} tablet={useTabletLayout()} />;
+  return <TransactionsView page={page} tablet={useTabletLayout()} />;
 }
 
-export default ManageTransactions;
+export default TransactionsScreen;

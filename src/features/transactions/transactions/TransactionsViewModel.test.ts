@@ -196,10 +196,10 @@ describe('the transactions page', () => {
     expect(member.navigator.stack).toHaveLength(before);
     page.openPicture('member-1002.png');
     expect(member.navigator.stack.at(-1)).toMatchObject({
-      name: 'profile_img',
+      name: 'PictureViewer',
       props: { fileName: 'member-1002.png', mode: 1 },
     });
     page.back();
-    expect(member.navigator.stack.at(-1)).toMatchObject({ name: 'HomeScreen', props: { index: '0' } });
+    expect(member.navigator.stack.at(-1)).toMatchObject({ name: 'Home', props: { index: '0' } });
   });
 });

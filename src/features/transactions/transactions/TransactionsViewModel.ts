@@ -203,7 +203,7 @@ export class TransactionsViewModel extends ScreenViewModel {
   /** A tile with a picture opens it full screen; one without opens nothing. */
   openPicture(fileName: string | undefined): void {
     if (!fileName) return;
-    this.deps.navigator.push(route('profile_img', { fileName, mode: 1 }));
+    this.deps.navigator.push(route('PictureViewer', { fileName, mode: 1 }));
   }
 
   /** Back never closes the page: the dashboard opens on top. */
