@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
-import { commonApp, commonAppBar, commonAppBar_tablet, commonAppBars } from './commonAppBar';
+import { commonApp, commonAppBar, commonAppBars, TabletCommonAppBar } from './commonAppBar';
 
 afterEach(cleanup);
 
 const CommonAppBar = commonAppBar;
-const CommonAppBarTablet = commonAppBar_tablet;
+const CommonAppBarTablet = TabletCommonAppBar;
 const CommonApp = commonApp;
 const CommonAppBars = commonAppBars;
 

@@ -70,7 +70,6 @@ export interface CommonAppBarTabletProps {
 export function TabletCommonAppBar({ actions, onBack }: CommonAppBarTabletProps) {
   return <Bar onBack={onBack} title="Invest" actions={actions} tablet />;
 }
-export const commonAppBar_tablet = TabletCommonAppBar;
 
 export interface CommonAppProps {
   onBack: () => void;

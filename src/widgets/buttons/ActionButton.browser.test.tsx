@@ -8,8 +8,8 @@ import styles from './buttons.module.css';
 afterEach(cleanup);
 
 describe.each([
-  { name: 'Reuseable', Button: ActionButton, spinner: 30 },
-  { name: 'Reuseable_tablet', Button: TabletActionButton, spinner: 40 },
+  { name: 'ActionButton', Button: ActionButton, spinner: 30 },
+  { name: 'TabletActionButton', Button: TabletActionButton, spinner: 40 },
 ])('$name', ({ Button, spinner }) => {
   it('shows only the label when idle', async () => {
     const pressed = vi.fn();
@@ -46,7 +46,7 @@ describe.each([
   });
 });
 
-describe('ReuseableButton', () => {
+describe('SubmitButton', () => {
   it.each(['Update', '', 'Submit'])(
     'given the label "%s" reads "Submit" and runs its action',
     async (label) => {

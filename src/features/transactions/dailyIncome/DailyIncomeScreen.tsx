@@ -88,16 +88,6 @@ const DailyIncomeView = observer(function DailyIncomeView({
   );
 });
 
-/** `TradingReport_mobile_new`: the phone layout. */
-export function TradingReport_mobile_new() {
-  return <DailyIncomeView vm={useDailyIncome()} tablet={false} />;
-}
-
-/** `TradingReport_tablet_new`: the tablet layout; larger type, icons and sign. */
-export function TradingReport_tablet_new() {
-  return <DailyIncomeView vm={useDailyIncome()} tablet />;
-}
-
 /** Picks the layout by width (over 600 is the tablet); both share the one view model. */
 export function DailyIncomeScreen() {
   const vm = useDailyIncome();

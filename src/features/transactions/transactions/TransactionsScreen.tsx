@@ -33,7 +33,7 @@ const TransactionSummary = lazy(() =>
   import('./SummaryDialog').then((m) => ({ default: m.TransactionSummary })),
 );
 
-export type ManageTransactionsProps = RouteProps['Transactions'];
+export type TransactionsScreenProps = RouteProps['Transactions'];
 
 function createPage(type: string, filter: boolean): TransactionsViewModel {
   return new TransactionsViewModel(type, filter, {
@@ -235,16 +235,8 @@ function useTransactionsPage(
   return page;
 }
 
-export function ManageTransactions_mobile_new({ type, filter }: ManageTransactionsProps) {
-  return <TransactionsView page={useTransactionsPage(type, filter)} tablet={false} />;
-}
-
-export function ManageTransactions_tablet_new({ type, filter }: ManageTransactionsProps) {
-  return <TransactionsView page={useTransactionsPage(type, filter)} tablet />;
-}
-
 /** Picks the layout by width; one page state serves both, so a rotation keeps the page as it is. */
-export function TransactionsScreen({ type, filter }: ManageTransactionsProps) {
+export function TransactionsScreen({ type, filter }: TransactionsScreenProps) {
   const page = useTransactionsPage(type, filter);
   return <TransactionsView page={page} tablet={useTabletLayout()} />;
 }
