@@ -8,8 +8,8 @@ const browser = useBrowser();
 
 beforeEach(() => resetService());
 
-/** Built chunks are named after the screen module they hold. */
-const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js$`);
+/** Built chunks are named after the screen module they hold: route `X` lives in `XScreen`. */
+const chunk = (screen: string) => new RegExp(`/assets/${screen}Screen-[\\w-]+\\.js$`);
 
 interface Case {
   name: string;
