@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { depositRoutes } from './routes/deposit';
 import { fundsRoutes } from './routes/funds';
 import { kycRoutes } from './routes/kyc';
 import { lockRoutes } from './routes/lock';
@@ -87,6 +88,7 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   supportRoutes,
   profileRoutes,
   fundsRoutes,
+  depositRoutes,
   teamRoutes,
   pointsRoutes,
   kycRoutes,
