@@ -1,14 +1,17 @@
 // Every area of the stand-in in one place: its state (service/state/<area>.ts, with its own seed
-// file and reset) and its routes (service/routes/<area>.ts). A new area adds one line to each list.
+// file and reset) and its routes (service/routes/<area>.ts, or one file per concern of a larger area, as
+// p2pMarket, p2pSell and p2pOrders). A new area adds one line to each list.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { depositRoutes } from './routes/deposit';
 import { fundsRoutes } from './routes/funds';
 import { kycRoutes } from './routes/kyc';
 import { lockRoutes } from './routes/lock';
-import { p2pRoutes } from './routes/p2p';
-import { p2pOrderRoutes } from './routes/p2p';
+import { p2pRoutes } from './routes/p2pMarket';
+import { p2pOrderRoutes } from './routes/p2pOrders';
+import { p2pSellRoutes } from './routes/p2pSell';
 import { pointsRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
 import { reportsRoutes } from './routes/reports';
@@ -72,7 +75,7 @@ export function createAreaStates(seed?: MembersSeed, seeds: AreaSeeds = {}) {
 
 export type AreaStates = ReturnType<typeof createAreaStates>;
 
-/** One function per area; each registers its endpoints below /api/. */
+/** One function per area or concern; each registers its own endpoints below /api/. */
 export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceContext) => void> = [
   authRoutes,
   securityRoutes,
@@ -80,14 +83,16 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   lockRoutes,
   signUpRoutes,
   p2pRoutes,
+  p2pSellRoutes,
+  p2pOrderRoutes,
   supportRoutes,
   profileRoutes,
   fundsRoutes,
+  depositRoutes,
   teamRoutes,
   pointsRoutes,
   kycRoutes,
   levelRoutes,
-  p2pOrderRoutes,
   transactionsRoutes,
   reportsRoutes,
 ];

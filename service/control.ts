@@ -6,7 +6,6 @@ import { resetAreas } from './areas';
 import type { ServiceContext } from './context';
 import { FAULT_KINDS, type Fault, type FaultKind } from './faults';
 import { REPLY_SHAPES, type ReplyShape } from './shapes';
-import { supportControlRoutes } from './routes/support';
 import { textOf } from './wire';
 
 export interface RequestRecord {
@@ -162,6 +161,4 @@ export function controlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ctx.state.team.setPageSize(textOf(member.user_id), body.pageSize as number);
     return { ok: true };
   });
-
-  supportControlRoutes(app, ctx);
 }

@@ -21,6 +21,7 @@ import { AREA_ROUTES, createAreaStates, type AreaSeeds } from './areas';
 import { webRoutes } from './routes/web';
 import { gatewayRoutes } from './routes/gateway';
 import { reportsFileRoutes } from './routes/reports';
+import { supportControlRoutes } from './routes/support';
 import type { MembersSeed } from './state/members';
 
 export interface ServerOptions {
@@ -109,7 +110,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: '/api' },
   );
 
-  if (options.enableControl) controlRoutes(app, ctx);
+  if (options.enableControl) {
+    controlRoutes(app, ctx);
+    supportControlRoutes(app, ctx);
+  }
   webRoutes(app, { withIndex: !options.staticDir });
   gatewayRoutes(app, ctx, { enableControl: options.enableControl ?? false });
   reportsFileRoutes(app, ctx);

@@ -1,5 +1,6 @@
-// Investment and funds: investing balance in the Korva plan or for another member. The member's
-// balances move through the funds state (state/funds.ts) in exact decimals.
+// Investment and funds: investing balance in the Korva plan or for another member, withdrawals and
+// the payout details. The member's balances move through the funds state (state/funds.ts) in exact
+// decimals; deposits are in deposit.ts.
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import { ownMember, type ServiceContext } from '../context';
@@ -16,7 +17,7 @@ const INVEST_TYPES: readonly InvestType[] = ['invest_in_korva', 'invest_in_other
 /** The only kind of investment for another member the service offers. */
 const IN_CAPITAL = 'in_capital';
 /** Digits with at most two decimals; a trailing point is read as none ("5." is 5). */
-const AMOUNT = /^\d+\.?\d{0,2}$/;
+export const AMOUNT = /^\d+\.?\d{0,2}$/;
 
 const FAILED = 'Investment failed.';
 
@@ -198,63 +199,5 @@ export function fundsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     }
     for (const name of PAYOUT_FIELDS) member[name] = form.get(name) ?? '';
     return envelope(true, 200, 'Binance details updated successfully.');
-  });
-
-  depositRoutes(api, ctx);
-}
-
-const DEPOSIT_FAILED = 'Something went wrong, try after some time.';
-/** The smallest deposit the service takes online. */
-const MINIMUM_DEPOSIT = 10;
-const PICTURE_TYPES = /\.(png|jpe?g|gif|webp)$/i;
-
-/**
- * Deposits: the calculation the gateway's invoice is built on (no bearer token: the service knows the
- * app by its session cookie, which a browser never sends), and the screenshot deposit, kept for review.
- */
-function depositRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post('/deposit-calculation', async (request, reply) => {
-    const { form } = request;
-    const missing = requireFields(form, ['amount']);
-    if (missing.length > 0) return reply.send(refused(422, missing));
-    const amountField = (form.get('amount') ?? '').trim();
-    const amount = AMOUNT.test(amountField) ? new Decimal(amountField) : undefined;
-    if (!amount) return reply.send(refused(422, ['The amount must be a number with at most 2 decimals.']));
-    if (amount.lessThan(MINIMUM_DEPOSIT)) {
-      return reply.send(refused(422, [`The amount must be at least ${MINIMUM_DEPOSIT}.`]));
-    }
-    const rule = ctx.state.funds.depositRule;
-    return envelope(true, 200, 'Deposit calculated.', {
-      amount: amountField,
-      calculatedAmt: ctx.state.funds.calculatedAmount(amount),
-      test_mode: rule.test_mode,
-      test_mode_emails: rule.test_mode_emails,
-    });
-  });
-
-  api.post('/deposit', async (request, reply) => {
-    const member = ownMember(ctx, request, reply);
-    if (!member) return reply;
-    const { form } = request;
-    const missing = requireFields(form, ['amount', 'lat', 'long', 'location']);
-    const screenshot = form.file('snapshort');
-    if (!screenshot || screenshot.data.length === 0) missing.push('The snapshort field is required.');
-    if (missing.length > 0) return reply.code(422).send(refused(422, missing));
-    if (!PICTURE_TYPES.test(screenshot!.fileName)) {
-      return reply.code(422).send(refused(422, ['The snapshort must be an image.']));
-    }
-    const amountField = (form.get('amount') ?? '').trim();
-    if (!AMOUNT.test(amountField)) {
-      return reply.code(422).send(refused(422, [DEPOSIT_FAILED, 'The amount must be a number with at most 2 decimals.']));
-    }
-    const deposit = ctx.state.funds.deposit(member, {
-      kind: 'screenshot',
-      amount: amountText(new Decimal(amountField)),
-      image: ctx.uploads.save('deposit', screenshot!),
-      lat: form.get('lat')!,
-      long: form.get('long')!,
-      location: form.get('location')!,
-    });
-    return envelope(true, 200, 'Deposit request submitted successfully, it will be credited after review.', deposit);
   });
 }

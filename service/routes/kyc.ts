@@ -9,7 +9,7 @@ import type { UploadFolder } from '../files';
 import type { FormFile } from '../form';
 import { KYC_PAYOUT_KEYS, type KycRecord, type Nominee } from '../state/kyc';
 import { textOf } from '../wire';
-import { scramble } from './p2p';
+import { scramble } from './p2pMarket';
 import { isPicture } from './profile';
 
 export const KycMessages = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { postJson, signIn, useService, type MemberSession } from '../testing';
-import { P2PSellMessages as M, SELL_APPROVAL_SETTING } from './p2p';
+import { P2PSellMessages as M, SELL_APPROVAL_SETTING } from './p2pSell';
 import { unscramble } from './signup';
 
 const service = useService();

@@ -1,7 +1,7 @@
 // The member's own P2P orders at the stand-in: sell requests, purchases, buyers, confirmation, queries.
 import { describe, expect, it } from 'vitest';
 import { postJson, signIn, useService, type MemberSession } from '../testing';
-import { ALREADY_RECEIVED_CODE, P2POrderMessages as M } from './p2p';
+import { ALREADY_RECEIVED_CODE, P2POrderMessages as M } from './p2pOrders';
 
 const service = useService();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, signIn, useService, type MemberSession, type RunningService } from '../testing';
-import { P2PMessages as M } from './p2p';
+import { P2PMessages as M } from './p2pMarket';
 import { unscramble } from './signup';
 
 const service = useService();

@@ -1,5 +1,5 @@
 // Writes the stand-in's fixture pictures (banners, avatars, sample documents) as small PNGs.
-// Run by hand when a picture is added: npx tsx service/tools/make-pictures.ts
+// Run by hand when a picture is added: npx tsx service/tools/makePictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
