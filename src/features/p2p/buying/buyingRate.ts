@@ -2,19 +2,12 @@
 // one when none usable is stored.
 import { computed, makeObservable, observable } from 'mobx';
 import { compareWhole, isWholeText } from '../../../core/amount/whole';
-import type { Preferences } from '../../../core/prefs/store';
-import { refreshFigures, storeFigures } from '../shared/figures';
+import { refreshFigures, storeFigures, type FiguresPage } from '../shared/figures';
 import type { P2PBuyingRepository } from './P2PBuyingRepository';
 
 /** A positive whole rate: the only one a total can be worked out with. */
 const usableRate = (rate: string | undefined): string | undefined =>
   isWholeText(rate) && compareWhole(rate, 0) === 1 ? rate : undefined;
-
-/** The page's guarded changes: each is skipped once the page has closed. */
-export interface OpenPage {
-  set(change: () => void): void;
-  write(effect: (prefs: Preferences) => Promise<unknown>): Promise<boolean>;
-}
 
 export class BuyingRate {
   /** Set once the figures refresh replied (or failed): the page then leaves its spinner. */
@@ -26,7 +19,7 @@ export class BuyingRate {
 
   constructor(
     private readonly repository: P2PBuyingRepository,
-    private readonly page: OpenPage,
+    private readonly page: Pick<FiguresPage, 'set' | 'write'>,
   ) {
     makeObservable(this, {
       loaded: observable,

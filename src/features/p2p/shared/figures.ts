@@ -25,6 +25,13 @@ export const refreshedFigures = z
     };
   });
 
+/** What the figures need of their page: its store, and changes that are skipped once it has closed. */
+export interface FiguresPage {
+  prefs(): Preferences;
+  set(change: () => void): void;
+  write(effect: (prefs: Preferences) => Promise<unknown>): Promise<boolean>;
+}
+
 /**
  * Runs the refresh and hands an accepted reply's figures to `apply`. A refusal, an unread reply or a
  * failure is only logged: the form goes on with what is stored.
