@@ -28,7 +28,12 @@ export class P2PBuyingRepository {
 
   /** `dashboard`, read on HTTP 200 only. */
   async refreshFigures(): Promise<Reply<RefreshedFigures>> {
-    return post(this.api, Endpoint.dashboard, { fields: [['user_id', await this.userId()]] }, refreshedFigures);
+    return post(
+      this.api,
+      Endpoint.dashboard,
+      { fields: [['user_id', await this.userId()]] },
+      refreshedFigures,
+    );
   }
 
   /** `p2p_qty_proceed`: reserves `qty` of the offer; read on HTTP 200 only. */

@@ -43,7 +43,10 @@ export class WizardRequests {
     } catch (error) {
       debugLog(`${Endpoint.buyP2PMarketPlace}: no location stamp`, error);
       const { what, where } = REQUESTS.purchase;
-      this.deps.toast(error instanceof LocationFailure ? error.message : lostText('unsent', what, where), 'error');
+      this.deps.toast(
+        error instanceof LocationFailure ? error.message : lostText('unsent', what, where),
+        'error',
+      );
       return false;
     }
     return this.accepted(

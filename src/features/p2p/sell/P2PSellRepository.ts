@@ -36,7 +36,12 @@ export class P2PSellRepository {
 
   /** `dashboard` with the stored member id. */
   async refreshFigures(): Promise<Reply<RefreshedFigures>> {
-    return post(this.api, Endpoint.dashboard, { fields: [['user_id', await this.userId()]] }, refreshedFigures);
+    return post(
+      this.api,
+      Endpoint.dashboard,
+      { fields: [['user_id', await this.userId()]] },
+      refreshedFigures,
+    );
   }
 
   /** `sell_p2p`: the fields in the service's order. */
