@@ -3,29 +3,10 @@
 import { Endpoint } from '../../../core/api/Constant';
 import { envelopeOnly, post, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
-import { z } from '../../../core/api/schema';
 import type { FileLike } from '../../../core/api/files';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 import { storedUserId } from '../../../core/prefs/storedUserId';
-
-/** What the figures refresh stores, in its order: the text form of each reply key ("null" when absent). */
-export interface RefreshedFigures {
-  totalinvestedamount: string;
-  walletamount: string;
-  p2p_rate: string;
-}
-
-const figures = z
-  .custom<JsonValue>(() => true)
-  .transform((reply): RefreshedFigures => {
-    const object = (reply ?? {}) as JsonObject;
-    return {
-      totalinvestedamount: textForm(object.total_invested),
-      walletamount: textForm(object.wallet_amount),
-      p2p_rate: textForm(object.p2p_rate),
-    };
-  });
+import { refreshedFigures, type RefreshedFigures } from '../shared/figures';
 
 /** The purchase: what the member reserved, at the stored rate, and their product. */
 export interface PurchaseOrder {
@@ -47,7 +28,12 @@ export class P2PBuyingRepository {
 
   /** `dashboard`, read on HTTP 200 only. */
   async refreshFigures(): Promise<Reply<RefreshedFigures>> {
-    return post(this.api, Endpoint.dashboard, { fields: [['user_id', await this.userId()]] }, figures);
+    return post(
+      this.api,
+      Endpoint.dashboard,
+      { fields: [['user_id', await this.userId()]] },
+      refreshedFigures,
+    );
   }
 
   /** `p2p_qty_proceed`: reserves `qty` of the offer; read on HTTP 200 only. */

@@ -1,60 +1,30 @@
 // The buying wizard: reserve a quantity of one offer, pay the seller outside the app and upload the
 // screenshot, then the purchase waits for the seller. One view model per opening of the page.
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { compareWhole, isWholeText, wholeProduct, wholeQuantity } from '../../../core/amount/whole';
-import { Endpoint } from '../../../core/api/Constant';
-import { deliver, lostText } from '../../../core/api/outcome';
-import type { Reply } from '../../../core/api/reply';
-import type { ApiContext } from '../../../core/api/repository';
-import type { CaptureOptions, Picture } from '../../../platform/camera';
-import { LocationFailure, type LocationStamp } from '../../../core/location';
-import { debugLog } from '../../../core/log';
-import { route, type Navigator } from '../../../core/navigation';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { wholeProduct, wholeQuantity } from '../../../core/amount/whole';
+import type { Picture } from '../../../platform/camera';
+import { route } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
-import { decrypt } from '../../../core/session/scrambler';
-import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
+import { BuyingRate } from './buyingRate';
 import { P2PBuyingRepository } from './P2PBuyingRepository';
+import { PaymentScreenshot } from './paymentScreenshot';
+import { WizardRequests } from './wizardRequests';
+import type { BuyingDeps } from './wizardDeps';
 import { ENTRY_CONTINUE, type P2PBuyingProps } from './props';
-import { BuyingTexts, CopyRows, digitsOnly, showsTotalLine, validateQty, type CopyRow } from './wizard';
+import { copySellerPayout, sellerPayoutValue, showsSellerBank, showsSellerUpi } from './sellerPayout';
+import { BuyingTexts, digitsOnly, showsTotalLine, validateQty, type CopyRow } from './wizard';
 
-export type ToastTone = 'error' | 'success';
-
-export interface BuyingDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
-  navigator: Navigator;
-  /** A long toast at the bottom. */
-  toast(message: string, tone: ToastTone): void;
-  copyText(text: string): Promise<void>;
-  pickFromGallery(options: CaptureOptions): Promise<Picture | undefined>;
-  /** The crop screen; undefined when the member cancelled it. */
-  crop(picture: Picture, options: { maxWidth: number; maxHeight: number }): Promise<Picture | undefined>;
-  /** Runs the action only with the location permission granted and the service on (else a red toast). */
-  locationGate(action: () => unknown): Promise<boolean>;
-  /** The `lat`, `long` and `location` fields; fails with a `LocationFailure` the member is told. */
-  locationStamp(): Promise<LocationStamp>;
-}
+export type { BuyingDeps, ToastTone } from './wizardDeps';
 
 /** "" step 1, "2" step 2, "3" step 3. */
 export type WizardStep = '' | '2' | '3';
 
 export type WizardDialog = 'confirm' | 'cancel' | 'preview';
 
-export const SCREENSHOT_QUALITY = 50;
-export const SCREENSHOT_MAX_SIDE = 1080;
-
 const PROCEED = 'proceed';
 /** Step 2's purchase and cancel share one guard: while either runs, neither starts. */
 const STEP2 = 'step2';
-
-/** What a wizard request is called when it is told lost, and where the member can check. */
-const REQUESTS = {
-  reserve: { what: 'reservation', where: 'the P2P market' },
-  purchase: { what: 'purchase', where: 'My Buy' },
-  cancel: { what: 'cancel request', where: 'the P2P market' },
-} as const;
-
-/** A positive whole rate: the only one a total can be worked out with. */
-const usableRate = (rate: string | undefined): string | undefined =>
-  isWholeText(rate) && compareWhole(rate, 0) === 1 ? rate : undefined;
 
 export class P2PBuyingViewModel extends ScreenViewModel {
   wizardStep: WizardStep = '';
@@ -62,17 +32,6 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   qtyText = '';
   /** Proceed's message under the field. */
   qtyError: string | undefined = undefined;
-  /** Set once the figures refresh replied (or failed): the page then leaves its spinner. */
-  figuresLoaded = false;
-  /** The stored `p2p_rate` as read when the wizard loads. */
-  rateAtOpen: string | undefined = undefined;
-  /** The `p2p_rate` the figures refresh stored. */
-  refreshedRate: string | undefined = undefined;
-
-  paymentShot: Picture | undefined = undefined;
-  paymentShotChosen = '';
-  retakeShot: Picture | undefined = undefined;
-  retakeChosen = '';
 
   dialog: WizardDialog | undefined = undefined;
   /** Which of step 2's requests holds its guard. */
@@ -80,29 +39,29 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   /** "Continue Buy" came with a reserved quantity that is not a whole number of dollars. */
   reservedQtyUnreadable = false;
 
-  private readonly repository: P2PBuyingRepository;
+  private readonly rate: BuyingRate;
+  private readonly requests: WizardRequests;
+  private readonly screenshot: PaymentScreenshot;
 
   constructor(
     readonly args: P2PBuyingProps,
     private readonly deps: BuyingDeps,
   ) {
     super(deps);
-    this.repository = new P2PBuyingRepository(deps);
+    const repository = new P2PBuyingRepository(deps);
+    this.rate = new BuyingRate(repository, {
+      set: (change) => this.set(change),
+      write: (effect) => this.writeWhileOpen(effect),
+    });
+    this.requests = new WizardRequests(deps, repository, args);
+    this.screenshot = new PaymentScreenshot(deps, (change) => this.set(change));
     makeObservable<P2PBuyingViewModel, 'set'>(this, {
       wizardStep: observable,
       qtyText: observable,
       qtyError: observable,
-      figuresLoaded: observable,
-      rateAtOpen: observable,
-      refreshedRate: observable,
-      paymentShot: observableRef,
-      paymentShotChosen: observable,
-      retakeShot: observableRef,
-      retakeChosen: observable,
       dialog: observable,
       step2Running: observable,
       reservedQtyUnreadable: observable,
-      storedRate: computed,
       totalAmount: computed,
       set: action,
       setQty: action,
@@ -114,35 +73,13 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   protected override async onOpen(): Promise<void> {
     const verdict = await this.checkSession(() => {
-      this.runStep(this.refreshFigures());
+      this.runStep(this.rate.refresh());
       this.runStep(this.initialGetSaved());
     });
     // No usable answer to the session check: the wizard still opens on what is stored.
     if (verdict === undefined) {
       this.runStep(this.initialGetSaved());
-      this.set(() => (this.figuresLoaded = true));
-    }
-  }
-
-  /** Refreshes the member's cached figures; whatever happens, the spinner then ends. */
-  private async refreshFigures(): Promise<void> {
-    try {
-      const reply = await this.repository.refreshFigures();
-      const figures = reply.data;
-      if (reply.ok && figures) {
-        await this.writeWhileOpen(async (prefs) => {
-          await prefs.setString('totalinvestedamount', figures.totalinvestedamount);
-          await prefs.setString('walletamount', figures.walletamount);
-          await prefs.setString(SessionKeys.p2p_rate, figures.p2p_rate);
-        });
-        this.set(() => (this.refreshedRate = figures.p2p_rate));
-      } else if (!reply.read) {
-        debugLog(`dashboard: HTTP ${reply.http}, figures not refreshed`);
-      }
-    } catch (error) {
-      debugLog('dashboard failed', error);
-    } finally {
-      this.set(() => (this.figuresLoaded = true));
+      this.set(() => (this.rate.loaded = true));
     }
   }
 
@@ -150,7 +87,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   private async initialGetSaved(): Promise<void> {
     const rate = await this.screenPrefs().getString(SessionKeys.p2p_rate);
     this.set(() => {
-      this.rateAtOpen = rate;
+      this.rate.atOpen = rate;
       if (this.args.entryPage === ENTRY_CONTINUE) {
         // The service may write the reserved quantity as "20.00".
         const qty = wholeQuantity(this.args.continueQty);
@@ -163,12 +100,14 @@ export class P2PBuyingViewModel extends ScreenViewModel {
 
   // ---- Figures
 
-  /**
-   * The rate the total is worked out with and sent: the stored one when it is a whole number, else
-   * the one the figures refresh stored once it replied; undefined while there is none.
-   */
+  /** Set once the figures refresh replied (or failed): the page then leaves its spinner. */
+  get figuresLoaded(): boolean {
+    return this.rate.loaded;
+  }
+
+  /** The rate the total is worked out with and sent; undefined while there is none. */
   get storedRate(): string | undefined {
-    return usableRate(this.rateAtOpen) ?? usableRate(this.refreshedRate);
+    return this.rate.usable;
   }
 
   /** The amount to pay in rupees: quantity × rate as plain digits; undefined without both. */
@@ -216,52 +155,32 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   }
 
   private async reserve(): Promise<void> {
-    const reply = await this.request(Endpoint.p2pQtyProceed, REQUESTS.reserve, () =>
-      this.repository.reserve(this.args.offerSellId, this.args.offerSellerId, this.qtyText),
-    );
-    if (!reply) return;
-    if (reply.ok) this.set(() => (this.wizardStep = '2'));
-    else this.deps.toast(reply.message.shown, 'error');
+    if (await this.requests.reserve(this.qtyText)) this.set(() => (this.wizardStep = '2'));
   }
 
   // ---- Step 2: screenshot, purchase, cancel
 
   /** The screenshot the preview shows and the purchase uploads: the last retake's, else the first. */
   get currentShot(): Picture | undefined {
-    return this.retakeChosen === '1' ? this.retakeShot : this.paymentShot;
+    return this.screenshot.current;
   }
 
-  /** The "Upload Snapshot" box: pick, crop, keep. */
-  async pickScreenshot(): Promise<void> {
-    const cropped = await this.pickAndCrop();
-    if (cropped === null) return;
-    this.set(() => {
-      this.paymentShot = cropped;
-      if (cropped) this.paymentShotChosen = '1';
-    });
+  get paymentShotChosen(): string {
+    return this.screenshot.firstChosen;
   }
 
-  /** "Retake Image": the preview closes at once; a retake whose crop is cancelled brings back the first. */
-  async retake(): Promise<void> {
+  get retakeChosen(): string {
+    return this.screenshot.retakeChosen;
+  }
+
+  pickScreenshot(): Promise<void> {
+    return this.screenshot.pick();
+  }
+
+  /** "Retake Image": the preview closes at once. */
+  retake(): Promise<void> {
     this.closeDialog();
-    const cropped = await this.pickAndCrop();
-    if (cropped === null) return;
-    this.set(() => {
-      this.retakeShot = cropped;
-      this.retakeChosen = cropped ? '1' : '0';
-    });
-  }
-
-  /** null: no picture was picked (nothing changes); undefined: the crop was cancelled. */
-  private async pickAndCrop(): Promise<Picture | undefined | null> {
-    try {
-      const picked = await this.deps.pickFromGallery({ quality: SCREENSHOT_QUALITY });
-      if (!picked) return null;
-      return await this.deps.crop(picked, { maxWidth: SCREENSHOT_MAX_SIDE, maxHeight: SCREENSHOT_MAX_SIDE });
-    } catch (error) {
-      debugLog('Screenshot not picked', error);
-      return null;
-    }
+    return this.screenshot.retake();
   }
 
   openPreview(): void {
@@ -300,28 +219,9 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     const rate = this.storedRate;
     const total = this.totalAmount;
     if (!screenshot || rate === undefined || total === undefined) return;
-    let stamp: LocationStamp;
-    try {
-      stamp = await this.deps.locationStamp();
-    } catch (error) {
-      debugLog(`${Endpoint.buyP2PMarketPlace}: no location stamp`, error);
-      const text =
-        error instanceof LocationFailure ? error.message : lostText('unsent', 'purchase', 'My Buy');
-      return this.deps.toast(text, 'error');
+    if (await this.requests.purchase({ qty: this.qtyText, rate, total, screenshot })) {
+      this.set(() => (this.wizardStep = '3'));
     }
-    const reply = await this.request(Endpoint.buyP2PMarketPlace, REQUESTS.purchase, () =>
-      this.repository.purchase({
-        sellId: this.args.offerSellId,
-        qty: this.qtyText,
-        rate,
-        total,
-        stamp,
-        screenshot,
-      }),
-    );
-    if (!reply) return;
-    if (reply.ok) this.set(() => (this.wizardStep = '3'));
-    else this.deps.toast(reply.message.shown, 'error');
   }
 
   /** Step 2's "Cancel": the cancel dialog. */
@@ -335,9 +235,7 @@ export class P2PBuyingViewModel extends ScreenViewModel {
   }
 
   private async cancelReservation(): Promise<void> {
-    const reply = await this.request(Endpoint.cancelBuyRequest, REQUESTS.cancel, () =>
-      this.repository.cancel(this.args.offerSellId, this.args.offerSellerId),
-    );
+    const reply = await this.requests.cancel();
     if (!reply) return;
     if (reply.ok && !this.closed) this.deps.navigator.push(route('Home', { index: '4', list: [] }));
     this.deps.toast(reply.message.whole, reply.ok ? 'success' : 'error');
@@ -347,60 +245,24 @@ export class P2PBuyingViewModel extends ScreenViewModel {
     this.dialog = undefined;
   }
 
-  /**
-   * Sends one of the wizard's requests. A reply the wizard cannot read, or a failure, is told in a red
-   * toast (whether it was not sent, or its outcome is unknown) and answers undefined.
-   */
-  private async request(
-    what: string,
-    told: { what: string; where: string },
-    call: () => Promise<Reply<undefined>>,
-  ): Promise<Reply<undefined> | undefined> {
-    const { reply, lost } = await deliver(what, call);
-    if (lost) this.deps.toast(lostText(lost, told.what, told.where), 'error');
-    return reply;
-  }
-
   // ---- Payout details
 
   get showsUpi(): boolean {
-    return this.args.sellerUpiFlag === '1';
+    return showsSellerUpi(this.args);
   }
 
   get showsBank(): boolean {
-    return this.args.sellerBankFlag === '2';
+    return showsSellerBank(this.args);
   }
 
-  /** The value a copy row shows and copies: the UPI texts unscrambled, the bank texts as received. */
+  /** The value a copy row shows and copies. */
   rowValue(row: CopyRow): string {
-    const a = this.args;
-    switch (row) {
-      case 'upiId':
-        return decrypt(a.sellerUpiId);
-      case 'upiNumber':
-        return decrypt(a.sellerUpiNumber);
-      case 'accountName':
-        return a.sellerAccountHolder;
-      case 'bankName':
-        return a.sellerBankName;
-      case 'accountNo':
-        return a.sellerAccountNo;
-      case 'ifsc':
-        return a.sellerIfsc;
-      case 'swift':
-        return a.sellerSwift;
-    }
+    return sellerPayoutValue(this.args, row);
   }
 
   /** Copies the row's value; answers the snack bar's text once it is on the clipboard. */
-  async copy(row: CopyRow): Promise<string | undefined> {
-    try {
-      await this.deps.copyText(this.rowValue(row));
-      return CopyRows[row].copied;
-    } catch (error) {
-      debugLog('Copy failed', error);
-      return undefined;
-    }
+  copy(row: CopyRow): Promise<string | undefined> {
+    return copySellerPayout(this.deps.copyText, this.args, row);
   }
 
   // ---- Leaving

@@ -1,15 +1,10 @@
-// `_p2p_manage_newState`: one visit of the Manage P2P screen. Its two tabs' lists live in the registry
-// and outlive the visit; the visit holds the tab on show, both filters' texts, the dialogs, the buyer
-// check of a sell request, its cancellation and the buyer's queries.
+// One visit of the Manage P2P screen. Its two tabs' lists live in the registry and outlive the visit;
+// the visit holds the tab on show, both filters' texts, the dialogs, the buyer check of a sell request,
+// its cancellation and the buyer's queries.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Endpoint } from '../../../core/api/Constant';
-import { PLAIN_FAILURE_TEXT, shownErrorText } from '../../../core/api/exceptions';
-import { deliver, lostText } from '../../../core/api/outcome';
-import type { ApiContext } from '../../../core/api/repository';
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
-import { debugLog } from '../../../core/log';
-import { route, type Navigator } from '../../../core/navigation';
-import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { route } from '../../../core/navigation';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { textOf, type MyBuyP2PData, type MySellP2PData } from '../shared/orderModels';
 import type { BuyOrderListViewModel } from './BuyOrderListViewModel';
 import type { SellOrderListViewModel } from './SellOrderListViewModel';
@@ -17,14 +12,10 @@ import { SHOW_LOADING } from '../shared/OrdersListViewModel';
 import { purchaseDetails, purchaseValues, sellDetails, type OrderDetails } from '../shared/orderRows';
 import { P2POrdersRepository } from '../shared/P2POrdersRepository';
 import { PurchaseQueries, QUERY_SIDES } from '../shared/PurchaseQueries';
+import type { OrdersDeps } from '../shared/ordersDeps';
+import { cancelSellRequest, checkBuyers, type SellRequestHost } from './sellRequestActions';
 
-export type ToastTone = 'error' | 'success';
-
-export interface OrdersDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
-  navigator: Navigator;
-  /** A long toast at the bottom. */
-  toast(message: string, tone: ToastTone): void;
-}
+export type { OrdersDeps, ToastTone } from '../shared/ordersDeps';
 
 export interface ManageDeps extends OrdersDeps {
   sell: SellOrderListViewModel;
@@ -70,7 +61,7 @@ export class P2POrdersViewModel extends ScreenViewModel {
   readonly sell: SellOrderListViewModel;
   readonly buy: BuyOrderListViewModel;
   readonly queries: PurchaseQueries;
-  private readonly orders: P2POrdersRepository;
+  private readonly actions: SellRequestHost;
 
   constructor(
     startTab: number | undefined,
@@ -81,12 +72,15 @@ export class P2POrdersViewModel extends ScreenViewModel {
     this.initialTab = startTab === 1 ? 1 : 0;
     this.sell = deps.sell;
     this.buy = deps.buy;
-    this.orders = new P2POrdersRepository(deps);
-    this.queries = new PurchaseQueries(QUERY_SIDES.buy, {
-      orders: this.orders,
+    const orders = new P2POrdersRepository(deps);
+    this.actions = {
+      orders,
       toast: (message, tone) => deps.toast(message, tone),
-      rerun: () => void this.initState(),
       isClosed: () => this.closed,
+    };
+    this.queries = new PurchaseQueries(QUERY_SIDES.buy, {
+      ...this.actions,
+      rerun: () => void this.initState(),
     });
     makeObservable<P2POrdersViewModel, 'setChecking'>(this, {
       tappedTab: observable,
@@ -242,27 +236,11 @@ export class P2POrdersViewModel extends ScreenViewModel {
     }, BUYER_CHECK);
   }
 
-  /**
-   * The record id is carried, not sent. The member waits on the check: a failed one is told in a red
-   * toast (the connection's text, or a plain one for a reply that cannot be read), so View is not silent.
-   */
+  /** The record id is carried, not sent. */
   private async Buyer_details(_id: string, sellId: string, sellerId: string): Promise<void> {
-    let reply: Awaited<ReturnType<P2POrdersRepository['purchaseCount']>>;
-    try {
-      reply = await this.orders.purchaseCount(sellerId, sellId);
-    } catch (error) {
-      debugLog('The buyer check failed', error);
-      if (!this.closed) this.deps.toast(shownErrorText(error), 'error');
-      return;
-    }
-    if (this.closed) return;
-    if (!reply.read) {
-      debugLog(`The buyer check: HTTP ${reply.http}, no buyer check`);
-      this.deps.toast(PLAIN_FAILURE_TEXT, 'error');
-      return;
-    }
-    if (reply.data?.count === '0') this.setWhileOpen(() => (this.noPurchasesNotice = true));
-    else this.deps.navigator.push(route('P2PBuyers', { sellId, sellerId }));
+    const found = await checkBuyers(this.actions, sellId, sellerId);
+    if (found === 'none') this.setWhileOpen(() => (this.noPurchasesNotice = true));
+    else if (found === 'some') this.deps.navigator.push(route('P2PBuyers', { sellId, sellerId }));
   }
 
   closeNoPurchases(): void {
@@ -297,11 +275,7 @@ export class P2POrdersViewModel extends ScreenViewModel {
   }
 
   private async my_cancel_p2p(sellId: string): Promise<void> {
-    const { reply, lost } = await deliver(Endpoint.myCancelP2P, () => this.orders.myCancelP2P(sellId));
-    if (this.closed) return;
-    if (lost) return this.deps.toast(lostText(lost, 'cancel request', 'My Sell'), 'error');
-    this.deps.toast(reply.message.whole, reply.ok ? 'success' : 'error');
-    if (reply.ok) void this.initState();
+    if (await cancelSellRequest(this.actions, sellId)) void this.initState();
   }
 
   // ---- Leaving

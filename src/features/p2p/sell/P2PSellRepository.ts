@@ -3,28 +3,9 @@
 import { Endpoint } from '../../../core/api/Constant';
 import { objectEnvelope, post, type ApiContext } from '../../../core/api/repository';
 import type { Reply } from '../../../core/api/reply';
-import { z } from '../../../core/api/schema';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import type { LocationStamp } from '../../../core/location';
 import { storedUserId } from '../../../core/prefs/storedUserId';
-
-/** What the figures refresh stores, in its order, and the balance the form shows (text forms; "null" when absent). */
-export interface SellFigures {
-  totalinvestedamount: string;
-  walletamount: string;
-  p2p_rate: string;
-}
-
-const figures = z
-  .custom<JsonValue>(() => true)
-  .transform((reply): SellFigures => {
-    const object = (reply ?? {}) as JsonObject;
-    return {
-      totalinvestedamount: textForm(object.total_invested),
-      walletamount: textForm(object.wallet_amount),
-      p2p_rate: textForm(object.p2p_rate),
-    };
-  });
+import { refreshedFigures, type RefreshedFigures } from '../shared/figures';
 
 /** The payout a sale is paid to; every text "" where its kind was not chosen. */
 export interface SellPayout {
@@ -54,8 +35,13 @@ export class P2PSellRepository {
   }
 
   /** `dashboard` with the stored member id. */
-  async refreshFigures(): Promise<Reply<SellFigures>> {
-    return post(this.api, Endpoint.dashboard, { fields: [['user_id', await this.userId()]] }, figures);
+  async refreshFigures(): Promise<Reply<RefreshedFigures>> {
+    return post(
+      this.api,
+      Endpoint.dashboard,
+      { fields: [['user_id', await this.userId()]] },
+      refreshedFigures,
+    );
   }
 
   /** `sell_p2p`: the fields in the service's order. */

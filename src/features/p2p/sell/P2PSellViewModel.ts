@@ -5,15 +5,16 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { wholeProduct, isWholeText } from '../../../core/amount/whole';
 import { Endpoint } from '../../../core/api/Constant';
 import { deliver, lostText } from '../../../core/api/outcome';
-import type { ApiContext } from '../../../core/api/repository';
 import type { GetKYCViewModel } from '../../kyc/GetKYCViewModel';
 import type { LocationStamp } from '../../../core/location';
 import { debugLog } from '../../../core/log';
-import { route, type Navigator } from '../../../core/navigation';
+import { route } from '../../../core/navigation';
 import { fromNotification, openHomeTab } from '../../../core/homeTab';
-import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
-import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { P2PSellRepository, type SellPayout } from './P2PSellRepository';
+import { SellFigures } from './sellFigures';
+import type { SellDeps } from './sellDeps';
+import { readPayoutFlags, storePayout } from './storedPayout';
 import {
   bankCards,
   bankPayout,
@@ -32,30 +33,13 @@ import {
   type UpiChoice,
 } from './sellForm';
 
-export type ToastTone = 'error' | 'success';
-
-export interface SellDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
-  navigator: Navigator;
-  /** A long toast at the bottom. */
-  toast(message: string, tone: ToastTone): void;
-  /** Runs the action only with the location permission granted and the service on (else a red toast). */
-  locationGate(action: () => unknown): Promise<boolean>;
-  /** The `lat`, `long` and `location` fields. */
-  locationStamp(): Promise<LocationStamp>;
-}
+export type { SellDeps, ToastTone } from './sellDeps';
 
 const SELL = 'sell';
 const SELL_REQUEST = 'sell request';
 const MY_SELL = 'My Sell';
-const RUPEE = '₹';
 
 export class P2PSellViewModel extends ScreenViewModel {
-  /** The stored `p2p_rate` as read when the form opened; undefined while none is stored. */
-  currentRate: string | undefined = undefined;
-  /** `wallet_amount` of the figures refresh. */
-  walletBalance: string | undefined = undefined;
-  /** The stored display currency. */
-  currencyCode: string | undefined = undefined;
   qtyText = '';
   contactText = '';
   qtyError: string | undefined = undefined;
@@ -70,7 +54,7 @@ export class P2PSellViewModel extends ScreenViewModel {
   confirming = false;
 
   private readonly repository: P2PSellRepository;
-  private rateReread = false;
+  private readonly figures: SellFigures;
 
   constructor(
     readonly origin: string | undefined,
@@ -79,10 +63,12 @@ export class P2PSellViewModel extends ScreenViewModel {
   ) {
     super(deps);
     this.repository = new P2PSellRepository(deps);
+    this.figures = new SellFigures(this.repository, {
+      prefs: () => this.screenPrefs(),
+      set: (change) => this.setWhileOpen(change),
+      write: (effect) => this.writeWhileOpen(effect),
+    });
     makeObservable(this, {
-      currentRate: observable,
-      walletBalance: observable,
-      currencyCode: observable,
       qtyText: observable,
       contactText: observable,
       qtyError: observable,
@@ -118,66 +104,33 @@ export class P2PSellViewModel extends ScreenViewModel {
     this.runStep(this.initialGetSaved());
     return this.checkSession(() => {
       this.kyc.GetKYCVM();
-      this.runStep(this.refreshFigures());
+      this.runStep(this.figures.refresh());
     });
   }
 
   /** The stored rate and currency, then the stored payout flags. */
   private async initialGetSaved(): Promise<void> {
-    await this.readRate();
-    const prefs = this.screenPrefs();
-    const save = await prefs.getBool(PrefKeys.save);
-    const check2 = await prefs.getBool(PrefKeys.check2);
+    await this.figures.readRate();
+    const { save, bank } = await readPayoutFlags(this.screenPrefs());
     this.setWhileOpen(() => {
-      this.savePayout = save === true;
-      this.bankChosen = check2 === true;
+      this.savePayout = save;
+      this.bankChosen = bank;
     });
-  }
-
-  private async readRate(): Promise<void> {
-    const prefs = this.screenPrefs();
-    const rate = await prefs.getString(SessionKeys.p2p_rate);
-    const currency = await prefs.getString(SessionKeys.currency);
-    this.setWhileOpen(() => {
-      this.currentRate = rate;
-      this.currencyCode = currency;
-    });
-  }
-
-  /** The member's cached figures; the balance shows from the reply. The rate read at opening stays. */
-  private async refreshFigures(): Promise<void> {
-    try {
-      const reply = await this.repository.refreshFigures();
-      const figures = reply.data;
-      if (reply.ok && figures) {
-        this.setWhileOpen(() => (this.walletBalance = figures.walletamount));
-        await this.writeWhileOpen(async (prefs) => {
-          await prefs.setString(PrefKeys.totalinvestedamount, figures.totalinvestedamount);
-          await prefs.setString(PrefKeys.walletamount, figures.walletamount);
-          await prefs.setString(SessionKeys.p2p_rate, figures.p2p_rate);
-        });
-      } else if (!reply.read) {
-        debugLog(`dashboard: HTTP ${reply.http}, figures not refreshed`);
-      }
-    } catch (error) {
-      debugLog('dashboard failed', error);
-    } finally {
-      // Opened before any rate was stored: read once more now the refresh may have stored one.
-      if (this.currentRate === undefined && !this.rateReread) {
-        this.rateReread = true;
-        await this.readRate();
-      }
-    }
   }
 
   // ---- Figures
 
+  /** The stored `p2p_rate` as read when the form opened; undefined while none is stored. */
+  get currentRate(): string | undefined {
+    return this.figures.currentRate;
+  }
+
   get rateText(): string {
-    return this.currentRate ?? 'null';
+    return this.figures.rateText;
   }
 
   get balanceText(): string {
-    return `${this.currencyCode === 'INR' ? RUPEE : '$'}${this.walletBalance ?? 'null'}`;
+    return this.figures.balanceText;
   }
 
   /** The quantity's whole number as the total line shows it. */
@@ -327,16 +280,7 @@ export class P2PSellViewModel extends ScreenViewModel {
     const message = reply.message.text;
     if (!reply.ok) return this.deps.toast(message ?? SellTexts.refused, 'error');
     if (this.savePayout) {
-      await this.writeWhileOpen(async (prefs) => {
-        await prefs.setBool(PrefKeys.save, true);
-        await prefs.setBool(PrefKeys.check1, byUpi);
-        await prefs.setBool(PrefKeys.check2, byBank);
-        await prefs.setString(PrefKeys.Upi_id, payout.upiId);
-        await prefs.setString(PrefKeys.account_name, payout.accountHolder);
-        await prefs.setString(PrefKeys.bank_name, payout.bankName);
-        await prefs.setString(PrefKeys.account_number, payout.accountNumber);
-        await prefs.setString(PrefKeys.ifsc_code, payout.ifscCode);
-      });
+      await this.writeWhileOpen((prefs) => storePayout(prefs, { byUpi, byBank, payout }));
     }
     this.deps.toast(message ?? SellTexts.accepted, 'success');
     if (!this.closed) this.deps.navigator.push(route('P2POrders', { startTab: 0, origin: '' }));

@@ -1,11 +1,21 @@
-// The order screens' view models wired to the app: navigation, the toasts, and the list view models
-// the registry keeps for the run.
+// What the order screens' view models take of the app, and their wiring: navigation, the toasts, and
+// the list view models the registry keeps for the run.
 import { appNavigator } from '../../../app/navigation';
+import type { ApiContext } from '../../../core/api/repository';
+import type { Navigator } from '../../../core/navigation';
+import type { ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { BuyOrderListViewModel } from '../orders/BuyOrderListViewModel';
 import { SellOrderListViewModel } from '../orders/SellOrderListViewModel';
-import type { OrdersDeps } from '../orders/P2POrdersViewModel';
 import { PurchaseListViewModel } from '../buyers/PurchaseListViewModel';
+
+export type ToastTone = 'error' | 'success';
+
+export interface OrdersDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
+  navigator: Navigator;
+  /** A long toast at the bottom. */
+  toast(message: string, tone: ToastTone): void;
+}
 
 // The toasts bring the overlay toolkit; loaded when first shown.
 const messages = () => import('../../../widgets/messages');

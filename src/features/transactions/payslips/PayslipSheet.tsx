@@ -5,7 +5,8 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FilterSheet } from '../../../widgets/filters/FilterSheet';
-import { MONTH_NAMES, type PayslipsViewModel } from './PayslipsViewModel';
+import { MONTH_NAMES } from './payslipMonths';
+import type { PayslipsViewModel } from './PayslipsViewModel';
 import filtersStyles from '../../../widgets/filters/filters.module.css';
 import reportsStyles from '../shared/reports.module.css';
 

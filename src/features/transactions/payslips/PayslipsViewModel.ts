@@ -2,36 +2,14 @@
 // screen, the session check of a revisit, and the PDF download. The payslip itself lives in the
 // registry's `MonthPayslipViewModel` and outlives the visit.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { errorText, InternetException, RequestTimeOut } from '../../../core/api/exceptions';
-import { debugLog } from '../../../core/log';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
-import type { DeviceInfoPort } from '../../../platform/device';
-import type { FilesPort } from '../../../platform/files';
-import type { MonthPayslipViewModel, PayslipRequest } from './MonthPayslipViewModel';
-import { payslipFileName } from './payslipFileName';
+import type { MonthPayslipViewModel } from './MonthPayslipViewModel';
+import { DOWNLOAD_TOASTS, PayslipDownload, type PayslipDownloadDeps } from './payslipDownload';
+import { MONTH_NAMES, monthNumberOf, pickerYears, previousMonth } from './payslipMonths';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** The first year the year picker offers. */
-export const FIRST_YEAR = 2021;
 /** How long the first visit waits before it opens the Filter sheet. */
 export const FIRST_SHEET_DELAY_MS = 1000;
-/** A PDF fetch that takes longer fails like a broken one. */
-export const PDF_FETCH_TIMEOUT_MS = 60_000;
 
 export const DOWNLOAD = 'download';
 
@@ -39,10 +17,7 @@ export const TOASTS = {
   selectBoth: 'Select year & month',
   selectMonth: 'Select month',
   selectYear: 'Select year',
-  denied:
-    'You have denied the storage permission, if you want to download the PDF then you have to allow the device storage.',
-  downloaded: 'Invoice downloaded successfully',
-  failed: 'Error while downloading invoice',
+  ...DOWNLOAD_TOASTS,
 } as const;
 
 /** A row of the payslip table below "Self": the level entry and the level's display name. */
@@ -53,16 +28,10 @@ export interface PayslipRow {
   name: string;
 }
 
-export interface PayslipPageDeps extends ScreenDeps {
+export interface PayslipPageDeps extends ScreenDeps, PayslipDownloadDeps {
   payslips: MonthPayslipViewModel;
-  device: DeviceInfoPort;
-  files: FilesPort;
-  /** The red or green toast at the bottom, for the long duration. */
-  toast: (message: string, tone: 'error' | 'success') => void;
   /** The clock of the default month and the year picker (tests set it). */
   now?: () => Date;
-  /** The PDF fetch's time limit (default 60 s). */
-  fetchTimeoutMs?: number;
 }
 
 /** The level name of an entry: "Level n" for a whole decimal n from 1 to the names' count, else "Unknown". */
@@ -70,17 +39,6 @@ export function levelName(levelAchieve: string, names: readonly string[]): strin
   if (!/^[+-]?\d+$/.test(levelAchieve.trim())) return 'Unknown';
   const n = Number(levelAchieve.trim());
   return n >= 1 && n <= names.length ? names[n - 1]! : 'Unknown';
-}
-
-/** The month before `today`'s: its year and its number (12 for December). */
-export function previousMonth(today: Date): { year: number; month: number } {
-  const month = today.getMonth(); // 0 for January: the previous month is December of last year
-  return month === 0 ? { year: today.getFullYear() - 1, month: 12 } : { year: today.getFullYear(), month };
-}
-
-export function startsAsPdf(bytes: Uint8Array): boolean {
-  const magic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
-  return bytes.length >= magic.length && magic.every((b, i) => bytes[i] === b);
 }
 
 export class PayslipsViewModel extends ScreenViewModel {
@@ -96,6 +54,7 @@ export class PayslipsViewModel extends ScreenViewModel {
   monthPickerOpen = false;
 
   readonly payslips: MonthPayslipViewModel;
+  private readonly pdf: PayslipDownload;
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
   /** The first visit's sheet has yet to open by itself. */
   private sheetPending = false;
@@ -103,6 +62,7 @@ export class PayslipsViewModel extends ScreenViewModel {
   constructor(private readonly deps: PayslipPageDeps) {
     super(deps);
     this.payslips = deps.payslips;
+    this.pdf = new PayslipDownload(deps, deps.payslips, () => this.closed);
     this.yearDate = this.now();
     makeObservable(this, {
       rows: observableRef,
@@ -165,7 +125,7 @@ export class PayslipsViewModel extends ScreenViewModel {
     }
     if (this.payslips.hasEntries) {
       this.mergePayslipData();
-      const checked = this.checkSession(() => debugLog('hinting paylip api'));
+      const checked = this.checkSession();
       this.runStep(this.initialGetSaved());
       return checked;
     }
@@ -205,9 +165,7 @@ export class PayslipsViewModel extends ScreenViewModel {
 
   /** Every opening puts the month before this one in the fields, whatever was searched before. */
   openFilter(): void {
-    const today = this.now();
-    debugLog(`currentMonth:${today.getMonth() + 1}`);
-    const { year, month } = previousMonth(today);
+    const { year, month } = previousMonth(this.now());
     this.yearField = String(year);
     this.monthField = MONTH_NAMES[month - 1]!;
     this.monthNumber = month;
@@ -222,12 +180,10 @@ export class PayslipsViewModel extends ScreenViewModel {
 
   /** The years the picker offers: 2021 to this year. */
   get years(): number[] {
-    const last = Math.max(FIRST_YEAR, this.now().getFullYear());
-    return Array.from({ length: last - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+    return pickerYears(this.now());
   }
 
   openYearPicker(): void {
-    debugLog('Calling date picker');
     this.yearPickerOpen = true;
   }
 
@@ -236,7 +192,6 @@ export class PayslipsViewModel extends ScreenViewModel {
   }
 
   chooseYear(year: number): void {
-    debugLog(`${year}`);
     const date = new Date(this.yearDate);
     date.setFullYear(year);
     this.yearDate = date;
@@ -252,11 +207,9 @@ export class PayslipsViewModel extends ScreenViewModel {
     this.monthPickerOpen = false;
   }
 
-  /** `getIndexFromMonthName`: the name's place in January to December, plus one. */
   chooseMonth(name: string): void {
     this.monthField = name;
-    this.monthNumber = (MONTH_NAMES as readonly string[]).indexOf(name) + 1;
-    debugLog(`${this.monthNumber}`);
+    this.monthNumber = monthNumberOf(name);
     this.monthPickerOpen = false;
   }
 
@@ -290,106 +243,6 @@ export class PayslipsViewModel extends ScreenViewModel {
 
   /** The download action: the storage permission where the system asks for one, then the PDF. */
   download(): Promise<boolean> {
-    return this.guarded(async () => {
-      if (!(await this.storageAllowed())) return;
-      // The payslip on screen, not what the sheet's fields hold now (an opening resets them).
-      const shown: PayslipRequest = this.payslips.shownRequest ?? { mode: 0 };
-      if (shown.mode === 1) await this.downloadFile_payslip(1, shown.year, shown.month);
-      else await this.downloadFile_payslip(0, '', '');
-    }, DOWNLOAD);
-  }
-
-  private async storageAllowed(): Promise<boolean> {
-    let sdk: number | undefined;
-    try {
-      sdk = await this.deps.device.androidSdkVersion();
-    } catch (error) {
-      debugLog('SDK level unknown', error);
-    }
-    // Android 13 (SDK 33) and later need no storage permission for the app's own folder.
-    if (sdk === undefined || sdk > 32) return true;
-    const files = this.deps.files;
-    if ((await files.requestStoragePermission()) === 'granted') return true;
-    if ((await files.storagePermissionStatus()) === 'denied') {
-      this.deps.toast(TOASTS.denied, 'error');
-    } else {
-      await files.requestStoragePermission();
-    }
-    return false;
-  }
-
-  /** Asks the service for the PDF's address (mode 1: one month; mode 0: the default) and downloads it. */
-  async downloadFile_payslip(mode: 0 | 1, year: string, month: string): Promise<void> {
-    debugLog('downloadFile_payslip', mode, year, month);
-    let address: string | undefined;
-    try {
-      const request: PayslipRequest = mode === 1 ? { mode, year, month } : { mode };
-      const reply = await this.payslips.repository.payslipPdf(request);
-      if (reply.http !== 200 || !reply.ok || !reply.data) {
-        debugLog(`payslip-pdf: HTTP ${reply.http}, no PDF offered`);
-        // The member waits on the download: a refusal says the service's reason, anything else fails it.
-        const refusal = reply.refused ? reply.message.text : undefined;
-        if (!this.closed) this.deps.toast(refusal ?? TOASTS.failed, 'error');
-        return;
-      }
-      address = reply.data.downloadPdf ?? '';
-    } catch (error) {
-      debugLog('payslip-pdf failed', errorText(error));
-      // A lost connection or the time limit in their own words; anything else as a failed download.
-      const lost = error instanceof InternetException || error instanceof RequestTimeOut;
-      if (!this.closed) this.deps.toast(lost ? errorText(error) : TOASTS.failed, 'error');
-      return;
-    }
-    if (this.closed) return;
-    await this.downloadFile(address);
-  }
-
-  /** Fetches the PDF, saves it in the app's own files folder and opens it. */
-  async downloadFile(address: string): Promise<void> {
-    let path: string;
-    try {
-      if (address === '') throw new Error('No PDF address');
-      const fetched = await withTimeLimit(this.deps.fetchTimeoutMs ?? PDF_FETCH_TIMEOUT_MS, (signal) =>
-        this.deps.files.fetchBytes(address, signal),
-      );
-      // An error page or anything else is no payslip, whatever it is called.
-      if (fetched.status !== 200) throw new Error(`HTTP ${fetched.status}`);
-      if (!startsAsPdf(fetched.bytes)) throw new Error('The file is no PDF');
-      path = await this.deps.files.saveToAppFiles(payslipFileName(address), fetched.bytes);
-    } catch (error) {
-      debugLog('Error while downloading invoice', errorText(error));
-      this.deps.toast(TOASTS.failed, 'error');
-      return;
-    }
-    debugLog(`Saved ${path}`);
-    this.deps.toast(TOASTS.downloaded, 'success');
-    void this.openPdfFile(path);
-  }
-
-  /** Opens the saved file; the outcome is not examined. */
-  async openPdfFile(path: string): Promise<void> {
-    try {
-      await this.deps.files.open(path);
-    } catch (error) {
-      debugLog('Error opening PDF: ', errorText(error));
-    }
-  }
-}
-
-/** Runs `work` with a signal that aborts after `ms`; the time limit fails the work even if it ignores the signal. */
-async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(`No answer within ${ms / 1000} s`);
-      controller.abort(error);
-      reject(error);
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
+    return this.guarded(() => this.pdf.run(), DOWNLOAD);
   }
 }
