@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import type { Banner } from '../../../core/banner';
-import { REFRESH_LIMIT_MESSAGE } from './DashboardViewModel';
+import { REFRESH_LIMIT_MESSAGE } from './refreshLimit';
 import { plainDateTime } from './time';
 import {
   FakeClock,
