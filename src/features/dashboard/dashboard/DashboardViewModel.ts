@@ -1,5 +1,6 @@
-// The home dashboard's state and actions, shared by the phone and the tablet layout. A new instance
-// serves each opening of the dashboard; dispose() when it closes, after which no late reply touches it.
+// The home dashboard's actions over its state (dashboardState.ts), shared by the phone and the tablet.
+// A new instance serves each opening of the dashboard; dispose() when it closes, after which no late
+// reply touches it.
 import { Endpoint } from '../../../core/api/Constant';
 import { action, makeObservable } from 'mobx';
 import { Status } from '../../../core/viewmodel/ScreenViewModel';
