@@ -1,4 +1,5 @@
-// The dashboard's view model wired to the app: its navigation, store, session check and device ports.
+// What the dashboard's view model needs of the app and the device, and its wiring to them: the navigation,
+// store, session check and device ports.
 import { appNavigator } from '../../../app/navigation';
 import { isInternetAvailable } from '../../../platform/network/connectivity';
 import { preferences } from '../../../core/prefs/store';
