@@ -8,7 +8,8 @@ import { FakeDeviceInfo } from '../platform/device/fake';
 import type { NotificationPermissionStatus } from '../platform/notification-permission/index';
 import { FakeUrlOpener } from '../platform/url/fake';
 import type { AlertOptions, ToastOptions } from '../widgets/messages/index';
-import { DashboardViewModel, type DashboardDeps, type DashboardOptions } from '../features/dashboard/dashboard/DashboardViewModel';
+import { DashboardViewModel } from '../features/dashboard/dashboard/DashboardViewModel';
+import type { DashboardDeps, DashboardOptions } from '../features/dashboard/dashboard/dashboardDeps';
 
 export interface Answer {
   status?: number;

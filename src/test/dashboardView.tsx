@@ -11,10 +11,11 @@ import { Preferences } from '../core/prefs/store';
 import { FakeDeviceInfo } from '../platform/device/fake';
 import { FakeUrlOpener } from '../platform/url/fake';
 import { showAlert } from '../widgets/messages/index';
-import { DashboardViewModel, type DashboardDeps } from '../features/dashboard/dashboard/DashboardViewModel';
+import { DashboardViewModel } from '../features/dashboard/dashboard/DashboardViewModel';
+import type { DashboardDeps } from '../features/dashboard/dashboard/dashboardDeps';
 import { DashboardPhoneView } from '../features/dashboard/dashboard/DashboardPhone';
 import { DashboardTabletView } from '../features/dashboard/dashboard/DashboardTablet';
-import { deriveFigures } from '../features/dashboard/dashboard/figures';
+import { applyDerived } from '../features/dashboard/dashboard/dashboardFigures';
 import { isTabletWidth } from '../widgets/useTabletLayout';
 import styles from '../features/dashboard/dashboard/dashboard.module.css';
 
@@ -112,12 +113,7 @@ export function testDashboard(figures: Figures = {}, over: Partial<DashboardDeps
 export function setFigures(vm: DashboardViewModel, figures: Figures): void {
   runInAction(() => {
     Object.assign(vm, figures);
-    const derived = deriveFigures(vm);
-    vm.selfInvestGap = derived.selfInvestGap;
-    vm.directInvestGap = derived.directInvestGap;
-    vm.childGap = derived.childGap;
-    if (derived.selfBand) vm.selfInvestColor = derived.selfBand;
-    if (derived.directBand) vm.directInvestColor = derived.directBand;
+    applyDerived(vm);
   });
 }
 

@@ -4,7 +4,8 @@ import { page } from 'vitest/browser';
 import '../../../test/ionic';
 import { dismissAllMessages } from '../../../widgets/messages';
 import { REMINDER_TEXTS, ReminderDialogs } from './reminders';
-import { EXIT_DIALOG, REFERRAL_COPIED_MESSAGE } from './DashboardViewModel';
+import { EXIT_DIALOG } from './exitDialog';
+import { REFERRAL_COPIED_MESSAGE } from './referralCopy';
 import { isTabletWidth } from '../../../widgets/useTabletLayout';
 import {
   dashboardSettled,

@@ -1,65 +1,39 @@
 // The dashboard at phone widths (600 or less).
-import { observer } from 'mobx-react-lite';
-import type { Banner } from '../../../core/banner';
 import type { DashboardViewModel } from './DashboardViewModel';
-import { BannerSlider } from './BannerSlider';
-import { DashboardScaffold } from './DashboardScaffold';
-import { FigurePanel } from './FigurePanel';
-import { Gap } from './parts';
-import { Later, STAGES } from './stages';
-import {
-  ActionRow,
-  CriteriaCard,
-  LevelHistoryCard,
-  LevelTiles,
-  PieChart,
-  ProductPointsCard,
-} from './Sections';
-import { useDashboardViewModel, type DashboardFactory } from './useDashboardViewModel';
+import { DashboardLayout, type DashboardProps } from './DashboardLayout';
+import type { DashboardSizes } from './dashboardSizes';
+import { useDashboardViewModel } from './useDashboardViewModel';
 
-export interface DashboardProps {
-  sliderList?: Banner[];
-  /** Tests build the view model themselves. */
-  factory?: DashboardFactory;
+export const PHONE_SIZES: DashboardSizes = {
+  appBar: 60,
+  avatar: 42,
+  welcome: 12,
+  name: 17,
+  support: 22,
+  usdt: 15,
+  banner: 125,
+  updated: 12,
+  refresh: 13,
+  tileIcon: { width: 30, height: 35 },
+  maskedTileIcon: 1,
+  tileTitle: 11,
+  tileValue: 14,
+  action: { width: 60, height: 65 },
+  actionLabel: 13,
+  levelTile: { width: '44vw', height: '36vw', gap: '2vw' },
+  levelName: 14,
+  levelLabel: 15,
+  linkCard: 15,
+  criterionTitle: 14,
+  criterionAmounts: 13,
+  criterionWidth: '70vw',
+  chart: { width: 'min(550px, 100%)', height: '570px' },
+  chartGap: 0,
+};
+
+export function DashboardPhoneView({ vm }: { vm: DashboardViewModel | undefined }) {
+  return <DashboardLayout vm={vm} sizes={PHONE_SIZES} />;
 }
-
-export const DashboardPhoneView = observer(function DashboardPhoneView({
-  vm,
-}: {
-  vm: DashboardViewModel | undefined;
-}) {
-  return (
-    <DashboardScaffold vm={vm} tablet={false}>
-      {vm && (
-        <>
-          {vm.sliderList.length > 0 && (
-            <Later stage={STAGES.banners} parts={['banner']}>
-              <BannerSlider vm={vm} />
-            </Later>
-          )}
-          <FigurePanel vm={vm} />
-          <Gap vh={1} />
-          <ActionRow vm={vm} />
-          <Gap vh={2} />
-          <Later stage={STAGES.tiles} parts={['levels']}>
-            <LevelTiles vm={vm} tablet={false} />
-            <LevelHistoryCard vm={vm} />
-            <Gap vh={1} />
-            <ProductPointsCard vm={vm} />
-          </Later>
-          <Gap vh={1} />
-          <Later stage={STAGES.criteria} parts={['criteria']}>
-            <CriteriaCard vm={vm} />
-          </Later>
-          <Later stage={STAGES.chart} parts={['chart']}>
-            <PieChart vm={vm} />
-          </Later>
-          <Gap vh={3} />
-        </>
-      )}
-    </DashboardScaffold>
-  );
-});
 
 export function DashboardPhone({ sliderList = [], factory }: DashboardProps) {
   const vm = useDashboardViewModel(sliderList, false, factory);

@@ -7,8 +7,10 @@ import { useBackAction } from '../../../app/navigation';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { DashboardSkeleton } from '../../../widgets/skeletons/skeletons';
 import { SnackBar, useSnack } from '../../../widgets/messages/snack';
-import { REFERRAL_COPIED_MESSAGE, type DashboardViewModel } from './DashboardViewModel';
+import type { DashboardViewModel } from './DashboardViewModel';
+import { REFERRAL_COPIED_MESSAGE } from './referralCopy';
 import { DashboardAppBar } from './DashboardAppBar';
+import { sizeVars, type DashboardSizes } from './dashboardSizes';
 import { OverDashboard } from './OverDashboard';
 import { ReminderDialog } from './ReminderDialog';
 import { Later, STAGES, Stages } from './stages';
@@ -21,25 +23,26 @@ export function useDashboardBack(vm: DashboardViewModel | undefined): void {
 
 export interface DashboardScaffoldProps {
   vm: DashboardViewModel | undefined;
-  tablet: boolean;
+  sizes: DashboardSizes;
   /** The loaded body. */
   children: ReactNode;
 }
 
 export const DashboardScaffold = observer(function DashboardScaffold({
   vm,
-  tablet,
+  sizes,
   children,
 }: DashboardScaffoldProps) {
   useDashboardBack(vm);
   const root = useRef<HTMLDivElement>(null);
   const [snack, showSnack] = useSnack();
-  const layout = `${styles['kd-dash']} ${tablet ? styles['kd-dash--tablet'] : styles['kd-dash--phone']}`;
+  const layout = styles['kd-dash'];
+  const style = sizeVars(sizes);
 
-  if (!vm) return <div className={layout} aria-busy="true" />;
+  if (!vm) return <div className={layout} style={style} aria-busy="true" />;
   if (vm.isOnline === false) {
     return (
-      <div className={layout}>
+      <div className={layout} style={style}>
         <NoInternetScreen retry={() => void vm.retryConnection()} />
       </div>
     );
@@ -53,7 +56,7 @@ export const DashboardScaffold = observer(function DashboardScaffold({
     void vm.pullToRefresh().then(() => event.detail.complete());
 
   return (
-    <div className={layout} ref={root}>
+    <div className={layout} style={style} ref={root}>
       <DashboardAppBar vm={vm} onCopy={copy} />
       <IonContent className={styles['kd-dash__content']} scrollY>
         {vm.isLoaded ? (

@@ -5,12 +5,12 @@ import { DashboardPhone } from './DashboardPhone';
 import { DashboardTablet } from './DashboardTablet';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 
-export interface ResponsiveLayoutProps {
+export interface DashboardScreenProps {
   /** The banners the tab host received. */
   list?: Banner[];
 }
 
-export function DashboardScreen({ list = [] }: ResponsiveLayoutProps) {
+export function DashboardScreen({ list = [] }: DashboardScreenProps) {
   return useTabletLayout() ? <DashboardTablet sliderList={list} /> : <DashboardPhone sliderList={list} />;
 }
 

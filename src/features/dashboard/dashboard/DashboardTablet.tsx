@@ -1,65 +1,40 @@
-// The dashboard at tablet widths (above 600). Its one-step showcase is only recorded as seen: the tour
-// has nothing to point at, so no overlay is shown.
-import { useEffect } from 'react';
-import { observer } from 'mobx-react-lite';
+// The dashboard at tablet widths (above 600): larger sizes, Level History as a level tile, and the
+// one-step showcase recorded as seen.
 import type { DashboardViewModel } from './DashboardViewModel';
-import type { DashboardProps } from './DashboardPhone';
-import { BannerSlider } from './BannerSlider';
-import { DashboardScaffold } from './DashboardScaffold';
-import { FigurePanel } from './FigurePanel';
-import { Gap } from './parts';
-import { Later, STAGES } from './stages';
-import {
-  ActionRow,
-  CriteriaCard,
-  LevelTiles,
-  PieChart,
-  ProductPointsCard,
-} from './Sections';
+import { DashboardLayout, type DashboardProps } from './DashboardLayout';
+import type { DashboardSizes } from './dashboardSizes';
 import { useDashboardViewModel } from './useDashboardViewModel';
 
-export const DashboardTabletView = observer(function DashboardTabletView({
-  vm,
-}: {
-  vm: DashboardViewModel | undefined;
-}) {
-  const showcaseDue = vm?.showcaseDue === true;
-  useEffect(() => {
-    if (showcaseDue) vm?.showcaseStarted();
-  }, [showcaseDue, vm]);
+export const TABLET_SIZES: DashboardSizes = {
+  appBar: 80,
+  avatar: 56,
+  welcome: 16,
+  name: 24,
+  iconButton: 30,
+  support: 30,
+  usdt: 20,
+  banner: 180,
+  updated: 16,
+  refresh: 17,
+  tileIcon: { width: 40, height: 46 },
+  maskedTileIcon: 0.85,
+  tileTitle: 15,
+  tileValue: 20,
+  action: { width: 90, height: 90 },
+  actionLabel: 17,
+  levelTile: { width: '47vw', height: '25vw', gap: '2vw' },
+  levelName: 18,
+  levelLabel: 18,
+  linkCard: 19,
+  criterionTitle: 18,
+  criterionAmounts: 16,
+  chart: { width: '100%', height: '50vh' },
+  chartGap: 1,
+};
 
-  return (
-    <DashboardScaffold vm={vm} tablet>
-      {vm && (
-        <>
-          {vm.sliderList.length > 0 && (
-            <Later stage={STAGES.banners} parts={['banner']}>
-              <BannerSlider vm={vm} />
-            </Later>
-          )}
-          <FigurePanel vm={vm} />
-          <Gap vh={1} />
-          <ActionRow vm={vm} />
-          <Gap vh={2} />
-          <Later stage={STAGES.tiles} parts={['levels']}>
-            <LevelTiles vm={vm} tablet />
-            <Gap vh={1} />
-            <ProductPointsCard vm={vm} />
-          </Later>
-          <Gap vh={1} />
-          <Later stage={STAGES.criteria} parts={['criteria']}>
-            <CriteriaCard vm={vm} />
-          </Later>
-          <Gap vh={1} />
-          <Later stage={STAGES.chart} parts={['chart']}>
-            <PieChart vm={vm} />
-          </Later>
-          <Gap vh={3} />
-        </>
-      )}
-    </DashboardScaffold>
-  );
-});
+export function DashboardTabletView({ vm }: { vm: DashboardViewModel | undefined }) {
+  return <DashboardLayout vm={vm} sizes={TABLET_SIZES} levelHistoryTile showcase />;
+}
 
 export function DashboardTablet({ sliderList = [], factory }: DashboardProps) {
   const vm = useDashboardViewModel(sliderList, true, factory);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys, SessionKeys } from '../../../core/prefs/keys';
 import { MemoryBackend, Preferences } from '../../../core/prefs/store';
 import type { Banner } from '../../../core/banner';
-import { REFRESH_LIMIT_MESSAGE } from './DashboardViewModel';
+import { REFRESH_LIMIT_MESSAGE } from './refreshLimit';
 import { plainDateTime } from './time';
 import {
   FakeClock,
@@ -212,6 +212,13 @@ describe('the opening', () => {
     online = true;
     await t.vm.retryConnection();
     expect(t.vm).toMatchObject({ isOnline: true, internetProbe: true });
+  });
+
+  it('a probe that fails counts as offline', async () => {
+    const t = testDashboard({ prefs });
+    t.deps.isInternetAvailable = () => Promise.reject(new Error('no network stack'));
+    await t.vm.internetConnection();
+    expect(t.vm).toMatchObject({ isOnline: false, internetProbe: false });
   });
 });
 
@@ -684,6 +691,15 @@ describe('actions', () => {
     expect(t.exits.count).toBe(exits);
   });
 
+  it.each([
+    ['the dialog fails', { alert: () => Promise.reject(new Error('no overlay')) }],
+    ['the app cannot close', { exitApp: () => Promise.reject(new Error('refused')) }],
+  ])('the exit question when %s: back still answers false, nothing escapes', async (_case, over) => {
+    const t = testDashboard({ prefs, alertAnswer: 'Yes' });
+    Object.assign(t.deps, over);
+    expect(await t.vm.backAction()).toBe(false);
+  });
+
   it('the level tiles open the history only for a member with a rank', async () => {
     const t = testDashboard({ prefs });
     for (const level of ['0', '', 'null', '1']) {
@@ -700,6 +716,15 @@ describe('actions', () => {
     await t.vm.initialGetSaved();
     expect(await t.vm.copyReferralId()).toBe(true);
     expect(t.copied).toEqual(['KRV1001']);
+  });
+
+  it('copies "null" for a member with no stored id; a clipboard that refuses answers false', async () => {
+    const t = testDashboard({ prefs: new Preferences(new MemoryBackend()) });
+    await t.vm.initialGetSaved();
+    expect(await t.vm.copyReferralId()).toBe(true);
+    expect(t.copied).toEqual(['null']);
+    t.deps.copyText = () => Promise.reject(new Error('no clipboard'));
+    expect(await t.vm.copyReferralId()).toBe(false);
   });
 
   it('the chart page ends the skeleton; pull to refresh reloads nothing', async () => {

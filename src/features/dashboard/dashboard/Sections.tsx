@@ -80,12 +80,13 @@ function LevelTile({
  */
 export const LevelTiles = observer(function LevelTiles({
   vm,
-  tablet,
+  historyTile,
 }: {
   vm: DashboardViewModel;
-  tablet: boolean;
+  /** A Level History tile joins the two once the member holds a rank. */
+  historyTile: boolean;
 }) {
-  const three = tablet && wholeLevel(vm.levelAchieve) >= 1;
+  const three = historyTile && wholeLevel(vm.levelAchieve) >= 1;
   const tap = () => vm.levelTileTap();
   return (
     <div className={`${styles['kd-level-tiles']}${three ? ` ${styles['kd-level-tiles--three']}` : ''}`}>

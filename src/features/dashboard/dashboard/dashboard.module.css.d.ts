@@ -34,8 +34,6 @@ declare const styles: {
   readonly 'kd-criterion__standing': string;
   readonly 'kd-criterion__title': string;
   readonly 'kd-dash': string;
-  readonly 'kd-dash--phone': string;
-  readonly 'kd-dash--tablet': string;
   readonly 'kd-dash__body': string;
   readonly 'kd-dash__content': string;
   readonly 'kd-figures': string;
