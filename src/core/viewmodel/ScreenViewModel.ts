@@ -4,14 +4,16 @@
 // session check the same way for every screen.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { errorText } from '../api/exceptions';
-import { deliver, type Lost } from '../api/outcome';
-import { formVerdict, type Envelope } from '../api/reply';
+import type { Envelope } from '../api/reply';
 import { Status } from '../api/status';
 import { debugLog } from '../log';
 import { preferences, type Preferences } from '../prefs/store';
 import { verify_login, type ScreenLife } from '../session/verifyLogin';
+import { BackgroundSteps } from './backgroundSteps';
+import { RequestSequences, sendFormForVerdict, type FormVerdict, type LostTexts } from './requests';
 
 export { Status };
+export type { FormVerdict, LostTexts } from './requests';
 
 /** What the base needs of the app; every view model's own deps extend it. */
 export interface ScreenDeps {
@@ -20,16 +22,6 @@ export interface ScreenDeps {
   /** Default: the app's session check. */
   verify?: typeof verify_login;
 }
-
-/**
- * A member's form as the service took it: a refusal always has a text to show; `lost` when it is one
- * of the app's own texts (the service told nothing).
- */
-export type FormVerdict =
-  { accepted: true; message: string | undefined } | { accepted: false; message: string; lost?: Lost };
-
-/** What a member is told of a form that was not taken (`unsent`) or whose outcome is unknown. */
-export type LostTexts = Record<Lost, string>;
 
 /** The default busy guard, shown as the main button's spinner. */
 export const BUSY = 'busy';
@@ -50,8 +42,8 @@ export abstract class ScreenViewModel implements ScreenLife {
   #released = false;
   #opened = false;
   readonly #guards = observable.set<string>();
-  readonly #sequences = new Map<string, number>();
-  readonly #running = new Set<Promise<unknown>>();
+  readonly #sequences = new RequestSequences();
+  readonly #steps = new BackgroundSteps();
 
   constructor(protected readonly screenDeps: ScreenDeps = {}) {
     makeObservable<ScreenViewModel, 'closedFlag'>(this, {
@@ -86,7 +78,7 @@ export abstract class ScreenViewModel implements ScreenLife {
       } catch (error) {
         opening = Promise.reject(error);
       }
-      this.opening = this.track(opening.catch((error: unknown) => debugLog('Opening failed', error)));
+      this.opening = this.#steps.track(opening.catch((error: unknown) => debugLog('Opening failed', error)));
     }
     let held = true;
     return () => {
@@ -181,9 +173,8 @@ export abstract class ScreenViewModel implements ScreenLife {
 
   /** Starts a new request on `channel`; earlier ones on it become stale. */
   protected nextRequest(channel = 'default'): () => boolean {
-    const seq = (this.#sequences.get(channel) ?? 0) + 1;
-    this.#sequences.set(channel, seq);
-    return () => !this.closed && this.#sequences.get(channel) === seq;
+    const latest = this.#sequences.next(channel);
+    return () => !this.closed && latest();
   }
 
   /**
@@ -268,14 +259,7 @@ export abstract class ScreenViewModel implements ScreenLife {
     call: () => Promise<Envelope>,
     told: LostTexts,
   ): Promise<FormVerdict> {
-    const { reply, lost } = await deliver(what, call);
-    if (reply === undefined) return { accepted: false, message: told[lost], lost };
-    const verdict = formVerdict(reply);
-    if (verdict === undefined) debugLog(`${what}: HTTP ${reply.http}, no message to show`);
-    if (reply.ok) return { accepted: true, message: verdict?.message };
-    return verdict
-      ? { accepted: false, message: verdict.message }
-      : { accepted: false, message: told.unsent, lost: 'unsent' };
+    return sendFormForVerdict(what, call, told);
   }
 
   // ---- Session and store
@@ -299,20 +283,13 @@ export abstract class ScreenViewModel implements ScreenLife {
 
   /** Starts a step nobody waits for; its failure is logged. */
   protected runStep(task: Promise<unknown>): void {
-    void this.track(task.catch((error: unknown) => debugLog(`${this.constructor.name}: step failed`, error)));
-  }
-
-  private track<T>(task: Promise<T>): Promise<T> {
-    this.#running.add(task);
-    void task.then(
-      () => this.#running.delete(task),
-      () => this.#running.delete(task),
+    void this.#steps.track(
+      task.catch((error: unknown) => debugLog(`${this.constructor.name}: step failed`, error)),
     );
-    return task;
   }
 
   /** Resolves once every step started so far (and the steps they started) has finished. */
-  async settled(): Promise<void> {
-    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+  settled(): Promise<void> {
+    return this.#steps.settled();
   }
 }

@@ -1,35 +1,25 @@
-// State and actions of the sign-up form: validators, password strength, the reference look-up and
-// the sign-up request that starts the registration chain.
+// State and actions of the sign-up form: the fields, the install-referrer prefill, the location gate
+// and the sign-up request that starts the registration chain. The checks and the reference look-up
+// live beside it.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Constant } from '../../../core/api/Constant';
-import type { Reply } from '../../../core/api/reply';
 import { debugLog } from '../../../core/log';
 import { route } from '../../../core/navigation';
-import { PrefKeys } from '../../../core/prefs/keys';
 import type { Preferences } from '../../../core/prefs/store';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import { openExternalLink } from '../../../platform/url/openLink';
 import {
   DEFAULT_COUNTRY,
   countryOf,
-  hasMobileLength,
   maxMobileLength,
   type CountryCode,
 } from '../../../widgets/phone/countries';
-import {
-  ValidatorTexts,
-  confirmPasswordValidator,
-  emailFieldValidator,
-  fullNameValidator,
-  passwordStrength,
-  referenceIdValidator,
-  validatePassword,
-  type PasswordStrength,
-} from '../../../core/validators';
-import { reportFailure, reportUnreadable, redToast, say, type ChainDeps } from '../shared/registrationChain';
-import { pendingRegistration, User } from '../shared/registration';
-import { RequestFailureTexts, requestFailureText } from '../shared/requestFailure';
-import { SignUpRepository, type CodeReply, type ReferenceReply } from '../shared/SignUpRepository';
+import type { PasswordStrength } from '../../../core/validators';
+import { redToast, type ChainDeps } from '../shared/registrationChain';
+import { SignUpRepository } from '../shared/SignUpRepository';
+import { ReferenceLookup, storedReferrerCode, type ReferralLine } from './referenceLookup';
+import { SignUpRequest } from './signUpRequest';
+import { fieldFilters, mobileLengthError, validateSignUp, type SignUpErrors } from './signUpValidation';
 
 export const TERMS_PAGE = 'terms&condition.php';
 
@@ -51,25 +41,6 @@ export interface SignUpDeps extends ChainDeps {
   /** Takes the keyboard focus away. */
   blur?(): void;
 }
-
-export interface SignUpErrors {
-  fullName?: string;
-  email?: string;
-  mobile?: string;
-  password?: string;
-  confirm?: string;
-  reference?: string;
-}
-
-export interface ReferralLine {
-  tone: 'success' | 'error';
-  text: string;
-}
-
-const onlyLettersAndBlanks = (text: string) => text.replace(/[^a-zA-Z ]/g, '');
-const onlyEmailCharacters = (text: string) => text.replace(/[^a-z0-9@.]/g, '');
-const onlyLettersAndDigits = (text: string) => text.replace(/[^0-9a-zA-Z]/g, '');
-const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 export class SignUpViewModel extends ScreenViewModel {
   fullName = '';
@@ -93,25 +64,15 @@ export class SignUpViewModel extends ScreenViewModel {
   strength: PasswordStrength = 0;
   errors: SignUpErrors = {};
 
-  /** `full_name` of the latest accepted look-up. */
-  referrerName: string | undefined;
-  /** `message` of the latest refused look-up, printed whole. */
-  referrerMessage: string | undefined;
-  /** `status` of the latest look-up reply: true, false, or null for any other value; unset while none has answered. */
-  referenceStatus: boolean | null | undefined;
-  /** The latest look-up has not answered yet. */
-  lookupPending = false;
-  /** Why the latest look-up got no usable reply; the member types the reference again. */
-  lookupFailure: string | undefined;
-
-  /** The e-mail code of the latest sign-up reply that carried one. */
-  private emailCode: string | undefined;
-  private readonly repository: SignUpRepository;
+  private readonly lookup: ReferenceLookup;
+  private readonly request: SignUpRequest;
 
   constructor(private readonly deps: SignUpDeps) {
     super(deps);
-    this.repository = new SignUpRepository(deps);
-    makeObservable<SignUpViewModel, 'applyLookup' | 'lookupFailed' | 'end' | 'setBusy'>(this, {
+    const repository = new SignUpRepository(deps);
+    this.lookup = new ReferenceLookup(repository, deps, () => this.nextRequest('lookup'));
+    this.request = new SignUpRequest(deps, repository);
+    makeObservable<SignUpViewModel, 'end' | 'setBusy'>(this, {
       fullName: observable,
       email: observable,
       mobile: observable,
@@ -128,14 +89,8 @@ export class SignUpViewModel extends ScreenViewModel {
       phoneTapped: observable,
       strength: observable,
       errors: observable,
-      referrerName: observable,
-      referrerMessage: observable,
-      referenceStatus: observable,
-      lookupPending: observable,
-      lookupFailure: observable,
       dialCode: computed,
       mobileLiveError: computed,
-      referralLine: computed,
       setFullName: action,
       setEmail: action,
       setMobile: action,
@@ -147,15 +102,9 @@ export class SignUpViewModel extends ScreenViewModel {
       togglePasswordHidden: action,
       tapMobile: action,
       validate: action,
-      applyLookup: action,
-      lookupFailed: action,
       end: action,
       setBusy: action,
     });
-  }
-
-  private get registration() {
-    return this.deps.registration ?? pendingRegistration();
   }
 
   override get busy(): boolean {
@@ -169,18 +118,12 @@ export class SignUpViewModel extends ScreenViewModel {
     return () => {
       detach();
       // Closing the form abandons the registration: nothing of it is kept.
-      this.registration.drop();
+      this.request.registration.drop();
     };
   }
 
   async initialGetSaved(): Promise<void> {
-    let code: string | undefined;
-    try {
-      code = await this.screenPrefs().getString(PrefKeys.ref_code);
-    } catch (error) {
-      debugLog('Sign-up: the install referrer could not be read', error);
-      return;
-    }
+    const code = await storedReferrerCode(this.screenPrefs());
     if (!code) return;
     action(() => {
       this.referenceField = code;
@@ -197,34 +140,40 @@ export class SignUpViewModel extends ScreenViewModel {
 
   /** The phone field's own length check, shown while the member types. */
   get mobileLiveError(): string | undefined {
-    return this.mobile !== '' && !hasMobileLength(this.mobile, this.country)
-      ? ValidatorTexts.invalidMobile
-      : undefined;
+    return this.mobile === '' ? undefined : mobileLengthError(this.mobile, this.country);
   }
 
-  /** The line under the Reference ID: the referrer's name, or the refusal's message. */
+  // The look-up's state, read through the view model by the screen.
+  get referrerName(): string | undefined {
+    return this.lookup.referrerName;
+  }
+  get referrerMessage(): string | undefined {
+    return this.lookup.referrerMessage;
+  }
+  get referenceStatus(): boolean | null | undefined {
+    return this.lookup.referenceStatus;
+  }
+  get lookupPending(): boolean {
+    return this.lookup.lookupPending;
+  }
+  get lookupFailure(): string | undefined {
+    return this.lookup.lookupFailure;
+  }
   get referralLine(): ReferralLine | undefined {
-    if (this.lookupFailure !== undefined) return { tone: 'error', text: this.lookupFailure };
-    if (this.referenceStatus === true && this.referrerName !== undefined) {
-      return { tone: 'success', text: `'${this.referrerName}'-Referral User` };
-    }
-    if (this.referenceStatus === false && this.referrerMessage !== undefined) {
-      return { tone: 'error', text: this.referrerMessage };
-    }
-    return undefined;
+    return this.lookup.referralLine;
   }
 
   setFullName(text: string): void {
-    this.fullName = onlyLettersAndBlanks(text);
+    this.fullName = fieldFilters.fullName(text);
   }
 
   setEmail(text: string): void {
-    this.email = onlyEmailCharacters(text);
+    this.email = fieldFilters.email(text);
   }
 
   /** Digits only, at most the country's longest mobile number; answers whether the keyboard should close. */
   setMobile(text: string): boolean {
-    const digits = onlyDigits(text);
+    const digits = fieldFilters.mobile(text);
     if (digits.length > maxMobileLength(this.country)) return false;
     this.mobile = digits;
     return digits.length === 10;
@@ -249,7 +198,7 @@ export class SignUpViewModel extends ScreenViewModel {
    */
   changeReference(typed: string): string {
     if (this.referenceLocked) return this.referenceField;
-    const text = onlyLettersAndDigits(typed);
+    const text = fieldFilters.reference(typed);
     if (text === this.referenceField) return this.referenceField;
     this.referenceText = text;
     this.referenceField = text.toUpperCase();
@@ -273,73 +222,16 @@ export class SignUpViewModel extends ScreenViewModel {
   }
 
   /** The referral look-up. Only the reply of the latest text typed is applied. */
-  async reference_id(text: string): Promise<void> {
-    const current = this.nextRequest('lookup');
-    action(() => {
-      this.lookupPending = true;
-      this.lookupFailure = undefined;
-    })();
-    let reply: Reply<ReferenceReply | undefined>;
-    try {
-      reply = await this.repository.lookupReference(text);
-    } catch (error) {
-      debugLog('Reference look-up failed', error);
-      if (current()) this.lookupFailed(requestFailureText(error));
-      return;
-    }
-    if (!current()) return;
-    if (!reply.data) {
-      debugLog('Reference look-up: the reply is not an object');
-      return this.lookupFailed(RequestFailureTexts.unreadable);
-    }
-    this.applyLookup(reply, reply.data);
-  }
-
-  private applyLookup(reply: Reply<unknown>, lookup: ReferenceReply): void {
-    this.lookupPending = false;
-    this.lookupFailure = undefined;
-    this.referenceStatus = reply.ok ? true : reply.refused ? false : null;
-    if (reply.ok) {
-      this.referrerName = lookup.fullName;
-    } else if (reply.maintenance) {
-      this.deps.navigator.replaceAll(route('Maintenance'));
-    } else {
-      this.referrerMessage = reply.message.whole;
-    }
-  }
-
-  /**
-   * The latest look-up gave no usable reply: the text typed is not confirmed, whatever an older reply
-   * said, and the line under the field says why.
-   */
-  private lookupFailed(text: string): void {
-    this.lookupPending = false;
-    this.referenceStatus = undefined;
-    this.lookupFailure = text;
+  reference_id(text: string): Promise<void> {
+    return this.lookup.run(text);
   }
 
   /** Runs every validator; the strength bar follows the password only here. */
   validate(): boolean {
-    // An empty password keeps the bar where it was.
-    let passwordError: string | undefined = ValidatorTexts.passwordRequired;
-    if (this.password !== '') {
-      this.strength = passwordStrength(this.password);
-      passwordError = validatePassword(this.password) ? undefined : ValidatorTexts.passwordWeak;
-    }
-    this.errors = {
-      fullName: fullNameValidator(this.fullName),
-      email: emailFieldValidator(this.email),
-      mobile:
-        this.mobile === ''
-          ? ValidatorTexts.mobileRequired
-          : hasMobileLength(this.mobile, this.country)
-            ? undefined
-            : ValidatorTexts.invalidMobile,
-      password: passwordError,
-      confirm: confirmPasswordValidator(this.password)(this.confirm),
-      reference: referenceIdValidator(this.referenceField),
-    };
-    return Object.values(this.errors).every((e) => e === undefined);
+    const { errors, strength } = validateSignUp(this);
+    if (strength !== undefined) this.strength = strength;
+    this.errors = errors;
+    return Object.values(errors).every((e) => e === undefined);
   }
 
   /** The "Register Now" press. */
@@ -355,7 +247,7 @@ export class SignUpViewModel extends ScreenViewModel {
     try {
       await this.deps.gate(() => {
         this.setBusy(true);
-        return this.Register();
+        return this.sendIfValid();
       });
     } catch (error) {
       debugLog('Sign-up: the location gate failed', error);
@@ -364,45 +256,15 @@ export class SignUpViewModel extends ScreenViewModel {
     }
   }
 
-  private async Register(): Promise<void> {
+  /** Validates the form, then sends it; an accepted sign-up goes on to the e-mail code. */
+  private async sendIfValid(): Promise<void> {
     if (!this.validate()) return;
-    const email = this.email;
-    let reply: Reply<CodeReply | undefined>;
-    try {
-      reply = await this.repository.signUp(email, this.mobile, this.referenceText);
-    } catch (error) {
-      return reportFailure(this.deps, 'Sign-up request', error);
-    }
-    if (!reply.data) return reportUnreadable(this.deps, 'Sign-up');
-    if (reply.data.code !== undefined) this.emailCode = reply.data.code;
-    if (reply.message.emptyList) return reportUnreadable(this.deps, 'Sign-up');
-    const message = reply.message.shown;
-
-    if (reply.ok) {
-      this.end();
-      this.storeUserData();
-      this.deps.navigator.push(route('VerifyEmail'));
-      say(() => this.deps.banner(message, 'success'));
-    } else if (reply.maintenance) {
-      this.deps.navigator.replaceAll(route('Maintenance'));
-    } else {
-      this.end();
-      say(() => this.deps.banner(message, 'error'));
-    }
+    await this.request.send(this, () => this.end());
   }
 
   /** Keeps the pending record, the e-mail code and the dial code for the chain. */
   storeUserData(): void {
-    const registration = this.registration;
-    registration.userdata = new User(
-      this.fullName,
-      this.email,
-      this.mobile,
-      this.confirm,
-      this.referenceField,
-    );
-    registration.otp = this.emailCode ?? 'null';
-    registration.dialCode = String(this.dialCode);
+    this.request.keep(this);
   }
 
   /** Opens the terms page outside the app. */

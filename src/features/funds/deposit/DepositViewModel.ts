@@ -1,56 +1,42 @@
-// The deposit page's state and actions: the opening session check, the tabs, the online form with its
-// live validators, and the payment chain (location gate, session check, calculation, invoice, then
-// the gateway's payment page).
+// The deposit page's state and actions: the opening session check, the tabs, the online form (its
+// checks in depositForm.ts), and the payment chain (location gate, session check, calculation, the
+// invoice of depositInvoice.ts, then the gateway's payment page).
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiContext } from '../../../core/api/repository';
 import type { HttpTransport } from '../../../core/api/http';
-import { filterAmountInput, parseAmount } from '../../../core/amount/decimal';
+import { filterAmountInput } from '../../../core/amount/decimal';
 import type { GatewaySettings } from '../../../core/config';
 import { debugLog } from '../../../core/log';
-import type { LocationStamp } from '../../../core/location';
 import { openHomeTab } from '../../../core/homeTab';
 import { route, type Navigator } from '../../../core/navigation';
 import { SessionKeys } from '../../../core/prefs/keys';
-import type { Preferences } from '../../../core/prefs/store';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import type { LocationStamp } from '../../../core/location';
 import { DepositRepository } from '../shared/DepositRepository';
+import {
+  AMOUNT_MAX_LENGTH,
+  canSlide,
+  depositErrors,
+  DepositTexts,
+  START_DELAY_MS,
+  storedContact,
+  type DepositErrors,
+} from './depositForm';
+import { allowedInTestMode, depositInvoice } from './depositInvoice';
 import { GatewayRepository } from './GatewayRepository';
 
-/** The member's stored name, e-mail and mobile, as both deposit forms and the invoice read them. */
-export async function storedContact(
-  prefs: Preferences,
-): Promise<{ name?: string; email?: string; contact?: string }> {
-  const [name, email, contact] = await Promise.all([
-    prefs.getString(SessionKeys.full_name),
-    prefs.getString(SessionKeys.email),
-    prefs.getString(SessionKeys.contact),
-  ]);
-  return { name, email, contact };
-}
-
-export const DepositTexts = {
-  title: 'Deposit',
-  manualTab: 'Manual payment',
-  onlineTab: 'Online payment',
-  manualText:
-    'Please capture and upload a screenshot of the Deposit Payment transaction by clicking the button below.',
-  uploadScreenshot: 'Upload Screenshot',
-  nameHint: 'Full Name',
-  emailHint: 'Email Address',
-  mobileHint: 'Mobile Number',
-  amountHint: 'Amount',
-  slide: 'SLIDE TO PAYMENT',
-  nameRequired: 'Enter Your Full Name',
-  emailRequired: 'Enter your Email',
-  mobileRequired: 'Enter your Mobile Number',
-  amountRequired: 'Enter your amount',
-  amountTooSmall: 'Minimum amount should be greater than $10.',
-  failed: 'Something went wrong, try after some time.',
-} as const;
-
-export const START_DELAY_MS = 1000;
-export const MINIMUM_AMOUNT = 10;
-export const AMOUNT_MAX_LENGTH = 10;
+// The other deposit pages read the shared texts and details through this module.
+export {
+  AMOUNT_MAX_LENGTH,
+  amountError,
+  canSlide,
+  DepositTexts,
+  MINIMUM_AMOUNT,
+  START_DELAY_MS,
+  storedContact,
+  type DepositErrors,
+} from './depositForm';
+export { allowedInTestMode } from './depositInvoice';
 
 export interface DepositDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   navigator: Navigator;
@@ -68,33 +54,7 @@ export interface DepositDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   delay?(ms: number): Promise<void>;
 }
 
-export interface DepositErrors {
-  name?: string;
-  email?: string;
-  mobile?: string;
-  amount?: string;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The amount validator: empty, or below 10 (exactly 10 is fine). */
-export function amountError(text: string): string | undefined {
-  if (text === '') return DepositTexts.amountRequired;
-  const amount = parseAmount(text);
-  if (!amount || amount.lessThan(MINIMUM_AMOUNT)) return DepositTexts.amountTooSmall;
-  return undefined;
-}
-
-/** Whether the slide control may be slid: an amount of at least 10. */
-export function canSlide(text: string): boolean {
-  const amount = parseAmount(text);
-  return text !== '' && amount !== undefined && !amount.lessThan(MINIMUM_AMOUNT);
-}
-
-/** Test mode lets only the listed addresses pay, compared exactly (case and spaces count). */
-export function allowedInTestMode(list: string, email: string | null): boolean {
-  return email !== null && list.split(',').some((piece) => piece === email);
-}
 
 export class DepositViewModel extends ScreenViewModel {
   pageReady = false;
@@ -154,12 +114,7 @@ export class DepositViewModel extends ScreenViewModel {
   /** Every change is stored and validates the whole form. */
   setAmount(typed: string): void {
     this.amountText = filterAmountInput(typed).slice(0, AMOUNT_MAX_LENGTH);
-    this.errors = {
-      name: this.storedName === '' ? DepositTexts.nameRequired : undefined,
-      email: this.storedEmail === '' ? DepositTexts.emailRequired : undefined,
-      mobile: this.storedMobile === '' ? DepositTexts.mobileRequired : undefined,
-      amount: amountError(this.amountText),
-    };
+    this.errors = depositErrors(this, this.amountText);
   }
 
   get slideActive(): boolean {
@@ -227,33 +182,14 @@ export class DepositViewModel extends ScreenViewModel {
   /** The invoice at the gateway, then its payment page. */
   private async DEPOSIT(gateway: GatewaySettings, calculatedAmt: string, entered: string): Promise<void> {
     let redirectUrl: string;
-    let email: string | null;
     try {
-      const prefs = this.screenPrefs();
-      const stamp = Object.fromEntries(await this.deps.stamp()) as Record<
-        'lat' | 'long' | 'location',
-        string
-      >;
-      const [userId, { name, email: storedEmail, contact }] = await Promise.all([
-        prefs.getString(SessionKeys.user_id),
-        storedContact(prefs),
-      ]);
-      email = storedEmail ?? null;
-      redirectUrl = await new GatewayRepository(gateway, this.deps.gatewayTransport).createInvoice({
-        amount: calculatedAmt,
-        email,
-        callbackData: {
-          user_id: userId ?? null,
-          amount: entered,
-          calculatedAmt,
-          name: name ?? null,
-          email,
-          contact: contact ?? null,
-          lat: stamp.lat,
-          long: stamp.long,
-          location: stamp.location,
-        },
-      });
+      const invoice = await depositInvoice(
+        this.screenPrefs(),
+        await this.deps.stamp(),
+        calculatedAmt,
+        entered,
+      );
+      redirectUrl = await new GatewayRepository(gateway, this.deps.gatewayTransport).createInvoice(invoice);
     } catch (error) {
       debugLog('Deposit: invoice failed', error);
       return this.fail();

@@ -1,8 +1,6 @@
 // The nominee page: records a nominee once, then shows it read-only. In reminder mode (`mode` 1,
 // from the dashboard) it has no back arrow and the system back does nothing.
-import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { filterDateLabel, parseFilterDate } from '../../../core/dates';
@@ -13,15 +11,11 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { DateField } from '../../../widgets/date/DateField';
 import { maxMobileLength } from '../../../widgets/phone/countries';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
-import { assetUrl, colors } from '../../../widgets/theme';
+import { colors } from '../../../widgets/theme';
 import { appNomineeDeps, SUPPORT_EMAIL } from '../shared/kycDeps';
-import {
-  NomineeViewModel,
-  NomineeTexts as T,
-  relationList,
-  type NomineeDocument,
-} from './NomineeViewModel';
-import { KycDialog, PictureImage, TextField } from '../shared/kycParts';
+import { NomineeViewModel, NomineeTexts as T, relationList } from './NomineeViewModel';
+import { DocumentSection, NomineeDialogs } from './NomineeDocuments';
+import { TextField } from '../shared/kycParts';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import { Status } from '../../../core/api/status';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
@@ -31,18 +25,11 @@ import styles from '../shared/kyc.module.css';
 
 /** The nominee's name keeps letters and spaces only. */
 const lettersOnly = (t: string) => t.replace(/[^a-zA-Z ]/g, '');
-const capitalsOf = (t: string) => t.toUpperCase();
 
 export interface MyNomineeProps {
   /** 1: opened by the dashboard's reminder; any other value is the ordinary page. */
   mode?: number;
 }
-
-const CAMERA_ICON = 'assets/icons/photo-camera.png';
-const TITLES: Record<NomineeDocument, string> = {
-  governmentId: 'Government Issued ID',
-  addressProof: 'Address Proof',
-};
 
 function firstDay(): Date {
   const day = new Date(2000, 0, 1);
@@ -103,13 +90,22 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: NomineeViewModel
     saved !== '' ? (
       <TextField label={label} value={shown(saved)} readOnly />
     ) : (
-      <TextField label={label} placeholder={label} value={value} message={error} filter={filter} onText={onText} />
+      <TextField
+        label={label}
+        placeholder={label}
+        value={value}
+        message={error}
+        filter={filter}
+        onText={onText}
+      />
     );
   return (
     <main className={styles['kk-page__body']}>
       <form noValidate onSubmit={(e) => e.preventDefault()}>
         {!stored ? (
-          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--green']}`}>{T.greenNote}</p>
+          <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--green']}`}>
+            {T.greenNote}
+          </p>
         ) : (
           <p className={`${styles['kk-note']} ${styles['kk-note--box']} ${styles['kk-note--red']}`}>
             {T.redNote}
@@ -179,7 +175,11 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: NomineeViewModel
             </select>
           </div>
         )}
-        <fieldset className={styles['kk-radio']} style={{ border: 'none', padding: 0 }} disabled={!vm.maritalEditable}>
+        <fieldset
+          className={styles['kk-radio']}
+          style={{ border: 'none', padding: 0 }}
+          disabled={!vm.maritalEditable}
+        >
           <legend>Martial status</legend>
           {(['yes', 'no'] as const).map((value) => (
             <label key={value}>
@@ -226,103 +226,6 @@ const NomineePage = observer(function NomineePage({ vm }: { vm: NomineeViewModel
       </form>
       <NomineeDialogs vm={vm} />
     </main>
-  );
-});
-
-const DocumentSection = observer(function DocumentSection({
-  vm,
-  document,
-}: {
-  vm: NomineeViewModel;
-  document: NomineeDocument;
-}) {
-  const savedUrl = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
-  const numberLabel =
-    document === 'governmentId' ? 'Enter your government id number' : 'Enter your address proof number';
-  const number = document === 'governmentId' ? vm.governmentIdNumber : vm.addressProofNumber;
-  const key = document === 'governmentId' ? 'governmentIdNumber' : 'addressProofNumber';
-  let body: ReactNode;
-  if (savedUrl !== '') {
-    body = (
-      <>
-        <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'stored', document })}>
-          <span>{TITLES[document]}</span>
-          <IonIcon className={styles['kk-doc__eye']} icon={checkmarkCircle} aria-hidden="true" />
-        </button>
-        <TextField label={numberLabel} value={number} readOnly />
-      </>
-    );
-  } else if (vm.pictures[document]) {
-    body = (
-      <>
-        <button
-          type="button"
-          className={styles['kk-doc']}
-          aria-label={`${TITLES[document]} SnapShot`}
-          onClick={() => vm.openDialog({ kind: 'preview', document })}
-        >
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-          <span>SnapShot</span>
-          <IonIcon className={styles['kk-doc__eye']} icon={eyeOutline} aria-hidden="true" />
-        </button>
-        <TextField
-          label={numberLabel}
-          placeholder={numberLabel}
-          value={number}
-          capitals
-          filter={capitalsOf}
-          message={vm.errors[document]}
-          onText={(t) => vm.set(key, t)}
-        />
-      </>
-    );
-  } else {
-    body = (
-      <button type="button" className={styles['kk-doc']} onClick={() => vm.openDialog({ kind: 'choice', document })}>
-        <span>{TITLES[document]}</span>
-        <img src={assetUrl(CAMERA_ICON)} alt="" />
-      </button>
-    );
-  }
-  return <section>{body}</section>;
-});
-
-const NomineeDialogs = observer(function NomineeDialogs({ vm }: { vm: NomineeViewModel }) {
-  const dialog = vm.dialog;
-  if (!dialog) return null;
-  const { document } = dialog;
-  if (dialog.kind === 'choice') {
-    return (
-      <KycDialog label="Choose option" onClose={() => vm.closeDialog()} closeButton={false}>
-        <h2>Choose option</h2>
-        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'camera')}>
-          <IonIcon icon={cameraIcon} aria-hidden="true" /> Camera
-        </button>
-        <button type="button" className={styles['kk-choice']} onClick={() => void vm.capture(document, 'gallery')}>
-          <IonIcon icon={imagesOutline} aria-hidden="true" /> Gallery
-        </button>
-      </KycDialog>
-    );
-  }
-  if (dialog.kind === 'preview') {
-    return (
-      <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()}>
-        <PictureImage picture={vm.pictures[document]} alt={TITLES[document]} />
-        <button
-          type="button"
-          className={styles['kk-white']}
-          onClick={() => vm.openDialog({ kind: 'choice', document })}
-        >
-          Retake Image
-        </button>
-      </KycDialog>
-    );
-  }
-  const url = document === 'governmentId' ? vm.savedGovernmentId : vm.savedAddressProof;
-  return (
-    <KycDialog label={TITLES[document]} onClose={() => vm.closeDialog()} closeButton={false}>
-      <img className={styles['kk-card-image']} src={url} alt={TITLES[document]} />
-    </KycDialog>
   );
 });
 

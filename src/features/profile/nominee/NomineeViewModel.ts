@@ -1,4 +1,5 @@
-// The nominee page: the stored nominee read-only, or the form that records one, once.
+// The nominee page: the stored nominee read-only, or the form that records one, once. The form's
+// checks and the document photos live beside it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Picture } from '../../../core/api/files';
 import type { ApiContext } from '../../../core/api/repository';
@@ -6,57 +7,26 @@ import { openHomeTab } from '../../../core/homeTab';
 import { deliver } from '../../../core/api/outcome';
 import { debugLog } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
-import { emailFieldValidator, governmentIdValidator, addressProofValidator } from '../../../core/validators';
 import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { FetchDataException } from '../../../core/api/exceptions';
 import type { CameraPort } from '../../../platform/camera';
 import type { CropFn } from '../../../platform/camera/crop/cropper';
-import {
-  countryOf,
-  DEFAULT_COUNTRY,
-  hasMobileLength,
-  type CountryCode,
-} from '../../../widgets/phone/countries';
+import { countryOf, DEFAULT_COUNTRY, type CountryCode } from '../../../widgets/phone/countries';
 import type { ToastOptions } from '../../../widgets/messages';
 import { NomineeRepository } from './NomineeRepository';
+import {
+  checkNominee,
+  nomineeMobileError,
+  NomineeTexts,
+  type NomineeDocument,
+  type NomineeErrors,
+} from './nomineeForm';
+import { takeDocumentPhoto } from './nomineePhotos';
+
+export { NomineeTexts, relationList, type NomineeDocument, type NomineeField } from './nomineeForm';
+export { CAPTURE_QUALITY, CROP_LIMITS } from './nomineePhotos';
 
 export const READY_AFTER_MS = 2000;
-export const CAPTURE_QUALITY = 50;
-export const CROP_LIMITS = { maxWidth: 1080, maxHeight: 1080 } as const;
-
-export const NomineeTexts = {
-  greenNote:
-    "Once nominee details are submitted, they can't be changed. Please kindly rechecks before submission.",
-  redNote: 'If you wish to make the any changes to the nominee details please kindly drop a mail to ',
-  nameRequired: 'Full name is required',
-  nameShort: 'Full Name Must be more than 5 characters',
-  mobileRequired: 'Mobile No is required',
-  mobileInvalid: 'Invalid Mobile Number',
-  anniversaryRequired: 'Select your anniversary date',
-  addressRequired: 'Nominee address is required',
-  addressShort: 'Nominee address must be more than 5 characters',
-  maritalMissing: 'Please select your martal status',
-  bothDocuments: 'Please upload both documents.',
-  saved: 'Your nominee add sucessfully',
-  lost: {
-    unsent: 'Your nominee details were not sent. Please try again.',
-    unknown: 'We could not confirm your nominee details. Check your profile before trying again.',
-  },
-} as const;
-
-export const relationList = [
-  'Husband',
-  'Wife',
-  'Father',
-  'Mother',
-  'Son',
-  'Daughter',
-  'Brother',
-  'Sister',
-] as const;
-
-export type NomineeDocument = 'governmentId' | 'addressProof';
-export type NomineeField = 'name' | 'email' | 'mobile' | 'anniversary' | 'address' | NomineeDocument;
 
 export interface MyNomineeDeps extends ScreenDeps, Omit<ApiContext, 'prefs'> {
   navigator: Navigator;
@@ -99,7 +69,7 @@ export class NomineeViewModel extends ScreenViewModel {
   savedGovernmentId = '';
   savedAddressProof = '';
 
-  errors: Partial<Record<NomineeField, string>> = {};
+  errors: NomineeErrors = {};
   dialog: NomineeDialog | undefined;
 
   private readonly repository: NomineeRepository;
@@ -226,7 +196,8 @@ export class NomineeViewModel extends ScreenViewModel {
   >(key: K, value: string): void {
     const upper = key === 'governmentIdNumber' || key === 'addressProofNumber';
     this[key] = upper ? value.toUpperCase() : value;
-    if (key === 'mobileDigits') this.errors = { ...this.errors, mobile: this.mobileError() };
+    if (key === 'mobileDigits')
+      this.errors = { ...this.errors, mobile: nomineeMobileError(this.mobileDigits, this.country) };
   }
 
   /** "No" also clears an anniversary picked under "Yes", so it is not read back as married. */
@@ -240,38 +211,6 @@ export class NomineeViewModel extends ScreenViewModel {
     this.country = code;
   }
 
-  private mobileError(): string | undefined {
-    if (this.mobileDigits === '') return NomineeTexts.mobileRequired;
-    return hasMobileLength(this.mobileDigits, this.country) ? undefined : NomineeTexts.mobileInvalid;
-  }
-
-  private check(): Partial<Record<NomineeField, string>> {
-    const errors: Partial<Record<NomineeField, string>> = {};
-    if (this.savedName === '') {
-      errors.name =
-        this.nomineeName === ''
-          ? NomineeTexts.nameRequired
-          : this.nomineeName.length <= 5
-            ? NomineeTexts.nameShort
-            : undefined;
-    }
-    if (this.savedEmail === '') errors.email = emailFieldValidator(this.nomineeEmail);
-    if (this.savedContact === '') errors.mobile = this.mobileError();
-    if (this.maritalStatus === 'yes' && this.maritalEditable && this.nomineeAnniversary === '')
-      errors.anniversary = NomineeTexts.anniversaryRequired;
-    if (this.pictures.governmentId) errors.governmentId = governmentIdValidator(this.governmentIdNumber);
-    if (this.pictures.addressProof) errors.addressProof = addressProofValidator(this.addressProofNumber);
-    if (this.savedAddress === '') {
-      errors.address =
-        this.nomineeAddress === ''
-          ? NomineeTexts.addressRequired
-          : this.nomineeAddress.length <= 5
-            ? NomineeTexts.addressShort
-            : undefined;
-    }
-    return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined));
-  }
-
   private topToast(message: string): void {
     this.deps.toast(message, { tone: 'error', position: 'top', long: true });
   }
@@ -281,7 +220,7 @@ export class NomineeViewModel extends ScreenViewModel {
     if (this.isSubmitting) return;
     this.setWhileOpen(() => (this.isSubmitting = true));
     try {
-      const errors = this.check();
+      const errors = checkNominee(this);
       this.setWhileOpen(() => (this.errors = errors));
       if (Object.keys(errors).length > 0) return;
       if (this.maritalStatus === '') return this.topToast(NomineeTexts.maritalMissing);
@@ -332,16 +271,11 @@ export class NomineeViewModel extends ScreenViewModel {
     this.dialog = undefined;
   }
 
-  /** A capture from the camera or the gallery, cropped to at most 1080 x 1080; a cancel keeps the earlier photo. */
+  /** A capture from the camera or the gallery, cropped; a cancel keeps the earlier photo. */
   async capture(document: NomineeDocument, source: 'camera' | 'gallery'): Promise<void> {
     this.closeDialog();
     try {
-      const options = { quality: CAPTURE_QUALITY };
-      const photo = await (source === 'camera'
-        ? this.deps.camera.takePhoto(options)
-        : this.deps.camera.pickFromGallery(options));
-      if (!photo) return;
-      const cropped = await this.deps.crop(photo, CROP_LIMITS);
+      const cropped = await takeDocumentPhoto(this.deps, source);
       if (!cropped) return;
       this.setWhileOpen(() => (this.pictures = { ...this.pictures, [document]: cropped }));
     } catch (error) {

@@ -1,14 +1,22 @@
 // The change of the mobile number or the e-mail address: an entry dialog for the new one, a code the
 // service sends to it, and a code dialog whose confirmation stores the new one on the device. The two
-// flows differ only in the rules below.
+// flows differ only in their rules (contactFlowRules.ts).
 import { action, computed, makeObservable, observable } from 'mobx';
-import { deliver, lostText } from '../../../core/api/outcome';
+import { deliver } from '../../../core/api/outcome';
 import type { Envelope } from '../../../core/api/reply';
 import { openHomeTab } from '../../../core/homeTab';
 import { SessionKeys } from '../../../core/prefs/keys';
 import { ScreenViewModel } from '../../../core/viewmodel/ScreenViewModel';
 import type { CountryCode } from '../../../widgets/phone/countries';
 import type { Layout, MessageDeps, ProfileDeps } from '../shared/profileDeps';
+import {
+  ContactTexts,
+  contactRules,
+  noticeText,
+  type ContactKind,
+  type ContactRules,
+  type Notice,
+} from './contactFlowRules';
 import { ContactRepository } from './ContactRepository';
 import {
   START_COUNTRY,
@@ -18,103 +26,6 @@ import {
   mobileDigits,
   mobileEntryError,
 } from './contactRules';
-
-export type ContactKind = 'mobile' | 'email';
-
-export const ContactTexts = {
-  mobileTaken: 'Mobile already exits.',
-  emailTaken: 'Email already exits.',
-  /** The number change's toast. */
-  failedToast: 'Something Went wrong',
-  failed: 'Something Went Wrong',
-  mobileTitle: 'Mobile Number Update',
-  mobileLabel: 'Mobile Number',
-  emailTitle: 'Email Update',
-  emailLabel: 'Email Address',
-  verify: 'Verify',
-  noCode: 'Didn’t receive OTP ?',
-  resend: 'Resend OTP',
-  /** A code request whose outcome is unknown: asking again does no harm. */
-  codeUnconfirmed: 'We could not confirm that the code was sent. Please try again.',
-  mobileUnconfirmed: lostText('unknown', 'number change', 'your profile after your next sign-in'),
-  emailUnconfirmed: lostText('unknown', 'e-mail change', 'your profile after your next sign-in'),
-} as const;
-
-/** How an outcome reaches the member; without a text the reply's message is shown. */
-export interface Notice {
-  via: 'toast' | 'banner';
-  tone: 'success' | 'error';
-  text?: string;
-}
-
-export interface ContactRules {
-  /** The code dialog's resend countdown. */
-  resendSeconds: number;
-  /** Whether the entry dialog's Verify shows a spinner while the change is sent. */
-  entrySpinner: boolean;
-  changeAccepted: Notice;
-  changeRefused: Notice;
-  /** A change answered with an HTTP status other than 200. */
-  changeFailed: Notice;
-  /** A refused change empties the entry field (else the text stays for the member to correct). */
-  emptyOnRefusal: boolean;
-  /** The entry dialog's cancel icon empties the field. */
-  emptyOnCancel: boolean;
-  resendSent: Notice;
-  resendRefused: Notice;
-  resendFailed: Notice;
-  codeConfirmed: Notice;
-  codeRefused: Notice;
-  codeFailed: Notice;
-  /** A confirmation closes the code dialog (else it stays beneath the tab host). */
-  closeOnConfirm: boolean;
-  /** A confirmation opens the tab host on the dashboard over the profile. */
-  homeOnConfirm: boolean;
-}
-
-const toast = (tone: Notice['tone'], text?: string): Notice => ({ via: 'toast', tone, text });
-const banner = (tone: Notice['tone'], text?: string): Notice => ({ via: 'banner', tone, text });
-
-/** The rules of a flow; only the e-mail change differs between phone and tablet. */
-export function contactRules(kind: ContactKind, layout: Layout): ContactRules {
-  if (kind === 'mobile') {
-    return {
-      resendSeconds: 60,
-      entrySpinner: false,
-      changeAccepted: toast('success'),
-      changeRefused: toast('error', ContactTexts.mobileTaken),
-      changeFailed: toast('error', ContactTexts.failedToast),
-      emptyOnRefusal: true,
-      emptyOnCancel: false,
-      resendSent: toast('success'),
-      resendRefused: toast('error', ContactTexts.mobileTaken),
-      resendFailed: toast('error', ContactTexts.failedToast),
-      codeConfirmed: toast('success'),
-      codeRefused: banner('error'),
-      codeFailed: banner('error', ContactTexts.failed),
-      closeOnConfirm: false,
-      homeOnConfirm: true,
-    };
-  }
-  const phone = layout === 'phone';
-  return {
-    resendSeconds: 5,
-    entrySpinner: true,
-    changeAccepted: phone ? toast('success') : banner('success'),
-    changeRefused: phone ? toast('error') : banner('error', ContactTexts.emailTaken),
-    changeFailed: phone ? toast('error', ContactTexts.failed) : banner('error', ContactTexts.failed),
-    emptyOnRefusal: false,
-    emptyOnCancel: true,
-    resendSent: banner('success'),
-    resendRefused: banner('error'),
-    resendFailed: banner('error', ContactTexts.failed),
-    codeConfirmed: banner('success'),
-    codeRefused: banner('error'),
-    codeFailed: banner('error', ContactTexts.failed),
-    closeOnConfirm: true,
-    homeOnConfirm: phone,
-  };
-}
 
 /** Guards: one request of each kind at a time. */
 const ENTRY = 'entry';
@@ -333,9 +244,7 @@ export class ContactChangeFlow extends ScreenViewModel {
   }
 
   private notify(notice: Notice, reply?: Envelope): void {
-    // A refusal for maintenance is not about the number or address: the service's words tell it.
-    const fixed = reply?.maintenance && reply.message.text !== undefined ? undefined : notice.text;
-    const text = fixed ?? reply?.message.text ?? (notice.tone === 'error' ? ContactTexts.failed : undefined);
+    const text = noticeText(notice, reply);
     if (text === undefined) return;
     if (notice.via === 'banner') this.deps.banner(text, notice.tone);
     else this.deps.toast(text, { tone: notice.tone, position: 'bottom', long: true });

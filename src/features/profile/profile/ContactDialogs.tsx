@@ -5,7 +5,8 @@ import { PhoneField } from '../../../widgets/phone/PhoneField';
 import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
-import { ContactTexts, type ContactChangeFlow } from './ContactChangeFlow';
+import type { ContactChangeFlow } from './ContactChangeFlow';
+import { ContactTexts } from './contactFlowRules';
 import { PageDialog } from './PageDialog';
 import styles from './profile.module.css';
 
