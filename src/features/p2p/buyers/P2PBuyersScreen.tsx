@@ -8,7 +8,7 @@ import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { P2PBuyersViewModel, BuyerDetailsTexts } from './P2PBuyersViewModel';
 import { textOf } from '../shared/orderModels';
-import { ordersDeps, purchaseController } from '../shared/ordersDeps';
+import { ordersDeps, purchaseList } from '../shared/ordersDeps';
 import { DetailsDialog, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
 import { OrderList } from '../shared/OrderList';
 import { PurchaseRow } from '../shared/OrderRowViews';
@@ -60,7 +60,7 @@ export const P2PBuyersView = observer(function P2PBuyersView({
 
 function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   const page = useScreenViewModel(
-    () => new P2PBuyersViewModel(sellId, sellerId, { ...ordersDeps(), purchases: purchaseController() }),
+    () => new P2PBuyersViewModel(sellId, sellerId, { ...ordersDeps(), purchases: purchaseList() }),
   );
   useBackAction(() => page.systemBack());
   return <P2PBuyersView page={page} />;

@@ -22,7 +22,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { P2PMarketSkeleton } from '../../../widgets/skeletons/skeletons';
 import type { MarketListViewModel } from './MarketListViewModel';
-import { marketController } from './marketDeps';
+import { marketList } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
 import styles from './market.module.css';
@@ -68,7 +68,7 @@ function sizeVars(s: MarketSizes): CSSProperties {
 }
 
 export const P2PMarketLayout = observer(function P2PMarketLayout({ sizes }: { sizes: MarketSizes }) {
-  const vm = useScreenViewModel(marketController);
+  const vm = useScreenViewModel(marketList);
   useEffect(() => vm.open(), [vm]);
   useBackAction(() => vm.backAction());
 

@@ -8,6 +8,6 @@ export function marketDeps(over: Partial<MarketDeps> = {}): MarketDeps {
 }
 
 /** The registered market view model: the first registration of the run stays. */
-export function marketController(): MarketListViewModel {
+export function marketList(): MarketListViewModel {
   return viewModels.put(MarketListViewModel, () => new MarketListViewModel(marketDeps()));
 }

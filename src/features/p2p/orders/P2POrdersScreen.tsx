@@ -9,7 +9,7 @@ import type { RouteProps } from '../../../core/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { textOf } from '../shared/orderModels';
-import { myBuyController, mySellController, ordersDeps } from '../shared/ordersDeps';
+import { buyOrderList, sellOrderList, ordersDeps } from '../shared/ordersDeps';
 import { ManageTexts, P2POrdersViewModel, type ManageTab } from './P2POrdersViewModel';
 import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
 import { OrderList } from '../shared/OrderList';
@@ -108,8 +108,8 @@ function P2PManageNew({ startTab, origin }: P2POrdersScreenProps) {
     () =>
       new P2POrdersViewModel(startTab, origin, {
         ...ordersDeps(),
-        sell: mySellController(),
-        buy: myBuyController(),
+        sell: sellOrderList(),
+        buy: buyOrderList(),
       }),
   );
   useBackAction(() => page.systemBack());

@@ -28,7 +28,7 @@ export function ordersDeps(): OrdersDeps {
   };
 }
 
-export const mySellController = () => viewModels.put(SellOrderListViewModel, () => new SellOrderListViewModel());
-export const myBuyController = () => viewModels.put(BuyOrderListViewModel, () => new BuyOrderListViewModel());
-export const purchaseController = () =>
+export const sellOrderList = () => viewModels.put(SellOrderListViewModel, () => new SellOrderListViewModel());
+export const buyOrderList = () => viewModels.put(BuyOrderListViewModel, () => new BuyOrderListViewModel());
+export const purchaseList = () =>
   viewModels.put(PurchaseListViewModel, () => new PurchaseListViewModel());
