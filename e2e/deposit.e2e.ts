@@ -169,14 +169,18 @@ describe('the gateway page on a phone', () => {
     await onlineTab(page);
     await amount(page).fill('15');
     await slideToPay(page);
-    const frame = paymentFrame(page);
-    await frame.getByRole('button', { name: 'Report without status' }).click();
-    await expectHeading(page, 'Something went wrong');
-    // A later success of the same page stacks no second result page.
-    const pay = page.frames().find((f) => f.url().includes('/gateway/pay/'))!;
+    const frame = await payingPage(page);
     const messages = await countMessages(page);
-    await pay.evaluate(() => window.parent.postMessage({ source: 'tolvex3', status: 'success' }, '*'));
-    await expect.poll(messages).toBe(1);
+    // A success of the same page right after its report (before the page is gone) stacks no second result page.
+    await frame.evaluate(() => {
+      const state = document.querySelector('[role="status"]')!;
+      new MutationObserver(() =>
+        window.parent.postMessage({ source: 'tolvex3', status: 'success' }, '*'),
+      ).observe(state, { childList: true });
+    });
+    await paymentFrame(page).getByRole('button', { name: 'Report without status' }).click();
+    await expectHeading(page, 'Something went wrong');
+    await expect.poll(messages).toBe(2);
     const successes = () => page.getByRole('heading', { name: 'Deposit successfully' }).count();
     await expectNoChangeWithin(page, 300, successes, 0);
   });
