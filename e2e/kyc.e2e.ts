@@ -231,7 +231,8 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     await page.locator('ion-toast', { hasText: 'Your nominee add sucessfully' }).waitFor();
     await expectSelectedTab(page, 'Dashboard');
     await button(page, 'Copy referral id').waitFor();
-    const reminders = () => page.getByRole('alertdialog', { name: 'Nominee Details Update Required' }).count();
+    const reminders = () =>
+      page.getByRole('alertdialog', { name: 'Nominee Details Update Required' }).count();
     await expectNoChangeWithin(page, 500, reminders, 0);
     // The page beneath the dashboard reloaded the stored nominee.
     await expect

@@ -50,7 +50,9 @@ async function openReferrals(app: AppSession): Promise<void> {
 /** The scroller of the list of the tab that shows. */
 function scrollToEnd(page: Page, list: 'My Referrals' | 'My Teams'): Promise<void> {
   return page.evaluate((name) => {
-    const scroller = document.querySelector(`[role="list"][aria-label="${name}"]`)?.closest('[data-virtuoso-scroller]');
+    const scroller = document
+      .querySelector(`[role="list"][aria-label="${name}"]`)
+      ?.closest('[data-virtuoso-scroller]');
     if (!scroller) throw new Error(`No list ${name}`);
     scroller.scrollTop = scroller.scrollHeight;
   }, list);

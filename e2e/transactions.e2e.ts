@@ -454,10 +454,15 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await summaryLines(page).getByText('Amount:100.5').waitFor();
     await summaryLines(page).getByText('Status: Success').waitFor();
     await summaryLines(page).getByRole('button', { name: 'View Image' }).click();
-    const picture = page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('img', { name: 'Deposit' });
+    const picture = page
+      .locator('ion-modal[aria-label="Deposit picture"]')
+      .getByRole('img', { name: 'Deposit' });
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toMatch(/user\/uploads\/deposit\/dep-1001-1\.jpg$/);
-    await page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('button', { name: 'Close picture' }).click();
+    await page
+      .locator('ion-modal[aria-label="Deposit picture"]')
+      .getByRole('button', { name: 'Close picture' })
+      .click();
     await page.locator('ion-modal[aria-label="Deposit picture"]').waitFor({ state: 'hidden' });
     // Closing the picture leaves the summary open.
     await summaryLines(page).getByText('Type: Deposit').waitFor();
