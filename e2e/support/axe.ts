@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
+import { nextFrames } from './waits';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -97,9 +98,10 @@ async function findings(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page): Promise<void> {
   let found = await findings(page);
-  // A few more looks, for toasts whose timers a test's clock jump fired all at once.
+  // A few more looks, for toasts whose timers a test's clock jump fired all at once: their fading out
+  // starts a frame or two later, and each look waits for the running transitions to end first.
   for (let look = 1; look <= 3 && found.length > 0; look++) {
-    await page.waitForTimeout(700);
+    await nextFrames(page);
     found = await findings(page);
   }
   if (found.length > 0) {

@@ -2,9 +2,16 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
-/** Two frames of the page: whatever a change before it made React and the browser draw is drawn now. */
+/**
+ * Two frames of the page: whatever a change before it made React and the browser draw is drawn now.
+ * Counted by an empty 1 ms animation, which ends at the next frame of the document's own timeline: a
+ * test's clock (it fakes requestAnimationFrame) neither pauses nor hurries it.
+ */
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++)
+      await document.documentElement.animate([], { duration: 1 }).finished;
+  });
 }
 
 /**
