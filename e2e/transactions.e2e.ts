@@ -8,6 +8,7 @@ import {
   fault,
   hold,
   openApp,
+  rowsDrawn as drawnRows,
   pressBackHandled,
   replyShape,
   requestsTo,
@@ -41,33 +42,7 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
   }, top);
 }
 
-/**
- * Waits until the list has drawn the rows of its scroll position: a row lies at the top of the view. Until
- * the list builds them, a frame or two after a scroll, the rows in the document are those of the old one.
- */
-async function rowsDrawn(page: Page): Promise<void> {
-  await list(page).evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        const scroller = element.closest('[data-virtuoso-scroller]')!;
-        const look = () => {
-          const view = scroller.getBoundingClientRect();
-          const rows = element.getBoundingClientRect();
-          const y = Math.max(view.top, rows.top) + 1;
-          const drawn =
-            y >= Math.min(view.bottom, rows.bottom) ||
-            [...element.querySelectorAll('[data-index]')].some((item) => {
-              const box = item.getBoundingClientRect();
-              return box.top <= y && box.bottom > y;
-            });
-          if (drawn) done();
-          else requestAnimationFrame(look);
-        };
-        // The scroll's own handling comes first: its event, the list's new state, React's commit.
-        requestAnimationFrame(() => requestAnimationFrame(look));
-      }),
-  );
-}
+const rowsDrawn = (page: Page) => drawnRows(page, 'All Transaction');
 
 /** The first row holding `text`, scrolled into view from the top of the list. */
 async function row(page: Page, text: string) {

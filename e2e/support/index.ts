@@ -15,4 +15,4 @@ export {
   type LoggedRequest,
 } from './steps';
 export { clearFaults, fault, hold, releaseHeld, replyShape, type FaultOptions, type Held } from './faults';
-export { expectNoChangeWithin, nextFrames } from './waits';
+export { expectNoChangeWithin, nextFrames, rowsDrawn } from './waits';

@@ -15,6 +15,34 @@ export async function nextFrames(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the long list named `list` (a list that builds only the rows near its view) has drawn the
+ * rows of its scroll position: a row lies at the top of the view, or the view shows no rows. Until the
+ * list builds them, a frame or two after a scroll, the rows in the document are those of the old position.
+ */
+export async function rowsDrawn(page: Page, list: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const frame = () => document.documentElement.animate([], { duration: 1 }).finished;
+    // The scroll's own handling comes first: its event, the list's new state, React's commit.
+    await frame();
+    for (;;) {
+      await frame();
+      const element = document.querySelector(`[role="list"][aria-label="${name}"]`);
+      const scroller = element?.closest('[data-virtuoso-scroller]');
+      if (!element || !scroller) throw new Error(`No list ${name}`);
+      const view = scroller.getBoundingClientRect();
+      const rows = element.getBoundingClientRect();
+      const y = Math.max(view.top, rows.top) + 1;
+      if (y >= Math.min(view.bottom, rows.bottom)) return;
+      const drawn = [...element.querySelectorAll('[data-index]')].some((item) => {
+        const box = item.getBoundingClientRect();
+        return box.top <= y && box.bottom > y;
+      });
+      if (drawn) return;
+    }
+  }, list);
+}
+
+/**
  * The one fixed wait of the end-to-end tests: that something does not happen (no request sent, no page
  * opened, no row added) can only be seen by looking for a while. Reads `probe` now and through `ms`
  * (short: a few hundred milliseconds), and fails as soon as a read differs from `expected`. Use it after
