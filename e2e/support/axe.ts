@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
-import { nextFrames } from './waits';
+import { changeWithin } from './waits';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -98,11 +98,10 @@ async function findings(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page): Promise<void> {
   let found = await findings(page);
-  // A few more looks, for toasts whose timers a test's clock jump fired all at once: their fading out
-  // starts a frame or two later, and each look waits for the running transitions to end first.
+  // A finding is one only while it stays: a toast whose timer a test's clock jump fired fades out, a panel
+  // still being built appears. A few looks, each one ended as soon as the findings change.
   for (let look = 1; look <= 3 && found.length > 0; look++) {
-    await nextFrames(page);
-    found = await findings(page);
+    found = (await changeWithin(page, 700, () => findings(page), found))?.value ?? found;
   }
   if (found.length > 0) {
     throw new Error(`Accessibility findings on ${new URL(page.url()).pathname}:\n  ${found.join('\n  ')}`);

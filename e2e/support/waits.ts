@@ -1,5 +1,6 @@
 // Waits for what the page does, not for a time: frames drawn, and the one short look that nothing happens.
 import { expect } from 'vitest';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
 /**
@@ -44,9 +45,29 @@ export async function rowsDrawn(page: Page, list: string): Promise<void> {
 
 /**
  * The one fixed wait of the end-to-end tests: that something does not happen (no request sent, no page
- * opened, no row added) can only be seen by looking for a while. Reads `probe` now and through `ms`
- * (short: a few hundred milliseconds), and fails as soon as a read differs from `expected`. Use it after
- * waiting for every event the step does cause, so the window only has to cover what it must not.
+ * opened, a finding that does not go) can only be seen by looking for a while. Reads `probe` through
+ * `ms` (short: a few hundred milliseconds) and stops at the first read that differs from `expected`,
+ * which it answers; undefined when every read matched.
+ */
+export async function changeWithin<T>(
+  page: Page,
+  ms: number,
+  probe: () => Promise<T>,
+  expected: T,
+): Promise<{ value: T } | undefined> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (!isDeepStrictEqual(value, expected)) return { value };
+    const left = end - Date.now();
+    if (left <= 0) return undefined;
+    await page.waitForTimeout(Math.min(100, left));
+  }
+}
+
+/**
+ * Fails if `probe` reads other than `expected` now or within `ms` (see changeWithin). Use it after waiting
+ * for every event the step does cause, so the window only has to cover what it must not.
  */
 export async function expectNoChangeWithin<T>(
   page: Page,
@@ -54,11 +75,6 @@ export async function expectNoChangeWithin<T>(
   probe: () => Promise<T>,
   expected: T,
 ): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    expect(await probe()).toEqual(expected);
-    const left = end - Date.now();
-    if (left <= 0) return;
-    await page.waitForTimeout(Math.min(100, left));
-  }
+  const changed = await changeWithin(page, ms, probe, expected);
+  if (changed) expect(changed.value).toEqual(expected);
 }
