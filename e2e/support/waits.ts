@@ -1,6 +1,6 @@
 // Waits for what the page does, not for a time: frames drawn, and the one short look that nothing happens.
-import { expect } from 'vitest';
 import { isDeepStrictEqual } from 'node:util';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /**
