@@ -5,7 +5,7 @@
 // Each figure is its lowest over the runs: a task the app causes comes back every time, a hiccup of a
 // busy machine does not. Two runs at least; more, up to five, while a figure is still over the limit.
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { DEMO_MEMBER, openApp, resetService, useBrowser, VIEWPORTS } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
@@ -19,8 +19,6 @@ beforeAll(async () => {
 
 /** What fails the run; the goal is a frame-sized 50 ms. */
 const LIMIT_MS = 100;
-/** Quiet time after a screen shows in which its late work (carousels, chart, tiles) still counts. */
-const SETTLE_MS = 1500;
 const TABS = ['Transactions', 'Daily income', 'Level report', 'P2P market', 'Payslips', 'Dashboard'];
 const DASHBOARD_SHOWN = '[aria-label="Copy referral id"]';
 const MIN_RUNS = 2;
@@ -41,6 +39,54 @@ function longestSince(page: Page, from: number): Promise<number> {
   );
 }
 
+/** The page's requests still out (its late work: tiles, chart, pictures, the pages loaded ahead). */
+interface RequestsOut {
+  count(): number;
+  /** Resolves when one of them is answered or given up. */
+  settled(): Promise<void>;
+}
+
+function followRequests(page: Page): RequestsOut {
+  const out = new Set<Request>();
+  let waiting: Array<() => void> = [];
+  const done = (request: Request) => {
+    out.delete(request);
+    for (const wake of waiting) wake();
+    waiting = [];
+  };
+  page.on('request', (request) => out.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    count: () => out.size,
+    settled: () => new Promise((resolve) => waiting.push(resolve)),
+  };
+}
+
+/**
+ * Waits until a screen's late work (carousels, chart, tiles) is done, so it counts in the step's figure:
+ * no request out and the page idle, twice in a row (an idle moment may start the next piece of work).
+ * Plain page calls, so the wait adds no task of its own.
+ */
+async function settled(page: Page, requests: RequestsOut): Promise<void> {
+  for (let quiet = 0; quiet < 2;) {
+    while (requests.count() > 0) await requests.settled();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    quiet = requests.count() === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** The payslips' first visit opens the Filter sheet a second in: found by a plain look each frame. */
+async function filterSheetShown(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const shown = () =>
+      [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
+        (h) => h.textContent?.trim() === 'Filters',
+      );
+    while (!shown()) await document.documentElement.animate([], { duration: 1 }).finished;
+  });
+}
+
 /** Taps the middle of a bottom tab, found before the figure starts. */
 async function tapTab(page: Page, name: string): Promise<number> {
   const box = (await page.getByRole('tab', { name, exact: true }).boundingBox())!;
@@ -54,6 +100,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
   await resetService();
   const app = await openApp(browser(), viewport);
   const { page, context } = app;
+  const requests = followRequests(page);
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -80,7 +127,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
       timeout: 30_000,
     })
     .toBe(true);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page, requests);
   // The dashboard opens once the dividend preparation has answered: the tab host, then the dashboard.
   const opening = await page.evaluate(
     () =>
@@ -98,13 +145,14 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
 
   for (const tab of TABS) {
     const from = await tapTab(page, tab);
-    await page.waitForTimeout(SETTLE_MS);
+    if (tab === 'Payslips') await filterSheetShown(page);
+    await settled(page, requests);
     figures[`to ${tab}`] = await longestSince(page, from);
     await expectSelectedTab(page, tab);
-    // The payslips' first visit opens the Filter sheet over the bar a second in. One the member may close
-    // goes by a tap above it; one that must stay (no payslips yet) by its Clear.
+    // The sheet over the payslips' bar: one the member may close goes by a tap above it; one that must
+    // stay (no payslips yet) by its Clear.
     const filters = page.getByRole('heading', { name: 'Filters' });
-    if (tab === 'Payslips' && (await filters.count()) > 0) {
+    if (tab === 'Payslips') {
       if ((await page.getByRole('button', { name: 'Close', exact: true }).count()) > 0) {
         await page.mouse.click(viewport.width / 2, 80);
       } else {

@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
+  expectNoChangeWithin,
   fault,
+  hold,
   openApp,
   pressBack,
   requestsTo,
@@ -51,6 +53,21 @@ const amount = (page: Page) => page.getByRole('textbox', { name: 'Amount', exact
 const slider = (page: Page) => page.getByRole('slider', { name: 'SLIDE TO PAYMENT' });
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
 
+declare global {
+  interface Window {
+    __messages?: number;
+  }
+}
+
+/** Counts the messages the app's window receives from now on (after the app's own handler has run). */
+async function countMessages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    window.__messages = 0;
+    window.addEventListener('message', () => (window.__messages! += 1));
+  });
+  return () => page.evaluate(() => window.__messages!);
+}
+
 /** A signed-in member on the dashboard, who opens Deposit from its actions. */
 async function openDeposit(viewport: Viewport = PHONE): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession() });
@@ -92,16 +109,12 @@ describe.each(VIEWPORTS)('an online deposit on a $name', (viewport) => {
     expect(await slider(page).getAttribute('aria-disabled')).toBe('true');
     await amount(page).fill('12.5');
     // While the payment page loads, its loading panel shows and the view over it stays hidden.
-    await fault('gateway/pay', 'hold', { times: 1 });
+    const held = await hold(page, 'gateway/pay', { times: 1 });
     await slideToPay(page);
     await page.getByRole('img', { name: 'Loading' }).first().waitFor();
     await page.getByTitle('Payment page').waitFor({ state: 'attached' });
     expect(await page.getByTitle('Payment page').isVisible()).toBe(false);
-    await fetch(`${serviceURL()}__control/release`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'gateway/pay' }),
-    });
+    await held.release();
 
     await paymentFrame(page).getByRole('button', { name: 'Pay now' }).click();
     await expectHeading(page, 'Deposit successfully');
@@ -156,14 +169,20 @@ describe('the gateway page on a phone', () => {
     await onlineTab(page);
     await amount(page).fill('15');
     await slideToPay(page);
-    const frame = paymentFrame(page);
-    await frame.getByRole('button', { name: 'Report without status' }).click();
+    const frame = await payingPage(page);
+    const messages = await countMessages(page);
+    // A success of the same page right after its report (before the page is gone) stacks no second result page.
+    await frame.evaluate(() => {
+      const state = document.querySelector('[role="status"]')!;
+      new MutationObserver(() =>
+        window.parent.postMessage({ source: 'tolvex3', status: 'success' }, '*'),
+      ).observe(state, { childList: true });
+    });
+    await paymentFrame(page).getByRole('button', { name: 'Report without status' }).click();
     await expectHeading(page, 'Something went wrong');
-    // A later success of the same page stacks no second result page.
-    const pay = await page.frames().find((f) => f.url().includes('/gateway/pay/'));
-    await pay?.evaluate(() => window.parent.postMessage({ source: 'tolvex3', status: 'success' }, '*'));
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('heading', { name: 'Deposit successfully' }).count()).toBe(0);
+    await expect.poll(messages).toBe(2);
+    const successes = () => page.getByRole('heading', { name: 'Deposit successfully' }).count();
+    await expectNoChangeWithin(page, 300, successes, 0);
   });
 
   it('a message from another window or another origin changes nothing', async () => {
@@ -172,6 +191,7 @@ describe('the gateway page on a phone', () => {
     await amount(page).fill('12.5');
     await slideToPay(page);
     const frame = await payingPage(page);
+    const messages = await countMessages(page);
 
     // The app's own window, same origin as the page, is not the payment page.
     await page.evaluate(() => window.postMessage({ source: 'tolvex3', status: 'success' }, '*'));
@@ -180,9 +200,12 @@ describe('the gateway page on a phone', () => {
     other.hostname = 'localhost';
     await frame.goto(other.href);
     await paymentFrame(page).getByRole('button', { name: 'Pay now' }).click();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole('heading', { name: 'Deposit successfully' }).count()).toBe(0);
-    expect(await page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0);
+    await expect.poll(messages).toBe(2);
+    const results = async () => [
+      await page.getByRole('heading', { name: 'Deposit successfully' }).count(),
+      await page.getByRole('heading', { name: 'Something went wrong' }).count(),
+    ];
+    await expectNoChangeWithin(page, 500, results, [0, 0]);
   });
 
   it('the terms link opens outside the app, and back leaves a new deposit page', async () => {

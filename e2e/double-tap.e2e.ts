@@ -17,7 +17,7 @@ import {
   type Viewport,
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
-import { fixture } from './support/steps';
+import { fillNominee, fixture } from './support/steps';
 
 const browser = useBrowser();
 
@@ -357,20 +357,7 @@ const ROWS: Row[] = [
         .getByRole('button', { name: 'Update' })
         .click();
       await expectHeading(page, 'My Nominee');
-      await page.getByLabel('Full Name').fill('Ravi Kumar');
-      await page.getByLabel('Email Address', { exact: true }).fill('ravi@korva.test');
-      await page.getByLabel('Mobile Number', { exact: true }).fill('9876512345');
-      await page.getByLabel('Nominee Relationship').selectOption('Brother');
-      await page.getByLabel('Nominee Address').fill('Main Road 1');
-      await page.getByRole('radio', { name: 'No' }).check();
-      const choose = (option: string) => () =>
-        page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
-      await page.getByRole('button', { name: 'Government Issued ID', exact: true }).click();
-      await (await pick(page, choose('Camera'), 'government-id.png')).click();
-      await page.getByLabel('Enter your government id number').fill('gi42');
-      await page.getByRole('button', { name: 'Address Proof', exact: true }).click();
-      await (await pick(page, choose('Gallery'), 'address-front.png')).click();
-      await page.getByLabel('Enter your address proof number').fill('ap42');
+      await fillNominee(page);
       return page;
     },
     tap: (page) => page.getByRole('button', { name: 'Submit', exact: true }),

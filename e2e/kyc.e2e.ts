@@ -4,7 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectNoChangeWithin,
   fault,
+  hold,
   openApp,
   requestsTo,
   serviceURL,
@@ -12,6 +14,8 @@ import {
   stored,
   useBrowser,
   VIEWPORTS,
+  type Held,
+  type OpenOptions,
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
@@ -25,8 +29,13 @@ const toast = (page: Page, tone: 'error' | 'success', text: string) =>
   page.locator(`ion-toast[data-tone="${tone}"]`, { hasText: text });
 const DOC_BUTTONS = [/Capture selfie/, /Government Proof ID/, /Front Address proof/, /Back Address proof/];
 
-async function signIn(viewport: Viewport, email: string, allowConsoleErrors: RegExp[] = []) {
-  const app = await openApp(browser(), viewport, { allowConsoleErrors });
+async function signIn(
+  viewport: Viewport,
+  email: string,
+  allowConsoleErrors: RegExp[] = [],
+  beforeNavigation?: OpenOptions['beforeNavigation'],
+) {
+  const app = await openApp(browser(), viewport, { allowConsoleErrors, beforeNavigation });
   await app.driver('push', 'tap', { data: { screen: 'LoginScreen' } });
   await expectHeading(app.page, /Welcome, Sign In/);
   await fillSignIn(app.page, { email, password: PASSWORD });
@@ -111,8 +120,8 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     }
     // The unreadable text blocks the footer until it is typed again.
     await button(page, 'Complete your KYC').click();
-    await page.waitForTimeout(300);
-    expect(await requestsTo('v1.0.2/kyc_re_verification')).toHaveLength(0);
+    const sentCount = async () => (await requestsTo('v1.0.2/kyc_re_verification')).length;
+    await expectNoChangeWithin(page, 300, sentCount, 0);
     await upi.fill('second@upi');
     await button(page, 'Complete your KYC').click();
     await toast(page, 'success', 'Your KYC details have been submitted for approval.').waitFor();
@@ -222,8 +231,9 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     await page.locator('ion-toast', { hasText: 'Your nominee add sucessfully' }).waitFor();
     await expectSelectedTab(page, 'Dashboard');
     await button(page, 'Copy referral id').waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole('alertdialog', { name: 'Nominee Details Update Required' }).count()).toBe(0);
+    const reminders = () =>
+      page.getByRole('alertdialog', { name: 'Nominee Details Update Required' }).count();
+    await expectNoChangeWithin(page, 500, reminders, 0);
     // The page beneath the dashboard reloaded the stored nominee.
     await expect
       .poll(() => page.getByText(/If you wish to make the any changes/).count(), { timeout: 10_000 })
@@ -259,8 +269,10 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
     "member A's KYC data never reaches member B %s",
     async (_case, held) => {
       // A held load answers after the log-out and B's sign-in.
-      if (held) await fault('get_kyc_details', 'slow', { ms: 9000, times: 1 });
-      const app = await signIn(viewport, 'kycupdate@korva.test', [/status of 500/]);
+      let load: Held | undefined;
+      const app = await signIn(viewport, 'kycupdate@korva.test', [/status of 500/], async (page) => {
+        if (held) load = await hold(page, 'get_kyc_details', { times: 1 });
+      });
       const { page } = app;
       await expectHeading(page, 'KYC Verification');
       if (!held) {
@@ -285,21 +297,25 @@ describe.each(VIEWPORTS)('KYC and nominee on a $name', (viewport) => {
 
       await fillSignIn(page, { email: 'kyc@korva.test', password: PASSWORD });
       await kycReminder(page);
-      const empty = async () => {
-        expect(await page.getByText(/^Note: /).count()).toBe(0);
-        expect(await page.getByRole('img', { name: 'Captured' }).count()).toBe(0);
-        expect(await page.getByLabel('Enter your government id number').count()).toBe(0);
-        for (const label of ['Primary Bank Name:', 'Secondary UPI ID / IBAN:', 'Primary IFSC Code:']) {
-          expect(await page.getByLabel(label).inputValue()).toBe('');
-        }
-      };
-      await empty();
+      // Notes, captured photos, the id number's field, then the payout texts.
+      const shown = async () => [
+        await page.getByText(/^Note: /).count(),
+        await page.getByRole('img', { name: 'Captured' }).count(),
+        await page.getByLabel('Enter your government id number').count(),
+        ...(await Promise.all(
+          ['Primary Bank Name:', 'Secondary UPI ID / IBAN:', 'Primary IFSC Code:'].map((label) =>
+            page.getByLabel(label).inputValue(),
+          ),
+        )),
+      ];
+      const EMPTY = [0, 0, 0, '', '', ''];
+      expect(await shown()).toEqual(EMPTY);
       if (held) {
         const [a] = await requestsTo('get_kyc_details');
         expect(a!.fields).toEqual([{ name: 'user_id', value: '1104' }]);
-        // A's held reply arrives meanwhile.
-        await page.waitForTimeout(9000);
-        await empty();
+        // A's held reply arrives now.
+        await load!.release();
+        await expectNoChangeWithin(page, 500, shown, EMPTY);
       }
     },
     60_000,

@@ -4,7 +4,10 @@ import type { Page } from 'playwright-core';
 import {
   clearFaults,
   expectAccessible,
+  expectNoChangeWithin,
   fault,
+  hold,
+  nextFrames,
   openApp,
   requestsTo,
   serviceSession,
@@ -58,9 +61,8 @@ describe.each(VIEWPORTS)('the level report on a $name', (viewport) => {
     // Page 4 was empty: the end.
     await scrollToEnd(page);
     await reportList(page).getByText('Aarav Shah 50', { exact: false }).waitFor();
-    await page.waitForTimeout(800);
-    expect(await pagesAsked()).toEqual(['1', '1', '2', '3', '4']);
-    expect(await moreRow(page).count()).toBe(0);
+    const asked = async () => [await pagesAsked(), await moreRow(page).count()];
+    await expectNoChangeWithin(page, 800, asked, [['1', '1', '2', '3', '4'], 0]);
   });
 
   it('a search shows the matches and asks for nothing more; Clear empties the sheet', async () => {
@@ -92,9 +94,8 @@ describe.each(VIEWPORTS)('the level report on a $name', (viewport) => {
     ]);
     await scrollToEnd(page);
     await reportList(page).getByText('Refer id KRV300049').waitFor();
-    await page.waitForTimeout(500);
-    expect(await pagesAsked()).toEqual(['1', '1']);
-    expect(await moreRow(page).count()).toBe(0);
+    const asked = async () => [await pagesAsked(), await moreRow(page).count()];
+    await expectNoChangeWithin(page, 500, asked, [['1', '1'], 0]);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect.poll(() => reference.inputValue()).toBe('30004');
@@ -232,13 +233,13 @@ describe.each(VIEWPORTS)('the level history on a $name', (viewport) => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Level History', exact: true }).first().waitFor();
 
-    await fault('level-history', 'slow', { ms: 1500 });
-    const asked = (await requestsTo('level-history')).length;
+    const held = await hold(page, 'level-history', { times: 1 });
     await openHistory(app);
     expect(await cell(page, '1').innerText()).toContain('Completed');
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
-    await expect.poll(async () => (await requestsTo('level-history')).length).toBe(asked + 1);
-    await page.waitForTimeout(1700);
+    await expect.poll(held.sent).toBe(1);
+    await held.release();
+    await nextFrames(page);
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
     expect(await cell(page, '1').innerText()).toContain('Completed');
   });

@@ -2,7 +2,16 @@
 // buyer's purchases, the filters, the cancel of a pending request and the queries of both sides.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fault, openApp, requestsTo, serviceSession, serviceURL, useBrowser, VIEWPORTS } from './support';
+import {
+  expectNoChangeWithin,
+  hold,
+  openApp,
+  requestsTo,
+  serviceSession,
+  serviceURL,
+  useBrowser,
+  VIEWPORTS,
+} from './support';
 import { expectHeading } from './support/assertions';
 
 const browser = useBrowser();
@@ -242,18 +251,23 @@ describe.each(VIEWPORTS)('managing P2P orders on a $name', (viewport) => {
 
   it('opening the buyers of one request and then another, with the first reply late, never shows the first one’s rows', async () => {
     const { page } = await manage(viewport, SELLER);
-    await fault('purchase_request', 'slow', { ms: 1500, match: { sell_id: '5010' } });
-    await openBuyers(page, '5010');
+    const late = await hold(page, 'purchase_request', { match: { sell_id: '5010' } });
+    await sellRow(page, '5010').getByRole('button', { name: 'View', exact: true }).click();
+    // The buyer check answers, so the buyers page opens; its list stays held.
+    await expect.poll(late.sent).toBe(1);
+    await late.release();
+    await expectHeading(page, 'Buyer Details');
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expect.poll(late.sent).toBe(2);
     await page.getByRole('button', { name: 'Back' }).click();
     await expectHeading(page, 'Manage P2P');
     await openBuyers(page, '5012');
     const rows = page.getByRole('list', { name: 'Buyers' }).getByRole('listitem');
     await purchaseRow(page, '703').waitFor();
-    // Both of the first request's replies have arrived by now.
     await expect.poll(async () => (await requestsTo('purchase_request')).length).toBe(4);
-    await page.waitForTimeout(1800);
-    expect(await rows.count()).toBe(1);
+    // The first list's reply arrives now.
+    await late.release();
+    await expectNoChangeWithin(page, 300, () => rows.count(), 1);
     await expect.poll(() => purchaseRow(page, '703').innerText()).toContain('Reverse');
   });
 });

@@ -8,6 +8,7 @@ import {
   openApp,
   requestsTo,
   resetService,
+  rowsDrawn,
   serviceSession,
   serviceURL,
   useBrowser,
@@ -145,19 +146,22 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
           const last = [...document.querySelectorAll('[aria-label="My Teams"] [data-index]')].at(-1);
           return Number(last?.getAttribute('data-index') ?? -1) + 1;
         });
-      let asked = 0;
+      // Each round the list's end asks for the next page, until the empty page ends the list.
       for (let round = 0; round < 60; round++) {
-        asked = (await requestsTo('my_team')).length;
+        const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/my_team'));
         await page.evaluate(() => {
-          const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
+          const scroller = document
+            .querySelector('[aria-label="My Teams"]')!
+            .closest('[data-virtuoso-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight;
         });
-        // The next page is asked for and shown, or the empty page ended the list.
-        await page.waitForTimeout(150);
+        const { data } = (await (await reply).json()) as { data: unknown };
         await page.getByRole('progressbar', { name: 'Loading more members' }).waitFor({ state: 'detached' });
-        if ((await requestsTo('my_team')).length === asked && (await rows()) >= MEMBERS) break;
+        const members = typeof data === 'string' ? (JSON.parse(data) as unknown[]) : (data as unknown[]);
+        if (members.length === 0) break;
+        await rowsDrawn(page, 'My Teams');
       }
-      expect(await rows()).toBe(MEMBERS);
+      await expect.poll(rows).toBe(MEMBERS);
       const pages = (await requestsTo('my_team')).map(
         (r) => r.fields.find((f) => f.name === 'page_no')?.value,
       );
@@ -224,7 +228,9 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
     // As a member's scroll: to the end, then again once the next page has made the list longer, until the
     // last member is the list's last row. Each wait is for a frame in which the list grew.
     const shown = await page.evaluate(async (members) => {
-      const scroller = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
+      const scroller = document
+        .querySelector('[aria-label="My Teams"]')!
+        .closest('[data-virtuoso-scroller]')!;
       const lastShown = () => {
         const last = [...document.querySelectorAll('[aria-label="My Teams"] [data-index]')].at(-1);
         return Number(last?.getAttribute('data-index') ?? -1) + 1;
@@ -263,7 +269,9 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
     await expect
       .poll(async () => {
         await page.evaluate(() => {
-          const list = document.querySelector('[aria-label="My Teams"]')!.closest('[data-virtuoso-scroller]')!;
+          const list = document
+            .querySelector('[aria-label="My Teams"]')!
+            .closest('[data-virtuoso-scroller]')!;
           list.scrollTop = list.scrollHeight;
         });
         return (await pageNos()).at(-1);

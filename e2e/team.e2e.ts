@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectNoChangeWithin,
+  nextFrames,
   openApp,
   pressBack,
   requestsTo,
@@ -48,7 +50,9 @@ async function openReferrals(app: AppSession): Promise<void> {
 /** The scroller of the list of the tab that shows. */
 function scrollToEnd(page: Page, list: 'My Referrals' | 'My Teams'): Promise<void> {
   return page.evaluate((name) => {
-    const scroller = document.querySelector(`[role="list"][aria-label="${name}"]`)?.closest('[data-virtuoso-scroller]');
+    const scroller = document
+      .querySelector(`[role="list"][aria-label="${name}"]`)
+      ?.closest('[data-virtuoso-scroller]');
     if (!scroller) throw new Error(`No list ${name}`);
     scroller.scrollTop = scroller.scrollHeight;
   }, list);
@@ -67,8 +71,8 @@ describe.each(VIEWPORTS)('the team and referrals page on a $name', (viewport) =>
     await expect.poll(() => pagesAsked('my_referral')).toEqual(['1', '1']);
 
     await scrollToEnd(app.page, 'My Referrals');
-    await app.page.waitForTimeout(500);
-    expect(await pagesAsked('my_referral')).toEqual(['1', '1']);
+    await nextFrames(app.page);
+    await expectNoChangeWithin(app.page, 500, () => pagesAsked('my_referral'), ['1', '1']);
     // The last row of the first page shows; the referrals of page 2 do not.
     const [first, second] = [
       await listOf(prefs, 'my_referral', { page_no: '1' }),
@@ -110,9 +114,8 @@ describe.each(VIEWPORTS)('the team and referrals page on a $name', (viewport) =>
     const team = await listOf(prefs, 'my_team_filter', { from_date: '', to_date: '', txt_name: '' });
     await scrollToEnd(app.page, 'My Teams');
     await row(app.page, String(team.at(-1)!.customer_name)).waitFor();
-    await app.page.waitForTimeout(800);
-    expect(await pagesAsked('my_team')).toEqual(['1', '1', '2', '3', '4']);
-    expect(await moreRows(app.page).count()).toBe(0);
+    const asked = async () => [await pagesAsked('my_team'), await moreRows(app.page).count()];
+    await expectNoChangeWithin(app.page, 800, asked, [['1', '1', '2', '3', '4'], 0]);
   });
 
   it('a team search shows the matches and asks for no page; Clear pages from 1 again', async () => {
@@ -148,8 +151,8 @@ describe.each(VIEWPORTS)('the team and referrals page on a $name', (viewport) =>
       .poll(() => page.getByRole('list', { name: 'My Teams' }).getByRole('listitem').count())
       .toBe(matches.length);
     await scrollToEnd(page, 'My Teams');
-    await page.waitForTimeout(500);
-    expect(await pagesAsked('my_team')).toEqual(['1', '1']);
+    await nextFrames(page);
+    await expectNoChangeWithin(page, 500, () => pagesAsked('my_team'), ['1', '1']);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     const search = page.getByRole('textbox', { name: 'Child Name / Child Ref Id' });
@@ -255,7 +258,8 @@ describe.each(VIEWPORTS)('the refer-and-earn page on a $name', (viewport) => {
   it('opened from a notification: the arrow stays (nothing below), the system back opens the dashboard', async () => {
     const app = await openInvite();
     await app.page.getByRole('button', { name: 'Back' }).click();
-    await app.page.waitForTimeout(300);
+    const heading = () => app.page.getByRole('heading', { name: 'Invite and Earn' }).count();
+    await expectNoChangeWithin(app.page, 300, heading, 1);
     await expectHeading(app.page, 'Invite and Earn');
     await pressBack(app.page);
     await expectSelectedTab(app.page, 'Dashboard');

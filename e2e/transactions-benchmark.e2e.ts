@@ -4,7 +4,7 @@
 // its first rows and until both of the opening's replies are read, has no task over 80 ms (lowest of up
 // to three passes).
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetService, serviceSession, useBrowser, VIEWPORTS } from './support';
+import { openApp, resetService, rowsDrawn, serviceSession, useBrowser, VIEWPORTS } from './support';
 import { expectHeading } from './support/assertions';
 import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
 
@@ -63,22 +63,30 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     /** One pass from the top to the last row; the longest task seen during it. */
     const scrollDown = async (): Promise<number> => {
       await page.evaluate(() => {
-        document.querySelector('[aria-label="All Transaction"]')!.closest('[data-virtuoso-scroller]')!.scrollTop = 0;
+        document
+          .querySelector('[aria-label="All Transaction"]')!
+          .closest('[data-virtuoso-scroller]')!.scrollTop = 0;
       });
-      await page.waitForTimeout(500);
+      // The first rows drawn again, then an idle moment: the way back up is not in the figure.
+      await rowsDrawn(page, 'All Transaction');
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
       await page.evaluate(() => (window.__txLongTasks = []));
+      // Each step as soon as the rows of the last one are drawn.
       for (let step = 1; step <= 40; step++) {
         await page.evaluate((fraction) => {
-          const scroller = document.querySelector('[aria-label="All Transaction"]')!.closest('[data-virtuoso-scroller]')!;
+          const scroller = document
+            .querySelector('[aria-label="All Transaction"]')!
+            .closest('[data-virtuoso-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight * fraction;
         }, step / 40);
-        await page.waitForTimeout(60);
+        await rowsDrawn(page, 'All Transaction');
       }
-      const last = await page.evaluate(() => {
-        const rows = [...document.querySelectorAll('[aria-label="All Transaction"] [data-index]')];
-        return Number(rows.at(-1)?.getAttribute('data-index') ?? -1) + 1;
-      });
-      expect(last).toBe(ROWS);
+      const last = () =>
+        page.evaluate(() => {
+          const rows = [...document.querySelectorAll('[aria-label="All Transaction"] [data-index]')];
+          return Number(rows.at(-1)?.getAttribute('data-index') ?? -1) + 1;
+        });
+      await expect.poll(last).toBe(ROWS);
       return page.evaluate(() => Math.max(0, ...window.__txLongTasks!));
     };
     // As in the dashboard benchmark: the lowest over the passes, another pass (up to three) only while

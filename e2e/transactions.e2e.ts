@@ -4,8 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   clearFaults,
+  expectNoChangeWithin,
   fault,
+  hold,
   openApp,
+  rowsDrawn as drawnRows,
   pressBackHandled,
   replyShape,
   requestsTo,
@@ -39,14 +42,14 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
   }, top);
 }
 
+const rowsDrawn = (page: Page) => drawnRows(page, 'All Transaction');
+
 /** The first row holding `text`, scrolled into view from the top of the list. */
 async function row(page: Page, text: string) {
   const found = rows(page).filter({ hasText: text }).first();
   await scrollListTo(page, 0);
   for (let step = 0; step < 40; step++) {
-    // The list builds the rows of a new scroll position a frame or two later: until then the rows in
-    // the document are those of the old one.
-    await page.waitForTimeout(120);
+    await rowsDrawn(page);
     if ((await found.count()) > 0) {
       const placed = await found
         .evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, { timeout: 1_000 })
@@ -54,7 +57,7 @@ async function row(page: Page, text: string) {
           () => true,
           () => false,
         );
-      await page.waitForTimeout(150);
+      await rowsDrawn(page);
       if (placed && (await found.count()) > 0) return found;
       continue;
     }
@@ -81,6 +84,7 @@ interface ShownRow {
 async function allRows(page: Page): Promise<ShownRow[]> {
   const seen = new Map<number, ShownRow>();
   await scrollListTo(page, 0);
+  await rowsDrawn(page);
   for (let step = 0; step < 200; step++) {
     const batch = await list(page).evaluate((element) => {
       const tone = (el: Element | null) => el?.getAttribute('data-tone') ?? '';
@@ -109,7 +113,7 @@ async function allRows(page: Page): Promise<ShownRow[]> {
     });
     for (const { index, row } of batch.items) seen.set(index, row);
     if (batch.atEnd) break;
-    await page.waitForTimeout(50);
+    await rowsDrawn(page);
   }
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
 }
@@ -415,7 +419,8 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
       await summary(page).waitFor({ state: 'detached' });
       // Once gone, the modal gives the focus back to the tapped row, which scrolls the list to it.
       await summaryLines(page).waitFor({ state: 'hidden' });
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-label="All Transaction"]'));
+      await rowsDrawn(page);
     };
     await (await row(page, 'Approved deposit')).click();
     await summary(page).waitFor();
@@ -424,10 +429,15 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await summaryLines(page).getByText('Amount:100.5').waitFor();
     await summaryLines(page).getByText('Status: Success').waitFor();
     await summaryLines(page).getByRole('button', { name: 'View Image' }).click();
-    const picture = page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('img', { name: 'Deposit' });
+    const picture = page
+      .locator('ion-modal[aria-label="Deposit picture"]')
+      .getByRole('img', { name: 'Deposit' });
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toMatch(/user\/uploads\/deposit\/dep-1001-1\.jpg$/);
-    await page.locator('ion-modal[aria-label="Deposit picture"]').getByRole('button', { name: 'Close picture' }).click();
+    await page
+      .locator('ion-modal[aria-label="Deposit picture"]')
+      .getByRole('button', { name: 'Close picture' })
+      .click();
     await page.locator('ion-modal[aria-label="Deposit picture"]').waitFor({ state: 'hidden' });
     // Closing the picture leaves the summary open.
     await summaryLines(page).getByText('Type: Deposit').waitFor();
@@ -457,16 +467,25 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await closeSummary();
 
     // A reply held past 10 s is given up: the next tap asks again and its details open, and the held
-    // reply never opens a dialog of its own.
-    await fault('transaction_details', 'slow', { ms: 14_000, times: 1 });
+    // reply never opens a dialog of its own. The app's 10 s pass on the page's clock.
+    await page.clock.install();
+    const held = await hold(page, 'transaction_details', { times: 1 });
     await (await row(page, 'Festive bonus')).click();
-    await page.waitForTimeout(10_500);
+    await expect.poll(held.sent).toBe(1);
+    await page.clock.fastForward(9_900);
+    expect(await summary(page).count()).toBe(0);
+    const givenUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/transaction_details'));
+    await page.clock.fastForward(100);
+    await givenUp;
     await (await row(page, 'Approved deposit')).click();
-    await summaryLines(page).getByText('Type: Deposit').waitFor({ timeout: 2_000 });
-    await page.waitForTimeout(4_000);
     await summaryLines(page).getByText('Type: Deposit').waitFor();
-    expect(await summaryLines(page).getByText('Type: Soon').count()).toBe(0);
-  }, 60_000);
+    await held.release();
+    const shown = async () => [
+      await summaryLines(page).getByText('Type: Deposit').count(),
+      await summaryLines(page).getByText('Type: Soon').count(),
+    ];
+    await expectNoChangeWithin(page, 300, shown, [1, 0]);
+  });
 
   it('a refused reply without data is the empty page of its tab, not the error page', async () => {
     await replyShape('manage_transaction', 'status-false');
@@ -515,8 +534,7 @@ describe.each(VIEWPORTS)('the transactions page on a $name', (viewport) => {
     await expectHeading(page, 'Manage Transaction');
     await expect.poll(async () => [...new Set(await titles(page))].sort()).toEqual(wanted);
     await expect.poll(async () => (await requestsTo('verify_login_token')).length).toBeGreaterThan(checks);
-    await page.waitForTimeout(500);
-    expect([...new Set(await titles(page))].sort()).toEqual(wanted);
+    await expectNoChangeWithin(page, 500, async () => [...new Set(await titles(page))].sort(), wanted);
   });
 
   it('an investment made in the invest screen appears in the list', async () => {

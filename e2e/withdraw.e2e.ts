@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  expectNoChangeWithin,
   fault,
   openApp,
   requestsTo,
@@ -37,15 +38,17 @@ async function openTabbed(email = 'demo@korva.test'): Promise<AppSession> {
     allowConsoleErrors: [/status of 401/],
   });
   await app.page.getByRole('button', { name: 'Copy referral id' }).waitFor();
-  await openFromDashboard(app.page);
+  await openFromDashboard(app.page, email === 'binance@korva.test');
   return app;
 }
 
-/** The dashboard's Withdraw action, past the payout-details reminder when it shows. */
-async function openFromDashboard(page: Page): Promise<void> {
-  const reminder = page.getByRole('alertdialog', { name: 'Binance Details Update Required' });
-  await page.waitForTimeout(500);
-  if ((await reminder.count()) > 0) await reminder.getByRole('button', { name: 'Close' }).click();
+/** The dashboard's Withdraw action, past the payout-details reminder of a member without them. */
+async function openFromDashboard(page: Page, reminded: boolean): Promise<void> {
+  if (reminded) {
+    const reminder = page.getByRole('alertdialog', { name: 'Binance Details Update Required' });
+    await reminder.getByRole('button', { name: 'Close' }).click();
+    await reminder.waitFor({ state: 'detached' });
+  }
   await page
     .getByRole('navigation', { name: 'Actions' })
     .getByRole('button', { name: 'Withdraw', exact: true })
@@ -131,10 +134,11 @@ describe('withdrawing on a phone', () => {
     await page.getByRole('tab', { name: 'Capital', exact: true }).click();
     await fault('withdraw_validate', 'noStatus', { times: 1 });
     await amount(page).fill('300');
+    const validated = page.waitForResponse((r) => r.url().endsWith('/withdraw_validate'));
     await panel(page).getByRole('button', { name: 'Withdraw Capital' }).click();
-    await expect.poll(async () => (await requestsTo('withdraw_validate')).length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await dialog(page).count()).toBe(0);
+    await (await validated).finished();
+    expect((await requestsTo('withdraw_validate')).length).toBe(1);
+    await expectNoChangeWithin(page, 300, () => dialog(page).count(), 0);
 
     await app.driver('location', 'setPermission', 'denied');
     await panel(page).getByRole('button', { name: 'Withdraw Capital' }).click();

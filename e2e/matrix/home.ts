@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { heading, pushed, visible, LIMIT_MS, SEEN_MS, type Driver } from '../support/requestMatrix';
-import { capturePicture, fixture } from '../support/steps';
+import { capturePicture, fillNominee, fixture } from '../support/steps';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -204,22 +204,7 @@ export const drivers: Record<string, Driver> = {
       await heading(app.page, 'My Nominee');
       await visible(button(app.page, 'Submit')).waitFor();
     },
-    fill: async (page) => {
-      await page.getByLabel('Full Name').fill('Ravi Kumar');
-      await page.getByLabel('Email Address', { exact: true }).fill('ravi@korva.test');
-      await page.getByLabel('Mobile Number', { exact: true }).fill('9876512345');
-      await page.getByLabel('Nominee Relationship').selectOption('Brother');
-      await page.getByLabel('Nominee Address').fill('Main Road 1');
-      await page.getByRole('radio', { name: 'No' }).check();
-      const choose = (option: string) => () =>
-        page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
-      await button(page, 'Government Issued ID').click();
-      await capturePicture(page, choose('Camera'), 'government-id.png');
-      await page.getByLabel('Enter your government id number').fill('gi42');
-      await button(page, 'Address Proof').click();
-      await capturePicture(page, choose('Gallery'), 'address-front.png');
-      await page.getByLabel('Enter your address proof number').fill('ap42');
-    },
+    fill: fillNominee,
     act: (page) => button(page, 'Submit').click(),
     kept: async (page) => {
       expect(await page.getByLabel('Full Name').inputValue()).toBe('Ravi Kumar');

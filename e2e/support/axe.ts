@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
+import { changeWithin } from './waits';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -35,6 +36,8 @@ export const KEPT_COLOURS: ReadonlyArray<{ rule: string; selector: string; why: 
 ];
 
 const SEVERE = new Set(['serious', 'critical']);
+/** How long a finding must stay to count. */
+const RELOOK_MS = 3000;
 
 /**
  * Matches a stylesheet's class in axe's selector of an element. The build scopes each class and keeps its
@@ -97,10 +100,12 @@ async function findings(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page): Promise<void> {
   let found = await findings(page);
-  // A few more looks, for toasts whose timers a test's clock jump fired all at once.
-  for (let look = 1; look <= 3 && found.length > 0; look++) {
-    await page.waitForTimeout(700);
-    found = await findings(page);
+  // A finding is one only while it stays: a toast whose timer a test's clock jump fired fades out, a panel
+  // still being built appears, a colour in transition settles. Looked at again for a short while, which
+  // ends as soon as none is left.
+  const end = Date.now() + RELOOK_MS;
+  while (found.length > 0 && Date.now() < end) {
+    found = (await changeWithin(page, end - Date.now(), () => findings(page), found))?.value ?? found;
   }
   if (found.length > 0) {
     throw new Error(`Accessibility findings on ${new URL(page.url()).pathname}:\n  ${found.join('\n  ')}`);

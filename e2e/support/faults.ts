@@ -1,4 +1,5 @@
 // Faults of the stand-in service: an endpoint answers as set until cleared, or for `times` requests.
+import type { Page, Request } from 'playwright-core';
 import type { ReplyShape } from '../../service/shapes';
 import { setReplyShape } from '../../service/testing';
 import { serviceURL } from './service';
@@ -42,4 +43,71 @@ export async function clearFaults(endpoint?: string): Promise<void> {
  */
 export function replyShape(endpoint: string, shape: ReplyShape, times?: number): Promise<void> {
   return setReplyShape(serviceURL(), endpoint, shape, times);
+}
+
+/** Lets the requests a `hold` fault keeps waiting at the endpoint (or everywhere) go on; the fault stays. */
+export async function releaseHeld(endpoint?: string): Promise<void> {
+  const response = await fetch(`${serviceURL()}__control/release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint }),
+  });
+  if (!response.ok) throw new Error(`Held requests not released: HTTP ${response.status}`);
+}
+
+/** Requests kept back by `hold`, and the page's view of them. */
+export interface Held {
+  /** The page's requests to the endpoint (those of `match`) since the hold, answered or not. */
+  sent(): number;
+  /**
+   * Lets them go on and waits until the page has read each reply in full, or has given the request up
+   * (a time limit, a page closed): after it, a late reply has reached the app.
+   */
+  release(): Promise<void>;
+}
+
+/** Whether a request's form (URL-encoded or multipart) holds each of the values. */
+function formHolds(request: Request, match: Record<string, string>): boolean {
+  const body = request.postData() ?? '';
+  const form = new URLSearchParams(body);
+  return Object.entries(match).every(
+    ([name, value]) => form.get(name) === value || body.includes(`name="${name}"\r\n\r\n${value}\r\n`),
+  );
+}
+
+/**
+ * Keeps the endpoint's replies back until `release()` (`times` requests, or all of them), and follows
+ * the page's requests to it from now on, so a test can wait for the late replies to arrive.
+ */
+export async function hold(
+  page: Page,
+  endpoint: string,
+  { times, match }: Pick<FaultOptions, 'times' | 'match'> = {},
+): Promise<Held> {
+  const settled: Array<Promise<unknown>> = [];
+  // An endpoint of the app's service, or a page of the stand-in (the gateway's "gateway/pay/<invoice>").
+  const aimsAt = (path: string) => path === `/api/${endpoint}` || path.startsWith(`/${endpoint}/`);
+  page.on('request', (request) => {
+    if (!aimsAt(new URL(request.url()).pathname) || (match && !formHolds(request, match))) return;
+    settled.push(
+      new Promise<void>((done) => {
+        const seen = (other: Request) => {
+          if (other !== request) return;
+          page.off('requestfinished', seen);
+          page.off('requestfailed', seen);
+          done();
+        };
+        page.on('requestfinished', seen);
+        page.on('requestfailed', seen);
+      }),
+    );
+  });
+  await fault(endpoint, 'hold', { times, match });
+  return {
+    sent: () => settled.length,
+    release: async () => {
+      await releaseHeld(endpoint);
+      await Promise.all(settled);
+    },
+  };
 }

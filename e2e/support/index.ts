@@ -14,4 +14,5 @@ export {
   stored,
   type LoggedRequest,
 } from './steps';
-export { clearFaults, fault, replyShape, type FaultOptions } from './faults';
+export { clearFaults, fault, hold, releaseHeld, replyShape, type FaultOptions, type Held } from './faults';
+export { expectNoChangeWithin, nextFrames, rowsDrawn } from './waits';

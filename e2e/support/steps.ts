@@ -103,6 +103,27 @@ export async function capturePicture(page: Page, open: () => Promise<void>, file
   await crop.waitFor({ state: 'detached' });
 }
 
+/**
+ * Fills the nominee form as a member adds a nominee: Ravi Kumar, a brother, not married, with both
+ * documents (the id from the camera, the address proof from the gallery) and their numbers.
+ */
+export async function fillNominee(page: Page): Promise<void> {
+  await page.getByLabel('Full Name').fill('Ravi Kumar');
+  await page.getByLabel('Email Address', { exact: true }).fill('ravi@korva.test');
+  await page.getByLabel('Mobile Number', { exact: true }).fill('9876512345');
+  await page.getByLabel('Nominee Relationship').selectOption('Brother');
+  await page.getByLabel('Nominee Address').fill('Main Road 1');
+  await page.getByRole('radio', { name: 'No' }).check();
+  const choose = (option: string) => () =>
+    page.getByRole('dialog', { name: 'Choose option' }).getByRole('button', { name: option }).click();
+  await page.getByRole('button', { name: 'Government Issued ID', exact: true }).click();
+  await capturePicture(page, choose('Camera'), 'government-id.png');
+  await page.getByLabel('Enter your government id number').fill('gi42');
+  await page.getByRole('button', { name: 'Address Proof', exact: true }).click();
+  await capturePicture(page, choose('Gallery'), 'address-front.png');
+  await page.getByLabel('Enter your address proof number').fill('ap42');
+}
+
 /** Drags the payment slider's knob to the end of its track, as a finger does. */
 export async function slideToPay(page: Page): Promise<void> {
   const knob = page.getByRole('slider', { name: 'SLIDE TO PAYMENT' });
