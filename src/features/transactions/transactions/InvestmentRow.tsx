@@ -21,21 +21,19 @@ function PersonIcon() {
 export interface InvestmentRowProps {
   record: InvestmentTransaction;
   currency: string;
-  tablet: boolean;
   onPicture: (fileName: string | undefined) => void;
 }
 
 export const InvestmentRow = memo(function InvestmentRow({
   record,
   currency,
-  tablet,
   onPicture,
 }: InvestmentRowProps) {
   const [failed, setFailed] = useState(false);
   const file = record.profile_image;
   const amount = record.amount === undefined ? '' : rowAmount(record.amount);
   return (
-    <div className={`${styles['ktx-inv']}${tablet ? ' ktx-inv--tablet' : ''}`}>
+    <div className={styles['ktx-inv']}>
       <div className={styles['ktx-inv__top']}>
         <button
           type="button"

@@ -16,21 +16,19 @@ const ARROWS: Record<Arrow, string> = {
 export interface TransactionRowProps {
   record: Transaction;
   currency: string;
-  tablet: boolean;
   onTap: (record: Transaction) => void;
 }
 
 export const TransactionRow = memo(function TransactionRow({
   record,
   currency,
-  tablet,
   onTap,
 }: TransactionRowProps) {
   const row = rowView(record, (text) => convertToCustomFormat(text, 'yyyy-MM-dd HH:mm:ss'));
   return (
     <button
       type="button"
-      className={`${styles['ktx-row']}${tablet ? ' ktx-row--tablet' : ''}`}
+      className={styles['ktx-row']}
       onClick={() => onTap(record)}
     >
       <span className={styles['ktx-row__top']}>
