@@ -10,7 +10,7 @@ import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { assetUrl } from '../../../widgets/theme';
 import { levelCriteria, type Criterion } from './levelCriteria';
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
-import { CurrencySign } from '../shared/CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import styles from './levelHistory.module.css';
 
 /** How long a bar takes to fill when the popup opens. */

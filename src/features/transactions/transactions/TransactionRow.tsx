@@ -5,7 +5,7 @@ import { convertToCustomFormat } from '../../../core/dates';
 import { assetUrl } from '../../../widgets/theme';
 import type { Transaction } from '../shared/records';
 import { rowView, type Arrow } from './rows';
-import { CurrencySign } from './CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import styles from './transactions.module.css';
 
 const ARROWS: Record<Arrow, string> = {
@@ -40,7 +40,11 @@ export const TransactionRow = memo(function TransactionRow({
           <span className={styles['ktx-row__remark']} data-testid="remark">{row.remark}</span>
         </span>
         <span className={styles['ktx-row__amount']}>
-          <CurrencySign currency={currency} />
+          <CurrencySign
+            currency={currency}
+            rupeeClassName={styles['ktx-sign--inr']}
+            usdtClassName={styles['ktx-sign--usdt']}
+          />
           <span className={styles[`ktx-tone--${row.amountTone}`]} data-testid="amount" data-tone={row.amountTone}>
             {row.amount}
           </span>
