@@ -114,7 +114,7 @@ const Cell = observer(function Cell({
   );
 });
 
-/** `levelReportWidget`: the body once the reply has arrived. */
+/** The body once the reply has arrived. */
 const LevelBody = observer(function LevelBody({
   page,
   reply,
