@@ -3,9 +3,7 @@ declare const styles: {
   readonly 'kw-appbar': string;
   readonly 'kw-appbar__arrow': string;
   readonly 'kw-appbar__back': string;
-  readonly 'kw-appbar__back--tablet': string;
   readonly 'kw-appbar__title': string;
   readonly 'kw-appbar__title--indented': string;
-  readonly 'kw-appbar__title--tablet': string;
 };
 export default styles;

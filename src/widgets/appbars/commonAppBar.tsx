@@ -1,9 +1,18 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../icons/Icon';
 import { colors } from '../theme';
 import styles from './appbars.module.css';
+
+/** The sizes in which the phone and the tablet bar differ, in pixels. */
+interface BarSizes {
+  title: number;
+  arrow: number;
+}
+
+const PHONE_BAR: BarSizes = { title: 20, arrow: 24 };
+const TABLET_BAR: BarSizes = { title: 28, arrow: 30 };
 
 interface BarProps {
   /** Absent: no back arrow (a page the member must finish first). */
@@ -11,25 +20,20 @@ interface BarProps {
   title: string;
   titleColor?: string;
   actions?: ReactNode;
-  tablet?: boolean;
+  sizes?: BarSizes;
   indented?: boolean;
 }
 
-function Bar({ onBack, title, titleColor = colors.white, actions, tablet = false, indented = false }: BarProps) {
-  const titleClass = [
-    styles['kw-appbar__title'],
-    tablet && styles['kw-appbar__title--tablet'],
-    indented && styles['kw-appbar__title--indented'],
-  ]
-    .filter(Boolean)
-    .join(' ');
+function Bar({ onBack, title, titleColor = colors.white, actions, sizes = PHONE_BAR, indented = false }: BarProps) {
+  const titleClass = `${styles['kw-appbar__title']}${indented ? ` ${styles['kw-appbar__title--indented']}` : ''}`;
+  const sizeVars = { '--kw-appbar-title': `${sizes.title}px`, '--kw-appbar-arrow': `${sizes.arrow}px` };
   return (
-    <IonHeader className={`${styles['kw-appbar']} ion-no-border`}>
+    <IonHeader className={`${styles['kw-appbar']} ion-no-border`} style={sizeVars as CSSProperties}>
       <IonToolbar>
         {onBack && (
           <IonButtons slot="start">
             <IonButton
-              className={`${styles['kw-appbar__back']}${tablet ? ` ${styles['kw-appbar__back--tablet']}` : ''}`}
+              className={styles['kw-appbar__back']}
               aria-label="Back"
               onClick={() => onBack()}
             >
@@ -68,7 +72,7 @@ export interface CommonAppBarTabletProps {
 
 /** Tablet app bar of the invest screen: larger arrow, fixed title "Invest". */
 export function TabletCommonAppBar({ actions, onBack }: CommonAppBarTabletProps) {
-  return <Bar onBack={onBack} title="Invest" actions={actions} tablet />;
+  return <Bar onBack={onBack} title="Invest" actions={actions} sizes={TABLET_BAR} />;
 }
 
 export interface CommonAppProps {

@@ -8,9 +8,9 @@ import styles from './buttons.module.css';
 afterEach(cleanup);
 
 describe.each([
-  { name: 'ActionButton', Button: ActionButton, spinner: 30 },
-  { name: 'TabletActionButton', Button: TabletActionButton, spinner: 40 },
-])('$name', ({ Button, spinner }) => {
+  { name: 'ActionButton', Button: ActionButton, spinner: 30, text: '16px' },
+  { name: 'TabletActionButton', Button: TabletActionButton, spinner: 40, text: '22px' },
+])('$name', ({ Button, spinner, text }) => {
   it('shows only the label when idle', async () => {
     const pressed = vi.fn();
     render(<Button label="Proceed" onPressed={pressed} color="#2d6bff" busy={false} />);
@@ -19,6 +19,17 @@ describe.each([
     expect(page.getByRole('img', { name: 'Loading' }).elements()).toHaveLength(0);
     await button.click();
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it(`writes its label at ${text}, unless the page sets the text size itself`, async () => {
+    render(
+      <>
+        <Button label="Proceed" onPressed={() => {}} color="#2d6bff" busy={false} />
+        <Button label="Send" onPressed={() => {}} color="#2d6bff" busy={false} style={{ fontSize: 13 }} />
+      </>,
+    );
+    expect(getComputedStyle(page.getByRole('button', { name: 'Proceed' }).element()).fontSize).toBe(text);
+    expect(getComputedStyle(page.getByRole('button', { name: 'Send' }).element()).fontSize).toBe('13px');
   });
 
   it('while busy shows only the spinner and still runs its action', async () => {

@@ -19,40 +19,47 @@ export interface ActionButtonProps {
   disabled?: boolean;
   /** Layout adjustments from the screen, e.g. its width or margins. */
   style?: CSSProperties;
+  /** The label's and the spinner's sizes; the phone's by default. */
+  sizes?: ActionButtonSizes;
 }
 
-function ActionButtonBody({
+/** The sizes in which the phone and the tablet button differ, in pixels. */
+export interface ActionButtonSizes {
+  label: number;
+  spinner: number;
+}
+
+export const PHONE_BUTTON: ActionButtonSizes = { label: 16, spinner: 30 };
+export const TABLET_BUTTON: ActionButtonSizes = { label: 22, spinner: 40 };
+
+/** The app's action button. */
+export function ActionButton({
   label,
   onPressed,
   color,
   busy,
   disabled,
   style,
-  tablet,
-}: ActionButtonProps & { tablet: boolean }) {
+  sizes = PHONE_BUTTON,
+}: ActionButtonProps) {
   return (
     <button
       type="button"
-      className={`${styles['kw-action']} ion-activatable${tablet ? ` ${styles['kw-action--tablet']}` : ''}`}
-      style={{ ...style, background: color }}
+      className={`${styles['kw-action']} ion-activatable`}
+      style={{ '--kw-action-text': `${sizes.label}px`, ...style, background: color } as CSSProperties}
       aria-busy={busy}
       disabled={disabled}
       onClick={() => onPressed()}
     >
-      {busy ? <DoubleBounce size={tablet ? 40 : 30} /> : label}
+      {busy ? <DoubleBounce size={sizes.spinner} /> : label}
       <Ripple />
     </button>
   );
 }
 
-/** The app's action button (phone sizes). */
-export function ActionButton(props: ActionButtonProps) {
-  return <ActionButtonBody {...props} tablet={false} />;
-}
-
-/** The app's action button with the tablet's larger label and spinner. */
-export function TabletActionButton(props: ActionButtonProps) {
-  return <ActionButtonBody {...props} tablet />;
+/** The action button at the tablet's sizes. */
+export function TabletActionButton(props: Omit<ActionButtonProps, 'sizes'>) {
+  return <ActionButton {...props} sizes={TABLET_BUTTON} />;
 }
 
 export interface SubmitButtonProps {

@@ -2,7 +2,6 @@
 declare const styles: {
   readonly 'kw-action': string;
   readonly 'kw-action--submit': string;
-  readonly 'kw-action--tablet': string;
   readonly 'kw-double-bounce': string;
 };
 export default styles;

@@ -1,7 +1,7 @@
 // Four-box code entry: one real, labelled input (so SMS/e-mail autofill and screen readers see one
 // field) drawn as boxes, one character each.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { CODE_LENGTH } from './CodeSlots';
+import { CODE_LENGTH, PHONE_CODE, codeSizeVars, type CodeSizes } from './CodeSlots';
 import styles from './code.module.css';
 
 export { CODE_LENGTH };
@@ -19,8 +19,8 @@ export interface CodeBoxesProps {
   disabled?: boolean;
   /** Autofill hint; "one-time-code" lets the platform offer a code it received. */
   autoComplete?: string;
-  /** Larger boxes. */
-  tablet?: boolean;
+  /** The phone's by default. */
+  sizes?: CodeSizes;
 }
 
 export function CodeBoxes({
@@ -31,7 +31,7 @@ export function CodeBoxes({
   length = CODE_LENGTH,
   disabled = false,
   autoComplete = 'one-time-code',
-  tablet = false,
+  sizes = PHONE_CODE,
 }: CodeBoxesProps) {
   return (
     <OTPInput
@@ -44,9 +44,9 @@ export function CodeBoxes({
       inputMode="numeric"
       autoComplete={autoComplete}
       disabled={disabled}
-      containerClassName={`${styles['kw-code']}${tablet ? ` ${styles['kw-code--tablet']}` : ''}`}
+      containerClassName={styles['kw-code']}
       render={({ slots }) => (
-        <div className={styles['kw-code__row']} aria-hidden="true">
+        <div className={styles['kw-code__row']} style={codeSizeVars(sizes)} aria-hidden="true">
           {slots.map((slot, index) => (
             <Box key={index} {...slot} />
           ))}

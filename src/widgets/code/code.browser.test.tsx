@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
-import { CodeBoxes, CodeSlots } from '.';
+import { CodeBoxes, CodeSlots, PHONE_CODE, TABLET_CODE } from '.';
+import styles from './code.module.css';
 import { ResendCountdown } from './ResendCountdown';
 
 afterEach(cleanup);
@@ -20,6 +21,24 @@ function Harness({ onChange }: { onChange: (code: string) => void }) {
     />
   );
 }
+
+describe.each([
+  { twin: 'phone', sizes: PHONE_CODE, box: 52, text: '22px' },
+  { twin: 'tablet', sizes: TABLET_CODE, box: 72, text: '30px' },
+])('at the $twin sizes', ({ sizes, box, text }) => {
+  it.each([
+    ['the code boxes', <CodeBoxes label="OTP" value="1" onChange={() => {}} sizes={sizes} />],
+    ['the code slots', <CodeSlots label="MPIN" value="1" sizes={sizes} />],
+  ])(`%s are ${box} pixels square, a third of that apart, in ${text} digits`, async (_what, boxes) => {
+    render(boxes);
+    const [first, second] = document.querySelectorAll<HTMLElement>(`.${styles['kw-code__box']}`);
+    const a = first!.getBoundingClientRect();
+    const b = second!.getBoundingClientRect();
+    expect([a.width, a.height]).toEqual([box, box]);
+    expect(b.left - a.right).toBeCloseTo(box / 3, 1);
+    expect(getComputedStyle(first!).fontSize).toBe(text);
+  });
+});
 
 describe('CodeBoxes', () => {
   it('is one labelled, autofill-friendly input that takes four digits only', async () => {

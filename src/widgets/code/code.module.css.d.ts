@@ -1,7 +1,6 @@
 // Written by scripts/css-modules.mjs from code.module.css; run `node scripts/css-modules.mjs` after changing it.
 declare const styles: {
   readonly 'kw-code': string;
-  readonly 'kw-code--tablet': string;
   readonly 'kw-code__box': string;
   readonly 'kw-code__box--active': string;
   readonly 'kw-code__caret': string;

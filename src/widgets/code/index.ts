@@ -1,5 +1,5 @@
 export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
-export { CodeSlots, type CodeSlotsProps } from './CodeSlots';
+export { CodeSlots, PHONE_CODE, TABLET_CODE, codeSizeVars, type CodeSizes, type CodeSlotsProps } from './CodeSlots';
 export { ResendCountdown, type ResendCountdownProps } from './ResendCountdown';
 export {
   Countdown,

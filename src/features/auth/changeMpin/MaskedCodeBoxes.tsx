@@ -1,6 +1,6 @@
 // A row of four boxes whose characters show as "•": the MPIN rows of the change page.
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { CODE_LENGTH } from '../../../widgets/code';
+import { CODE_LENGTH, PHONE_CODE, codeSizeVars, type CodeSizes } from '../../../widgets/code';
 import styles from '../../../widgets/code/code.module.css';
 
 export interface MaskedCodeBoxesProps {
@@ -8,10 +8,11 @@ export interface MaskedCodeBoxesProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
-  tablet?: boolean;
+  /** The phone's by default. */
+  sizes?: CodeSizes;
 }
 
-export function MaskedCodeBoxes({ label, value, onChange, tablet = false }: MaskedCodeBoxesProps) {
+export function MaskedCodeBoxes({ label, value, onChange, sizes = PHONE_CODE }: MaskedCodeBoxesProps) {
   return (
     <OTPInput
       aria-label={label}
@@ -22,9 +23,9 @@ export function MaskedCodeBoxes({ label, value, onChange, tablet = false }: Mask
       inputMode="numeric"
       autoComplete="off"
       pushPasswordManagerStrategy="none"
-      containerClassName={`${styles['kw-code']}${tablet ? ` ${styles['kw-code--tablet']}` : ''}`}
+      containerClassName={styles['kw-code']}
       render={({ slots }) => (
-        <div className={styles['kw-code__row']} aria-hidden="true">
+        <div className={styles['kw-code__row']} style={codeSizeVars(sizes)} aria-hidden="true">
           {slots.map((slot, index) => (
             <MaskedBox key={index} {...slot} />
           ))}

@@ -1,8 +1,8 @@
-// The onboarding page both twins show; they differ only in sizes and in their action button.
-import { useState } from 'react';
+// The onboarding page, laid out once for both twins: only the sizes differ.
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, type ActionButtonSizes } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { Carousel } from './Carousel';
 import { ONBOARDING_PAGES, OnboardingViewModel } from './OnboardingViewModel';
@@ -10,13 +10,29 @@ import styles from './onboarding.module.css';
 
 export const ONBOARDING_GREEN = colors.green;
 
-export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: { tablet: boolean }) {
+/** The sizes in which the phone and the tablet layout differ. */
+export interface OnboardingSizes {
+  /** The carousel's height, any CSS length. */
+  carousel: string;
+  title: number;
+  skip: number;
+  button: ActionButtonSizes;
+}
+
+function sizeVars(s: OnboardingSizes): CSSProperties {
+  return {
+    '--kc-onboarding-carousel': s.carousel,
+    '--kc-onboarding-title': `${s.title}px`,
+    '--kc-onboarding-skip': `${s.skip}px`,
+  } as CSSProperties;
+}
+
+export const OnboardingLayout = observer(function OnboardingLayout({ sizes }: { sizes: OnboardingSizes }) {
   const [controller] = useState(() => new OnboardingViewModel(appNavigator));
-  const Button = tablet ? TabletActionButton : ActionButton;
   const pressed = () => (controller.isLast ? controller.finish() : controller.show(controller.current + 1));
 
   return (
-    <div className={`${styles['kc-onboarding']}${tablet ? ` ${styles['kc-onboarding--tablet']}` : ''}`}>
+    <div className={styles['kc-onboarding']} style={sizeVars(sizes)}>
       <header className={styles['kc-onboarding__bar']}>
         <button type="button" className={styles['kc-onboarding__skip']} onClick={() => controller.skip()}>
           Skip
@@ -35,7 +51,13 @@ export const OnboardingLayout = observer(function OnboardingLayout({ tablet }: {
         <Indicator current={controller.current} />
         <div className={styles['kc-onboarding__gap-large']} />
         <div className={styles['kc-onboarding__action']}>
-          <Button label={controller.actionLabel} color={ONBOARDING_GREEN} busy={false} onPressed={pressed} />
+          <ActionButton
+            label={controller.actionLabel}
+            color={ONBOARDING_GREEN}
+            busy={false}
+            sizes={sizes.button}
+            onPressed={pressed}
+          />
         </div>
       </main>
     </div>

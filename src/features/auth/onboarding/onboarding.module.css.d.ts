@@ -4,7 +4,6 @@ declare const styles: {
   readonly 'kc-carousel__slide': string;
   readonly 'kc-carousel__track': string;
   readonly 'kc-onboarding': string;
-  readonly 'kc-onboarding--tablet': string;
   readonly 'kc-onboarding__action': string;
   readonly 'kc-onboarding__bar': string;
   readonly 'kc-onboarding__body': string;

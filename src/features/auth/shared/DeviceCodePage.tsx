@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
-import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
+import { CodeBoxes, PHONE_CODE, ResendCountdown, TABLET_CODE } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import type { DeviceCodeCheck } from './DeviceCodeCheck';
@@ -26,7 +26,7 @@ export const DeviceCodePage = observer(function DeviceCodePage({
   titleColor,
   intro,
 }: DeviceCodePageProps) {
-  const tablet = useTabletLayout();
+  const codeSizes = useTabletLayout() ? TABLET_CODE : PHONE_CODE;
   return (
     <div className={styles['kc-code-page']}>
       <CommonAppBar title={texts.title} titleColor={titleColor} onBack={() => appNavigator.pop()} />
@@ -38,7 +38,7 @@ export const DeviceCodePage = observer(function DeviceCodePage({
             label={texts.codeLabel}
             value={c.enteredCode}
             onChange={(code) => c.setCode(code)}
-            tablet={tablet}
+            sizes={codeSizes}
           />
           <p className={styles['kc-code-page__resend']}>
             {texts.notReceived}

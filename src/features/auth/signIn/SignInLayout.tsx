@@ -1,11 +1,12 @@
-// The sign-in page both twins show; the tablet has larger text, icons and gaps.
-import { useId, type ChangeEvent, type MouseEvent } from 'react';
+// The sign-in page, laid out once for both twins: only the sizes differ (the tablet has larger text,
+// icons and gaps).
+import { useId, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
 import { Icon } from '../../../widgets/icons/Icon';
 import { lockClosed, mail } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, type ActionButtonSizes } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, serverColours } from '../../../widgets/theme';
 import { SignInViewModel, SignInTexts, type SignInDeps } from './SignInViewModel';
@@ -14,26 +15,35 @@ import styles from './signIn.module.css';
 
 export const LOCK_PICTURE = 'assets/images/lock.png';
 
+/** The sizes in which the phone and the tablet layout differ, in pixels. */
+export interface SignInSizes {
+  text: number;
+  icon: number;
+  gap: number;
+  button: ActionButtonSizes;
+}
+
+function sizeVars(s: SignInSizes): CSSProperties {
+  return {
+    '--kc-signin-text': `${s.text}px`,
+    '--kc-signin-icon': `${s.icon}px`,
+    '--kc-signin-gap': `${s.gap}px`,
+  } as CSSProperties;
+}
+
 export interface SignInLayoutProps {
-  tablet: boolean;
-  /** Builds the controller's collaborators; the app's own by default. */
+  sizes: SignInSizes;
+  /** Builds the view model's collaborators. */
   deps: () => SignInDeps;
 }
 
-export const SignInLayout = observer(function SignInLayout({ tablet, deps }: SignInLayoutProps) {
-  const controller = useScreenViewModel(() => new SignInViewModel(deps()));
-  return <SignInForm controller={controller} tablet={tablet} />;
+export const SignInLayout = observer(function SignInLayout({ sizes, deps }: SignInLayoutProps) {
+  const vm = useScreenViewModel(() => new SignInViewModel(deps()));
+  return <SignInForm vm={vm} sizes={sizes} />;
 });
 
-const SignInForm = observer(function SignInForm({
-  controller: c,
-  tablet,
-}: {
-  controller: SignInViewModel;
-  tablet: boolean;
-}) {
+const SignInForm = observer(function SignInForm({ vm: c, sizes }: { vm: SignInViewModel; sizes: SignInSizes }) {
   const id = useId();
-  const Button = tablet ? TabletActionButton : ActionButton;
   const emailError = c.errors.emailMobile;
   const passwordError = c.errors.password;
 
@@ -42,7 +52,7 @@ const SignInForm = observer(function SignInForm({
   };
 
   return (
-    <div className={`${styles['kc-signin']}${tablet ? ` ${styles['kc-signin--tablet']}` : ''}`}>
+    <div className={styles['kc-signin']} style={sizeVars(sizes)}>
       <form className={styles['kc-signin__list']} noValidate onSubmit={(e) => e.preventDefault()}>
         <img className={styles['kc-signin__lock']} src={assetUrl(LOCK_PICTURE)} alt="" />
         <h1 className={styles['kc-signin__title']}>
@@ -100,10 +110,11 @@ const SignInForm = observer(function SignInForm({
         </div>
 
         <div className="kc-signin__login">
-          <Button
+          <ActionButton
             label="Login"
             color={serverColours().signInButton}
             busy={c.busy}
+            sizes={sizes.button}
             onPressed={() => void c.login()}
           />
         </div>

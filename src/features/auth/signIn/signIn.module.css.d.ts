@@ -1,7 +1,6 @@
 // Written by scripts/css-modules.mjs from signIn.module.css; run `node scripts/css-modules.mjs` after changing it.
 declare const styles: {
   readonly 'kc-signin': string;
-  readonly 'kc-signin--tablet': string;
   readonly 'kc-signin__error': string;
   readonly 'kc-signin__eye': string;
   readonly 'kc-signin__eye--showing': string;

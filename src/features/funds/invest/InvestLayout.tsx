@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
+import { ActionButton, type ActionButtonSizes } from '../../../widgets/buttons/ActionButton';
 import { AmountField, FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
@@ -17,6 +17,7 @@ const ACTION_GREEN = colors.green;
 
 /** The sizes in which the twins differ. */
 export interface InvestSizes {
+  /** Marks the page as the tablet's, whose fields have larger text. */
   tablet: boolean;
   walletIcon: number;
   balanceText: number;
@@ -27,6 +28,7 @@ export interface InvestSizes {
   pictureWidth: string;
   /** Inset of the input fields from each side. */
   fieldInset: number;
+  button: ActionButtonSizes;
 }
 
 export interface InvestLayoutProps {
@@ -102,10 +104,15 @@ const AddFund = observer(function AddFund({
   sizes: InvestSizes;
   onPressed: () => void;
 }) {
-  const Button = sizes.tablet ? TabletActionButton : ActionButton;
   return (
     <div className={styles['kf-invest__button']}>
-      <Button label={InvestTexts.addFund} color={ACTION_GREEN} busy={vm.busy} onPressed={onPressed} />
+      <ActionButton
+        label={InvestTexts.addFund}
+        color={ACTION_GREEN}
+        busy={vm.busy}
+        sizes={sizes.button}
+        onPressed={onPressed}
+      />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { PHONE_BUTTON } from '../../../widgets/buttons/ActionButton';
 import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { InvestLayout, type InvestSizes } from './InvestLayout';
 import { InvestTexts, type InvestViewModel } from './InvestViewModel';
@@ -11,6 +12,7 @@ const PHONE: InvestSizes = {
   pictureHeight: '22vh',
   pictureWidth: '80vw',
   fieldInset: 0,
+  button: PHONE_BUTTON,
 };
 
 export interface InvestTwinProps {

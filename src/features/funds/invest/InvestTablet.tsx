@@ -1,3 +1,4 @@
+import { TABLET_BUTTON } from '../../../widgets/buttons/ActionButton';
 import { TabletCommonAppBar } from '../../../widgets/appbars/commonAppBar';
 import { InvestLayout, type InvestSizes } from './InvestLayout';
 import type { InvestTwinProps } from './InvestPhone';
@@ -11,6 +12,7 @@ const TABLET: InvestSizes = {
   pictureHeight: '30vh',
   pictureWidth: '60vw',
   fieldInset: 100,
+  button: TABLET_BUTTON,
 };
 
 /** The invest page at tablet sizes; its app bar carries the title itself. */

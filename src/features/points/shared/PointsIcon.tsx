@@ -1,11 +1,11 @@
 // A figure next to the points icon (white, 15 by 15).
-import { assetUrl } from '../../../widgets/theme';
+import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import styles from './points.module.css';
 
 export function PointsFigure({ value }: { value: string | undefined }) {
   return (
     <span className={styles['kz-points']}>
-      <img className={styles['kz-points__icon']} src={assetUrl('assets/icons/usdt2.png')} alt="" width={15} height={15} />
+      <UsdtIcon className={styles['kz-points__icon']} label="" />
       <span>{value ?? ''}</span>
     </span>
   );

@@ -2,45 +2,43 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PhoneField } from '../../../widgets/phone/PhoneField';
-import { ActionButton, TabletActionButton } from '../../../widgets/buttons/ActionButton';
-import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
+import { ActionButton, type ActionButtonSizes } from '../../../widgets/buttons/ActionButton';
+import { CodeBoxes, ResendCountdown, type CodeSizes } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';
 import type { ContactChangeFlow } from './ContactChangeFlow';
 import { ContactTexts } from './contactFlowRules';
-import { PageDialog } from './PageDialog';
+import { PageDialog, type DialogSizes } from './PageDialog';
 import styles from './profile.module.css';
 
 const MPIN_PICTURE = 'assets/images/mpin.png';
 
-export const ContactDialogs = observer(function ContactDialogs({
-  flow,
-  tablet,
-}: {
+/** The sizes in which the phone and the tablet dialogs differ. */
+export interface ContactDialogSizes extends DialogSizes {
+  button: ActionButtonSizes;
+  code: CodeSizes;
+}
+
+interface DialogProps {
   flow: ContactChangeFlow;
-  tablet: boolean;
-}) {
+  sizes: ContactDialogSizes;
+}
+
+export const ContactDialogs = observer(function ContactDialogs({ flow, sizes }: DialogProps) {
   return (
     <>
-      {flow.entryOpen && <EntryDialog flow={flow} tablet={tablet} />}
-      {flow.codeOpen && <CodeDialog key={flow.codeOpenings} flow={flow} tablet={tablet} />}
+      {flow.entryOpen && <EntryDialog flow={flow} sizes={sizes} />}
+      {flow.codeOpen && <CodeDialog key={flow.codeOpenings} flow={flow} sizes={sizes} />}
     </>
   );
 });
 
-const EntryDialog = observer(function EntryDialog({
-  flow,
-  tablet,
-}: {
-  flow: ContactChangeFlow;
-  tablet: boolean;
-}) {
+const EntryDialog = observer(function EntryDialog({ flow, sizes }: DialogProps) {
   const id = useId();
   const mobile = flow.kind === 'mobile';
   const title = mobile ? ContactTexts.mobileTitle : ContactTexts.emailTitle;
-  const Button = tablet ? TabletActionButton : ActionButton;
   const error = flow.entryError;
   return (
-    <PageDialog label={title} onClose={() => flow.cancelEntry()} tablet={tablet}>
+    <PageDialog label={title} onClose={() => flow.cancelEntry()} sizes={sizes}>
       <img
         className={`${styles['kp-dialog__picture']}${mobile ? '' : ` ${styles['kp-dialog__picture--tall']}`}`}
         src={assetUrl(MPIN_PICTURE)}
@@ -92,10 +90,11 @@ const EntryDialog = observer(function EntryDialog({
             {ContactTexts.verify}
           </button>
         ) : (
-          <Button
+          <ActionButton
             label={ContactTexts.verify}
             color={colors.green}
             busy={flow.isLoading}
+            sizes={sizes.button}
             onPressed={() => void flow.verifyEntry()}
             style={{ width: '100%' }}
           />
@@ -105,19 +104,13 @@ const EntryDialog = observer(function EntryDialog({
   );
 });
 
-const CodeDialog = observer(function CodeDialog({
-  flow,
-  tablet,
-}: {
-  flow: ContactChangeFlow;
-  tablet: boolean;
-}) {
+const CodeDialog = observer(function CodeDialog({ flow, sizes }: DialogProps) {
   return (
-    <PageDialog label={flow.codePrompt} onClose={() => flow.cancelCode()} tablet={tablet}>
+    <PageDialog label={flow.codePrompt} onClose={() => flow.cancelCode()} sizes={sizes}>
       <div className="kp-dialog__scroll">
         <img className={styles['kp-dialog__picture']} src={assetUrl(MPIN_PICTURE)} alt="" />
         <p className={styles['kp-dialog__prompt']}>{flow.codePrompt}</p>
-        <CodeBoxes label="OTP" value={flow.code} onChange={(code) => flow.setCode(code)} tablet={tablet} />
+        <CodeBoxes label="OTP" value={flow.code} onChange={(code) => flow.setCode(code)} sizes={sizes.code} />
         <p className={styles['kp-dialog__resend']}>
           <span>{ContactTexts.noCode}</span>
           <ResendCountdown

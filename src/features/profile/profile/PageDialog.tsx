@@ -11,11 +11,18 @@ export interface PageDialogProps {
   onClose: () => void;
   /** A tap outside closes the dialog only when given. */
   onBackdrop?: () => void;
-  tablet: boolean;
+  sizes: DialogSizes;
   children: ReactNode;
 }
 
-export function PageDialog({ label, onClose, onBackdrop, tablet, children }: PageDialogProps) {
+/** The sizes in which the phone and the tablet dialog differ. */
+export interface DialogSizes {
+  maxWidth: number;
+  /** The box's padding, any CSS padding. */
+  padding: string;
+}
+
+export function PageDialog({ label, onClose, onBackdrop, sizes, children }: PageDialogProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     box.current?.focus();
@@ -30,7 +37,8 @@ export function PageDialog({ label, onClose, onBackdrop, tablet, children }: Pag
     >
       <div
         ref={box}
-        className={`${styles['kp-dialog__box']}${tablet ? ` ${styles['kp-dialog__box--tablet']}` : ''}`}
+        className={styles['kp-dialog__box']}
+        style={{ maxWidth: sizes.maxWidth, padding: sizes.padding }}
         role="dialog"
         aria-modal="true"
         aria-label={label}

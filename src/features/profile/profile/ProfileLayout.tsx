@@ -1,5 +1,6 @@
-// The profile page both twins show; the tablet has a larger photo and menu and insets the menu.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The profile page, laid out once for both twins: the tablet has a larger photo and menu, insets the
+// menu, and tells some outcomes of the e-mail change otherwise (its layout's contact rules).
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   businessOutline,
@@ -22,16 +23,22 @@ import { appProfileDeps } from '../shared/appProfileDeps';
 import type { Layout } from '../shared/profileDeps';
 import { PROFILE_MENU, ProfileTexts, type ProfileMenuRow } from './profileTexts';
 import { MENU_TARGETS, ProfileViewModel, type PictureSource } from './ProfileViewModel';
-import { ContactDialogs } from './ContactDialogs';
-import { PageDialog } from './PageDialog';
+import { ContactDialogs, type ContactDialogSizes } from './ContactDialogs';
+import { PageDialog, type DialogSizes } from './PageDialog';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from './profile.module.css';
 
-/** Sizes of the two twins. */
-export const PROFILE_SIZES = {
-  phone: { photoRadius: 55, ringRadius: 58, menuTitle: 17, menuInset: 0 },
-  tablet: { photoRadius: 70, ringRadius: 73, menuTitle: 22, menuInset: 20 },
-} as const;
+/** The sizes in which the phone and the tablet layout differ, in pixels. */
+export interface ProfileSizes {
+  photoRadius: number;
+  ringRadius: number;
+  name: number;
+  /** Absent: the contact lines keep the page's text size. */
+  contact?: number;
+  menuTitle: number;
+  menuInset: number;
+  dialogs: ContactDialogSizes;
+}
 
 const svg = (path: string, tint = false) => (
   <img className={`${styles['kp-profile__icon']}${tint ? ` ${styles['kp-profile__icon--white']}` : ''}`} src={assetUrl(path)} alt="" />
@@ -51,22 +58,21 @@ const MENU_ICONS: Record<ProfileMenuRow, ReactNode> = {
   'Rate Us': ion(star),
 };
 
-export function ProfileLayout({ layout }: { layout: Layout }) {
+export function ProfileLayout({ layout, sizes }: { layout: Layout; sizes: ProfileSizes }) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => new ProfileViewModel(layout, appProfileDeps(cropper.crop)));
-  return <ProfilePage vm={vm} cropper={cropper} tablet={layout === 'tablet'} />;
+  return <ProfilePage vm={vm} cropper={cropper} sizes={sizes} />;
 }
 
 const ProfilePage = observer(function ProfilePage({
   vm,
   cropper,
-  tablet,
+  sizes,
 }: {
   vm: ProfileViewModel;
   cropper: Cropper;
-  tablet: boolean;
+  sizes: ProfileSizes;
 }) {
-  const sizes = PROFILE_SIZES[tablet ? 'tablet' : 'phone'];
   const [snack, showSnack] = useSnack();
   const [menuOpen, setMenuOpen] = useState(false);
   const photoArea = useRef<HTMLDivElement>(null);
@@ -111,7 +117,7 @@ const ProfilePage = observer(function ProfilePage({
   };
 
   return (
-    <div className={`${styles['kp-profile']}${tablet ? ` ${styles['kp-profile--tablet']}` : ''}`}>
+    <div className={styles['kp-profile']} style={{ '--kp-profile-name': `${sizes.name}px` } as CSSProperties}>
       <CommonAppBar titleColor={colors.white} title={ProfileTexts.title} onBack={() => appNavigator.pop()} />
       <main className={styles['kp-profile__body']}>
         <div className={styles['kp-profile__header']}>
@@ -152,7 +158,7 @@ const ProfilePage = observer(function ProfilePage({
             )}
           </div>
           <h2 className={styles['kp-profile__name']}>{vm.name}</h2>
-          <p className={styles['kp-profile__contact']}>
+          <p className={styles['kp-profile__contact']} style={{ fontSize: sizes.contact }}>
             <span>{vm.email}</span>
             <button
               type="button"
@@ -163,7 +169,7 @@ const ProfilePage = observer(function ProfilePage({
               <img src={assetUrl('assets/icons/edit2.svg')} alt="" />
             </button>
           </p>
-          <p className={styles['kp-profile__contact']}>
+          <p className={styles['kp-profile__contact']} style={{ fontSize: sizes.contact }}>
             <span>{vm.mobile}</span>
             <button
               type="button"
@@ -219,9 +225,9 @@ const ProfilePage = observer(function ProfilePage({
         </div>
       </main>
 
-      {vm.rateOpen && <RateDialog vm={vm} tablet={tablet} />}
-      <ContactDialogs flow={mobileChange} tablet={tablet} />
-      <ContactDialogs flow={emailChange} tablet={tablet} />
+      {vm.rateOpen && <RateDialog vm={vm} sizes={sizes.dialogs} />}
+      <ContactDialogs flow={mobileChange} sizes={sizes.dialogs} />
+      <ContactDialogs flow={emailChange} sizes={sizes.dialogs} />
       <SnackBar text={snack} />
       <CropScreen cropper={cropper} />
     </div>
@@ -250,13 +256,13 @@ function Photo({ address, size, name }: { address: string; size: number; name: s
   );
 }
 
-const RateDialog = observer(function RateDialog({ vm, tablet }: { vm: ProfileViewModel; tablet: boolean }) {
+const RateDialog = observer(function RateDialog({ vm, sizes }: { vm: ProfileViewModel; sizes: DialogSizes }) {
   return (
     <PageDialog
       label={ProfileTexts.rateTitle}
       onClose={() => vm.closeRate()}
       onBackdrop={() => vm.closeRate()}
-      tablet={tablet}
+      sizes={sizes}
     >
       <img
         className={styles['kp-rate__logo']}

@@ -2,7 +2,6 @@
 declare const styles: {
   readonly 'kp-dialog': string;
   readonly 'kp-dialog__box': string;
-  readonly 'kp-dialog__box--tablet': string;
   readonly 'kp-dialog__close': string;
   readonly 'kp-dialog__error': string;
   readonly 'kp-dialog__form': string;
@@ -15,7 +14,6 @@ declare const styles: {
   readonly 'kp-dialog__title': string;
   readonly 'kp-dialog__verify': string;
   readonly 'kp-profile': string;
-  readonly 'kp-profile--tablet': string;
   readonly 'kp-profile__arrow': string;
   readonly 'kp-profile__badge': string;
   readonly 'kp-profile__banner': string;

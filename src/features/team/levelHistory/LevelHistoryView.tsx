@@ -12,7 +12,7 @@ import { assetUrl } from '../../../widgets/theme';
 import { cellState, recordOf, type LevelCellState } from './levelCriteria';
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
 import type { LevelHistoryResponse } from '../shared/levelHistoryModel';
-import { CurrencySign } from '../shared/CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import { LevelPopup } from './LevelPopup';
 import styles from './levelHistory.module.css';
 import { variant } from '../../../widgets/styles';
@@ -114,7 +114,7 @@ const Cell = observer(function Cell({
   );
 });
 
-/** `levelReportWidget`: the body once the reply has arrived. */
+/** The body once the reply has arrived. */
 const LevelBody = observer(function LevelBody({
   page,
   reply,

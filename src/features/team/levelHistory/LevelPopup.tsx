@@ -1,4 +1,4 @@
-// `Level_popup`: the criteria of one level on a white dialog: the rank, the state line, and for each
+// `LevelPopup`: the criteria of one level on a white dialog: the rank, the state line, and for each
 // criterion its surplus or shortfall, an animated bar and the two figures. It closes by its icon, a
 // tap outside it and the system back.
 import { useEffect, useState } from 'react';
@@ -10,7 +10,7 @@ import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { assetUrl } from '../../../widgets/theme';
 import { levelCriteria, type Criterion } from './levelCriteria';
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
-import { CurrencySign } from '../shared/CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import styles from './levelHistory.module.css';
 
 /** How long a bar takes to fill when the popup opens. */

@@ -22,7 +22,7 @@ import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { DailyIncomeSkeleton } from '../../../widgets/skeletons/skeletons';
 import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportViewModel } from './LevelReportViewModel';
 import type { LevelReportData } from '../shared/levelReportModel';
-import { CurrencySign } from '../shared/CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import { reportRow, reportThumbnailUrl } from './reportRow';
 import styles from './levelReport.module.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';

@@ -2,12 +2,11 @@
 // the top right, the date and (team rows) the generation chip. A tap on the picture opens it full
 // screen; a tap anywhere else opens the member's details.
 import { useState } from 'react';
+import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
-import { assetUrl } from '../../../widgets/theme';
 import { thumbnailUrl, type RowView } from './rows';
 import styles from '../shared/team.module.css';
 
-const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 
 /** The white person of a member without a picture; plain SVG, as every row without one draws it. */
 function PersonIcon() {
@@ -64,7 +63,7 @@ export function MemberRow({ row, onDetails, onPicture }: MemberRowProps) {
           <span className={styles['kt-row__second']}>{row.second}</span>
         </div>
         <span className={styles['kt-row__amount']}>
-          <img className={styles['kt-row__usdt']} src={USDT_ICON} alt="USDT" />
+          <UsdtIcon className={styles['kt-row__usdt']} />
           {row.amount}
         </span>
       </div>

@@ -2,6 +2,7 @@
 // day and the result with the USDT sign (this report always shows it, whatever the member's currency).
 import { memo } from 'react';
 import { convertToCustomFormat } from '../../../core/dates';
+import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { useDrawnLater } from '../../../widgets/drawnLater';
 import { assetUrl } from '../../../widgets/theme';
 import type { DailyIncomeData } from '../shared/reports';
@@ -9,7 +10,6 @@ import styles from '../shared/reports.module.css';
 
 const LOSS_ICON = assetUrl('assets/icons/diagonal-arrow.png');
 const PROFIT_ICON = assetUrl('assets/icons/down-left.png');
-const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 
 /** The result text: a loss (`type` exactly "loss") in red with minus signs, anything else in green. */
 export function incomeResult(record: DailyIncomeData): { text: string; loss: boolean } {
@@ -56,7 +56,7 @@ function DrawnRow({ record }: { record: DailyIncomeData }) {
           {record.date === undefined ? '' : convertToCustomFormat(record.date)}
         </span>
         <span className={styles['krp-row__result']}>
-          <img className={styles['krp-usdt']} src={USDT_ICON} alt="USDT" />
+          <UsdtIcon className={styles['krp-usdt']} />
           <span className={result.loss ? styles['krp-tone--red'] : styles['krp-tone--green']} data-testid="result">
             {result.text}
           </span>

@@ -2,22 +2,22 @@
 import { observer } from 'mobx-react-lite';
 import { twoDecimals } from '../../../core/amount/twoDecimals';
 import { levelRank } from '../../../widgets/levels/LevelRankTable';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { assetUrl } from '../../../widgets/theme';
 import type { PayslipsViewModel } from './PayslipsViewModel';
 import styles from '../shared/reports.module.css';
 
-const USDT_ICON = assetUrl('assets/icons/usdt2.png');
 const COINS = assetUrl('assets/images/coins.png');
 
 export function PayslipSign({ currency }: { currency: string }) {
-  if (currency === 'INR')
-    return (
-      <span className={`${styles['krp-sign']} ${styles['krp-sign--inr']}`} aria-label="INR">
-        ₹
-      </span>
-    );
-  return <img className={`${styles['krp-sign']} ${styles['krp-usdt']}`} src={USDT_ICON} alt="USDT" />;
+  return (
+    <CurrencySign
+      currency={currency}
+      rupeeClassName={`${styles['krp-sign']} ${styles['krp-sign--inr']}`}
+      usdtClassName={`${styles['krp-sign']} ${styles['krp-usdt']}`}
+    />
+  );
 }
 
 /** The Total's profit with two decimals; a text that is no decimal number (or "null") as received. */

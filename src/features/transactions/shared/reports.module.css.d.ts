@@ -9,7 +9,6 @@ declare const styles: {
   readonly 'krp-hidden': string;
   readonly 'krp-list': string;
   readonly 'krp-page': string;
-  readonly 'krp-page--tablet': string;
   readonly 'krp-picker': string;
   readonly 'krp-picker__body': string;
   readonly 'krp-picker__item': string;

@@ -5,7 +5,7 @@ import { Constant } from '../../../core/api/Constant';
 import { rowAmount } from '../../../core/amount/twoDecimals';
 import { convertToCustomFormat } from '../../../core/dates';
 import type { InvestmentTransaction } from '../shared/records';
-import { CurrencySign } from './CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import { investName } from './rows';
 import styles from './transactions.module.css';
 
@@ -21,21 +21,19 @@ function PersonIcon() {
 export interface InvestmentRowProps {
   record: InvestmentTransaction;
   currency: string;
-  tablet: boolean;
   onPicture: (fileName: string | undefined) => void;
 }
 
 export const InvestmentRow = memo(function InvestmentRow({
   record,
   currency,
-  tablet,
   onPicture,
 }: InvestmentRowProps) {
   const [failed, setFailed] = useState(false);
   const file = record.profile_image;
   const amount = record.amount === undefined ? '' : rowAmount(record.amount);
   return (
-    <div className={`${styles['ktx-inv']}${tablet ? ' ktx-inv--tablet' : ''}`}>
+    <div className={styles['ktx-inv']}>
       <div className={styles['ktx-inv__top']}>
         <button
           type="button"
@@ -58,7 +56,11 @@ export const InvestmentRow = memo(function InvestmentRow({
           <span className={styles['ktx-inv__mobile']}>{record.mobile_no ?? ''}</span>
         </div>
         <span className={styles['ktx-row__amount']}>
-          <CurrencySign currency={currency} />
+          <CurrencySign
+            currency={currency}
+            rupeeClassName={styles['ktx-sign--inr']}
+            usdtClassName={styles['ktx-sign--usdt']}
+          />
           <span className={styles['ktx-tone--green']} data-testid="amount">
             {` + ${amount}`}
           </span>

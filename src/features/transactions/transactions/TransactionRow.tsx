@@ -5,7 +5,7 @@ import { convertToCustomFormat } from '../../../core/dates';
 import { assetUrl } from '../../../widgets/theme';
 import type { Transaction } from '../shared/records';
 import { rowView, type Arrow } from './rows';
-import { CurrencySign } from './CurrencySign';
+import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import styles from './transactions.module.css';
 
 const ARROWS: Record<Arrow, string> = {
@@ -16,21 +16,19 @@ const ARROWS: Record<Arrow, string> = {
 export interface TransactionRowProps {
   record: Transaction;
   currency: string;
-  tablet: boolean;
   onTap: (record: Transaction) => void;
 }
 
 export const TransactionRow = memo(function TransactionRow({
   record,
   currency,
-  tablet,
   onTap,
 }: TransactionRowProps) {
   const row = rowView(record, (text) => convertToCustomFormat(text, 'yyyy-MM-dd HH:mm:ss'));
   return (
     <button
       type="button"
-      className={`${styles['ktx-row']}${tablet ? ' ktx-row--tablet' : ''}`}
+      className={styles['ktx-row']}
       onClick={() => onTap(record)}
     >
       <span className={styles['ktx-row__top']}>
@@ -42,7 +40,11 @@ export const TransactionRow = memo(function TransactionRow({
           <span className={styles['ktx-row__remark']} data-testid="remark">{row.remark}</span>
         </span>
         <span className={styles['ktx-row__amount']}>
-          <CurrencySign currency={currency} />
+          <CurrencySign
+            currency={currency}
+            rupeeClassName={styles['ktx-sign--inr']}
+            usdtClassName={styles['ktx-sign--usdt']}
+          />
           <span className={styles[`ktx-tone--${row.amountTone}`]} data-testid="amount" data-tone={row.amountTone}>
             {row.amount}
           </span>

@@ -14,7 +14,6 @@ declare const styles: {
   readonly 'ktx-list': string;
   readonly 'ktx-list__placeholder': string;
   readonly 'ktx-page': string;
-  readonly 'ktx-page--tablet': string;
   readonly 'ktx-page__body': string;
   readonly 'ktx-panel': string;
   readonly 'ktx-picture': string;

@@ -1,0 +1,17 @@
+// The daily income report on a tablet: taller rows, larger type, tiles and sign.
+import type { DailyIncomeViewModel } from './DailyIncomeViewModel';
+import { DailyIncomeView, type DailyIncomeSizes } from './DailyIncomeView';
+
+export const TABLET_SIZES: DailyIncomeSizes = {
+  barTitle: 25,
+  row: 98,
+  tile: 50,
+  title: 18,
+  small: 16,
+  result: 18,
+  usdt: 20,
+};
+
+export function DailyIncomeTablet({ vm }: { vm: DailyIncomeViewModel }) {
+  return <DailyIncomeView vm={vm} sizes={TABLET_SIZES} />;
+}

@@ -1,0 +1,23 @@
+// The transactions page on a phone.
+import type { TransactionsViewModel } from './TransactionsViewModel';
+import { TransactionsView, type TransactionsSizes } from './TransactionsView';
+
+export const PHONE_SIZES: TransactionsSizes = {
+  barTitle: 18,
+  filter: 15,
+  tab: 15,
+  row: 93,
+  tile: 40,
+  title: 16,
+  small: 14,
+  amount: 15,
+  status: 15,
+  usdt: 15,
+  rupee: 20,
+  thumb: 35,
+  name: 16,
+};
+
+export function TransactionsPhone({ page }: { page: TransactionsViewModel }) {
+  return <TransactionsView page={page} sizes={PHONE_SIZES} />;
+}
