@@ -12,7 +12,6 @@ export interface Amount {
 }
 
 export const RUPEE = '₹';
-export const USDT_PICTURE = 'assets/icons/usdt2.png';
 
 /** A figure as a whole number (halves away from zero); a text that is no number stays as sent. */
 export function wholeText(figure: string): string {

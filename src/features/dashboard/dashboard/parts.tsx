@@ -2,9 +2,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { Icon } from '../../../widgets/icons/Icon';
+import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { assetUrl } from '../../../widgets/theme';
 import type { InvestBand } from './figures';
-import { RUPEE, USDT_PICTURE, type Amount, type Tone } from './amounts';
+import { RUPEE, type Amount, type Tone } from './amounts';
 import styles from './dashboard.module.css';
 
 /** A currency sign and its number, 1 % of the screen width apart. */
@@ -14,7 +15,7 @@ export function AmountView({ amount, className = '' }: { amount: Amount; classNa
       {amount.sign === 'rupee' ? (
         <span className={styles['kd-amount__rupee']}>{RUPEE}</span>
       ) : (
-        <img className={styles['kd-amount__usdt']} src={assetUrl(USDT_PICTURE)} alt="USDT" />
+        <UsdtIcon className={styles['kd-amount__usdt']} />
       )}
       <span className="kd-amount__text">{amount.text}</span>
     </span>
