@@ -14,6 +14,7 @@ import { StatusView } from '../../widgets/pages/StatusView';
 import { MyReferralController } from './MyReferralController';
 import { MyTeamController } from './MyTeamController';
 import { ReferralsPageController, type TabKey } from './ReferralsPageController';
+import { MemberRowFonts } from './ui/MemberRow';
 import type { MemberDetails } from './ui/rows';
 import { MyReferralTab, MyTeamTab } from './ui/tabs';
 import { useScreenViewModel } from '../../widgets/useScreenViewModel';
@@ -114,6 +115,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
       />
       <TabBar page={page} />
       <div className={styles['kt-page__body']}>
+        {body && <MemberRowFonts />}
         {body && (
           <StatusView
             status={referrals.rxRequestStatus}
