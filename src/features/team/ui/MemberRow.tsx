@@ -89,11 +89,15 @@ export function MemberRowFonts() {
   const box = useRef<HTMLDivElement>(null);
   const styleCount = ROW_TEXTS.length + 1;
   useLayoutEffect(() => {
-    // Laid out now, in this task, not together with the next ones in the coming frame.
-    void box.current?.offsetHeight;
+    // The new text laid out now, on its own: the page's own layout was done by the frame before.
+    if (count > 0) void box.current?.offsetHeight;
     if (count >= styleCount) return;
-    const timer = setTimeout(() => setCount(count + 1), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCount(count + 1), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [count, styleCount]);
   return (
     <div ref={box} className={styles['kt-fonts']} aria-hidden="true">
