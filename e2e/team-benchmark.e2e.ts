@@ -1,7 +1,7 @@
 // The ten-thousand-member team stays free of long tasks (a long-task observer): scrolled to its end in
 // pages of 250 (the longest task after the list shows, within 100 ms); and at 4x CPU slow-down
 // (support/slowdown.ts), opened as one reply of every member (within 150 ms), and paged to its end in pages
-// of 20 as a member’s scroll asks for them (within 150 ms); each the lowest of up to three passes.
+// of 20 as a member’s scroll asks for them (within 110 ms); each the lowest of up to three passes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -25,10 +25,11 @@ beforeAll(async () => {
 });
 const LIMIT_MS = 100;
 // At 4x slow-down the goal is one frame's budget, 50 ms. The page's code runs in several short tasks, but
-// its app bar's Ionic elements, the first layout of its texts and (paging) a garbage collection at a
-// page's arrival still make tasks of 55-110 ms on a busy host, so these limits hold what is reliably reached.
+// the opening's first frame (its app bar's Ionic elements, their first styles and layout) still makes a
+// task of 50-100 ms on a busy host, and paging one of 55-80 ms (a frame or a garbage collection at a page's
+// arrival), so these limits hold what is reliably reached.
 const OPEN_LIMIT_MS = 150;
-const PAGING_LIMIT_MS = 150;
+const PAGING_LIMIT_MS = 110;
 const MAX_PASSES = 3;
 const MEMBERS = 10_000;
 const MEMBER = 'bigteam@korva.test';

@@ -246,4 +246,45 @@ describe('VirtualList', () => {
       expect(item.textContent).toBe(`Member ${Number(item.getAttribute('data-index')) + 1}`);
     }
   });
+
+  it('with deferred rows, a page appended draws only its own rows, and a new row function draws them all again', async () => {
+    const drawn: string[] = [];
+    const plain = (row: string) => {
+      drawn.push(row);
+      return <div style={{ height: '40px' }}>{row}</div>;
+    };
+    const list = (items: string[], renderItem: (row: string) => React.ReactNode) => (
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={items}
+          rowHeight={40}
+          deferRows
+          placeholderClassName="row-block"
+          renderItem={renderItem}
+        />
+      </Frame>
+    );
+    const first = rows(20);
+    const { rerender } = render(list(first, plain));
+    await expect.element(page.getByText('Member 5', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('.row-block')).toHaveLength(0));
+    await frames();
+
+    drawn.length = 0;
+    rerender(list([...first, ...rows(40).slice(20)], plain));
+    await frames();
+    await frames();
+    expect(drawn).toEqual([]);
+
+    // The owner's row function changed (a new currency, say): every row in view shows it.
+    rerender(
+      list([...first, ...rows(40).slice(20)], (row) => (
+        <div style={{ height: '40px' }}>{`${row} in USDT`}</div>
+      )),
+    );
+    await expect.element(page.getByText('Member 1 in USDT', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Member 5 in USDT', { exact: true })).toBeVisible();
+    expect(page.getByText('Member 5', { exact: true }).query()).toBeNull();
+  });
 });

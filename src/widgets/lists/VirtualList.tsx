@@ -3,8 +3,11 @@
 // placed in (Ionic's content, for pull-to-refresh).
 import {
   forwardRef,
+  memo,
+  useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type HTMLAttributes,
@@ -83,21 +86,28 @@ const components: Components<unknown, ListContext> = { List, Item, Footer };
 
 /**
  * A newly built row: a block of the row's height, then its content, a few rows per frame (a screenful of
- * rows is then built, styled and laid out over several short tasks, not in one).
+ * rows is then built, styled and laid out over several short tasks, not in one). Kept while its item and
+ * the list's row function stay the same: a page appended, or a scroll, does not draw the rows in view again.
  */
-function DeferredRow({
+const DeferredRow = memo(function DeferredRow({
   height,
   className,
-  children,
+  item,
+  index,
+  render,
 }: {
   height: number;
   className: string | undefined;
-  children: () => ReactNode;
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
 }) {
   const ready = useDrawnLater(true);
-  const look = className ? `${styles['kw-vlist__placeholder']} ${className}` : styles['kw-vlist__placeholder'];
-  return ready ? children() : <div className={look} style={{ height }} />;
-}
+  const look = className
+    ? `${styles['kw-vlist__placeholder']} ${className}`
+    : styles['kw-vlist__placeholder'];
+  return ready ? render(item, index) : <div className={look} style={{ height }} />;
+});
 
 /** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
 export const END_THRESHOLD_PX = 4;
@@ -166,19 +176,33 @@ export function VirtualList<T>({
   // the page around it has shown: the reply that brings the rows and the page's other parts stay short.
   const built = useDeferredValue(true, !deferring);
   const look = [styles['kw-vlist'], className].filter(Boolean).join(' ');
+  // The same values while the owner's props stay the same: the list then draws only the rows that change.
+  const context = useMemo(() => ({ footer, label }), [footer, label]);
+  const computeItemKey = useCallback((index: number, item: T) => itemKey!(item, index), [itemKey]);
+  const itemContent = useCallback(
+    (index: number, item: T) =>
+      deferring ? (
+        <DeferredRow
+          height={rowHeight}
+          className={placeholderClassName}
+          item={item}
+          index={index}
+          render={renderItem as (item: unknown, index: number) => ReactNode}
+        />
+      ) : (
+        renderItem(item, index)
+      ),
+    [deferring, rowHeight, placeholderClassName, renderItem],
+  );
   if (!built) return <div className={look} role="list" aria-label={label} aria-busy="true" />;
   return (
     <Virtuoso<T, ListContext>
       className={look}
       data={items as T[]}
-      context={{ footer, label }}
+      context={context}
       components={components as Components<T, ListContext>}
-      {...(itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {})}
-      itemContent={
-        deferring
-          ? (index, item) => <DeferredRow height={rowHeight} className={placeholderClassName}>{() => renderItem(item, index)}</DeferredRow>
-          : (index, item) => renderItem(item, index)
-      }
+      {...(itemKey ? { computeItemKey } : {})}
+      itemContent={itemContent}
       atBottomThreshold={END_THRESHOLD_PX}
       atBottomStateChange={end.arrived}
       scrollerRef={end.scrollerRef}

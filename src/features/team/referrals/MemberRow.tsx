@@ -1,7 +1,7 @@
 // One row of the team or referral list: the picture box, the name and its second line, the amount at
 // the top right, the date and (team rows) the generation chip. A tap on the picture opens it full
 // screen; a tap anywhere else opens the member's details.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
 import { thumbnailUrl, type RowView } from './rows';
@@ -71,6 +71,41 @@ export function MemberRow({ row, onDetails, onPicture }: MemberRowProps) {
         <span className={styles['kt-row__date']}>{row.date}</span>
         {row.level !== undefined && <LevelChip level={row.level} />}
       </div>
+    </div>
+  );
+}
+
+/** The row's text styles (each a font size and weight of its own), in the order a row draws them. */
+const ROW_TEXTS = ['kt-row__name', 'kt-row__second', 'kt-row__amount', 'kt-row__date'] as const;
+
+/**
+ * The row's texts laid out ahead, out of sight, one style per task while the page waits for its lists: the
+ * first layout of a font size looks the font up (tens of milliseconds on a slow phone), and a row's first
+ * frame then holds none of those look-ups.
+ */
+export function MemberRowFonts() {
+  const [count, setCount] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const styleCount = ROW_TEXTS.length + 1;
+  useLayoutEffect(() => {
+    // The new text laid out now, on its own: the page's own layout was done by the frame before.
+    if (count > 0) void box.current?.offsetHeight;
+    if (count >= styleCount) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCount(count + 1), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, styleCount]);
+  return (
+    <div ref={box} className={styles['kt-fonts']} aria-hidden="true">
+      {ROW_TEXTS.slice(0, count).map((text) => (
+        <span key={text} className={styles[text]}>
+          Refer by + 0.9 Mar
+        </span>
+      ))}
+      {count >= styleCount && <LevelChip level="1" />}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { StatusView } from '../../../widgets/pages/StatusView';
 import { ReferralListViewModel } from './ReferralListViewModel';
 import { TeamListViewModel } from '../shared/TeamListViewModel';
 import { ReferralsViewModel, type TabKey } from './ReferralsViewModel';
+import { MemberRowFonts } from './MemberRow';
 import type { MemberDetails } from './rows';
 import { MyReferralTab, MyTeamTab } from './tabs';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
@@ -114,6 +115,7 @@ export const ReferralsView = observer(function ReferralsView({ page }: { page: R
       />
       <TabBar page={page} />
       <div className={styles['kt-page__body']}>
+        {body && <MemberRowFonts />}
         {body && (
           <StatusView
             status={referrals.rxRequestStatus}

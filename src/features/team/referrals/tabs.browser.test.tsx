@@ -7,6 +7,9 @@ import { configure } from '../../../core/config';
 import '../../../test/ionic';
 import type { ReferralData } from '../shared/teamListModel';
 import { TeamListViewModel, type TeamQuery } from '../shared/TeamListViewModel';
+import styles from '../shared/team.module.css';
+import { MemberRow, MemberRowFonts } from './MemberRow';
+import { teamRow } from './rows';
 import { MyTeamTab } from './tabs';
 
 afterEach(cleanup);
@@ -143,5 +146,31 @@ describe('the team tab', () => {
     await vi.waitFor(() =>
       expect(page.getByRole('button', { name: 'Picture of Member 1' }).elements()).toHaveLength(0),
     );
+  });
+});
+
+describe('the row texts laid out ahead', () => {
+  it('lays out each text style of a row, one after the other, out of sight and unread', async () => {
+    const { container } = render(
+      <>
+        <MemberRowFonts />
+        <MemberRow row={teamRow(members(1, 1)[0]!)} onDetails={vi.fn()} onPicture={vi.fn()} />
+      </>,
+    );
+    const [box, row] = [...container.children] as HTMLElement[];
+    // None in the first render: the page's own first frame holds no look-up.
+    expect(box!.children).toHaveLength(0);
+    await vi.waitFor(() => expect(box!.children).toHaveLength(5));
+    const font = (element: Element | null | undefined) => element && getComputedStyle(element).font;
+    const texts = ['kt-row__name', 'kt-row__second', 'kt-row__amount', 'kt-row__date'] as const;
+    const shown = [
+      ...texts.map((text) => row!.querySelector(`.${styles[text]}`)),
+      row!.lastElementChild?.lastElementChild,
+    ];
+    expect([...box!.children].map(font)).toEqual(shown.map(font));
+    expect(new Set(shown.map(font)).size).toBeGreaterThan(2);
+    expect(box!.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(box!).visibility).toBe('hidden');
+    expect(box!.getBoundingClientRect().height).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // The two tabs of the team and referrals page: `myReferral` (the direct referrals, one page) and
 // `myTeam` (the downline, paged as the member scrolls, with its own loading and error states).
-import { createElement, memo } from 'react';
+import { createElement, memo, useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
@@ -90,6 +90,13 @@ export const MyTeamTab = observer(function MyTeamTab({
   onPicture,
 }: TabProps & { team: TeamListViewModel }) {
   const rowHeight = useRowHeight();
+  // The same row function, end call and footer at each page's arrival: only the new rows are drawn.
+  const renderItem = useCallback(
+    (record: TeamRecord) => <TeamItem record={record} onDetails={onDetails} onPicture={onPicture} />,
+    [onDetails, onPicture],
+  );
+  const onEndReached = useCallback(() => void team.loadMoreMyTeam(), [team]);
+  const footer = useMemo(() => <TeamFooter team={team} />, [team]);
   return (
     <ModelStatusView<readonly TeamRecord[]>
       model={team}
@@ -104,9 +111,9 @@ export const MyTeamTab = observer(function MyTeamTab({
           items={rows}
           rowHeight={rowHeight}
           deferRows
-          renderItem={(record) => <TeamItem record={record} onDetails={onDetails} onPicture={onPicture} />}
-          onEndReached={() => void team.loadMoreMyTeam()}
-          footer={<TeamFooter team={team} />}
+          renderItem={renderItem}
+          onEndReached={onEndReached}
+          footer={footer}
         />
       )}
     </ModelStatusView>
@@ -120,6 +127,10 @@ export const MyReferralTab = observer(function MyReferralTab({
   onPicture,
 }: TabProps & { referrals: ReferralListViewModel }) {
   const rowHeight = useRowHeight();
+  const renderItem = useCallback(
+    (record: ReferralRecord) => <ReferralItem record={record} onDetails={onDetails} onPicture={onPicture} />,
+    [onDetails, onPicture],
+  );
   const rows: readonly ReferralRecord[] = referrals.userList;
   if (rows.length === 0) return <NodataWidget />;
   return (
@@ -130,7 +141,7 @@ export const MyReferralTab = observer(function MyReferralTab({
       items={rows}
       rowHeight={rowHeight}
       deferRows
-      renderItem={(record) => <ReferralItem record={record} onDetails={onDetails} onPicture={onPicture} />}
+      renderItem={renderItem}
     />
   );
 });

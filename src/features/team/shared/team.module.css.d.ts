@@ -23,6 +23,7 @@ declare const styles: {
   readonly 'kt-details__title': string;
   readonly 'kt-filter': string;
   readonly 'kt-filter__icon': string;
+  readonly 'kt-fonts': string;
   readonly 'kt-list': string;
   readonly 'kt-list__placeholder': string;
   readonly 'kt-more': string;
