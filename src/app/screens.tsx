@@ -72,7 +72,7 @@ const loaders = {
       [
         () => import('../features/team/referrals/ReferralListViewModel'),
         () => import('../features/team/shared/TeamListViewModel'),
-        () => import('../widgets/appbars/commonAppBar'),
+        () => import('../widgets/appbars/CommonAppBar'),
         () => import('../widgets/lists/VirtualList'),
       ],
       () => import('../features/team/referrals/ReferralsScreen'),

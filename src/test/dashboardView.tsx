@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { NavController } from '../app/navigation/controller';
-import { PageContext } from '../app/navigation/page';
+import { PageContext } from '../app/navigation/Page';
 import { configure, configFromSettings } from '../core/config';
 import { route } from '../core/navigation';
 import { RecordingNavigator } from './navigator';

@@ -6,7 +6,7 @@ import type { Route } from '../../core/navigation';
 import { appNavigator } from './appNavigator';
 import type { NavController } from './controller';
 import { NavHost } from './NavHost';
-import { useBackAction } from './page';
+import { useBackAction } from './Page';
 
 // The host shows whatever its resolver builds for a name; these test pages stand outside the route table.
 const page = (label: string, name = 'Named') => ({ name, props: { label } }) as unknown as Route;

@@ -7,7 +7,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import type { Route } from '../../core/navigation';
 import { appNavigator } from './appNavigator';
 import { NavController, type NavElement, type StackEntry } from './controller';
-import { PageContext, type PageInfo } from './page';
+import { PageContext, type PageInfo } from './Page';
 import appStyles from '../app.module.css';
 
 export type ScreenResolver = (name: string) => ComponentType<Record<string, unknown>>;

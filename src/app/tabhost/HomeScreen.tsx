@@ -10,7 +10,7 @@ import { loadPicturesAhead } from '../../widgets/icons/picturesAhead';
 import { serverColours } from '../../widgets/theme';
 import { CurvedNavBar, type BarItem } from './CurvedNavBar';
 import { preloadReachablePages } from './preload';
-import { ShowcaseHost } from './showcase';
+import { ShowcaseHost } from './Showcase';
 import type { Banner } from '../../core/banner';
 import styles from './home.module.css';
 import appStyles from '../app.module.css';

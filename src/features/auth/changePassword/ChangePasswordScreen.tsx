@@ -2,7 +2,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { PasswordInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';

@@ -1,7 +1,7 @@
 // The MPIN reset page: mails a reset link to the stored address, which the field shows and keeps.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appSecurityDeps } from '../shared/appSecurityDeps';

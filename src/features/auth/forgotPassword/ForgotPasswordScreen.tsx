@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { ForgotPasswordViewModel, ForgetPasswordTexts } from './ForgotPasswordViewModel';

@@ -10,7 +10,7 @@ import { Cropper } from '../../../platform/camera/crop/cropper';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FilteredInput } from '../../../widgets/forms';
 import { assetUrl, colors } from '../../../widgets/theme';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { MpinEntry } from './MpinEntry';

@@ -1,7 +1,7 @@
 // The layout the e-mail and the phone code pages share: picture, code boxes with "Resend OTP", Verify.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, ResendCountdown } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';

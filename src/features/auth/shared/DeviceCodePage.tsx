@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CodeBoxes, PHONE_CODE, ResendCountdown, TABLET_CODE } from '../../../widgets/code';
 import { assetUrl, colors } from '../../../widgets/theme';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useIsTopPage, usePage } from '../../../app/navigation';
 import type { DashboardViewModel } from './DashboardViewModel';
 import { bannerImageUrl } from './amounts';
-import { useSettledRef } from './stages';
+import { useSettledRef } from './Stages';
 import styles from './dashboard.module.css';
 
 export const BANNER_AUTOPLAY_MS = 10_000;

@@ -9,8 +9,8 @@ import type { DashboardSizes } from './dashboardSizes';
 import { BannerSlider } from './BannerSlider';
 import { DashboardScaffold } from './DashboardScaffold';
 import { FigurePanel } from './FigurePanel';
-import { Gap } from './parts';
-import { Later, STAGES } from './stages';
+import { Gap } from './DashboardParts';
+import { Later, STAGES } from './Stages';
 import {
   ActionRow,
   CriteriaCard,

@@ -5,15 +5,15 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
-import { DashboardSkeleton } from '../../../widgets/skeletons/skeletons';
-import { SnackBar, useSnack } from '../../../widgets/messages/snack';
+import { DashboardSkeleton } from '../../../widgets/skeletons/Skeletons';
+import { SnackBar, useSnack } from '../../../widgets/messages/Snack';
 import type { DashboardViewModel } from './DashboardViewModel';
 import { REFERRAL_COPIED_MESSAGE } from './referralCopy';
 import { DashboardAppBar } from './DashboardAppBar';
 import { sizeVars, type DashboardSizes } from './dashboardSizes';
 import { OverDashboard } from './OverDashboard';
 import { ReminderDialog } from './ReminderDialog';
-import { Later, STAGES, Stages } from './stages';
+import { Later, STAGES, Stages } from './Stages';
 import styles from './dashboard.module.css';
 
 /** The system back on the dashboard asks "Exit App" (nothing while a reminder covers it). */

@@ -10,8 +10,8 @@ import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from './DashboardViewModel';
 import type { InvestmentTile } from './links';
 import { countText, cumulativeAmount, currencyAmount, type Amount } from './amounts';
-import { AmountView, Spinner } from './parts';
-import { useSettledRef } from './stages';
+import { AmountView, Spinner } from './DashboardParts';
+import { useSettledRef } from './Stages';
 import styles from './dashboard.module.css';
 
 export const MASK = 'XXXXX';

@@ -18,7 +18,7 @@ import {
   wholeLevel,
   type Standing,
 } from './amounts';
-import { AmountView, Card, Gap, LinkCard, ProgressBar, TONE_COLOURS } from './parts';
+import { AmountView, Card, Gap, LinkCard, ProgressBar, TONE_COLOURS } from './DashboardParts';
 import type { InvestBand } from './figures';
 import styles from './dashboard.module.css';
 

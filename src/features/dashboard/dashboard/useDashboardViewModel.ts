@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Banner } from '../../../core/banner';
 import { createDashboardViewModel } from './dashboardDeps';
 import type { DashboardViewModel } from './DashboardViewModel';
-import { inNextTask } from './stages';
+import { inNextTask } from './Stages';
 
 export type DashboardFactory = (options: { sliderList: Banner[]; tablet: boolean }) => DashboardViewModel;
 

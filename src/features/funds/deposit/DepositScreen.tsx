@@ -2,7 +2,7 @@
 // gateway form with its slide control.
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { SlideToConfirm } from '../../../widgets/buttons/SlideToConfirm';
 import { FormField } from '../../../widgets/forms/FormField';

@@ -1,5 +1,5 @@
 import { PHONE_BUTTON } from '../../../widgets/buttons/ActionButton';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { InvestLayout, type InvestSizes } from './InvestLayout';
 import { InvestTexts, type InvestViewModel } from './InvestViewModel';
 

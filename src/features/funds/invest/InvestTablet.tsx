@@ -1,5 +1,5 @@
 import { TABLET_BUTTON } from '../../../widgets/buttons/ActionButton';
-import { TabletCommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { TabletCommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { InvestLayout, type InvestSizes } from './InvestLayout';
 import type { InvestTwinProps } from './InvestPhone';
 

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { FormField } from '../../../widgets/forms/FormField';
 import { PayoutDetailsViewModel, BinanceTexts, type BinanceDeps } from './PayoutDetailsViewModel';
 import { ReadOnly } from '../shared/WithdrawParts';

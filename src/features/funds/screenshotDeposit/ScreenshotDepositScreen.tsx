@@ -6,7 +6,7 @@ import { checkmarkCircle, close, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction, usePage } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { AmountField } from '../../../widgets/forms/FormField';

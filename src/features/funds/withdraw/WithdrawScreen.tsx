@@ -2,7 +2,7 @@
 // the share chips and the MPIN dialog. The system back opens the dashboard tab.
 import { observer } from 'mobx-react-lite';
 import { useBackAction, useIsAlonePage } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';

@@ -2,7 +2,7 @@
 // before a Balance withdrawal, and the MPIN dialog.
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';

@@ -4,12 +4,12 @@
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import type { RouteProps } from '../../../core/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { P2PBuyersViewModel, BuyerDetailsTexts } from './P2PBuyersViewModel';
 import { textOf } from '../shared/orderModels';
 import { ordersDeps, purchaseList } from '../shared/ordersDeps';
-import { DetailsDialog, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
+import { DetailsDialog, QueryDialogs, YesNoDialog } from '../shared/OrderDialogs';
 import { OrderList } from '../shared/OrderList';
 import { PurchaseRow } from '../shared/OrderRowViews';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';

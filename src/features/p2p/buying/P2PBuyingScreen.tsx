@@ -10,7 +10,7 @@ import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
-import { SnackBar, useSnack } from '../../../widgets/messages/snack';
+import { SnackBar, useSnack } from '../../../widgets/messages/Snack';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { P2PBuyingViewModel, type WizardStep } from './P2PBuyingViewModel';
 import type { P2PBuyingProps } from './props';

@@ -20,7 +20,7 @@ import { route } from '../../../core/navigation';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { Icon } from '../../../widgets/icons/Icon';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { P2PMarketSkeleton } from '../../../widgets/skeletons/skeletons';
+import { P2PMarketSkeleton } from '../../../widgets/skeletons/Skeletons';
 import type { MarketListViewModel } from './MarketListViewModel';
 import { marketList } from './marketDeps';
 import { textOf, type P2PRequestData } from './models';

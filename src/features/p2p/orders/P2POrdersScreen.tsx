@@ -6,15 +6,15 @@ import { filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import type { RouteProps } from '../../../core/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { textOf } from '../shared/orderModels';
 import { buyOrderList, sellOrderList, ordersDeps } from '../shared/ordersDeps';
 import { ManageTexts, P2POrdersViewModel, type ManageTab } from './P2POrdersViewModel';
-import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/orderDialogs';
+import { DetailsDialog, Notice, QueryDialogs, YesNoDialog } from '../shared/OrderDialogs';
 import { OrderList } from '../shared/OrderList';
 import { BuyRow, SellRow } from '../shared/OrderRowViews';
-import { BuyOrderFilterSheet, SellOrderFilterSheet } from './sheets';
+import { BuyOrderFilterSheet, SellOrderFilterSheet } from './OrderFilterSheets';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/orders.module.css';
 

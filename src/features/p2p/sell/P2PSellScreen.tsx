@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { colors } from '../../../widgets/theme';
 import { P2PSellViewModel } from './P2PSellViewModel';

@@ -7,7 +7,7 @@ import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../app/navigation';
 import { route } from '../../../core/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { StatusView } from '../../../widgets/pages/StatusView';
 import { colors } from '../../../widgets/theme';
 import type { GetListZUQViewModel } from './GetListZUQViewModel';

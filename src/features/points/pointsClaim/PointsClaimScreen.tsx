@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
 import type { Picture } from '../../../platform/camera';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { DateField } from '../../../widgets/date/DateField';

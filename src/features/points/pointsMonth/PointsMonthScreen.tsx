@@ -7,7 +7,7 @@ import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { convertToCustomFormat } from '../../../core/dates';
 import { Status } from '../../../core/viewmodel/ScreenViewModel';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { StatusView } from '../../../widgets/pages/StatusView';
 import { assetUrl, colors } from '../../../widgets/theme';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, mailOutline } from 'ionicons/icons';
 import { appNavigator } from '../../../app/navigation';
-import { CommonApp } from '../../../widgets/appbars/commonAppBar';
+import { CommonApp } from '../../../widgets/appbars/CommonAppBar';
 import { assetUrl } from '../../../widgets/theme';
 import { ABOUT_LINKS, AboutTermsViewModel, type AboutLink } from './AboutTermsViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';

@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { DateField } from '../../../widgets/date/DateField';
 import { FilteredInput } from '../../../widgets/forms/FilteredInput';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { camera as cameraIcon, checkmarkCircle, eyeOutline, imagesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../widgets/theme';
-import { KycDialog, PictureImage, TextField } from '../shared/kycParts';
+import { KycDialog, PictureImage, TextField } from '../shared/KycParts';
 import styles from '../shared/kyc.module.css';
 import type { NomineeDocument, NomineeViewModel } from './NomineeViewModel';
 

@@ -5,7 +5,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { idCardOutline, trashOutline } from 'ionicons/icons';
 import { route } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { CommonAppBars } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBars } from '../../../widgets/appbars/CommonAppBar';
 import { assetUrl } from '../../../widgets/theme';
 import { BiometricDialog } from './BiometricDialog';
 import { CurrencyDialog } from './CurrencyDialog';

@@ -11,13 +11,13 @@ import { isReVerification, type KycDocument, type KycPageProps } from '../../../
 import { UpdateKYCViewModel } from '../../kyc/UpdateKYCViewModel';
 import { viewModels } from '../../../core/ViewModelRegistry';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { SelfieInstructions } from '../../../widgets/dialogs/SelfieInstructions';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { appKycDeps, appUpdateKYCPageDeps } from '../shared/kycDeps';
-import { KycDialog, PictureImage, TextField } from '../shared/kycParts';
+import { KycDialog, PictureImage, TextField } from '../shared/KycParts';
 import { UpdateKycPageViewModel, type KycField } from './UpdateKycPageViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/kyc.module.css';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';

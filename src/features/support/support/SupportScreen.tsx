@@ -11,12 +11,12 @@ import {
 import { add, close, funnelOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBackAction } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { ErrorShowingWidget } from '../../../widgets/pages/ErrorShowingWidget';
 import { NoInternetScreen } from '../../../widgets/pages/NoInternetScreen';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
-import { SupportSkeleton } from '../../../widgets/skeletons/skeletons';
+import { SupportSkeleton } from '../../../widgets/skeletons/Skeletons';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { cutTitle, OPEN, statusLabel, type TicketRow } from '../shared/models';
 import { STATUS_ENTRIES, SupportViewModel, TICKET_NO_MAX } from './SupportViewModel';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Cropper } from '../../../platform/camera/crop/cropper';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { SubmitButton } from '../../../widgets/buttons/ActionButton';
 import { CropScreen } from '../../../widgets/crop/CropScreen';
 import { colors } from '../../../widgets/theme';

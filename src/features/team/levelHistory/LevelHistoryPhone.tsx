@@ -1,6 +1,6 @@
 // The level history on a phone: two columns.
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
-import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
+import { LevelHistoryLayout, type HistorySizes } from './LevelHistoryLayout';
 
 export const PHONE_SIZES: HistorySizes = {
   columns: 2,
@@ -12,5 +12,5 @@ export const PHONE_SIZES: HistorySizes = {
 };
 
 export function LevelHistoryPhone({ page }: { page: LevelHistoryViewModel }) {
-  return <LevelHistoryView page={page} sizes={PHONE_SIZES} />;
+  return <LevelHistoryLayout page={page} sizes={PHONE_SIZES} />;
 }

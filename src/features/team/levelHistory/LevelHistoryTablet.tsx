@@ -1,6 +1,6 @@
 // The level history on a tablet: three columns, larger badges and texts.
 import type { LevelHistoryViewModel } from './LevelHistoryViewModel';
-import { LevelHistoryView, type HistorySizes } from './LevelHistoryView';
+import { LevelHistoryLayout, type HistorySizes } from './LevelHistoryLayout';
 
 export const TABLET_SIZES: HistorySizes = {
   columns: 3,
@@ -12,5 +12,5 @@ export const TABLET_SIZES: HistorySizes = {
 };
 
 export function LevelHistoryTablet({ page }: { page: LevelHistoryViewModel }) {
-  return <LevelHistoryView page={page} sizes={TABLET_SIZES} />;
+  return <LevelHistoryLayout page={page} sizes={TABLET_SIZES} />;
 }

@@ -1,6 +1,6 @@
 // The level report on a phone.
 import type { LevelReportViewModel } from './LevelReportViewModel';
-import { LevelReportView, type ReportSizes } from './LevelReportView';
+import { LevelReportLayout, type ReportSizes } from './LevelReportLayout';
 
 export const PHONE_SIZES: ReportSizes = {
   title: 18,
@@ -13,5 +13,5 @@ export const PHONE_SIZES: ReportSizes = {
 };
 
 export function LevelReportPhone({ page }: { page: LevelReportViewModel }) {
-  return <LevelReportView page={page} sizes={PHONE_SIZES} />;
+  return <LevelReportLayout page={page} sizes={PHONE_SIZES} />;
 }

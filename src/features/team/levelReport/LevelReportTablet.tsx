@@ -1,6 +1,6 @@
 // The level report on a tablet: larger texts, icons and pictures, a smaller share of the width for the chip.
 import type { LevelReportViewModel } from './LevelReportViewModel';
-import { LevelReportView, type ReportSizes } from './LevelReportView';
+import { LevelReportLayout, type ReportSizes } from './LevelReportLayout';
 
 export const TABLET_SIZES: ReportSizes = {
   title: 24,
@@ -13,5 +13,5 @@ export const TABLET_SIZES: ReportSizes = {
 };
 
 export function LevelReportTablet({ page }: { page: LevelReportViewModel }) {
-  return <LevelReportView page={page} sizes={TABLET_SIZES} />;
+  return <LevelReportLayout page={page} sizes={TABLET_SIZES} />;
 }

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import type { RouteProps } from '../../../core/navigation';
 import { viewModels } from '../../../core/ViewModelRegistry';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { useAfterTask } from '../../../widgets/afterTask';
 import { Icon } from '../../../widgets/icons/Icon';
 import { StatusView } from '../../../widgets/pages/StatusView';
@@ -16,7 +16,7 @@ import { TeamListViewModel } from '../shared/TeamListViewModel';
 import { ReferralsViewModel, type TabKey } from './ReferralsViewModel';
 import { MemberRowFonts } from './MemberRow';
 import type { MemberDetails } from './rows';
-import { MyReferralTab, MyTeamTab } from './tabs';
+import { MyReferralTab, MyTeamTab } from './ReferralTabs';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/team.module.css';
 
@@ -26,8 +26,8 @@ const TABS: ReadonlyArray<{ key: TabKey; label: string }> = [
 ];
 
 // Their code (the date fields, the dialogs) loads the first time one is asked for, not with the page.
-const ReferralFilterSheet = lazy(() => import('./sheets').then((m) => ({ default: m.ReferralFilterSheet })));
-const TeamFilterSheet = lazy(() => import('./sheets').then((m) => ({ default: m.TeamFilterSheet })));
+const ReferralFilterSheet = lazy(() => import('./FilterSheets').then((m) => ({ default: m.ReferralFilterSheet })));
+const TeamFilterSheet = lazy(() => import('./FilterSheets').then((m) => ({ default: m.TeamFilterSheet })));
 const DetailsDialog = lazy(() => import('./DetailsDialog').then((m) => ({ default: m.MemberDetailsDialog })));
 
 /** A new page state for this visit around the registry's two list view models. */

@@ -1,6 +1,6 @@
 // The daily income report on a phone.
 import type { DailyIncomeViewModel } from './DailyIncomeViewModel';
-import { DailyIncomeView, type DailyIncomeSizes } from './DailyIncomeView';
+import { DailyIncomeLayout, type DailyIncomeSizes } from './DailyIncomeLayout';
 
 export const PHONE_SIZES: DailyIncomeSizes = {
   barTitle: 18,
@@ -13,5 +13,5 @@ export const PHONE_SIZES: DailyIncomeSizes = {
 };
 
 export function DailyIncomePhone({ vm }: { vm: DailyIncomeViewModel }) {
-  return <DailyIncomeView vm={vm} sizes={PHONE_SIZES} />;
+  return <DailyIncomeLayout vm={vm} sizes={PHONE_SIZES} />;
 }

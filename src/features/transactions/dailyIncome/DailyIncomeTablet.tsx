@@ -1,6 +1,6 @@
 // The daily income report on a tablet: taller rows, larger type, tiles and sign.
 import type { DailyIncomeViewModel } from './DailyIncomeViewModel';
-import { DailyIncomeView, type DailyIncomeSizes } from './DailyIncomeView';
+import { DailyIncomeLayout, type DailyIncomeSizes } from './DailyIncomeLayout';
 
 export const TABLET_SIZES: DailyIncomeSizes = {
   barTitle: 25,
@@ -13,5 +13,5 @@ export const TABLET_SIZES: DailyIncomeSizes = {
 };
 
 export function DailyIncomeTablet({ vm }: { vm: DailyIncomeViewModel }) {
-  return <DailyIncomeView vm={vm} sizes={TABLET_SIZES} />;
+  return <DailyIncomeLayout vm={vm} sizes={TABLET_SIZES} />;
 }

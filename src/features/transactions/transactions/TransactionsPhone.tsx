@@ -1,6 +1,6 @@
 // The transactions page on a phone.
 import type { TransactionsViewModel } from './TransactionsViewModel';
-import { TransactionsView, type TransactionsSizes } from './TransactionsView';
+import { TransactionsLayout, type TransactionsSizes } from './TransactionsLayout';
 
 export const PHONE_SIZES: TransactionsSizes = {
   barTitle: 18,
@@ -19,5 +19,5 @@ export const PHONE_SIZES: TransactionsSizes = {
 };
 
 export function TransactionsPhone({ page }: { page: TransactionsViewModel }) {
-  return <TransactionsView page={page} sizes={PHONE_SIZES} />;
+  return <TransactionsLayout page={page} sizes={PHONE_SIZES} />;
 }

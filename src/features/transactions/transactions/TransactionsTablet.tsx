@@ -1,6 +1,6 @@
 // The transactions page on a tablet: larger type, tiles, signs and pictures.
 import type { TransactionsViewModel } from './TransactionsViewModel';
-import { TransactionsView, type TransactionsSizes } from './TransactionsView';
+import { TransactionsLayout, type TransactionsSizes } from './TransactionsLayout';
 
 export const TABLET_SIZES: TransactionsSizes = {
   barTitle: 25,
@@ -19,5 +19,5 @@ export const TABLET_SIZES: TransactionsSizes = {
 };
 
 export function TransactionsTablet({ page }: { page: TransactionsViewModel }) {
-  return <TransactionsView page={page} sizes={TABLET_SIZES} />;
+  return <TransactionsLayout page={page} sizes={TABLET_SIZES} />;
 }

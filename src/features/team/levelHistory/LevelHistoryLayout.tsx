@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, clipboardOutline, refreshCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../../app/navigation';
-import { CommonAppBar } from '../../../widgets/appbars/commonAppBar';
+import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { levelRank } from '../../../widgets/levels/LevelRankTable';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
 import { assetUrl } from '../../../widgets/theme';
@@ -145,7 +145,7 @@ const LevelBody = observer(function LevelBody({
   );
 });
 
-export const LevelHistoryView = observer(function LevelHistoryView({
+export const LevelHistoryLayout = observer(function LevelHistoryLayout({
   page,
   sizes,
 }: {

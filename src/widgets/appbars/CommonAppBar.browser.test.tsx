@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
-import { commonApp, commonAppBar, commonAppBars, TabletCommonAppBar } from './commonAppBar';
+import { commonApp, commonAppBar, commonAppBars, TabletCommonAppBar } from './CommonAppBar';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@
 // shows its row of the dashboard's placeholder.
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { DashboardPartSkeleton, type DashboardPart } from '../../../widgets/skeletons/skeletons';
+import { DashboardPartSkeleton, type DashboardPart } from '../../../widgets/skeletons/Skeletons';
 import skeletonsStyles from '../../../widgets/skeletons/skeletons.module.css';
 import styles from './dashboard.module.css';
 

@@ -7,7 +7,7 @@ import {
   TransactionsSkeleton,
   SupportSkeleton,
   P2PMarketSkeleton,
-} from './skeletons';
+} from './Skeletons';
 import styles from './skeletons.module.css';
 
 afterEach(cleanup);

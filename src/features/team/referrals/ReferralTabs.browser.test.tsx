@@ -10,7 +10,7 @@ import { TeamListViewModel, type TeamQuery } from '../shared/TeamListViewModel';
 import styles from '../shared/team.module.css';
 import { MemberRow, MemberRowFonts } from './MemberRow';
 import { teamRow } from './rows';
-import { MyTeamTab } from './tabs';
+import { MyTeamTab } from './ReferralTabs';
 
 afterEach(cleanup);
 

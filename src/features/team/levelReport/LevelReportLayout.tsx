@@ -19,7 +19,7 @@ import { Status } from '../../../core/api/status';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { useDrawnLater } from '../../../widgets/drawnLater';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { DailyIncomeSkeleton } from '../../../widgets/skeletons/skeletons';
+import { DailyIncomeSkeleton } from '../../../widgets/skeletons/Skeletons';
 import { REFERENCE_ID_MAX, reportPickerDays, type LevelReportViewModel } from './LevelReportViewModel';
 import type { LevelReportData } from '../shared/levelReportModel';
 import { CurrencySign } from '../../../widgets/currency/CurrencySign';
@@ -260,7 +260,7 @@ const ListRefresher = observer(function ListRefresher({ page }: { page: LevelRep
   );
 });
 
-export const LevelReportView = observer(function LevelReportView({
+export const LevelReportLayout = observer(function LevelReportLayout({
   page,
   sizes,
 }: {

@@ -7,7 +7,7 @@ import { Status } from '../../../core/api/status';
 import { useAfterIdle } from '../../../widgets/afterIdle';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { ModelStatusView } from '../../../widgets/pages/StatusView';
-import { DailyIncomeSkeleton } from '../../../widgets/skeletons/skeletons';
+import { DailyIncomeSkeleton } from '../../../widgets/skeletons/Skeletons';
 import type { DailyIncomeViewModel } from './DailyIncomeViewModel';
 import type { DailyIncomeData } from '../shared/reports';
 import { DailyIncomeRow } from './DailyIncomeRow';
@@ -39,7 +39,7 @@ function sizeVars(s: DailyIncomeSizes): CSSProperties {
   } as CSSProperties;
 }
 
-export const DailyIncomeView = observer(function DailyIncomeView({
+export const DailyIncomeLayout = observer(function DailyIncomeLayout({
   vm,
   sizes,
 }: {

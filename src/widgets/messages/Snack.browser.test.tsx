@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { SNACK_MS, SnackBar, useSnack } from './snack';
+import { SNACK_MS, SnackBar, useSnack } from './Snack';
 
 const TEXTS = ['Your UPI ID copy successfully.', 'Your bank name copy successfully.', 'Copied'];
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../../test/ionic';
-import { TextField } from './kycParts';
+import { TextField } from './KycParts';
 
 afterEach(cleanup);
 

@@ -8,7 +8,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { ModelStatusView, StatusView } from '../../../widgets/pages/StatusView';
-import { TransactionsSkeleton } from '../../../widgets/skeletons/skeletons';
+import { TransactionsSkeleton } from '../../../widgets/skeletons/Skeletons';
 import type { InvestmentTransaction, Transaction } from '../shared/records';
 import type { TransactionsViewModel } from './TransactionsViewModel';
 import { InvestmentRow } from './InvestmentRow';
@@ -199,7 +199,7 @@ const Dialogs = observer(function Dialogs({ page }: { page: TransactionsViewMode
   );
 });
 
-export const TransactionsView = observer(function TransactionsView({
+export const TransactionsLayout = observer(function TransactionsLayout({
   page,
   sizes,
 }: {
