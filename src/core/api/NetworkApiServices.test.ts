@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, textForm, type JsonValue } from '../json';
 import { MemoryBackend, Preferences, preferences } from '../prefs/store';
-import { codeText, isStatusTrue } from './envelope';
+import { codeText } from './envelope';
 import { errorText, FetchDataException, InternetException } from './exceptions';
 import type { FileLike } from './files';
 import { decodeReply, NetworkApiServices } from './NetworkApiServices';
@@ -57,7 +57,7 @@ describe('status rules', () => {
     async (op, status) => {
       server.handle((_r, res) => sendJson(res, status, '{"status":false,"code":503,"message":"Down"}'));
       const reply = await OPS[op](api(), url);
-      expect(isStatusTrue(reply)).toBe(false);
+      expect(isJsonObject(reply) && reply.status).toBe(false);
       expect(codeText(reply)).toBe('503');
     },
   );
@@ -146,7 +146,7 @@ describe('failures on the way', () => {
       later(LATE_MS, () => res.end('{"status":true}'));
     });
     const outcome = OPS[op](api(LIMIT_MS), url).then(
-      (reply) => (isStatusTrue(reply) ? 'ok' : 'unexpected reply'),
+      (reply) => (isJsonObject(reply) && reply.status === true ? 'ok' : 'unexpected reply'),
       (e: unknown) => errorText(e),
     );
     expect(await outcome).toBe(expected);

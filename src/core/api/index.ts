@@ -23,9 +23,6 @@ export { charsetOf, decodeBody, type ReplyCharset } from './charset';
 export {
   codeText,
   decodeData,
-  isMaintenance,
-  isStatusFalse,
-  isStatusTrue,
   messageTextForm,
   shownMessage,
 } from './envelope';

@@ -66,5 +66,4 @@ function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   return <P2PBuyersView page={page} />;
 }
 
-export const P2PBuyersScreen = P2PBuyerDetailsNew;
 export default P2PBuyerDetailsNew;
