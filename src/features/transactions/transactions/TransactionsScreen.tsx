@@ -75,7 +75,7 @@ const TabBar = observer(function TabBar({ page, ids }: { page: TransactionsViewM
   );
 });
 
-/** `All_transAction`: the empty page or the rows. */
+/** The all-transactions tab: the empty page or the rows. */
 const AllTransactions = observer(function AllTransactions({
   page,
   tablet,
@@ -102,7 +102,7 @@ const AllTransactions = observer(function AllTransactions({
 });
 
 /**
- * `Invest_other`: the received investments. A failed load with nothing to show gives the error or
+ * The received-investments tab. A failed load with nothing to show gives the error or
  * offline page of this tab; a list it already had stays shown.
  */
 const ReceivedInvestments = observer(function ReceivedInvestments({
