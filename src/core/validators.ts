@@ -85,12 +85,6 @@ export function validatePassword(password: string): boolean {
   return passwordStrength(password) === 1;
 }
 
-/** The Password field of the sign-up form. */
-export const passwordValidator: Validator = (value) => {
-  if (value === '') return ValidatorTexts.passwordRequired;
-  return validatePassword(value) ? undefined : ValidatorTexts.passwordWeak;
-};
-
 /** A confirmation field: empty, or different from the password, gives `message`. */
 export function confirmPasswordValidator(
   password: string,

@@ -1,8 +1,6 @@
 // Test helpers of the points claims: the whole stand-in as the app's base address, a member signed
 // in at it, and the toasts, navigation and picks the view models cause.
-import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../service/testing';
-import { configure } from '../core/config';
+import { fault, requestsTo, signInAtService, useStandIn, type LoggedRequest, type RunningService } from './standIn';
 import { route } from '../core/navigation';
 import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
@@ -12,38 +10,9 @@ import type { Picture } from '../platform/camera/index';
 import type { AddDeps, ToastTone } from '../features/points/pointsClaim/AddZUQViewModel';
 
 /** The stand-in for the test file, reset before each test, and the app pointed at it. */
-export function usePointsService(): RunningService {
-  const service = useService();
-  beforeEach(() => {
-    configure({ baseUrl: service.url, serverKind: 'test', scramblerKey: '#', probeUrl: service.url });
-  });
-  return service;
-}
+export const usePointsService = (): RunningService => useStandIn();
 
-export interface LoggedRequest {
-  contentType: string | null;
-  fields: Array<{ name: string; value: string }>;
-  files: Array<{ name: string; fileName: string; size: number }>;
-  partNames: string[];
-}
-
-export function requestsTo(service: RunningService, endpoint: string): LoggedRequest[] {
-  return service.app.korva.requests?.list(endpoint) ?? [];
-}
-
-export async function fault(
-  service: RunningService,
-  endpoint: string,
-  kind: 'http500' | 'notJson' | 'slow' | 'drop',
-  options: { ms?: number; times?: number } = {},
-): Promise<void> {
-  const response = await fetch(`${service.url}__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, ...options }),
-  });
-  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
-}
+export { fault, requestsTo, type LoggedRequest };
 
 /** Everything the claim form's view model does to the app, recorded. */
 export interface Recorded extends AddDeps {
@@ -60,13 +29,7 @@ export interface Recorded extends AddDeps {
 
 /** Signs a member in at the stand-in as another device would, and stores the session as sign-in does. */
 export async function signedInAt(service: RunningService, email = 'demo@korva.test'): Promise<Recorded> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ email_mobile: email, password: 'Demo@1234', lat: '19', long: '72', location: '{}' })) {
-    form.append(k, v);
-  }
-  const response = await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form });
-  const reply = (await response.json()) as Record<string, unknown>;
-  if (reply.status !== true) throw new Error(`Sign-in of ${email} refused`);
+  const reply = await signInAtService(service, email);
   const prefs = new Preferences();
   await prefs.setString(SessionKeys.user_id, String(reply.user_id));
   await prefs.setString(SessionKeys.token, String(reply.token));

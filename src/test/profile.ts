@@ -14,6 +14,7 @@ import { FakeCamera } from '../platform/camera/fake';
 import type { CropOptions } from '../platform/camera/crop/cropper';
 import type { AlertButton, AlertOptions, ToastOptions } from '../widgets/messages/index';
 import { useService, type RunningService } from '../../service/testing';
+import { fault } from './standIn';
 import type { ProfileDeps } from '../features/profile/shared/profileDeps';
 
 /** A small real picture (PNG bytes) the stand-in takes as a profile photo. */
@@ -140,12 +141,4 @@ export async function logged(service: RunningService, endpoint: string) {
 export const fieldsOf = (r: { fields: Array<{ name: string; value: string }> }) =>
   r.fields.map((f) => [f.name, f.value] as const);
 
-/** Makes the stand-in misbehave for an endpoint. */
-export async function fault(service: RunningService, endpoint: string, kind: string, extra: object = {}) {
-  const response = await fetch(`${service.url}__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, ...extra }),
-  });
-  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
-}
+export { fault };

@@ -1,7 +1,6 @@
 // Test helpers of the security pages: a member signed in at the stand-in (standIn.ts) or, for replies the
 // stand-in never sends (odd shapes), a local server that answers per endpoint; and recorded messages.
-import { beforeAll, beforeEach } from 'vitest';
-import { formOf, sendJson, useTestServer, type Received, type TestServer } from './testServer';
+import { useEndpointServer as useSharedEndpointServer, type EndpointServer } from './endpointServer';
 import { route, type RouteName } from '../core/navigation';
 import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
@@ -11,74 +10,12 @@ import type { ToastOptions } from '../widgets/messages/index';
 import { signedInAt, type RunningService } from './standIn';
 import type { SecurityDeps } from '../features/auth/shared/securityDeps';
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-export interface EndpointServer {
-  server: TestServer;
-  /** Sets how an endpoint (the name after "api/") answers; the session check answers valid by default. */
-  answer(endpoint: string, status: number, body: string | object): void;
-  /** Holds the endpoint's next replies until `release` is called. */
-  hold(endpoint: string): () => void;
-  /** Requests received for an endpoint, in order. */
-  requests(endpoint: string): Received[];
-  /** The form fields of each request to an endpoint, in the order sent. */
-  forms(endpoint: string): Promise<Array<Array<[string, string]>>>;
-}
+export type { EndpointServer };
 
 const VALID = '{"status":true,"code":200,"message":"Login token is valid"}';
 
-/**
- * One local server for the test file that answers per endpoint: started before its first test, closed
- * after the last; before each test it forgets its answers, held endpoints and requests.
- */
-export function useEndpointServer(): EndpointServer {
-  const server = useTestServer();
-  const answers = new Map<string, Answer>();
-  const held = new Map<string, Promise<void>>();
-  const endpointOf = (r: Received) => r.url.replace(/^\/api\//, '');
-  beforeAll(() => {
-    server.handle((req, res) => {
-      const endpoint = endpointOf(req);
-      const answer =
-        answers.get(endpoint) ??
-        (endpoint === 'verify_login_token' ? { status: 200, body: VALID } : undefined);
-      const send = () =>
-        answer
-          ? sendJson(res, answer.status, answer.body)
-          : sendJson(res, 404, '{"status":false,"message":"none"}');
-      const wait = held.get(endpoint);
-      if (wait) void wait.then(send);
-      else send();
-    });
-  });
-  beforeEach(() => {
-    answers.clear();
-    held.clear();
-  });
-  const api: EndpointServer = {
-    server,
-    answer(endpoint, status, body) {
-      answers.set(endpoint, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-    },
-    hold(endpoint) {
-      let release!: () => void;
-      held.set(endpoint, new Promise<void>((resolve) => (release = resolve)));
-      return () => {
-        held.delete(endpoint);
-        release();
-      };
-    },
-    requests: (endpoint) => server.received.filter((r) => endpointOf(r) === endpoint),
-    async forms(endpoint) {
-      const list = api.requests(endpoint);
-      return Promise.all(list.map(async (r) => [...(await formOf(r))] as Array<[string, string]>));
-    },
-  };
-  return api;
-}
+/** One local server for the test file that answers per endpoint (see endpointServer.ts). */
+export const useEndpointServer = (): EndpointServer => useSharedEndpointServer(VALID);
 
 /** Also what a security page needs of the app: it records the page's messages and navigation. */
 export interface Recorded extends SecurityDeps {

@@ -1,8 +1,6 @@
 // Test helpers of the support desk: the whole stand-in as the app's base address, the demo member
 // signed in at it, and the banners, navigation and picks its view models cause.
-import { beforeEach } from 'vitest';
-import { useService, type RunningService } from '../../service/testing';
-import { configure } from '../core/config';
+import { fault, fieldsOf, requestsTo, signInAtService, useStandIn, type LoggedRequest, type RunningService } from './standIn';
 import { route, type RouteName } from '../core/navigation';
 import { RecordingNavigator } from './navigator';
 import { SessionKeys } from '../core/prefs/keys';
@@ -15,40 +13,9 @@ import type { BannerTone, SupportDeps } from '../features/support/support/Suppor
 export const DEMO = 'demo@korva.test';
 
 /** The stand-in for the test file, reset before each test, and the app pointed at it. */
-export function useSupportService(): RunningService {
-  const service = useService();
-  beforeEach(() => {
-    configure({ baseUrl: service.url, serverKind: 'test', scramblerKey: '#', probeUrl: service.url });
-  });
-  return service;
-}
+export const useSupportService = (): RunningService => useStandIn();
 
-export interface LoggedRequest {
-  fields: Array<{ name: string; value: string }>;
-  files: Array<{ name: string; fileName: string; size: number }>;
-  partNames: string[];
-}
-
-export function requestsTo(service: RunningService, endpoint: string): LoggedRequest[] {
-  return service.app.korva.requests?.list(endpoint) ?? [];
-}
-
-export const fieldsOf = (request: LoggedRequest | undefined): Array<[string, string]> =>
-  (request?.fields ?? []).map(({ name, value }) => [name, value]);
-
-export async function fault(
-  service: RunningService,
-  endpoint: string,
-  kind: 'http500' | 'notJson' | 'slow' | 'drop' | 'maintenance',
-  options: { ms?: number; times?: number } = {},
-): Promise<void> {
-  const response = await fetch(`${service.url}__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind, ...options }),
-  });
-  if (!response.ok) throw new Error(`Fault not set: HTTP ${response.status}`);
-}
+export { fault, fieldsOf, requestsTo, type LoggedRequest };
 
 /** A staff reply (and optionally a new status) through the control interface. */
 export async function staffReply(
@@ -80,13 +47,7 @@ export interface RecordedSupport extends SupportDeps, PictureDeps {
 
 /** Signs the member in at the stand-in as another device would, and stores the session as sign-in does. */
 export async function signedInAt(service: RunningService, email = DEMO, below: RouteName[] = ['Support']): Promise<RecordedSupport> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ email_mobile: email, password: 'Demo@1234', lat: '19', long: '72', location: '{}' })) {
-    form.append(k, v);
-  }
-  const response = await fetch(`${service.url}api/v1.0.2/login`, { method: 'POST', body: form });
-  const reply = (await response.json()) as Record<string, unknown>;
-  if (reply.status !== true) throw new Error(`Sign-in of ${email} refused`);
+  const reply = await signInAtService(service, email);
   const prefs = new Preferences();
   await prefs.setString(SessionKeys.user_id, String(reply.user_id));
   await prefs.setString(SessionKeys.token, String(reply.token));

@@ -17,3 +17,15 @@ export function signedInAt(
 ): Promise<Member> {
   return signMemberIn(service, email, stack);
 }
+
+/** The eight fields a referral row keeps, as the stand-in's first referral of the demo member has them. */
+export const FIRST_REFERRAL = {
+  full_name: 'Sunrise Traders',
+  email_address: 'sunrise@korva.test',
+  mobile_no: '9876510001',
+  my_ref_id: 'KRV204001',
+  profile_image: 'member-1002.png',
+  created_date: '2024-01-05 10:15:00',
+  activation_date: '2024-01-07 09:00:00',
+  final_invested_amt: '250.5',
+};

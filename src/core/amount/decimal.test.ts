@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, Decimal, filterAmountInput, fixedText, parseAmount, percentOf } from './decimal';
+import { Decimal, filterAmountInput, fixedText, parseAmount } from './decimal';
 
 describe('the amount field filter', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('amounts', () => {
     ['.5', '0.5'],
     ['-3.25', '-3.25'],
   ])('reads %j', (text, value) => {
-    expect(amountText(parseAmount(text)!)).toBe(value);
+    expect(parseAmount(text)!.toFixed()).toBe(value);
   });
 
   it.each([['0x10'], ['1e3'], ['Infinity'], ['NaN'], [''], ['1,000'], ['12abc'], [undefined], [null]])(
@@ -42,11 +42,10 @@ describe('amounts', () => {
   );
 
   it('computes without float artefacts', () => {
-    expect(amountText(percentOf('10.1', 75))).toBe('7.575');
-    expect(amountText(new Decimal('0.1').plus('0.2'))).toBe('0.3');
-    expect(amountText(new Decimal('1250.50').minus('100.25'))).toBe('1150.25');
-    expect(amountText(new Decimal('123456789012345678.91').times(3))).toBe('370370367037037036.73');
-    expect(amountText(new Decimal('0.00000001'))).toBe('0.00000001');
+    expect(new Decimal('0.1').plus('0.2').toFixed()).toBe('0.3');
+    expect(new Decimal('1250.50').minus('100.25').toFixed()).toBe('1150.25');
+    expect(new Decimal('123456789012345678.91').times(3).toFixed()).toBe('370370367037037036.73');
+    expect(new Decimal('0.00000001').toFixed()).toBe('0.00000001');
   });
 
   it('writes fixed decimals with halves away from zero', () => {

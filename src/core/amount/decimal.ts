@@ -26,17 +26,8 @@ export function parseAmount(text: string | undefined | null): Decimal | undefine
   return DECIMAL_TEXT.test(trimmed) ? new Decimal(trimmed) : undefined;
 }
 
-/** An amount as plain text with exactly the digits it has ("7.575", "5", "0.1"). */
-export function amountText(amount: Decimal): string {
-  return amount.toFixed();
-}
-
 /** An amount with a fixed number of decimals, halves rounded away from zero ("1150.50"). */
 export function fixedText(amount: Decimal, decimals: number): string {
   return amount.toFixed(decimals, Decimal.ROUND_HALF_UP);
 }
 
-/** The share of an amount: 10.1 at 75 % is 7.575. */
-export function percentOf(amount: DecimalBase.Value, percent: DecimalBase.Value): Decimal {
-  return new Decimal(amount).times(percent).dividedBy(100);
-}

@@ -14,13 +14,7 @@ describe('endpoint table', () => {
 
   it.each([
     ['URL', 'https://korva.test/api/'],
-    ['levelReportFilter', 'https://korva.test/api/level_fillter'],
-    ['myReferralFilter', 'https://korva.test/api/my_referral_fillter'],
-    ['levelHistory', 'https://korva.test/api/level-history'],
-    ['binanceUpdate', 'https://korva.test/api/binance-update'],
     ['UpdateKYC', 'https://korva.test/api/v1.0.2/kyc_re_verification'],
-    ['getListDetailsZUQPoints', 'https://korva.test/api/get_reedem_zuq_history'],
-    ['addZUQPoints', 'https://korva.test/api/reedem_zuq_points'],
     ['GovermentIdPath', 'https://korva.test/user/uploads/goverment-id/'],
     ['IMAGESS', 'https://korva.test/user/uploads/raise-ticket-img/'],
   ] as const)('%s is %s', (field, address) => {
@@ -28,18 +22,12 @@ describe('endpoint table', () => {
     expect(Constant[field]).toBe(address);
   });
 
-  it('follows the configured base URL and server kind', () => {
+  it('follows the configured base URL', () => {
     configure({ ...config, baseUrl: 'http://127.0.0.1:8080/', serverKind: 'test' });
-    expect([
-      Constant.baseUrl,
-      Constant.serverKind,
-      Constant.URL + 'verify_login_token',
-      Constant.transactions + '?page_no=1',
-    ]).toEqual([
+    expect([Constant.baseUrl, Constant.URL + 'verify_login_token', Constant.UpdateKYC]).toEqual([
       'http://127.0.0.1:8080/',
-      'test',
       'http://127.0.0.1:8080/api/verify_login_token',
-      'http://127.0.0.1:8080/api/manage_transaction?page_no=1',
+      'http://127.0.0.1:8080/api/v1.0.2/kyc_re_verification',
     ]);
   });
 });

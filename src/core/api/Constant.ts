@@ -1,6 +1,6 @@
 // The endpoint table. Every address hangs off the build's base URL; read when used, so a
 // configuration installed at start-up (or by a test) is always the one that counts.
-import { appConfig, type ServerKind } from '../config';
+import { appConfig } from '../config';
 
 // Paths are the service's own spellings (fillter, reedem, goverment, the hyphens): do not correct them.
 function at(path: string): string {
@@ -114,96 +114,21 @@ export const Endpoint = {
 export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
 
 export class Constant {
-  /** The endpoint names, also reachable from the table. */
-  static readonly endpoint = Endpoint;
-
   /** The service's base URL, ending in "/". */
   static get baseUrl(): string {
     return appConfig().baseUrl;
-  }
-  static get serverKind(): ServerKind {
-    return appConfig().serverKind;
   }
   /** Web root of the member pictures (thumbnails and the picture viewer); the base URL unless set apart. */
   static get pictureRoot(): string {
     return appConfig().pictureRoot ?? appConfig().baseUrl;
   }
-  /** The API base: every hand-built request posts to `URL` + the endpoint name. */
+  /** The API base: every request posts to `URL` + the endpoint name. */
   static get URL(): string {
     return at('api/');
   }
-
-  static get myBuyP2P(): string {
-    return at('api/my_buy_p2p_list');
-  }
-  static get myBuyP2PFilter(): string {
-    return at('api/my_buy_p2p_filter');
-  }
-  static get mySellP2P(): string {
-    return at('api/my_sell_p2p_list');
-  }
-  static get mySellP2PFilter(): string {
-    return at('api/my_sell_p2p_filter');
-  }
-  static get buyP2PRequestList(): string {
-    return at('api/p2p_market_place');
-  }
-  static get purchaseRequest(): string {
-    return at('api/purchase_request');
-  }
-  static get levelReport(): string {
-    return at('api/level_report');
-  }
-  static get levelReportFilter(): string {
-    return at('api/level_fillter');
-  }
-  static get levelHistory(): string {
-    return at('api/level-history');
-  }
-  static get myTeam(): string {
-    return at('api/my_team');
-  }
-  static get myTeamFilter(): string {
-    return at('api/my_team_filter');
-  }
-  static get myReferral(): string {
-    return at('api/my_referral');
-  }
-  static get myReferralFilter(): string {
-    return at('api/my_referral_fillter');
-  }
-  static get transactions(): string {
-    return at('api/manage_transaction');
-  }
-  static get transactionsFilter(): string {
-    return at('api/transaction_fillter');
-  }
-  static get investmentTransactions(): string {
-    return at('api/received_investment');
-  }
-  static get dailyIncomeReport(): string {
-    return at('api/daily_income_report');
-  }
-  static get payslip(): string {
-    return at('api/payslip');
-  }
-  static get GetKYCDetails(): string {
-    return at('api/get_kyc_details');
-  }
+  /** The KYC re-submission, posted by its own client. */
   static get UpdateKYC(): string {
     return at('api/v1.0.2/kyc_re_verification');
-  }
-  static get binanceUpdate(): string {
-    return at('api/binance-update');
-  }
-  static get getListZUQPoints(): string {
-    return at('api/get_zuq_earned_history');
-  }
-  static get getListDetailsZUQPoints(): string {
-    return at('api/get_reedem_zuq_history');
-  }
-  static get addZUQPoints(): string {
-    return at('api/reedem_zuq_points');
   }
 
   // Upload folders of images.

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, textForm, type JsonValue } from '../json';
 import { MemoryBackend, Preferences, preferences } from '../prefs/store';
-import { codeText, isStatusTrue } from './envelope';
+import { codeText } from './envelope';
 import { errorText, FetchDataException, InternetException } from './exceptions';
 import type { FileLike } from './files';
-import { NetworkApiServices } from './NetworkApiServices';
+import { decodeReply, NetworkApiServices } from './NetworkApiServices';
 import { closedPortOrigin, formOf, sendJson, startServer, type TestServer } from '../../test/testServer';
 
 // The time-out cases use a short limit and a reply well past it; every other case gets a limit no
@@ -14,10 +14,17 @@ const LATE_MS = 600;
 const ROOMY_MS = 10_000;
 
 type Op = (api: NetworkApiServices, url: string) => Promise<JsonValue>;
-const OPS: Record<'postApi' | 'postImageApi' | 'postImageSingleApi', Op> = {
-  postApi: (api, url) => api.postApi({ user_id: '7' }, url),
+const postForm = (api: NetworkApiServices, url: string, fields: Record<string, string> = { user_id: '7' }) =>
+  api.postFormReceived(new URLSearchParams(fields), url).then(decodeReply);
+const userForm = () => {
+  const form = new FormData();
+  form.append('user_id', '7');
+  return form;
+};
+const OPS: Record<'postFormReceived' | 'postImageApi' | 'postUploadReceived', Op> = {
+  postFormReceived: (api, url) => postForm(api, url),
   postImageApi: (api, url) => api.postImageApi({ user_id: '7' }, {}, url),
-  postImageSingleApi: (api, url) => api.postImageSingleApi([], { user_id: '7' }, url),
+  postUploadReceived: (api, url) => api.postUploadReceived(userForm(), url).then(decodeReply),
 };
 const OP_NAMES = Object.keys(OPS) as (keyof typeof OPS)[];
 
@@ -50,7 +57,7 @@ describe('status rules', () => {
     async (op, status) => {
       server.handle((_r, res) => sendJson(res, status, '{"status":false,"code":503,"message":"Down"}'));
       const reply = await OPS[op](api(), url);
-      expect(isStatusTrue(reply)).toBe(false);
+      expect(isJsonObject(reply) && reply.status).toBe(false);
       expect(codeText(reply)).toBe('503');
     },
   );
@@ -69,7 +76,7 @@ describe('status rules', () => {
 
   it('keeps numbers as written and passes the parse error of a body that is not JSON on', async () => {
     server.handle((_r, res) => sendJson(res, 200, '{"a":5.0,"b":1e2,"c":12345678901234567890}'));
-    const reply = await api().postApi({}, url);
+    const reply = await postForm(api(), url, {});
     expect(isJsonObject(reply) && [textForm(reply.a), textForm(reply.b), textForm(reply.c)]).toEqual([
       '5.0',
       '100.0',
@@ -77,7 +84,7 @@ describe('status rules', () => {
     ]);
 
     server.handle((_r, res) => sendJson(res, 200, '<html>Bad gateway</html>', 'text/html'));
-    await expect(api().postApi({}, url)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(postForm(api(), url, {})).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it.each([
@@ -117,14 +124,14 @@ describe('failures on the way', () => {
       res.write('{"status":');
       res.socket?.destroy();
     });
-    expect(await failureText(api().postApi({}, url))).toBe('No internet');
+    expect(await failureText(postForm(api(), url, {}))).toBe('No internet');
   });
 
   it.each([
-    ['postApi', 'headers', 'Request Time out'],
-    ['postApi', 'body', 'Request Time out'],
-    ['postImageSingleApi', 'headers', 'Request Time out'],
-    ['postImageSingleApi', 'body', 'ok'],
+    ['postFormReceived', 'headers', 'Request Time out'],
+    ['postFormReceived', 'body', 'Request Time out'],
+    ['postUploadReceived', 'headers', 'Request Time out'],
+    ['postUploadReceived', 'body', 'ok'],
     // The KYC upload's limit, as the points claim's, runs until the headers; its expiry reads as no connection.
     ['postImageApi', 'headers', 'No internet'],
     ['postImageApi', 'body', 'ok'],
@@ -139,7 +146,7 @@ describe('failures on the way', () => {
       later(LATE_MS, () => res.end('{"status":true}'));
     });
     const outcome = OPS[op](api(LIMIT_MS), url).then(
-      (reply) => (isStatusTrue(reply) ? 'ok' : 'unexpected reply'),
+      (reply) => (isJsonObject(reply) && reply.status === true ? 'ok' : 'unexpected reply'),
       (e: unknown) => errorText(e),
     );
     expect(await outcome).toBe(expected);
@@ -160,13 +167,13 @@ describe('what the service receives', () => {
     const prefs = new Preferences(new MemoryBackend());
     await prefs.setString('token', 'abc.def');
     server.handle((_r, res) => sendJson(res, 200, '{}'));
-    await new NetworkApiServices({ prefs }).postApi({}, url);
+    await postForm(new NetworkApiServices({ prefs }), url, {});
     expect(server.received[0]?.headers.authorization).toBe('Bearer abc.def');
   });
 
-  it('postApi sends a URL-encoded form body', async () => {
+  it('the form post sends a URL-encoded form body', async () => {
     server.handle((_r, res) => sendJson(res, 200, '{}'));
-    await api().postApi({ user_id: '7', note: 'a&b=c d', name: 'Zoë' }, url);
+    await postForm(api(), url, { user_id: '7', note: 'a&b=c d', name: 'Zoë' });
     const [req] = server.received;
     expect(req?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect([...new URLSearchParams(req?.body.toString('utf8'))]).toEqual([
@@ -221,31 +228,6 @@ describe('what the service receives', () => {
     server.handle((_r, res) => sendJson(res, 200, '{}'));
     await api().postImageApi({ user_id: '7' }, files, url);
     expect(server.received[0]?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(await parts()).toEqual(expected);
-  });
-
-  it.each([
-    [
-      'none: text fields only',
-      [],
-      [
-        ['user_id', '7'],
-        ['month', '05'],
-      ],
-    ],
-    [
-      'two: each a part "upload_bill" in list order',
-      [file('/a/bill-1.jpg', [1]), file('/a/b/bill-2.jpg', [2])],
-      [
-        ['user_id', '7'],
-        ['month', '05'],
-        ['upload_bill', 'bill-1.jpg', 'application/octet-stream', [1]],
-        ['upload_bill', 'bill-2.jpg', 'application/octet-stream', [2]],
-      ],
-    ],
-  ])('postImageSingleApi parts with %s', async (_name, files, expected) => {
-    server.handle((_r, res) => sendJson(res, 200, '{}'));
-    await api().postImageSingleApi(files, { user_id: '7', month: '05' }, url);
     expect(await parts()).toEqual(expected);
   });
 });

@@ -31,19 +31,8 @@ export interface KycFiles {
 
 const KYC_PART_ORDER = ['government_id', 'front_address_proof', 'back_address_proof', 'selfie'] as const;
 
-/** What repositories depend on; tests hand them a fake. */
-export interface BaseApiServices {
-  postApi(data: Record<string, string>, url: string): Promise<JsonValue>;
-  postImageApi(data: Record<string, string>, files: KycFiles, url: string): Promise<JsonValue>;
-  postImageSingleApi(
-    files: readonly FileLike[],
-    data: Record<string, string>,
-    url: string,
-  ): Promise<JsonValue>;
-}
-
 export interface NetworkApiServicesOptions {
-  /** Limit of `postApi` (whole reply) and the uploads (until the headers). Default 10 s. */
+  /** Limit of the form post (whole reply) and the uploads (until the headers). Default 10 s. */
   timeoutMs?: number;
   /** Default: the app's installed transport, looked up per request. */
   transport?: HttpTransport;
@@ -59,12 +48,12 @@ export function decodeReply(reply: ReceivedReply): JsonValue {
 }
 
 /**
- * Stateless; every repository keeps its own instance. Each operation resolves with the decoded
- * reply of an HTTP 200 or 400 and rejects with `FetchDataException` (other statuses),
- * `InternetException` (no connection), `RequestTimeOut` (limit passed) or the JSON parser's
- * SyntaxError (a body that is not JSON); any other failure passes on unchanged.
+ * Stateless; every request builds its own. Each operation resolves with the reply of an HTTP 200 or
+ * 400 (the KYC upload's decoded) and rejects with `FetchDataException` (other statuses),
+ * `InternetException` (no connection), `RequestTimeOut` (limit passed) or, decoding, the JSON
+ * parser's SyntaxError (a body that is not JSON); any other failure passes on unchanged.
  */
-export class NetworkApiServices implements BaseApiServices {
+export class NetworkApiServices {
   private readonly timeoutMs: number;
   private readonly transport: HttpTransport | undefined;
   private readonly prefs: Preferences | undefined;
@@ -75,18 +64,10 @@ export class NetworkApiServices implements BaseApiServices {
     this.prefs = options.prefs;
   }
 
-  /** URL-encoded form POST; the whole reply (headers and body) must arrive within the limit. */
-  async postApi(data: Record<string, string>, url: string): Promise<JsonValue> {
-    return (await this.postForm(new URLSearchParams(data), url)).json;
-  }
-
-  /** `postApi` with the fields in the given order, answering the HTTP status with the reply. */
-  async postForm(data: URLSearchParams, url: string): Promise<{ status: number; json: JsonValue }> {
-    const reply = await this.postFormReceived(data, url);
-    return { status: reply.status, json: decodeReply(reply) };
-  }
-
-  /** `postForm` with the reply's body left as received (an HTTP status other than 200 or 400 fails). */
+  /**
+   * URL-encoded form POST, the fields in the given order; the whole reply (headers and body) must
+   * arrive within the limit. The body is left as received (an HTTP status other than 200 or 400 fails).
+   */
   async postFormReceived(data: URLSearchParams, url: string): Promise<ReceivedReply> {
     const headers = await this.headers();
     const controller = new AbortController();
@@ -127,24 +108,10 @@ export class NetworkApiServices implements BaseApiServices {
     });
   }
 
-  /** Multipart points claim: every file as a part `upload_bill`; the limit runs until the headers arrive. */
-  async postImageSingleApi(
-    files: readonly FileLike[],
-    data: Record<string, string>,
-    url: string,
-  ): Promise<JsonValue> {
-    const form = formOf(data);
-    for (const file of files) appendFile(form, 'upload_bill', file);
-    return (await this.postUpload(form, url)).json;
-  }
-
-  /** `postImageSingleApi` with the form built by the caller, answering the HTTP status with the reply. */
-  async postUpload(form: FormData, url: string): Promise<{ status: number; json: JsonValue }> {
-    const reply = await this.postUploadReceived(form, url);
-    return { status: reply.status, json: decodeReply(reply) };
-  }
-
-  /** `postUpload` with the reply's body left as received (an HTTP status other than 200 or 400 fails). */
+  /**
+   * Multipart POST of a form built by the caller; the limit runs until the headers arrive. The body is
+   * left as received (an HTTP status other than 200 or 400 fails).
+   */
   async postUploadReceived(form: FormData, url: string): Promise<ReceivedReply> {
     const headers = await this.headers();
     const controller = new AbortController();

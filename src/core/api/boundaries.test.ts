@@ -71,7 +71,7 @@ describe('the request boundary', () => {
     const offenders = files
       .filter(({ path }) => /(Controller|ViewModel)\.ts$|\.tsx$/.test(path) && path.startsWith('features/'))
       .filter(({ text }) =>
-        /\b(isJsonObject|textForm|isStatusTrue|shownMessage|messageTextForm)\b/.test(text),
+        /\b(isJsonObject|textForm|codeText|shownMessage|messageTextForm)\b/.test(text),
       )
       .map(({ path }) => path);
     expect(offenders).toEqual([]);

@@ -3,9 +3,6 @@ import { parseJson } from '../json';
 import {
   codeText,
   decodeData,
-  isMaintenance,
-  isStatusFalse,
-  isStatusTrue,
   messageTextForm,
   shownMessage,
 } from './envelope';
@@ -32,27 +29,14 @@ describe('failure text forms', () => {
 
 describe('reply envelope', () => {
   it.each([
-    ['{"status":true}', true, false],
-    ['{"status":false}', false, true],
-    ['{"status":"true"}', false, false],
-    ['{"status":1}', false, false],
-    ['{}', false, false],
-    ['[true]', false, false],
-  ])('status of %s: true %s, false %s', (json, isTrue, isFalse) => {
-    const reply = parseJson(json);
-    expect([isStatusTrue(reply), isStatusFalse(reply)]).toEqual([isTrue, isFalse]);
-  });
-
-  it.each([
-    ['{"code":503}', '503', true],
-    ['{"code":"503"}', '503', true],
-    ['{"code":503.0}', '503.0', false],
-    ['{"code":200}', '200', false],
-    ['{"code":null}', 'null', false],
-    ['{}', undefined, false],
-  ])('code of %s compares as %j', (json, text, maintenance) => {
-    const reply = parseJson(json);
-    expect([codeText(reply), isMaintenance(reply)]).toEqual([text, maintenance]);
+    ['{"code":503}', '503'],
+    ['{"code":"503"}', '503'],
+    ['{"code":503.0}', '503.0'],
+    ['{"code":200}', '200'],
+    ['{"code":null}', 'null'],
+    ['{}', undefined],
+  ])('code of %s compares as %j', (json, text) => {
+    expect(codeText(parseJson(json))).toEqual(text);
   });
 
   it.each([

@@ -5,24 +5,10 @@ function field(reply: JsonValue | undefined, key: string): JsonValue | undefined
   return isJsonObject(reply) ? reply[key] : undefined;
 }
 
-/** Success: only the JSON value true counts. */
-export function isStatusTrue(reply: JsonValue | undefined): boolean {
-  return field(reply, 'status') === true;
-}
-
-/** Refusal for the screens that stop only on an explicit JSON false. */
-export function isStatusFalse(reply: JsonValue | undefined): boolean {
-  return field(reply, 'status') === false;
-}
-
 /** The result code as text (the number 503 and the text "503" both give "503"); undefined when absent. */
 export function codeText(reply: JsonValue | undefined): string | undefined {
   const code = field(reply, 'code');
   return code === undefined ? undefined : textForm(code);
-}
-
-export function isMaintenance(reply: JsonValue | undefined): boolean {
-  return codeText(reply) === '503';
 }
 
 /**

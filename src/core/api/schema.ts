@@ -25,9 +25,6 @@ export const scalarText = z
 /** Only the JSON value true is true; anything else (the text "true" included) is false. */
 export const jsonTrue = jsonValue.transform((v) => v === true);
 
-/** A JSON object, kept as it is (for a payload handed on whole, such as a banner). */
-export const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), 'expected an object');
-
 /** A list whose non-object items are skipped; undefined when the value is no list. */
 export const objectList = jsonValue.transform((v) =>
   Array.isArray(v) ? v.filter((item): item is JsonObject => isJsonObject(item)) : undefined,

@@ -62,7 +62,10 @@ describe('the default time limit', () => {
     [
       'the list client',
       () =>
-        new NetworkApiServices({ timeoutMs: 60_000 }).postApi({ user_id: '1001' }, Constant.URL + 'invest'),
+        new NetworkApiServices({ timeoutMs: 60_000 }).postFormReceived(
+          new URLSearchParams({ user_id: '1001' }),
+          Constant.URL + 'invest',
+        ),
     ],
   ])('%s keeps its own outcome, "Request Time out"; the ceiling shortens its limit', async (_name, call) => {
     const release = await hold(service, 'invest');

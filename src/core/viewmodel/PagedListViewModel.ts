@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorText } from '../api/exceptions';
 import { Status } from '../api/status';
+import type { ApiContext } from '../api/repository';
 import { ScreenViewModel, type ScreenDeps } from './ScreenViewModel';
 
 /** One page as the repository decoded it. */
@@ -124,4 +125,31 @@ export abstract class PagedListViewModel<Row, Query = undefined> extends ScreenV
   retryLoadMore(): Promise<boolean> {
     return this.loadMore();
   }
+}
+
+/** What a list view model is built from: the screen's deps (the store among them) and the transport. */
+export type ListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
+
+/** A list whose pages come from one repository, built from the list's store and transport. */
+export abstract class RepositoryListViewModel<Row, Repository, Query = undefined> extends PagedListViewModel<
+  Row,
+  Query
+> {
+  readonly repository: Repository;
+
+  constructor(initialQuery: Query, deps: ListDeps, repository: (api: ApiContext) => Repository) {
+    super(initialQuery, deps);
+    this.repository = repository({ prefs: deps.prefs, transport: deps.transport });
+  }
+}
+
+/** A reply that holds the whole list (or a filter's every match): nothing follows it. */
+export async function wholeList<Row>(reply: Promise<{ data?: readonly Row[] }>): Promise<Page<Row>> {
+  return { rows: (await reply).data ?? [], last: true };
+}
+
+/** One page of a list the service ends with an empty page: it sends no end-of-data mark. */
+export async function pageUntilEmpty<Row>(reply: Promise<{ data: readonly Row[] }>): Promise<Page<Row>> {
+  const rows = (await reply).data;
+  return { rows, last: rows.length === 0 };
 }

@@ -2,14 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from '@testing-library/react';
 import '../../test/ionic';
-import { commonApp, commonAppBar, commonAppBars, TabletCommonAppBar } from './CommonAppBar';
+import { CommonApp, CommonAppBar, CommonAppBars, TabletCommonAppBar } from './CommonAppBar';
 
 afterEach(cleanup);
 
-const CommonAppBar = commonAppBar;
 const CommonAppBarTablet = TabletCommonAppBar;
-const CommonApp = commonApp;
-const CommonAppBars = commonAppBars;
 
 describe('app bars', () => {
   it.each([

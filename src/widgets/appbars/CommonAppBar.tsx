@@ -63,7 +63,6 @@ export interface CommonAppBarProps {
 export function CommonAppBar({ titleColor, onBack, title, actions }: CommonAppBarProps) {
   return <Bar onBack={onBack} title={title} titleColor={titleColor} actions={actions} />;
 }
-export const commonAppBar = CommonAppBar;
 
 export interface CommonAppBarTabletProps {
   actions?: ReactNode;
@@ -84,10 +83,8 @@ export interface CommonAppProps {
 export function CommonApp({ onBack, title }: CommonAppProps) {
   return <Bar onBack={onBack} title={title} indented />;
 }
-export const commonApp = CommonApp;
 
 /** App bar of the settings screen. */
 export function CommonAppBars({ onBack }: { onBack: () => void }) {
   return <Bar onBack={onBack} title="Settings" />;
 }
-export const commonAppBars = CommonAppBars;

@@ -6,10 +6,9 @@ import { route } from '../../core/navigation';
 import { NavController } from '../../app/navigation/controller';
 import { PageContext } from '../page';
 import '../../test/ionic';
-import { PictureViewerScreen, profileImageUrl } from './PictureViewerScreen';
+import { PictureViewer, profileImageUrl } from './PictureViewerScreen';
 import styles from './pictureViewer.module.css';
 
-const PictureViewer = PictureViewerScreen;
 beforeEach(() => {
   const baseUrl = `${location.origin}/`;
   configure({ baseUrl, serverKind: 'test', scramblerKey: 'K', probeUrl: baseUrl });

@@ -35,7 +35,6 @@ export function PictureViewer({ fileName, mode, onClose }: PictureViewerProps) {
     />
   );
 }
-export const PictureViewerScreen = PictureViewer;
 export default PictureViewer;
 
 function Viewer({ src, alt, onClose }: { src: string; alt: string; onClose: () => void }) {

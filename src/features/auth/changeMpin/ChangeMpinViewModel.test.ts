@@ -21,6 +21,14 @@ function typed(c: ChangeMpinViewModel, current: string, neu: string, confirm: st
   c.setRow('confirm', confirm);
 }
 
+/** The old MPIN refused: a red banner, the page stays and the rows keep their digits. */
+function expectRefusalKept(c: ChangeMpinViewModel) {
+    expect(rec.banners).toEqual([{ message: 'Your old MPIN is incorrect.', tone: 'error' }]);
+    expect(rec.toasts).toEqual([]);
+    expect(rec.navigator.calls).toEqual([]);
+    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['9999', '5678', '5678', false]);
+}
+
 describe('the MPIN change page', () => {
   const service = useStandIn();
   let token: string;
@@ -82,10 +90,7 @@ describe('the MPIN change page', () => {
     const { c } = await open();
     typed(c, '9999', '5678', '5678');
     await c.press();
-    expect(rec.banners).toEqual([{ message: 'Your old MPIN is incorrect.', tone: 'error' }]);
-    expect(rec.toasts).toEqual([]);
-    expect(rec.navigator.calls).toEqual([]);
-    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['9999', '5678', '5678', false]);
+    expectRefusalKept(c);
   });
 
   it.each<[string, 'notJson' | 'drop', string]>([
@@ -192,10 +197,7 @@ describe('the MPIN change page on the wire', () => {
     const { c } = await open();
     typed(c, '9999', '5678', '5678');
     await c.press();
-    expect(rec.banners).toEqual([{ message: 'Your old MPIN is incorrect.', tone: 'error' }]);
-    expect(rec.toasts).toEqual([]);
-    expect(rec.navigator.calls).toEqual([]);
-    expect([c.current, c.newMpin, c.confirm, c.busy]).toEqual(['9999', '5678', '5678', false]);
+    expectRefusalKept(c);
   });
 
   it.each([

@@ -32,6 +32,4 @@ function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_pa
   );
 }
 
-/** The page's name as routes know it. */
-export const ForgotPasswordCodeScreen = ForgetPasswordOtp;
 export default ForgetPasswordOtp;

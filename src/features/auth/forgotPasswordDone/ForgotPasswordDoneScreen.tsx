@@ -43,6 +43,4 @@ function ForgetPasswordSuccess() {
   );
 }
 
-/** The page's name as routes know it. */
-export const ForgotPasswordDoneScreen = ForgetPasswordSuccess;
 export default ForgetPasswordSuccess;

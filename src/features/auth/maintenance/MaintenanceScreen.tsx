@@ -26,6 +26,4 @@ function MaintenancePage() {
   );
 }
 
-/** The page's name as routes know it. */
-export const MaintenanceScreen = MaintenancePage;
 export default MaintenancePage;

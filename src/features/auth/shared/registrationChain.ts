@@ -7,8 +7,6 @@ import type { ToastOptions } from '../../../widgets/messages';
 import type { PendingRegistration } from './registration';
 import { RequestFailureTexts, requestFailureText } from './requestFailure';
 
-export const NO_INTERNET = 'No internet';
-
 export interface ChainDeps extends ApiContext {
   navigator: Navigator;
   toast(message: string, options: ToastOptions): unknown;

@@ -80,6 +80,15 @@ function storedKeys() {
   return stored.keys();
 }
 
+/** No session key written, nowhere gone, and the sign-in said to have failed; the form works again. */
+async function expectFailedUnstored(c: SignInViewModel) {
+    await settle();
+    expect(await storedKeys()).toEqual([]);
+    expect(nav.calls).toEqual([]);
+    expect(toasts.map((t) => [t.message, t.tone])).toEqual([[SignInTexts.failed, 'error']]);
+    expect([c.busy, c.underWay]).toEqual([false, false]);
+}
+
 const LOGIN = 'v1.0.2/login';
 
 describe('the sign-in form', () => {
@@ -226,11 +235,7 @@ describe('attempts that end without a usable reply', () => {
     await fault(service, LOGIN, 'notJson');
     const { c } = controller();
     await c.login();
-    await settle();
-    expect(await storedKeys()).toEqual([]);
-    expect(nav.calls).toEqual([]);
-    expect(toasts.map((t) => [t.message, t.tone])).toEqual([[SignInTexts.failed, 'error']]);
-    expect([c.busy, c.underWay]).toEqual([false, false]);
+    await expectFailedUnstored(c);
   });
 
   it('a closed location gate sends nothing and leaves Login usable', async () => {
@@ -335,10 +340,6 @@ describe('signing in on the wire', () => {
     reply(body);
     const { c } = controller();
     await c.login();
-    await settle();
-    expect(await storedKeys()).toEqual([]);
-    expect(nav.calls).toEqual([]);
-    expect(toasts.map((t) => [t.message, t.tone])).toEqual([[SignInTexts.failed, 'error']]);
-    expect([c.busy, c.underWay]).toEqual([false, false]);
+    await expectFailedUnstored(c);
   });
 });

@@ -11,8 +11,6 @@ import { route, type Navigator } from '../../../core/navigation';
 import { ScreenViewModel, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
 import { DividendRepository } from './DividendRepository';
 
-export type WaitingSource = 'login' | 'login-two-factor' | 'splash_screen';
-
 export interface WaitingForDividendDeps extends ScreenDeps, ApiContext {
   navigator: Navigator;
 }

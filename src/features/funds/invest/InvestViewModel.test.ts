@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { formOf, sendJson, useTestServer, type Received } from '../../../test/testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred, useDepositServer } from '../../../test/deposit';
 import { LocationFailure, type LocationStamp } from '../../../core/location';
 import { route } from '../../../core/navigation';
 import { RecordingNavigator } from '../../../test/navigator';
@@ -11,52 +11,7 @@ import { InvestTexts, InvestViewModel, type InvestDeps } from './InvestViewModel
 
 // ---- A local service answering per endpoint
 
-type Answer = { status: number; body: string } | 'drop';
-
-const server = useTestServer();
-const answers = new Map<string, Answer>();
-const held = new Map<string, Promise<void>>();
-const endpointOf = (r: Received) => r.url.replace(/^\/api\//, '');
-
-beforeAll(() => {
-  server.handle((req, res) => {
-    const endpoint = endpointOf(req);
-    const answer =
-      answers.get(endpoint) ??
-      (endpoint === 'verify_login_token' ? { status: 200, body: '{"status":true}' } : undefined);
-    const send = () => {
-      if (answer === 'drop') res.socket?.destroy();
-      else if (answer) sendJson(res, answer.status, answer.body);
-      else sendJson(res, 404, '{"status":false,"message":"none"}');
-    };
-    const wait = held.get(endpoint);
-    if (wait) void wait.then(send);
-    else send();
-  });
-});
-
-beforeEach(() => {
-  answers.clear();
-  held.clear();
-});
-
-function answer(endpoint: string, status: number, body: string | object): void {
-  answers.set(endpoint, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-}
-
-/** Holds the endpoint's replies until the returned release is called. */
-function hold(endpoint: string): () => void {
-  let release!: () => void;
-  held.set(endpoint, new Promise<void>((resolve) => (release = resolve)));
-  return () => {
-    held.delete(endpoint);
-    release();
-  };
-}
-
-const requests = (endpoint: string) => server.received.filter((r) => endpointOf(r) === endpoint);
-const forms = (endpoint: string) =>
-  Promise.all(requests(endpoint).map(async (r) => [...(await formOf(r))] as Array<[string, string]>));
+const { answer, drop, hold, requests, forms } = useDepositServer();
 
 // ---- The page with recording fakes
 
@@ -66,12 +21,6 @@ const STAMP: LocationStamp = [
   ['location', '{Country: India}'],
 ];
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** Records the store's writes in order. */
 class RecordingBackend extends MemoryBackend {
@@ -404,7 +353,7 @@ describe('an investment', () => {
       InvestTexts.failed,
     ],
     // The investment may have been made: the member is told where to look before trying again.
-    ['no connection for the investment', () => answers.set('invest', 'drop'), 1, InvestTexts.unconfirmed],
+    ['no connection for the investment', () => drop('invest'), 1, InvestTexts.unconfirmed],
     [
       'an investment reply that is not JSON',
       () => answer('invest', 200, '<html>Bad Gateway</html>'),

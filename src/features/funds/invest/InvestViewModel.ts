@@ -209,7 +209,7 @@ export class InvestViewModel extends ScreenViewModel {
     }
   }
 
-  // `KORVA` and `KORVA_OTHER`: the request with what the form holds now, and what its reply says.
+  // The own-plan or for-another investment: the request with what the form holds now, and what its reply says.
   private async sendInvestment(kind: InvestKind): Promise<void> {
     let reply;
     try {

@@ -96,5 +96,4 @@ const PaymentRedirect = observer(function PaymentRedirect({
   );
 });
 
-export const PaymentRedirectScreen = PaymentRedirect;
 export default PaymentRedirect;

@@ -63,7 +63,7 @@ export function MPIN({ label, onPressed, busy }: { label: string; onPressed: () 
   );
 }
 
-/** `VerifyMpin_diolog`: four boxes and Verify; empty boxes at each opening. */
+/** The MPIN check before a withdrawal: four boxes and Verify; empty boxes at each opening. */
 export const VerifyMpinDialog = observer(function VerifyMpinDialog({ vm }: { vm: WithdrawFlow }) {
   if (!vm.mpinOpen) return null;
   return (

@@ -1,4 +1,4 @@
-// `p2p_buyer_details_new`: the purchases made against one of the member's sell requests, the
+// The buyers screen: the purchases made against one of the member's sell requests, the
 // confirmation that a buyer's payment arrived, and the seller's queries. One layout for phones and
 // tablets.
 import { observer } from 'mobx-react-lite';
@@ -66,5 +66,4 @@ function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   return <P2PBuyersView page={page} />;
 }
 
-export const P2PBuyersScreen = P2PBuyerDetailsNew;
 export default P2PBuyerDetailsNew;

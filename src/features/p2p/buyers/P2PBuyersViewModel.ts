@@ -1,4 +1,4 @@
-// `_p2p_buyer_details_newState`: one visit of the buyers screen of a sell request: the purchases, the
+// One visit of the buyers screen of a sell request: the purchases, the
 // seller's confirmation that a buyer's payment arrived, and the seller's queries.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Endpoint } from '../../../core/api/Constant';

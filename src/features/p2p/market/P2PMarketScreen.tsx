@@ -9,5 +9,4 @@ function P2PBuy() {
   return <Layout />;
 }
 
-export const P2PMarketScreen = P2PBuy;
 export default P2PBuy;

@@ -168,7 +168,7 @@ export function Notice({
   );
 }
 
-/** `Report`, `Already_Report` and `query` of the query family of one host screen. */
+/** The query dialogs of one host screen: the query form, the already-raised notice and the acknowledgement. */
 export const QueryDialogs = observer(function QueryDialogs({ queries }: { queries: PurchaseQueries }) {
   const id = useId();
   const target = queries.dialog;

@@ -21,6 +21,7 @@ import {
 } from './orderRows';
 import type { P2POrdersViewModel } from '../orders/P2POrdersViewModel';
 import type { P2PBuyersViewModel } from '../buyers/P2PBuyersViewModel';
+import type { QueryTarget } from './PurchaseQueries';
 import styles from './orders.module.css';
 
 const RUPEE = '₹';
@@ -165,6 +166,17 @@ function PurchaseTop({
   );
 }
 
+/** The purchase a query raised from its row is about; `name` is the other party's. */
+function queryTarget(row: MyBuyP2PData | PurchaseP2PData, name: string): QueryTarget {
+  return {
+    sellId: textOf(row.sell_id),
+    buyId: textOf(row.buy_id),
+    name,
+    sellerId: textOf(row.seller_id),
+    buyerId: textOf(row.buyer_id),
+  };
+}
+
 export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2POrdersViewModel }) {
   const name = textOf(row.seller_name);
   const buyId = textOf(row.buy_id);
@@ -184,18 +196,7 @@ export function BuyRow({ row, page }: { row: MyBuyP2PData; page: P2POrdersViewMo
           type="button"
           className={styles['km-row__badge']}
           aria-label="Raise Query"
-          onClick={() =>
-            page.queries.open(
-              {
-                sellId: textOf(row.sell_id),
-                buyId,
-                name,
-                sellerId: textOf(row.seller_id),
-                buyerId: textOf(row.buyer_id),
-              },
-              row.query_count,
-            )
-          }
+          onClick={() => page.queries.open(queryTarget(row, name), row.query_count)}
         >
           <IonIcon icon={warningOutline} aria-hidden="true" />
         </button>
@@ -220,18 +221,7 @@ export function PurchaseRow({ row, page }: { row: PurchaseP2PData; page: P2PBuye
         <button
           type="button"
           className={`${styles['km-row__button']} ${styles['km-row__button--red']}`}
-          onClick={() =>
-            page.queries.open(
-              {
-                sellId: textOf(row.sell_id),
-                buyId,
-                name,
-                sellerId: textOf(row.seller_id),
-                buyerId: textOf(row.buyer_id),
-              },
-              row.query_count,
-            )
-          }
+          onClick={() => page.queries.open(queryTarget(row, name), row.query_count)}
         >
           {'Raise\nIssue'}
         </button>

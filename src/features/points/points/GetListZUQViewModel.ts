@@ -1,60 +1,35 @@
 // The monthly points summary, kept in the registry for the run: a later visit shows the last
 // outcome at once and asks again; the spinner shows only before the first reply.
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { errorText } from '../../../core/api/exceptions';
-import type { ApiContext } from '../../../core/api/repository';
-import { debugLog } from '../../../core/log';
-import { ScreenViewModel, Status, type ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import { makeObservable, observable, override } from 'mobx';
+import { Status } from '../../../core/viewmodel/ScreenViewModel';
 import { emptyZuqList, type ZuqListPointsModel } from '../shared/models';
-import { PointsRepository } from '../shared/PointsRepository';
+import { PointsListViewModel, type ListDeps } from '../shared/PointsListViewModel';
 
-export type ListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
+export type { ListDeps };
 
-export class GetListZUQViewModel extends ScreenViewModel {
-  userList: ZuqListPointsModel = emptyZuqList();
+export class GetListZUQViewModel extends PointsListViewModel<ZuqListPointsModel> {
   /** A summary reply has arrived, so the available points can be handed to the claim form. */
   received = false;
 
-  private readonly repository: PointsRepository;
-
   constructor(deps: ListDeps = {}) {
-    super(deps);
-    this.repository = new PointsRepository(deps);
-    makeObservable(this, {
-      userList: observableRef,
-      received: observable,
-      setRxRequestStatus: action,
-      setUserList: action,
-    });
+    super(emptyZuqList(), deps);
+    makeObservable(this, { received: observable, setUserList: override });
   }
 
-  get rxRequestStatus(): Status {
-    return this.status;
-  }
-
-  setRxRequestStatus(value: Status): void {
-    this.status = value;
-  }
-
-  setUserList(value: ZuqListPointsModel): void {
+  override setUserList(value: ZuqListPointsModel): void {
     this.userList = value;
     this.received = true;
   }
 
   /** Asks for the summary; the page keeps showing its last state until the reply. */
-  async getListZUQApi(): Promise<boolean> {
-    const current = this.nextRequest('summary');
-    try {
-      const model = await this.repository.getListZUQApi();
-      if (!current()) return false;
-      this.setRxRequestStatus(Status.COMPLETED);
-      this.setUserList(model);
-      return true;
-    } catch (error) {
-      debugLog(`error ${errorText(error)}`);
-      if (!current()) return false;
-      this.showFailure(error);
-      return false;
-    }
+  getListZUQApi(): Promise<boolean> {
+    return this.load(
+      'summary',
+      () => this.repository.getListZUQApi(),
+      (model) => {
+        this.setRxRequestStatus(Status.COMPLETED);
+        this.setUserList(model);
+      },
+    );
   }
 }

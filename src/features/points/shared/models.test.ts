@@ -9,7 +9,6 @@ import {
   getMonthName,
   ZuqDetailsPointsSchema,
   ZuqListPointsSchema,
-  zuqDetailsToJson,
 } from './models';
 
 const list = (json: string) => decodeWith('get_zuq_earned_history', ZuqListPointsSchema, parseJson(json));
@@ -97,10 +96,6 @@ describe('the points replies', () => {
     const reply = month(JSON.stringify({ data: JSON.stringify([{ id: '1', amount: '20', status: '0', remark: null }]) }));
     expect(reply.data).toEqual([
       { id: '1', amount: '20', status: '0', invoice_no: '---', remark: '---', rej_appr_date: '---', reject_remark: '---' },
-    ]);
-    expect(Object.keys((zuqDetailsToJson(reply).data as Array<Record<string, unknown>>)[0]!)).toEqual([
-      'id', 'user_id', 'month', 'year', 'upload_bill', 'amount', 'bill_date', 'invoice_no', 'remark', 'status',
-      'created_date', 'rej_appr_date', 'reject_remark', 'rej_appr_by',
     ]);
   });
 

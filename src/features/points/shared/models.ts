@@ -171,48 +171,14 @@ registerListSchema('points details', ZuqDetailsPointsSchema);
 export const emptyZuqList = (): ZuqListPointsModel => ({});
 export const emptyZuqDetails = (): ZuqDetailsPointsModel => ({});
 
-function itemToJson<K extends string>(keys: readonly K[], item: Partial<Record<K, string>>) {
-  return Object.fromEntries(keys.map((key) => [key, item[key] ?? null]));
-}
-
-/** The summary model as a map with the reply's keys; `data` a list of maps. */
-export function zuqListToJson(model: ZuqListPointsModel): Record<string, unknown> {
-  return {
-    status: model.status ?? null,
-    code: model.code ?? null,
-    total_earned_points: model.total_earned_points ?? null,
-    current_available: model.current_available ?? null,
-    ...(model.data ? { data: model.data.map((item) => itemToJson(LIST_ITEM_KEYS, item)) } : {}),
-  };
-}
-
-/** The month model as a map with the reply's keys; `data` a list of maps in the service's key order. */
-export function zuqDetailsToJson(model: ZuqDetailsPointsModel): Record<string, unknown> {
-  return {
-    status: model.status ?? null,
-    code: model.code ?? null,
-    total_earning: model.total_earning ?? null,
-    total_earned_points: model.total_earned_points ?? null,
-    current_available: model.current_available ?? null,
-    ...(model.data ? { data: model.data.map((item) => itemToJson(DETAILS_ITEM_KEYS, item)) } : {}),
-  };
-}
-
 // ---- Figures
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-const WHOLE = /^[+-]?\d+$/;
 
 /** A figure as a decimal when it is one ("12", "12.5"); undefined otherwise ("", "null", "abc"). */
 export function decimalOf(text: string | undefined): Decimal | undefined {
   const trimmed = text?.trim() ?? '';
   return DECIMAL.test(trimmed) ? new Decimal(trimmed) : undefined;
-}
-
-/** A figure as a whole number when it is one; undefined otherwise. */
-export function wholeOf(text: string | undefined): Decimal | undefined {
-  const trimmed = text?.trim() ?? '';
-  return WHOLE.test(trimmed) ? new Decimal(trimmed) : undefined;
 }
 
 /** Shown when a difference cannot be taken (a figure that is not a number). */

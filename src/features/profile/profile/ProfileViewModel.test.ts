@@ -179,7 +179,7 @@ describe('the picture change', () => {
   it.each([
     ['a body that is not JSON', 'notJson', 'Your picture was not sent. Please try again.'],
     ['no reply in time', 'slow', 'We could not confirm your picture upload. Please try again.'],
-  ])('%s is told in the red banner and stores nothing', async (_n, kind, told) => {
+  ] as const)('%s is told in the red banner and stores nothing', async (_n, kind, told) => {
     const { vm } = await open();
     const before = await rec.prefs.getString('profile_pic');
     await fault(service, 'update_profile_pic', kind, { times: 1, ms: 400 });

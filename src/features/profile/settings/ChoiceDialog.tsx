@@ -3,8 +3,22 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
+import { showBanner, showToast } from '../../../widgets/messages';
 import { assetUrl, colors } from '../../../widgets/theme';
 import styles from './settings.module.css';
+
+export interface SettingsDialogProps {
+  onClose: () => void;
+}
+
+/** What a settings dialog's view model is given: its closing and the app's toast and banner. */
+export function dialogDeps(onClose: () => void) {
+  return {
+    close: onClose,
+    toast: (...args: Parameters<typeof showToast>) => void showToast(...args),
+    banner: (...args: Parameters<typeof showBanner>) => void showBanner(...args),
+  };
+}
 
 export interface ChoiceDialogProps {
   title: string;

@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../../../core/navigation';
 import { appNavigator } from '../../../app/navigation';
-import { showBanner, showToast } from '../../../widgets/messages';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog, dialogDeps, type SettingsDialogProps } from './ChoiceDialog';
 import { CURRENCIES, CurrencyViewModel } from './CurrencyViewModel';
-import type { SettingsDialogProps } from './TwoStepDialog';
 
 const CHOICES = CURRENCIES.map((c) => ({ label: c, value: c }));
 
@@ -22,12 +20,7 @@ export const CurrencyDialog = observer(function CurrencyDialog({ onClose }: Sett
       replaceAll: (r) => appNavigator.replaceAll(r),
       pop: () => appNavigator.pop(),
     };
-    return new CurrencyViewModel({
-      close: onClose,
-      navigator,
-      toast: (m, o) => void showToast(m, o),
-      banner: (m, t) => void showBanner(m, t),
-    });
+    return new CurrencyViewModel({ ...dialogDeps(onClose), navigator });
   });
   useEffect(() => void c.initialGetSaved(), [c]);
   return (

@@ -1,23 +1,13 @@
 // The two-step setting dialog, shown by the settings page.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showBanner, showToast } from '../../../widgets/messages';
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog, dialogDeps, type SettingsDialogProps } from './ChoiceDialog';
 import { TWO_STEP_CHOICES, TwoStepSettingViewModel, type TwoStepMethod } from './TwoStepSettingViewModel';
 
-export interface SettingsDialogProps {
-  onClose: () => void;
-}
+export type { SettingsDialogProps };
 
 export const TwoStepDialog = observer(function TwoStepDialog({ onClose }: SettingsDialogProps) {
-  const [c] = useState(
-    () =>
-      new TwoStepSettingViewModel({
-        close: onClose,
-        toast: (m, o) => void showToast(m, o),
-        banner: (m, t) => void showBanner(m, t),
-      }),
-  );
+  const [c] = useState(() => new TwoStepSettingViewModel(dialogDeps(onClose)));
   useEffect(() => void c.initialGetSaved(), [c]);
   return (
     <ChoiceDialog

@@ -1,4 +1,4 @@
-// `LevelPopup`: the criteria of one level on a white dialog: the rank, the state line, and for each
+// The criteria of one level on a white dialog: the rank, the state line, and for each
 // criterion its surplus or shortfall, an animated bar and the two figures. It closes by its icon, a
 // tap outside it and the system back.
 import { useEffect, useState } from 'react';

@@ -1,6 +1,11 @@
 // The level-income report as a paged list: page 1 on every opening, the next page when the member
 // arrives at the end, or the whole result of the filter (which has no pages).
-import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
+import {
+  pageUntilEmpty,
+  RepositoryListViewModel,
+  wholeList,
+  type Page,
+} from '../../../core/viewmodel/PagedListViewModel';
 import type { LevelReportData } from '../shared/levelReportModel';
 import type { TeamDeps } from '../shared/TeamListViewModel';
 import { LevelReportRepository, type LevelReportFilter } from './LevelReportRepository';
@@ -8,23 +13,20 @@ import { LevelReportRepository, type LevelReportFilter } from './LevelReportRepo
 /** The list shows the unfiltered report (undefined) or a filter result. */
 export type LevelReportQuery = LevelReportFilter | undefined;
 
-export class LevelReportListViewModel extends PagedListViewModel<LevelReportData, LevelReportQuery> {
-  readonly repository: LevelReportRepository;
-
+export class LevelReportListViewModel extends RepositoryListViewModel<
+  LevelReportData,
+  LevelReportRepository,
+  LevelReportQuery
+> {
   constructor(deps: TeamDeps = {}) {
-    super(undefined, deps);
-    this.repository = new LevelReportRepository({ prefs: deps.prefs, transport: deps.transport });
+    super(undefined, deps, (api) => new LevelReportRepository(api));
   }
 
-  protected async fetchPage(pageNo: number, query: LevelReportQuery): Promise<Page<LevelReportData>> {
-    if (query) {
-      // The filter answers every match at once: nothing follows it, so paging stops while it shows.
-      const reply = await this.repository.fetchLevelReportFilter(query);
-      return { rows: reply.data, last: true };
-    }
-    const reply = await this.repository.fetchLevelReport(pageNo);
-    // The service sends no end-of-data mark: an empty page is the end.
-    return { rows: reply.data, last: reply.data.length === 0 };
+  // The filter answers every match at once, so paging stops while it shows.
+  protected fetchPage(pageNo: number, query: LevelReportQuery): Promise<Page<LevelReportData>> {
+    return query
+      ? wholeList(this.repository.fetchLevelReportFilter(query))
+      : pageUntilEmpty(this.repository.fetchLevelReport(pageNo));
   }
 
   /** A fresh load of page 1; with 1 the skeleton shows until the reply, otherwise the list stays. */

@@ -50,4 +50,3 @@ export function MemberDetailsDialog({ details, onClose }: DetailsDialogProps) {
     </IonModal>
   );
 }
-export const DetailsDialog = MemberDetailsDialog;

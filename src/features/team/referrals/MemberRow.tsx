@@ -6,17 +6,8 @@ import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { LevelChip } from '../../../widgets/levels/LevelChip';
 import { thumbnailUrl, type RowView } from './rows';
 import styles from '../shared/team.module.css';
+import { PersonIcon } from '../../../widgets/icons/PersonIcon';
 
-
-/** The white person of a member without a picture; plain SVG, as every row without one draws it. */
-function PersonIcon() {
-  return (
-    <svg className={styles['kt-row__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="8" r="4.2" fill="currentColor" />
-      <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
-    </svg>
-  );
-}
 
 export interface MemberRowProps {
   row: RowView;
@@ -31,7 +22,7 @@ function Picture({ row, onPicture }: Pick<MemberRowProps, 'row' | 'onPicture'>) 
   if (file === null || failed) {
     return (
       <span className={styles['kt-row__picture']}>
-        <PersonIcon />
+        <PersonIcon className={styles['kt-row__person']} />
       </span>
     );
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Status } from '../../../core/api/status';
 import { ReferralListViewModel } from './ReferralListViewModel';
-import { signedInAt, useTeamService } from '../../../test/team';
+import { FIRST_REFERRAL, signedInAt, useTeamService } from '../../../test/team';
 
 const service = useTeamService();
 
@@ -17,16 +17,7 @@ describe('the referral list', () => {
     const vm = await referrals();
     await vm.fetchMyReferral(0);
     expect([vm.rxRequestStatus, vm.userList.length]).toEqual([Status.COMPLETED, 20]);
-    expect(vm.userList[0]).toEqual({
-      full_name: 'Sunrise Traders',
-      email_address: 'sunrise@korva.test',
-      mobile_no: '9876510001',
-      my_ref_id: 'KRV204001',
-      profile_image: 'member-1002.png',
-      created_date: '2024-01-05 10:15:00',
-      activation_date: '2024-01-07 09:00:00',
-      final_invested_amt: '250.5',
-    });
+    expect(vm.userList[0]).toEqual(FIRST_REFERRAL);
     expect(await vm.loadMore()).toBe(false);
     expect(await service.fields('my_referral')).toEqual([
       [

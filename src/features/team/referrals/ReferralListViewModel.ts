@@ -1,25 +1,25 @@
 // The member's direct referrals: the first page only (the list never grows), or the filter's result.
-import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
+import { RepositoryListViewModel, wholeList, type Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { ReferralData } from '../shared/referralListModel';
 import type { TeamDeps } from '../shared/TeamListViewModel';
 import { MyReferralRepository, type ReferralFilter } from './MyReferralRepository';
 
 export type ReferralQuery = ReferralFilter | undefined;
 
-export class ReferralListViewModel extends PagedListViewModel<ReferralData, ReferralQuery> {
-  readonly repository: MyReferralRepository;
-
+export class ReferralListViewModel extends RepositoryListViewModel<
+  ReferralData,
+  MyReferralRepository,
+  ReferralQuery
+> {
   constructor(deps: TeamDeps = {}) {
-    super(undefined, deps);
-    this.repository = new MyReferralRepository({ prefs: deps.prefs, transport: deps.transport });
+    super(undefined, deps, (api) => new MyReferralRepository(api));
   }
 
-  protected async fetchPage(_pageNo: number, query: ReferralQuery): Promise<Page<ReferralData>> {
-    const reply = query
-      ? await this.repository.fetchMyReferralFilter(query)
-      : await this.repository.fetchMyReferral();
-    // One page is the whole list: nothing is asked for at its end.
-    return { rows: reply.data, last: true };
+  // One page is the whole list: nothing is asked for at its end.
+  protected fetchPage(_pageNo: number, query: ReferralQuery): Promise<Page<ReferralData>> {
+    return wholeList(
+      query ? this.repository.fetchMyReferralFilter(query) : this.repository.fetchMyReferral(),
+    );
   }
 
   /** The unfiltered list; with 1 the page shows its spinner until the reply, with any other value not. */

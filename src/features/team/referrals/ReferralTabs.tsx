@@ -1,5 +1,5 @@
-// The two tabs of the team and referrals page: `myReferral` (the direct referrals, one page) and
-// `myTeam` (the downline, paged as the member scrolls, with its own loading and error states).
+// The two tabs of the team and referrals page: `MyReferralTab` (the direct referrals, one page) and
+// `MyTeamTab` (the downline, paged as the member scrolls, with its own loading and error states).
 import { createElement, memo, useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
@@ -119,7 +119,6 @@ export const MyTeamTab = observer(function MyTeamTab({
     </ModelStatusView>
   );
 });
-export const myTeam = MyTeamTab;
 
 export const MyReferralTab = observer(function MyReferralTab({
   referrals,
@@ -145,4 +144,3 @@ export const MyReferralTab = observer(function MyReferralTab({
     />
   );
 });
-export const myReferral = MyReferralTab;

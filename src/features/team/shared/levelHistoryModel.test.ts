@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../core/json';
 import { decodeWith } from '../../../core/api/repository';
-import { defaultLevelData, LevelHistoryResponse } from './levelHistoryModel';
+import { LevelHistoryResponse } from './levelHistoryModel';
 
 const decode = (reply: Record<string, unknown>) =>
   decodeWith('level-history', LevelHistoryResponse, parseJson(JSON.stringify(reply)));
@@ -46,9 +46,5 @@ describe('LevelHistoryResponse', () => {
     ['support without text', { support: { url: 'https://korva.test' } }],
   ])('fails the reply with %s', (_name, reply) => {
     expect(() => decode(reply)).toThrow();
-  });
-
-  it('has a placeholder record of "default_" texts', () => {
-    expect(defaultLevelData).toMatchObject({ id: 'default_id', level: 'default_level' });
   });
 });

@@ -33,11 +33,6 @@ export const LevelData = z.object(
 );
 export type LevelData = z.output<typeof LevelData>;
 
-/** The placeholder of a level without a record: each field "default_" and its key. */
-export const defaultLevelData: LevelData = Object.freeze(
-  Object.fromEntries(LEVEL_DATA_KEYS.map((key) => [key, `default_${key}`])) as LevelData,
-);
-
 /** `data` must be a JSON text of a list of objects; null or absent is no records. */
 const dataText = z
   .unknown()

@@ -3,6 +3,7 @@ import { parseJson, type JsonValue } from '../../../core/json';
 import { decodeWith } from '../../../core/api/repository';
 import { ReferralResponse } from './referralListModel';
 import { MyTeamResponse } from './teamListModel';
+import { FIRST_REFERRAL } from '../../../test/team';
 
 const myTeamResponseFromJson = (json: JsonValue) => decodeWith('my_team', MyTeamResponse, json);
 const referralResponseFromJson = (json: JsonValue) => decodeWith('my_referral', ReferralResponse, json);
@@ -62,14 +63,7 @@ describe('the team reply', () => {
 describe('the referral reply', () => {
   const item = {
     id: 50001,
-    full_name: 'Sunrise Traders',
-    email_address: 'sunrise@korva.test',
-    mobile_no: '9876510001',
-    my_ref_id: 'KRV204001',
-    profile_image: 'member-1002.png',
-    created_date: '2024-01-05 10:15:00',
-    activation_date: '2024-01-07 09:00:00',
-    final_invested_amt: '250.5',
+    ...FIRST_REFERRAL,
     is_active: true,
     wallet: { balance: '12.50' },
     tags: ['member'],
@@ -78,18 +72,7 @@ describe('the referral reply', () => {
 
   it('keeps the eight fields of each referral and skips the rest of the account row', () => {
     const reply = referralResponseFromJson(team(JSON.stringify([item]), { message: 'ok' }));
-    expect(reply.data).toEqual([
-      {
-        full_name: 'Sunrise Traders',
-        email_address: 'sunrise@korva.test',
-        mobile_no: '9876510001',
-        my_ref_id: 'KRV204001',
-        profile_image: 'member-1002.png',
-        created_date: '2024-01-05 10:15:00',
-        activation_date: '2024-01-07 09:00:00',
-        final_invested_amt: '250.5',
-      },
-    ]);
+    expect(reply.data).toEqual([FIRST_REFERRAL]);
   });
 
   it('fails when a kept field or an envelope key has another type', () => {

@@ -1,7 +1,7 @@
 // The daily income report. One list, always page 1; only the latest request's reply is shown, so a slow
 // reply of an earlier request never replaces a newer one.
 import { errorText } from '../../../core/api/exceptions';
-import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
+import { RepositoryListViewModel, wholeList, type Page } from '../../../core/viewmodel/PagedListViewModel';
 import type { DailyIncomeData } from '../shared/reports';
 import { DailyIncomeRepository } from './DailyIncomeRepository';
 import type { ListDeps } from '../shared/TransactionListViewModel';
@@ -18,12 +18,9 @@ export class BeforeRequestError extends Error {
   }
 }
 
-export class DailyIncomeViewModel extends PagedListViewModel<DailyIncomeData> {
-  readonly repository: DailyIncomeRepository;
-
+export class DailyIncomeViewModel extends RepositoryListViewModel<DailyIncomeData, DailyIncomeRepository> {
   constructor(private readonly deps: ListDeps = {}) {
-    super(undefined, deps);
-    this.repository = new DailyIncomeRepository({ prefs: deps.prefs, transport: deps.transport });
+    super(undefined, deps, (api) => new DailyIncomeRepository(api));
   }
 
   protected async fetchPage(): Promise<Page<DailyIncomeData>> {
@@ -33,8 +30,7 @@ export class DailyIncomeViewModel extends PagedListViewModel<DailyIncomeData> {
     } catch (error) {
       throw new BeforeRequestError(error);
     }
-    const reply = await this.repository.fetchIncomeReport(userId);
-    return { rows: reply.data, last: true };
+    return wholeList(this.repository.fetchIncomeReport(userId));
   }
 
   /**

@@ -1,29 +1,32 @@
 // The member's transactions: the whole list or a filter result, one page each. Only the reply of the
 // latest request is shown, so an earlier whole-list reply never replaces a later filter result.
-import type { ApiContext } from '../../../core/api/repository';
-import { PagedListViewModel, type Page } from '../../../core/viewmodel/PagedListViewModel';
-import type { ScreenDeps } from '../../../core/viewmodel/ScreenViewModel';
+import {
+  RepositoryListViewModel,
+  wholeList,
+  type ListDeps,
+  type Page,
+} from '../../../core/viewmodel/PagedListViewModel';
 import type { Transaction } from './records';
 import { TransactionsRepository, type TransactionsFilter } from './TransactionsRepository';
 
-export type ListDeps = ScreenDeps & Omit<ApiContext, 'prefs'>;
+export type { ListDeps };
 
 /** The whole list (undefined) or a filter. */
 export type TransactionsQuery = TransactionsFilter | undefined;
 
-export class TransactionListViewModel extends PagedListViewModel<Transaction, TransactionsQuery> {
-  readonly repository: TransactionsRepository;
-
+export class TransactionListViewModel extends RepositoryListViewModel<
+  Transaction,
+  TransactionsRepository,
+  TransactionsQuery
+> {
   constructor(deps: ListDeps = {}) {
-    super(undefined, deps);
-    this.repository = new TransactionsRepository({ prefs: deps.prefs, transport: deps.transport });
+    super(undefined, deps, (api) => new TransactionsRepository(api));
   }
 
-  protected async fetchPage(_pageNo: number, query: TransactionsQuery): Promise<Page<Transaction>> {
-    const reply = query
-      ? await this.repository.fetchTransactionsListFilter(query)
-      : await this.repository.fetchTransactionsList();
-    return { rows: reply.data ?? [], last: true };
+  protected fetchPage(_pageNo: number, query: TransactionsQuery): Promise<Page<Transaction>> {
+    return wholeList(
+      query ? this.repository.fetchTransactionsListFilter(query) : this.repository.fetchTransactionsList(),
+    );
   }
 
   /** The whole list; 1 shows the skeleton first, any other value keeps what is in view. */

@@ -35,10 +35,6 @@ function dataList<R extends z.ZodType>(row: R) {
     .pipe(z.array(row));
 }
 
-export interface Support {
-  url?: string;
-  text?: string;
-}
 const support = optional(object({ url: optionalText, text: optionalText }));
 
 // ---- Daily income report

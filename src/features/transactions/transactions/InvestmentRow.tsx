@@ -8,15 +8,7 @@ import type { InvestmentTransaction } from '../shared/records';
 import { CurrencySign } from '../../../widgets/currency/CurrencySign';
 import { investName } from './rows';
 import styles from './transactions.module.css';
-
-function PersonIcon() {
-  return (
-    <svg className={styles['ktx-inv__person']} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="8" r="4.2" fill="currentColor" />
-      <path d="M3.5 21c0-4.6 3.8-7.6 8.5-7.6s8.5 3 8.5 7.6z" fill="currentColor" />
-    </svg>
-  );
-}
+import { PersonIcon } from '../../../widgets/icons/PersonIcon';
 
 export interface InvestmentRowProps {
   record: InvestmentTransaction;
@@ -48,7 +40,7 @@ export const InvestmentRow = memo(function InvestmentRow({
               onError={() => setFailed(true)}
             />
           ) : (
-            <PersonIcon />
+            <PersonIcon className={styles['ktx-inv__person']} />
           )}
         </button>
         <div className={styles['ktx-inv__texts']}>
