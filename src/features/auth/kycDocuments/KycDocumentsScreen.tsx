@@ -38,11 +38,11 @@ const NAMES: Record<KycDocument, string> = {
 
 const noop = () => undefined;
 
-export interface KYCverification1Props {
+export interface KycDocumentsScreenProps {
   deps?: (crop: Cropper['crop']) => KycCaptureDeps;
 }
 
-export const KycDocumentsScreen = observer(function KycDocumentsScreen({ deps = kycCaptureDeps }: KYCverification1Props) {
+export const KycDocumentsScreen = observer(function KycDocumentsScreen({ deps = kycCaptureDeps }: KycDocumentsScreenProps) {
   const [cropper] = useState(() => new Cropper());
   const [c] = useState(() => new KycDocumentsViewModel(deps(cropper.crop)));
   useBackAction(noop);

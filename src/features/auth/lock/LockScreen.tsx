@@ -22,7 +22,7 @@ export interface LockScreenProps {
   deps?: () => LockDeps;
 }
 
-export const LockScreen = observer(function Logout_page({ deps = appLockDeps }: LockScreenProps) {
+export const LockScreen = observer(function LockScreen({ deps = appLockDeps }: LockScreenProps) {
   const c = useScreenViewModel(() => new LockViewModel(deps()));
   // Nothing lies below the lock: back closes the app.
   useBackAction(() => closeApp(exitApp));

@@ -99,7 +99,7 @@ export type ReminderOutcome =
   | { kind: 'dialog'; dialog: ReminderDialog }
   /** A page pushed at once, without a dialog (KYC status "2"). */
   | { kind: 'page'; route: Route }
-  /** The service's notice (`DashboardDialog`); shown once per app start. */
+  /** The service's notice (`DashboardNoticeScreen`); shown once per app start. */
   | { kind: 'notice'; route: Route }
   | { kind: 'none' };
 

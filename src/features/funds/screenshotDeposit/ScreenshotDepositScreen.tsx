@@ -14,7 +14,7 @@ import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { assetUrl, colors } from '../../../widgets/theme';
 import { useObjectUrl } from '../../../widgets/useObjectUrl';
 import type { Picture } from '../../../platform/camera';
-import { appDeposit2Deps } from '../shared/depositDeps';
+import { appScreenshotDepositDeps } from '../shared/depositDeps';
 import { MemberDetails } from '../shared/MemberDetails';
 import { ScreenshotDepositTexts as T2, ScreenshotDepositViewModel, type ScreenshotDepositDeps } from './ScreenshotDepositViewModel';
 import { DepositTexts as T } from '../deposit/DepositViewModel';
@@ -23,12 +23,12 @@ import styles from '../shared/deposit.module.css';
 
 const UPLOAD_ICON = 'assets/icons/upload.svg';
 
-export interface Deposit2Props {
+export interface ScreenshotDepositScreenProps {
   /** The app's own by default. */
   deps?: (cropper: Cropper) => ScreenshotDepositDeps;
 }
 
-export const ScreenshotDepositScreen = observer(function ScreenshotDepositScreen({ deps = (c) => appDeposit2Deps(c.crop) }: Deposit2Props) {
+export const ScreenshotDepositScreen = observer(function ScreenshotDepositScreen({ deps = (c) => appScreenshotDepositDeps(c.crop) }: ScreenshotDepositScreenProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => new ScreenshotDepositViewModel(deps(cropper)));
   const page = usePage();

@@ -171,7 +171,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
     return pickAndCrop(this.deps, {
       quality: SCREENSHOT_QUALITY,
       maxSide: SCREENSHOT_MAX_SIDE,
-      what: 'Deposit2: picture',
+      what: 'Screenshot deposit: picture',
     });
   }
 
@@ -207,7 +207,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
       try {
         passed = await this.deps.gate(() => undefined);
       } catch (error) {
-        debugLog('Deposit2: location gate failed', error);
+        debugLog('Screenshot deposit: location gate failed', error);
       }
       if (!passed) return;
       const verdict = await this.checkSession();
@@ -224,7 +224,7 @@ export class ScreenshotDepositViewModel extends ScreenViewModel {
     try {
       stamp = await this.deps.stamp();
     } catch (error) {
-      debugLog('Deposit2: no location stamp', error);
+      debugLog('Screenshot deposit: no location stamp', error);
       return this.tellEnd(ScreenshotDepositTexts.notSent);
     }
     const { reply, lost } = await deliver(Endpoint.deposit, () =>

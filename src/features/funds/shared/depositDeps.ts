@@ -24,7 +24,7 @@ export function appDepositDeps(): DepositDeps {
   };
 }
 
-export function appDeposit2Deps(crop: CropFn): ScreenshotDepositDeps {
+export function appScreenshotDepositDeps(crop: CropFn): ScreenshotDepositDeps {
   return {
     navigator: appNavigator,
     gate: (action) => locationGate(action),

@@ -2,7 +2,7 @@
 import { appNavigator } from '../../../app/navigation';
 import { locationGate, locationStamp } from '../../../widgets/location/location';
 import type { WithdrawDeps } from './WithdrawFlow';
-import type { Withdraw1Deps } from '../withdrawTabs/WithdrawTabsViewModel';
+import type { WithdrawTabsDeps } from '../withdrawTabs/WithdrawTabsViewModel';
 
 // The banner brings the overlay toolkit; loaded when first shown.
 const messages = () => import('../../../widgets/messages');
@@ -14,7 +14,7 @@ export function appWithdrawDeps(): WithdrawDeps {
   };
 }
 
-export function appWithdraw1Deps(): Withdraw1Deps {
+export function appWithdrawTabsDeps(): WithdrawTabsDeps {
   return {
     ...appWithdrawDeps(),
     gate: () => locationGate(() => undefined),

@@ -8,32 +8,32 @@ import { FormField } from '../../../widgets/forms/FormField';
 import { FadingCircle } from '../../../widgets/spinners/FadingCircle';
 import { PageTabs } from '../../../widgets/tabs/PageTabs';
 import { colors } from '../../../widgets/theme';
-import { appWithdraw1Deps } from '../shared/withdrawDeps';
+import { appWithdrawTabsDeps } from '../shared/withdrawDeps';
 import { wholeText } from '../shared/withdrawAmounts';
 import { Overlay, VerifyMpinDialog } from '../shared/WithdrawDialogs';
 import { WithdrawTexts } from '../shared/WithdrawFlow';
 import { ChipRow, Picture, ReadOnly } from '../shared/WithdrawParts';
 import {
-  Withdraw1Texts as T,
+  WithdrawTabsTexts as T,
   WithdrawTabsViewModel,
   type Tab,
-  type Withdraw1Deps,
+  type WithdrawTabsDeps,
 } from './WithdrawTabsViewModel';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/withdraw.module.css';
 
-export interface Withdraw1Props {
+export interface WithdrawTabsScreenProps {
   /** The app's own by default. */
-  deps?: () => Withdraw1Deps;
+  deps?: () => WithdrawTabsDeps;
 }
 
-export function WithdrawTabsScreen({ deps = appWithdraw1Deps }: Withdraw1Props) {
+export function WithdrawTabsScreen({ deps = appWithdrawTabsDeps }: WithdrawTabsScreenProps) {
   const vm = useScreenViewModel(() => new WithdrawTabsViewModel(deps()));
   useBackAction(() => vm.systemBack());
   return <WithdrawTabsPage vm={vm} />;
 }
 
-const WithdrawTabsPage = observer(function Withdraw1Page({ vm }: { vm: WithdrawTabsViewModel }) {
+const WithdrawTabsPage = observer(function WithdrawTabsPage({ vm }: { vm: WithdrawTabsViewModel }) {
   return (
     <div className={styles['kf-withdraw']}>
       <CommonAppBar titleColor="#FFFFFF" title={WithdrawTexts.title} onBack={() => vm.systemBack()} />

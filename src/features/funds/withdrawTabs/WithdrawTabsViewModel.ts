@@ -19,7 +19,7 @@ import {
 import { WithdrawFlow, WithdrawTexts, figureOf, type WithdrawDeps } from '../shared/WithdrawFlow';
 import { WithdrawType, type WithdrawFigures } from '../shared/WithdrawRepository';
 
-export const Withdraw1Texts = {
+export const WithdrawTabsTexts = {
   tabs: ['Balance', 'Dividend', 'Capital'],
   figureLabels: ['Balance amount: ', 'Dividend amount: ', 'Capital amount: '],
   buttons: ['Withdraw Balance', 'Withdraw Dividend', 'Withdraw Capital'],
@@ -54,7 +54,7 @@ const ZERO = new Decimal(0);
 
 export type BinanceDialog = 'add' | 'review' | 'confirm' | undefined;
 
-export interface Withdraw1Deps extends WithdrawDeps {
+export interface WithdrawTabsDeps extends WithdrawDeps {
   /** The location gate: true with the permission granted and the service on (it shows its own toast). */
   gate(): Promise<boolean>;
   stamp(): Promise<LocationStamp>;
@@ -73,7 +73,7 @@ export class WithdrawTabsViewModel extends WithdrawFlow {
   /** The validated dividend: typed (sent whole to the withdrawal) or a chip's. */
   private validatedDividend: { amount: Decimal; typed: boolean } | undefined;
 
-  constructor(protected override readonly deps: Withdraw1Deps) {
+  constructor(protected override readonly deps: WithdrawTabsDeps) {
     super(deps);
     makeObservable(this, {
       tab: observable,

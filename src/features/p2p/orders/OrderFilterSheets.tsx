@@ -1,4 +1,4 @@
-// `My_sell_p2p_filter` and `My_buy_p2p_filter`: each opens with the texts its Search will send.
+// The sell and buy orders' filter sheets: each opens with the texts its Search will send.
 import { observer } from 'mobx-react-lite';
 import { DateField } from '../../../widgets/filters/DateField';
 import { FilterSheet, TextFilterField } from '../../../widgets/filters/FilterSheet';

@@ -1,4 +1,4 @@
-// `p2p_manage_new`: the member's own P2P orders in two tabs, "My Sell P2P" and "My Buy P2P", changed
+// The member's own P2P orders in two tabs, "My Sell P2P" and "My Buy P2P", changed
 // by a tap only; the filter of the tab on show, the detail dialog, the cancellation of a pending sell
 // request and the buyer's queries. One layout for phones and tablets.
 import { IonIcon } from '@ionic/react';
@@ -22,7 +22,7 @@ export type P2POrdersScreenProps = RouteProps['P2POrders'];
 
 const TABS = ['My Sell P2P', 'My Buy P2P'] as const;
 
-const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2POrdersViewModel }) {
+const MySellOrders = observer(function MySellOrders({ page }: { page: P2POrdersViewModel }) {
   const list = page.sell;
   return (
     <OrderList
@@ -36,7 +36,7 @@ const My_Sell_P2P = observer(function My_Sell_P2P({ page }: { page: P2POrdersVie
   );
 });
 
-const My_Buy_P2P = observer(function My_Buy_P2P({ page }: { page: P2POrdersViewModel }) {
+const MyBuyOrders = observer(function MyBuyOrders({ page }: { page: P2POrdersViewModel }) {
   const list = page.buy;
   return (
     <OrderList
@@ -71,7 +71,7 @@ export const P2POrdersView = observer(function P2POrdersView({ page }: { page: P
         selected={page.tabOnShow}
         onSelect={(index) => page.selectTab(index as ManageTab)}
         swipe={false}
-        pages={[<My_Sell_P2P key="sell" page={page} />, <My_Buy_P2P key="buy" page={page} />]}
+        pages={[<MySellOrders key="sell" page={page} />, <MyBuyOrders key="buy" page={page} />]}
       />
       <SellOrderFilterSheet page={page} />
       <BuyOrderFilterSheet page={page} />

@@ -66,7 +66,7 @@ export function Modal({
   );
 }
 
-/** `pop_dalig`: one line per item; a purchase also links its payment screenshot. */
+/** The details dialog: one line per item; a purchase also links its payment screenshot. */
 export function DetailsDialog({
   details,
   onClose,

@@ -1,4 +1,4 @@
-// `pop_dalig`: the member details dialog over the page. It closes by its icon or a tap outside it.
+// The member details dialog over the page. It closes by its icon or a tap outside it.
 import { IonIcon, IonModal } from '@ionic/react';
 import { calendar, call, cash, clipboard, close, mail, person } from 'ionicons/icons';
 import type { DetailIcon, MemberDetails } from './rows';

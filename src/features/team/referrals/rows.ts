@@ -73,7 +73,7 @@ export interface DetailLine {
   value: string;
 }
 
-/** The member details dialog (`pop_dalig`): kind 1 a team member, kind 0 a direct referral. */
+/** The member details dialog: kind 1 a team member, kind 0 a direct referral. */
 export interface MemberDetails {
   kind: 0 | 1;
   lines: DetailLine[];
