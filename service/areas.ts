@@ -6,7 +6,9 @@ import type { ServiceContext } from './context';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { depositRoutes } from './routes/deposit';
-import { fundsRoutes } from './routes/funds';
+import { investRoutes } from './routes/invest';
+import { payoutDetailsRoutes } from './routes/payoutDetails';
+import { withdrawRoutes } from './routes/withdraw';
 import { kycRoutes } from './routes/kyc';
 import { lockRoutes } from './routes/lock';
 import { p2pRoutes } from './routes/p2pMarket';
@@ -87,7 +89,9 @@ export const AREA_ROUTES: ReadonlyArray<(api: FastifyInstance, ctx: ServiceConte
   p2pOrderRoutes,
   supportRoutes,
   profileRoutes,
-  fundsRoutes,
+  investRoutes,
+  withdrawRoutes,
+  payoutDetailsRoutes,
   depositRoutes,
   teamRoutes,
   pointsRoutes,

@@ -6,7 +6,7 @@ import { ownMember, type ServiceContext } from '../context';
 import { envelope, refused } from '../envelope';
 import { requireFields } from '../fields';
 import { amountText } from '../state/funds';
-import { AMOUNT } from './funds';
+import { AMOUNT } from './invest';
 
 const DEPOSIT_FAILED = 'Something went wrong, try after some time.';
 /** The smallest deposit the service takes online. */
