@@ -44,7 +44,7 @@ export interface P2PBuyingPageProps extends P2PBuyingProps {
   create?: (cropper: Cropper) => P2PBuyingViewModel;
 }
 
-const P2PBuying = observer(function P2PBuying({ create, ...args }: P2PBuyingPageProps) {
+const P2PBuyingScreen = observer(function P2PBuyingScreen({ create, ...args }: P2PBuyingPageProps) {
   const [cropper] = useState(() => new Cropper());
   const vm = useScreenViewModel(() => create?.(cropper) ?? new P2PBuyingViewModel(args, wizardDeps(cropper.crop)));
   useBackAction(() => (vm.dialog ? vm.closeDialog() : vm.backAction()));
@@ -96,8 +96,7 @@ const P2PBuying = observer(function P2PBuying({ create, ...args }: P2PBuyingPage
   );
 });
 
-export const P2PBuyingScreen = P2PBuying;
-export default P2PBuying;
+export default P2PBuyingScreen;
 
 function Stations({ step }: { step: WizardStep }) {
   return (

@@ -15,8 +15,7 @@ export const PHONE_SIZES: MarketSizes = {
   line: 14,
 };
 
-function P2PBuyMobile() {
+export function P2PMarketPhone() {
   return <P2PMarketLayout sizes={PHONE_SIZES} />;
 }
 
-export const P2PMarketPhone = P2PBuyMobile;

@@ -15,8 +15,7 @@ export const TABLET_SIZES: MarketSizes = {
   line: 18,
 };
 
-function P2PBuyTablet() {
+export function P2PMarketTablet() {
   return <P2PMarketLayout sizes={TABLET_SIZES} />;
 }
 
-export const P2PMarketTablet = P2PBuyTablet;

@@ -103,7 +103,7 @@ export const P2POrdersView = observer(function P2POrdersView({ page }: { page: P
   );
 });
 
-function P2PManageNew({ startTab, origin }: P2POrdersScreenProps) {
+function P2POrdersScreen({ startTab, origin }: P2POrdersScreenProps) {
   const page = useScreenViewModel(
     () =>
       new P2POrdersViewModel(startTab, origin, {
@@ -116,5 +116,4 @@ function P2PManageNew({ startTab, origin }: P2POrdersScreenProps) {
   return <P2POrdersView page={page} />;
 }
 
-export const P2POrdersScreen = P2PManageNew;
-export default P2PManageNew;
+export default P2POrdersScreen;

@@ -20,7 +20,7 @@ export interface P2PSellScreenProps {
 
 const RUPEE = '₹';
 
-const P2PSell = observer(function P2PSell({ origin, create }: P2PSellScreenProps) {
+const P2PSellScreen = observer(function P2PSellScreen({ origin, create }: P2PSellScreenProps) {
   const vm = useScreenViewModel(() => create?.() ?? new P2PSellViewModel(origin, kycRecord(), sellDeps()));
   useBackAction(() => (vm.confirming ? vm.closeDialog() : vm.back()));
 
@@ -48,8 +48,7 @@ const P2PSell = observer(function P2PSell({ origin, create }: P2PSellScreenProps
   );
 });
 
-export const P2PSellScreen = P2PSell;
-export default P2PSell;
+export default P2PSellScreen;
 
 const Figures = observer(function Figures({ vm }: { vm: P2PSellViewModel }) {
   return (
