@@ -31,7 +31,6 @@ describe('warming up the app bar', () => {
     await next();
     expect(hosted()?.firstElementChild?.tagName).toBe('ION-HEADER');
     expect(customElements.get('ion-header')).toBeDefined();
-    expect(customElements.get('ion-toolbar')).toBeUndefined();
     await next();
     await next();
     await next();
@@ -43,6 +42,18 @@ describe('warming up the app bar', () => {
     await next();
     expect(hosted()).toBeNull();
     expect(waiting).toEqual([]);
+  });
+
+  it('stops, taking out what it built, once a page has shown the bar first', async () => {
+    const { idle, next, waiting } = idleQueue();
+    warmUpAppBar(idle);
+    await next();
+    expect(hosted()).not.toBeNull();
+    document.body.append(document.createElement('ion-toolbar'));
+    await next();
+    expect(hosted()).toBeNull();
+    expect(waiting).toEqual([]);
+    expect(document.querySelectorAll('ion-buttons')).toHaveLength(0);
   });
 
   it('stops and takes out what it built when cancelled', async () => {

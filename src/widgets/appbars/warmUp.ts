@@ -29,7 +29,8 @@ type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
  * Defines and connects one hidden instance of each app-bar element, one element per idle moment so no
- * step is a long task, then takes them out again. Answers the cancel, which also takes them out.
+ * step is a long task, then takes them out again; stops once a page has shown the bar first. Answers the
+ * cancel, which also takes them out.
  */
 export function warmUpAppBar(idle: Idle = whenIdle): () => void {
   let cancelled = false;
@@ -55,6 +56,8 @@ export function warmUpAppBar(idle: Idle = whenIdle): () => void {
     cancelWait = idle(() => {
       if (cancelled) return;
       const [tag, define, slot] = BAR_ELEMENTS[index]!;
+      // A page's own bar came first and paid for it: nothing is left to save.
+      if (document.querySelector(tag)) return done();
       define();
       const element = document.createElement(tag) as Ready;
       if (slot) element.setAttribute('slot', slot);
