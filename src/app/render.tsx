@@ -26,4 +26,7 @@ export function renderApp(): void {
       </StrictMode>,
     ),
   );
+  // The app bar's elements, built once ahead in idle time while the document is small: a page's first
+  // frame then does not pay for them.
+  void import('../widgets/appbars/warmUp').then(({ warmUpAppBar }) => warmUpAppBar());
 }
