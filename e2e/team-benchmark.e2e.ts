@@ -24,10 +24,10 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// At 4x slow-down the goal is one frame's budget, 50 ms. The page's code runs in several short tasks, but
-// the opening's first frame (its app bar's Ionic elements, their first styles and layout) still makes a
-// task of 50-100 ms on a busy host, and paging one of 55-80 ms (a frame or a garbage collection at a page's
-// arrival), so these limits hold what is reliably reached.
+// At 4x slow-down the goal is one frame's budget, 50 ms. The page's code runs in several short tasks and
+// the app bar's elements are built ahead in idle time, but the dashboard's chart frame still loading beneath
+// and the read of each page-1 reply's body can make a task of 45-77 ms on a busy host, and paging one of
+// 55-80 ms (a frame or a garbage collection at a page's arrival), so these limits hold what is reliably reached.
 const OPEN_LIMIT_MS = 150;
 const PAGING_LIMIT_MS = 110;
 const MAX_PASSES = 3;
