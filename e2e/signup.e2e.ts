@@ -14,7 +14,7 @@ import {
 } from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import { KYC_FILE_PARTS, KYC_TEXT_PARTS } from '../src/test/kycWire';
-import { capturePicture } from './support/steps';
+import { capturePicture, captureSignUpKyc } from './support/steps';
 
 const browser = useBrowser();
 const SIGN_IN_HEADING = /Welcome, Sign In/;
@@ -152,30 +152,8 @@ async function toDetails(
   await page.getByRole('button', { name: /Government Proof ID/ }).click();
   await errorToast(page, 'First upload your selfie').waitFor();
 
-  await page.getByRole('button', { name: /Capture selfie/ }).click();
-  const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
-  await instructions.getByText("Write 'Korva Fintech' at the top.").waitFor();
-  await capturePicture(
-    page,
-    () => instructions.getByRole('button', { name: 'Take Selfie' }).click(),
-    'selfie.png',
-  );
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
-    'government-id.png',
-  );
-  await field(page, 'Enter your government id number').fill(numbers.id);
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Front Address proof/ }).click(),
-    'address-front.png',
-  );
-  await field(page, 'Enter your address proof number').fill(numbers.address);
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Back Address proof/ }).click(),
-    'address-back.png',
+  await captureSignUpKyc(page, numbers, (instructions) =>
+    instructions.getByText("Write 'Korva Fintech' at the top.").waitFor(),
   );
 
   // A captured document opens its preview; "Retake Image" captures it again.

@@ -5,7 +5,7 @@ import { serviceURL } from '../support/service';
 import { DEMO_MEMBER } from '../support/session';
 import { heading, tabShown, type Driver } from '../support/requestMatrix';
 import type { AppSession } from '../support/app';
-import { capturePicture } from '../support/steps';
+import { captureSignUpKyc } from '../support/steps';
 
 const LOCK = 'Verify 4-digit security Mpin';
 const TWO_STEP = { email: 'twostep@korva.test', password: DEMO_MEMBER.password };
@@ -105,30 +105,7 @@ async function toKycDetails(app: AppSession): Promise<void> {
   await field(page, 'Confirm Mpin').fill('2580');
   await button(page, 'Save').click();
   await heading(page, 'Enter KYC Details');
-  await page.getByRole('button', { name: /Capture selfie/ }).click();
-  const instructions = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
-  await capturePicture(
-    page,
-    () => instructions.getByRole('button', { name: 'Take Selfie' }).click(),
-    'selfie.png',
-  );
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
-    'government-id.png',
-  );
-  await field(page, 'Enter your government id number').fill('id778899');
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Front Address proof/ }).click(),
-    'address-front.png',
-  );
-  await field(page, 'Enter your address proof number').fill('ap-445566');
-  await capturePicture(
-    page,
-    () => page.getByRole('button', { name: /Back Address proof/ }).click(),
-    'address-back.png',
-  );
+  await captureSignUpKyc(page, { id: 'id778899', address: 'ap-445566' });
   await button(page, 'Complete your KYC').click();
   await page.getByRole('region', { name: 'Primary Bank Details' }).waitFor();
 }

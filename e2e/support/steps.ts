@@ -2,7 +2,7 @@
 // the requests the stand-in service logged.
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './app';
 import { expectHeading } from './assertions';
 import { expectAccessible } from './axe';
@@ -101,6 +101,39 @@ export async function capturePicture(page: Page, open: () => Promise<void>, file
   const crop = page.getByRole('dialog', { name: 'Crop image' });
   await crop.getByRole('button', { name: 'Done' }).click();
   await crop.waitFor({ state: 'detached' });
+}
+
+/**
+ * The sign-up KYC page's four pictures and two document numbers, in the page's order. `instructions` runs
+ * once the selfie instructions are open, before the selfie is taken.
+ */
+export async function captureSignUpKyc(
+  page: Page,
+  numbers: { id: string; address: string },
+  instructions: (dialog: Locator) => Promise<unknown> = async () => {},
+): Promise<void> {
+  const textbox = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await page.getByRole('button', { name: /Capture selfie/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'KYC Selfie Instructions' });
+  await instructions(dialog);
+  await capturePicture(page, () => dialog.getByRole('button', { name: 'Take Selfie' }).click(), 'selfie.png');
+  await capturePicture(
+    page,
+    () => page.getByRole('button', { name: /Government Proof ID/ }).click(),
+    'government-id.png',
+  );
+  await textbox('Enter your government id number').fill(numbers.id);
+  await capturePicture(
+    page,
+    () => page.getByRole('button', { name: /Front Address proof/ }).click(),
+    'address-front.png',
+  );
+  await textbox('Enter your address proof number').fill(numbers.address);
+  await capturePicture(
+    page,
+    () => page.getByRole('button', { name: /Back Address proof/ }).click(),
+    'address-back.png',
+  );
 }
 
 /**
