@@ -72,6 +72,8 @@ const openBuyers = async (page: Page) => {
 export const drivers: Record<string, Driver> = {
   'p2p-market': {
     member: BUYER,
+    // Asked for at once and again after the session check.
+    loads: 2,
     open: async (app) => {
       await pushed('p2p_screen')(app);
       await tabShown(app.page, 'P2P market');

@@ -103,6 +103,8 @@ export const drivers: Record<string, Driver> = {
   },
 
   'daily-income': {
+    // Asked for at once and again after the session check.
+    loads: 2,
     open: async (app) => {
       await pushed('daily_income_screen')(app);
       await tabShown(app.page, 'Daily income');
@@ -111,6 +113,8 @@ export const drivers: Record<string, Driver> = {
   },
 
   'level-report': {
+    // Asked for at once and again after the session check.
+    loads: 2,
     open: async (app) => {
       await pushed('level_report_screen')(app);
       await tabShown(app.page, 'Level report');
@@ -119,6 +123,8 @@ export const drivers: Record<string, Driver> = {
   },
 
   'referral-list': {
+    // Asked for at once and again after the session check.
+    loads: 2,
     open: async (app) => {
       await pushed('referreals_screen')(app);
       await heading(app.page, 'My Referrals');

@@ -75,16 +75,21 @@ function formHolds(request: Request, match: Record<string, string>): boolean {
   );
 }
 
+/** The page's requests to an endpoint, followed from a point on. */
+export interface Followed {
+  /** How many the page has sent since then, answered or not. */
+  sent(): number;
+  /** Waits until `count` of them (default: all sent so far) were read in full or given up. */
+  settled(count?: number): Promise<void>;
+}
+
 /**
- * Keeps the endpoint's replies back until `release()` (`times` requests, or all of them), and follows
- * the page's requests to it from now on, so a test can wait for the late replies to arrive.
+ * Follows the page's requests to the endpoint from now on (those of `match`), one per request the page
+ * makes, whatever the browser sends again by itself.
  */
-export async function hold(
-  page: Page,
-  endpoint: string,
-  { times, match }: Pick<FaultOptions, 'times' | 'match'> = {},
-): Promise<Held> {
+export function followRequests(page: Page, endpoint: string, match?: Record<string, string>): Followed {
   const settled: Array<Promise<unknown>> = [];
+  const waiting: Array<() => void> = [];
   // An endpoint of the app's service, or a page of the stand-in (the gateway's "gateway/pay/<invoice>").
   const aimsAt = (path: string) => path === `/api/${endpoint}` || path.startsWith(`/${endpoint}/`);
   page.on('request', (request) => {
@@ -101,13 +106,37 @@ export async function hold(
         page.on('requestfailed', seen);
       }),
     );
+    for (const wake of waiting.splice(0)) wake();
   });
-  await fault(endpoint, 'hold', { times, match });
+  const sentAtLeast = (count: number): Promise<void> =>
+    settled.length >= count
+      ? Promise.resolve()
+      : new Promise<void>((wake) => waiting.push(wake)).then(() => sentAtLeast(count));
   return {
     sent: () => settled.length,
+    settled: async (count = settled.length) => {
+      await sentAtLeast(count);
+      await Promise.all(settled.slice(0, count));
+    },
+  };
+}
+
+/**
+ * Keeps the endpoint's replies back until `release()` (`times` requests, or all of them), and follows
+ * the page's requests to it from now on, so a test can wait for the late replies to arrive.
+ */
+export async function hold(
+  page: Page,
+  endpoint: string,
+  { times, match }: Pick<FaultOptions, 'times' | 'match'> = {},
+): Promise<Held> {
+  const followed = followRequests(page, endpoint, match);
+  await fault(endpoint, 'hold', { times, match });
+  return {
+    sent: followed.sent,
     release: async () => {
       await releaseHeld(endpoint);
-      await Promise.all(settled);
+      await followed.settled();
     },
   };
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useBrowser, VIEWPORTS, type Viewport } from './browser';
 import { openApp, type AppSession, type OpenOptions } from './app';
-import { clearFaults, fault } from './faults';
+import { clearFaults, fault, followRequests } from './faults';
 import { serviceSession } from './session';
 import { requestsTo, stored } from './steps';
 import { matrixRun, matrixSlice } from './matrix';
@@ -45,6 +45,12 @@ export interface Driver {
   member?: string | null;
   /** What shows once the app has started (default: the dashboard's referral id). */
   started?(page: Page): Promise<void>;
+  /**
+   * How many requests to the row's endpoint one opening sends (default 1), e.g. 2 where the screen asks
+   * at once and again after the session check: a Retry page waits for them all before the fault is
+   * cleared, so a late one cannot replace it.
+   */
+  loads?: number;
   /** More of openApp's options (fake presets are merged with the time limit's). */
   options?: Pick<OpenOptions, 'presets' | 'prefs' | 'allowConsoleErrors'>;
 }
@@ -128,7 +134,10 @@ async function runCase(
     await driver.act(page, app);
   } else {
     await inject();
+    const loads = followRequests(page, row.endpoint);
     await driver.open(app);
+    if ('page' in seen && (seen.page === 'offline' || seen.page === 'error'))
+      await loads.settled(driver.loads ?? 1);
   }
   await expect
     .poll(async () => (await requestsTo(row.endpoint)).length, { timeout: SEEN_MS })

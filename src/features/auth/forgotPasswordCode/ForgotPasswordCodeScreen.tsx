@@ -7,7 +7,7 @@ import { colors } from '../../../widgets/theme';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/codePage.module.css';
 
-export interface forget_password_OTPProps {
+export interface ForgotPasswordCodeScreenProps {
   /** The address the code was sent to, as typed on the request page. */
   email?: string;
   /** The code of the request page's reply; absent when the reply carried none. */
@@ -15,7 +15,7 @@ export interface forget_password_OTPProps {
   deps?: () => ForgotDeps;
 }
 
-function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_password_OTPProps) {
+function ForgotPasswordCodeScreen({ email = '', code, deps = appForgotDeps }: ForgotPasswordCodeScreenProps) {
   const c = useScreenViewModel(() => new ForgotPasswordCodeViewModel(email, code, deps()));
   return (
     <DeviceCodePage
@@ -32,4 +32,4 @@ function ForgetPasswordOtp({ email = '', code, deps = appForgotDeps }: forget_pa
   );
 }
 
-export default ForgetPasswordOtp;
+export default ForgotPasswordCodeScreen;

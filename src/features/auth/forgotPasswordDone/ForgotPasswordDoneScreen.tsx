@@ -15,7 +15,7 @@ export const SuccessTexts = {
   button: 'Go to Login Page',
 } as const;
 
-function ForgetPasswordSuccess() {
+function ForgotPasswordDoneScreen() {
   const [busy, setBusy] = useState(false);
   const leave = () => {
     setBusy(true);
@@ -43,4 +43,4 @@ function ForgetPasswordSuccess() {
   );
 }
 
-export default ForgetPasswordSuccess;
+export default ForgotPasswordDoneScreen;

@@ -7,7 +7,7 @@ import styles from './maintenance.module.css';
 
 export const MAINTENANCE_PICTURE = 'assets/images/maintenance.gif';
 
-function MaintenancePage() {
+function MaintenanceScreen() {
   // Nothing lies below this page: back closes the app too.
   useBackAction(() => closeApp(exitApp));
   return (
@@ -16,7 +16,9 @@ function MaintenancePage() {
         <img className={styles['kc-maintenance__picture']} src={assetUrl(MAINTENANCE_PICTURE)} alt="" />
         <div style={{ height: 20 }} />
         <h1 className={styles['kc-maintenance__title']}>App under maintenance.</h1>
-        <p className={styles['kc-maintenance__text']}>{'\nIt will be resumed soon! We appreciate your patience.'}</p>
+        <p className={styles['kc-maintenance__text']}>
+          {'\nIt will be resumed soon! We appreciate your patience.'}
+        </p>
         <div style={{ height: 30 }} />
         <button type="button" className={styles['kc-maintenance__ok']} onClick={() => closeApp(exitApp)}>
           OK
@@ -26,4 +28,4 @@ function MaintenancePage() {
   );
 }
 
-export default MaintenancePage;
+export default MaintenanceScreen;

@@ -6,12 +6,12 @@ import type { Navigator } from '../../../core/navigation';
 import { openDeposit } from '../paymentRedirect/PaymentRedirectViewModel';
 import { PaymentResultPage } from '../shared/PaymentResultPage';
 
-export interface payment_errorProps {
+export interface PaymentErrorScreenProps {
   amount: string;
   navigator?: Navigator;
 }
 
-export function PaymentErrorScreen({ amount, navigator = appNavigator }: payment_errorProps) {
+export function PaymentErrorScreen({ amount, navigator = appNavigator }: PaymentErrorScreenProps) {
   return (
     <PaymentResultPage
       icon={alertCircle}

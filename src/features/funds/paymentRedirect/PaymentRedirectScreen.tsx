@@ -16,7 +16,7 @@ import {
 } from './PaymentRedirectViewModel';
 import styles from '../shared/payment.module.css';
 
-export interface payment_redirectProps {
+export interface PaymentRedirectScreenProps {
   /** The payment page's address. */
   url: string;
   name: string;
@@ -31,12 +31,12 @@ export interface payment_redirectProps {
 
 const appDeps = (): PaymentRedirectDeps => ({ navigator: appNavigator, urlOpener: urlOpener() });
 
-const PaymentRedirect = observer(function PaymentRedirect({
+const PaymentRedirectScreen = observer(function PaymentRedirectScreen({
   url,
   amount,
   deps = appDeps,
   termsUrls,
-}: payment_redirectProps) {
+}: PaymentRedirectScreenProps) {
   const [vm] = useState(() => new PaymentRedirectViewModel(deps(), amount));
   const host = useRef<HTMLDivElement>(null);
   useBackAction(() => vm.back());
@@ -72,7 +72,12 @@ const PaymentRedirect = observer(function PaymentRedirect({
   return (
     <div className={styles['kf-payment']}>
       <header className={styles['kf-payment__bar']}>
-        <button type="button" className={styles['kf-payment__back']} aria-label="Back" onClick={() => vm.back()}>
+        <button
+          type="button"
+          className={styles['kf-payment__back']}
+          aria-label="Back"
+          onClick={() => vm.back()}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </header>
@@ -96,4 +101,4 @@ const PaymentRedirect = observer(function PaymentRedirect({
   );
 });
 
-export default PaymentRedirect;
+export default PaymentRedirectScreen;

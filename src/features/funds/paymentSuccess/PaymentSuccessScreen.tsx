@@ -6,12 +6,12 @@ import type { Navigator } from '../../../core/navigation';
 import { colors } from '../../../widgets/theme';
 import { PaymentResultPage } from '../shared/PaymentResultPage';
 
-export interface payment_successProps {
+export interface PaymentSuccessScreenProps {
   amount: string;
   navigator?: Navigator;
 }
 
-export function PaymentSuccessScreen({ amount, navigator = appNavigator }: payment_successProps) {
+export function PaymentSuccessScreen({ amount, navigator = appNavigator }: PaymentSuccessScreenProps) {
   return (
     <PaymentResultPage
       icon={checkmarkCircle}

@@ -15,11 +15,7 @@ import { PurchaseRow } from '../shared/OrderRowViews';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 import styles from '../shared/orders.module.css';
 
-export const P2PBuyersView = observer(function P2PBuyersView({
-  page,
-}: {
-  page: P2PBuyersViewModel;
-}) {
+export const P2PBuyersView = observer(function P2PBuyersView({ page }: { page: P2PBuyersViewModel }) {
   return (
     <div className={styles['km-page']}>
       <CommonAppBar titleColor="#FFFFFF" title={BuyerDetailsTexts.title} onBack={() => page.back()} />
@@ -58,7 +54,7 @@ export const P2PBuyersView = observer(function P2PBuyersView({
   );
 });
 
-function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
+function P2PBuyersScreen({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   const page = useScreenViewModel(
     () => new P2PBuyersViewModel(sellId, sellerId, { ...ordersDeps(), purchases: purchaseList() }),
   );
@@ -66,4 +62,4 @@ function P2PBuyerDetailsNew({ sellId, sellerId }: RouteProps['P2PBuyers']) {
   return <P2PBuyersView page={page} />;
 }
 
-export default P2PBuyerDetailsNew;
+export default P2PBuyersScreen;

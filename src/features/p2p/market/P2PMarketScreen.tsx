@@ -4,9 +4,9 @@ import { useTabletLayout } from '../../../widgets/useTabletLayout';
 import { P2PMarketPhone } from './P2PMarketPhone';
 import { P2PMarketTablet } from './P2PMarketTablet';
 
-function P2PBuy() {
+function P2PMarketScreen() {
   const Layout = useTabletLayout() ? P2PMarketTablet : P2PMarketPhone;
   return <Layout />;
 }
 
-export default P2PBuy;
+export default P2PMarketScreen;
