@@ -29,4 +29,8 @@ export function renderApp(): void {
   // The app bar's elements, built once ahead in idle time while the document is small: a page's first
   // frame then does not pay for them.
   void import('../widgets/appbars/warmUp').then(({ warmUpAppBar }) => warmUpAppBar());
+  // Likewise the dashboard's fonts: its first frames then find every text size looked up.
+  void import('../features/dashboard/dashboard/dashboardSizes').then(({ layOutDashboardFontsAhead }) =>
+    layOutDashboardFontsAhead(),
+  );
 }

@@ -5,6 +5,9 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { offscreenBox, whenIdle, type Idle } from '../ahead/offscreen';
+
+export type { Idle };
 
 /** The app bar's elements, outermost first, each placed in the one before it as in the bar. */
 const BAR_ELEMENTS: ReadonlyArray<readonly [tag: string, define: () => void, slot?: string]> = [
@@ -13,17 +16,6 @@ const BAR_ELEMENTS: ReadonlyArray<readonly [tag: string, define: () => void, slo
   ['ion-buttons', defineButtons, 'start'],
   ['ion-button', defineButton],
 ];
-
-export type Idle = (work: () => void) => () => void;
-
-const whenIdle: Idle = (work) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-};
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -35,12 +27,7 @@ type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 export function warmUpAppBar(idle: Idle = whenIdle): () => void {
   let cancelled = false;
   let cancelWait = () => {};
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  // Off-screen and out of the page's layout; still styled and laid out, which is the point.
-  host.style.cssText =
-    'position:fixed;left:-10000px;top:0;width:390px;height:64px;overflow:hidden;contain:strict;pointer-events:none';
+  const host = offscreenBox(390, 64);
   const done = () => {
     cancelled = true;
     cancelWait();

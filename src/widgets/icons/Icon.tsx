@@ -1,6 +1,7 @@
 // An ionicons picture drawn in the text colour, without the icon element and its loader, so the
 // first screens carry a few bytes instead of the whole component.
 import type { CSSProperties } from 'react';
+import { loadPicturesAhead } from './picturesAhead';
 import styles from './icon.module.css';
 
 export interface IconProps {
@@ -15,11 +16,23 @@ export interface IconProps {
 const OUTLINE_STYLE =
   '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
 
-function maskOf(icon: string): string {
+export function maskOf(icon: string): string {
   return icon.includes('ionicon-fill-none') ? icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`) : icon;
 }
 
 export function Icon({ icon, className, slot }: IconProps) {
   const style = { '--kw-icon': `url("${maskOf(icon)}")` } as CSSProperties;
-  return <span className={className ? `${styles['kw-icon']} ${className}` : styles['kw-icon']} style={style} slot={slot} aria-hidden="true" />;
+  return (
+    <span
+      className={className ? `${styles['kw-icon']} ${className}` : styles['kw-icon']}
+      style={style}
+      slot={slot}
+      aria-hidden="true"
+    />
+  );
+}
+
+/** Parses the icons' pictures ahead, as `Icon` draws them, so the first frame that shows one finds it ready. */
+export function loadIconsAhead(icons: readonly string[]): void {
+  loadPicturesAhead(icons.map(maskOf));
 }

@@ -3,11 +3,13 @@
 // own to build, style and load in the task that shows the dashboard.
 import { copyOutline, person, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../widgets/icons/Icon';
+import { Icon, loadIconsAhead } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from './DashboardViewModel';
 import { avatarUrl, nameLine } from './amounts';
 import styles from './dashboard.module.css';
+
+loadIconsAhead([person, qrCodeOutline, copyOutline]);
 
 export const SUPPORT_PICTURE = 'assets/icons/customer-support.png';
 
@@ -49,7 +51,12 @@ export const DashboardAppBar = observer(function DashboardAppBar({ vm, onCopy }:
         >
           <Icon icon={qrCodeOutline} />
         </button>
-        <button type="button" className={styles['kd-icon-button']} aria-label="Copy referral id" onClick={onCopy}>
+        <button
+          type="button"
+          className={styles['kd-icon-button']}
+          aria-label="Copy referral id"
+          onClick={onCopy}
+        >
           <Icon icon={copyOutline} />
         </button>
         <button

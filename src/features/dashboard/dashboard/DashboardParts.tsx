@@ -1,12 +1,14 @@
 // Small pieces both dashboard layouts draw with.
 import type { CSSProperties, ReactNode } from 'react';
 import { chevronForward } from 'ionicons/icons';
-import { Icon } from '../../../widgets/icons/Icon';
+import { Icon, loadIconsAhead } from '../../../widgets/icons/Icon';
 import { UsdtIcon } from '../../../widgets/currency/UsdtIcon';
 import { assetUrl } from '../../../widgets/theme';
 import type { InvestBand } from './figures';
 import { RUPEE, type Amount, type Tone } from './amounts';
 import styles from './dashboard.module.css';
+
+loadIconsAhead([chevronForward]);
 
 /** A currency sign and its number, 1 % of the screen width apart. */
 export function AmountView({ amount, className = '' }: { amount: Amount; className?: string }) {
@@ -89,7 +91,11 @@ export function LinkCard({
   className?: string;
 }) {
   return (
-    <button type="button" className={`${styles['kd-card']} ${styles['kd-link-card']} ${className}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles['kd-card']} ${styles['kd-link-card']} ${className}`}
+      onClick={onTap}
+    >
       <img className={styles['kd-link-card__picture']} src={assetUrl(picture)} alt="" />
       <span className={styles['kd-link-card__text']}>{text}</span>
       <Icon className={styles['kd-link-card__arrow']} icon={chevronForward} />

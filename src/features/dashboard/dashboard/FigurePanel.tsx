@@ -5,7 +5,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { eye, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../widgets/icons/Icon';
+import { Icon, loadIconsAhead } from '../../../widgets/icons/Icon';
 import { assetUrl } from '../../../widgets/theme';
 import type { DashboardViewModel } from './DashboardViewModel';
 import type { InvestmentTile } from './links';
@@ -13,6 +13,8 @@ import { countText, cumulativeAmount, currencyAmount, type Amount } from './amou
 import { AmountView, Spinner } from './DashboardParts';
 import { useSettledRef } from './Stages';
 import styles from './dashboard.module.css';
+
+loadIconsAhead([sync, eye]);
 
 export const MASK = 'XXXXX';
 
@@ -126,7 +128,11 @@ function TileBody({ tile }: { tile: Tile }) {
   return (
     <>
       <img className={styles['kd-tile__icon']} src={assetUrl(tile.icon)} alt="" />
-      <span className={`${styles['kd-tile__title']}${tile.small ? ` ${styles['kd-tile__title--small']}` : ''}`}>{tile.title}</span>
+      <span
+        className={`${styles['kd-tile__title']}${tile.small ? ` ${styles['kd-tile__title--small']}` : ''}`}
+      >
+        {tile.title}
+      </span>
       {'amount' in tile.value ? (
         <AmountView className={styles['kd-tile__value']} amount={tile.value.amount} />
       ) : (
@@ -198,13 +204,22 @@ const SyncedFigures = observer(function SyncedFigures({ vm }: { vm: DashboardVie
         {vm.isSyncing ? (
           <Spinner size={15} label="Refreshing" />
         ) : (
-          <button type="button" className={styles['kd-figures__refresh']} onClick={() => void vm.refreshFigures()}>
+          <button
+            type="button"
+            className={styles['kd-figures__refresh']}
+            onClick={() => void vm.refreshFigures()}
+          >
             <Icon icon={sync} />
             Refresh
           </button>
         )}
       </div>
-      <div className={styles['kd-figures']} role="region" aria-roledescription="carousel" aria-label="Figures">
+      <div
+        className={styles['kd-figures']}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Figures"
+      >
         <div className={styles['kd-figures__viewport']} ref={viewport}>
           <div className={styles['kd-figures__track']}>
             {pages.map((page, index) => (
