@@ -134,10 +134,10 @@ async function runCase(
     await driver.act(page, app);
   } else {
     await inject();
-    const loads = followRequests(page, row.endpoint);
+    const retryPage = 'page' in seen && (seen.page === 'offline' || seen.page === 'error');
+    const loads = retryPage ? followRequests(page, row.endpoint) : undefined;
     await driver.open(app);
-    if ('page' in seen && (seen.page === 'offline' || seen.page === 'error'))
-      await loads.settled(driver.loads ?? 1);
+    await loads?.settled(driver.loads ?? 1);
   }
   await expect
     .poll(async () => (await requestsTo(row.endpoint)).length, { timeout: SEEN_MS })

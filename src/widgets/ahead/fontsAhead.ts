@@ -1,6 +1,6 @@
 // The first layout of a text in a font size and weight looks the font up (a few milliseconds each on a slow
 // phone), and a page's first frames lay out all of its sizes at once: a long task. Laid out ahead, out of
-// sight, a few per idle moment, they cost those frames nothing.
+// sight, one per idle moment, they cost those frames nothing.
 import { offscreenBox, whenIdle, type Idle } from './offscreen';
 
 /** A text style: its size in CSS pixels and its weight (default 400). */
@@ -18,7 +18,7 @@ const known = new Set<string>();
 
 /**
  * Lays out a line in each of the styles `strikes` gives (read in the first idle moment, so its caller
- * measures nothing while loading), in the document's own font, a few per idle moment, then takes the
+ * measures nothing while loading), in the document's own font, `PER_MOMENT` per idle moment, then takes the
  * lines out again. Answers the cancel.
  */
 export function layOutFontsAhead(strikes: () => readonly Strike[], idle: Idle = whenIdle): () => void {
