@@ -5,8 +5,17 @@
 // Each figure is its lowest over the runs: a task the app causes comes back every time, a hiccup of a
 // busy machine does not. Two runs at least; more, up to five, while a figure is still over the limit.
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
-import { DEMO_MEMBER, openApp, resetService, useBrowser, VIEWPORTS } from './support';
+import type { Page } from 'playwright-core';
+import {
+  dashboardSettled,
+  DEMO_MEMBER,
+  openApp,
+  requestsOut,
+  resetService,
+  settled,
+  useBrowser,
+  VIEWPORTS,
+} from './support';
 import { expectHeading, expectSelectedTab } from './support/assertions';
 import type { Viewport } from './support/browser';
 import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
@@ -20,7 +29,6 @@ beforeAll(async () => {
 /** What fails the run; the goal is a frame-sized 50 ms. */
 const LIMIT_MS = 100;
 const TABS = ['Transactions', 'Daily income', 'Level report', 'P2P market', 'Payslips', 'Dashboard'];
-const DASHBOARD_SHOWN = '[aria-label="Copy referral id"]';
 const MIN_RUNS = 2;
 const MAX_RUNS = 5;
 
@@ -37,43 +45,6 @@ function longestSince(page: Page, from: number): Promise<number> {
       Math.max(0, ...(window.__longTasks ?? []).filter((t) => t.start >= since).map((t) => t.duration)),
     from,
   );
-}
-
-/** The page's requests still out (its late work: tiles, chart, pictures, the pages loaded ahead). */
-interface RequestsOut {
-  count(): number;
-  /** Resolves when one of them is answered or given up. */
-  settled(): Promise<void>;
-}
-
-function followRequests(page: Page): RequestsOut {
-  const out = new Set<Request>();
-  let waiting: Array<() => void> = [];
-  const done = (request: Request) => {
-    out.delete(request);
-    for (const wake of waiting) wake();
-    waiting = [];
-  };
-  page.on('request', (request) => out.add(request));
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return {
-    count: () => out.size,
-    settled: () => new Promise((resolve) => waiting.push(resolve)),
-  };
-}
-
-/**
- * Waits until a screen's late work (carousels, chart, tiles) is done, so it counts in the step's figure:
- * no request out and the page idle, twice in a row (an idle moment may start the next piece of work).
- * Plain page calls, so the wait adds no task of its own.
- */
-async function settled(page: Page, requests: RequestsOut): Promise<void> {
-  for (let quiet = 0; quiet < 2;) {
-    while (requests.count() > 0) await requests.settled();
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-    quiet = requests.count() === 0 ? quiet + 1 : 0;
-  }
 }
 
 /** The payslips' first visit opens the Filter sheet a second in: found by a plain look each frame. */
@@ -100,7 +71,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
   await resetService();
   const app = await openApp(browser(), viewport);
   const { page, context } = app;
-  const requests = followRequests(page);
+  const requests = requestsOut(page);
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
@@ -119,15 +90,7 @@ async function run(viewport: Viewport): Promise<Record<string, number>> {
   await page.getByLabel('Email Address / Mobile Number').fill(DEMO_MEMBER.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_MEMBER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  // A plain look-up every 250 ms until the dashboard's app bar is in, then its late work. (Not
-  // waitForFunction: the first use of it loads the test tool's own script into the page, a long task.)
-  await expect
-    .poll(() => page.evaluate((selector) => document.querySelector(selector) !== null, DASHBOARD_SHOWN), {
-      interval: 250,
-      timeout: 30_000,
-    })
-    .toBe(true);
-  await settled(page, requests);
+  await dashboardSettled(page, requests);
   // The dashboard opens once the dividend preparation has answered: the tab host, then the dashboard.
   const opening = await page.evaluate(
     () =>
@@ -180,6 +143,8 @@ describe.each(VIEWPORTS)('the dashboard at 4x CPU slow-down on a $name', (viewpo
         runs.length < MIN_RUNS ||
         (runs.length < MAX_RUNS && Object.values(lowest()).some((ms) => ms > LIMIT_MS))
       ) {
+        // The host's speed drifts: each run at the rate it has now.
+        slowdown = await measureSlowdown(browser());
         runs.push(await run(viewport));
       }
       const figures = lowest();

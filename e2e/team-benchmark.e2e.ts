@@ -1,16 +1,20 @@
 // The ten-thousand-member team stays free of long tasks (a long-task observer): scrolled to its end in
 // pages of 250 (the longest task after the list shows, within 100 ms); and at 4x CPU slow-down
-// (support/slowdown.ts), opened as one reply of every member (within 150 ms), and paged to its end in pages
-// of 20 as a member’s scroll asks for them (within 110 ms); each the lowest of up to three passes.
+// (support/slowdown.ts), opened from the profile as one reply of every member (within 50 ms), and paged to
+// its end in pages of 20 as a member’s scroll asks for them (within 110 ms); each the lowest of up to three
+// passes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  dashboardSettled,
   openApp,
+  requestsOut,
   requestsTo,
   resetService,
   rowsDrawn,
   serviceSession,
   serviceURL,
+  settled,
   useBrowser,
   VIEWPORTS,
 } from './support';
@@ -24,11 +28,10 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// At 4x slow-down the goal is one frame's budget, 50 ms. The page's code runs in several short tasks and
-// the app bar's elements are built ahead in idle time, but the dashboard's chart frame still loading beneath
-// and the read of each page-1 reply's body can make a task of 45-77 ms on a busy host, and paging one of
-// 55-80 ms (a frame or a garbage collection at a page's arrival), so these limits hold what is reliably reached.
-const OPEN_LIMIT_MS = 150;
+// At 4x slow-down the goal is one frame's budget, 50 ms. The opening keeps to it; paging still has a task
+// of 55-80 ms on a busy host now and then (a frame or a garbage collection at a page's arrival), so its
+// limit holds what is reliably reached.
+const OPEN_LIMIT_MS = 50;
 const PAGING_LIMIT_MS = 110;
 const MAX_PASSES = 3;
 const MEMBERS = 10_000;
@@ -44,31 +47,40 @@ async function teamPages(pageSize: number): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-/** At 4x slow-down, with the task observer on: opens the referrals page of the big team, then its team tab. */
+/**
+ * From the settled profile page (opened from the dashboard), at 4x slow-down with the task observer on:
+ * the member taps My Teams, which opens the team and referrals page on its team tab.
+ */
 async function openSlowTeam(viewport: (typeof VIEWPORTS)[number]): Promise<AppSession> {
   const app = await openApp(browser(), viewport, { prefs: await serviceSession(MEMBER, 'Demo@1234') });
   const { page } = app;
-  // The test tool's own page script loads at its first wait for a condition (the push driver's): now, not in the figure.
+  const requests = requestsOut(page);
+  // The test tool's own page script loads at its first wait for a condition: now, not in the figure.
   await page.waitForFunction(() => true);
+  // The figure is the team's: the dashboard's opening has a benchmark of its own.
+  await dashboardSettled(page, requests);
+  // The opening's requests are counted from here: the dashboard's have filled the timing buffer.
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expectHeading(page, 'Profile');
+  await settled(page, requests);
+  const item = page.getByRole('list', { name: 'Profile menu' }).getByRole('button', { name: 'My Teams' });
+  await item.scrollIntoViewIfNeeded();
+  const box = (await item.boundingBox())!;
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
   await observeLongTasks(page);
-  await app.driver('push', 'tap', { data: { screen: 'referreals_screen' } });
-  // Plain look-ups while the figure is taken: a role query over the page is a task of its own.
-  const poll = (look: () => boolean) =>
-    expect.poll(() => page.evaluate(look), { interval: 250, timeout: 60_000 }).toBe(true);
-  await poll(() =>
-    [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent?.trim() === 'My Teams'),
-  );
-  const box = await page.evaluate(() => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find(
-      (t) => t.textContent?.trim() === 'My Teams',
-    )!;
-    const { x, y, width, height } = tab.getBoundingClientRect();
-    return { x: x + width / 2, y: y + height / 2 };
-  });
-  await page.mouse.click(box.x, box.y);
-  await poll(() => document.querySelector('[aria-label="My Teams"] [role="listitem"]') !== null);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A plain look-up while the figure is taken: a role query over the page is a task of its own.
+  await expect
+    .poll(
+      () => page.evaluate(() => document.querySelector('[aria-label="My Teams"] [role="listitem"]') !== null),
+      {
+        interval: 250,
+        timeout: 60_000,
+      },
+    )
+    .toBe(true);
   return app;
 }
 
@@ -105,6 +117,8 @@ async function passes(limit: number, pass: () => Promise<number>): Promise<numbe
   const figures: number[] = [];
   while (figures.length === 0 || (figures.length < MAX_PASSES && Math.min(...figures) > limit)) {
     if (figures.length > 0) await resetService();
+    // The host's speed drifts: each pass at the rate it has now.
+    slowdown = await measureSlowdown(browser());
     figures.push(await pass());
   }
   return figures;

@@ -1,10 +1,19 @@
 // Scrolling the 10,000 movements of one reply, at 4x CPU slow-down (support/slowdown.ts), stays free of
 // long tasks: the longest task seen while scrolling down the list (a long-task observer; lowest of up to three
-// passes) must stay within 100 ms; and opening the page on that reply at that slow-down, from the tap to
-// its first rows and until both of the opening's replies are read, has no task over 80 ms (lowest of up
-// to three passes).
+// passes) must stay within 100 ms; and opening the page on that reply at that slow-down, from the tap on
+// its tab of the dashboard to its first rows and until both of the opening's replies are read, has no task
+// over 50 ms, one frame's budget (lowest of up to three passes).
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetService, rowsDrawn, serviceSession, useBrowser, VIEWPORTS } from './support';
+import {
+  dashboardSettled,
+  openApp,
+  requestsOut,
+  resetService,
+  rowsDrawn,
+  serviceSession,
+  useBrowser,
+  VIEWPORTS,
+} from './support';
 import { expectHeading } from './support/assertions';
 import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
 
@@ -14,10 +23,7 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// The goal at 4x is one frame's budget, 50 ms. The page's code runs in several short tasks and its rows
-// draw a few per frame, but the first layout of its texts (each new font size and weight) still makes a
-// task of up to about 55 ms on a busy host, so the limit holds what is reliably reached.
-const OPEN_LIMIT_MS = 80;
+const OPEN_LIMIT_MS = 50;
 const ROWS = 10_000;
 const MAX_PASSES = 3;
 
@@ -112,6 +118,8 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
       const figures: number[] = [];
       while (figures.length === 0 || (figures.length < MAX_PASSES && Math.min(...figures) > OPEN_LIMIT_MS)) {
         if (figures.length > 0) await resetService();
+        // The host's speed drifts: each pass at the rate it has now.
+        slowdown = await measureSlowdown(browser());
         figures.push(await openOnce());
       }
       console.info(
@@ -121,14 +129,20 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     },
   );
 
-  /** One opening at 4x slow-down; its longest task. */
+  /** One opening at 4x slow-down, by a tap on its tab of the settled dashboard; its longest task. */
   async function openOnce(): Promise<number> {
     const app = await openApp(browser(), viewport, {
       prefs: await serviceSession('bigteam@korva.test', 'Demo@1234'),
     });
     const { page } = app;
-    // The test tool's own page script loads at its first wait for a condition (the push driver's): now, not in the figure.
+    const requests = requestsOut(page);
+    // The test tool's own page script loads at its first wait for a condition: now, not in the figure.
     await page.waitForFunction(() => true);
+    // The figure is the list's: the dashboard's opening has a benchmark of its own.
+    await dashboardSettled(page, requests);
+    // The opening's requests are counted from here: the dashboard's have filled the timing buffer.
+    await page.evaluate(() => performance.clearResourceTimings());
+    const tab = (await page.getByRole('tab', { name: 'Transactions', exact: true }).boundingBox())!;
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.rate });
     await page.evaluate(() => {
@@ -138,7 +152,7 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
       }).observe({ type: 'longtask' });
     });
     const longest = () => page.evaluate(() => Math.max(0, ...window.__txOpenTasks!));
-    await app.driver('push', 'tap', { data: { screen: 'manage_transaction_screen' } });
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
     // Plain look-ups while the figure is taken: a role query over the page is a task of its own.
     await expect
       .poll(

@@ -15,4 +15,12 @@ export {
   type LoggedRequest,
 } from './steps';
 export { clearFaults, fault, hold, releaseHeld, replyShape, type FaultOptions, type Held } from './faults';
-export { expectNoChangeWithin, nextFrames, rowsDrawn } from './waits';
+export {
+  dashboardSettled,
+  expectNoChangeWithin,
+  nextFrames,
+  requestsOut,
+  rowsDrawn,
+  settled,
+  type RequestsOut,
+} from './waits';

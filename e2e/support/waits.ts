@@ -1,7 +1,7 @@
 // Waits for what the page does, not for a time: frames drawn, and the one short look that nothing happens.
 import { isDeepStrictEqual } from 'node:util';
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /**
  * Two frames of the page: whatever a change before it made React and the browser draw is drawn now.
@@ -77,4 +77,55 @@ export async function expectNoChangeWithin<T>(
 ): Promise<void> {
   const changed = await changeWithin(page, ms, probe, expected);
   if (changed) expect(changed.value).toEqual(expected);
+}
+
+/** The page's requests still out (its late work: tiles, chart, pictures, the pages loaded ahead). */
+export interface RequestsOut {
+  count(): number;
+  /** Resolves when one of them is answered or given up. */
+  settled(): Promise<void>;
+}
+
+export function requestsOut(page: Page): RequestsOut {
+  const out = new Set<Request>();
+  let waiting: Array<() => void> = [];
+  const done = (request: Request) => {
+    out.delete(request);
+    for (const wake of waiting) wake();
+    waiting = [];
+  };
+  page.on('request', (request) => out.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    count: () => out.size,
+    settled: () => new Promise((resolve) => waiting.push(resolve)),
+  };
+}
+
+/**
+ * Waits until a screen's late work (carousels, chart, tiles) is done, so it counts in the step's figure:
+ * no request out and the page idle, twice in a row (an idle moment may start the next piece of work).
+ * Plain page calls, so the wait adds no task of its own.
+ */
+export async function settled(page: Page, requests: RequestsOut): Promise<void> {
+  for (let quiet = 0; quiet < 2;) {
+    while (requests.count() > 0) await requests.settled();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    quiet = requests.count() === 0 ? quiet + 1 : 0;
+  }
+}
+
+/**
+ * The dashboard is in (its app bar's copy button, by a plain look every 250 ms: the first waitForFunction
+ * loads the test tool's own page script, a long task) and its late work is done.
+ */
+export async function dashboardSettled(page: Page, requests: RequestsOut): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[aria-label="Copy referral id"]') !== null), {
+      interval: 250,
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await settled(page, requests);
 }

@@ -1,6 +1,16 @@
 // A navigation host on Ionic's stack navigation (ion-nav); the app shows one at a time and binds it to
 // appNavigator. Pages are React portals into the page elements that ion-nav creates and removes.
-import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactPortal } from 'react';
+import {
+  createElement,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
 import { createPortal } from 'react-dom';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
@@ -37,6 +47,12 @@ function PageFrame({ info, Screen }: { info: PageInfo; Screen: ComponentType<Rec
 
 defineNav();
 
+/** Tells once that its page is in the document (first commit, the loading frame included). */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
+}
+
 let delegateIds = 0;
 
 /** The delegate ion-nav asks to build and drop page elements. */
@@ -51,9 +67,24 @@ function portalDelegate(
       const el = document.createElement('div');
       if (cssClasses) el.classList.add(...cssClasses);
       (container as HTMLElement).appendChild(el);
-      const portal = createPortal((component as PageMaker)(), el, `${prefix}-${next++}`);
+      let committed = () => {};
+      const inDocument = new Promise<void>((resolve) => (committed = resolve));
+      const portal = createPortal(
+        <Committed onCommit={committed}>{(component as PageMaker)()}</Committed>,
+        el,
+        `${prefix}-${next++}`,
+      );
       portals.set(el, portal);
-      setViews((views) => [...views, portal]);
+      const add = () => setViews((views) => [...views, portal]);
+      // Under a test's act() React holds background renders until the act ends: the page is added at once.
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+        add();
+        return el;
+      }
+      // A background render React splits into short tasks (not one long task in the tap that opened the
+      // page); the slide in waits for its commit, so the page never slides in empty.
+      startTransition(add);
+      await inDocument;
       return el;
     },
     async removeViewFromDom(_container, component) {
