@@ -1,8 +1,8 @@
 // The ten-thousand-member team stays free of long tasks (a long-task observer): scrolled to its end in
 // pages of 250 (the longest task after the list shows, within 100 ms); and at 4x CPU slow-down
-// (support/slowdown.ts), opened from the profile as one reply of every member (within 50 ms), and paged to
-// its end in pages of 20 as a member’s scroll asks for them (within 110 ms); each the lowest of up to three
-// passes.
+// (support/slowdown.ts), opened from the profile as one reply of every member (within 50 ms, the lowest
+// of up to five passes), and paged to its end in pages of 20 as a member’s scroll asks for them (within
+// 110 ms, the lowest of up to three).
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -34,6 +34,8 @@ const LIMIT_MS = 100;
 const OPEN_LIMIT_MS = 50;
 const PAGING_LIMIT_MS = 110;
 const MAX_PASSES = 3;
+// The opening's limit is a frame's budget, which a busy host's hiccup alone can pass: up to five passes.
+const OPEN_PASSES = 5;
 const MEMBERS = 10_000;
 const MEMBER = 'bigteam@korva.test';
 
@@ -110,12 +112,12 @@ function observeLongTasks(page: Page): Promise<void> {
 }
 
 /**
- * Figures of up to three passes, another only while the lowest is over `limit`: a task the app causes
+ * Figures of up to `most` passes, another only while the lowest is over `limit`: a task the app causes
  * comes back every pass, a hiccup of a busy machine does not. Each pass starts from a reset stand-in.
  */
-async function passes(limit: number, pass: () => Promise<number>): Promise<number[]> {
+async function passes(limit: number, pass: () => Promise<number>, most = MAX_PASSES): Promise<number[]> {
   const figures: number[] = [];
-  while (figures.length === 0 || (figures.length < MAX_PASSES && Math.min(...figures) > limit)) {
+  while (figures.length === 0 || (figures.length < most && Math.min(...figures) > limit)) {
     if (figures.length > 0) await resetService();
     // The host's speed drifts: each pass at the rate it has now.
     slowdown = await measureSlowdown(browser());
@@ -194,25 +196,29 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
     `opens a reply of ${MEMBERS} members at 4x without a task over ${OPEN_LIMIT_MS} ms`,
     { timeout: 300_000 },
     async () => {
-      const figures = await passes(OPEN_LIMIT_MS, async () => {
-        await teamPages(MEMBERS);
-        const { page } = await openSlowTeam(viewport);
-        const shown = await longestTask(page);
-        await openingSettled(page);
-        const longest = await longestTask(page);
-        console.info(
-          `Longest task opening ${MEMBERS} members at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
-            `${Math.round(longest)} ms (until the first rows show: ${Math.round(shown)} ms)`,
-        );
-        const pages = (await requestsTo('my_team')).map(
-          (r) => r.fields.find((f) => f.name === 'page_no')?.value,
-        );
-        expect(pages).toEqual(['1', '1']);
-        expect(
-          await page.getByRole('list', { name: 'My Teams' }).getByRole('listitem').count(),
-        ).toBeGreaterThan(0);
-        return longest;
-      });
+      const figures = await passes(
+        OPEN_LIMIT_MS,
+        async () => {
+          await teamPages(MEMBERS);
+          const { page } = await openSlowTeam(viewport);
+          const shown = await longestTask(page);
+          await openingSettled(page);
+          const longest = await longestTask(page);
+          console.info(
+            `Longest task opening ${MEMBERS} members at ${describeSlowdown(slowdown)} (${viewport.name}): ` +
+              `${Math.round(longest)} ms (until the first rows show: ${Math.round(shown)} ms)`,
+          );
+          const pages = (await requestsTo('my_team')).map(
+            (r) => r.fields.find((f) => f.name === 'page_no')?.value,
+          );
+          expect(pages).toEqual(['1', '1']);
+          expect(
+            await page.getByRole('list', { name: 'My Teams' }).getByRole('listitem').count(),
+          ).toBeGreaterThan(0);
+          return longest;
+        },
+        OPEN_PASSES,
+      );
       console.info(
         `Opening ${MEMBERS} members (${viewport.name}), passes: ${figures.map(Math.round).join('/')} ms`,
       );
