@@ -10,7 +10,6 @@ import {
   openApp,
   requestsOut,
   requestsTo,
-  resetService,
   rowsDrawn,
   serviceSession,
   serviceURL,
@@ -20,7 +19,7 @@ import {
 } from './support';
 import type { AppSession } from './support/app';
 import { expectHeading } from './support/assertions';
-import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
+import { describeSlowdown, lowestPasses, measureSlowdown, type Slowdown } from './support/slowdown';
 
 const browser = useBrowser();
 let slowdown: Slowdown;
@@ -111,20 +110,12 @@ function observeLongTasks(page: Page): Promise<void> {
   });
 }
 
-/**
- * Figures of up to `most` passes, another only while the lowest is over `limit`: a task the app causes
- * comes back every pass, a hiccup of a busy machine does not. Each pass starts from a reset stand-in.
- */
-async function passes(limit: number, pass: () => Promise<number>, most = MAX_PASSES): Promise<number[]> {
-  const figures: number[] = [];
-  while (figures.length === 0 || (figures.length < most && Math.min(...figures) > limit)) {
-    if (figures.length > 0) await resetService();
-    // The host's speed drifts: each pass at the rate it has now.
-    slowdown = await measureSlowdown(browser());
-    figures.push(await pass());
-  }
-  return figures;
-}
+/** The lowest of the passes, as `lowestPasses` takes them, each at its own rate. */
+const passes = (limit: number, pass: () => Promise<number>, most = MAX_PASSES) =>
+  lowestPasses(browser(), limit, most, (rate) => {
+    slowdown = rate;
+    return pass();
+  });
 
 const longestTask = (page: Page) =>
   page.evaluate(() => Math.max(0, ...window.__longTasks!.map((t) => t.duration)));

@@ -15,7 +15,7 @@ import {
   VIEWPORTS,
 } from './support';
 import { expectHeading } from './support/assertions';
-import { describeSlowdown, measureSlowdown, type Slowdown } from './support/slowdown';
+import { describeSlowdown, lowestPasses, measureSlowdown, type Slowdown } from './support/slowdown';
 
 const browser = useBrowser();
 let slowdown: Slowdown;
@@ -120,13 +120,10 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
     { timeout: 300_000 },
     async () => {
       // As for the scrolling: the lowest of the passes, another only while over the limit.
-      const figures: number[] = [];
-      while (figures.length === 0 || (figures.length < OPEN_PASSES && Math.min(...figures) > OPEN_LIMIT_MS)) {
-        if (figures.length > 0) await resetService();
-        // The host's speed drifts: each pass at the rate it has now.
-        slowdown = await measureSlowdown(browser());
-        figures.push(await openOnce());
-      }
+      const figures = await lowestPasses(browser(), OPEN_LIMIT_MS, OPEN_PASSES, (rate) => {
+        slowdown = rate;
+        return openOnce();
+      });
       console.info(
         `Opening ${ROWS} transactions (${viewport.name}), passes: ${figures.map(Math.round).join('/')} ms`,
       );

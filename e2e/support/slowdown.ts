@@ -3,6 +3,7 @@
 // phone twice as slow. The host is timed on a fixed piece of page work (script, DOM building, style and
 // layout) and the rate is scaled so the throttled host runs it as the reference host does at 4x.
 import type { Browser } from 'playwright-core';
+import { resetService } from './service';
 
 /** The slow-down of the reference host. */
 export const NOMINAL_SLOWDOWN = 4;
@@ -58,6 +59,25 @@ export async function measureSlowdown(browser: Browser): Promise<Slowdown> {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Figures of up to `most` passes, another only while the lowest is over `limit`: a task the app causes
+ * comes back every pass, a hiccup of a busy machine does not. Each pass after the first starts from a reset
+ * stand-in, and each runs at the rate the host has just before it (the host's speed drifts).
+ */
+export async function lowestPasses(
+  browser: Browser,
+  limit: number,
+  most: number,
+  pass: (slowdown: Slowdown) => Promise<number>,
+): Promise<number[]> {
+  const figures: number[] = [];
+  while (figures.length === 0 || (figures.length < most && Math.min(...figures) > limit)) {
+    if (figures.length > 0) await resetService();
+    figures.push(await pass(await measureSlowdown(browser)));
+  }
+  return figures;
 }
 
 /** "4x-equivalent (rate 2.6 on this host, 15.4 ms for the reference work)". */
