@@ -160,7 +160,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
         await page.evaluate(() => {
           const scroller = document
             .querySelector('[aria-label="My Teams"]')!
-            .closest('[data-virtuoso-scroller]')!;
+            .closest('[data-list-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight;
         });
         const { data } = (await (await reply).json()) as { data: unknown };
@@ -242,7 +242,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
     const shown = await page.evaluate(async (members) => {
       const scroller = document
         .querySelector('[aria-label="My Teams"]')!
-        .closest('[data-virtuoso-scroller]')!;
+        .closest('[data-list-scroller]')!;
       const lastShown = () => {
         const last = [...document.querySelectorAll('[aria-label="My Teams"] [data-index]')].at(-1);
         return Number(last?.getAttribute('data-index') ?? -1) + 1;
@@ -283,7 +283,7 @@ describe.each(VIEWPORTS)('the big team on a $name', (viewport) => {
         await page.evaluate(() => {
           const list = document
             .querySelector('[aria-label="My Teams"]')!
-            .closest('[data-virtuoso-scroller]')!;
+            .closest('[data-list-scroller]')!;
           list.scrollTop = list.scrollHeight;
         });
         return (await pageNos()).at(-1);

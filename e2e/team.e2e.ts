@@ -52,7 +52,7 @@ function scrollToEnd(page: Page, list: 'My Referrals' | 'My Teams'): Promise<voi
   return page.evaluate((name) => {
     const scroller = document
       .querySelector(`[role="list"][aria-label="${name}"]`)
-      ?.closest('[data-virtuoso-scroller]');
+      ?.closest('[data-list-scroller]');
     if (!scroller) throw new Error(`No list ${name}`);
     scroller.scrollTop = scroller.scrollHeight;
   }, list);

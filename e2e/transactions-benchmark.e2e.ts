@@ -76,7 +76,7 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
       await page.evaluate(() => {
         document
           .querySelector('[aria-label="All Transaction"]')!
-          .closest('[data-virtuoso-scroller]')!.scrollTop = 0;
+          .closest('[data-list-scroller]')!.scrollTop = 0;
       });
       // The first rows drawn again, then an idle moment: the way back up is not in the figure.
       await rowsDrawn(page, 'All Transaction');
@@ -87,7 +87,7 @@ describe.each(VIEWPORTS)('the big transaction list on a $name', (viewport) => {
         await page.evaluate((fraction) => {
           const scroller = document
             .querySelector('[aria-label="All Transaction"]')!
-            .closest('[data-virtuoso-scroller]')!;
+            .closest('[data-list-scroller]')!;
           scroller.scrollTop = scroller.scrollHeight * fraction;
         }, step / 40);
         await rowsDrawn(page, 'All Transaction');

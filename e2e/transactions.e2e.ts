@@ -37,7 +37,7 @@ const summaryLines = (page: Page) => page.locator('ion-modal[aria-label="Transac
 /** The list's own scroller (the list builds only the rows near the view). */
 async function scrollListTo(page: Page, top: number): Promise<void> {
   await list(page).evaluate((element, to) => {
-    const scroller = element.closest('[data-virtuoso-scroller]')!;
+    const scroller = element.closest('[data-list-scroller]')!;
     scroller.scrollTop = to;
   }, top);
 }
@@ -62,7 +62,7 @@ async function row(page: Page, text: string) {
       continue;
     }
     await list(page).evaluate((element) => {
-      const scroller = element.closest('[data-virtuoso-scroller]')!;
+      const scroller = element.closest('[data-list-scroller]')!;
       scroller.scrollTop += scroller.clientHeight / 2;
     });
   }
@@ -106,7 +106,7 @@ async function allRows(page: Page): Promise<ShownRow[]> {
           },
         };
       });
-      const scroller = element.closest('[data-virtuoso-scroller]')!;
+      const scroller = element.closest('[data-list-scroller]')!;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       scroller.scrollTop += scroller.clientHeight / 2;
       return { items, atEnd };

@@ -28,7 +28,7 @@ export async function rowsDrawn(page: Page, list: string): Promise<void> {
     for (;;) {
       await frame();
       const element = document.querySelector(`[role="list"][aria-label="${name}"]`);
-      const scroller = element?.closest('[data-virtuoso-scroller]');
+      const scroller = element?.closest('[data-list-scroller]');
       if (!element || !scroller) throw new Error(`No list ${name}`);
       const view = scroller.getBoundingClientRect();
       const rows = element.getBoundingClientRect();

@@ -12,7 +12,7 @@ function Frame({ children }: { children: React.ReactNode }) {
 }
 
 function scroller(): HTMLElement {
-  return document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+  return document.querySelector<HTMLElement>('[data-list-scroller]')!;
 }
 
 async function scrollTo(top: number) {
@@ -165,7 +165,7 @@ describe('VirtualList', () => {
     const { rerender } = render(<Page />);
     rerender(<Page />);
     await expect.element(page.getByRole('list', { name: 'Tickets' })).toBeVisible();
-    const list = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+    const list = document.querySelector<HTMLElement>('[data-list-scroller]')!;
     expect(list.getBoundingClientRect().height).toBeCloseTo(800, 0);
     const after = page.getByText('After the list').element().getBoundingClientRect();
     expect(after.top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom - 1);
@@ -229,12 +229,21 @@ describe('VirtualList', () => {
 
     built.length = 0;
     // The scroll's own render draws only blocks; the rows follow in the background.
+    const scrollRender = new Promise<{ blocks: HTMLElement[]; built: number[] }>((resolve) => {
+      const seen = new MutationObserver(() => {
+        const blocks = [...document.querySelectorAll<HTMLElement>('.row-block')];
+        if (blocks.length === 0) return;
+        seen.disconnect();
+        resolve({ blocks, built: [...built] });
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     scroller().scrollTop = 200_000;
     scroller().dispatchEvent(new Event('scroll'));
-    const blocks = [...document.querySelectorAll<HTMLElement>('.row-block')];
-    expect(blocks.length).toBeGreaterThan(5);
-    expect(blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
-    expect(built).toEqual([]);
+    const first = await scrollRender;
+    expect(first.blocks.length).toBeGreaterThan(5);
+    expect(first.blocks.every((block) => block.getBoundingClientRect().height === 40)).toBe(true);
+    expect(first.built).toEqual([]);
 
     // Once the scrolling stops, every row in view shows its own content.
     await expect.element(page.getByText('Member 5001', { exact: true })).toBeVisible();

@@ -2,19 +2,17 @@
 // thousand rows scroll without long tasks. It scrolls itself, or the scroll element of the page it is
 // placed in (Ionic's content, for pull-to-refresh).
 import {
-  forwardRef,
   memo,
   useCallback,
   useDeferredValue,
   useEffect,
-  useMemo,
+  useLayoutEffect,
   useRef,
   useState,
-  type HTMLAttributes,
   type Key,
   type ReactNode,
 } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDrawnLater } from '../drawnLater';
 import styles from './lists.module.css';
 
@@ -49,40 +47,19 @@ export interface VirtualListProps<T> {
   placeholderClassName?: string;
 }
 
-interface ListContext {
-  footer: ReactNode;
-  label: string;
-}
+/** The list's root carries this attribute: the element that scrolls, unless the list has a scroll parent. */
+export const LIST_ROOT_ATTRIBUTE = 'data-list-scroller';
 
-// Stable components (Virtuoso remounts its parts when these change): the parts read the context.
-const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(
-  function List({ context, children, ...rest }, ref) {
-    return (
-      <div {...rest} ref={ref} role="list" aria-label={context?.label}>
-        {children}
-      </div>
-    );
-  },
-);
+/** A row height to lay out with until the rows are measured, where the owner gives none. */
+const GUESSED_ROW_PX = 56;
+/** Rows built beyond each edge of the view. */
+const OVERSCAN = 2;
 
-function Item({
-  children,
-  context: _context,
-  item: _item,
-  ...rest
-}: HTMLAttributes<HTMLDivElement> & { context?: ListContext; item?: unknown }) {
-  return (
-    <div {...rest} role="listitem">
-      {children}
-    </div>
-  );
-}
+/** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
+export const END_THRESHOLD_PX = 4;
 
-function Footer({ context }: { context?: ListContext }) {
-  return context?.footer ? <div className={styles['kw-vlist__footer']}>{context.footer}</div> : null;
-}
-
-const components: Components<unknown, ListContext> = { List, Item, Footer };
+/** What the member does to scroll: a scroll, or a wheel turn or a drag on a list too short to scroll. */
+const MEMBER_SCROLLS = ['scroll', 'wheel', 'touchmove'] as const;
 
 /**
  * A newly built row: a block of the row's height, then its content, a few rows per frame (a screenful of
@@ -109,23 +86,36 @@ const DeferredRow = memo(function DeferredRow({
   return ready ? render(item, index) : <div className={look} style={{ height }} />;
 });
 
-/** Within this many pixels of the bottom counts as the end (fractional pixels never add up exactly). */
-export const END_THRESHOLD_PX = 4;
+/** A row built at once; kept while its item and the row function stay the same. */
+const PlainRow = memo(function PlainRow({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return render(item, index);
+});
 
-/** What the member does to scroll: a scroll, or a wheel turn or a drag on a list too short to scroll. */
-const MEMBER_SCROLLS = ['scroll', 'wheel', 'touchmove'] as const;
+/** How far the list's bottom (its footer included) lies below the bottom of the view. */
+function belowView(root: HTMLElement, scroller: HTMLElement): number {
+  if (root === scroller) return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  return root.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+}
 
 /**
- * The end as the member reaches it: `arrived` takes the list's at-end state, and the end is told only
- * once the member has scrolled since the list was (re)filled; a first scroll at the end tells it then.
+ * The end as the member reaches it: the end is told on each arrival at the bottom, once the member has
+ * scrolled since the list was (re)filled; a first scroll at the end tells it then.
  */
 function useMemberEnd(
   first: unknown,
   onEndReached: (() => void) | undefined,
-  scrollParent: HTMLElement | null | undefined,
+  root: HTMLElement | null,
+  scroller: HTMLElement | null,
+  content: HTMLElement | null,
 ) {
-  const [own, setOwn] = useState<HTMLElement | null>(null);
-  const scroller = scrollParent ?? own;
   const atEnd = useRef(false);
   const scrolled = useRef(false);
   const tell = useRef(onEndReached);
@@ -137,27 +127,63 @@ function useMemberEnd(
     scrolled.current = false;
   }, [first]);
   useEffect(() => {
-    if (!scroller) return;
+    if (!root || !scroller || !content) return;
+    const update = () => {
+      const now = belowView(root, scroller) <= END_THRESHOLD_PX;
+      if (now === atEnd.current) return;
+      atEnd.current = now;
+      if (now && scrolled.current) tell.current?.();
+    };
     const onScroll = () => {
-      if (scrolled.current) return;
+      const firstScroll = !scrolled.current;
       scrolled.current = true;
-      if (atEnd.current) tell.current?.();
+      const was = atEnd.current;
+      update();
+      if (firstScroll && was && atEnd.current) tell.current?.();
     };
     for (const type of MEMBER_SCROLLS) scroller.addEventListener(type, onScroll, { passive: true });
+    // The rows and footer change height (a page, rows measured) or the view does: the end may have moved.
+    const sizes = new ResizeObserver(update);
+    sizes.observe(content);
+    sizes.observe(scroller);
     return () => {
       for (const type of MEMBER_SCROLLS) scroller.removeEventListener(type, onScroll);
+      sizes.disconnect();
     };
-  }, [scroller]);
-  const arrived = (atBottom: boolean) => {
-    atEnd.current = atBottom;
-    if (atBottom && scrolled.current) tell.current?.();
-  };
-  const scrollerRef = (element: HTMLElement | Window | null) =>
-    setOwn(element instanceof HTMLElement ? element : null);
-  return { arrived, scrollerRef };
+  }, [root, scroller, content]);
 }
 
-export function VirtualList<T>({
+/** Where the list starts in its scroll parent's content (0 when it scrolls itself). */
+function useStartInParent(root: HTMLElement | null, scroller: HTMLElement | null): number {
+  const [start, setStart] = useState(0);
+  useLayoutEffect(() => {
+    if (!root || !scroller || root === scroller) return;
+    const measure = () =>
+      setStart(
+        Math.round(
+          root.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        ),
+      );
+    measure();
+    // What lies above the list changes height: the parent's content changes size with it.
+    const sizes = new ResizeObserver(measure);
+    if (root.parentElement) sizes.observe(root.parentElement);
+    return () => sizes.disconnect();
+  }, [root, scroller]);
+  return start;
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const deferring = props.deferRows === true && props.rowHeight !== undefined;
+  // The list's own set-up (its first measures of the scroller) is a render of its own, after the page
+  // around it has shown: the reply that brings the rows and the page's other parts stay short.
+  const built = useDeferredValue(true, !deferring);
+  const look = [styles['kw-vlist'], props.className].filter(Boolean).join(' ');
+  if (!built) return <div className={look} role="list" aria-label={props.label} aria-busy="true" />;
+  return <ListBody {...props} deferring={deferring} look={look} />;
+}
+
+function ListBody<T>({
   items,
   itemKey,
   renderItem,
@@ -165,50 +191,76 @@ export function VirtualList<T>({
   footer,
   scrollParent,
   label,
-  className,
   placeholderClassName,
   rowHeight,
-  deferRows,
-}: VirtualListProps<T>) {
-  const deferring = deferRows === true && rowHeight !== undefined;
-  const end = useMemberEnd(items[0], items.length > 0 ? onEndReached : undefined, scrollParent);
-  // The list's own set-up (its state, its first measures of the scroller) is a render of its own, after
-  // the page around it has shown: the reply that brings the rows and the page's other parts stay short.
-  const built = useDeferredValue(true, !deferring);
-  const look = [styles['kw-vlist'], className].filter(Boolean).join(' ');
-  // The same values while the owner's props stay the same: the list then draws only the rows that change.
-  const context = useMemo(() => ({ footer, label }), [footer, label]);
-  const computeItemKey = useCallback((index: number, item: T) => itemKey!(item, index), [itemKey]);
-  const itemContent = useCallback(
-    (index: number, item: T) =>
-      deferring ? (
-        <DeferredRow
-          height={rowHeight}
-          className={placeholderClassName}
-          item={item}
-          index={index}
-          render={renderItem as (item: unknown, index: number) => ReactNode}
-        />
-      ) : (
-        renderItem(item, index)
-      ),
-    [deferring, rowHeight, placeholderClassName, renderItem],
+  deferring,
+  look,
+}: VirtualListProps<T> & { deferring: boolean; look: string }) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const scroller = scrollParent ?? root;
+  useMemberEnd(items[0], items.length > 0 ? onEndReached : undefined, root, scroller, content);
+  const startInParent = useStartInParent(root, scroller);
+  const getItemKey = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index]!, index) : index) as string | number,
+    [itemKey, items],
   );
-  if (!built) return <div className={look} role="list" aria-label={label} aria-busy="true" />;
+  // Without the owner's row height, the first row measured stands for the rows not built yet.
+  const [measured, setMeasured] = useState<number>();
+  const guess = rowHeight ?? measured ?? GUESSED_ROW_PX;
+  const estimateSize = useCallback(() => guess, [guess]);
+  // The virtualizer is read afresh on every render: nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: startInParent,
+    // A scroll's rows are drawn in the frame's normal render, not forced inside the scroll event.
+    useFlushSync: false,
+    onChange: (instance) => {
+      if (rowHeight !== undefined || measured !== undefined) return;
+      const first = instance.itemSizeCache.values().next();
+      if (!first.done) setMeasured(first.value);
+    },
+  });
+  useLayoutEffect(() => {
+    if (measured !== undefined) virtualizer.measure({ keepMeasured: true });
+  }, [measured, virtualizer]);
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const top = rows.length > 0 ? rows[0]!.start - startInParent : 0;
+  const bottom = rows.length > 0 ? total - rows[rows.length - 1]!.end : total - startInParent;
+  const render = renderItem as (item: unknown, index: number) => ReactNode;
   return (
-    <Virtuoso<T, ListContext>
+    <div
+      ref={setRoot}
       className={look}
-      data={items as T[]}
-      context={context}
-      components={components as Components<T, ListContext>}
-      {...(itemKey ? { computeItemKey } : {})}
-      itemContent={itemContent}
-      atBottomThreshold={END_THRESHOLD_PX}
-      atBottomStateChange={end.arrived}
-      scrollerRef={end.scrollerRef}
-      customScrollParent={scrollParent ?? undefined}
-      useWindowScroll={false}
-      {...(rowHeight ? { defaultItemHeight: rowHeight } : {})}
-    />
+      {...{ [LIST_ROOT_ATTRIBUTE]: '' }}
+      style={scrollParent ? { height: 'auto' } : { overflowY: 'auto' }}
+    >
+      <div ref={setContent}>
+        <div role="list" aria-label={label} style={{ paddingTop: top, paddingBottom: Math.max(0, bottom) }}>
+          {rows.map((row) => (
+            <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
+              {deferring ? (
+                <DeferredRow
+                  height={rowHeight!}
+                  className={placeholderClassName}
+                  item={items[row.index]}
+                  index={row.index}
+                  render={render}
+                />
+              ) : (
+                <PlainRow item={items[row.index]} index={row.index} render={render} />
+              )}
+            </div>
+          ))}
+        </div>
+        {footer ? <div className={styles['kw-vlist__footer']}>{footer}</div> : null}
+      </div>
+    </div>
   );
 }

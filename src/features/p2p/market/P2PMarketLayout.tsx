@@ -1,6 +1,6 @@
 // The P2P market tab, laid out once for both twins: only the sizes differ. It renders the registered
 // view model and forwards taps.
-import { forwardRef, useEffect, type CSSProperties, type HTMLAttributes } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import {
   add,
@@ -12,7 +12,6 @@ import {
   cubeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { useBackAction, useNavigator } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { Status } from '../../../core/api/status';
@@ -27,6 +26,7 @@ import { textOf, type P2PRequestData } from './models';
 import { buyingArgs, convertToCustomFormat, rowName } from './offerRow';
 import styles from './market.module.css';
 import { useContentScroller } from '../../../widgets/lists/scrollElement';
+import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { useScreenViewModel } from '../../../widgets/useScreenViewModel';
 
 /** The sizes in which the phone and the tablet layout differ. */
@@ -118,7 +118,7 @@ function OfferList({
     return (
       <OfferListBody className={styles['kp-market__list']}>
         {rows.map((offer, index) => (
-          <OfferListItem key={`${textOf(offer.sell_id)}-${index}`}>
+          <OfferListItem key={offerKey(offer, index)}>
             <OfferRow offer={offer} vm={vm} sizes={sizes} />
           </OfferListItem>
         ))}
@@ -126,43 +126,41 @@ function OfferList({
     );
   }
   return (
-    <Virtuoso
+    <VirtualList
       className={styles['kp-market__list']}
-      customScrollParent={scroller}
-      data={rows as P2PRequestData[]}
-      computeItemKey={(index, offer) => `${textOf(offer.sell_id)}-${index}`}
-      components={{ List: OfferListBody, Item: OfferListItem }}
-      itemContent={(_index, offer) => <OfferRow offer={offer} vm={vm} sizes={sizes} />}
+      label="Sell offers"
+      scrollParent={scroller}
+      items={rows}
+      itemKey={offerKey}
+      renderItem={(offer) => <OfferRow offer={offer} vm={vm} sizes={sizes} />}
     />
   );
 }
 
-// Stable parts of the virtual list (it remounts them when they change).
-const OfferListBody = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function OfferListBody(
-  { children, ...rest },
-  ref,
-) {
-  return (
-    <div {...rest} ref={ref} role="list" aria-label="Sell offers">
-      {children}
-    </div>
-  );
-});
+const offerKey = (offer: P2PRequestData, index: number) => `${textOf(offer.sell_id)}-${index}`;
 
-function OfferListItem({
-  children,
-  item: _item,
-  context: _context,
-  ...rest
-}: HTMLAttributes<HTMLDivElement> & { item?: unknown; context?: unknown }) {
+// The short market's list and rows.
+function OfferListBody({ children, className }: { children: ReactNode; className: string | undefined }) {
   return (
-    <div {...rest} role="listitem">
+    <div className={className} role="list" aria-label="Sell offers">
       {children}
     </div>
   );
 }
 
-function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: MarketListViewModel; sizes: MarketSizes }) {
+function OfferListItem({ children }: { children: ReactNode }) {
+  return <div role="listitem">{children}</div>;
+}
+
+function OfferRow({
+  offer,
+  vm,
+  sizes,
+}: {
+  offer: P2PRequestData;
+  vm: MarketListViewModel;
+  sizes: MarketSizes;
+}) {
   const navigator = useNavigator();
   const name = textOf(offer.full_name);
   const picture = offer.profile_image;
@@ -180,7 +178,11 @@ function OfferRow({ offer, vm, sizes }: { offer: P2PRequestData; vm: MarketListV
         <div className={styles['kp-offer__top']}>
           {picture === null ? (
             // Takes the tap so that it opens nothing.
-            <span className={`${styles['kp-offer__avatar']} ${styles['kp-offer__avatar--none']}`} role="img" aria-label="No picture">
+            <span
+              className={`${styles['kp-offer__avatar']} ${styles['kp-offer__avatar--none']}`}
+              role="img"
+              aria-label="No picture"
+            >
               <Icon icon={personOutline} />
             </span>
           ) : (
@@ -279,7 +281,11 @@ const SpeedDial = observer(function SpeedDial({ vm }: { vm: MarketListViewModel 
           <ul className={styles['kp-dial__entries']} aria-label="P2P menu">
             {DIAL_ENTRIES.map(({ entry, label }) => (
               <li key={entry}>
-                <button type="button" className={styles['kp-dial__entry']} onClick={() => vm.openFromDial(entry)}>
+                <button
+                  type="button"
+                  className={styles['kp-dial__entry']}
+                  onClick={() => vm.openFromDial(entry)}
+                >
                   {label}
                 </button>
               </li>

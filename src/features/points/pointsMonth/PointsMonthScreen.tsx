@@ -2,17 +2,23 @@
 // its approval state; a claim opens its Summary, from which the bill photo can be viewed.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { appNavigator, useBackAction } from '../../../app/navigation';
 import { Constant } from '../../../core/api/Constant';
 import { convertToCustomFormat } from '../../../core/dates';
 import { Status } from '../../../core/viewmodel/ScreenViewModel';
+import { VirtualList } from '../../../widgets/lists/VirtualList';
 import { CommonAppBar } from '../../../widgets/appbars/CommonAppBar';
 import { NodataWidget } from '../../../widgets/pages/NodataWidget';
 import { StatusView } from '../../../widgets/pages/StatusView';
 import { assetUrl, colors } from '../../../widgets/theme';
 import type { GetListDetailsZUQViewModel } from './GetListDetailsZUQViewModel';
-import { claimStateLine, claimStatusWord, cut, difference, type DetailsZuqPointsData } from '../shared/models';
+import {
+  claimStateLine,
+  claimStatusWord,
+  cut,
+  difference,
+  type DetailsZuqPointsData,
+} from '../shared/models';
 import { monthViewModel } from '../shared/pointsDeps';
 import { PointsDialog } from '../shared/PointsDialog';
 import { PointsFigure } from '../shared/PointsIcon';
@@ -27,20 +33,34 @@ export interface PointsMonthScreenProps {
   create?: () => GetListDetailsZUQViewModel;
 }
 
-export const PointsMonthScreen = observer(function PointsMonthScreen({ month, monthName, year, create }: PointsMonthScreenProps) {
+export const PointsMonthScreen = observer(function PointsMonthScreen({
+  month,
+  monthName,
+  year,
+  create,
+}: PointsMonthScreenProps) {
   const vm = useScreenViewModel(() => create?.() ?? monthViewModel());
   useEffect(() => void vm.getListDetailsZUQApi(year, month), [vm, year, month]);
 
   // Another month's claims are never shown under this heading.
-  const status = vm.rxRequestStatus === Status.COMPLETED && !vm.holds(year, month) ? Status.LOADING : vm.rxRequestStatus;
+  const status =
+    vm.rxRequestStatus === Status.COMPLETED && !vm.holds(year, month) ? Status.LOADING : vm.rxRequestStatus;
   const model = vm.userList;
   const claims = model.data ?? [];
 
   return (
     <div className={styles['kz-page']}>
-      <CommonAppBar titleColor={colors.white} title="Product Points Details" onBack={() => appNavigator.pop()} />
+      <CommonAppBar
+        titleColor={colors.white}
+        title="Product Points Details"
+        onBack={() => appNavigator.pop()}
+      />
       <main className={`${styles['kz-page__body']} ${styles['kz-page__body--column']}`}>
-        <StatusView status={status} error={vm.errorText} retry={() => void vm.getListDetailsZUQApi(year, month)}>
+        <StatusView
+          status={status}
+          error={vm.errorText}
+          retry={() => void vm.getListDetailsZUQApi(year, month)}
+        >
           {() => (
             <>
               <section className={styles['kz-month']} aria-label={`${monthName} ${year}`}>
@@ -82,13 +102,14 @@ export function PointsListCard({ claims }: { claims: readonly DetailsZuqPointsDa
   useBackAction(open ? () => setOpen(undefined) : undefined);
   return (
     <>
-      <Virtuoso
+      <VirtualList
         className={styles['kz-claims']}
-        role="list"
-        aria-label="Claims"
-        data={claims as DetailsZuqPointsData[]}
-        computeItemKey={(index, claim) => `${claim.id ?? ''}-${index}`}
-        itemContent={(_index, claim) => <ClaimEntry claim={claim} onOpen={() => setOpen({ kind: 'summary', claim })} />}
+        label="Claims"
+        items={claims}
+        itemKey={(claim, index) => `${claim.id ?? ''}-${index}`}
+        renderItem={(claim) => (
+          <ClaimEntry claim={claim} onOpen={() => setOpen({ kind: 'summary', claim })} />
+        )}
       />
       {open?.kind === 'summary' && (
         <SummaryDialog
@@ -112,7 +133,7 @@ function ClaimEntry({ claim, onOpen }: { claim: DetailsZuqPointsData; onOpen: ()
   const { word, tone } = claimStatusWord(claim.status);
   const title = `Product Points #${cut(claim.invoice_no ?? '---', 10)}`;
   return (
-    <div role="listitem" className="kz-claim">
+    <div className="kz-claim">
       <button type="button" className={styles['kz-claim__button']} onClick={onOpen}>
         <span className={styles['kz-claim__icon']}>
           <img src={assetUrl('assets/icons/diagonal-arrow.png')} alt="" width={40} height={40} />
@@ -126,7 +147,9 @@ function ClaimEntry({ claim, onOpen }: { claim: DetailsZuqPointsData; onOpen: ()
           </span>
           <span className={styles['kz-claim__state']}>{claimStateLine(claim)}</span>
           <span className={styles['kz-claim__bottom']}>
-            <span className={styles['kz-claim__date']}>{convertToCustomFormat(claim.created_date ?? '')}</span>
+            <span className={styles['kz-claim__date']}>
+              {convertToCustomFormat(claim.created_date ?? '')}
+            </span>
             <span className={`kz-status ${styles[`kz-status--${tone}`]}`}>{word}</span>
           </span>
         </span>
@@ -182,7 +205,11 @@ function SummaryDialog({
         <div className={styles['kz-summary-row']}>
           <dt>Bill Image: </dt>
           <dd>
-            <button type="button" className={`${styles['kz-link']} ${styles['kz-link--blue']}`} onClick={onImage}>
+            <button
+              type="button"
+              className={`${styles['kz-link']} ${styles['kz-link--blue']}`}
+              onClick={onImage}
+            >
               View Image
             </button>
           </dd>
