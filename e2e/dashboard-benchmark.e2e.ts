@@ -26,8 +26,8 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 
-/** What fails the run; the goal is a frame-sized 50 ms. */
-const LIMIT_MS = 100;
+/** What fails the run: a frame's budget. */
+const LIMIT_MS = 50;
 const TABS = ['Transactions', 'Daily income', 'Level report', 'P2P market', 'Payslips', 'Dashboard'];
 const MIN_RUNS = 2;
 const MAX_RUNS = 5;

@@ -27,10 +27,10 @@ beforeAll(async () => {
   slowdown = await measureSlowdown(browser());
 });
 const LIMIT_MS = 100;
-// At 4x slow-down the goal is one frame's budget, 50 ms. The opening mostly keeps to it, but on a busy host
-// a pass has a task of 51-59 ms now and then; paging one of 55-90 ms (a frame or a garbage collection at a
-// page's arrival). These limits hold what is reliably reached.
-const OPEN_LIMIT_MS = 60;
+// At 4x slow-down the goal is one frame's budget, 50 ms. The opening keeps to it; paging has a task of
+// 55-100 ms now and then (a frame that meets a full garbage collection), so its limit holds what is
+// reliably reached.
+const OPEN_LIMIT_MS = 50;
 const PAGING_LIMIT_MS = 110;
 const MAX_PASSES = 3;
 // The opening's limit is near a frame's budget, which a busy host's hiccup alone can pass: up to five passes.

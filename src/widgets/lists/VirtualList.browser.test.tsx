@@ -70,6 +70,31 @@ describe('VirtualList', () => {
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(2));
   });
 
+  it('a page that came in is a new arrival when the member is at its end before the list sees it grow', async () => {
+    const onEnd = vi.fn();
+    const list = (count: number) => (
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(count)}
+          rowHeight={40}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          onEndReached={onEnd}
+        />
+      </Frame>
+    );
+    const { rerender } = render(list(20));
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+
+    // The next page, and the member's scroll to its end in the same task: no frame saw the list longer.
+    rerender(list(40));
+    scroller().scrollTop = scroller().scrollHeight;
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(2));
+    await expect.element(page.getByText('Member 40', { exact: true })).toBeVisible();
+  });
+
   /** Two frames: the list has laid out and measured its rows. */
   const frames = () =>
     new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));

@@ -107,10 +107,13 @@ function belowView(root: HTMLElement, scroller: HTMLElement): number {
 
 /**
  * The end as the member reaches it: the end is told on each arrival at the bottom, once the member has
- * scrolled since the list was (re)filled; a first scroll at the end tells it then.
+ * scrolled since the list was (re)filled; a first scroll at the end tells it then. A list that grew since
+ * the last arrival and is at its end again is a new arrival, even where the member reached the new end
+ * before the growth was seen.
  */
 function useMemberEnd(
   first: unknown,
+  count: number,
   onEndReached: (() => void) | undefined,
   root: HTMLElement | null,
   scroller: HTMLElement | null,
@@ -118,28 +121,35 @@ function useMemberEnd(
 ) {
   const atEnd = useRef(false);
   const scrolled = useRef(false);
+  /** The row count at the last arrival told. */
+  const toldAt = useRef<number | undefined>(undefined);
+  const rows = useRef(count);
   const tell = useRef(onEndReached);
-  useEffect(() => {
+  // In the commit: a size change seen in the next frame already knows the new rows.
+  useLayoutEffect(() => {
     tell.current = onEndReached;
+    rows.current = count;
   });
   // A new list (not one a page made longer) waits for a scroll of its own.
-  useEffect(() => {
+  useLayoutEffect(() => {
     scrolled.current = false;
+    toldAt.current = undefined;
   }, [first]);
   useEffect(() => {
     if (!root || !scroller || !content) return;
+    const arrive = () => {
+      toldAt.current = rows.current;
+      tell.current?.();
+    };
     const update = () => {
+      const was = atEnd.current;
       const now = belowView(root, scroller) <= END_THRESHOLD_PX;
-      if (now === atEnd.current) return;
       atEnd.current = now;
-      if (now && scrolled.current) tell.current?.();
+      if (now && scrolled.current && (!was || toldAt.current !== rows.current)) arrive();
     };
     const onScroll = () => {
-      const firstScroll = !scrolled.current;
       scrolled.current = true;
-      const was = atEnd.current;
       update();
-      if (firstScroll && was && atEnd.current) tell.current?.();
     };
     for (const type of MEMBER_SCROLLS) scroller.addEventListener(type, onScroll, { passive: true });
     // The rows and footer change height (a page, rows measured) or the view does: the end may have moved.
@@ -199,7 +209,7 @@ function ListBody<T>({
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [content, setContent] = useState<HTMLDivElement | null>(null);
   const scroller = scrollParent ?? root;
-  useMemberEnd(items[0], items.length > 0 ? onEndReached : undefined, root, scroller, content);
+  useMemberEnd(items[0], items.length, items.length > 0 ? onEndReached : undefined, root, scroller, content);
   const startInParent = useStartInParent(root, scroller);
   const getItemKey = useCallback(
     (index: number) => (itemKey ? itemKey(items[index]!, index) : index) as string | number,
