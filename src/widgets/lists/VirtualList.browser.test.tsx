@@ -119,7 +119,7 @@ describe('VirtualList', () => {
 
     // Too short to scroll: a wheel turn is the member's scroll, and the list is at its end.
     scroller().dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
 
     // A new list waits for a scroll of its own.
     rerender(

@@ -137,9 +137,12 @@ function useMemberEnd(
   }, [first]);
   useEffect(() => {
     if (!root || !scroller || !content) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    // Told in a task of its own: the owner's request and its progress row stay out of the scroll's frame.
     const arrive = () => {
       toldAt.current = rows.current;
-      tell.current?.();
+      clearTimeout(later);
+      later = setTimeout(() => tell.current?.(), 0);
     };
     const update = () => {
       const was = atEnd.current;
@@ -159,6 +162,7 @@ function useMemberEnd(
     return () => {
       for (const type of MEMBER_SCROLLS) scroller.removeEventListener(type, onScroll);
       sizes.disconnect();
+      clearTimeout(later);
     };
   }, [root, scroller, content]);
 }
