@@ -95,6 +95,41 @@ describe('VirtualList', () => {
     await expect.element(page.getByText('Member 40', { exact: true })).toBeVisible();
   });
 
+  it('a footer that goes before the next rows come in, under a still member, asks for nothing', async () => {
+    const onEnd = vi.fn();
+    const list = (count: number, footer: boolean) => (
+      <Frame>
+        <VirtualList
+          label="Team"
+          items={rows(count)}
+          rowHeight={40}
+          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          onEndReached={onEnd}
+          footer={footer ? <p style={{ height: '60px', margin: 0 }}>Loading more</p> : undefined}
+        />
+      </Frame>
+    );
+    const { rerender } = render(list(20, false));
+    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+
+    // The page is asked for: its progress row below the view; then the row goes, and the list is at its
+    // end again, before the page's rows are drawn.
+    rerender(list(20, true));
+    await frames();
+    rerender(list(20, false));
+    await frames();
+    await frames();
+    rerender(list(40, false));
+    await frames();
+    await frames();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    await scrollTo(scroller().scrollHeight);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(2));
+  });
+
   /** Two frames: the list has laid out and measured its rows. */
   const frames = () =>
     new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
@@ -199,32 +234,35 @@ describe('VirtualList', () => {
   it.each([
     { rows: 'deferred', deferRows: true, busyFirst: true },
     { rows: 'built at once', deferRows: false, busyFirst: false },
-  ])('with rows $rows, the list sets itself up in a render of its own: $busyFirst', async ({ deferRows, busyFirst }) => {
-    // The busy list is seen as it leaves: it goes in within the frame, but is replaced on its own.
-    const busy: Element[] = [];
-    const watch = new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.removedNodes)
-          if (node instanceof Element && node.matches('[role="list"][aria-busy="true"]')) busy.push(node);
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    render(
-      <Frame>
-        <VirtualList
-          label="Team"
-          items={rows(10_000)}
-          rowHeight={40}
-          deferRows={deferRows}
-          renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
-        />
-      </Frame>,
-    );
-    await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
-    watch.disconnect();
-    // First the list's name and place, empty and busy; its scroller and rows replace it.
-    expect(busy.map((node) => node.getAttribute('aria-label'))).toEqual(busyFirst ? ['Team'] : []);
-    expect(page.getByRole('list', { name: 'Team' }).element().getAttribute('aria-busy')).toBeNull();
-  });
+  ])(
+    'with rows $rows, the list sets itself up in a render of its own: $busyFirst',
+    async ({ deferRows, busyFirst }) => {
+      // The busy list is seen as it leaves: it goes in within the frame, but is replaced on its own.
+      const busy: Element[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.removedNodes)
+            if (node instanceof Element && node.matches('[role="list"][aria-busy="true"]')) busy.push(node);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      render(
+        <Frame>
+          <VirtualList
+            label="Team"
+            items={rows(10_000)}
+            rowHeight={40}
+            deferRows={deferRows}
+            renderItem={(row) => <div style={{ height: '40px' }}>{row}</div>}
+          />
+        </Frame>,
+      );
+      await expect.element(page.getByText('Member 1', { exact: true })).toBeVisible();
+      watch.disconnect();
+      // First the list's name and place, empty and busy; its scroller and rows replace it.
+      expect(busy.map((node) => node.getAttribute('aria-label'))).toEqual(busyFirst ? ['Team'] : []);
+      expect(page.getByRole('list', { name: 'Team' }).element().getAttribute('aria-busy')).toBeNull();
+    },
+  );
 
   it('with deferred rows, every row built starts as a block of the row height and then shows its content', async () => {
     const built: number[] = [];

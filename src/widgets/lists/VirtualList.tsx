@@ -106,10 +106,10 @@ function belowView(root: HTMLElement, scroller: HTMLElement): number {
 }
 
 /**
- * The end as the member reaches it: the end is told on each arrival at the bottom, once the member has
- * scrolled since the list was (re)filled; a first scroll at the end tells it then. A list that grew since
- * the last arrival and is at its end again is a new arrival, even where the member reached the new end
- * before the growth was seen.
+ * The end as the member reaches it, once the member has scrolled since the list was (re)filled: told when
+ * the member's scroll brings the view to the bottom, or when the list is at its bottom with more rows than
+ * at the last arrival told (a first scroll at the end; a new end reached before the list was seen to grow).
+ * The list changing under a still member (a footer that goes before the page's rows come in) tells nothing.
  */
 function useMemberEnd(
   first: unknown,
@@ -144,19 +144,20 @@ function useMemberEnd(
       clearTimeout(later);
       later = setTimeout(() => tell.current?.(), 0);
     };
-    const update = () => {
+    const update = (byScroll: boolean) => {
       const was = atEnd.current;
       const now = belowView(root, scroller) <= END_THRESHOLD_PX;
       atEnd.current = now;
-      if (now && scrolled.current && (!was || toldAt.current !== rows.current)) arrive();
+      if (!now || !scrolled.current) return;
+      if ((byScroll && !was) || toldAt.current !== rows.current) arrive();
     };
     const onScroll = () => {
       scrolled.current = true;
-      update();
+      update(true);
     };
     for (const type of MEMBER_SCROLLS) scroller.addEventListener(type, onScroll, { passive: true });
     // The rows and footer change height (a page, rows measured) or the view does: the end may have moved.
-    const sizes = new ResizeObserver(update);
+    const sizes = new ResizeObserver(() => update(false));
     sizes.observe(content);
     sizes.observe(scroller);
     return () => {
