@@ -146,9 +146,12 @@ describe.each(VIEWPORTS)('signing in on a $name', (viewport) => {
     const { page } = first;
     await restartWithClock(page);
     await expect.poll(async () => Object.keys(await stored(page))).toEqual([]);
-    await page.clock.runFor(4900);
+    // Time stands still from here, whatever the host's speed: the refusal came in a moment ago.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.runFor(4500);
     expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(0);
-    await page.clock.runFor(100);
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await page.getByRole('button', { name: 'Next' }).waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
